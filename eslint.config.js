@@ -53,10 +53,13 @@ export default tseslint.config(
     files: ['src/**/*.tsx'],
     ignores: ['src/i18n/html_text.tsx'],
     rules: {
-      'no-restricted-syntax': ['error', {
-        selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
-        message: 'Render HTML from translations through HtmlText (src/i18n/html_text.tsx) only.',
-      }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+          message: 'Render HTML from translations through HtmlText (src/i18n/html_text.tsx) only.',
+        },
+      ],
     },
   },
   // The layers, held by resolved imports: see eslint/layers.js.

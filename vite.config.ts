@@ -14,7 +14,20 @@ import { sourceMapPlugins } from './scripts/vite_plugins/source_maps.ts';
 import { appManifestPlugin } from './scripts/vite_plugins/app_manifest.ts';
 
 export default defineConfig({
-  plugins: [react(), textPartsPlugin(), noMessageParserPlugin(), brandColorSchemesPlugin(), splashLogoFacePlugin(), dmSansBasicFacePlugin(), startChunksPlugin(), firstPagePlugin(), appManifestPlugin(), chunkSizeLimitPlugin(), sourceMapPlugins(), precompress()],
+  plugins: [
+    react(),
+    textPartsPlugin(),
+    noMessageParserPlugin(),
+    brandColorSchemesPlugin(),
+    splashLogoFacePlugin(),
+    dmSansBasicFacePlugin(),
+    startChunksPlugin(),
+    firstPagePlugin(),
+    appManifestPlugin(),
+    chunkSizeLimitPlugin(),
+    sourceMapPlugins(),
+    precompress(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -29,7 +42,9 @@ export default defineConfig({
     assetsInlineLimit: (file) => (file.includes('/src/assets/questionnaire/') ? false : undefined),
     // The page, and the small module that stages its preloads, which the page loads on its own
     // ahead of the page's scripts (scripts/vite_plugins/first_page.ts).
-    rolldownOptions: { input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), preload: fileURLToPath(new URL('./src/preload_entry.ts', import.meta.url)) } },
+    rolldownOptions: {
+      input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), preload: fileURLToPath(new URL('./src/preload_entry.ts', import.meta.url)) },
+    },
   },
   // The dev server is opened as http://velmora.localhost:5173/ (see scripts/dev.ts).
   server: { allowedHosts: ['.localhost'] },

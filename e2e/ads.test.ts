@@ -28,10 +28,17 @@ test.describe('a member who may see ads', () => {
     await seedDemoSession(page);
   });
 
-  test('the search feed shows native house ads at rows 9, 14 and 19, loaded ahead and personalised outside the consent countries', async ({ page, standin }) => {
+  test('the search feed shows native house ads at rows 9, 14 and 19, loaded ahead and personalised outside the consent countries', async ({
+    page,
+    standin,
+  }) => {
     await page.goto('/search');
     await expect(scroller(page)).toBeVisible({ timeout: 15_000 });
-    for (const [row, slot] of [[9, 1], [14, 2], [19, 3]] as const) {
+    for (const [row, slot] of [
+      [9, 1],
+      [14, 2],
+      [19, 3],
+    ] as const) {
       await scrollToRow(page, row);
       const ad = rowAt(page, row).getByTestId(`native-ad-feedNative-${String(slot)}`);
       await expect(ad).toHaveAttribute('data-fill', 'native');
@@ -44,7 +51,7 @@ test.describe('a member who may see ads', () => {
     expect(natives.every((r) => !r.nonPersonalized)).toBe(true);
   });
 
-  test('an ad row scrolled out of the list\'s window keeps its ad for 3 s, then gives it up and leaves', async ({ page }) => {
+  test("an ad row scrolled out of the list's window keeps its ad for 3 s, then gives it up and leaves", async ({ page }) => {
     await page.clock.install();
     await page.goto('/search');
     await expect(scroller(page)).toBeVisible({ timeout: 15_000 });
@@ -67,7 +74,7 @@ test.describe('a member who may see ads', () => {
     await expect(rowAt(page, 9)).toHaveCount(0);
   });
 
-  test('with native ads off an ad row is a banner slot; a unit without fill shows the row\'s promotion instead', async ({ page, standin }) => {
+  test("with native ads off an ad row is a banner slot; a unit without fill shows the row's promotion instead", async ({ page, standin }) => {
     await standin.setRemoteConfig({ native_ad_enabled: 'false' });
     await page.goto('/search');
     await expect(scroller(page)).toBeVisible({ timeout: 15_000 });

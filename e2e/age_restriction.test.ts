@@ -39,7 +39,7 @@ test.describe('a blocked member', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'Invalid Installation' })).toBeVisible();
   });
 
-  test.describe('the store\'s answer, the country checked country-wide', () => {
+  test.describe("the store's answer, the country checked country-wide", () => {
     const cases = [
       {
         name: 'declared with an upper age of 17: the under-18 texts, no store button',

@@ -7,7 +7,6 @@ import { expect, test } from './support/standin';
  * through the stand-in and seeded as a stored preference before the app starts.
  */
 
-
 /** A member with photos, and the legacy design of a profile (the default). */
 const MEMBER = 1030;
 const legacyProfile = (page: Page): Locator => page.locator('[data-testid="profile-screen"][data-design="legacy"]');
@@ -88,7 +87,10 @@ test.describe('a signed-in member', () => {
     await page.goto('/matches');
     const feed = feedPage(page, 'matches');
     const profile = legacyProfile(page);
-    await feed.getByRole('button', { name: /^View Profile: / }).first().press('Enter');
+    await feed
+      .getByRole('button', { name: /^View Profile: / })
+      .first()
+      .press('Enter');
     await expect(profile).toBeVisible();
     // After the reload the start holds the app on the splash while the profile loads, and then a
     // while longer before it moves home.

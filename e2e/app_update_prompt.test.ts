@@ -4,7 +4,11 @@ import { expect, test } from './support/standin';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-test('a service that asks for a newer app (426) brings up the update prompt, which neither Escape nor a tap beside it takes away', async ({ page, standin, pageErrors }) => {
+test('a service that asks for a newer app (426) brings up the update prompt, which neither Escape nor a tap beside it takes away', async ({
+  page,
+  standin,
+  pageErrors,
+}) => {
   pageErrors.expect(/search\/matches\?[^)]*\): Failed to load resource: the server responded with a status of 426/);
   await standin.addFault({ path: '/api/v1/search/matches', method: 'GET', status: 426 });
   await seedDemoSession(page);

@@ -61,13 +61,15 @@ test.describe('billing settings', () => {
     await expect(resultSnack(page)).toHaveText('No previous purchases were found for this account.', { timeout: 15_000 });
     await expect.poll(() => logs.filter((t) => t.includes('Restore finished with no restored transactions')).length).toBe(2);
     expect(logs.filter((t) => t.includes('Manually restoring purchases'))).toHaveLength(2);
-    await expect.poll(() => billingEvents(logs)).toEqual([
-      'view_page billing',
-      'click_button restore_purchases',
-      'view_notification no_purchases_found',
-      'click_button restore_purchases',
-      'view_notification no_purchases_found',
-    ]);
+    await expect
+      .poll(() => billingEvents(logs))
+      .toEqual([
+        'view_page billing',
+        'click_button restore_purchases',
+        'view_notification no_purchases_found',
+        'click_button restore_purchases',
+        'view_notification no_purchases_found',
+      ]);
   });
 
   test('a purchase made elsewhere is validated, restored and makes the member gold', async ({ page, request, standin, pageErrors }) => {
@@ -122,9 +124,7 @@ test.describe('billing settings', () => {
     await seedDemoSession(page);
     await openBilling(page);
     await billing(page).getByRole('button', { name: 'Manage Subscription' }).click();
-    await expect
-      .poll(() => openedPages(page))
-      .toEqual(['https://play.google.com/store/account/subscriptions?sku=platinum_3m_1&package=localhost.velmora.app']);
+    await expect.poll(() => openedPages(page)).toEqual(['https://play.google.com/store/account/subscriptions?sku=platinum_3m_1&package=localhost.velmora.app']);
     await expect.poll(() => billingEvents(logs)).toEqual(['view_page billing', 'click_button managesubscription']);
   });
 });

@@ -13,10 +13,12 @@ const projectRoot = path.resolve(import.meta.dirname, '..');
 const outDir = path.join(projectRoot, 'node_modules', '.cache', 'velmora-product', `worker-${process.env.TEST_PARALLEL_INDEX ?? 'main'}`);
 
 function catalogueEntries(manifest: Record<string, { file: string }>): string[] {
-  return Object.entries(manifest)
-    // The developer's component catalogue, not the attribute catalogues the app reads.
-    .filter(([source, chunk]) => /dev\/catalogue|dev_catalogue/i.test(source) || /catalogue/i.test(chunk.file))
-    .map(([source]) => source);
+  return (
+    Object.entries(manifest)
+      // The developer's component catalogue, not the attribute catalogues the app reads.
+      .filter(([source, chunk]) => /dev\/catalogue|dev_catalogue/i.test(source) || /catalogue/i.test(chunk.file))
+      .map(([source]) => source)
+  );
 }
 
 test('the staging build has the catalogue chunk', () => {

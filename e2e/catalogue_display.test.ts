@@ -112,7 +112,19 @@ test.describe('pull to refresh', () => {
 
 test('a look at each display section', async ({ page }, testInfo) => {
   await openCatalogue(page);
-  for (const name of ['AppImage', 'Avatar', 'AppTooltip', 'LoadingModal', 'Logo', 'MovingPhotos', 'PullToRefresh', 'GenericScreenError', 'ErrorBanner', 'CustomExpansionTile', 'DiamondWidget']) {
+  for (const name of [
+    'AppImage',
+    'Avatar',
+    'AppTooltip',
+    'LoadingModal',
+    'Logo',
+    'MovingPhotos',
+    'PullToRefresh',
+    'GenericScreenError',
+    'ErrorBanner',
+    'CustomExpansionTile',
+    'DiamondWidget',
+  ]) {
     const region = page.getByRole('region', { name, exact: true });
     await region.scrollIntoViewIfNeeded();
     await testInfo.attach(name, { body: await region.screenshot({ animations: 'disabled' }), contentType: 'image/png' });

@@ -13,7 +13,11 @@ test('the upload section shows each outcome of the preparation as the photo step
 
   const state = (label: string) => region.locator(`[data-catalogue-state="${label}"]`);
   const accepted: [string, RegExp, string][] = [
-    ['upright JPEG with a GPS position: accepted as it is, metadata dropped', /^Uploads holiday\.jpg · image\/jpeg · 240 × 180 · no metadata$/, 'holiday.jpg as uploaded'],
+    [
+      'upright JPEG with a GPS position: accepted as it is, metadata dropped',
+      /^Uploads holiday\.jpg · image\/jpeg · 240 × 180 · no metadata$/,
+      'holiday.jpg as uploaded',
+    ],
     ['JPEG of orientation 6: turned upright', /^Uploads upload_\d+\.jpg · image\/jpeg · 240 × 180 · no metadata$/, ''],
     ['PNG of orientation 6: converted to an upright JPEG', /^Uploads upload_\d+\.jpg · image\/jpeg · 240 × 180 · no metadata$/, ''],
   ];
@@ -26,7 +30,11 @@ test('the upload section shows each outcome of the preparation as the photo step
 
   const refused: [string, string | RegExp, string][] = [
     ['149 × 2000 PNG: too small', 'Invalid file: Image too small', 'Image is too small. The image dimensions must be greater than 150x150.'],
-    ['bytes of no picture: not decoded', 'Invalid file: Cannot decode image', 'Invalid image format. Please try another image. We only accept .jpg .bmp .gif .png files.'],
+    [
+      'bytes of no picture: not decoded',
+      'Invalid file: Cannot decode image',
+      'Invalid image format. Please try another image. We only accept .jpg .bmp .gif .png files.',
+    ],
     ['a file that cannot be read: unknown error', 'Invalid file: Unknown error: The file could not be read', 'An Error Occurred'],
   ];
   for (const [label, message, snack] of refused) {

@@ -24,11 +24,14 @@ test('the feed rows: a card opens its profile, its own buttons do not, and the r
   // The list is virtualised: scroll on until row 9 (and its slot) is drawn, whatever the rows' heights.
   const firstSlot = thirty.getByTestId('feed-row-9').getByTestId(/^feed_native_.*_seq_1$/);
   await expect
-    .poll(async () => {
-      if ((await firstSlot.count()) > 0) return true;
-      await thirty.evaluate((element) => element.scrollBy(0, 400));
-      return false;
-    }, { timeout: 20_000 })
+    .poll(
+      async () => {
+        if ((await firstSlot.count()) > 0) return true;
+        await thirty.evaluate((element) => element.scrollBy(0, 400));
+        return false;
+      },
+      { timeout: 20_000 },
+    )
     .toBe(true);
 
   const locked = page.getByTestId('feed-rows-locked');

@@ -22,7 +22,12 @@ async function retryFailed(page: Page): Promise<number> {
   return retries;
 }
 
-test(`two members exchange ${MESSAGES} messages while posts fail and sockets drop, and end with the service's messages, once each, in order`, async ({ page, browser, standin, pageErrors }) => {
+test(`two members exchange ${MESSAGES} messages while posts fail and sockets drop, and end with the service's messages, once each, in order`, async ({
+  page,
+  browser,
+  standin,
+  pageErrors,
+}) => {
   test.setTimeout(60_000 + MESSAGES * 2_000);
   pageErrors.expect(/status of 503/);
   // A message sent while the socket is being replaced goes without a socket id (it is then echoed to

@@ -8,8 +8,12 @@ test.use(PHONE);
 /** B reads (the demo member), A sent the photo; both gold, so the photo is theirs to see. */
 const B = DEMO_MEMBER_ID;
 const A = 1005;
-const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40" fill="#3a7"/><script>alert(1)</script></svg>');
-const WIDE = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="390" height="260"><rect width="390" height="260" fill="#3a7"/><circle cx="195" cy="130" r="60" fill="#fff"/></svg>');
+const SVG = Buffer.from(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40" fill="#3a7"/><script>alert(1)</script></svg>',
+);
+const WIDE = Buffer.from(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="390" height="260"><rect width="390" height="260" fill="#3a7"/><circle cx="195" cy="130" r="60" fill="#fff"/></svg>',
+);
 
 test.beforeEach(async ({ standin }) => {
   await standin.setMembership(B, 'gold');
@@ -25,7 +29,10 @@ const mediaGets = (page: Page) => {
   return urls;
 };
 
-test('in safe mode a received photo is blurred with the disclaimer and opens nothing; switched off it opens the viewer, as an image only', async ({ page, standin }) => {
+test('in safe mode a received photo is blurred with the disclaimer and opens nothing; switched off it opens the viewer, as an image only', async ({
+  page,
+  standin,
+}) => {
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => void dialog.dismiss().then(() => dialogs.push(dialog.message())));
   await standin.sendChatPhoto(A, B, 'image/svg+xml', SVG);
@@ -58,13 +65,17 @@ test('the viewer zooms with a pinch or the wheel, from 1 to 4 times, and a zoome
   await standin.sendChatPhoto(B, A, 'image/svg+xml', WIDE);
   await signInForChat(page);
   await openConvo(page, A);
-  await bubble(page).getByRole('button', { name: /sent a photo$/ }).click();
+  await bubble(page)
+    .getByRole('button', { name: /sent a photo$/ })
+    .click();
   const viewer = page.getByTestId('chat-photo-viewer');
   const zoomable = viewer.getByTestId('chat-photo-viewer-zoom');
   const image = viewer.getByTestId('chat-photo-viewer-image');
   await expect(image).toBeVisible();
   // The page has come in once nothing on it moves any more.
-  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length)).toBe(0);
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length))
+    .toBe(0);
   const scale = async () => Number(await zoomable.getAttribute('data-scale'));
   const frame = (await zoomable.boundingBox())!;
   const middle = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
@@ -74,7 +85,13 @@ test('the viewer zooms with a pinch or the wheel, from 1 to 4 times, and a zoome
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: middle.x - spread / 2, y: middle.y, id: 1 }, { x: middle.x + spread / 2, y: middle.y, id: 2 }],
+      touchPoints:
+        type === 'touchEnd'
+          ? []
+          : [
+              { x: middle.x - spread / 2, y: middle.y, id: 1 },
+              { x: middle.x + spread / 2, y: middle.y, id: 2 },
+            ],
     });
   await touch('touchStart', 80);
   for (let spread = 100; spread <= 200; spread += 20) await touch('touchMove', spread);
@@ -106,7 +123,11 @@ test('the viewer zooms with a pinch or the wheel, from 1 to 4 times, and a zoome
   await expect(viewer).toHaveCount(0);
 });
 
-test('a withheld photo names its sender without a switch; bytes that do not decode fail, and Retry downloads them again', async ({ page, standin, pageErrors }) => {
+test('a withheld photo names its sender without a switch; bytes that do not decode fail, and Retry downloads them again', async ({
+  page,
+  standin,
+  pageErrors,
+}) => {
   pageErrors.expect(/status of 403/);
   pageErrors.expect(/Chat photo bytes did not decode/);
   await standin.sendChatPhoto(A, B, 'image/png', Buffer.from('these bytes are no picture'));
@@ -158,10 +179,16 @@ test('a photo that takes a second shows no logo for 300 ms, then the logo until 
     return taken;
   });
   const placeholder = page.getByTestId('photo-placeholder');
-  expect(samples.some((s) => s.at < 280), JSON.stringify(samples.slice(0, 3))).toBe(true);
+  expect(
+    samples.some((s) => s.at < 280),
+    JSON.stringify(samples.slice(0, 3)),
+  ).toBe(true);
   expect(samples.filter((s) => s.at < 280).every((s) => s.opacity === 0)).toBe(true);
   expect(samples.filter((s) => s.at >= 450).every((s) => s.opacity === 1)).toBe(true);
-  expect(samples.some((s) => s.at >= 450), JSON.stringify(samples.slice(-3))).toBe(true);
+  expect(
+    samples.some((s) => s.at >= 450),
+    JSON.stringify(samples.slice(-3)),
+  ).toBe(true);
   await expect(bubble(page).getByTestId('photo-image')).toBeVisible();
   await expect(placeholder).toHaveCount(0);
 });

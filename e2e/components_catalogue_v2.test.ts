@@ -80,7 +80,10 @@ test.describe('member grids', () => {
     );
     expect(pieces).toEqual(['grid 6', 'banner', 'grid 20', 'banner']);
     // The grid builds its rows as they scroll into view: the last tile shows once its end does.
-    await screen.getByRole('list').nth(1).evaluate((element) => element.scrollIntoView({ block: 'end' }));
+    await screen
+      .getByRole('list')
+      .nth(1)
+      .evaluate((element) => element.scrollIntoView({ block: 'end' }));
     await expect(screen.getByRole('button', { name: 'Eva 26, 31' })).toBeVisible();
     await expect(screen.getByRole('list').nth(1).getByRole('button', { name: 'Gala 7, 30' })).toHaveCount(0);
   });
@@ -226,7 +229,10 @@ test.describe('logo mark', () => {
 
   test('two spinning marks show the same angle', async ({ page }) => {
     await openCatalogue(page, 'logo-mark-v2');
-    const turns = await page.getByTestId('spinning-marks').locator('[data-spinning]').evaluateAll((els) => els.map((el) => (el as HTMLElement).style.transform));
+    const turns = await page
+      .getByTestId('spinning-marks')
+      .locator('[data-spinning]')
+      .evaluateAll((els) => els.map((el) => (el as HTMLElement).style.transform));
     expect(turns[0]).toBe(turns[1]);
   });
 });

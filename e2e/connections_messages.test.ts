@@ -19,7 +19,10 @@ async function startSignedIn(page: Page, standin: StandinControl): Promise<void>
   await expect.poll(() => standin.pagesHearingPushTaps(DEMO_MEMBER_ID), { timeout: 15_000 }).toBeGreaterThan(0);
 }
 
-test('the connections push opens the screen: nine of twelve shown and ticked; two unticked send seven plus the pool’s first two; it closes 3 s after "Message Sent"', async ({ page, standin }) => {
+test('the connections push opens the screen: nine of twelve shown and ticked; two unticked send seven plus the pool’s first two; it closes 3 s after "Message Sent"', async ({
+  page,
+  standin,
+}) => {
   await startSignedIn(page, standin);
   await standin.sendPushTap(DEMO_MEMBER_ID, { src: 'solvanter', uri: 'torvi_connections', id: 'mk-conn' });
   const screen = page.getByTestId('connections-messages-screen');
@@ -34,7 +37,9 @@ test('the connections push opens the screen: nine of twelve shown and ticked; tw
   await shot(page, 'connections');
   await expectAccessible(page, 'the connections screen');
 
-  const ids = await Promise.all(Array.from({ length: 9 }, async (_, i) => Number((await cells.nth(i).getAttribute('data-testid'))!.replace('connections-member-', ''))));
+  const ids = await Promise.all(
+    Array.from({ length: 9 }, async (_, i) => Number((await cells.nth(i).getAttribute('data-testid'))!.replace('connections-member-', ''))),
+  );
   await cells.nth(1).click();
   await cells.nth(4).click();
   await expect(cells.nth(1)).toHaveAttribute('aria-pressed', 'false');

@@ -1,5 +1,18 @@
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
-import { bubbles, drawnCounts, loadAllPages, memberEmail, messageInput, openConvo, openMember, PHONE, sendButton, sendFromInput, signInForChat, sweptIds } from './support/convo';
+import {
+  bubbles,
+  drawnCounts,
+  loadAllPages,
+  memberEmail,
+  messageInput,
+  openConvo,
+  openMember,
+  PHONE,
+  sendButton,
+  sendFromInput,
+  signInForChat,
+  sweptIds,
+} from './support/convo';
 import { postMessage } from './support/realtime';
 import { expect, fetchFromStandin, test } from './support/standin';
 
@@ -25,7 +38,10 @@ test('"/convo/7" and "/convo/7/deleted" show the conversation screen', async ({ 
   }
 });
 
-test('a long conversation opens at its newest message, pages back through 2,000 once each and in order, and never asks twice for one page', async ({ page, standin }) => {
+test('a long conversation opens at its newest message, pages back through 2,000 once each and in order, and never asks twice for one page', async ({
+  page,
+  standin,
+}) => {
   test.setTimeout(180_000);
   await standin.seedConversation(B, OTHER, 2000);
   await signInForChat(page);
@@ -64,7 +80,11 @@ test('a short conversation reads from the top; a long one stays at the newest as
   await expect(page.getByText('Hi! I liked your profile, want to chat?')).not.toBeInViewport();
 });
 
-test('A\'s message shows in B\'s open conversation without a reload and A\'s item turns sent; B\'s typing shows on A\'s side', async ({ page, browser, standin }) => {
+test("A's message shows in B's open conversation without a reload and A's item turns sent; B's typing shows on A's side", async ({
+  page,
+  browser,
+  standin,
+}) => {
   await signInForChat(page, memberEmail(A));
   await page.goto('/');
   const b = await openMember(browser, standin, B, 'demo@velmora.localhost');
@@ -79,7 +99,9 @@ test('A\'s message shows in B\'s open conversation without a reload and A\'s ite
     await expect(bubbles(b.page).filter({ hasText: 'Hello B, from A' })).toHaveAttribute('data-yours', 'false');
 
     // Both hold the conversation's channel before B types.
-    await expect.poll(async () => (await standin.realtimeChannels()).some((channel) => channel.name.startsWith('private-') && channel.socketIds.length === 2)).toBe(true);
+    await expect
+      .poll(async () => (await standin.realtimeChannels()).some((channel) => channel.name.startsWith('private-') && channel.socketIds.length === 2))
+      .toBe(true);
     await messageInput(b.page).pressSequentially('typing');
     await expect(page.getByTestId('user-is-typing')).toBeVisible();
     await expect(page.getByTestId('user-is-typing')).toBeHidden({ timeout: 8000 });
@@ -88,7 +110,7 @@ test('A\'s message shows in B\'s open conversation without a reload and A\'s ite
   }
 });
 
-test('A\'s message moves A\'s row to the top of B\'s "Received" folder, unread, without a reload', async ({ page, browser, standin }) => {
+test("A's message moves A's row to the top of B's \"Received\" folder, unread, without a reload", async ({ page, browser, standin }) => {
   await signInForChat(page, memberEmail(A));
   await page.goto('/');
   const b = await openMember(browser, standin, B, 'demo@velmora.localhost');
@@ -114,7 +136,12 @@ test('A\'s message moves A\'s row to the top of B\'s "Received" folder, unread, 
   }
 });
 
-test('hostile texts show as the letters they are; blank text sends nothing; 10,000 characters are refused before sending; a refused post keeps the text', async ({ page, browser, standin, pageErrors }) => {
+test('hostile texts show as the letters they are; blank text sends nothing; 10,000 characters are refused before sending; a refused post keeps the text', async ({
+  page,
+  browser,
+  standin,
+  pageErrors,
+}) => {
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
@@ -160,7 +187,12 @@ test('hostile texts show as the letters they are; blank text sends nothing; 10,0
   }
 });
 
-test('a post answered 503 offers Retry, which sends it once; a message sent while the socket was down shows when it is back', async ({ page, browser, standin, pageErrors }) => {
+test('a post answered 503 offers Retry, which sends it once; a message sent while the socket was down shows when it is back', async ({
+  page,
+  browser,
+  standin,
+  pageErrors,
+}) => {
   await signInForChat(page);
   await page.goto('/');
   const a = await openMember(browser, standin, A);
@@ -235,7 +267,9 @@ test('Texas shows the safety statement, an unknown state none; two standard memb
     await route.fulfill({ response: answer, json: body });
   });
   await openConvo(page, OTHER);
-  await expect(page.getByTestId('dating-safety-act-notice')).toHaveText(/^Texas law requires the following statement - VELMORA\.LOCALHOST:\d+ DOES NOT CONDUCT CRIMINAL BACKGROUND CHECKS\.$/);
+  await expect(page.getByTestId('dating-safety-act-notice')).toHaveText(
+    /^Texas law requires the following statement - VELMORA\.LOCALHOST:\d+ DOES NOT CONDUCT CRIMINAL BACKGROUND CHECKS\.$/,
+  );
   const locked = page.getByTestId('content-locked');
   await expect(locked.getByTestId('content-locked-explanation')).toHaveText(/^\S.* has sent you a message\. Upgrade your membership to read their message\.$/);
   await expect(locked.getByTestId('content-locked-explanation')).not.toContainText('<span>');
@@ -248,7 +282,10 @@ test('Texas shows the safety statement, an unknown state none; two standard memb
   await expect(page.getByTestId('dating-safety-act-notice')).toHaveCount(0);
 });
 
-test('with upgrade promotion on, a standard viewer\'s unread message from a standard member opens the upgrade page once; from a gold member never', async ({ page, standin }) => {
+test("with upgrade promotion on, a standard viewer's unread message from a standard member opens the upgrade page once; from a gold member never", async ({
+  page,
+  standin,
+}) => {
   const viewer = 1201;
   await standin.setRemoteConfig({ promote_upgrade_message_enabled: 'true' });
   await standin.setStartDataTests(viewer, ['test_app_promote_upgrade_message']);
@@ -289,10 +326,13 @@ test('the first message of an empty conversation shows at once, also on a phone 
     let last = 0;
     window.requestAnimationFrame = (callback) => {
       const id = ++last;
-      waiting.set(id, setTimeout(() => {
-        waiting.delete(id);
-        frame(callback);
-      }, 250));
+      waiting.set(
+        id,
+        setTimeout(() => {
+          waiting.delete(id);
+          frame(callback);
+        }, 250),
+      );
       return id;
     };
     window.cancelAnimationFrame = (id) => {

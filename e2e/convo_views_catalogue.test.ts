@@ -47,7 +47,9 @@ test('the menu, the notices and the input at phone size', async ({ page }) => {
   expect(fiveLines).toBeLessThan(oneLine + 100);
   await page.getByTestId('input-open').scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/convo-input-five-lines.png' });
-  await expectAccessible(page, 'the conversation views', { include: ['[data-testid="app-bar-inbox"]', '[data-testid="input-open"]', '[data-testid="input-wrong-gender"]'] });
+  await expectAccessible(page, 'the conversation views', {
+    include: ['[data-testid="app-bar-inbox"]', '[data-testid="input-open"]', '[data-testid="input-wrong-gender"]'],
+  });
 });
 
 test('retranslation: no pairs, then a chosen pair', async ({ page }) => {

@@ -68,7 +68,10 @@ test('from the search screen: the list, the consent, the join and Go to App on t
 test('a join whose link leads to another host opens the site itself', async ({ page, context }) => {
   await setCrossPromotion(page, { offered: [1002], joined: [], freeTrial: true, joinUrl: 'foreign' });
   await openList(page);
-  await page.getByTestId('cross-promo-joinable').getByRole('button', { name: /Coralia/ }).click();
+  await page
+    .getByTestId('cross-promo-joinable')
+    .getByRole('button', { name: /Coralia/ })
+    .click();
   await page.getByRole('button', { name: /Proceed as Free Trial Member/ }).click();
   await expect(page.getByRole('heading', { name: 'Your profile is ready!' })).toBeVisible();
   const opened = context.waitForEvent('page');
@@ -83,7 +86,10 @@ test('a failed join keeps the member on the consent page with the join button', 
   await setCrossPromotion(page, { offered: [1002], joined: [], freeTrial: false });
   await openList(page);
   await standin.addFault({ path: '/api/v2/member/sites', method: 'POST', status: 500, times: 1 });
-  await page.getByTestId('cross-promo-joinable').getByRole('button', { name: /Coralia/ }).click();
+  await page
+    .getByTestId('cross-promo-joinable')
+    .getByRole('button', { name: /Coralia/ })
+    .click();
   await page.getByRole('button', { name: 'Join and Meet Singles' }).click();
   await expect(page.getByRole('button', { name: 'Join and Meet Singles' })).toBeEnabled();
   await expect(page.getByTestId('cross-promo-consent')).toBeVisible();

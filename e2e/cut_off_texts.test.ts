@@ -36,7 +36,7 @@ async function openSignUpPasswordStep(page: Page): Promise<Locator> {
 
 const SCREENS = [
   {
-    name: 'the sign-up\'s password step',
+    name: "the sign-up's password step",
     signedIn: false,
     open: openSignUpPasswordStep,
   },
@@ -73,7 +73,11 @@ const SCREENS = [
 
 for (const window of WINDOWS) {
   test.describe(window.name, () => {
-    test.use(window.phone ? { viewport: { width: window.width, height: window.height } } : { viewport: { width: window.width, height: window.height }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
+    test.use(
+      window.phone
+        ? { viewport: { width: window.width, height: window.height } }
+        : { viewport: { width: window.width, height: window.height }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 },
+    );
 
     for (const screen of SCREENS) {
       test(`${screen.name} shows its texts whole`, async ({ page }) => {

@@ -145,7 +145,10 @@ test.describe('the developer tools', () => {
     await page.screenshot({ path: 'test-results/log-console-cleared.png', animations: 'disabled' });
   });
 
-  test('API environment: a foreign legacy host is refused; a legacy URL with a trailing blank is stored trimmed and the save signs out', async ({ page, standin }) => {
+  test('API environment: a foreign legacy host is refused; a legacy URL with a trailing blank is stored trimmed and the save signs out', async ({
+    page,
+    standin,
+  }) => {
     await standin.setRemoteConfig({ debug_menu_enabled: 'true' });
     await seedDemoSession(page);
     await unlock(page);
@@ -241,7 +244,12 @@ test.describe('the developer tools', () => {
     await expect(demo.getByRole('combobox', { name: 'Brightness' })).toHaveValue('light');
     await demo.getByRole('combobox', { name: 'Direction' }).selectOption('rtl');
     await expect(page.locator('[dir="rtl"]').getByRole('main', { name: 'Design System Demo' })).toBeVisible();
-    await expect(demo.getByRole('region', { name: 'Semantic Colors' }).getByRole('figure')).toHaveText([/^Error#/, /^Success#318F22/, /^Warning#C98301/, /^Info#4285B2/]);
+    await expect(demo.getByRole('region', { name: 'Semantic Colors' }).getByRole('figure')).toHaveText([
+      /^Error#/,
+      /^Success#318F22/,
+      /^Warning#C98301/,
+      /^Info#4285B2/,
+    ]);
     await expect(demo.getByRole('region', { name: 'Caption - 12px/400' }).getByText(/^Korean: /)).toBeVisible();
     await expect(demo.getByRole('cell', { name: 'space16' })).toBeVisible();
     const buttons = demo.getByRole('region', { name: 'ElevatedButton' });
@@ -286,7 +294,7 @@ test.describe('the developer tools', () => {
     await page.screenshot({ path: 'test-results/developer-menu-flavor.png', animations: 'disabled' });
   });
 
-  test('photo verification page: the member\'s consent and token answers, the token masked until Show', async ({ page, standin, pageErrors }) => {
+  test("photo verification page: the member's consent and token answers, the token masked until Show", async ({ page, standin, pageErrors }) => {
     pageErrors.expect(/status of 503/);
     await standin.setRemoteConfig({ debug_menu_enabled: 'true' });
     await standin.setLivenessAnswers(DEMO_MEMBER_ID, { consented: true, tokenStatus: 503 });

@@ -98,7 +98,7 @@ test('children: "no" clears and disables the rest, which then need no answer', a
   await expect(lastMove(page)).toHaveText('Last move: closed with true');
 });
 
-test('brothers: a count of 0 disables the married count; the location opens on the member\'s place', async ({ page }) => {
+test("brothers: a count of 0 disables the married count; the location opens on the member's place", async ({ page }) => {
   const brothers = await open(page, 'brothers');
   await brothers.getByRole('combobox', { name: 'Number of brothers', exact: true }).click();
   await page.getByRole('option', { name: '0' }).click();

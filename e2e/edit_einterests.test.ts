@@ -74,7 +74,7 @@ test.describe('the interests and personality screens', () => {
     await expect(foodRow(page)).toBeVisible();
   });
 
-  test('core: the interests come from the member\'s private interests, the personality from the private personality', async ({ page, standin }) => {
+  test("core: the interests come from the member's private interests, the personality from the private personality", async ({ page, standin }) => {
     await standin.setRemoteConfig({ core_api_profile_edit_enabled: 'true' });
     await openFromHub(page, 'Hobbies & Interests');
     await expect(foodRow(page)).toBeVisible();
@@ -87,7 +87,7 @@ test.describe('the interests and personality screens', () => {
     expect(await requestsTo(standin, 'GET', /^\/users\/\d+\/personality\/private$/)).toBe(1);
   });
 
-  test('personality: the catalogue\'s personality questions under their intro', async ({ page }) => {
+  test("personality: the catalogue's personality questions under their intro", async ({ page }) => {
     await page.goto('/manage-profile/personality');
     const screen = page.getByRole('main', { name: 'Personality' });
     await expect(screen.getByText(/show other members your personality/)).toBeVisible();
@@ -96,11 +96,11 @@ test.describe('the interests and personality screens', () => {
   });
 });
 
-test('the screens\' catalogue section: answers, loading, failure and personality at phone size', async ({ page }) => {
+test("the screens' catalogue section: answers, loading, failure and personality at phone size", async ({ page }) => {
   await page.goto('/dev/catalogue/interest-screens?state=interests');
   const answers = page.getByTestId('interest-screens-interests');
   await expect(answers.getByRole('button', { name: /What kinds of food do you enjoy\? Thai, Italian/ })).toBeVisible();
-  await expectAccessible(page, 'the interests screen\'s section');
+  await expectAccessible(page, "the interests screen's section");
   await page.goto('/dev/catalogue/interest-screens?state=loading');
   await expect(page.getByTestId('interest-screens-loading').getByRole('progressbar')).toBeVisible();
   await page.goto('/dev/catalogue/interest-screens?state=failing');

@@ -20,7 +20,6 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
-
 test.describe('the landing page', () => {
   for (const [value, design, getStarted] of [
     ['video', 'base', 'View Singles Now'],
@@ -52,7 +51,10 @@ test.describe('the landing page', () => {
     expect(lines.some((line) => line.includes('landing_page_tap_login'))).toBe(true);
   });
 
-  for (const [design, shown] of [['base', 0], ['overlay', 1]] as const) {
+  for (const [design, shown] of [
+    ['base', 0],
+    ['overlay', 1],
+  ] as const) {
     test(`with only "google_sign_in_enabled" on, the ${design} design has ${shown} Google button`, async ({ page, standin }) => {
       await standin.setRemoteConfig({ landing_page_type: design, google_sign_in_enabled: 'true', landing_page_google_sign_in_enabled: 'false' });
       await page.goto('/landing');

@@ -33,12 +33,19 @@ test('with the reporter on, an uncaught error reaches the ingest with the standa
   await expect(page.getByTestId('splash')).toBeVisible();
   await chunkLoaded;
   // The SDK is set up right after its chunk arrives; an error thrown later is reported.
-  await expect.poll(async () => {
-    await page.evaluate(() => {
-      setTimeout(() => { throw new Error('e2e failure for mira@example.com Bearer abc.def.ghi'); }, 0);
-    });
-    return (await reporterEvents(request)).length;
-  }, { timeout: 15_000 }).toBeGreaterThan(0);
+  await expect
+    .poll(
+      async () => {
+        await page.evaluate(() => {
+          setTimeout(() => {
+            throw new Error('e2e failure for mira@example.com Bearer abc.def.ghi');
+          }, 0);
+        });
+        return (await reporterEvents(request)).length;
+      },
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(0);
   const [event] = await reporterEvents(request);
   expect(event?.tags).toMatchObject({ flavor: 'Velmora', site_id: expect.any(String), build_mode: 'Release', version: expect.any(String) });
   const text = JSON.stringify(event);
@@ -59,7 +66,9 @@ test('with the reporter off, its chunk is never requested', async ({ page, reque
   await expect(page.getByTestId('splash')).toBeVisible();
   await skipLine;
   await page.evaluate(() => {
-    setTimeout(() => { throw new Error('not reported'); }, 0);
+    setTimeout(() => {
+      throw new Error('not reported');
+    }, 0);
   });
   await page.waitForTimeout(500);
   expect(requested.filter((url) => url.endsWith(reporterChunk()))).toEqual([]);
@@ -67,7 +76,12 @@ test('with the reporter off, its chunk is never requested', async ({ page, reque
 });
 
 for (const times of [1, 3]) {
-  test(`with the reporter's chunk answering 500 ${times === 1 ? 'once' : 'three times'}, the visitor still reaches the landing page`, async ({ page, request, standin, pageErrors }) => {
+  test(`with the reporter's chunk answering 500 ${times === 1 ? 'once' : 'three times'}, the visitor still reaches the landing page`, async ({
+    page,
+    request,
+    standin,
+    pageErrors,
+  }) => {
     pageErrors.expect(/browser_reporter_sdk-[\w-]+\.js\): Failed to load resource: the server responded with a status of 500/);
     pageErrors.allow(/The error reporter could not start/);
     await setRemoteConfig(request, { sentry_enabled: 'true' });

@@ -30,10 +30,14 @@ for (const [screen, path, redesign] of [
       if (fault === 'answered 500') await standin.addFault({ path: FEED, method: 'GET', status: 500 });
       if (fault === 'a cut-off body') await standin.addFault({ path: FEED, method: 'GET', status: 200, rawBody: '{"result' });
       if (fault === 'offline') {
-        await page.route(`**${FEED}*`, async (route) => {
-          await context.setOffline(true);
-          await route.abort('internetdisconnected');
-        }, { times: 1 });
+        await page.route(
+          `**${FEED}*`,
+          async (route) => {
+            await context.setOffline(true);
+            await route.abort('internetdisconnected');
+          },
+          { times: 1 },
+        );
       }
       await page.goto(path);
       const error = page.getByRole('alert').filter({ hasText: title });

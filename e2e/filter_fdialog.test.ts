@@ -37,7 +37,7 @@ test('a range whose lower bound is above the upper one is refused with a message
   await expect(lastMove(page)).toHaveText('Last move: closed after 1 save(s)');
 });
 
-test('a locked member\'s apply opens the upgrade; a failed save keeps the dialog and the choice', async ({ page }) => {
+test("a locked member's apply opens the upgrade; a failed save keeps the dialog and the choice", async ({ page }) => {
   await page.goto('/dev/catalogue/match-filter-dialog?state=locked');
   const locked = stateOf(page, 'locked');
   await locked.getByRole('button', { name: 'Apply Filter' }).click();

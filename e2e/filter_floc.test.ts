@@ -8,7 +8,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 const stateOf = (page: Page, label: string) => page.locator(`[data-catalogue-state="${label}"]`);
 
-test('the location filter presets the saved place, keeps a radius off the steps, heads country 220\'s states and applies', async ({ page }) => {
+test("the location filter presets the saved place, keeps a radius off the steps, heads country 220's states and applies", async ({ page }) => {
   await page.goto('/dev/catalogue/match-filter-dialog-location');
   const munich = stateOf(page, 'legacy: Germany, Bavaria, Munich within 100 km');
   await expect(munich.getByRole('combobox', { name: 'City Picker' })).toHaveText(/Munich/);
@@ -50,7 +50,9 @@ test('the location filter presets the saved place, keeps a radius off the steps,
   await expect(page.getByTestId('location-dialog-log-empty')).toContainText('sent: 11_w -1, 12_w -1, 13_w -1, 126_w 250');
 });
 
-test('a failed save keeps the dialog open with the choice; a refused save and a locked apply send nothing; the embedded form only reports', async ({ page }) => {
+test('a failed save keeps the dialog open with the choice; a refused save and a locked apply send nothing; the embedded form only reports', async ({
+  page,
+}) => {
   await page.goto('/dev/catalogue/match-filter-dialog-location-outcomes');
   const fails = stateOf(page, 'every save fails: the dialog stays open with the choice');
   await expect(fails.getByRole('combobox', { name: 'City Picker' })).toHaveText(/Munich/);
@@ -72,5 +74,5 @@ test('a failed save keeps the dialog open with the choice; a refused save and a 
   const embedded = stateOf(page, 'embedded (the questionnaire): no apply button, every change reported');
   await expect(page.getByTestId('location-dialog-change-embedded')).toHaveText('reported: 8, 82, 822, 100');
   await expect(embedded.getByRole('button', { name: 'Apply Filter' })).toHaveCount(0);
-  await expectAccessible(page, 'the location filter\'s outcomes');
+  await expectAccessible(page, "the location filter's outcomes");
 });

@@ -44,13 +44,13 @@ test('legacy: a new religion resets the caste, loads its castes, and apply saves
   );
 });
 
-test('a failed save keeps the choice open; a locked member\'s apply opens the upgrade and saves nothing', async ({ page }) => {
+test("a failed save keeps the choice open; a locked member's apply opens the upgrade and saves nothing", async ({ page }) => {
   await page.goto('/dev/catalogue/match-filter-religion-failures');
   await expect(state(page, 'legacy: the religions fail to load').getByRole('combobox', { name: 'Religion Picker' })).toBeDisabled();
   const noCastes = state(page, 'core: the castes dictionary answers nothing');
   await expect(noCastes.getByRole('combobox', { name: 'Religion Picker' })).toHaveText('Hindu');
   await expect(noCastes.getByRole('combobox', { name: 'Caste Picker' })).toBeDisabled();
-  await expectAccessible(page, 'the religion and caste filter\'s failures');
+  await expectAccessible(page, "the religion and caste filter's failures");
 
   const failing = state(page, 'core: every save fails');
   await expect(failing.getByRole('combobox', { name: 'Caste Picker' })).toHaveText('Kshatriya');

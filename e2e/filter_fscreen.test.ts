@@ -28,7 +28,7 @@ async function openFilterFromMatches(page: Page): Promise<void> {
   await expect(page.getByTestId('filter-screen-loading')).toHaveCount(0);
 }
 
-test('the filter screen shows the saved criteria, opens a row\'s dialog, and closing without a save reloads nothing', async ({ page }) => {
+test("the filter screen shows the saved criteria, opens a row's dialog, and closing without a save reloads nothing", async ({ page }) => {
   const feed = matchesRequests(page);
   await openFilterFromMatches(page);
   await expect(page).toHaveURL(/\/matches\/filter$/);
@@ -94,7 +94,7 @@ test.describe('a standard member with the paid filters locked', () => {
   });
 });
 
-test('the catalogue shows the screen\'s list in each state at phone size', async ({ page }) => {
+test("the catalogue shows the screen's list in each state at phone size", async ({ page }) => {
   await page.goto('/dev/catalogue/match-filter-screen');
   for (const state of ['filter-screen-legacy', 'filter-screen-core', 'filter-screen-locked', 'filter-screen-loading-state']) {
     const box = page.getByTestId(state);
@@ -105,7 +105,9 @@ test('the catalogue shows the screen\'s list in each state at phone size', async
     await box.screenshot({ path: test.info().outputPath(`${state}.png`) });
   }
   await expect(page.getByTestId('filter-screen-core').getByTestId('attribute-1_w-highlight')).toHaveAccessibleName('Age: 30 - 45');
-  await expect(page.getByTestId('filter-screen-core').getByTestId('attribute-11_w-highlight')).toHaveAccessibleName('Living in Freedonia, North, Harbour, 50 mi');
+  await expect(page.getByTestId('filter-screen-core').getByTestId('attribute-11_w-highlight')).toHaveAccessibleName(
+    'Living in Freedonia, North, Harbour, 50 mi',
+  );
   await expect(page.getByTestId('filter-screen-loading-state').getByTestId('filter-screen-loading')).toBeVisible();
   await expectAccessible(page, 'the filter screen catalogue section');
 });

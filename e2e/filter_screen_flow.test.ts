@@ -60,7 +60,12 @@ test('the member narrows age, body type, location, religion and caste in their d
   await expectAccessible(page, 'the body type dialog over the filter screen');
   await body.getByRole('button', { name: 'Apply Filter' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  expect(puts[0]).toEqual({ attributes: [{ attributeGroupId: '118_w', attributeIds: [25] }, { attributeGroupId: '119_w', attributeIds: [-1] }] });
+  expect(puts[0]).toEqual({
+    attributes: [
+      { attributeGroupId: '118_w', attributeIds: [25] },
+      { attributeGroupId: '119_w', attributeIds: [-1] },
+    ],
+  });
   expect(puts[1]).toMatchObject({ attributes: [{ attributeGroupId: '5_w' }] });
 
   // Location: a country, which clears the state and city below it.
@@ -111,7 +116,9 @@ test('ages 30 to 35 and a country set on the filter screen leave only members of
   await place.getByRole('button', { name: 'Apply Filter' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
-  const reloaded = page.waitForResponse((response) => /\/v1\/search\/matches\?/.test(response.url()) && new URL(response.url()).searchParams.get('page') === '1');
+  const reloaded = page.waitForResponse(
+    (response) => /\/v1\/search\/matches\?/.test(response.url()) && new URL(response.url()).searchParams.get('page') === '1',
+  );
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(page).toHaveURL(/\/matches$/);
   const answer = await reloaded;

@@ -59,7 +59,7 @@ const CASES: readonly FocusCase[] = [
     opened: (page) => page.getByRole('dialog', { name: 'Create your free profile in minutes' }),
   },
   {
-    name: 'a feed card\'s Report dialog',
+    name: "a feed card's Report dialog",
     // Whether the member was reported before: the stand-in answers 404 for no.
     allow: /memberreported\/\d+\): Failed to load resource: the server responded with a status of 404/,
     arrive: go('/matches'),
@@ -90,7 +90,7 @@ const CASES: readonly FocusCase[] = [
     opened: (page) => page.getByRole('dialog', { name: 'Living in' }),
   },
   {
-    name: 'the classic profile\'s menu',
+    name: "the classic profile's menu",
     arrive: async (page) => {
       await pinProfileDesign(page, false);
       await page.goto(`/profile/${MEMBER}`);
@@ -99,7 +99,7 @@ const CASES: readonly FocusCase[] = [
     opened: (page) => page.getByRole('menu'),
   },
   {
-    name: 'the redesigned profile\'s menu sheet',
+    name: "the redesigned profile's menu sheet",
     arrive: async (page) => {
       await pinProfileDesign(page, true);
       await page.goto(`/profile/${MEMBER}`);
@@ -108,13 +108,13 @@ const CASES: readonly FocusCase[] = [
     opened: (page) => page.getByRole('dialog', { name: 'More Options' }),
   },
   {
-    name: 'the conversation\'s menu',
+    name: "the conversation's menu",
     arrive: go(`/convo/${MEMBER}`),
     opener: (page) => page.getByTestId('convo-app-bar').getByRole('button', { name: 'More Options' }),
     opened: (page) => page.getByRole('menu'),
   },
   {
-    name: 'a conversation\'s menu in the messages list',
+    name: "a conversation's menu in the messages list",
     arrive: go('/messages'),
     opener: (page) => page.getByRole('button', { name: /^More Options: / }).first(),
     opened: (page) => page.getByRole('menu'),
@@ -136,7 +136,7 @@ const CASES: readonly FocusCase[] = [
     opened: (page) => page.getByRole('dialog', { name: 'Appearance' }),
   },
   {
-    name: 'the photo verification\'s consent sheet',
+    name: "the photo verification's consent sheet",
     arrive: async (page) => {
       await page.goto('/manage-profile');
       await page.getByRole('button', { name: 'Verify your photos' }).focus();
@@ -153,7 +153,10 @@ test.describe('focus comes back to the opener', () => {
     // The consent sheet's check of earlier consents is answered 404 by the stand-in when there are none.
     pageErrors.allow(/control\/\d+\/consents\): Failed to load resource: the server responded with a status of 404/);
     // The demo member may verify: the own profile offers the liveness check.
-    await standin.setRemoteConfig({ ss_verification_enabled: 'true', ss_liveness_iframe_src: LIVENESS_PAGE, core_api_profile_view_enabled: 'true' }, { announce: false });
+    await standin.setRemoteConfig(
+      { ss_verification_enabled: 'true', ss_liveness_iframe_src: LIVENESS_PAGE, core_api_profile_view_enabled: 'true' },
+      { announce: false },
+    );
     await standin.setLiveness(DEMO_MEMBER_ID, { passed: false });
   });
 
@@ -184,7 +187,10 @@ test.describe('focus comes back to the opener', () => {
     const rows = page.getByRole('listitem');
     const first = page.getByRole('button', { name: /^Delete: / }).first();
     await expect(first).toBeVisible({ timeout: 20_000 });
-    const next = (await rows.nth(1).getByRole('button', { name: /^Delete: / }).getAttribute('aria-label'))!.slice('Delete: '.length);
+    const next = (await rows
+      .nth(1)
+      .getByRole('button', { name: /^Delete: / })
+      .getAttribute('aria-label'))!.slice('Delete: '.length);
     await first.focus();
     await page.keyboard.press('Enter');
     const question = page.getByRole('alertdialog', { name: 'Delete messages' });

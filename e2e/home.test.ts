@@ -6,7 +6,6 @@ import { expect, test } from './support/standin';
 
 /** The home shells as the demo member sees them: the bottom bars, their badges and the back gesture. */
 
-
 const bar = (page: Page) => page.getByRole('navigation');
 
 test.describe('the legacy home', () => {
@@ -27,7 +26,7 @@ test.describe('the legacy home', () => {
     await bar(page).getByRole('button', { name: 'Messages, 1 new', exact: true }).tap();
     await expect(page).toHaveURL(/\/legacy-messages$/);
     await expect(bar(page).getByRole('button', { name: /^Messages/ })).toHaveAttribute('aria-current', 'page');
-    await expectAccessible(page, 'the legacy home\'s messages tab');
+    await expectAccessible(page, "the legacy home's messages tab");
     await page.screenshot({ path: test.info().outputPath('legacy-home.png') });
   });
 });
@@ -47,20 +46,24 @@ test.describe('the redesigned home', () => {
     await bar(page).getByRole('button', { name: 'Likes, 3 new', exact: true }).tap();
     await expect(page).toHaveURL(/\/likes$/);
     await expect(bar(page).getByRole('button', { name: /^Likes/ })).toHaveAttribute('aria-current', 'page');
-    await expectAccessible(page, 'the redesigned home\'s likes tab');
+    await expectAccessible(page, "the redesigned home's likes tab");
     await bar(page).getByRole('button', { name: 'My Profile', exact: true }).tap();
     await expect(page).toHaveURL(/\/manage-profile$/);
     await expect(bar(page).getByRole('button', { name: 'My Profile', exact: true })).toHaveAttribute('aria-current', 'page');
-    await expectAccessible(page, 'the redesigned home\'s profile tab');
+    await expectAccessible(page, "the redesigned home's profile tab");
     await page.screenshot({ path: test.info().outputPath('redesigned-home.png') });
   });
 
   test('back on the likes tab goes to the home tab and stays in the app', async ({ page }) => {
     await page.goto('/search');
     await expect(bar(page).getByTestId('badge-3')).toHaveText('1', { timeout: 15_000 });
-    await bar(page).getByRole('button', { name: /^Messages/ }).tap();
+    await bar(page)
+      .getByRole('button', { name: /^Messages/ })
+      .tap();
     await expect(page).toHaveURL(/\/messages$/);
-    await bar(page).getByRole('button', { name: /^Likes/ }).tap();
+    await bar(page)
+      .getByRole('button', { name: /^Likes/ })
+      .tap();
     await expect(page).toHaveURL(/\/likes$/);
     // The entry before is the messages tab: the back goes to the home tab instead.
     await page.goBack();

@@ -79,7 +79,7 @@ test.describe('an address of 300 characters is refused in its field and never se
     await toRegistrationEmailStep(page);
     await finishRegistration(page, LONG_ADDRESS);
     await expect(page.getByText(NOT_AN_ADDRESS)).toBeVisible();
-    await expectAccessible(page, 'the registration\'s e-mail step with an address too long');
+    await expectAccessible(page, "the registration's e-mail step with an address too long");
     expect(paths(sent).filter((p) => p.includes('/registration') && !p.endsWith('/registration/location'))).toEqual([]);
   });
 });
@@ -92,7 +92,7 @@ test('an address the service refuses shows the generic text, never the name of t
   await finishRegistration(page, '"ann lee"@velmora.localhost');
   const snack = page.getByTestId('snack-error');
   await expect(snack).toHaveText('An Error Occurred', { timeout: 15_000 });
-  await expectAccessible(page, 'the registration with the service\'s refusal');
+  await expectAccessible(page, "the registration with the service's refusal");
 });
 
 test('a name keeps no control, direction-changing or zero-width character of what is typed', async ({ page, pageErrors }) => {

@@ -54,7 +54,9 @@ async function expectAgeAfterName(page: Page, container: Locator): Promise<void>
   expect(boxes).not.toBeNull();
   // The age is drawn to the right of the whole name, not inside it or before it.
   expect(boxes!.ageLeft).toBeGreaterThanOrEqual(boxes!.nameRight - 0.5);
-  const controls = [...boxes!.shown].filter((character) => character.charCodeAt(0) <= 0x1f || (character.charCodeAt(0) >= 0x7f && character.charCodeAt(0) <= 0x9f));
+  const controls = [...boxes!.shown].filter(
+    (character) => character.charCodeAt(0) <= 0x1f || (character.charCodeAt(0) >= 0x7f && character.charCodeAt(0) <= 0x9f),
+  );
   expect(controls).toEqual([]);
   expect(boxes!.shown).toContain('Anna');
   await page.screenshot({ path: test.info().outputPath('hostile-name.png') });
@@ -81,7 +83,11 @@ test('in the messages list a name with direction overrides leaves the age after 
 
 test('on the likes cards a script or foreign photo address shows the placeholder and is never requested', async ({ page, standin }) => {
   const me = 1200;
-  const addresses: Record<number, string> = { 1110: 'javascript:alert(1)//', 1111: 'https://evil.example/photo.jpg', 1112: 'data:text/html,<script>alert(1)</script>' };
+  const addresses: Record<number, string> = {
+    1110: 'javascript:alert(1)//',
+    1111: 'https://evil.example/photo.jpg',
+    1112: 'data:text/html,<script>alert(1)</script>',
+  };
   const likers = Object.keys(addresses).map(Number);
   for (const liker of likers) await standin.seedLikes(liker, [me]);
   const foreign: string[] = [];

@@ -30,7 +30,7 @@ test.describe('in-app notifications', () => {
     await standin.setPushPermission('granted');
   });
 
-  test('another member\'s like shows the card for 5 s; a tap on the next opens that member\'s profile', async ({ page, standin }) => {
+  test("another member's like shows the card for 5 s; a tap on the next opens that member's profile", async ({ page, standin }) => {
     await openHome(page, standin);
     await likeAs(page, standin, 'member1100@velmora.localhost', DEMO_MEMBER_ID);
     const first = await lastRelationship(standin);
@@ -69,7 +69,15 @@ test.describe('in-app notifications', () => {
   test('each kind has its heading; of two events 300 ms apart only the second shows', async ({ page, standin }) => {
     await openHome(page, standin);
     const event = (type: string, firstName: string) => ({
-      memberID: 1001, gender: 'female', age: 31, type, imagelink: '', firstName, country: 'US', state: '', city: 'Austin',
+      memberID: 1001,
+      gender: 'female',
+      age: 31,
+      type,
+      imagelink: '',
+      firstName,
+      country: 'US',
+      state: '',
+      city: 'Austin',
     });
     const kinds: [string, string, string][] = [
       ['FAVORITES.ADDED', "You've been favorited", 'Ann (31) has added you as a favorite.'],

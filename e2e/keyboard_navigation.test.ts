@@ -55,7 +55,10 @@ test('by keyboard alone: sign in, a profile from the feed, a like, the conversat
   await page.goto('/landing');
   await markPromoModalShown(page);
   // The review prompt would ask after the first message of a conversation with replies.
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [PLAIN_PREFERENCES_PREFIX + PreferenceKey.appStoreReviewShown, encodePreference({ type: 'bool', value: true })] as const);
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
+    PLAIN_PREFERENCES_PREFIX + PreferenceKey.appStoreReviewShown,
+    encodePreference({ type: 'bool', value: true }),
+  ] as const);
   await pinProfileDesign(page, false);
   await page.reload();
 

@@ -11,9 +11,10 @@ import { buildManifest, expect, type StandinControl, test } from './support/stan
 /** The built file of a module's own chunk, or of the start stage chunk named `stage`. */
 function chunkOf(source: { module?: string; stage?: string }): string {
   const manifest = buildManifest();
-  const file = source.module !== undefined
-    ? manifest[source.module]?.file
-    : Object.values(manifest).find((chunk) => new RegExp(`^assets/${source.stage}-[\\w-]+\\.js$`).test(chunk.file))?.file;
+  const file =
+    source.module !== undefined
+      ? manifest[source.module]?.file
+      : Object.values(manifest).find((chunk) => new RegExp(`^assets/${source.stage}-[\\w-]+\\.js$`).test(chunk.file))?.file;
   if (file === undefined) throw new Error(`No chunk for ${JSON.stringify(source)} in the build manifest`);
   return `/${file}`;
 }
@@ -89,10 +90,12 @@ for (const { screen, chunk, open, shown } of cases) {
       await page.evaluate(() => ((window as unknown as { stillHere: boolean }).stillHere = true));
       await standin.reset();
       const file = chunk();
-      const chunkAgain = page.waitForRequest((request) => request.url().endsWith(file), { timeout: 15_000 }).then(
-        () => true,
-        () => false,
-      );
+      const chunkAgain = page
+        .waitForRequest((request) => request.url().endsWith(file), { timeout: 15_000 })
+        .then(
+          () => true,
+          () => false,
+        );
       let reloaded = false;
       page.on('load', () => (reloaded = true));
       await page.getByRole('button', { name: 'Retry' }).click();

@@ -165,14 +165,19 @@ test('an empty inbox says so with a way to the matches, and has no edit control'
 test('a member with a filtered folder has its tab; its page view is "message_filter"', async ({ page }) => {
   const member = 1100;
   await seedDemoSession(page, `member${member}@velmora.localhost`);
-  const pageView = page.waitForRequest((request) => request.method() === 'POST' && (request.postData() ?? '').includes('"message_filter"'), { timeout: 20_000 });
+  const pageView = page.waitForRequest((request) => request.method() === 'POST' && (request.postData() ?? '').includes('"message_filter"'), {
+    timeout: 20_000,
+  });
   await page.goto('/messages/filtered');
   await expect(page.getByRole('tab', { name: 'Filtered' })).toHaveAttribute('aria-selected', 'true', { timeout: 20_000 });
   await pageView;
   await shot(page, 'filtered');
 });
 
-test('with upgrade promotion on, a standard member’s inbox opens the upgrade page once in 12 hours, and a rotating banner tops the folders', async ({ page, standin }) => {
+test('with upgrade promotion on, a standard member’s inbox opens the upgrade page once in 12 hours, and a rotating banner tops the folders', async ({
+  page,
+  standin,
+}) => {
   const member = 1201;
   await standin.setRemoteConfig({ promote_upgrade_message_enabled: 'true' });
   await standin.setStartDataTests(member, ['test_app_promote_upgrade_message']);

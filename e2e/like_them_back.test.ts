@@ -174,7 +174,11 @@ test.describe('on a short phone', () => {
     await expect(popup.getByRole('button', { name: /·/ })).toHaveCount(9);
     await page.waitForTimeout(300);
     await shot(page, 'popup-nine-short');
-    const avatar = await popup.getByTestId(`like-them-back-holder-${String(likers[8]!.id)}`).locator('span').first().boundingBox();
+    const avatar = await popup
+      .getByTestId(`like-them-back-holder-${String(likers[8]!.id)}`)
+      .locator('span')
+      .first()
+      .boundingBox();
     expect(avatar!.width).toBeGreaterThanOrEqual(56);
     expect(avatar!.width).toBeLessThan(100);
     // Nothing of the feed's chrome is painted over the card: the middle of the close button's cross shows.
@@ -188,10 +192,13 @@ test.describe('on a short phone', () => {
 test.describe('on a narrow phone', () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
-  test('the banner\'s stack of five scales down to the space it has', async ({ page, standin }) => {
+  test("the banner's stack of five scales down to the space it has", async ({ page, standin }) => {
     const mutual = members.filter((m) => m.id >= 1200 && m.id !== woman.id).slice(0, 5);
     for (const member of mutual) await standin.seedLikes(member.id, [woman.id]);
-    await standin.seedLikes(woman.id, mutual.map((m) => m.id));
+    await standin.seedLikes(
+      woman.id,
+      mutual.map((m) => m.id),
+    );
     await startAsWoman(page, standin, true);
     const banner = page.getByTestId('like-them-back-banner');
     await expect(banner).toBeVisible({ timeout: 20_000 });

@@ -23,7 +23,7 @@ test('the sheet shows product and price, approves at once, and the store keeps t
   expect(await standin.storePurchases()).toMatchObject([{ token: 'local-test:platinum_3m_1:1', state: 'purchased', acknowledged: false }]);
 });
 
-test.describe('the sheet\'s other endings', () => {
+test.describe("the sheet's other endings", () => {
   for (const [button, shown] of [
     ['Decline payment', 'gold_1m_1: error (serviceUnavailable)'],
     ['Cancel', 'gold_1m_1: canceled (userCanceled)'],

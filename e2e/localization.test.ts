@@ -39,13 +39,10 @@ test.describe('in German', () => {
 
 test('the developer language override wins over the browser languages', async ({ page }) => {
   const languages = recordLanguages(page);
-  await page.addInitScript(
-    ([key, value]) => localStorage.setItem(key, value),
-    [
-      PLAIN_PREFERENCES_PREFIX + OwnedPreferenceKey.debugLocaleOverride,
-      encodePreference({ type: 'string', value: 'fr' }),
-    ] as const,
-  );
+  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
+    PLAIN_PREFERENCES_PREFIX + OwnedPreferenceKey.debugLocaleOverride,
+    encodePreference({ type: 'string', value: 'fr' }),
+  ] as const);
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect.poll(languages).toEqual(['en', 'fr']);

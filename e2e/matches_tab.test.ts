@@ -158,7 +158,7 @@ test.describe('a standard member in the paid activities, with the paid feature o
   });
 });
 
-test('a standard member\'s mutual matches show the locked view and ask the service for nothing', async ({ page, standin }) => {
+test("a standard member's mutual matches show the locked view and ask the service for nothing", async ({ page, standin }) => {
   await seedDemoSession(page);
   await page.goto('/mutual');
   await expect(page.getByText("You both match each other's criteria.")).toBeVisible({ timeout: 15_000 });
@@ -179,7 +179,10 @@ test('once the member upgrades from the locked mutual matches, the feed loads it
   await expect(page.getByTestId('upgrade-screen')).toBeVisible();
   await page.getByRole('tab', { name: 'Gold' }).click();
   await page.getByRole('button', { name: 'Get 3 months for $24.00' }).click();
-  await page.getByRole('dialog', { name: /Gold, 3 months/ }).getByRole('button', { name: 'Approve payment' }).click();
+  await page
+    .getByRole('dialog', { name: /Gold, 3 months/ })
+    .getByRole('button', { name: 'Approve payment' })
+    .click();
   await expect(page.getByTestId('upgrade-screen')).toHaveCount(0, { timeout: 15_000 });
   await expect(page).toHaveURL(/\/mutual$/);
   await expect(firstCard(page, 'mutual')).toBeVisible();

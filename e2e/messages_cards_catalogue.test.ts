@@ -87,7 +87,10 @@ test('the promotion card keeps its promotion; the upgrade card opens the upgrade
   await expect(card.getByRole('button', { name: /upgrade now/i })).toBeVisible();
   await expect(card.getByText('Selections made: 1')).toBeVisible();
   await shot(page, 'qz-card', 'qz-cards');
-  await page.getByTestId('qz-upgrade-card').getByRole('button', { name: /upgrade now/i }).tap();
+  await page
+    .getByTestId('qz-upgrade-card')
+    .getByRole('button', { name: /upgrade now/i })
+    .tap();
   await expect(page).toHaveURL(/\/manage-profile\/upgrade-membership/);
   await expect(page.getByText('"name": "im"').or(page.getByText(/name.*im/))).toBeVisible();
 });
@@ -122,7 +125,10 @@ const diamondPixels = (page: Page) =>
 
 /** Each liker's slot: which photo is where. */
 const slots = (page: Page, testId: string) =>
-  page.getByTestId(testId).locator('[data-index]').evaluateAll((els) => els.map((el) => `${el.getAttribute('data-index')}@${el.getAttribute('data-slot')}`).join(' '));
+  page
+    .getByTestId(testId)
+    .locator('[data-index]')
+    .evaluateAll((els) => els.map((el) => `${el.getAttribute('data-index')}@${el.getAttribute('data-slot')}`).join(' '));
 
 test.describe('empty states', () => {
   test('the four variants: texts, art and calls', async ({ page }) => {
@@ -148,7 +154,9 @@ test.describe('empty states', () => {
     await expect(moved(page)).toHaveText('Opened: upgrade likedMe (messages_received, liked_you, unlock_likes_you)');
     await page.getByTestId('empty-mailbox').getByRole('button', { name: 'View matches' }).tap();
     await expect(moved(page)).toHaveText('Opened: search matches');
-    await expectAccessible(page, 'the empty states', { include: ['[data-testid="empty-diamond"]', '[data-testid="empty-blurred"]', '[data-testid="empty-mailbox"]'] });
+    await expectAccessible(page, 'the empty states', {
+      include: ['[data-testid="empty-diamond"]', '[data-testid="empty-blurred"]', '[data-testid="empty-mailbox"]'],
+    });
     await page.getByTestId('empty-diamond').getByRole('button', { name: 'Upgrade membership' }).tap();
     await expect(page).toHaveURL(/\/manage-profile\/upgrade-membership/);
   });
@@ -200,7 +208,7 @@ test.describe('empty states', () => {
     await shot(page, 'empty-mailbox-short', 'empty-mailbox-short');
   });
 
-  test('the likers\' spacing: 72 for one or two, less in a narrow box, the swing included', async ({ page }) => {
+  test("the likers' spacing: 72 for one or two, less in a narrow box, the swing included", async ({ page }) => {
     await page.goto(SECTION);
     for (const testId of ['empty-blurred-one', 'empty-blurred-two']) {
       const photos = page.getByTestId(testId).getByTestId('messages-likes-container-photos');

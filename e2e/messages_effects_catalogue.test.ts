@@ -48,7 +48,10 @@ test('the blurred previews are drawn at the device resolution, the right-to-left
 test('the soft edges, the stepped blur and the header backdrop', async ({ page }) => {
   await page.goto(SECTION);
   await expect(page.getByTestId('stepped-blur').getByTestId('messages-stepped-blur').locator('> div')).toHaveCount(8);
-  const sigmas = await page.getByTestId('stepped-blur').locator('[data-sigma]').evaluateAll((els) => els.map((el) => (el as HTMLElement).style.backdropFilter));
+  const sigmas = await page
+    .getByTestId('stepped-blur')
+    .locator('[data-sigma]')
+    .evaluateAll((els) => els.map((el) => (el as HTMLElement).style.backdropFilter));
   expect(sigmas[0]).toBe('blur(0.5px)');
   expect(sigmas[7]).toBe('blur(7.5px)');
   const fade = page.getByTestId('soft-edge-fade').getByTestId('messages-soft-edge');

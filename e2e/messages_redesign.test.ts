@@ -31,7 +31,9 @@ async function openRedesign(
         [PLAIN_PREFERENCES_PREFIX + OwnedPreferenceKey.debugLocalRedesignMessages, encodePreference({ type: 'bool', value: true })],
         // The redesigned messages screen lives in the redesigned home.
         [PLAIN_PREFERENCES_PREFIX + OwnedPreferenceKey.debugLocalRedesignSearch, encodePreference({ type: 'bool', value: true })],
-        ...(hint ? [] : [[PLAIN_PREFERENCES_PREFIX + OwnedPreferenceKey.messagesSwipeHintPassedAt, encodePreference({ type: 'string', value: new Date().toISOString() })]]),
+        ...(hint
+          ? []
+          : [[PLAIN_PREFERENCES_PREFIX + OwnedPreferenceKey.messagesSwipeHintPassedAt, encodePreference({ type: 'string', value: new Date().toISOString() })]]),
         ...(locale === null ? [] : [[PLAIN_PREFERENCES_PREFIX + OwnedPreferenceKey.debugLocaleOverride, encodePreference({ type: 'string', value: locale })]]),
       ],
     ] as const,
@@ -70,7 +72,11 @@ test('folders by chip: the location is replaced and the screen stays', async ({ 
   await expect(page.locator('[data-page-storage-key][data-testid^="messages-folder-body-"]')).toHaveCount(1);
   await shot(page, 'custom-folder');
 
-  for (const [name, path] of [['Sent', 'sent'], ['Favorites', 'favorites'], ['Trash', 'trash']] as const) {
+  for (const [name, path] of [
+    ['Sent', 'sent'],
+    ['Favorites', 'favorites'],
+    ['Trash', 'trash'],
+  ] as const) {
     await chip(page, name).click();
     await expect(page).toHaveURL(new RegExp(`/messages/${path}$`));
     await expect(page.locator('[data-page-storage-key][data-testid^="messages-folder-body-"]')).toHaveCount(1);
@@ -276,7 +282,11 @@ test('verified members carry the mark only while partner verification is switche
   await shot(page, 'verified');
 });
 
-test('a failed first page shows the error under the header, and its retry loads the folder and sends the one page view', async ({ page, standin, pageErrors }) => {
+test('a failed first page shows the error under the header, and its retry loads the folder and sends the one page view', async ({
+  page,
+  standin,
+  pageErrors,
+}) => {
   pageErrors.expect(/status of 500/);
   await standin.addFault({ path: '/api/v2/conversation/inbox', status: 500, times: 1 });
   // The inbox's page views ("view" of the page "messages_received") among the events sent.
@@ -334,7 +344,10 @@ test('with upgrade promotion on, a standard member’s inbox opens the upgrade p
 });
 
 test('a tap on a row opens its conversation; in the trash the deleted conversation', async ({ page }) => {
-  for (const [path, suffix] of [['/messages', ''], ['/messages/trash', '/deleted']] as const) {
+  for (const [path, suffix] of [
+    ['/messages', ''],
+    ['/messages/trash', '/deleted'],
+  ] as const) {
     await openRedesign(page, { path });
     const first = rows(page).first();
     await expect(first).toBeVisible({ timeout: 15_000 });

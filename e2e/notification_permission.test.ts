@@ -78,10 +78,10 @@ test.describe('the permission banner', () => {
     await standin.setMembership(DEMO_MEMBER_ID, 'gold');
     await seedDemoSession(page);
     // The start-up prompt ran on an earlier start.
-    await page.evaluate(
-      ([key, value]) => localStorage.setItem(key, value),
-      [`${PLAIN_PREFERENCES_PREFIX}notificationPermissionShown`, encodePreference({ type: 'bool', value: true })] as const,
-    );
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
+      `${PLAIN_PREFERENCES_PREFIX}notificationPermissionShown`,
+      encodePreference({ type: 'bool', value: true }),
+    ] as const);
     await openHome(page, '/legacy-messages');
   }
 
@@ -91,7 +91,9 @@ test.describe('the permission banner', () => {
     await expect(banner(page)).toContainText('Never miss an update!');
     await expectAccessible(page, 'the permission banner');
     await page.screenshot({ path: test.info().outputPath('permission-banner.png') });
-    await banner(page).getByRole('button', { name: /Turn on notifications/ }).tap();
+    await banner(page)
+      .getByRole('button', { name: /Turn on notifications/ })
+      .tap();
     await expect(banner(page)).toBeHidden();
     await expect.poll(() => standin.pushPermissionRequests()).toBe(1);
     await page.reload();
@@ -100,7 +102,9 @@ test.describe('the permission banner', () => {
 
   test('tapped when denied: explains the site settings', async ({ page, standin }) => {
     await openMessages(page, standin, 'denied');
-    await banner(page).getByRole('button', { name: /Turn on notifications/ }).tap();
+    await banner(page)
+      .getByRole('button', { name: /Turn on notifications/ })
+      .tap();
     const help = page.getByRole('alertdialog', { name: 'Notifications are blocked' });
     await expect(help).toBeVisible();
     await expectAccessible(page, 'the site settings help');

@@ -14,7 +14,7 @@ const started = async (page: Page) => {
 
 const faults: { name: string; provoke: (page: Page) => Promise<unknown>; message: RegExp }[] = [
   {
-    name: 'an inline <style> without the page\'s nonce',
+    name: "an inline <style> without the page's nonce",
     provoke: (page) => page.evaluate(() => document.head.append(Object.assign(document.createElement('style'), { textContent: 'body{color:red}' }))),
     message: /CSP violation .*'style-src-elem' blocked inline/,
   },
@@ -25,9 +25,13 @@ const faults: { name: string; provoke: (page: Page) => Promise<unknown>; message
   },
   {
     name: 'an uncaught error',
-    provoke: (page) => page.evaluate(() => void setTimeout(() => {
-      throw new Error('guard probe: thrown');
-    })),
+    provoke: (page) =>
+      page.evaluate(
+        () =>
+          void setTimeout(() => {
+            throw new Error('guard probe: thrown');
+          }),
+      ),
     message: /guard probe: thrown/,
   },
 ];

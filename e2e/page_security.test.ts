@@ -85,7 +85,7 @@ test('each answer of the page has a nonce of its own, for styles only', async ({
   expect(new Set(nonces).size).toBe(nonces.length);
 });
 
-test('a style added at run time applies with the page\'s nonce and is blocked without it', async ({ page, pageErrors }) => {
+test("a style added at run time applies with the page's nonce and is blocked without it", async ({ page, pageErrors }) => {
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
   const applied = (withNonce: boolean) =>
@@ -143,7 +143,7 @@ test('scripts arrive compressed and cached for good; source maps are not served'
   expect(mapStatus).toBe(404);
 });
 
-test('only the app\'s pages may frame the liveness page and hear from it', async ({ page, pageErrors }) => {
+test("only the app's pages may frame the liveness page and hear from it", async ({ page, pageErrors }) => {
   pageErrors.expect(/Framing 'http:\/\/api\.core\.[^']*' violates the following Content Security Policy directive: "frame-ancestors /);
   const probe = `${LIVENESS_PAGE}?token=probe`;
   const messages = () => page.evaluate(() => (window as unknown as { received: string[] }).received);

@@ -37,14 +37,23 @@ for (const [fault, text] of [
     await openPhotos(page, standin, pageErrors);
     const before = await filled(page).count();
     const stored = (await standin.uploadedPhotos(DEMO_MEMBER_ID)).length;
-    await page.route(/\/users\/\d+\/photos\/\d+$/, async (route) => {
-      if (route.request().method() !== 'PUT') return route.fallback();
-      if (fault === 'offline') {
-        await context.setOffline(true);
-        return route.abort('internetdisconnected');
-      }
-      return route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"failed"}', headers: { 'access-control-allow-origin': new URL(page.url()).origin } });
-    }, { times: 1 });
+    await page.route(
+      /\/users\/\d+\/photos\/\d+$/,
+      async (route) => {
+        if (route.request().method() !== 'PUT') return route.fallback();
+        if (fault === 'offline') {
+          await context.setOffline(true);
+          return route.abort('internetdisconnected');
+        }
+        return route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: '{"error":"failed"}',
+          headers: { 'access-control-allow-origin': new URL(page.url()).origin },
+        });
+      },
+      { times: 1 },
+    );
     await addPhoto(page);
     await expect(page.getByTestId('snack-error')).toHaveText(text);
     await expect(filled(page)).toHaveCount(before);

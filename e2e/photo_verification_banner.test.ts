@@ -29,7 +29,11 @@ async function memberWithVerificationTag(page: Page, standin: StandinControl, ta
 }
 
 test.describe('the photo verification banner on the home feed', () => {
-  test('while the check is judged it reads "We\'re verifying your photo...", is seen once and opens the verification screen', async ({ page, standin, request }) => {
+  test('while the check is judged it reads "We\'re verifying your photo...", is seen once and opens the verification screen', async ({
+    page,
+    standin,
+    request,
+  }) => {
     await memberWithVerificationTag(page, standin, 'users.verification.started', false);
     await page.goto('/');
     const banner = page.getByTestId('photo-verification-banner-processing');

@@ -18,7 +18,10 @@ const LIVENESS_PAGE = `http://api.core.${siteDomain}/liveness/check`;
 const LIVENESS_FRAME = 'iframe[title="Liveness check"]';
 
 async function memberWhoMayVerify(page: Page, standin: StandinControl, liveness: Parameters<StandinControl['setLiveness']>[1] = {}): Promise<void> {
-  await standin.setRemoteConfig({ ss_verification_enabled: 'true', ss_liveness_iframe_src: LIVENESS_PAGE, core_api_profile_view_enabled: 'true' }, { announce: false });
+  await standin.setRemoteConfig(
+    { ss_verification_enabled: 'true', ss_liveness_iframe_src: LIVENESS_PAGE, core_api_profile_view_enabled: 'true' },
+    { announce: false },
+  );
   await standin.setLiveness(DEMO_MEMBER_ID, { passed: false, ...liveness });
   await seedDemoSession(page);
 }
@@ -62,7 +65,9 @@ test.describe('the photo verification screen', () => {
 
   test('"Learn more" in the consent opens the privacy statement in a new tab', async ({ page, standin, pageErrors }) => {
     // The stand-in serves no site pages: the new tab's page and its icon are 404s.
-    pageErrors.allow(/www\.velmora\.localhost:\d+\/(en\/general\/privacystatement\?appview|favicon\.ico)\): Failed to load resource: the server responded with a status of 404/);
+    pageErrors.allow(
+      /www\.velmora\.localhost:\d+\/(en\/general\/privacystatement\?appview|favicon\.ico)\): Failed to load resource: the server responded with a status of 404/,
+    );
     await memberWhoMayVerify(page, standin);
     await page.goto('/manage-profile/verify-photos');
     await page.getByRole('button', { name: 'Continue' }).click({ timeout: 20_000 });

@@ -23,12 +23,20 @@ async function openInApp(page: Page, id: number): Promise<void> {
 
 async function expectProfileShown(page: Page, id: number): Promise<void> {
   await expect(profileError(page)).toHaveCount(0);
-  await expect(page.getByTestId('profile-screen').locator(`[data-member-id="${id}"], [data-testid="profile-top-section"]`).first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('profile-screen').locator(`[data-member-id="${id}"], [data-testid="profile-top-section"]`).first()).toBeVisible({
+    timeout: 15_000,
+  });
 }
 
-for (const [design, redesign] of [['legacy', false], ['current', true]] as const) {
+for (const [design, redesign] of [
+  ['legacy', false],
+  ['current', true],
+] as const) {
   test.describe(`the ${design} profile`, () => {
-    for (const [fault, body] of [['answered 500', null], ['a cut-off body', '{"member']] as const) {
+    for (const [fault, body] of [
+      ['answered 500', null],
+      ['a cut-off body', '{"member'],
+    ] as const) {
       test(`${fault}: the error view with Retry, which shows the profile`, async ({ page, standin, pageErrors }) => {
         pageErrors.allow(/status of 500/);
         if (body !== null) pageErrors.expect(/\[API\] Parsing Error - \/profile\/view/);

@@ -38,7 +38,13 @@ async function openProfile(page: Page, id = MEMBER): Promise<void> {
 async function openFromHeader(page: Page, id = MEMBER): Promise<Locator> {
   await page.getByTestId(`profile-general-card-${id}`).getByRole('button', { name: 'Photos' }).click();
   await expect(gallery(page)).toBeVisible();
-  await expect.poll(() => gallery(page).evaluate((el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length)).toBe(0);
+  await expect
+    .poll(() =>
+      gallery(page).evaluate(
+        (el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+      ),
+    )
+    .toBe(0);
   return gallery(page);
 }
 
@@ -50,7 +56,10 @@ async function conversationRequests(standin: StandinControl, id = MEMBER): Promi
   return (await standin.requests()).filter((r) => r.path.includes(`/conversation/member/${id}`)).map((r) => `${r.method} ${r.path}`);
 }
 
-test('nine photos show five in the pager and the strip; a thumbnail and a swipe page, and the close button leaves the profile as it was', async ({ page, standin }) => {
+test('nine photos show five in the pager and the strip; a thumbnail and a swipe page, and the close button leaves the profile as it was', async ({
+  page,
+  standin,
+}) => {
   await signIn(page, standin);
   await openProfile(page);
   await openFromHeader(page);
@@ -64,7 +73,13 @@ test('nine photos show five in the pager and the strip; a thumbnail and a swipe 
   await expect.poll(() => shownIndex(page)).toBe(2);
   await expect(thumbnails(page).nth(2)).toHaveAttribute('aria-current', 'true');
   // The pager has reached the third photo.
-  await expect.poll(() => gallery(page).getByTestId('photo-gallery-page-2').evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+  await expect
+    .poll(() =>
+      gallery(page)
+        .getByTestId('photo-gallery-page-2')
+        .evaluate((el) => Math.round(el.getBoundingClientRect().left)),
+    )
+    .toBe(0);
 
   // A swipe to the left shows the next photo.
   const pager = gallery(page).getByRole('group', { name: 'Photos' }).first();
@@ -89,7 +104,10 @@ test('nine photos show five in the pager and the strip; a thumbnail and a swipe 
   await expect(page.getByTestId(`profile-general-card-${MEMBER}`)).toBeVisible();
 });
 
-test('a photo card opens the gallery at its photo, its thumbnail large; zoom, page away and back shows it unzoomed; a tap on the photo closes', async ({ page, standin }) => {
+test('a photo card opens the gallery at its photo, its thumbnail large; zoom, page away and back shows it unzoomed; a tap on the photo closes', async ({
+  page,
+  standin,
+}) => {
   await signIn(page, standin);
   await openProfile(page);
   const card = page.getByTestId('profile-photo-card-3');
@@ -97,7 +115,13 @@ test('a photo card opens the gallery at its photo, its thumbnail large; zoom, pa
   await card.getByRole('button', { name: /^Photos: / }).click();
   await expect(gallery(page)).toBeVisible();
   await expect.poll(() => shownIndex(page)).toBe(3);
-  await expect.poll(() => gallery(page).getByTestId('photo-gallery-page-3').evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+  await expect
+    .poll(() =>
+      gallery(page)
+        .getByTestId('photo-gallery-page-3')
+        .evaluate((el) => Math.round(el.getBoundingClientRect().left)),
+    )
+    .toBe(0);
   await expect.poll(async () => (await thumbnails(page).nth(3).boundingBox())?.width).toBe(48);
   expect((await thumbnails(page).nth(0).boundingBox())?.width).toBe(36);
 
@@ -113,7 +137,13 @@ test('a photo card opens the gallery at its photo, its thumbnail large; zoom, pa
   await expect(current(page)).toHaveAttribute('data-scale', '1');
 
   // A tap on the photo, not a zoom, closes the gallery.
-  await expect.poll(() => gallery(page).getByTestId('photo-gallery-page-3').evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+  await expect
+    .poll(() =>
+      gallery(page)
+        .getByTestId('photo-gallery-page-3')
+        .evaluate((el) => Math.round(el.getBoundingClientRect().left)),
+    )
+    .toBe(0);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
   await expect(gallery(page)).toHaveCount(0);
   await expect(page).toHaveURL(new RegExp(`/profile/${MEMBER}$`));
@@ -131,7 +161,10 @@ test('two fingers zoom the shown photo and one drags it up to its edges, neither
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((point, i) => ({ ...point, id: i + 1 })) });
 
   // Spread from 80 to 200 apart about the photo's middle: two and a half times.
-  const fingers = (spread: number) => [{ x: middle.x - spread / 2, y: middle.y }, { x: middle.x + spread / 2, y: middle.y }];
+  const fingers = (spread: number) => [
+    { x: middle.x - spread / 2, y: middle.y },
+    { x: middle.x + spread / 2, y: middle.y },
+  ];
   await touch('touchStart', fingers(80));
   for (let spread = 100; spread <= 200; spread += 20) await touch('touchMove', fingers(spread));
   await touch('touchEnd', []);
@@ -141,16 +174,22 @@ test('two fingers zoom the shown photo and one drags it up to its edges, neither
   await touch('touchStart', [middle]);
   for (let step = 1; step <= 5; step++) await touch('touchMove', [{ x: middle.x + step * 200, y: middle.y + step * 200 }]);
   await touch('touchEnd', []);
-  await expect.poll(async () => {
-    const box = (await current(page).boundingBox())!;
-    return [Math.round(box.x - frame.x), Math.round(box.y - frame.y)];
-  }).toEqual([0, 0]);
+  await expect
+    .poll(async () => {
+      const box = (await current(page).boundingBox())!;
+      return [Math.round(box.x - frame.x), Math.round(box.y - frame.y)];
+    })
+    .toEqual([0, 0]);
   expect(await scale()).toBeCloseTo(2.5, 1);
   await expect(gallery(page)).toBeVisible();
   expect(await shownIndex(page)).toBe(0);
 });
 
-test('like from the gallery, its menu without favourite, and a message from a later photo starts with "*Commented on your photo*"', async ({ page, standin, pageErrors }) => {
+test('like from the gallery, its menu without favourite, and a message from a later photo starts with "*Commented on your photo*"', async ({
+  page,
+  standin,
+  pageErrors,
+}) => {
   // The local realtime service has no socket: the send logs it and goes on.
   pageErrors.allow(/Send Message - Empty SocketId/);
   await signIn(page, standin);
@@ -182,7 +221,7 @@ test('like from the gallery, its menu without favourite, and a message from a la
   await expect(page).toHaveURL(new RegExp(`/convo/${MEMBER}$`));
 });
 
-test('the menu\'s message closes the gallery and opens the conversation', async ({ page, standin }) => {
+test("the menu's message closes the gallery and opens the conversation", async ({ page, standin }) => {
   await signIn(page, standin);
   await openProfile(page);
   await openFromHeader(page);
@@ -192,7 +231,7 @@ test('the menu\'s message closes the gallery and opens the conversation', async 
   await expect(gallery(page)).toHaveCount(0);
 });
 
-test('the viewer\'s own photos: no menu, like, message or starters, and no starter requests', async ({ page, standin }) => {
+test("the viewer's own photos: no menu, like, message or starters, and no starter requests", async ({ page, standin }) => {
   await signIn(page, standin, { starters: true, tagged: true });
   await openProfile(page, DEMO_MEMBER_ID);
   await openFromHeader(page, DEMO_MEMBER_ID);
@@ -220,7 +259,7 @@ test.describe('starters bar', () => {
     });
   }
 
-  test('an existing conversation: no bar, and the member\'s conversation profile is not asked for', async ({ page, standin }) => {
+  test("an existing conversation: no bar, and the member's conversation profile is not asked for", async ({ page, standin }) => {
     await signIn(page, standin, { starters: true, tagged: true });
     await standin.setConversation(DEMO_MEMBER_ID, MEMBER, 'sent');
     await openProfile(page);
@@ -231,7 +270,11 @@ test.describe('starters bar', () => {
     expect(await conversationRequests(standin)).toEqual([`GET /api/v2/conversation/member/${MEMBER}`]);
   });
 
-  test('a chip sends its text from the photo page once, however quick the taps; the card tells a standard member the member cannot read it', async ({ page, standin, pageErrors }) => {
+  test('a chip sends its text from the photo page once, however quick the taps; the card tells a standard member the member cannot read it', async ({
+    page,
+    standin,
+    pageErrors,
+  }) => {
     pageErrors.allow(/Send Message - Empty SocketId/);
     await signIn(page, standin, { starters: true, tagged: true });
     await openProfile(page);
@@ -243,13 +286,17 @@ test.describe('starters bar', () => {
 
     const posts: { body: string; csType: string }[] = [];
     page.on('request', (request) => {
-      if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(`/conversation/member/${MEMBER}`)) posts.push(request.postDataJSON() as { body: string; csType: string });
+      if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(`/conversation/member/${MEMBER}`))
+        posts.push(request.postDataJSON() as { body: string; csType: string });
     });
     const chip = startersBar(page).getByTestId('photo-gallery-starter-chip-1');
     const text = (await chip.textContent())!.trim();
     // Two quick taps on two chips: only the first goes.
     await chip.click();
-    await startersBar(page).getByTestId('photo-gallery-starter-chip-3').click({ timeout: 1000 }).catch(() => undefined);
+    await startersBar(page)
+      .getByTestId('photo-gallery-starter-chip-3')
+      .click({ timeout: 1000 })
+      .catch(() => undefined);
     const card = gallery(page).getByTestId('photo-gallery-message-sent');
     await expect(card).toBeVisible();
     await expect(startersBar(page)).toHaveCount(0);

@@ -80,10 +80,12 @@ test('on a profile without an about text the banner beneath stays under the floa
   await expect(profileScreen(page).getByTestId('banner-main').getByTestId('avatar-row')).toBeInViewport();
   const buttons = floatingButtons(page).getByRole('button');
   await expect(buttons).toHaveCount(3);
-  const topmost = await buttons.evaluateAll((all) => all.map((button) => {
-    const box = button.getBoundingClientRect();
-    return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
-  }));
+  const topmost = await buttons.evaluateAll((all) =>
+    all.map((button) => {
+      const box = button.getBoundingClientRect();
+      return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    }),
+  );
   expect(topmost).toEqual([true, true, true]);
   await floatingButtons(page).getByRole('button', { name: 'Add To Favorites' }).tap();
   await expect(floatingButtons(page).getByRole('button', { name: 'Remove From Favorites' })).toBeVisible();
@@ -110,11 +112,15 @@ test('the menu likes the member, and then offers "Like Sent"', async ({ page, st
   const menu = page.getByRole('menu');
   await expect(menu.getByRole('menuitem')).toHaveText(['Like', 'Add To Favorites', 'Send Message', 'Report', 'Block', 'Block and Report']);
   await expectAccessible(page, 'the legacy profile menu');
-  const liked = page.waitForResponse((answer) => answer.request().method() === 'POST' && /interest|like/i.test(answer.url()) && answer.url().includes(`${MEMBER}`));
+  const liked = page.waitForResponse(
+    (answer) => answer.request().method() === 'POST' && /interest|like/i.test(answer.url()) && answer.url().includes(`${MEMBER}`),
+  );
   await menu.getByRole('menuitem', { name: 'Like' }).click();
   await expect(menu).toHaveCount(0);
   await liked;
-  await expect.poll(async () => (await received(standin, `${MEMBER}`)).filter((line) => /interest|like/i.test(line) && line.startsWith('POST')).length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await received(standin, `${MEMBER}`)).filter((line) => /interest|like/i.test(line) && line.startsWith('POST')).length)
+    .toBeGreaterThan(0);
   // A member who likes the demo member back answers with the mutual-like dialog, which shows once the answer is in.
   await page.waitForTimeout(300);
   const mutual = page.getByRole('dialog', { name: "You're Both Interested!" });

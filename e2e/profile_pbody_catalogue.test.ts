@@ -11,7 +11,12 @@ test('the body sections of an answered man, folded and unfolded, translated and 
   await expect(filled.getByTestId('profile-catch-phrase')).toHaveText('"Sunsets & sardines"');
   const overview = filled.getByRole('group', { name: 'Overview' });
   await expect(overview.getByTestId('profile-section-item')).toHaveText([
-    "Education:Bachelor's degree", 'Employment status:Full time', 'Religion:Christian - Catholic', 'Income:No Answer', 'Drink:Socially', 'Marital status:Divorced',
+    "Education:Bachelor's degree",
+    'Employment status:Full time',
+    'Religion:Christian - Catholic',
+    'Income:No Answer',
+    'Drink:Socially',
+    'Marital status:Divorced',
   ]);
   await expect(filled.getByText('I match him')).toBeVisible();
   await expect(filled.getByTestId('profile-match-item-Russian ability:-false')).toContainText('Fluent');

@@ -28,7 +28,11 @@ test('the header of a member with photos: photo, name line, last-active line, li
   await page.screenshot({ path: 'test-results/profile-pcards-header.png' });
 
   await expect(page.getByTestId('profile-about-me-card')).toBeVisible();
-  for (const card of await page.locator('[data-testid^="profile-interests-card-"], [data-testid="profile-quick-view-card"], [data-testid^="profile-personality-card-"], [data-testid="profile-my-bio-card"], [data-testid="profile-looking-for-card"]').all()) {
+  for (const card of await page
+    .locator(
+      '[data-testid^="profile-interests-card-"], [data-testid="profile-quick-view-card"], [data-testid^="profile-personality-card-"], [data-testid="profile-my-bio-card"], [data-testid="profile-looking-for-card"]',
+    )
+    .all()) {
     await card.scrollIntoViewIfNeeded();
     await expect(card).toBeVisible();
     await page.waitForTimeout(700); // the list fades each card in as it comes into view

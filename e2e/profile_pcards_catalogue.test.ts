@@ -13,7 +13,7 @@ async function openSection(page: Page): Promise<void> {
   await expect(page.getByTestId('catalogue-profile-cards')).toBeVisible();
 }
 
-test('the header lines, the buttons over the photo and the cards\' own rules', async ({ page }) => {
+test("the header lines, the buttons over the photo and the cards' own rules", async ({ page }) => {
   await openSection(page);
   const withPhoto = page.getByTestId('header-photo');
   await expect(withPhoto.getByTestId('profile-name')).toHaveText('Ann, 0');

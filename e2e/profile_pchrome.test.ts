@@ -32,7 +32,10 @@ const GENERIC = [
   ['Unlimited Messaging Awaits!', 'Chat without limits'],
 ];
 
-test('the member\'s unanswered message gets the received banner, its second variant with the weekly price; a tap opens the upgrade', async ({ page, standin }) => {
+test("the member's unanswered message gets the received banner, its second variant with the weekly price; a tap opens the upgrade", async ({
+  page,
+  standin,
+}) => {
   await standin.setConversation(DEMO_MEMBER_ID, MEMBER, 'unanswered');
   // Every draw of the page lands in the middle: the banner's second variant of three.
   await page.addInitScript(() => void (Math.random = () => 0.5));
@@ -63,11 +66,14 @@ test('a message the demo member sent gets the sent banner; an inbox that fails g
   await openProfile(page);
   const banner = page.getByTestId('profile-upgrade-top-banner');
   await expect(banner).toHaveAttribute('data-type', 'profileSubscribed');
-  const shown = [await banner.getByTestId('profile-upgrade-top-banner-title').textContent(), await banner.getByTestId('profile-upgrade-top-banner-subtitle').textContent()];
+  const shown = [
+    await banner.getByTestId('profile-upgrade-top-banner-title').textContent(),
+    await banner.getByTestId('profile-upgrade-top-banner-subtitle').textContent(),
+  ];
   expect(GENERIC).toContainEqual(shown);
 });
 
-test('a paying viewer sees no banner and no banner ad, and the footer\'s room is 88 high', async ({ page, standin }) => {
+test("a paying viewer sees no banner and no banner ad, and the footer's room is 88 high", async ({ page, standin }) => {
   await standin.setMembership(DEMO_MEMBER_ID, 'gold');
   await standin.setConversation(DEMO_MEMBER_ID, MEMBER, 'unanswered');
   await redesignOn(page, standin);
@@ -102,13 +108,18 @@ test('the floating app bar shows only on a scroll back up past the inline one, a
   await expect(bar.getByRole('button', { name: 'Back' })).toBeHidden();
 });
 
-test('the footer\'s like and the menu\'s favourite reach the service', async ({ page, standin }) => {
+test("the footer's like and the menu's favourite reach the service", async ({ page, standin }) => {
   await redesignOn(page, standin);
   const screen = await openProfile(page);
   await expect(screen.getByTestId('profile-appbar')).toBeVisible();
   const footer = page.getByTestId('profile-floating-footer');
   await footer.getByRole('button', { name: 'Like' }).click();
-  const likeSent = async () => (await standin.requests()).some((r) => (r.method === 'PUT' && r.path === `/activities/${DEMO_MEMBER_ID}/likes/${MEMBER}`) || (r.method === 'POST' && r.path === `/api/v1/relationship/interest/${MEMBER}`));
+  const likeSent = async () =>
+    (await standin.requests()).some(
+      (r) =>
+        (r.method === 'PUT' && r.path === `/activities/${DEMO_MEMBER_ID}/likes/${MEMBER}`) ||
+        (r.method === 'POST' && r.path === `/api/v1/relationship/interest/${MEMBER}`),
+    );
   await expect.poll(likeSent).toBe(true);
   // The member liked the demo member already: the like is mutual.
   await page.getByRole('dialog', { name: "You're Both Interested!" }).getByRole('button', { name: 'No Thanks' }).click();
@@ -116,7 +127,12 @@ test('the footer\'s like and the menu\'s favourite reach the service', async ({ 
 
   await page.getByTestId('profile-appbar').getByRole('button', { name: 'More Options' }).click();
   await page.getByRole('button', { name: 'Add to favorites' }).click();
-  const favouriteSent = async () => (await standin.requests()).some((r) => (r.method === 'PUT' && r.path === `/activities/${DEMO_MEMBER_ID}/favorites/${MEMBER}`) || (r.method === 'POST' && r.path === `/api/v1/relationship/favorite/${MEMBER}`));
+  const favouriteSent = async () =>
+    (await standin.requests()).some(
+      (r) =>
+        (r.method === 'PUT' && r.path === `/activities/${DEMO_MEMBER_ID}/favorites/${MEMBER}`) ||
+        (r.method === 'POST' && r.path === `/api/v1/relationship/favorite/${MEMBER}`),
+    );
   await expect.poll(favouriteSent).toBe(true);
   await page.screenshot({ path: 'test-results/profile-pchrome-menu.png' });
 });

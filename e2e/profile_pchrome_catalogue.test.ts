@@ -19,11 +19,13 @@ test('the chrome section: the footer tracks and opens the conversation, the floa
   await expectAccessible(page, 'the profile chrome section', { include: ['[data-testid="catalogue-profile-chrome"]'], strict: true });
 });
 
-test('the top banner section: each kind\'s texts; a tap opens the upgrade with the banner\'s kind', async ({ page }) => {
+test("the top banner section: each kind's texts; a tap opens the upgrade with the banner's kind", async ({ page }) => {
   await page.goto('/dev/catalogue/profile-upgrade-top-banner');
   await expect(page.getByRole('region', { name: 'Profile upgrade top banner', exact: true })).toBeVisible();
   const banner = (id: string) => page.getByTestId(`top-banner-${id}`);
-  await expect(banner('received-price').getByRole('button')).toHaveAccessibleName("Upgrade to unlock Quinn's message! Don’t miss your chance - upgrade for only $9.99 a week!");
+  await expect(banner('received-price').getByRole('button')).toHaveAccessibleName(
+    "Upgrade to unlock Quinn's message! Don’t miss your chance - upgrade for only $9.99 a week!",
+  );
   await expect(banner('received-no-price').getByTestId('profile-upgrade-top-banner-subtitle')).toHaveText('Don’t miss your chance');
   await banner('received-price').getByRole('button').tap();
   await expect(page.getByTestId('top-banner-received-price-moves')).toHaveText('upgrade upgrade_banner fromProfileTopBannerReceived');

@@ -65,10 +65,10 @@ test('a message from the about-me card quotes its text, reaches the conversation
   await expect(page.getByRole('dialog', { name: 'Send Message' })).toHaveCount(0);
 
   // The service keeps the message in the conversation, exactly as sent (and sends it back HTML-escaped).
-  const held = await page.evaluate(
-    async ({ url, authorization }) => (await fetch(url, { headers: { authorization } })).text(),
-    { url: new URL(`/api/v2/conversation/member/${MEMBER}`, request.url()).href, authorization: request.headers()['authorization'] ?? '' },
-  );
+  const held = await page.evaluate(async ({ url, authorization }) => (await fetch(url, { headers: { authorization } })).text(), {
+    url: new URL(`/api/v2/conversation/member/${MEMBER}`, request.url()).href,
+    authorization: request.headers()['authorization'] ?? '',
+  });
   const bodies = (JSON.parse(held) as { messages: { body?: string }[] }).messages.map((m) => m.body);
   expect(bodies).toContain(escapeHtmlText(message));
 });
@@ -121,7 +121,10 @@ test('the about-me text shows 320 code units and "Show more", never half an emoj
   await expect(body).toHaveText(`${LONG_ABOUT.slice(0, cut)}...`);
 });
 
-test('a paying viewer gets the about-me text translated: "Translating" while it comes, the chip row kept, then "Translated"; a tap shows the original', async ({ page, standin }) => {
+test('a paying viewer gets the about-me text translated: "Translating" while it comes, the chip row kept, then "Translated"; a tap shows the original', async ({
+  page,
+  standin,
+}) => {
   // A member whose profile offers translation (the service translates German members' texts).
   const german = 1007;
   await standin.setMembership(DEMO_MEMBER_ID, 'platinum');
@@ -172,4 +175,3 @@ test('pulling the sheet down past half its height closes the screen', async ({ p
   await expect(page.getByRole('dialog', { name: 'Send Message' })).toHaveCount(0);
   await expect(page).toHaveURL(new RegExp(`/profile/${MEMBER}$`));
 });
-

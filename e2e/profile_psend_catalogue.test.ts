@@ -75,4 +75,3 @@ test('the card flies into the screen, a photo whose preview takes no taps as wel
     await flown();
   }
 });
-

@@ -103,7 +103,10 @@ test.describe('another member', () => {
     await shot(page, 'profile-limited');
     // The first card is followed by a photo, so the lock covers the first two; the later cards are blurred one by one.
     await expect(run.locator('[data-blurred]')).toHaveCount(2);
-    const blurredAlone = await content(page).evaluate((list) => Array.from(list.querySelectorAll('[inert] [data-blurred]')).filter((card) => card.closest('[data-testid="profile-locked-run"]') === null).length);
+    const blurredAlone = await content(page).evaluate(
+      (list) =>
+        Array.from(list.querySelectorAll('[inert] [data-blurred]')).filter((card) => card.closest('[data-testid="profile-locked-run"]') === null).length,
+    );
     expect(blurredAlone).toBeGreaterThan(0);
     await expect(content(page).getByTestId('banner-profile-0').locator('xpath=ancestor::*[@inert]')).toHaveCount(0);
     await run.getByRole('button', { name: 'Upgrade membership' }).click();
@@ -121,12 +124,18 @@ test('a member with nine photos shows four more between the cards, and a long ab
   await expect(content(page).getByTestId('profile-loading')).toHaveCount(0);
   const photos = content(page).locator('[data-testid^="profile-photo-card-"]');
   await expect(photos).toHaveCount(4);
-  expect(await photos.evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')))).toEqual([1, 2, 3, 4].map((i) => `profile-photo-card-${i}`));
+  expect(await photos.evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')))).toEqual(
+    [1, 2, 3, 4].map((i) => `profile-photo-card-${i}`),
+  );
   await expect(content(page).getByTestId('profile-about-me-card').getByRole('button', { name: 'Show more' })).toBeVisible();
   await shot(page, 'profile-many-photos');
 });
 
-test('the current design is a chunk of its own: when it cannot be fetched the screen error offers Retry, which shows the profile', async ({ page, standin, pageErrors }) => {
+test('the current design is a chunk of its own: when it cannot be fetched the screen error offers Retry, which shows the profile', async ({
+  page,
+  standin,
+  pageErrors,
+}) => {
   pageErrors.expect(/Failed to load resource: the server responded with a status of 500/);
   pageErrors.expect(/Failed to load the profile screen/);
   const file = buildManifest()['src/ui/profile/v2/profile_screen_v2.tsx']?.file;

@@ -61,7 +61,9 @@ test('the footer like and the menu favourite reach the service', async ({ page, 
   await redesignOn(page, standin);
   await openLoaded(page, MEMBER);
   await profileScreen(page).getByTestId('profile-floating-footer').getByRole('button', { name: 'Like' }).click();
-  await expect.poll(async () => (await received(standin, `${MEMBER}`)).filter((line) => /interest|like/i.test(line) && line.startsWith('POST')).length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await received(standin, `${MEMBER}`)).filter((line) => /interest|like/i.test(line) && line.startsWith('POST')).length)
+    .toBeGreaterThan(0);
   // The member likes the demo member already: the like is mutual.
   const mutual = page.getByRole('dialog', { name: "You're Both Interested!" });
   await expect(mutual).toBeVisible();
@@ -73,7 +75,9 @@ test('the footer like and the menu favourite reach the service', async ({ page, 
   await page.screenshot({ path: test.info().outputPath('profile-menu.png') });
   await expectAccessible(page, 'the profile menu');
   await menu.getByRole('button', { name: /Add To Favorites/i }).click();
-  await expect.poll(async () => (await received(standin, `${MEMBER}`)).filter((line) => /favou?rite/i.test(line) && !line.startsWith('GET')).length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await received(standin, `${MEMBER}`)).filter((line) => /favou?rite/i.test(line) && !line.startsWith('GET')).length)
+    .toBeGreaterThan(0);
 });
 
 test('a report from the menu reaches the service', async ({ page, standin, pageErrors }) => {
@@ -82,7 +86,10 @@ test('a report from the menu reaches the service', async ({ page, standin, pageE
   await redesignOn(page, standin);
   await openLoaded(page, MEMBER);
   await header(page, MEMBER).getByRole('button', { name: 'More Options' }).click();
-  await page.getByTestId('profile-menu').getByRole('button', { name: /Report user/i }).click();
+  await page
+    .getByTestId('profile-menu')
+    .getByRole('button', { name: /Report user/i })
+    .click();
   const report = page.getByRole('dialog', { name: 'Block and Report' });
   await expect(report).toBeVisible();
   await report.getByRole('combobox', { name: 'Reason Picker' }).click();

@@ -34,10 +34,10 @@ test('With Velmora no starter card and no starter check', async ({ page, standin
   const paths = (await standin.requests()).map((r) => r.path);
   expect(paths.filter((path) => path.includes(`/conversation/member/${man.id}`))).toEqual([]);
   expect(paths.filter((path) => path.includes('/messaging/messages/'))).toEqual([]);
-  await expectAccessible(page, 'a man\'s profile seen by a woman', { include: ['[data-testid="profile-screen"]'] });
+  await expectAccessible(page, "a man's profile seen by a woman", { include: ['[data-testid="profile-screen"]'] });
 });
 
-test('the starter card\'s catalogue section: each state with the sister brand, at phone size', async ({ page }) => {
+test("the starter card's catalogue section: each state with the sister brand, at phone size", async ({ page }) => {
   await page.goto('/dev/catalogue/profile-starter-card');
   await expect(page.getByRole('region', { name: 'Profile starter card (sister brand)', exact: true })).toBeVisible();
   const card = (id: string) => page.getByTestId(`starter-card-${id}`);

@@ -198,13 +198,16 @@ test("the sister product's trial modal shows its gift and the product's name", a
   await standin.setRemoteConfig({ qvx_cross_promo_px_bundle_offer: 'true' }, { announce: false });
   await standin.setMembership(DEMO_MEMBER_ID, 'gold');
   await setCrossPromotion(page, { offered: [1002] });
-  const standing = await page.request.post(`${CONTROL_URL}/cross-promotion`, { headers, data: { memberId: DEMO_MEMBER_ID, standing: [{ siteId: 1001, isTrial: false, hasPaid: false }] } });
+  const standing = await page.request.post(`${CONTROL_URL}/cross-promotion`, {
+    headers,
+    data: { memberId: DEMO_MEMBER_ID, standing: [{ siteId: 1001, isTrial: false, hasPaid: false }] },
+  });
   expect(standing.ok()).toBe(true);
   await seedDemoSession(page, undefined, { promoModalDue: true });
-  await page.evaluate(
-    ([key, value]) => localStorage.setItem(key, value),
-    [PLAIN_PREFERENCES_PREFIX + PreferenceKey.pxPromoActivationUrl, encodePreference({ type: 'string', value: 'http://www.velmora.localhost/group/1001/activate' })] as const,
-  );
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
+    PLAIN_PREFERENCES_PREFIX + PreferenceKey.pxPromoActivationUrl,
+    encodePreference({ type: 'string', value: 'http://www.velmora.localhost/group/1001/activate' }),
+  ] as const);
   await page.goto('/');
   const modal = page.getByTestId('modal-px-promo');
   await expectPicturesLoaded(modal);

@@ -21,15 +21,22 @@ async function buyGold(page: Page, standin: StandinControl): Promise<void> {
   await page.goto('/manage-profile/upgrade-membership');
   await page.getByRole('tab', { name: 'Gold' }).tap();
   await page.getByRole('button', { name: 'Get 3 months for $24.00' }).tap();
-  await page.getByRole('dialog', { name: /Gold, 3 months/ }).getByRole('button', { name: 'Approve payment' }).tap();
+  await page
+    .getByRole('dialog', { name: /Gold, 3 months/ })
+    .getByRole('button', { name: 'Approve payment' })
+    .tap();
 }
 
 /** The connection goes as the validation leaves: the request never reaches the service. */
 async function dropConnectionOnValidation(page: Page, context: BrowserContext): Promise<void> {
-  await page.route(VALIDATION, async (route) => {
-    await context.setOffline(true);
-    await route.abort('internetdisconnected');
-  }, { times: 1 });
+  await page.route(
+    VALIDATION,
+    async (route) => {
+      await context.setOffline(true);
+      await route.abort('internetdisconnected');
+    },
+    { times: 1 },
+  );
 }
 
 async function expectToldBeingCompleted(page: Page): Promise<void> {
@@ -73,7 +80,11 @@ test.describe('a purchase whose validation is lost', () => {
     await expectGoldOnce(page, standin);
   });
 
-  test('the service granted the membership but answered 500: told it is being completed, delivered at the next start', async ({ page, standin, pageErrors }) => {
+  test('the service granted the membership but answered 500: told it is being completed, delivered at the next start', async ({
+    page,
+    standin,
+    pageErrors,
+  }) => {
     pageErrors.allow(/status of 500|Refused to set unsafe header "Connection"/);
     await standin.addFault({ path: '/en/payment/processgpp', status: 500, afterRoute: true, times: 1 });
     await buyGold(page, standin);

@@ -61,7 +61,11 @@ test.describe('the push token', () => {
 test.describe('a tapped push', () => {
   test('of a message opens the conversation of "fromMemberId" and reports the click', async ({ page, standin }) => {
     await startSignedIn(page, standin);
-    await standin.sendPushTap(DEMO_MEMBER_ID, { notificationType: 'MAIL.SENT', fromMemberId: String(WRITER), memberId: '13', id: 'msg-771' }, 'Ann wrote to you');
+    await standin.sendPushTap(
+      DEMO_MEMBER_ID,
+      { notificationType: 'MAIL.SENT', fromMemberId: String(WRITER), memberId: '13', id: 'msg-771' },
+      'Ann wrote to you',
+    );
     await expect(page).toHaveURL(CONVO_WRITER);
     await expect.poll(async () => (await standin.retentionClicks()).map((click) => click.messageId)).toEqual(['msg-771']);
   });
@@ -151,7 +155,10 @@ test.describe('a tapped marketing push', () => {
     await startSignedIn(page, standin);
     const home = page.url();
     const lines = consoleLines(page);
-    for (const [uri, id] of [['view_profile/4x', 'a'], ['Liked_me', 'b']] as const) {
+    for (const [uri, id] of [
+      ['view_profile/4x', 'a'],
+      ['Liked_me', 'b'],
+    ] as const) {
       await standin.sendPushTap(DEMO_MEMBER_ID, { notificationType: 'MAIL.SENT', fromMemberId: String(WRITER), id: `m-${id}` });
       await expect(page).toHaveURL(CONVO_WRITER);
       await standin.sendPushTap(DEMO_MEMBER_ID, marketing(uri, id));
@@ -171,7 +178,7 @@ test.describe('a tapped marketing push', () => {
     expect(home).toMatch(HOME);
   });
 
-  test('a web link opens in a new tab only for the service\'s own hosts', async ({ page, standin, context, pageErrors }) => {
+  test("a web link opens in a new tab only for the service's own hosts", async ({ page, standin, context, pageErrors }) => {
     // The web host has no such page: the tab opens all the same.
     pageErrors.allow(/\/\/www\.velmora\.localhost:\d+\/[\w.]+\): Failed to load resource: the server responded with a status of 404/);
     await startSignedIn(page, standin);

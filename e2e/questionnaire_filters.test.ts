@@ -48,7 +48,9 @@ async function answerBefore(standin: StandinControl, until: SeedQuestion): Promi
       await standin.answerQuestion(DEMO_MEMBER_ID, CODE, question.code, { meta: { min: 30, max: 40 } });
     } else if (question.type === 'locations') {
       const country = CATALOGUE[0]!;
-      await standin.answerQuestion(DEMO_MEMBER_ID, CODE, question.code, { meta: { countryId: country.id, stateId: country.states[0]!.id, cityId: -1, radius: 250 } });
+      await standin.answerQuestion(DEMO_MEMBER_ID, CODE, question.code, {
+        meta: { countryId: country.id, stateId: country.states[0]!.id, cityId: -1, radius: 250 },
+      });
     }
   }
 }
@@ -84,7 +86,7 @@ test.describe('the range and locations questions', () => {
     await choose(page, 'Age From', '25');
     await expect(next).toBeDisabled();
     await choose(page, 'Age To', '35');
-    await expectAccessible(page, 'the questionnaire\'s range page with both bounds');
+    await expectAccessible(page, "the questionnaire's range page with both bounds");
     await page.screenshot({ path: test.info().outputPath('questionnaire-range.png') });
     await expect(next).toBeEnabled({ timeout: 2_000 });
     await next.click();
@@ -105,7 +107,7 @@ test.describe('the range and locations questions', () => {
     await expect(page.getByRole('combobox', { name: 'State Picker' })).toBeEnabled({ timeout: 5_000 });
     await choose(page, 'State Picker', state.name);
     await expect(page.getByRole('combobox', { name: 'City Picker' })).toBeEnabled({ timeout: 5_000 });
-    await expectAccessible(page, 'the questionnaire\'s locations page with a state chosen');
+    await expectAccessible(page, "the questionnaire's locations page with a state chosen");
     await page.screenshot({ path: test.info().outputPath('questionnaire-locations.png') });
     await page.waitForTimeout(1100);
     await next.click();

@@ -12,15 +12,18 @@ import { expect, test } from './support/standin';
 
 /** A JPEG drawn by the browser: `width` × `height`, blue with a red square in its top-left corner. */
 async function browserJpeg(page: Page, width: number, height: number): Promise<Uint8Array<ArrayBuffer>> {
-  const bytes = await page.evaluate(async ([w, h]) => {
-    const canvas = new OffscreenCanvas(w, h);
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#0000ff';
-    context.fillRect(0, 0, w, h);
-    context.fillStyle = '#ff0000';
-    context.fillRect(0, 0, 40, 40);
-    return Array.from(new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer()));
-  }, [width, height] as const);
+  const bytes = await page.evaluate(
+    async ([w, h]) => {
+      const canvas = new OffscreenCanvas(w, h);
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#0000ff';
+      context.fillRect(0, 0, w, h);
+      context.fillStyle = '#ff0000';
+      context.fillRect(0, 0, 40, 40);
+      return Array.from(new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer()));
+    },
+    [width, height] as const,
+  );
   return new Uint8Array(bytes);
 }
 
@@ -110,7 +113,11 @@ test.describe('the verification photo step', () => {
   test.describe('checks a picked picture before it is sent', () => {
     const refusals: [string, () => Buffer, string][] = [
       ['a PNG of 149 by 2000 pixels', () => solidPng(149, [20, 20, 20], 2000), 'Image is too small. The image dimensions must be greater than 150x150.'],
-      ['bytes of no picture', () => Buffer.from('%PDF-1.7 these bytes are no picture at all'), 'Invalid image format. Please try another image. We only accept .jpg .bmp .gif .png files.'],
+      [
+        'bytes of no picture',
+        () => Buffer.from('%PDF-1.7 these bytes are no picture at all'),
+        'Invalid image format. Please try another image. We only accept .jpg .bmp .gif .png files.',
+      ],
     ];
     for (const [name, bytes, text] of refusals) {
       test(`refuses ${name} with its text and sends nothing`, async ({ page, standin }) => {
@@ -162,7 +169,7 @@ test.describe('the verification photo step', () => {
   });
 });
 
-test.describe('the questionnaire\'s photo question', () => {
+test.describe("the questionnaire's photo question", () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
   test.beforeEach(async ({ page, standin }) => {
@@ -186,7 +193,13 @@ test.describe('the questionnaire\'s photo question', () => {
     // This refusal is the legacy photo slots' answer: without photo verification the questionnaire uploads there.
     await standin.setRemoteConfig({ ss_verification_enabled: 'false' }, { announce: false });
     // The service's face check finds no face: it answers the upload 406, with no face to pick.
-    await standin.addFault({ path: '/api/v1/profilemanagement/photo/1', method: 'POST', status: 406, rawBody: '{"photoStatus":"NONE","detectedFacesInPhoto":[]}', times: 1 });
+    await standin.addFault({
+      path: '/api/v1/profilemanagement/photo/1',
+      method: 'POST',
+      status: 406,
+      rawBody: '{"photoStatus":"NONE","detectedFacesInPhoto":[]}',
+      times: 1,
+    });
     await page.goto('/');
     await expect(page).toHaveURL(/\/questionnaires$/, { timeout: 20_000 });
     await page.getByRole('radio').first().click();
@@ -195,7 +208,9 @@ test.describe('the questionnaire\'s photo question', () => {
     const slot = page.getByTestId('photo-slot-0');
     await expect(slot).toBeVisible({ timeout: 15_000 });
     await slot.getByLabel('Add A Photo').setInputFiles({ name: 'landscape.png', mimeType: 'image/png', buffer: solidPng(160, [40, 140, 60]) });
-    await expect(page.getByText("We couldn't find a face in this photo, so it wasn't added. Please choose another photo that shows your face clearly.")).toBeVisible({ timeout: 15_000 });
+    await expect(
+      page.getByText("We couldn't find a face in this photo, so it wasn't added. Please choose another photo that shows your face clearly."),
+    ).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('Your photo has been uploaded.')).toHaveCount(0);
     await expect(slot.getByRole('img', { name: 'Photos' })).toHaveCount(0);
     await expectAccessible(page, 'the photo question after a refused photo');

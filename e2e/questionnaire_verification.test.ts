@@ -49,13 +49,10 @@ async function dueMemberWhoMustVerify(page: Page, standin: StandinControl, outco
   await seedDemoSession(page);
   if (!retryBlocked) return;
   const retryAt = await page.evaluate(() => Date.now());
-  await page.evaluate(
-    ([key, value]) => localStorage.setItem(key, value),
-    [
-      PLAIN_PREFERENCES_PREFIX + memberPreferenceKey(MemberPreferenceKeyPrefix.livenessRetryAvailableAt, DEMO_MEMBER_ID),
-      encodePreference({ type: 'int', value: retryAt + RETRY_WAIT_MS }),
-    ] as const,
-  );
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
+    PLAIN_PREFERENCES_PREFIX + memberPreferenceKey(MemberPreferenceKeyPrefix.livenessRetryAvailableAt, DEMO_MEMBER_ID),
+    encodePreference({ type: 'int', value: retryAt + RETRY_WAIT_MS }),
+  ] as const);
 }
 
 /**
@@ -83,7 +80,11 @@ async function completeTheCheck(page: Page, shots: (name: string) => Promise<voi
 }
 
 /** From the check's intro through the consent and the frame's own button to the wait for the verdict. */
-async function passTheCheckFromItsIntro(page: Page, shots: (name: string) => Promise<void>, { verdictByReload = true }: { verdictByReload?: boolean } = {}): Promise<void> {
+async function passTheCheckFromItsIntro(
+  page: Page,
+  shots: (name: string) => Promise<void>,
+  { verdictByReload = true }: { verdictByReload?: boolean } = {},
+): Promise<void> {
   const host = page.getByTestId('onboarding-verification-host');
   await expect(page.getByTestId('onboarding-verification-back')).toBeVisible({ timeout: 15_000 });
   await shots('verification-intro');

@@ -21,18 +21,18 @@ test.describe('the onboarding questionnaire', () => {
     await expect(page).toHaveURL(/\/questionnaires$/, { timeout: 20_000 });
     await expect(page.getByTestId('section-type')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('progressbar')).toBeVisible();
-    await expectAccessible(page, 'the questionnaire\'s break page');
+    await expectAccessible(page, "the questionnaire's break page");
     await page.screenshot({ path: test.info().outputPath('questionnaire-break.png') });
     await page.getByRole('button', { name: /next/i }).click();
 
     await expect(page.getByRole('radio').first()).toBeVisible();
     await page.getByRole('radio').first().click();
-    await expectAccessible(page, 'the questionnaire\'s single-choice page');
+    await expectAccessible(page, "the questionnaire's single-choice page");
     await page.screenshot({ path: test.info().outputPath('questionnaire-choice.png') });
     await page.getByRole('button', { name: /next/i }).click();
 
     await expect(page.getByRole('checkbox').first()).toBeVisible({ timeout: 10_000 });
-    await expectAccessible(page, 'the questionnaire\'s multiple-choice page');
+    await expectAccessible(page, "the questionnaire's multiple-choice page");
     await page.waitForTimeout(1100);
     await page.getByRole('button', { name: /back/i }).click();
     await expect(page.getByRole('radio').first()).toBeChecked();
@@ -50,16 +50,16 @@ test.describe('the onboarding questionnaire', () => {
     };
     const numbered = (n: string) => page.getByRole('region').getByText(n, { exact: true });
     await expect(numbered('3')).toBeVisible({ timeout: 10_000 });
-    await expectAccessible(page, 'the questionnaire\'s range page');
+    await expectAccessible(page, "the questionnaire's range page");
     await next();
     await expect(numbered('4')).toBeVisible({ timeout: 10_000 });
-    await expectAccessible(page, 'the questionnaire\'s locations page');
+    await expectAccessible(page, "the questionnaire's locations page");
     await next();
     await expect(numbered('5')).toBeVisible({ timeout: 10_000 });
     await page.getByRole('radio').first().click();
     await next();
     await expect(numbered('6')).toBeVisible({ timeout: 10_000 });
-    await expectAccessible(page, 'the questionnaire\'s optional photo page');
+    await expectAccessible(page, "the questionnaire's optional photo page");
     await page.screenshot({ path: test.info().outputPath('questionnaire-optional.png') });
     await page.getByRole('button', { name: /skip/i }).click();
     await expect(page).toHaveURL(/\/matches\/upgrade-membership$/, { timeout: 15_000 });
@@ -72,7 +72,7 @@ test.describe('the onboarding questionnaire', () => {
     await expect(page).toHaveURL(/\/questionnaires$/, { timeout: 20_000 });
     const retry = page.getByRole('button', { name: 'Retry' });
     await expect(retry).toBeVisible({ timeout: 15_000 });
-    await expectAccessible(page, 'the questionnaire\'s failed load');
+    await expectAccessible(page, "the questionnaire's failed load");
     await page.screenshot({ path: test.info().outputPath('questionnaire-load-failed.png') });
     await retry.click();
     await expect(page.getByTestId('section-type')).toBeVisible({ timeout: 15_000 });
@@ -121,7 +121,7 @@ test.describe('the onboarding questionnaire', () => {
   });
 
   for (const [what, end] of [
-    ['the member\'s sessions are revoked', async (standin: StandinControl) => standin.revokeSessions(DEMO_EMAIL)],
+    ["the member's sessions are revoked", async (standin: StandinControl) => standin.revokeSessions(DEMO_EMAIL)],
     [
       'the core token is refused and "/identity" answers 401',
       async (standin: StandinControl) => {

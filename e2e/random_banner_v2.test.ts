@@ -111,7 +111,10 @@ for (const [name, stored] of [
   test(`the trial banner with ${name} tracks its click, warns and opens nothing`, async ({ page }) => {
     const section = await openSection(page);
     if (stored !== null) await section.getByLabel('Stored activation link').fill(stored);
-    const warning = page.waitForEvent('console', (message) => message.type() === 'warning' && message.text().includes('PX promo activation URL is missing or invalid'));
+    const warning = page.waitForEvent(
+      'console',
+      (message) => message.type() === 'warning' && message.text().includes('PX promo activation URL is missing or invalid'),
+    );
     let opened = 0;
     page.context().on('page', () => (opened += 1));
     await slot(section, 'pxPromoTrialActivation').getByRole('button', { name: 'GET NOW' }).click();

@@ -35,7 +35,7 @@ function canAccessStatus(page: Page, token: string, socketId: string, channel: s
   );
 }
 
-test('a message A sends reaches B\'s open page from A, not A\'s own socket, and A cannot read B\'s channel', async ({ page, browser, standin, pageErrors }) => {
+test("a message A sends reaches B's open page from A, not A's own socket, and A cannot read B's channel", async ({ page, browser, standin, pageErrors }) => {
   const watchB = watchRealtime(page);
   await openSignedIn(page, standin, B);
   const a = await openA(browser, standin, true);
@@ -50,7 +50,9 @@ test('a message A sends reaches B\'s open page from A, not A\'s own socket, and 
     await expect.poll(() => watchB.taken.filter((event) => event === 'message-received')).toEqual(['message-received']);
     expect(watchB.dropped).toEqual([]);
     // One socket per load of the app (the sign-in's landing page, then home), each at the same address.
-    expect(new Set(watchB.sockets)).toEqual(new Set([`ws://realtime.${e2eSettings().siteDomain}/app/${realtimeAppKeysOf()[0]}?client=java-client&protocol=5&version=0.0.0`]));
+    expect(new Set(watchB.sockets)).toEqual(
+      new Set([`ws://realtime.${e2eSettings().siteDomain}/app/${realtimeAppKeysOf()[0]}?client=java-client&protocol=5&version=0.0.0`]),
+    );
     expect(a.watch.frames.some((f) => f.event === 'message-received')).toBe(false);
 
     pageErrors.expect(/canaccess\): Failed to load resource: the server responded with a status of 403/);
@@ -66,7 +68,11 @@ test('a message A sends reaches B\'s open page from A, not A\'s own socket, and 
  * authorisation, holds its channel once, and takes in each message sent to a socket it held exactly
  * once and in order; what was sent while it held none is undeliverable (no replay).
  */
-test('after a lost socket B reconnects with a new id and fresh authorisation and takes each delivered message once, in order', async ({ page, browser, standin }) => {
+test('after a lost socket B reconnects with a new id and fresh authorisation and takes each delivered message once, in order', async ({
+  page,
+  browser,
+  standin,
+}) => {
   const watchB = watchRealtime(page);
   const { socketId: first } = await openSignedIn(page, standin, B);
   const a = await openA(browser, standin, false);
@@ -121,7 +127,7 @@ test('a close with 4001 leaves B disconnected: no new socket, and what A sends m
   }
 });
 
-test('a pong that never comes closes B\'s socket after 3 s and B reconnects with a new one', async ({ page, browser, standin }) => {
+test("a pong that never comes closes B's socket after 3 s and B reconnects with a new one", async ({ page, browser, standin }) => {
   await page.clock.install();
   const watchB = watchRealtime(page);
   const { socketId: first } = await openSignedIn(page, standin, B);

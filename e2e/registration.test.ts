@@ -60,7 +60,7 @@ test('an error shown on a field goes as soon as the field is valid: gender, firs
   await page.getByLabel('Use at least 8 characters, with at least one letter and one number.').fill(PASSWORD);
   await page.getByRole('button', { name: 'View Singles Now' }).click();
   const terms = page.getByRole('checkbox', { name: /^Yes, I agree to the Terms of Use and Privacy Statement/ });
-  const termsError = page.getByRole('alert').filter({ hasText: "Please accept the Terms of Use and Privacy Statement." });
+  const termsError = page.getByRole('alert').filter({ hasText: 'Please accept the Terms of Use and Privacy Statement.' });
   await expect(termsError).toBeVisible();
   await terms.check();
   await expect(termsError).toHaveCount(0);
@@ -98,7 +98,11 @@ test.describe('the sign-in after the account is created', () => {
     expect(sent.filter((r) => r.path === '/api/v3/auth/login')).toHaveLength(2);
   });
 
-  test('failing every time (503 with a retry-after): the sign-in opens with the address and a notice, and signs the member in', async ({ page, standin, pageErrors }) => {
+  test('failing every time (503 with a retry-after): the sign-in opens with the address and a notice, and signs the member in', async ({
+    page,
+    standin,
+    pageErrors,
+  }) => {
     pageErrors.expect(/registration\/email\?email=[^)]*\): Failed to load resource: the server responded with a status of 404/);
     pageErrors.expect(/auth\/login\): Failed to load resource: the server responded with a status of 503/);
     await standin.addFault({ path: '/api/v3/auth/login', method: 'POST', host: 'legacy', status: 503, headers: { 'retry-after': '30' }, times: 3 });
@@ -120,7 +124,11 @@ test.describe('the sign-in after the account is created', () => {
   });
 });
 
-test('a new member registers by e-mail, lands home, and after the session ends signs in again with the same password', async ({ page, standin, pageErrors }) => {
+test('a new member registers by e-mail, lands home, and after the session ends signs in again with the same password', async ({
+  page,
+  standin,
+  pageErrors,
+}) => {
   // The new address has no account yet: its check answers 404, "none".
   pageErrors.expect(/registration\/email\?email=[^)]*\): Failed to load resource: the server responded with a status of 404/);
   // Once the session is ended its calls are refused, and so is its renewal when one is tried: which
@@ -129,16 +137,16 @@ test('a new member registers by e-mail, lands home, and after the session ends s
   const email = `new.member.${Date.now()}@velmora.localhost`;
   await openRegistration(page);
   await expect(page.getByRole('heading', { name: 'Create your free profile in minutes' })).toBeVisible();
-  await expectAccessible(page, 'the registration\'s name step');
+  await expectAccessible(page, "the registration's name step");
   await page.screenshot({ path: 'test-results/registration-step-1.png' });
 
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Please enter your first name.')).toBeVisible();
-  await expectAccessible(page, 'the registration\'s name step with its errors');
+  await expectAccessible(page, "the registration's name step with its errors");
   await fillNameStep(page, ' Tom ');
   await expect(page.getByText('Where do you live?')).toBeVisible();
   await fillLocationStep(page, '30');
-  await expectAccessible(page, 'the registration\'s location step');
+  await expectAccessible(page, "the registration's location step");
   await page.screenshot({ path: 'test-results/registration-step-2.png' });
 
   // Back keeps what was typed.
@@ -149,14 +157,14 @@ test('a new member registers by e-mail, lands home, and after the session ends s
   await page.getByRole('button', { name: 'Next' }).click();
 
   await expect(page.getByRole('textbox', { name: "What's your email?" })).toHaveAttribute('autocomplete', 'email');
-  await expectAccessible(page, 'the registration\'s e-mail step');
+  await expectAccessible(page, "the registration's e-mail step");
   await page.getByRole('textbox', { name: "What's your email?" }).fill(email);
   const password = page.getByLabel('Use at least 8 characters, with at least one letter and one number.');
   await expect(password).toHaveAttribute('autocomplete', 'new-password');
   await password.fill('abcdefgh');
   await page.getByRole('button', { name: 'View Singles Now' }).click();
   await expect(page.getByText('Your password must contain at least one number.')).toBeVisible();
-  await expectAccessible(page, 'the registration\'s e-mail step with its errors');
+  await expectAccessible(page, "the registration's e-mail step with its errors");
   await password.fill(PASSWORD);
   await page.getByRole('checkbox', { name: /^Yes, I agree to the Terms of Use and Privacy Statement/ }).check();
   await page.screenshot({ path: 'test-results/registration-step-3.png' });
@@ -188,7 +196,7 @@ test('an address that already has an account stops the registration on the e-mai
   await page.getByRole('checkbox', { name: /^Yes, I agree to the Terms of Use and Privacy Statement/ }).check();
   await page.getByRole('button', { name: 'View Singles Now' }).click();
   await expect(page.getByText('An account with your email exists')).toBeVisible();
-  await expectAccessible(page, 'the registration\'s e-mail step with an address taken');
+  await expectAccessible(page, "the registration's e-mail step with an address taken");
   await expect(page).toHaveURL(/\/landing\/registration$/);
 });
 

@@ -93,7 +93,11 @@ test('A likes B from a tile; B likes back from "Liked Me", both are told, and "S
   await other.close();
 });
 
-test('"Liked Me" sorts, edits and deletes three; "Mutual Likes" offers only "Sort"; "My Likes" sorts by name from page 1', async ({ page, standin, pageErrors }) => {
+test('"Liked Me" sorts, edits and deletes three; "Mutual Likes" offers only "Sort"; "My Likes" sorts by name from page 1', async ({
+  page,
+  standin,
+  pageErrors,
+}) => {
   // An empty mutual list answers 404.
   pageErrors.expect(/relationship\/mutualinterests\?page=1&sort=13\): Failed to load resource: the server responded with a status of 404/);
   const likers = await seedTowards(standin, ME, 'likes', 3);
@@ -140,7 +144,8 @@ test('"Liked Me" sorts, edits and deletes three; "Mutual Likes" offers only "Sor
   await expect(dialog.getByRole('radio')).toHaveCount(5);
   await expect(dialog.getByRole('radio', { name: 'Date Sent' })).toHaveAttribute('aria-checked', 'true');
   await dialog.getByRole('radio', { name: 'Name' }).click();
-  const sortedBy = (code: string) => listRequests.filter((url) => /\/v1\/relationship\/interests\?/.test(url) && new URL(url).searchParams.get('sort') === code);
+  const sortedBy = (code: string) =>
+    listRequests.filter((url) => /\/v1\/relationship\/interests\?/.test(url) && new URL(url).searchParams.get('sort') === code);
   await expect.poll(() => sortedBy('11').length).toBeGreaterThan(0);
   expect(new Set(sortedBy('11').map((url) => new URL(url).searchParams.get('page')))).toEqual(new Set(['1']));
   menu = await openMenu(page);
@@ -252,11 +257,19 @@ test.describe('a member locked out of the paid activities', () => {
     // The hub below the settings has its own settings button; the favourites have none.
     await expect(page.getByTestId('favorite-screen').getByTestId('button-settings')).toHaveCount(0);
     await shot(page, 'favorites-redesign');
-});
+  });
 });
 
 test.describe('opened by their link, each list asks for its first page once', () => {
-  for (const location of ['/likes', '/likes/my-likes', '/likes/mutual', '/favorites', '/favorites/my-favorite', '/viewed-profile', '/viewed-profile/profiles-I-viewed']) {
+  for (const location of [
+    '/likes',
+    '/likes/my-likes',
+    '/likes/mutual',
+    '/favorites',
+    '/favorites/my-favorite',
+    '/viewed-profile',
+    '/viewed-profile/profiles-I-viewed',
+  ]) {
     test(location, async ({ page, standin }) => {
       await standin.seedViews(DEMO_MEMBER_ID, [A, B]);
       const firstPages: string[] = [];

@@ -61,7 +61,7 @@ test.describe('the match-highlight block', () => {
     await expect(page.getByRole('region', { name: 'SearchFeedMatchHighlightsBlock', exact: true })).toBeVisible();
   });
 
-  test('a standard member\'s locked card opens the upgrade for that match', async ({ page }) => {
+  test("a standard member's locked card opens the upgrade for that match", async ({ page }) => {
     const block = page.getByTestId('highlights-standard');
     await expect(block.getByTestId('feed-match-highlight-1001')).toHaveAttribute('data-locked', 'true');
     await block.getByTestId('feed-match-highlight-1002').getByRole('button', { name: 'Profile', exact: true }).tap();
@@ -71,7 +71,7 @@ test.describe('the match-highlight block', () => {
     await expectAccessible(page, 'the highlight block section');
   });
 
-  test('a paid member\'s card opens the profile; a blocked member\'s card is hidden, the others kept', async ({ page }) => {
+  test("a paid member's card opens the profile; a blocked member's card is hidden, the others kept", async ({ page }) => {
     const paid = page.getByTestId('highlights-paid');
     await paid.scrollIntoViewIfNeeded();
     await expect(paid.getByTestId('feed-match-highlight-1002')).toHaveAttribute('data-locked', 'false');

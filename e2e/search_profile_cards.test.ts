@@ -65,7 +65,7 @@ test('the third online card swipes with its indicator, likes, messages and opens
   await expect(moved(page)).toHaveText('Opened: profile 1003');
 });
 
-test("a restricted card shows the same stand-in texts on every load, blurred", async ({ page }) => {
+test('a restricted card shows the same stand-in texts on every load, blurred', async ({ page }) => {
   await openSection(page, 'search-profile-card-restricted');
   const name = page.getByTestId('search-profile-card-1001').getByTestId('profile-name');
   const first = await name.textContent();

@@ -39,7 +39,9 @@ const scrollFeedTo = (page: Page, top: number) =>
 const scrollFeedToEnd = (page: Page) => feedScroll(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 /** The highest row index drawn in the feed. */
 const lastRowIndex = (page: Page) =>
-  feedScroll(page).evaluate((el) => Math.max(-1, ...Array.from(el.querySelectorAll<HTMLElement>('[data-testid="search-feed-row"]')).map((row) => Number(row.dataset.index))));
+  feedScroll(page).evaluate((el) =>
+    Math.max(-1, ...Array.from(el.querySelectorAll<HTMLElement>('[data-testid="search-feed-row"]')).map((row) => Number(row.dataset.index))),
+  );
 
 /** Scrolls to the end of the feed until `pages` pages of the feed were asked for. */
 async function pageTo(page: Page, standin: StandinControl, feed: string, pages: number): Promise<void> {
@@ -85,7 +87,7 @@ test.describe('the route', () => {
 });
 
 test.describe('the feed', () => {
-  test('shows the demo member\'s matches under the chrome', async ({ page }) => {
+  test("shows the demo member's matches under the chrome", async ({ page }) => {
     await openSearch(page);
     await expect(bar(page).getByRole('button', { name: 'Home', exact: true })).toHaveAttribute('aria-current', 'page');
     await expectAccessible(page, 'the search screen');
@@ -95,10 +97,15 @@ test.describe('the feed', () => {
   test('pages on to page 3 as the member scrolls', async ({ page, standin }) => {
     await openSearch(page);
     await pageTo(page, standin, 'matches', 3);
-    await expect.poll(async () => {
-      await scrollFeedToEnd(page);
-      return lastRowIndex(page);
-    }, { timeout: 15_000 }).toBeGreaterThanOrEqual(40);
+    await expect
+      .poll(
+        async () => {
+          await scrollFeedToEnd(page);
+          return lastRowIndex(page);
+        },
+        { timeout: 15_000 },
+      )
+      .toBeGreaterThanOrEqual(40);
   });
 
   test('a pull at the top loads the feed again', async ({ page, standin }) => {
@@ -146,7 +153,9 @@ test.describe('the feed', () => {
     await scrollFeedTo(page, 2400);
     await expect.poll(() => offsetOf(page)).toBeGreaterThan(2000);
     const kept = await offsetOf(page);
-    await bar(page).getByRole('button', { name: /^Likes/ }).tap();
+    await bar(page)
+      .getByRole('button', { name: /^Likes/ })
+      .tap();
     await expect(page).toHaveURL(/\/likes$/);
     await bar(page).getByRole('button', { name: 'Home', exact: true }).tap();
     await expect(page).toHaveURL(/\/search$/);
@@ -204,7 +213,10 @@ test.describe('the filter sheet', () => {
     await sheet.getByText('Their Appearance', { exact: true }).tap();
     const group = page.getByRole('dialog').filter({ hasText: 'Their Appearance' }).last();
     await group.getByText('Body type', { exact: true }).tap();
-    const options = page.getByRole('dialog').filter({ has: page.getByRole('checkbox', { name: 'Athletic' }) }).last();
+    const options = page
+      .getByRole('dialog')
+      .filter({ has: page.getByRole('checkbox', { name: 'Athletic' }) })
+      .last();
     await expect(options.getByRole('checkbox', { name: 'A few extra pounds' })).toBeChecked();
     await options.getByRole('checkbox', { name: 'A few extra pounds' }).tap();
     await options.getByRole('button', { name: 'Apply Filter' }).tap();
@@ -215,7 +227,9 @@ test.describe('the filter sheet', () => {
     const searched = (await standin.requests()).filter((r) => r.method === 'POST' && r.path === '/users/matches').length;
     await sheet.getByRole('button', { name: 'Apply Filter' }).tap();
     await expect(sheet).toHaveCount(0, { timeout: 10_000 });
-    await expect.poll(async () => (await standin.requests()).filter((r) => r.method === 'POST' && r.path === '/users/matches').length, { timeout: 10_000 }).toBeGreaterThan(searched);
+    await expect
+      .poll(async () => (await standin.requests()).filter((r) => r.method === 'POST' && r.path === '/users/matches').length, { timeout: 10_000 })
+      .toBeGreaterThan(searched);
 
     // Every member the feed shows, scrolled through to its end, is 25 to 36 and of a body type the criteria accept.
     const members = new Map(seedMembers().map((m) => [String(m.id), m]));
@@ -224,7 +238,10 @@ test.describe('the filter sheet', () => {
     await expect
       .poll(
         async () => {
-          for (const id of await feedScroll(page).locator('[data-testid^="search-profile-card-"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')?.slice('search-profile-card-'.length) ?? ''))) shown.add(id);
+          for (const id of await feedScroll(page)
+            .locator('[data-testid^="search-profile-card-"]')
+            .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')?.slice('search-profile-card-'.length) ?? '')))
+            shown.add(id);
           await feedScroll(page).evaluate((el) => el.scrollBy({ top: 700 }));
           return page.getByTestId('search-feed-footer').getByRole('button', { name: 'Edit Search' }).isVisible();
         },
@@ -286,7 +303,10 @@ test.describe('a locked chip', () => {
     await expect(chips.getByTestId('filter-chip-lock')).toHaveCount(0);
   });
 
-  for (const [how, membership] of [['left without an upgrade', null], ['ending in gold', 'gold']] as const) {
+  for (const [how, membership] of [
+    ['left without an upgrade', null],
+    ['ending in gold', 'gold'],
+  ] as const) {
     test(`its upgrade page ${how} keeps the chip locked and opens no sheet`, async ({ page, standin }) => {
       await openSearch(page);
       const chips = page.getByTestId('search-filter-chips');
@@ -312,7 +332,7 @@ test.describe('failures', () => {
     await standin.addFault({ path: '/api/v1/search/matches', status: 500, times: 1 });
     await page.goto('/search');
     await expect(page.getByText('An Error Occurred')).toBeVisible({ timeout: 20_000 });
-    await expectAccessible(page, 'the search screen\'s error');
+    await expectAccessible(page, "the search screen's error");
     await page.getByRole('button', { name: 'Retry', exact: true }).tap();
     await expect(cards(page).first()).toBeVisible();
   });
@@ -336,9 +356,14 @@ test.describe('failures', () => {
     await retry.tap();
     await expect(footer.getByRole('alert')).toHaveCount(0);
     await expect.poll(() => feedRequests(standin, 'matches'), { timeout: 15_000 }).toBe(4);
-    await expect.poll(async () => {
-      await scrollFeedToEnd(page);
-      return lastRowIndex(page);
-    }, { timeout: 15_000 }).toBeGreaterThanOrEqual(40);
+    await expect
+      .poll(
+        async () => {
+          await scrollFeedToEnd(page);
+          return lastRowIndex(page);
+        },
+        { timeout: 15_000 },
+      )
+      .toBeGreaterThanOrEqual(40);
   });
 });

@@ -38,7 +38,7 @@ async function openSearch(page: Page) {
   await expect.poll(() => feed(page).evaluate((el) => el.scrollHeight - el.clientHeight), { timeout: 15_000 }).toBeGreaterThan(4000);
 }
 
-test.describe('the search screen\'s chrome and floating header', () => {
+test.describe("the search screen's chrome and floating header", () => {
   test.beforeEach(async ({ page, standin }) => {
     await standin.setRemoteConfig({ search_screen_redesign_enabled: 'true' });
     await seedDemoSession(page);
@@ -100,7 +100,10 @@ test.describe('the search screen\'s chrome and floating header', () => {
     await expect.poll(() => offsetOf(page)).toBe(0);
     // The glide to the top has ended once the chrome takes taps again (a smooth scroll started
     // during its last frames would be cut short by them).
-    const chrome = page.locator('[data-pass-through]').filter({ has: page.getByTestId('search-chrome') }).first();
+    const chrome = page
+      .locator('[data-pass-through]')
+      .filter({ has: page.getByTestId('search-chrome') })
+      .first();
     await expect(chrome).not.toHaveAttribute('data-ignoring-pointer');
 
     // While the feed glides, a press of the chrome's filter button goes nowhere.
@@ -163,7 +166,10 @@ test.describe('the search screen\'s chrome and floating header', () => {
   test('the feed keeps its offset over a visit to another tab', async ({ page }) => {
     await openSearch(page);
     await scrollFeedTo(page, 1200);
-    await page.getByRole('navigation').getByRole('button', { name: /^Likes/ }).tap();
+    await page
+      .getByRole('navigation')
+      .getByRole('button', { name: /^Likes/ })
+      .tap();
     await expect(page).toHaveURL(/\/likes$/);
     await page.getByRole('navigation').getByRole('button', { name: 'Home', exact: true }).tap();
     await expect(page).toHaveURL(/\/search$/);

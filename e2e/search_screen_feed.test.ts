@@ -121,7 +121,11 @@ test.describe('the restricted popular feed', () => {
 });
 
 test.describe('a locked feed', () => {
-  test('a standard member\'s mutual matches, locked by the core search, show what the feed is and the upgrade, with no retry', async ({ page, standin, pageErrors }) => {
+  test("a standard member's mutual matches, locked by the core search, show what the feed is and the upgrade, with no retry", async ({
+    page,
+    standin,
+    pageErrors,
+  }) => {
     pageErrors.allow(/status of 402/);
     pageErrors.expect(/POST \/users\/mutual \[402\]/);
     await standin.setRemoteConfig({ search_screen_redesign_enabled: 'true', core_search_api_enabled: 'true' });

@@ -47,10 +47,12 @@ test('a stored session reaches home with the five start calls in their order, th
   await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('matches-results-screen')).toBeVisible({ timeout: 15_000 });
 
-  const calls = sent.filter((request) => request.method() !== 'OPTIONS' && new URL(request.url()).hostname.startsWith('api.')).map((request) => {
-    const url = new URL(request.url());
-    return `${request.method()} ${url.pathname}${url.search}`;
-  });
+  const calls = sent
+    .filter((request) => request.method() !== 'OPTIONS' && new URL(request.url()).hostname.startsWith('api.'))
+    .map((request) => {
+      const url = new URL(request.url());
+      return `${request.method()} ${url.pathname}${url.search}`;
+    });
   const at = (call: string) => {
     const index = calls.indexOf(call);
     expect(index, `${call} in ${calls.join(', ')}`).toBeGreaterThanOrEqual(0);
@@ -128,7 +130,9 @@ test('in one page: sign-in, sign-out, sign-up, sign-out and sign-in again', asyn
 
 test("the session's chunk failing at the start: the start-up retry screen offers Retry, which reaches home", async ({ page, standin, pageErrors }) => {
   pageErrors.expect(/assets\/session-[\w-]+\.js\): Failed to load resource: the server responded with a status of 500/);
-  pageErrors.expect(/AppStartUsecase: the session's code could not be loaded, navigating to startup retry \| TypeError: Failed to fetch dynamically imported module/);
+  pageErrors.expect(
+    /AppStartUsecase: the session's code could not be loaded, navigating to startup retry \| TypeError: Failed to fetch dynamically imported module/,
+  );
   await seedDemoSession(page);
   await standin.addFault({ path: stageChunk('session'), status: 500 });
   await page.goto('/');

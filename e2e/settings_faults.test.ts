@@ -39,10 +39,14 @@ for (const [fault, title] of [
     if (fault === 'a cut-off body') await standin.addFault({ path: SETTINGS_PATH, method: 'GET', status: 200, rawBody: '{"displayOnl' });
     if (fault === 'offline') {
       // The connection goes as the settings are asked for (the page's code is already there).
-      await page.route(`**${SETTINGS_PATH}`, async (route) => {
-        await context.setOffline(true);
-        await route.abort('internetdisconnected');
-      }, { times: 1 });
+      await page.route(
+        `**${SETTINGS_PATH}`,
+        async (route) => {
+          await context.setOffline(true);
+          await route.abort('internetdisconnected');
+        },
+        { times: 1 },
+      );
     }
     await openProfileSettings(page);
     const error = screen(page).getByRole('alert');

@@ -72,7 +72,11 @@ test.describe('the settings menu and pages', () => {
     await expect(page).toHaveURL(/\/landing$/);
   });
 
-  test('password: equal ones are refused on the device, a wrong current one shows in the box, a change returns to the menu', async ({ page, standin, pageErrors }) => {
+  test('password: equal ones are refused on the device, a wrong current one shows in the box, a change returns to the menu', async ({
+    page,
+    standin,
+    pageErrors,
+  }) => {
     pageErrors.allow(/401|422/);
     await openSettings(page, 'Password');
     const form = page.getByRole('main', { name: 'Change Password' });
@@ -124,7 +128,7 @@ test.describe('the settings menu and pages', () => {
     await expect(settings(page)).toBeVisible();
   });
 
-  test('e-mail: another member\'s address is checked once and not sent', async ({ page, standin }) => {
+  test("e-mail: another member's address is checked once and not sent", async ({ page, standin }) => {
     await openSettings(page, 'Email Address');
     const screen = page.getByRole('main', { name: 'Change Email Address' });
     const field = screen.getByRole('textbox', { name: 'Email Address' });
@@ -193,7 +197,11 @@ test.describe('the settings menu and pages', () => {
     await expect(page.locator('[data-testid^="block-item-"]').first()).toBeVisible();
     const rows = page.locator('[data-testid^="block-item-"]');
     const count = await rows.count();
-    for (let i = 0; i < count; i++) await rows.first().getByRole('button', { name: /^Unblock / }).click();
+    for (let i = 0; i < count; i++)
+      await rows
+        .first()
+        .getByRole('button', { name: /^Unblock / })
+        .click();
     await expect(page.getByText("You haven't blocked anyone")).toBeVisible();
   });
 

@@ -106,7 +106,7 @@ test.describe('password reset', () => {
     await page.getByRole('textbox', { name: 'Email' }).fill(DEMO_EMAIL);
     await page.getByRole('button', { name: 'Reset Password' }).click();
     await expect(page.getByRole('heading', { name: 'Check your email' })).toBeVisible();
-    await expectAccessible(page, 'the password reset\'s confirmation');
+    await expectAccessible(page, "the password reset's confirmation");
     await page.screenshot({ path: 'test-results/screens/forgot_password_confirmation.png' });
     expect(await standin.passwordResets()).toEqual([DEMO_EMAIL]);
     await page.getByRole('button', { name: 'Close' }).click();
@@ -178,21 +178,27 @@ test.describe('Google sign-in', () => {
     await expect(page).toHaveURL(/\/landing\/login$/);
   });
 
-  test('the landing page\'s Google button hands an account no member has to the registration, prefilled', async ({ page, standin, pageErrors }) => {
+  test("the landing page's Google button hands an account no member has to the registration, prefilled", async ({ page, standin, pageErrors }) => {
     pageErrors.expect(NO_MEMBER_WITH_GOOGLE_ACCOUNT);
     await standin.setRemoteConfig({ google_sign_in_enabled: 'true', landing_page_google_sign_in_enabled: 'true' });
     await page.goto('/');
     await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
     await page.getByRole('button', { name: 'Continue with Google' }).click();
-    await page.getByRole('dialog', { name: 'Choose an account' }).getByRole('button', { name: /ana\.lopez@gmail/ }).click();
+    await page
+      .getByRole('dialog', { name: 'Choose an account' })
+      .getByRole('button', { name: /ana\.lopez@gmail/ })
+      .click();
     await expect(page).toHaveURL(/\/landing\/registration$/, { timeout: 15_000 });
     await expect(page.getByText('Please complete the remaining registration questions.')).toBeVisible();
   });
 
-  test('the demo member\'s Google account signs in and lands home', async ({ page }) => {
+  test("the demo member's Google account signs in and lands home", async ({ page }) => {
     await openSignIn(page);
     await page.getByRole('button', { name: 'Login with Google' }).click();
-    await page.getByRole('dialog', { name: 'Choose an account' }).getByRole('button', { name: /demo@velmora/ }).click();
+    await page
+      .getByRole('dialog', { name: 'Choose an account' })
+      .getByRole('button', { name: /demo@velmora/ })
+      .click();
     await expect(page).toHaveURL(HOME, { timeout: 15_000 });
   });
 });

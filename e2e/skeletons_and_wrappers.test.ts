@@ -76,7 +76,13 @@ test.describe('skeleton placeholders', () => {
       elements.map((element) => {
         const [animation, ...more] = element.getAnimations();
         const timing = animation?.effect?.getComputedTiming();
-        return { count: more.length + (animation ? 1 : 0), duration: timing?.duration, iterations: timing?.iterations, easing: timing?.easing, image: getComputedStyle(element).backgroundImage };
+        return {
+          count: more.length + (animation ? 1 : 0),
+          duration: timing?.duration,
+          iterations: timing?.iterations,
+          easing: timing?.easing,
+          image: getComputedStyle(element).backgroundImage,
+        };
       }),
     );
     for (const look of looks) {
@@ -209,7 +215,16 @@ test('an extended wrap without a direction follows right-to-left text around it'
 });
 
 test('the skeleton, blur, keep-alive, wrap and button sections pass axe', async ({ page }) => {
-  const ids = ['skeleton-loader-group', 'blur-and-skeleton', 'keep-alive-wrapper', 'extended-wrap', 'app-button', 'button-primary', 'button-outline', 'button-icon'];
+  const ids = [
+    'skeleton-loader-group',
+    'blur-and-skeleton',
+    'keep-alive-wrapper',
+    'extended-wrap',
+    'app-button',
+    'button-primary',
+    'button-outline',
+    'button-icon',
+  ];
   await openCatalogue(page, ...ids);
   await expectAccessible(page, 'the skeleton, blur, keep-alive, wrap and button sections', {
     include: ids.map((id) => `[data-testid="catalogue-${id}"]`),

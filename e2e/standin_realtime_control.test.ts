@@ -24,13 +24,15 @@ async function memberSocket(memberId: number) {
   return { ws, frames, closed, socketId, channel };
 }
 
-test('the realtime control publishes, lists, silences pongs and drops a member\'s socket', async ({ standin }) => {
+test("the realtime control publishes, lists, silences pongs and drops a member's socket", async ({ standin }) => {
   const socket = await memberSocket(MEMBER);
   expect(await standin.realtimeSockets(MEMBER)).toEqual([{ socketId: socket.socketId, channels: [socket.channel], subscribeRequests: [socket.channel] }]);
   expect(await standin.realtimeChannels()).toEqual([{ name: socket.channel, socketIds: [socket.socketId] }]);
 
   expect(await standin.publishRealtime({ memberId: MEMBER }, 'message-meta', { memberID: 7, type: 'seen' })).toEqual([socket.socketId]);
-  await expect.poll(() => socket.frames.find((f) => f.event === 'message-meta')).toEqual({ event: 'message-meta', channel: socket.channel, data: '{"memberID":7,"type":"seen"}' });
+  await expect
+    .poll(() => socket.frames.find((f) => f.event === 'message-meta'))
+    .toEqual({ event: 'message-meta', channel: socket.channel, data: '{"memberID":7,"type":"seen"}' });
 
   await standin.answerRealtimePings(MEMBER, false);
   socket.ws.send(JSON.stringify({ event: 'pusher:ping', data: {} }));

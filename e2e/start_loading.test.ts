@@ -10,14 +10,21 @@ const START_DATA = '/api/v2/member/all';
 /** What the page shows, sampled every 250 ms for `ms`. */
 async function watch(page: Page, ms: number): Promise<{ url: string; splash: boolean; home: boolean }[]> {
   const samples: { url: string; splash: boolean; home: boolean }[] = [];
-  for (const end = Date.now() + ms; Date.now() < end; ) {
-    samples.push({ url: new URL(page.url()).pathname, splash: await page.getByTestId('splash').isVisible(), home: await page.getByTestId('home-screen').isVisible() });
+  for (const end = Date.now() + ms; Date.now() < end;) {
+    samples.push({
+      url: new URL(page.url()).pathname,
+      splash: await page.getByTestId('splash').isVisible(),
+      home: await page.getByTestId('home-screen').isVisible(),
+    });
     await page.waitForTimeout(250);
   }
   return samples;
 }
 
-test('with the start data slow (10 s, three times), home once shown never falls back to the splash and shows its own loading state', async ({ page, standin }) => {
+test('with the start data slow (10 s, three times), home once shown never falls back to the splash and shows its own loading state', async ({
+  page,
+  standin,
+}) => {
   test.setTimeout(90_000);
   await seedDemoSession(page);
   await standin.addFault({ path: START_DATA, method: 'GET', delayMs: 10_000, times: 3 });
@@ -38,10 +45,28 @@ test('with the start data slow (10 s, three times), home once shown never falls 
 test.describe('the start-up retry screen says what failed', () => {
   const cases: { name: string; fault: Record<string, unknown>; heading: string; text: string; errors: RegExp[] }[] = [
     // The browser tries a dropped request again by itself: every try is dropped.
-    { name: 'no connection', fault: { drop: true, times: 6 }, heading: 'Connection error', text: 'No internet connection. Please check your connection and try again.', errors: [/member\/all\): Failed to load resource/] },
-    { name: 'a 500', fault: { status: 500 }, heading: 'An Error Occurred', text: 'Please Try Again', errors: [/member\/all\): Failed to load resource: the server responded with a status of 500/] },
+    {
+      name: 'no connection',
+      fault: { drop: true, times: 6 },
+      heading: 'Connection error',
+      text: 'No internet connection. Please check your connection and try again.',
+      errors: [/member\/all\): Failed to load resource/],
+    },
+    {
+      name: 'a 500',
+      fault: { status: 500 },
+      heading: 'An Error Occurred',
+      text: 'Please Try Again',
+      errors: [/member\/all\): Failed to load resource: the server responded with a status of 500/],
+    },
     // The failed read is logged as an error, which the console shows.
-    { name: 'a malformed body', fault: { status: 200, rawBody: '{"core": {"memberId"' }, heading: 'An Error Occurred', text: 'Please Try Again', errors: [/after property name in JSON/] },
+    {
+      name: 'a malformed body',
+      fault: { status: 200, rawBody: '{"core": {"memberId"' },
+      heading: 'An Error Occurred',
+      text: 'Please Try Again',
+      errors: [/after property name in JSON/],
+    },
   ];
   for (const { name, fault, heading, text, errors } of cases) {
     test(`after ${name}`, async ({ page, standin, pageErrors }) => {
@@ -64,7 +89,10 @@ test.describe('the start-up retry screen says what failed', () => {
 test.describe('on the way to the onboarding questionnaire', () => {
   for (const web of [false, true]) {
     test(`each questionnaire set is loaded once (web questionnaire ${web ? 'on' : 'off'})`, async ({ page, standin }) => {
-      await standin.setRemoteConfig({ qz_core_onboarding_questionnaire_enabled: 'true', qz_onboarding_web_questionnaire_enabled: String(web) }, { announce: false });
+      await standin.setRemoteConfig(
+        { qz_core_onboarding_questionnaire_enabled: 'true', qz_onboarding_web_questionnaire_enabled: String(web) },
+        { announce: false },
+      );
       await standin.setStartDataTests(DEMO_MEMBER_ID, ['test_app_add_short_onboarding']);
       // With the web questionnaire the start's decision reads the answers itself; without, the flag says it is due.
       await standin.setQuestionnaireValues(DEMO_MEMBER_ID, { onboardingQuestionnaireRequired: !web });

@@ -40,10 +40,12 @@ for (const stage of ['startup', 'app']) {
     await page.evaluate(() => ((window as unknown as { stillHere: boolean }).stillHere = true));
     // The chunk answers again.
     await standin.reset();
-    const chunkAgain = page.waitForRequest((request) => request.url().endsWith(stageChunk(stage)), { timeout: 15_000 }).then(
-      () => true,
-      () => false,
-    );
+    const chunkAgain = page
+      .waitForRequest((request) => request.url().endsWith(stageChunk(stage)), { timeout: 15_000 })
+      .then(
+        () => true,
+        () => false,
+      );
     let reloaded = false;
     page.on('load', () => (reloaded = true));
     await page.getByRole('button', { name: 'Retry' }).click();
@@ -66,7 +68,11 @@ test.describe('a location lookup that fails', () => {
    */
   const failures = [
     ['answers 500', { status: 500 }, { expect: /registration\/location\): Failed to load resource: the server responded with a status of 500/ }],
-    ['answers 503 with a retry-after', { status: 503, headers: { 'retry-after': '120' } }, { expect: /registration\/location\): Failed to load resource: the server responded with a status of 503/ }],
+    [
+      'answers 503 with a retry-after',
+      { status: 503, headers: { 'retry-after': '120' } },
+      { expect: /registration\/location\): Failed to load resource: the server responded with a status of 503/ },
+    ],
     ['answers a body that does not read', { status: 200, rawBody: '{"countryid": 1, "stat' }, {}],
     ['drops the connection', { drop: true }, { allow: /registration\/location\): Failed to load resource: net::ERR_EMPTY_RESPONSE/ }],
   ] as const;
@@ -78,7 +84,11 @@ test.describe('a location lookup that fails', () => {
 
   for (const [what, fault, shows] of failures) {
     for (const times of [1, 3]) {
-      test(`${what} ${times === 1 ? 'once' : 'three times'}: the visitor still reaches the landing page, with nothing of consent stored`, async ({ page, standin, pageErrors }) => {
+      test(`${what} ${times === 1 ? 'once' : 'three times'}: the visitor still reaches the landing page, with nothing of consent stored`, async ({
+        page,
+        standin,
+        pageErrors,
+      }) => {
         declare(pageErrors, shows);
         await standin.addFault({ path: LOOKUP, method: 'GET', host: 'legacy', times, ...fault });
         const started = Date.now();

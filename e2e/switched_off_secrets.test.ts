@@ -18,7 +18,13 @@ async function telemetry(request: APIRequestContext): Promise<{ events: unknown[
   return (await (await request.get(`${control}/telemetry`, { headers })).json()) as never;
 }
 
-test('a switched-off member\'s reactivation address reaches no browser console line and no reporter event', async ({ page, standin, context, request, pageErrors }) => {
+test("a switched-off member's reactivation address reaches no browser console line and no reporter event", async ({
+  page,
+  standin,
+  context,
+  request,
+  pageErrors,
+}) => {
   // The site's pages are not served here (the opened page is a 404), and an error is thrown on purpose to send a report.
   pageErrors.allow(/\(http:\/\/www\.[^/]+\/[^)]*\): Failed to load resource: the server responded with a status of 404/);
   pageErrors.expect(/report the session so far/);
@@ -40,10 +46,20 @@ test('a switched-off member\'s reactivation address reaches no browser console l
   expect((await opened).url()).toBe(reactivation);
 
   // An uncaught error sends a report, which carries the session's lines as breadcrumbs.
-  await expect.poll(async () => {
-    await page.evaluate(() => void setTimeout(() => { throw new Error('report the session so far'); }, 0));
-    return (await telemetry(request)).reporterEnvelopes.flatMap((e) => e.items).filter((i) => i.header.type === 'event').length;
-  }, { timeout: 15_000 }).toBeGreaterThan(0);
+  await expect
+    .poll(
+      async () => {
+        await page.evaluate(
+          () =>
+            void setTimeout(() => {
+              throw new Error('report the session so far');
+            }, 0),
+        );
+        return (await telemetry(request)).reporterEnvelopes.flatMap((e) => e.items).filter((i) => i.header.type === 'event').length;
+      },
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(0);
 
   const sent = JSON.stringify(await telemetry(request));
   expect(sent).toContain('Failed login');

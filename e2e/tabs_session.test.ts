@@ -36,8 +36,7 @@ async function openTabs(context: BrowserContext, first: Page): Promise<[Page, Pa
 }
 
 /** Resolves once each page has had an answer to a whole start-data load. */
-const startDataLoaded = (...pages: Page[]) =>
-  Promise.all(pages.map((tab) => tab.waitForResponse((answer) => answer.url().endsWith(START_DATA))));
+const startDataLoaded = (...pages: Page[]) => Promise.all(pages.map((tab) => tab.waitForResponse((answer) => answer.url().endsWith(START_DATA))));
 
 const renewals = async (standin: StandinControl) => (await standin.requests()).filter((r) => r.method === 'POST' && r.path === RENEWAL).length;
 
@@ -122,7 +121,10 @@ test.describe('a sign-out in one tab', () => {
         await standin.addFault({ path: START_DATA, method: 'GET', status: 401, times: 1 });
         await standin.addFault({ path: RENEWAL, method: 'POST', status: 401, times: 1 });
       },
-      errors: [/member\/all\): Failed to load resource: the server responded with a status of 401/, /auth\/autologin\): Failed to load resource: the server responded with a status of 401/],
+      errors: [
+        /member\/all\): Failed to load resource: the server responded with a status of 401/,
+        /auth\/autologin\): Failed to load resource: the server responded with a status of 401/,
+      ],
     },
   ];
 

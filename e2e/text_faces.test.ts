@@ -10,7 +10,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 const familyOf = (element: Locator) => element.evaluate((node) => getComputedStyle(node).fontFamily);
 
-test('the filter dialog\'s category header and title', async ({ page }) => {
+test("the filter dialog's category header and title", async ({ page }) => {
   await seedDemoSession(page);
   await page.goto('/matches');
   await expect(page.locator('[data-testid^="feed-card-"]').first()).toBeVisible({ timeout: 15_000 });
@@ -25,9 +25,16 @@ test('the filter dialog\'s category header and title', async ({ page }) => {
   expect(await familyOf(title)).toMatch(/DM Sans/);
 });
 
-test('the photo verification screen\'s header', async ({ page, standin, pageErrors }) => {
+test("the photo verification screen's header", async ({ page, standin, pageErrors }) => {
   pageErrors.allow(/control\/\d+\/consents\): Failed to load resource: the server responded with a status of 404/);
-  await standin.setRemoteConfig({ ss_verification_enabled: 'true', ss_liveness_iframe_src: `http://api.core.${e2eSettings().siteDomain}/liveness/check`, core_api_profile_view_enabled: 'true' }, { announce: false });
+  await standin.setRemoteConfig(
+    {
+      ss_verification_enabled: 'true',
+      ss_liveness_iframe_src: `http://api.core.${e2eSettings().siteDomain}/liveness/check`,
+      core_api_profile_view_enabled: 'true',
+    },
+    { announce: false },
+  );
   await standin.setLiveness(DEMO_MEMBER_ID, { passed: false });
   await seedDemoSession(page);
   await page.goto('/manage-profile/verify-photos');

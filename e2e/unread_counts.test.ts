@@ -23,7 +23,18 @@ async function openAsNewMember(page: Page, standin: StandinControl): Promise<num
       const answer = await fetch(`//api.${location.host}/api/v1/registration/member`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ name: 'Nora', agreedToConditions: true, age: 33, countryLive: 1, stateLive: 11, cityLive: 1001, gender: 254, gender_w: 253, email: address, password }),
+        body: JSON.stringify({
+          name: 'Nora',
+          agreedToConditions: true,
+          age: 33,
+          countryLive: 1,
+          stateLive: 11,
+          cityLive: 1001,
+          gender: 254,
+          gender_w: 253,
+          email: address,
+          password,
+        }),
       });
       if (answer.status !== 201) throw new Error(`the sign-up was refused with ${answer.status}`);
       return ((await answer.json()) as { memberid: number }).memberid;
@@ -51,7 +62,8 @@ async function openOther(browser: Browser) {
 /** A call of the legacy API as the other member's app makes it. */
 function act(page: Page, session: SeededSession, method: 'GET' | 'POST', path: string): Promise<number> {
   return page.evaluate(
-    async ([token, verb, address]) => (await fetch(`//api.${location.host}/api${address}`, { method: verb, headers: { authorization: `Bearer ${token}` } })).status,
+    async ([token, verb, address]) =>
+      (await fetch(`//api.${location.host}/api${address}`, { method: verb, headers: { authorization: `Bearer ${token}` } })).status,
     [session.token, method, path] as const,
   );
 }

@@ -87,7 +87,10 @@ test('a buy the store cannot start closes the screen on the store error popup of
 test('a cancelled payment keeps the screen', async ({ page, standin }) => {
   await openUpgrade(page, standin);
   await page.getByRole('button', { name: 'Get 3 months for $69.99' }).tap();
-  await page.getByRole('dialog', { name: /Platinum, 3 months/ }).getByRole('button', { name: 'Cancel' }).tap();
+  await page
+    .getByRole('dialog', { name: /Platinum, 3 months/ })
+    .getByRole('button', { name: 'Cancel' })
+    .tap();
   await expect(page.getByTestId('upgrade-screen')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Get 3 months for $69.99' })).toBeEnabled();
 });
@@ -96,7 +99,10 @@ test('gold bought on the legacy path: the store tells the payment went through, 
   await openUpgrade(page, standin);
   await page.getByRole('tab', { name: 'Gold' }).tap();
   await page.getByRole('button', { name: 'Get 3 months for $24.00' }).tap();
-  await page.getByRole('dialog', { name: /Gold, 3 months/ }).getByRole('button', { name: 'Approve payment' }).tap();
+  await page
+    .getByRole('dialog', { name: /Gold, 3 months/ })
+    .getByRole('button', { name: 'Approve payment' })
+    .tap();
   await expect(page.getByRole('status').filter({ hasText: 'Local test store' })).toContainText('Payment successful');
   await expect(page.getByTestId('upgrade-screen')).toHaveCount(0, { timeout: 15_000 });
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/gold_bought.png` });
@@ -157,14 +163,20 @@ test('from a profile top banner the upgrade modal shows the member and the banne
   await expectAccessible(page, 'the upgrade modal');
 });
 
-test('the sister-product offer opted in on the screen: after the purchase the upgraded dialog of a joined member activates at once', async ({ page, standin }) => {
+test('the sister-product offer opted in on the screen: after the purchase the upgraded dialog of a joined member activates at once', async ({
+  page,
+  standin,
+}) => {
   await standin.setRemoteConfig({ qvx_cross_promo_px_bundle_offer: 'true' }, { announce: false });
   await openUpgrade(page, standin);
   const optIn = page.getByTestId('dating-promo-agreement-checkbox');
   await expect(optIn).toBeVisible();
   await optIn.getByRole('checkbox').check();
   await page.getByRole('button', { name: 'Get 3 months for $69.99' }).tap();
-  await page.getByRole('dialog', { name: /Platinum, 3 months/ }).getByRole('button', { name: 'Approve payment' }).tap();
+  await page
+    .getByRole('dialog', { name: /Platinum, 3 months/ })
+    .getByRole('button', { name: 'Approve payment' })
+    .tap();
   const upgraded = page.getByTestId('membership-upgraded-promo-dialog');
   await expect(upgraded).toBeVisible({ timeout: 15_000 });
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/upgraded.png` });
@@ -178,7 +190,10 @@ test('platinum bought on the core path leaves the screen once the membership sho
   await standin.setRemoteConfig({ play_store_core_purchases_enabled: 'true' }, { announce: false });
   await openUpgrade(page, standin);
   await page.getByRole('button', { name: 'Get 3 months for $69.99' }).tap();
-  await page.getByRole('dialog', { name: /Platinum, 3 months/ }).getByRole('button', { name: 'Approve payment' }).tap();
+  await page
+    .getByRole('dialog', { name: /Platinum, 3 months/ })
+    .getByRole('button', { name: 'Approve payment' })
+    .tap();
   await expect(page.getByTestId('upgrade-screen')).toHaveCount(0, { timeout: 30_000 });
   const paths = (await standin.requests()).filter((r) => r.path.includes('/zod/playstore/purchases') || r.path.endsWith('/payment/validate'));
   expect(paths[0]).toMatchObject({ method: 'POST', path: expect.stringMatching(/\/zod\/playstore\/purchases$/) });
@@ -193,7 +208,10 @@ test('a slow core confirmation releases the screen after 10 seconds; the screen 
   await standin.setCorePayment(DEMO_MEMBER_ID, { invoice: 'staysPaid' });
   await openUpgrade(page, standin);
   await page.getByRole('button', { name: 'Get 3 months for $69.99' }).tap();
-  await page.getByRole('dialog', { name: /Platinum, 3 months/ }).getByRole('button', { name: 'Approve payment' }).tap();
+  await page
+    .getByRole('dialog', { name: /Platinum, 3 months/ })
+    .getByRole('button', { name: 'Approve payment' })
+    .tap();
   const overlay = page.getByTestId('loading-modal');
   await expect(overlay).toBeVisible();
   await page.clock.runFor(10_500);
@@ -220,12 +238,17 @@ test('a purchase left pending by the store frees the screen at once; it is sent 
   await standin.setRemoteConfig({ play_store_core_purchases_enabled: 'true' }, { announce: false });
   await openUpgrade(page, standin);
   await page.getByRole('button', { name: 'Get 3 months for $69.99' }).tap();
-  await page.getByRole('dialog', { name: /Platinum, 3 months/ }).getByRole('button', { name: 'Approve slowly' }).tap();
+  await page
+    .getByRole('dialog', { name: /Platinum, 3 months/ })
+    .getByRole('button', { name: 'Approve slowly' })
+    .tap();
   await expect(page.getByRole('dialog', { name: /Platinum, 3 months/ })).toHaveCount(0);
   await expect(page.getByTestId('loading-modal')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Get 3 months for $69.99' })).toBeEnabled();
   expect(await standin.storePurchases()).toMatchObject([{ productId: 'platinum_3m_1', acknowledged: false }]);
   await standin.settleStoreBuy();
   await page.clock.runFor(60_000);
-  await expect.poll(async () => (await standin.storePurchases()).map((p) => [p.productId, p.acknowledged]), { timeout: 30_000 }).toEqual([['platinum_3m_1', true]]);
+  await expect
+    .poll(async () => (await standin.storePurchases()).map((p) => [p.productId, p.acknowledged]), { timeout: 30_000 })
+    .toEqual([['platinum_3m_1', true]]);
 });

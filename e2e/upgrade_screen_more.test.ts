@@ -45,7 +45,7 @@ test('one photoless member among the first three gives the couple of the sought 
   await expectAccessible(page, 'the no-photo modal');
 });
 
-test('a single inbox conversation with a photo hands over to that member\'s own photos', async ({ page, standin }) => {
+test("a single inbox conversation with a photo hands over to that member's own photos", async ({ page, standin }) => {
   await standin.setRemoteConfig({ promote_upgrade_message_enabled: 'true' }, { announce: false });
   await standin.setStartDataTests(DEMO_MEMBER_ID, ['test_app_promote_upgrade_message']);
   await standin.setMembership(DEMO_MEMBER_ID, 'standard');
@@ -85,7 +85,7 @@ for (const [count, header] of [
   });
 }
 
-test('the Sent folder\'s upgrade banner opens the screen on its reasons', async ({ page, standin }) => {
+test("the Sent folder's upgrade banner opens the screen on its reasons", async ({ page, standin }) => {
   await standin.setRemoteConfig({ promote_upgrade_message_enabled: 'true' }, { announce: false });
   await standin.setStartDataTests(DEMO_MEMBER_ID, ['test_app_promote_upgrade_message']);
   await standin.setMembership(DEMO_MEMBER_ID, 'standard');
@@ -136,7 +136,7 @@ test('with the sister-product offer left unticked, buying offers the bundle firs
   await expect(page.getByRole('dialog', { name: /Platinum, 3 months/ })).toBeVisible();
 });
 
-test('a locked popular card opens the screen on that member\'s header', async ({ page, standin }) => {
+test("a locked popular card opens the screen on that member's header", async ({ page, standin }) => {
   await standin.setRemoteConfig({ search_screen_redesign_enabled: 'true', aap_paid_feature_enabled: 'true' });
   await standin.setStartDataTests(DEMO_MEMBER_ID, ['test_app_aap_paid_feature']);
   await seedDemoSession(page);
@@ -156,7 +156,7 @@ test('a locked popular card opens the screen on that member\'s header', async ({
   await expectAccessible(page, 'the personalized header');
 });
 
-test('a limited profile\'s lock opens the screen on the locked-profile header, its benefit first in the features', async ({ page, standin }) => {
+test("a limited profile's lock opens the screen on the locked-profile header, its benefit first in the features", async ({ page, standin }) => {
   await standin.setRemoteConfig({ profile_screen_redesign_enabled: 'true', qz_limited_profile_enabled: 'true' }, { announce: false });
   await standin.setMemberTags(DEMO_MEMBER_ID, ['experiments.profilescreenredesign', 'experiments.limitedprofileapp.test']);
   await standin.setMembership(DEMO_MEMBER_ID, 'standard');
@@ -173,7 +173,7 @@ test('a limited profile\'s lock opens the screen on the locked-profile header, i
   await expectAccessible(page, 'the locked-profile header');
 });
 
-test('in the price test\'s test group the cards take the test products and the pretty weekly price, and buy the test product', async ({ page, standin }) => {
+test("in the price test's test group the cards take the test products and the pretty weekly price, and buy the test product", async ({ page, standin }) => {
   await standin.setRemoteConfig({ qz_price_test_enabled: 'true', qz_price_test_allowed_country_codes: '["US"]' }, { announce: false });
   await standin.setMemberTags(DEMO_MEMBER_ID, ['experiments.pricetest.test']);
   await standin.setStorePrices({ gold_1m_1: 19.99, gold_1m_3: 29.99 });
@@ -185,7 +185,10 @@ test('in the price test\'s test group the cards take the test products and the p
   await expect(page.getByRole('radio', { name: '1 Month, $29.99' })).toHaveText(/^1month\$7\.49week/);
   await page.getByRole('radio', { name: '1 Month, $29.99' }).tap();
   await page.getByRole('button', { name: 'Get 1 month for $29.99' }).tap();
-  await page.getByRole('dialog', { name: /Gold, 1 month/ }).getByRole('button', { name: 'Approve payment' }).tap();
+  await page
+    .getByRole('dialog', { name: /Gold, 1 month/ })
+    .getByRole('button', { name: 'Approve payment' })
+    .tap();
   await expect(page.getByTestId('upgrade-screen')).toHaveCount(0, { timeout: 15_000 });
   expect(await standin.storePurchases()).toMatchObject([{ productId: 'gold_1m_3', state: 'purchased' }]);
 });

@@ -44,14 +44,20 @@ async function openPage(): Promise<{ page: Page; guard: PageGuard }> {
 }
 
 for (const [way, open] of [
-  ["the hub's Upgrade Now", async (page: Page) => {
-    await page.goto('/manage-profile');
-    await expect(page.getByTestId('membership-banner-standard')).toBeVisible({ timeout: 20_000 });
-    await page.getByRole('button', { name: 'Upgrade Now' }).click();
-  }],
-  ['its address', async (page: Page) => {
-    await page.goto('/manage-profile/upgrade-membership');
-  }],
+  [
+    "the hub's Upgrade Now",
+    async (page: Page) => {
+      await page.goto('/manage-profile');
+      await expect(page.getByTestId('membership-banner-standard')).toBeVisible({ timeout: 20_000 });
+      await page.getByRole('button', { name: 'Upgrade Now' }).click();
+    },
+  ],
+  [
+    'its address',
+    async (page: Page) => {
+      await page.goto('/manage-profile/upgrade-membership');
+    },
+  ],
 ] as const) {
   test(`opened by ${way}, the upgrade screen gives way to the store's error instead of spinning`, async ({ standin }) => {
     await standin.setMembership(DEMO_MEMBER_ID, 'standard');

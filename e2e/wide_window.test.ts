@@ -61,7 +61,7 @@ test.describe('on a wide window (1280 × 800)', () => {
     await page.screenshot({ path: test.info().outputPath('wide-landing.png') });
   });
 
-  test('home is the same column, its bottom bar at the column\'s foot', async ({ page, standin }) => {
+  test("home is the same column, its bottom bar at the column's foot", async ({ page, standin }) => {
     const bar = await openHome(page, standin);
     const body = await column(page);
     expect(body).toEqual({ x: 400, y: 0, width: 480, height: 800 });
@@ -126,7 +126,7 @@ test.describe('on a wide window (1280 × 800)', () => {
     const list = page.getByRole('listbox');
     await expect(list).toBeVisible();
     const listBox = await boxOf(list);
-    expectWithin(listBox, body, 'the picker\'s list');
+    expectWithin(listBox, body, "the picker's list");
     expect(Math.abs(listBox.x - field.x)).toBeLessThan(12);
     expect(await page.evaluate(() => getComputedStyle(document.body).overflow)).toBe('hidden');
     expect(await column(page)).toEqual(body);

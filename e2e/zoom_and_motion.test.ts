@@ -4,7 +4,7 @@ import { expect, test } from './support/standin';
 
 /** The app as members who enlarge the page or ask for less motion see it. */
 
-test.describe('a phone\'s page at 200 %', () => {
+test.describe("a phone's page at 200 %", () => {
   // A 390 px wide phone zoomed to 200 % lays the page out 195 CSS px wide.
   test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4, hasTouch: true, isMobile: true });
 
@@ -33,10 +33,13 @@ test.describe('less motion', () => {
     await page.goto('/landing');
     await expect(page.getByTestId('landing-base')).toBeVisible();
     await expect(page.getByTestId('landing-splash-overlay')).toHaveCount(0);
-    const moving = await page.getByTestId('landing-base').evaluate((base) => document.getAnimations().filter((animation) => {
-      const target = (animation.effect as KeyframeEffect | null)?.target;
-      return target instanceof Element && base.contains(target);
-    }).length);
+    const moving = await page.getByTestId('landing-base').evaluate(
+      (base) =>
+        document.getAnimations().filter((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          return target instanceof Element && base.contains(target);
+        }).length,
+    );
     expect(moving).toBe(0);
     await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
     await expectAccessible(page, 'the landing page without motion');

@@ -24,7 +24,10 @@ import noFolderCycle from './rules/no_folder_cycle.js';
 export function layers({ root, tsconfigs }) {
   const at = (...parts) => path.join(root, ...parts);
   const libraries = fs.existsSync(at('src/lib'))
-    ? fs.readdirSync(at('src/lib'), { withFileTypes: true }).filter((entry) => entry.isDirectory()).map((entry) => entry.name)
+    ? fs
+        .readdirSync(at('src/lib'), { withFileTypes: true })
+        .filter((entry) => entry.isDirectory())
+        .map((entry) => entry.name)
     : [];
 
   const zones = [
@@ -95,9 +98,12 @@ export function layers({ root, tsconfigs }) {
       files: ['src/framework/logs/**/*.{ts,tsx}'],
       ignores: ['**/*.test.{ts,tsx}'],
       rules: {
-        'no-restricted-imports': ['error', {
-          paths: [{ name: 'axios', message: 'logging imports no HTTP library (see framework/logs/network_error.ts).' }],
-        }],
+        'no-restricted-imports': [
+          'error',
+          {
+            paths: [{ name: 'axios', message: 'logging imports no HTTP library (see framework/logs/network_error.ts).' }],
+          },
+        ],
       },
     },
   ];

@@ -13,9 +13,7 @@ interface Report {
 
 function reportsOf(results: ESLint.LintResult[], cwd: string): Report[] {
   return results
-    .flatMap((result) =>
-      result.messages.map((m) => ({ file: path.relative(cwd, result.filePath).split(path.sep).join('/'), rule: m.ruleId })),
-    )
+    .flatMap((result) => result.messages.map((m) => ({ file: path.relative(cwd, result.filePath).split(path.sep).join('/'), rule: m.ruleId })))
     .sort((a, b) => a.file.localeCompare(b.file));
 }
 
@@ -54,11 +52,26 @@ describe('the project lint', { timeout: 60_000 }, () => {
   const lint = async (filePath: string, code: string) => reportsOf(await eslint.lintText(code, { filePath }), repository);
 
   it.each([
-    ['a relative import from a view into the data layer', 'src/ui/probe/probe.ts', "export { ErrorStates } from '../../domain/data/error_states';\n", 'import-x/no-restricted-paths'],
-    ['an import from a model into the data layer', 'src/domain/model/probe.ts', "export { ErrorStates } from '../data/error_states';\n", 'import-x/no-restricted-paths'],
+    [
+      'a relative import from a view into the data layer',
+      'src/ui/probe/probe.ts',
+      "export { ErrorStates } from '../../domain/data/error_states';\n",
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'an import from a model into the data layer',
+      'src/domain/model/probe.ts',
+      "export { ErrorStates } from '../data/error_states';\n",
+      'import-x/no-restricted-paths',
+    ],
     ['an import from a library into the app', 'src/lib/value/probe.ts', "export { Logz } from '../../framework/logs/logz';\n", 'import-x/no-restricted-paths'],
     // The data layer logs through framework/logs; logging importing the data layer closes a folder cycle.
-    ['an import that closes a cycle between two folders', 'src/framework/logs/probe.ts', "export { ErrorStates } from '../../domain/data/error_states';\n", 'layers/no-folder-cycle'],
+    [
+      'an import that closes a cycle between two folders',
+      'src/framework/logs/probe.ts',
+      "export { ErrorStates } from '../../domain/data/error_states';\n",
+      'layers/no-folder-cycle',
+    ],
   ])('fails %s', async (_, filePath, code, rule) => {
     expect(await lint(filePath, code)).toContainEqual({ file: filePath, rule });
   });

@@ -105,7 +105,9 @@ async function echo(browser: Browser, standin: BenchStandin, echoes: number): Pr
   for (let n = 1; n <= echoes; n++) {
     const text = `Echo ${n}`;
     await input.fill(text);
-    const tapped = await pageA.evaluate<number>(`(() => { const at = Date.now(); document.querySelector('[data-testid="message-send"]').click(); return at; })()`);
+    const tapped = await pageA.evaluate<number>(
+      `(() => { const at = Date.now(); document.querySelector('[data-testid="message-send"]').click(); return at; })()`,
+    );
     const deadline = Date.now() + 5000;
     let arrived: number | undefined;
     while (arrived === undefined && Date.now() < deadline) {
@@ -114,7 +116,10 @@ async function echo(browser: Browser, standin: BenchStandin, echoes: number): Pr
     }
     if (arrived === undefined) throw new Error(`${text} did not reach B within 5 s`);
     times.push(arrived - tapped);
-    await pageA.getByTestId('message-outgoing').waitFor({ state: 'detached' }).catch(() => undefined);
+    await pageA
+      .getByTestId('message-outgoing')
+      .waitFor({ state: 'detached' })
+      .catch(() => undefined);
     await sleep(100);
   }
   await pageA.context().close();
@@ -164,11 +169,15 @@ try {
   if (scroll.over > scroll.frames * SLOW_FRAMES_SHARE || scroll.longest > LONGEST_FRAME_MS + 0.5) failed = true;
   const times = await echo(browser, standin, echoes);
   const p95 = percentile(times, 0.95);
-  console.log(`Echo of ${echoes} sends, A's tap to B's bubble: median ${median(times).toFixed(0)} ms, p95 ${p95.toFixed(0)} ms, max ${Math.max(...times)} ms (target: p95 under ${ECHO_TARGET_MS} ms)`);
+  console.log(
+    `Echo of ${echoes} sends, A's tap to B's bubble: median ${median(times).toFixed(0)} ms, p95 ${p95.toFixed(0)} ms, max ${Math.max(...times)} ms (target: p95 under ${ECHO_TARGET_MS} ms)`,
+  );
   if (p95 >= ECHO_TARGET_MS) failed = true;
   const read = await reading();
   const ratio = read.read / read.parse;
-  console.log(`Reading 500 messages: ${read.read.toFixed(2)} ms against JSON.parse ${read.parse.toFixed(2)} ms, ${ratio.toFixed(1)}× (target: within ${READ_TARGET}×)`);
+  console.log(
+    `Reading 500 messages: ${read.read.toFixed(2)} ms against JSON.parse ${read.parse.toFixed(2)} ms, ${ratio.toFixed(1)}× (target: within ${READ_TARGET}×)`,
+  );
   if (ratio > READ_TARGET) failed = true;
 } finally {
   await browser.close();

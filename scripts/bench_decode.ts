@@ -137,13 +137,18 @@ try {
   await page.waitForFunction(() => (globalThis as unknown as { benchReady?: boolean }).benchReady === true, null, { timeout: 60_000 });
   type Run = { longest: number; total: number };
   const result = await page.evaluate(
-    (runs) => (globalThis as unknown as { benchDecode: (n: number) => Promise<{ chars: number; users: number; worker: Run[]; inline: Run[]; idle: Run[] }> }).benchDecode(runs),
+    (runs) =>
+      (
+        globalThis as unknown as { benchDecode: (n: number) => Promise<{ chars: number; users: number; worker: Run[]; inline: Run[]; idle: Run[] }> }
+      ).benchDecode(runs),
     RUNS,
   );
   const workerLongest = result.worker.map((r) => r.longest);
   const inlineLongest = result.inline.map((r) => r.longest);
   console.log(`decode of a ${(result.chars / 1024 / 1024).toFixed(2)} M-character feed answer (${result.users} members), ${RUNS} runs, CPU ×${throttle}`);
-  console.log(`  on the worker: main thread blocked at most ${fixed(median(workerLongest))} (median), ${fixed(Math.max(...workerLongest))} (worst); whole decode ${fixed(median(result.worker.map((r) => r.total)))}`);
+  console.log(
+    `  on the worker: main thread blocked at most ${fixed(median(workerLongest))} (median), ${fixed(Math.max(...workerLongest))} (worst); whole decode ${fixed(median(result.worker.map((r) => r.total)))}`,
+  );
   console.log(`  inline (for comparison): ${fixed(median(inlineLongest))} (median), ${fixed(Math.max(...inlineLongest))} (worst)`);
   const idleLongest = result.idle.map((r) => r.longest);
   console.log(`  idle page (the ticker's floor): ${fixed(median(idleLongest))} (median), ${fixed(Math.max(...idleLongest))} (worst)`);

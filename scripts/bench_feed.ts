@@ -43,8 +43,22 @@ export interface BenchFeed {
 const MATCHES_PAGES = /^(\/api\/v1\/search\/matches|\/users\/matches)$/;
 
 export const BENCH_FEEDS: readonly BenchFeed[] = [
-  { name: 'search', path: '/search', remoteConfig: { search_screen_redesign_enabled: 'true' }, scrollTestId: 'search-feed-scroll', cardTestIdPrefix: 'search-profile-card-', pagePath: MATCHES_PAGES },
-  { name: 'matches', path: '/matches', remoteConfig: { search_screen_redesign_enabled: 'false' }, scrollTestId: 'matches-feed-matches', cardTestIdPrefix: 'feed-card-', pagePath: MATCHES_PAGES },
+  {
+    name: 'search',
+    path: '/search',
+    remoteConfig: { search_screen_redesign_enabled: 'true' },
+    scrollTestId: 'search-feed-scroll',
+    cardTestIdPrefix: 'search-profile-card-',
+    pagePath: MATCHES_PAGES,
+  },
+  {
+    name: 'matches',
+    path: '/matches',
+    remoteConfig: { search_screen_redesign_enabled: 'false' },
+    scrollTestId: 'matches-feed-matches',
+    cardTestIdPrefix: 'feed-card-',
+    pagePath: MATCHES_PAGES,
+  },
 ];
 
 const DEFAULT_MEMBERS = 6500;
@@ -105,7 +119,9 @@ async function heapAfterGc(page: Page): Promise<number> {
 }
 
 async function cardIds(page: Page, prefix: string): Promise<number[]> {
-  const ids = await page.evaluate<string[]>(`[...document.querySelectorAll('[data-testid^="${prefix}"]')].map((el) => el.getAttribute('data-testid').slice(${prefix.length}))`);
+  const ids = await page.evaluate<string[]>(
+    `[...document.querySelectorAll('[data-testid^="${prefix}"]')].map((el) => el.getAttribute('data-testid').slice(${prefix.length}))`,
+  );
   return ids.map(Number).filter((id) => Number.isSafeInteger(id));
 }
 
@@ -195,7 +211,14 @@ async function benchFeed(browser: Browser, feed: BenchFeed, standin: BenchStandi
     const pages: Promise<FeedPage | null>[] = [];
     page.on('response', (answer) => {
       if (answer.request().method() === 'OPTIONS' || !feed.pagePath.test(new URL(answer.url()).pathname)) return;
-      pages.push(answer.status() === 204 ? Promise.resolve(feedPageOf(204, null)) : answer.json().then((body) => feedPageOf(answer.status(), body), () => null));
+      pages.push(
+        answer.status() === 204
+          ? Promise.resolve(feedPageOf(204, null))
+          : answer.json().then(
+              (body) => feedPageOf(answer.status(), body),
+              () => null,
+            ),
+      );
     });
     await page.goto(origin + feed.path, { waitUntil: 'load' });
     try {
@@ -228,7 +251,16 @@ async function benchFeed(browser: Browser, feed: BenchFeed, standin: BenchStandi
     const heapBack = await heapAfterGc(page);
     if (closed.length > 0) console.log(`${feed.name}: closed what covered the feed: ${closed.join(', ')}`);
     const answered = (await Promise.all(pages)).filter((p): p is FeedPage => p !== null);
-    return { coveredBy, seen, holdings: feedHoldingsOf(answered), down: passFiguresOf(down.frames), up: passFiguresOf(up.frames), heapLoaded, heapEnd, heapBack };
+    return {
+      coveredBy,
+      seen,
+      holdings: feedHoldingsOf(answered),
+      down: passFiguresOf(down.frames),
+      up: passFiguresOf(up.frames),
+      heapLoaded,
+      heapEnd,
+      heapBack,
+    };
   } finally {
     await context.close();
   }
@@ -239,7 +271,9 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 function report(feed: BenchFeed, figures: FeedFigures | null, minCards: number): boolean {
   if (figures === null) return false;
   const line = (name: string, pass: PassFigures) =>
-    console.log(`  ${name}: ${pass.frames} frames, longest ${pass.longest.toFixed(1)} ms, ${pass.slow} over ${FRAME_BUDGET_MS.toFixed(1)} ms (${pass.frames === 0 ? 0 : ((100 * pass.slow) / pass.frames).toFixed(1)} %)`);
+    console.log(
+      `  ${name}: ${pass.frames} frames, longest ${pass.longest.toFixed(1)} ms, ${pass.slow} over ${FRAME_BUDGET_MS.toFixed(1)} ms (${pass.frames === 0 ? 0 : ((100 * pass.slow) / pass.frames).toFixed(1)} %)`,
+    );
   const shown = [...figures.holdings.ids].filter((id) => figures.seen.has(id)).length;
   console.log(`\n${feed.name} (${feed.path}): ${shown} of the ${figures.holdings.ids.size} cards its ${figures.holdings.pages} pages answered shown`);
   line('down', figures.down);

@@ -3,7 +3,12 @@ import { feedHoldingsOf, feedPageOf, type FeedRun, missedTargets, passFiguresOf 
 
 describe('feedPageOf', () => {
   it.each([
-    ['a legacy page with more to come', 200, { pagination: { hasNextPage: true, totalRecords: 40 }, results: [{ id: 7 }, { id: 9 }] }, { ids: [7, 9], more: true }],
+    [
+      'a legacy page with more to come',
+      200,
+      { pagination: { hasNextPage: true, totalRecords: 40 }, results: [{ id: 7 }, { id: 9 }] },
+      { ids: [7, 9], more: true },
+    ],
     ['the last legacy page', 200, { pagination: { hasNextPage: false }, results: [{ id: 3 }] }, { ids: [3], more: false }],
     ['a legacy page past the end', 204, null, { ids: [], more: false }],
     ['a core page', 200, { hasNextPage: true, users: [{ memberId: 11 }] }, { ids: [11], more: true }],
@@ -42,7 +47,11 @@ describe('missedTargets', () => {
     ['cards answered but never shown', { seen: ids(1100) }, /100 of the 1200 cards/],
     ['a feed shorter than asked for', { seen: ids(300), holdings: feedHoldingsOf([{ ids: [...ids(300)], more: false }]) }, /holds 300 cards, fewer than 1000/],
     ['a long frame down', { down: passFiguresOf([...Array.from({ length: 999 }, () => 10), 40]) }, /a frame down took 40\.0 ms/],
-    ['more than 1 % of frames down over budget', { down: passFiguresOf([...Array.from({ length: 980 }, () => 10), ...Array.from({ length: 20 }, () => 20)]) }, /20 of 1000 frames down/],
+    [
+      'more than 1 % of frames down over budget',
+      { down: passFiguresOf([...Array.from({ length: 980 }, () => 10), ...Array.from({ length: 20 }, () => 20)]) },
+      /20 of 1000 frames down/,
+    ],
     ['one slow frame back up', { up: passFiguresOf([...Array.from({ length: 999 }, () => 10), 18]) }, /1 frames back up/],
     ['a heap that kept the cards passed', { heapBack: 30_000_000 }, /JS heap/],
   ])('misses a target for %s', (_name, change, miss) => {

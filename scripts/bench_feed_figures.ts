@@ -19,7 +19,8 @@ export interface FeedPage {
   readonly more: boolean;
 }
 
-const objectOf = (value: unknown): Record<string, unknown> | null => (value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null);
+const objectOf = (value: unknown): Record<string, unknown> | null =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 
 /**
  * A feed page from an answer's status and body: the legacy API's (`results` with `id`, its
@@ -86,12 +87,16 @@ export function missedTargets(run: FeedRun, minCards: number): string[] {
   const unseen = [...run.holdings.ids].filter((id) => !run.seen.has(id)).length;
   if (run.holdings.more) missed.push('the feed was not scrolled to its end: its last page said more follow');
   if (unseen > 0) missed.push(`${unseen} of the ${run.holdings.ids.size} cards its pages answered were never shown`);
-  if (!run.holdings.more && run.holdings.ids.size < minCards) missed.push(`the feed holds ${run.holdings.ids.size} cards, fewer than ${minCards} (raise --members)`);
+  if (!run.holdings.more && run.holdings.ids.size < minCards)
+    missed.push(`the feed holds ${run.holdings.ids.size} cards, fewer than ${minCards} (raise --members)`);
   if (run.down.frames === 0) missed.push('nothing was scrolled down');
   if (run.up.frames === 0) missed.push('nothing was scrolled back up');
-  if (run.down.longest > DOWN_LONGEST_MS + JITTER_MS) missed.push(`a frame down took ${run.down.longest.toFixed(1)} ms (target: none over ${DOWN_LONGEST_MS.toFixed(1)} ms)`);
-  if (run.down.slow > run.down.frames * DOWN_SLOW_SHARE) missed.push(`${run.down.slow} of ${run.down.frames} frames down took over ${FRAME_BUDGET_MS.toFixed(1)} ms (target: at most ${DOWN_SLOW_SHARE * 100} %)`);
+  if (run.down.longest > DOWN_LONGEST_MS + JITTER_MS)
+    missed.push(`a frame down took ${run.down.longest.toFixed(1)} ms (target: none over ${DOWN_LONGEST_MS.toFixed(1)} ms)`);
+  if (run.down.slow > run.down.frames * DOWN_SLOW_SHARE)
+    missed.push(`${run.down.slow} of ${run.down.frames} frames down took over ${FRAME_BUDGET_MS.toFixed(1)} ms (target: at most ${DOWN_SLOW_SHARE * 100} %)`);
   if (run.up.slow > 0) missed.push(`${run.up.slow} frames back up took over ${FRAME_BUDGET_MS.toFixed(1)} ms (target: none)`);
-  if (run.heapBack > Math.max(run.heapLoaded * HEAP_GROWTH_RATIO, run.heapLoaded + HEAP_GROWTH_BYTES)) missed.push('the JS heap back at the top grew with the cards passed');
+  if (run.heapBack > Math.max(run.heapLoaded * HEAP_GROWTH_RATIO, run.heapLoaded + HEAP_GROWTH_BYTES))
+    missed.push('the JS heap back at the top grew with the cards passed');
   return missed;
 }

@@ -346,7 +346,9 @@ async function loadOnce(browser: Browser, url: string, firstPage: ReadonlySet<st
       readyMs,
       journeyBytes,
       journeyRequests,
-      startCallMs: requests.filter(isStartCall).reduce<number | null>((first, request) => (first === null ? request.startMs : Math.min(first, request.startMs)), null),
+      startCallMs: requests
+        .filter(isStartCall)
+        .reduce<number | null>((first, request) => (first === null ? request.startMs : Math.min(first, request.startMs)), null),
       requests,
     };
   } finally {
@@ -364,7 +366,9 @@ function printRequests(name: string, runs: readonly LoadFigures[]): void {
   for (const request of [...last.requests].sort((a, b) => a.startMs - b.startMs)) {
     const path = request.url.replace(/^https?:\/\/[^/]+/, '') || '/';
     const when = `${ms(request.startMs).padStart(8)} → ${ms(request.endMs).padStart(8)}`;
-    console.log(`  ${when} ${kb(request.bytes).padStart(10)}  ${request.method.padEnd(7)} ${String(request.status).padEnd(4)} ${(request.encoding || 'identity').padEnd(9)} ${path}`);
+    console.log(
+      `  ${when} ${kb(request.bytes).padStart(10)}  ${request.method.padEnd(7)} ${String(request.status).padEnd(4)} ${(request.encoding || 'identity').padEnd(9)} ${path}`,
+    );
   }
 }
 
@@ -378,7 +382,9 @@ function reportFirstPage(runs: readonly LoadFigures[]): boolean {
   const textBytes = of((run) => run.textBytes);
   console.log(`  bytes over the wire        ${kb(bytes).padStart(10)}   (target ≤ ${kb(TARGET_BYTES)})`);
   console.log(`  + texts (maps, plurals)    ${kb(textBytes).padStart(10)}`);
-  console.log(`  + after the splash         ${kb(of((run) => run.laterBytes)).padStart(10)}   (whole load ${kb(of((run) => run.bytes + run.textBytes + run.laterBytes))})`);
+  console.log(
+    `  + after the splash         ${kb(of((run) => run.laterBytes)).padStart(10)}   (whole load ${kb(of((run) => run.bytes + run.textBytes + run.laterBytes))})`,
+  );
   console.log(`  first paint (splash)       ${ms(of((run) => run.firstPaintMs)).padStart(10)}`);
   console.log(`  first contentful paint     ${ms(of((run) => run.fcpMs)).padStart(10)}`);
   console.log(`  largest contentful paint   ${ms(lcp).padStart(10)}   (target ≤ ${ms(TARGET_LCP_MS)})`);
@@ -399,7 +405,9 @@ function reportJourney(name: string, runs: readonly LoadFigures[], targets: Jour
   console.log(`  bytes over the wire        ${kb(bytes).padStart(10)}${target(targets.bytes, kb)}`);
   console.log(`  requests                   ${String(requests).padStart(10)}`);
   console.log(`  ready                      ${ms(ready).padStart(10)}${target(targets.readyMs, ms)}`);
-  console.log(`  ready ÷ transfer limit     ${ratio.toFixed(2).padStart(10)}${target(targets.limitRatio, (n) => n.toFixed(2))}   (limit ${ms(limit)}: bytes ÷ bandwidth + 3 round trips)`);
+  console.log(
+    `  ready ÷ transfer limit     ${ratio.toFixed(2).padStart(10)}${target(targets.limitRatio, (n) => n.toFixed(2))}   (limit ${ms(limit)}: bytes ÷ bandwidth + 3 round trips)`,
+  );
   if (runs.every((run) => run.startCallMs !== null)) {
     console.log(`  first start call sent      ${ms(of((run) => run.startCallMs ?? 0)).padStart(10)}   (the whole start data)`);
   }
@@ -412,7 +420,14 @@ function runCount(): number {
   return runs;
 }
 
-async function loadRuns(browser: Browser, url: string, runs: number, firstPage: ReadonlySet<string> | null, journey: Journey, firstRun = 1): Promise<LoadFigures[]> {
+async function loadRuns(
+  browser: Browser,
+  url: string,
+  runs: number,
+  firstPage: ReadonlySet<string> | null,
+  journey: Journey,
+  firstRun = 1,
+): Promise<LoadFigures[]> {
   const figures: LoadFigures[] = [];
   for (let run = firstRun; run < firstRun + runs; run++) {
     const load = await loadOnce(browser, url, firstPage, journey);

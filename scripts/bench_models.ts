@@ -80,9 +80,7 @@ function measure(label: string, run: () => unknown, rounds = 200): void {
   const median = times[Math.floor(times.length / 2)] ?? 0;
   const p95 = times[Math.floor(times.length * 0.95)] ?? 0;
   const best = times[0] ?? 0;
-  console.log(
-    `${label}: cold ${cold.toFixed(2)} ms, warm median ${median.toFixed(3)} ms, p95 ${p95.toFixed(3)} ms, best ${best.toFixed(3)} ms`,
-  );
+  console.log(`${label}: cold ${cold.toFixed(2)} ms, warm median ${median.toFixed(3)} ms, p95 ${p95.toFixed(3)} ms, best ${best.toFixed(3)} ms`);
 }
 
 const page = searchPage(100);
@@ -90,9 +88,7 @@ const convo = conversation(500);
 const resultsType = listOf(SearchResult);
 
 measure(`search page, 100 results (${(page.length / 1024).toFixed(0)} KiB)`, () => serializers.read(decodeJson(page), resultsType));
-measure(`conversation, 500 messages (${(convo.length / 1024).toFixed(0)} KiB)`, () =>
-  serializers.read(decodeJson(convo), ConversationMessages),
-);
+measure(`conversation, 500 messages (${(convo.length / 1024).toFixed(0)} KiB)`, () => serializers.read(decodeJson(convo), ConversationMessages));
 
 const read = serializers.read(decodeJson(convo), ConversationMessages) as { messages: readonly Value[] };
 const again = serializers.read(decodeJson(convo), ConversationMessages) as Value;

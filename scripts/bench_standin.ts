@@ -22,8 +22,7 @@ export const PHONE = {
   deviceScaleFactor: 3,
   isMobile: true,
   hasTouch: true,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36',
+  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36',
 } as const;
 
 /** The tokens of one sign-in. */
@@ -71,7 +70,12 @@ export function signInAt(apiOrigin: URL, connectTo: { host: string; port: number
   const body = JSON.stringify({ email, password: DEMO_PASSWORD });
   return new Promise((resolve, reject) => {
     const request = httpRequest(
-      { ...connectTo, path: '/api/v3/auth/login', method: 'POST', headers: { host: apiOrigin.host, 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) } },
+      {
+        ...connectTo,
+        path: '/api/v3/auth/login',
+        method: 'POST',
+        headers: { host: apiOrigin.host, 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+      },
       (answer) => {
         let text = '';
         answer.setEncoding('utf8');

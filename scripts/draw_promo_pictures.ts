@@ -64,7 +64,13 @@ function rgb(hex: string): [number, number, number] {
 function mix(hex: string, to: string, t: number): string {
   const a = rgb(hex);
   const b = rgb(to);
-  return `#${a.map((v, i) => Math.round(v + ((b[i] ?? 0) - v) * t).toString(16).padStart(2, '0')).join('')}`;
+  return `#${a
+    .map((v, i) =>
+      Math.round(v + ((b[i] ?? 0) - v) * t)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
 }
 
 const lighten = (hex: string, t: number) => mix(hex, '#ffffff', t);
@@ -126,7 +132,8 @@ function frontHair(l: Look): string {
 
 function face(l: Look): string {
   const ink = '#3a2a22';
-  const beard = l.sex === 'male' && l.style === 3 ? `<path d="M-46 8C-44 60 -20 74 0 74C20 74 44 60 46 8C38 34 24 40 0 40C-24 40 -38 34 -46 8Z" fill="${l.hair}"/>` : '';
+  const beard =
+    l.sex === 'male' && l.style === 3 ? `<path d="M-46 8C-44 60 -20 74 0 74C20 74 44 60 46 8C38 34 24 40 0 40C-24 40 -38 34 -46 8Z" fill="${l.hair}"/>` : '';
   const glasses = l.glasses
     ? `<g fill="none" stroke="${ink}" stroke-width="3"><circle cx="-18" cy="4" r="12"/><circle cx="18" cy="4" r="12"/><path d="M-6 3H6"/></g>`
     : '';
@@ -186,7 +193,10 @@ function scene(kind: Scene, color: string, n: number): string {
         [560, 320, 78],
         [660, 370, 50],
       ]
-        .map(([x, y, r]) => `<rect x="${(x ?? 0) - 8}" y="${y}" width="16" height="120" fill="#6b4f3a"/><circle cx="${x}" cy="${y}" r="${r}" fill="#5f9e5a"/><circle cx="${(x ?? 0) - 18}" cy="${(y ?? 0) - 16}" r="${(r ?? 0) * 0.6}" fill="#77b56f"/>`)
+        .map(
+          ([x, y, r]) =>
+            `<rect x="${(x ?? 0) - 8}" y="${y}" width="16" height="120" fill="#6b4f3a"/><circle cx="${x}" cy="${y}" r="${r}" fill="#5f9e5a"/><circle cx="${(x ?? 0) - 18}" cy="${(y ?? 0) - 16}" r="${(r ?? 0) * 0.6}" fill="#77b56f"/>`,
+        )
         .join('');
       return `<rect width="720" height="600" fill="#d7ecfb"/><circle cx="140" cy="110" r="54" fill="#fff6d8"/>
         <path d="M0 420C160 360 300 380 420 400C540 420 640 380 720 360V600H0Z" fill="#9fcf8f"/>${trees}
@@ -319,7 +329,11 @@ async function main(): Promise<void> {
       await page.setViewportSize({ width: picture.width, height: picture.height });
       await page.setContent(`<style>html,body{margin:0}svg{display:block}</style>${picture.svg}`);
       const png = picture.file.endsWith('.png');
-      const bytes = await page.screenshot({ type: png ? 'png' : 'jpeg', quality: png ? undefined : 80, clip: { x: 0, y: 0, width: picture.width, height: picture.height } });
+      const bytes = await page.screenshot({
+        type: png ? 'png' : 'jpeg',
+        quality: png ? undefined : 80,
+        clip: { x: 0, y: 0, width: picture.width, height: picture.height },
+      });
       const target = path.join(assets, picture.file);
       await mkdir(path.dirname(target), { recursive: true });
       await writeFile(target, bytes);

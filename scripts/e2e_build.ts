@@ -13,7 +13,18 @@ import { promisify } from 'node:util';
 const projectRoot = path.resolve(import.meta.dirname, '..');
 
 /** What the build reads besides the environment; test files and tests' own folders are left out. */
-const INPUTS = ['src', 'index.html', 'public', 'vite.config.ts', 'scripts/vite_plugins', 'scripts/precompress.ts', 'package-lock.json', 'tsconfig.json', 'tsconfig.base.json', 'tsconfig.app.json'];
+const INPUTS = [
+  'src',
+  'index.html',
+  'public',
+  'vite.config.ts',
+  'scripts/vite_plugins',
+  'scripts/precompress.ts',
+  'package-lock.json',
+  'tsconfig.json',
+  'tsconfig.base.json',
+  'tsconfig.app.json',
+];
 const STAMP = '.build-inputs';
 
 export interface E2eBuild {
@@ -62,7 +73,9 @@ export async function ensureE2eBuild(build: E2eBuild, env: NodeJS.ProcessEnv = p
 /** A digest of every input file's path and bytes and of the build's settings (the VITE_* variables). */
 export async function inputsDigest(env: NodeJS.ProcessEnv, root = projectRoot): Promise<string> {
   const hash = createHash('sha256');
-  const settings = Object.entries(env).filter(([name]) => name.startsWith('VITE_')).sort(([a], [b]) => a.localeCompare(b));
+  const settings = Object.entries(env)
+    .filter(([name]) => name.startsWith('VITE_'))
+    .sort(([a], [b]) => a.localeCompare(b));
   hash.update(JSON.stringify(settings));
   for (const input of INPUTS) {
     for (const file of await filesUnder(path.join(root, input))) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { localBuildEnv } from './local_build_env';
 
-describe('the local builds buy through the stand-in\'s phone store', () => {
+describe("the local builds buy through the stand-in's phone store", () => {
   it.each([
     ['by default, on the default site domain', {}, 'http://store.velmora.localhost:8790'],
     ['on a site domain of its own', { VITE_SITE_DOMAIN: 'velmora.localhost:9100' }, 'http://store.velmora.localhost:9100'],

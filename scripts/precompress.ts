@@ -23,13 +23,16 @@ export async function precompressFolder(dir: string): Promise<string[]> {
     const content = await readFile(file);
     if (content.length < MIN_COMPRESS_BYTES) continue;
     const variants: [string, Buffer][] = [
-      ['.br', await brotli(content, {
-        params: {
-          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-          [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
-          [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-        },
-      })],
+      [
+        '.br',
+        await brotli(content, {
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+            [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+            [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+          },
+        }),
+      ],
       ['.gz', await gzipAsync(content, { level: 9 })],
     ];
     for (const [suffix, compressed] of variants) {

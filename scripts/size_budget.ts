@@ -61,17 +61,14 @@ export function wireBytes(head: { statusCode: number; statusMessage: string; raw
 
 function fetchOverWire(port: number, host: string, pathname: string): Promise<number> {
   return new Promise((resolve, reject) => {
-    const request = httpRequest(
-      { host: '127.0.0.1', port, path: pathname, headers: { host, 'accept-encoding': BROWSER_ACCEPT_ENCODING } },
-      (answer) => {
-        let body = 0;
-        answer.on('data', (chunk: Buffer) => (body += chunk.length));
-        answer.on('end', () => {
-          if (answer.statusCode !== 200) reject(new Error(`${pathname} answered ${answer.statusCode}`));
-          else resolve(wireBytes({ statusCode: answer.statusCode, statusMessage: answer.statusMessage ?? '', rawHeaders: answer.rawHeaders }, body));
-        });
-      },
-    );
+    const request = httpRequest({ host: '127.0.0.1', port, path: pathname, headers: { host, 'accept-encoding': BROWSER_ACCEPT_ENCODING } }, (answer) => {
+      let body = 0;
+      answer.on('data', (chunk: Buffer) => (body += chunk.length));
+      answer.on('end', () => {
+        if (answer.statusCode !== 200) reject(new Error(`${pathname} answered ${answer.statusCode}`));
+        else resolve(wireBytes({ statusCode: answer.statusCode, statusMessage: answer.statusMessage ?? '', rawHeaders: answer.rawHeaders }, body));
+      });
+    });
     request.once('error', reject);
     request.end();
   });

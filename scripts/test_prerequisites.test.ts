@@ -68,7 +68,10 @@ describe('the browser tests’ workers', () => {
     expect(workerCountOf({}, cores)).toBe(workers);
   });
 
-  it.each([['3', 3], [' 1 ', 1]])('are E2E_WORKERS="%s" when it is set', (text, workers) => {
+  it.each([
+    ['3', 3],
+    [' 1 ', 1],
+  ])('are E2E_WORKERS="%s" when it is set', (text, workers) => {
     expect(workerCountOf({ E2E_WORKERS: text }, 8)).toBe(workers);
   });
 

@@ -85,13 +85,7 @@ function authorizationOf(request: FastifyRequest): string | undefined {
  * The member of a protected request, or null after answering 401 `{"error": …}`. `bearer` asks for
  * "Bearer <token>" (legacy and "/identity"); otherwise the raw token (core).
  */
-export function requireMember(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  store: StandinStore,
-  kind: TokenKind,
-  bearer: boolean,
-): number | null {
+export function requireMember(request: FastifyRequest, reply: FastifyReply, store: StandinStore, kind: TokenKind, bearer: boolean): number | null {
   const header = authorizationOf(request);
   const token = header === undefined ? undefined : bearer ? /^Bearer (\S+)$/.exec(header)?.[1] : header;
   const claims = token === undefined ? null : verifyToken(store, token, kind);

@@ -49,7 +49,10 @@ export const SITE_DOMAIN = siteDomainOf();
  * page or open the realtime socket.
  */
 export function appOriginsOf(env: Env = process.env, siteDomain = siteDomainOf(env)): readonly string[] {
-  const listed = (env.STANDIN_APP_ORIGINS ?? '').split(',').map((origin) => origin.trim()).filter(Boolean);
+  const listed = (env.STANDIN_APP_ORIGINS ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean);
   const origins = [`http://${siteDomain}`, ...listed].map((origin) => {
     const parsed = originOrNull(origin);
     if (parsed === null) throw new Error(`STANDIN_APP_ORIGINS must list origins such as http://host:port, not "${origin}"`);
@@ -76,12 +79,11 @@ export function originOrNull(text: string): string | null {
  * STANDIN_PUSHER_KEYS (comma-separated), else the build's own settings or their defaults.
  */
 export function realtimeAppKeysOf(env: Env = process.env): readonly string[] {
-  const listed = env.STANDIN_PUSHER_KEYS?.split(',').map((key) => key.trim()).filter(Boolean);
+  const listed = env.STANDIN_PUSHER_KEYS?.split(',')
+    .map((key) => key.trim())
+    .filter(Boolean);
   if (listed?.length) return listed;
-  return [
-    env.VITE_PUSHER_KEY?.trim() || '00000000000000000000',
-    env.VITE_STAGING_PUSHER_KEY?.trim() || '00000000000000000001',
-  ];
+  return [env.VITE_PUSHER_KEY?.trim() || '00000000000000000000', env.VITE_STAGING_PUSHER_KEY?.trim() || '00000000000000000001'];
 }
 
 /**

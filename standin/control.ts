@@ -146,12 +146,7 @@ export class FaultTable {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Applies a matching fault; returns true when it answered the request itself. */
-export async function applyFault(
-  faults: FaultTable,
-  request: FastifyRequest,
-  reply: FastifyReply,
-  host: string,
-): Promise<boolean> {
+export async function applyFault(faults: FaultTable, request: FastifyRequest, reply: FastifyReply, host: string): Promise<boolean> {
   const path = request.originalUrl.split('?')[0] ?? '';
   const fault = faults.take(request.method, host, path);
   if (!fault) return false;
@@ -227,10 +222,7 @@ function sameSecret(given: string, expected: string): boolean {
 }
 
 /** The test surface under "/__standin/". */
-export function registerControl(
-  app: FastifyInstance,
-  state: { store: StandinStore; faults: FaultTable; realtime: RealtimeHub },
-): void {
+export function registerControl(app: FastifyInstance, state: { store: StandinStore; faults: FaultTable; realtime: RealtimeHub }): void {
   const { store, faults, realtime } = state;
   app.get('/__standin/health', async () => ({ status: 'ok', ...store.summary() }));
   app.post('/__standin/reset', async () => {
@@ -288,12 +280,16 @@ export function registerControl(
     return { status: 'set' };
   });
   // Makes the conversation of a member with another one unanswered, answered, sent or gone.
-  app.post<{ Body: { memberId: number; otherId: number; kind: PairConversationKind } }>('/__standin/conversation', { schema: { body: conversationSchema } }, async (request, reply) => {
-    const { memberId, otherId, kind } = request.body;
-    if (!store.members.has(memberId) || !store.members.has(otherId) || memberId === otherId) return reply.code(404).send({ error: 'no such pair' });
-    store.messaging.setPair(memberId, otherId, kind);
-    return { status: 'set' };
-  });
+  app.post<{ Body: { memberId: number; otherId: number; kind: PairConversationKind } }>(
+    '/__standin/conversation',
+    { schema: { body: conversationSchema } },
+    async (request, reply) => {
+      const { memberId, otherId, kind } = request.body;
+      if (!store.members.has(memberId) || !store.members.has(otherId) || memberId === otherId) return reply.code(404).send({ error: 'no such pair' });
+      store.messaging.setPair(memberId, otherId, kind);
+      return { status: 'set' };
+    },
+  );
   // Makes the conversation of a member with another one `count` messages, taking turns, ending now.
   app.post<{ Body: { memberId: number; otherId: number; count: number } }>(
     '/__standin/conversation/messages',
@@ -345,15 +341,11 @@ export function registerControl(
     },
   );
   // The photo files a member uploaded to the core file service, in slot order, with their bytes (base64).
-  app.get<{ Querystring: { memberId: string } }>(
-    '/__standin/uploaded-photos',
-    { schema: { querystring: memberIdQuery } },
-    async (request) => ({
-      files: (store.photoFiles.get(Number(request.query.memberId)) ?? []).flatMap(({ name, content }) =>
-        content === undefined ? [] : [{ name, type: content.type, base64: content.bytes.toString('base64') }],
-      ),
-    }),
-  );
+  app.get<{ Querystring: { memberId: string } }>('/__standin/uploaded-photos', { schema: { querystring: memberIdQuery } }, async (request) => ({
+    files: (store.photoFiles.get(Number(request.query.memberId)) ?? []).flatMap(({ name, content }) =>
+      content === undefined ? [] : [{ name, type: content.type, base64: content.bytes.toString('base64') }],
+    ),
+  }));
   // Sets a member's questionnaire flags ("/values/{id}").
   app.post<{ Body: { memberId: number; questionnaireRequired?: boolean; onboardingQuestionnaireRequired?: boolean } }>(
     '/__standin/questionnaire-values',
@@ -452,27 +444,31 @@ export function registerControl(
   // A member's liveness check: whether the member has passed one, and what the next one ends in.
   // Its realtime verdict: sent verdictDelayMs after each finished check, or never (null).
   app.post<{
-    Body: { memberId: number; passed?: boolean; nextOutcome?: 'success' | 'failed'; verdictDelayMs?: number | null; pageAct?: LivenessPageAct; nextTryAfter?: number | null; camera?: boolean };
-  }>(
-    '/__standin/liveness',
-    { schema: { body: livenessSchema } },
-    async (request, reply) => {
-      const { memberId, passed, nextOutcome, verdictDelayMs, pageAct, nextTryAfter, camera } = request.body;
-      const basics = store.coreProfiles.get(memberId)?.user.basics as Record<string, unknown> | undefined;
-      if (basics === undefined) return reply.code(404).send({ error: 'no such member' });
-      if (passed !== undefined) basics.hasLivenessCheckPassed = passed;
-      if (nextOutcome !== undefined) store.photoVerification.setNextOutcome(memberId, nextOutcome);
-      if (verdictDelayMs !== undefined) store.photoVerification.setVerdictDelay(memberId, verdictDelayMs);
-      if (pageAct !== undefined || nextTryAfter !== undefined || camera !== undefined) {
-        store.photoVerification.setPagePlan(memberId, {
-          ...(pageAct === undefined ? {} : { act: pageAct }),
-          ...(nextTryAfter === undefined ? {} : { nextTryAfter }),
-          ...(camera === undefined ? {} : { camera }),
-        });
-      }
-      return { status: 'set' };
-    },
-  );
+    Body: {
+      memberId: number;
+      passed?: boolean;
+      nextOutcome?: 'success' | 'failed';
+      verdictDelayMs?: number | null;
+      pageAct?: LivenessPageAct;
+      nextTryAfter?: number | null;
+      camera?: boolean;
+    };
+  }>('/__standin/liveness', { schema: { body: livenessSchema } }, async (request, reply) => {
+    const { memberId, passed, nextOutcome, verdictDelayMs, pageAct, nextTryAfter, camera } = request.body;
+    const basics = store.coreProfiles.get(memberId)?.user.basics as Record<string, unknown> | undefined;
+    if (basics === undefined) return reply.code(404).send({ error: 'no such member' });
+    if (passed !== undefined) basics.hasLivenessCheckPassed = passed;
+    if (nextOutcome !== undefined) store.photoVerification.setNextOutcome(memberId, nextOutcome);
+    if (verdictDelayMs !== undefined) store.photoVerification.setVerdictDelay(memberId, verdictDelayMs);
+    if (pageAct !== undefined || nextTryAfter !== undefined || camera !== undefined) {
+      store.photoVerification.setPagePlan(memberId, {
+        ...(pageAct === undefined ? {} : { act: pageAct }),
+        ...(nextTryAfter === undefined ? {} : { nextTryAfter }),
+        ...(camera === undefined ? {} : { camera }),
+      });
+    }
+    return { status: 'set' };
+  });
   // A member's liveness-token and consent requests: granted already, or answering an error status
   // (null: their own answer again).
   app.post<{ Body: { memberId: number; consented?: boolean; tokenStatus?: number | null; consentStatus?: number | null } }>(

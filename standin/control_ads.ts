@@ -49,7 +49,12 @@ export function registerAdsControl(app: FastifyInstance, store: StandinStore): v
     const plan = store.houseAds.setPlan(request.params.unit, {
       ...(body.fill !== undefined ? { fill: body.fill === null ? null : { adapter: body.fill.adapter ?? 'HouseAdsAdapter' } } : {}),
       ...(body.error !== undefined
-        ? { error: body.error === null ? null : { code: body.error.code, domain: body.error.domain ?? 'com.google.android.gms.ads', message: body.error.message ?? '' } }
+        ? {
+            error:
+              body.error === null
+                ? null
+                : { code: body.error.code, domain: body.error.domain ?? 'com.google.android.gms.ads', message: body.error.message ?? '' },
+          }
         : {}),
       ...(body.delayMs !== undefined ? { delayMs: body.delayMs } : {}),
       ...(body.showFails !== undefined ? { showFails: body.showFails } : {}),

@@ -52,7 +52,13 @@ describe('the per-member standing on group sites', () => {
     const member = memberAt(4);
     await control({ memberId: member, offered: [1002], joined: [], standing: [{ siteId: 1002, absent: true }] });
     expect(await entryOf(present(member), 1002)).toBeUndefined();
-    const join = await local.send(`api.${DOMAIN}`, 'POST', '/api/v2/member/sites', { authorization: `Bearer ${mintToken('access', present(member))}`, ...JSON_HEADERS }, JSON.stringify({ siteId: 1002, cpId: 12 }));
+    const join = await local.send(
+      `api.${DOMAIN}`,
+      'POST',
+      '/api/v2/member/sites',
+      { authorization: `Bearer ${mintToken('access', present(member))}`, ...JSON_HEADERS },
+      JSON.stringify({ siteId: 1002, cpId: 12 }),
+    );
     expect(join.status).toBe(201);
     expect(await entryOf(present(member), 1002)).toMatchObject({ isRegistered: true });
   });

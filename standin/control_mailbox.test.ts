@@ -8,7 +8,13 @@ const local = inProcessStandin({ siteDomain: DOMAIN, controlToken: CONTROL });
 const ME = 1;
 
 const seed = (body: unknown) =>
-  local.send(`127.0.0.1:${local.standin.port}`, 'POST', '/__standin/mailbox', { 'x-standin-token': CONTROL, 'content-type': 'application/json' }, JSON.stringify(body));
+  local.send(
+    `127.0.0.1:${local.standin.port}`,
+    'POST',
+    '/__standin/mailbox',
+    { 'x-standin-token': CONTROL, 'content-type': 'application/json' },
+    JSON.stringify(body),
+  );
 
 /** The other members of a folder's first page, none for a 204. */
 async function folderIds(path: string): Promise<number[]> {
@@ -58,7 +64,13 @@ describe('the mailbox seeds', () => {
 
 describe('the member photos control', () => {
   const setPhotos = (body: unknown) =>
-    local.send(`127.0.0.1:${local.standin.port}`, 'POST', '/__standin/member-photos', { 'x-standin-token': CONTROL, 'content-type': 'application/json' }, JSON.stringify(body));
+    local.send(
+      `127.0.0.1:${local.standin.port}`,
+      'POST',
+      '/__standin/member-photos',
+      { 'x-standin-token': CONTROL, 'content-type': 'application/json' },
+      JSON.stringify(body),
+    );
   const asMe = { authorization: `Bearer ${mintToken('access', ME)}` };
 
   it.each([0, 1, 2, 3])('%i photos show in the basic profile and the inbox row', async (count) => {

@@ -35,7 +35,10 @@ export function seedMailbox(store: StandinStore, memberId: number, seed: Mailbox
       store.relations.favorite(memberId, other);
       store.messaging.viewOf(memberId, other).folderId = FAVOURITE_ONLY_FOLDER_ID;
       if (!(store.messaging.folders.get(memberId) ?? []).some((f) => f.folderId === FAVOURITE_ONLY_FOLDER_ID)) {
-        store.messaging.folders.set(memberId, [...(store.messaging.folders.get(memberId) ?? []), { folderId: FAVOURITE_ONLY_FOLDER_ID, name: 'Close friends' }]);
+        store.messaging.folders.set(memberId, [
+          ...(store.messaging.folders.get(memberId) ?? []),
+          { folderId: FAVOURITE_ONLY_FOLDER_ID, name: 'Close friends' },
+        ]);
       }
     }
   }
@@ -44,9 +47,13 @@ export function seedMailbox(store: StandinStore, memberId: number, seed: Mailbox
 
 /** "/__standin/mailbox": seeds a member's mailbox (`seedMailbox`). */
 export function registerMailboxControl(app: FastifyInstance, store: StandinStore): void {
-  app.post<{ Body: { memberId: number; seed: MailboxSeed; count?: number } }>('/__standin/mailbox', { schema: { body: mailboxSchema } }, async (request, reply) => {
-    const { memberId, seed, count } = request.body;
-    if (!store.members.has(memberId)) return reply.code(404).send({ error: 'no such member' });
-    return { status: 'set', others: seedMailbox(store, memberId, seed, count) };
-  });
+  app.post<{ Body: { memberId: number; seed: MailboxSeed; count?: number } }>(
+    '/__standin/mailbox',
+    { schema: { body: mailboxSchema } },
+    async (request, reply) => {
+      const { memberId, seed, count } = request.body;
+      if (!store.members.has(memberId)) return reply.code(404).send({ error: 'no such member' });
+      return { status: 'set', others: seedMailbox(store, memberId, seed, count) };
+    },
+  );
 }

@@ -50,14 +50,10 @@ export function registerPushControl(app: FastifyInstance, store: StandinStore): 
     return { status: 'kept' };
   });
 
-  app.post<{ Body: PushPermissionPlan }>(
-    '/__standin/push/permission',
-    { schema: { body: permissionSchema } },
-    async (request) => {
-      store.pushDevices.setPlan(request.body);
-      return { status: 'set' };
-    },
-  );
+  app.post<{ Body: PushPermissionPlan }>('/__standin/push/permission', { schema: { body: permissionSchema } }, async (request) => {
+    store.pushDevices.setPlan(request.body);
+    return { status: 'set' };
+  });
 
   app.get('/__standin/push/permission/requests', async () => store.pushDevices.permissionRequests());
 

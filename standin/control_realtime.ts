@@ -26,11 +26,15 @@ export function registerRealtimeControl(app: FastifyInstance, store: StandinStor
   );
 
   // Without a code the connections are cut (the client sees 1006); with one, a close frame with it.
-  app.post<{ Body: { memberId: number; code?: number; reason?: string } }>('/__standin/realtime/drop', { schema: { body: dropSchema } }, async (request, reply) => {
-    const { memberId, code, reason } = request.body;
-    if (!knownMember(memberId)) return reply.code(404).send({ error: 'no such member' });
-    return { dropped: realtime.dropMemberSockets(memberId, code === undefined ? undefined : { code, reason }) };
-  });
+  app.post<{ Body: { memberId: number; code?: number; reason?: string } }>(
+    '/__standin/realtime/drop',
+    { schema: { body: dropSchema } },
+    async (request, reply) => {
+      const { memberId, code, reason } = request.body;
+      if (!knownMember(memberId)) return reply.code(404).send({ error: 'no such member' });
+      return { dropped: realtime.dropMemberSockets(memberId, code === undefined ? undefined : { code, reason }) };
+    },
+  );
 
   app.post<{ Body: { memberId: number; answer: boolean } }>('/__standin/realtime/pongs', { schema: { body: pongsSchema } }, async (request, reply) => {
     const { memberId, answer } = request.body;

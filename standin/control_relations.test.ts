@@ -43,7 +43,7 @@ describe('the relation controls and the one relation graph', () => {
     expect((await control(kind, { from: others[0], to: [ME] })).body).toEqual({ status: 'set', created: 0 });
   });
 
-  it('a seeded block hides the member from the blocker\'s lists on both APIs, and lists them as blocked', async () => {
+  it("a seeded block hides the member from the blocker's lists on both APIs, and lists them as blocked", async () => {
     const liker = members()[1];
     expect(await coreIds(ME, 'likes/received')).toContain(liker);
     expect((await control('blocks', { from: ME, to: [liker] })).status).toBe(200);
@@ -52,9 +52,11 @@ describe('the relation controls and the one relation graph', () => {
     expect(await coreIds(ME, 'blocks')).toContain(liker);
   });
 
-  it('a like on one API answered by a like on the other is mutual, and each is in the other\'s mutual likes', async () => {
+  it("a like on one API answered by a like on the other is mutual, and each is in the other's mutual likes", async () => {
     const [a, b] = members().slice(120, 122);
-    const legacy = await local.send(`api.${DOMAIN}`, 'POST', `/api/v1/relationship/interest/${b}`, { authorization: `Bearer ${mintToken('access', present(a))}` });
+    const legacy = await local.send(`api.${DOMAIN}`, 'POST', `/api/v1/relationship/interest/${b}`, {
+      authorization: `Bearer ${mintToken('access', present(a))}`,
+    });
     expect(legacy.body).toEqual({ mutual: false });
     const core = await local.send(`api.core.${DOMAIN}`, 'PUT', `/activities/${b}/likes/${a}`, { authorization: mintToken('core', present(b)) });
     expect(core.body).toEqual({ isMutual: true });

@@ -32,7 +32,12 @@ const pricesSchema = {
   required: ['prices'],
   additionalProperties: false,
   properties: {
-    prices: { type: 'object', maxProperties: 32, propertyNames: { pattern: '^[a-z0-9_]{1,64}$' }, additionalProperties: { type: 'number', minimum: 0, maximum: 10000 } },
+    prices: {
+      type: 'object',
+      maxProperties: 32,
+      propertyNames: { pattern: '^[a-z0-9_]{1,64}$' },
+      additionalProperties: { type: 'number', minimum: 0, maximum: 10000 },
+    },
   },
 } as const;
 

@@ -1,23 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 /** Request headers the client sends to the service's hosts. */
-const ALLOWED_HEADERS = [
-  'x-api-key',
-  'authorization',
-  'accept-language',
-  'content-type',
-  'x-acf-sensor-data',
-  'x-client-user-agent',
-];
+const ALLOWED_HEADERS = ['x-api-key', 'authorization', 'accept-language', 'content-type', 'x-acf-sensor-data', 'x-client-user-agent'];
 
 /** Response headers the client reads. */
-const EXPOSED_HEADERS = [
-  'authorization',
-  'x-restricted-content',
-  'akamai-bm-status',
-  'akamai-bm-challenge-context',
-  'retry-after',
-];
+const EXPOSED_HEADERS = ['authorization', 'x-restricted-content', 'akamai-bm-status', 'akamai-bm-challenge-context', 'retry-after'];
 
 /**
  * Whether a request's Origin is one the app's page is served from: the exact origin (scheme,
@@ -32,11 +19,7 @@ export function isAppOrigin(origin: string, appOrigins: readonly string[]): bool
  * any other origin gets no cross-origin headers, so its page cannot read what it asked for, and
  * its preflight allows nothing. Answers a preflight itself; returns true when it did.
  */
-export function applyCors(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  appOrigins: readonly string[],
-): boolean {
+export function applyCors(request: FastifyRequest, reply: FastifyReply, appOrigins: readonly string[]): boolean {
   const origin = request.headers.origin;
   if (origin === undefined) return false;
   reply.header('vary', 'Origin');

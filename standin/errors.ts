@@ -13,16 +13,13 @@ export type PathScrubber = (text: string) => string;
  */
 export function installErrorAnswers(app: FastifyInstance, scrub: PathScrubber): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode <= 599
-      ? error.statusCode
-      : 500;
+    const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode <= 599 ? error.statusCode : 500;
     if (status >= 500) request.log.error({ err: error }, 'request failed');
-    const text = status >= 500
-      ? 'internal error'
-      : error.validation
-        ? `invalid request: ${error.message}`
-        : error.message;
-    return reply.code(status).type('application/json').send({ error: scrub(text) });
+    const text = status >= 500 ? 'internal error' : error.validation ? `invalid request: ${error.message}` : error.message;
+    return reply
+      .code(status)
+      .type('application/json')
+      .send({ error: scrub(text) });
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'not found' }));
 }
@@ -53,7 +50,10 @@ export function answerWrongMethods(app: FastifyInstance): () => void {
         method: others,
         url,
         handler: async (_request, reply) =>
-          reply.code(405).header('allow', allow).send({ error: `method not allowed; this path takes ${allow}` }),
+          reply
+            .code(405)
+            .header('allow', allow)
+            .send({ error: `method not allowed; this path takes ${allow}` }),
       });
     }
   };

@@ -17,12 +17,7 @@ const encode = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('
 const sign = (input: string) => createHmac('sha256', SECRET).update(input).digest('base64url');
 
 /** Mints a token for `sub`, issued at `nowMs` ("iat") and expiring `ttlSeconds` after it ("exp"). */
-export function mintJwt(
-  sub: string | number,
-  ttlSeconds: number,
-  nowMs: number,
-  extra: Record<string, unknown> = {},
-): string {
+export function mintJwt(sub: string | number, ttlSeconds: number, nowMs: number, extra: Record<string, unknown> = {}): string {
   const head = encode({ alg: 'HS256', typ: 'JWT' });
   const iat = Math.floor(nowMs / 1000);
   const body = encode({ ...extra, sub, iat, exp: iat + ttlSeconds });

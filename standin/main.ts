@@ -20,9 +20,7 @@ const standin = await startStandin({
 console.log(`Stand-in service for ${SITE_DOMAIN} on 127.0.0.1:${standin.port}`);
 if (serveApp) console.log(`Open the app: ${originOf('app', SITE_DOMAIN)}/`);
 console.log(`Demo account: ${DEMO_EMAIL} / ${DEMO_PASSWORD}`);
-console.log(
-  `Control surface: http://127.0.0.1:${standin.port}/__standin/ with the header "${CONTROL_TOKEN_HEADER}: ${standin.controlToken}"`,
-);
+console.log(`Control surface: http://127.0.0.1:${standin.port}/__standin/ with the header "${CONTROL_TOKEN_HEADER}: ${standin.controlToken}"`);
 
 const stop = () => {
   void standin.close().then(() => process.exit(0));

@@ -13,7 +13,7 @@ const ORIGINS: PageOrigins = {
 const directivesOf = (policy: string) => new Map(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
 
 describe('the page policy', () => {
-  it('lets in only the page\'s own inline blocks, by hash', () => {
+  it("lets in only the page's own inline blocks, by hash", () => {
     const html = [
       '<style>html{background:#2d2015}</style>',
       '<script type="module" crossorigin src="/assets/index-abc.js"></script>',
@@ -26,7 +26,7 @@ describe('the page policy', () => {
     });
   });
 
-  it('names the deployment\'s hosts and closes everything else', () => {
+  it("names the deployment's hosts and closes everything else", () => {
     const directives = directivesOf(contentSecurityPolicy(ORIGINS, '<script type="module" src="/assets/index.js"></script>'));
     expect(directives.get('script-src')).toEqual(["'self'"]);
     expect(directives.get('object-src')).toEqual(["'none'"]);
@@ -40,8 +40,8 @@ describe('the page policy', () => {
   });
 });
 
-describe('the page\'s nonce', () => {
-  it('is what the build writes, replaced everywhere in the page by the answer\'s own', () => {
+describe("the page's nonce", () => {
+  it("is what the build writes, replaced everywhere in the page by the answer's own", () => {
     expect(PAGE_NONCE_PLACEHOLDER).toBe(BUILD_PLACEHOLDER);
     const page = `<meta property="csp-nonce" nonce="${PAGE_NONCE_PLACEHOLDER}"><script type="module" nonce="${PAGE_NONCE_PLACEHOLDER}" src="/a.js"></script>`;
     expect(withNonce(page, 'abc')).toBe('<meta property="csp-nonce" nonce="abc"><script type="module" nonce="abc" src="/a.js"></script>');
@@ -53,7 +53,7 @@ describe('the page\'s nonce', () => {
     for (const nonce of nonces) expect(Buffer.from(nonce, 'base64')).toHaveLength(16);
   });
 
-  it('lets in styles only, beside the page\'s own hashes; scripts never by a nonce', () => {
+  it("lets in styles only, beside the page's own hashes; scripts never by a nonce", () => {
     const html = '<style>html{background:#2d2015}</style><script type="module" src="/assets/index.js"></script>';
     const directives = directivesOf(contentSecurityPolicy(ORIGINS, html, 'n0nce'));
     expect(directives.get('style-src')).toEqual(["'self'", "'nonce-n0nce'", sha('html{background:#2d2015}')]);

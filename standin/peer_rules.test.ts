@@ -46,30 +46,40 @@ beforeEach(() => {
   standin.faults.clear();
 });
 
-describe('the app\'s origins', () => {
-  it('are the site\'s own and those listed, as exact origins', () => {
+describe("the app's origins", () => {
+  it("are the site's own and those listed, as exact origins", () => {
     expect(appOriginsOf({}, DOMAIN)).toEqual([APP]);
-    expect(appOriginsOf({ STANDIN_APP_ORIGINS: ` ${DEV_SERVER}, HTTP://Velmora.localhost:5174/ ,` }, DOMAIN)).toEqual([APP, DEV_SERVER, 'http://velmora.localhost:5174']);
+    expect(appOriginsOf({ STANDIN_APP_ORIGINS: ` ${DEV_SERVER}, HTTP://Velmora.localhost:5174/ ,` }, DOMAIN)).toEqual([
+      APP,
+      DEV_SERVER,
+      'http://velmora.localhost:5174',
+    ]);
   });
 
-  it.each(['velmora.localhost:5173', 'http://velmora.localhost:5173/app', 'http://velmora.localhost:5173?x', 'ws://velmora.localhost:5173', 'http://user@velmora.localhost'])(
-    'refuses to start with "%s" listed',
-    (listed) => {
-      expect(originOrNull(listed)).toBeNull();
-      expect(() => appOriginsOf({ STANDIN_APP_ORIGINS: listed }, DOMAIN)).toThrow(/STANDIN_APP_ORIGINS/);
-    },
-  );
+  it.each([
+    'velmora.localhost:5173',
+    'http://velmora.localhost:5173/app',
+    'http://velmora.localhost:5173?x',
+    'ws://velmora.localhost:5173',
+    'http://user@velmora.localhost',
+  ])('refuses to start with "%s" listed', (listed) => {
+    expect(originOrNull(listed)).toBeNull();
+    expect(() => appOriginsOf({ STANDIN_APP_ORIGINS: listed }, DOMAIN)).toThrow(/STANDIN_APP_ORIGINS/);
+  });
 });
 
 describe('cross-origin rules', () => {
   const preflight = (origin: string) =>
-    send(LEGACY, '/api/v3/auth/login', { method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' } });
+    send(LEGACY, '/api/v3/auth/login', {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+    });
 
   it.each([
-    ['the app\'s page', APP, true],
-    ['the dev server\'s page', DEV_SERVER, true],
-    ['the app\'s domain on another port', 'http://velmora.localhost:9999', false],
-    ['the app\'s domain over https', `https://${DOMAIN}`, false],
+    ["the app's page", APP, true],
+    ["the dev server's page", DEV_SERVER, true],
+    ["the app's domain on another port", 'http://velmora.localhost:9999', false],
+    ["the app's domain over https", `https://${DOMAIN}`, false],
     ['a sub-domain the deployment does not have', `http://evil.${DOMAIN}`, false],
     ['a host of the deployment that is not the app', `http://www.${DOMAIN}`, false],
     ['the Google stand-in, a foreign host', `http://google.${DOMAIN}`, false],
@@ -182,7 +192,7 @@ describe('pictures and the liveness page', () => {
     expect(answer.headers['content-security-policy']).toBe("default-src 'none'; style-src 'unsafe-inline'; sandbox");
   });
 
-  it('lets only the app\'s pages frame the liveness page', async () => {
+  it("lets only the app's pages frame the liveness page", async () => {
     const answer = await send(CORE, '/liveness/check?token=x');
     expect(answer.status).toBe(200);
     const policy = String(answer.headers['content-security-policy']);

@@ -16,13 +16,19 @@ const push = (path: string, body: unknown) => local.send(`static.core.${DOMAIN}`
 async function registeredDevice(): Promise<{ device: string; token: string }> {
   const { device } = (await push('devices', {})).body as { device: string };
   const { token } = (await push('tokens', { device })).body as { token: string };
-  const registered = await local.send(`api.${DOMAIN}`, 'POST', '/api/v1/notifications/fcm', { authorization: `Bearer ${mintToken('access', ME)}`, ...json }, JSON.stringify({ fcmToken: token }));
+  const registered = await local.send(
+    `api.${DOMAIN}`,
+    'POST',
+    '/api/v1/notifications/fcm',
+    { authorization: `Bearer ${mintToken('access', ME)}`, ...json },
+    JSON.stringify({ fcmToken: token }),
+  );
   expect(registered.status).toBe(204);
   return { device, token };
 }
 
 describe('the push control', () => {
-  it('lists the registered tokens and sends a tap to the device of the member\'s token, or of a token named', async () => {
+  it("lists the registered tokens and sends a tap to the device of the member's token, or of a token named", async () => {
     const { device, token } = await registeredDevice();
     const tokens = await local.send(`127.0.0.1:${local.standin.port}`, 'GET', '/__standin/push/tokens', { 'x-standin-token': CONTROL });
     expect(tokens.body).toEqual({ tokens: { [String(ME)]: token } });
@@ -37,7 +43,7 @@ describe('the push control', () => {
     ]);
   });
 
-  it('keeps a launch for the device\'s next stream, once', async () => {
+  it("keeps a launch for the device's next stream, once", async () => {
     const { device } = await registeredDevice();
     expect((await control('launch', { memberId: ME, data: { id: 'l' } })).status).toBe(200);
     const first = local.standin.store.pushDevices.listen(device, () => undefined);

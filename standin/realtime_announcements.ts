@@ -116,6 +116,13 @@ export function photoVerificationOf(store: StandinStore, { memberId, type }: Ver
   return {
     type,
     userId: memberId,
-    photo: { url: `${staticOrigin}/photos/${memberId}/${primary.name}`, name: primary.name, order: 0, hidden: primary.hidden, verified: true, tags: [...primary.tags] },
+    photo: {
+      url: `${staticOrigin}/photos/${memberId}/${primary.name}`,
+      name: primary.name,
+      order: 0,
+      hidden: primary.hidden,
+      verified: true,
+      tags: [...primary.tags],
+    },
   };
 }

@@ -134,19 +134,19 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
 
 describe('channel authorisation', () => {
   it.each([
-    ['the member\'s own channel', 200, A, () => memberChannelOf(A)],
-    ['another member\'s channel', 403, C, () => memberChannelOf(B)],
+    ["the member's own channel", 200, A, () => memberChannelOf(A)],
+    ["another member's channel", 403, C, () => memberChannelOf(B)],
     ['the old guessable member channel', 403, B, () => `private-member-${B}`],
-    ['a conversation\'s channel, for its first member', 200, A, () => chatChannelOf(A, B)],
-    ['a conversation\'s channel, for its second member', 200, B, () => chatChannelOf(A, B)],
-    ['a conversation\'s channel, for a third member', 403, C, () => chatChannelOf(A, B)],
-    ['a conversation\'s channel named with the higher id first', 403, A, () => `private-conversation-${B}-${A}`],
-    ['a conversation\'s channel with an unknown member', 403, A, () => chatChannelOf(A, 424242)],
+    ["a conversation's channel, for its first member", 200, A, () => chatChannelOf(A, B)],
+    ["a conversation's channel, for its second member", 200, B, () => chatChannelOf(A, B)],
+    ["a conversation's channel, for a third member", 403, C, () => chatChannelOf(A, B)],
+    ["a conversation's channel named with the higher id first", 403, A, () => `private-conversation-${B}-${A}`],
+    ["a conversation's channel with an unknown member", 403, A, () => chatChannelOf(A, 424242)],
   ])('answers %s with %s', async (_name, status, member, channel) => {
     expect((await canAccess(member, '1.1000003', channel())).status).toBe(status);
   });
 
-  it('names the member\'s own signable channel in the start data', async () => {
+  it("names the member's own signable channel in the start data", async () => {
     const start = await local.send(`api.${DOMAIN}`, 'GET', '/api/v2/member/all?regions=pusher', { authorization: `Bearer ${mintToken('access', B)}` });
     const channel = (start.body as { pusher: { channel: string } }).pusher.channel;
     expect(channel).toBe(memberChannelOf(B));
@@ -159,7 +159,10 @@ describe('subscriptions', () => {
   it('takes a public channel, publishes to it until it is left, then keeps the event as undeliverable', async () => {
     const client = await Client.open();
     expect(await client.subscribe('news')).toEqual({ event: 'pusher_internal:subscription_succeeded', channel: 'news', data: '{}' });
-    expect((await control('POST', 'publish', { channel: 'news', event: 'headline', data: { n: 1 } })).body).toEqual({ channel: 'news', deliveredTo: [client.socketId] });
+    expect((await control('POST', 'publish', { channel: 'news', event: 'headline', data: { n: 1 } })).body).toEqual({
+      channel: 'news',
+      deliveredTo: [client.socketId],
+    });
     expect(await client.next((f) => f.event === 'headline')).toEqual({ event: 'headline', channel: 'news', data: '{"n":1}' });
 
     client.send({ event: 'pusher:unsubscribe', data: { channel: 'news' } });
@@ -187,8 +190,8 @@ describe('subscriptions', () => {
     ['no authorisation', () => undefined],
     ['a forged signature', ({ signed }) => `${signed.split(':')[0]}:${'f'.repeat(64)}`],
     ['the authorisation of another socket', ({ forOther }) => forOther],
-    ['another member\'s authorisation of their own channel', ({ forOwnChannel }) => forOwnChannel],
-    ['an app key that is not the deployment\'s', ({ signed }) => signed.replace(/^[^:]*/, 'ffffffffffffffffffff')],
+    ["another member's authorisation of their own channel", ({ forOwnChannel }) => forOwnChannel],
+    ["an app key that is not the deployment's", ({ signed }) => signed.replace(/^[^:]*/, 'ffffffffffffffffffff')],
     ['the signature alone', ({ signed }) => signed.split(':')[1]],
   ])('refuses a private channel with %s by "pusher:error", leaving the socket open', async (_name, authOf) => {
     const [client, other] = [await Client.open(), await Client.open()];
@@ -206,7 +209,7 @@ describe('subscriptions', () => {
 });
 
 describe('client events', () => {
-  it('reach the channel\'s other sockets only, with their data as sent', async () => {
+  it("reach the channel's other sockets only, with their data as sent", async () => {
     const [a, b, c] = [await Client.open(), await Client.open(), await Client.open()];
     const chat = chatChannelOf(A, B);
     await a.subscribeAs(A, chat);
@@ -216,7 +219,9 @@ describe('client events', () => {
     expect(await b.next((f) => f.event === 'client-typing')).toEqual({ event: 'client-typing', channel: chat, data: '{"memberid":"1"}' });
     await settle();
     expect([a.channelEvents(), c.channelEvents()]).toEqual([[], []]);
-    expect(((await control('GET', 'events')).body as { sent: unknown[] }).sent).toEqual([{ socketId: b.socketId, channel: chat, event: 'client-typing', data: '{"memberid":"1"}' }]);
+    expect(((await control('GET', 'events')).body as { sent: unknown[] }).sent).toEqual([
+      { socketId: b.socketId, channel: chat, event: 'client-typing', data: '{"memberid":"1"}' },
+    ]);
     for (const client of [a, b, c]) client.close();
   });
 
@@ -269,7 +274,7 @@ describe('the realtime control', () => {
     ['abruptly', {}, 1006],
     ['with a close code', { code: 4001, reason: 'closed by a test' }, 4001],
     ['with a code that asks for a reconnection', { code: 4200 }, 4200],
-  ])('drops a member\'s sockets %s; what is sent meanwhile is undeliverable', async (_name, close, code) => {
+  ])("drops a member's sockets %s; what is sent meanwhile is undeliverable", async (_name, close, code) => {
     const [b, a] = [await Client.open(), await Client.open()];
     await b.subscribeAs(B, memberChannelOf(B));
     await a.subscribeAs(A, memberChannelOf(A));
@@ -289,7 +294,7 @@ describe('the realtime control', () => {
     a.close();
   });
 
-  it('leaves a member\'s pings unanswered until told to answer again', async () => {
+  it("leaves a member's pings unanswered until told to answer again", async () => {
     const client = await Client.open();
     await client.subscribeAs(B, memberChannelOf(B));
     await control('POST', 'pongs', { memberId: B, answer: false });
@@ -302,7 +307,7 @@ describe('the realtime control', () => {
     client.close();
   });
 
-  it('publishes to a member\'s channel by the member\'s id, and forgets its record and sockets on reset', async () => {
+  it("publishes to a member's channel by the member's id, and forgets its record and sockets on reset", async () => {
     const client = await Client.open();
     await client.subscribeAs(B, memberChannelOf(B));
     expect((await control('POST', 'publish', { memberId: B, event: 'relationship-received', data: '{"broken' })).body).toEqual({

@@ -6,8 +6,7 @@ import { inProcessStandin } from './testing/in_process';
 const DOMAIN = 'velmora.localhost:8797';
 const local = inProcessStandin({ siteDomain: DOMAIN, controlToken: 'realtime-relations-test' });
 
-const core = (method: string, memberId: number, path: string) =>
-  local.send(`api.core.${DOMAIN}`, method, path, { authorization: mintToken('core', memberId) });
+const core = (method: string, memberId: number, path: string) => local.send(`api.core.${DOMAIN}`, method, path, { authorization: mintToken('core', memberId) });
 const legacy = (method: string, memberId: number, path: string, body?: unknown) =>
   local.send(
     `api.${DOMAIN}`,

@@ -3,7 +3,7 @@ import { seedMemberCountOf } from './config';
 import { DEMO_MEMBER_ID } from './seed/members';
 import { StandinStore } from './store';
 
-describe('the seed\'s size', () => {
+describe("the seed's size", () => {
   it.each([
     [{}, 300],
     [{ STANDIN_SEED_MEMBERS: '' }, 300],

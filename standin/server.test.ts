@@ -29,17 +29,14 @@ interface Answer {
 /** Sends a request to the stand-in as if to one of the deployment's hosts. */
 function send(host: string, path: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}) {
   return new Promise<Answer>((resolve, reject) => {
-    const req = httpRequest(
-      { host: '127.0.0.1', port: standin.port, path, method: init.method ?? 'GET', headers: { host, ...init.headers } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const body = Buffer.concat(chunks);
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, body, text: body.toString('utf8') });
-        });
-      },
-    );
+    const req = httpRequest({ host: '127.0.0.1', port: standin.port, path, method: init.method ?? 'GET', headers: { host, ...init.headers } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const body = Buffer.concat(chunks);
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body, text: body.toString('utf8') });
+      });
+    });
     req.on('error', reject);
     req.end(init.body);
   });
@@ -339,7 +336,10 @@ describe('the app host', () => {
     ['gzip', gunzipSync],
     ['identity', (body: Buffer) => body],
   ] as const)('gives every answer of the page a nonce of its own, in the page and its policy (%s)', async (encoding, decode) => {
-    const answers = [await send(DOMAIN, '/', { headers: { 'accept-encoding': encoding } }), await send(DOMAIN, '/matches', { headers: { 'accept-encoding': encoding } })];
+    const answers = [
+      await send(DOMAIN, '/', { headers: { 'accept-encoding': encoding } }),
+      await send(DOMAIN, '/matches', { headers: { 'accept-encoding': encoding } }),
+    ];
     const nonces = answers.map(nonceOf);
     expect(new Set(nonces).size).toBe(2);
     for (const [index, answer] of answers.entries()) {
@@ -402,9 +402,9 @@ describe('the realtime socket', () => {
   }
 
   it.each([
-    ['the app\'s page', `http://${DOMAIN}`, 101],
+    ["the app's page", `http://${DOMAIN}`, 101],
     ['a page of another site', 'http://evil.example', 403],
-    ['the app\'s domain on another port', 'http://velmora.localhost:8000', 403],
+    ["the app's domain on another port", 'http://velmora.localhost:8000', 403],
     ['a host of the deployment that is not the app', `http://www.${DOMAIN}`, 403],
     ['a sub-domain the deployment does not have', `http://evil.${DOMAIN}`, 403],
     ['an opaque origin', 'null', 403],
@@ -417,7 +417,7 @@ describe('the realtime socket', () => {
     expect(opened.messages[0]?.event).toBe('pusher:connection_established');
   });
 
-  it('refuses an app key that is not the deployment\'s', async () => {
+  it("refuses an app key that is not the deployment's", async () => {
     const refused = await openSocket('ffffffffffffffffffff');
     expect(refused.closeCode).toBe(4001);
     expect(refused.messages).toEqual([{ event: 'pusher:error', data: { code: 4001, message: expect.any(String) } }]);

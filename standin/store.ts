@@ -77,7 +77,10 @@ export class StandinStore {
   /** The core activities service's relations between members. */
   activities: ActivityState = { relations: [], declined: new Set() };
   /** Every like, favourite, view and block is made here, whichever API or control asks for it. */
-  readonly relations = new RelationWrites(() => this.activities, () => this.now());
+  readonly relations = new RelationWrites(
+    () => this.activities,
+    () => this.now(),
+  );
   /** The remote configuration's values and its live-update listeners. */
   readonly remoteConfig = new RemoteConfigState();
   /** The legacy relationship area's reports and seen marks. */

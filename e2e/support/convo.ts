@@ -17,15 +17,20 @@ export const memberEmail = (id: number) => `member${id}@velmora.localhost`;
  */
 export async function signInForChat(page: Page, email?: string): Promise<SeededSession> {
   const session = await seedDemoSession(page, email);
-  await page.evaluate(
-    ([key, value]) => localStorage.setItem(key, value),
-    [PLAIN_PREFERENCES_PREFIX + PreferenceKey.appStoreReviewShown, encodePreference({ type: 'bool', value: true })] as const,
-  );
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
+    PLAIN_PREFERENCES_PREFIX + PreferenceKey.appStoreReviewShown,
+    encodePreference({ type: 'bool', value: true }),
+  ] as const);
   return session;
 }
 
 /** A member's page in a browser context of its own (own storage and socket), signed in with the app open. */
-export async function openMember(browser: Browser, standin: StandinControl, memberId: number, email = memberEmail(memberId)): Promise<{
+export async function openMember(
+  browser: Browser,
+  standin: StandinControl,
+  memberId: number,
+  email = memberEmail(memberId),
+): Promise<{
   context: BrowserContext;
   page: Page;
   session: SeededSession;

@@ -25,7 +25,8 @@ export async function memberChannelHeld(standin: StandinControl, memberId: numbe
 export async function likeAs(page: Page, standin: StandinControl, email: string, memberId: number): Promise<void> {
   const { token } = await standin.signIn(email);
   const status = await page.evaluate(
-    async ([bearer, id]) => (await fetch(`//api.${location.host}/api/v1/relationship/interest/${id}`, { method: 'POST', headers: { authorization: `Bearer ${bearer}` } })).status,
+    async ([bearer, id]) =>
+      (await fetch(`//api.${location.host}/api/v1/relationship/interest/${id}`, { method: 'POST', headers: { authorization: `Bearer ${bearer}` } })).status,
     [token, memberId] as const,
   );
   if (status !== 201) throw new Error(`the like answered ${status}`);

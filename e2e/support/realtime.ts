@@ -58,7 +58,12 @@ export function watchRealtime(page: Page): RealtimeWatch {
 }
 
 /** Signs the member in, opens the app and waits until its socket holds the member's channel; answers that socket's id. */
-export async function openSignedIn(page: Page, standin: StandinControl, memberId: number, email?: string): Promise<{ session: SeededSession; socketId: string }> {
+export async function openSignedIn(
+  page: Page,
+  standin: StandinControl,
+  memberId: number,
+  email?: string,
+): Promise<{ session: SeededSession; socketId: string }> {
   const session = await seedDemoSession(page, email);
   await page.goto('/');
   return { session, socketId: await memberSocketId(standin, memberId) };
@@ -68,11 +73,14 @@ export async function openSignedIn(page: Page, standin: StandinControl, memberId
 export async function memberSocketId(standin: StandinControl, memberId: number, not?: string): Promise<string> {
   let socketId = '';
   await expect
-    .poll(async () => {
-      const sockets = (await standin.realtimeSockets(memberId)).filter((socket) => socket.socketId !== not);
-      socketId = sockets[0]?.socketId ?? '';
-      return sockets.length;
-    }, { timeout: 15_000 })
+    .poll(
+      async () => {
+        const sockets = (await standin.realtimeSockets(memberId)).filter((socket) => socket.socketId !== not);
+        socketId = sockets[0]?.socketId ?? '';
+        return sockets.length;
+      },
+      { timeout: 15_000 },
+    )
     .toBe(1);
   return socketId;
 }

@@ -37,10 +37,10 @@ export async function seedDemoSession(page: Page, email: string = DEMO_EMAIL, op
 
 /** Records the home promotion modal as shown just now (the page's time), so none is due for twelve hours. */
 export async function markPromoModalShown(page: Page): Promise<void> {
-  await page.evaluate(
-    ([key, tag]) => localStorage.setItem(key, `${tag}${new Date(Date.now()).toISOString()}`),
-    [PLAIN_PREFERENCES_PREFIX + PreferenceKey.promoModalShown, encodePreference({ type: 'string', value: '' })] as const,
-  );
+  await page.evaluate(([key, tag]) => localStorage.setItem(key, `${tag}${new Date(Date.now()).toISOString()}`), [
+    PLAIN_PREFERENCES_PREFIX + PreferenceKey.promoModalShown,
+    encodePreference({ type: 'string', value: '' }),
+  ] as const);
 }
 
 /** Stores a session's tokens as an earlier run of the app would have, on a page of the app's origin. */
@@ -64,8 +64,8 @@ export async function storeSession(page: Page, session: SeededSession): Promise<
  * is the one of the design it looks at.
  */
 export async function pinProfileDesign(page: Page, redesign: boolean): Promise<void> {
-  await page.evaluate(
-    ([key, value]) => localStorage.setItem(key, value),
-    [PLAIN_PREFERENCES_PREFIX + OwnedPreferenceKey.debugLocalRedesignProfile, encodePreference({ type: 'bool', value: redesign })] as const,
-  );
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
+    PLAIN_PREFERENCES_PREFIX + OwnedPreferenceKey.debugLocalRedesignProfile,
+    encodePreference({ type: 'bool', value: redesign }),
+  ] as const);
 }

@@ -188,7 +188,10 @@ export class StandinControl {
   /** Makes `from` like each of `to` now (a like that exists is renewed). */
   /** Sends a chat photo from one member to another as the upload does; answers the message's id and media name. */
   async sendChatPhoto(from: number, to: number, contentType: string, bytes: Buffer, unsafe = false): Promise<{ messageId: number; media: string }> {
-    const answer = await this.request.post(`${CONTROL_URL}/conversation/photo`, { headers: controlHeaders, data: { from, to, contentType, bytes: bytes.toString('base64'), unsafe } });
+    const answer = await this.request.post(`${CONTROL_URL}/conversation/photo`, {
+      headers: controlHeaders,
+      data: { from, to, contentType, bytes: bytes.toString('base64'), unsafe },
+    });
     expect(answer.ok()).toBe(true);
     return (await answer.json()) as { messageId: number; media: string };
   }
@@ -218,7 +221,10 @@ export class StandinControl {
   }
 
   /** How the house-ads service answers one ad unit id until the next reset. */
-  async setAdUnit(unit: string, plan: { fill?: { adapter?: string } | null; error?: { code: number; domain?: string; message?: string } | null; delayMs?: number; showFails?: boolean }): Promise<void> {
+  async setAdUnit(
+    unit: string,
+    plan: { fill?: { adapter?: string } | null; error?: { code: number; domain?: string; message?: string } | null; delayMs?: number; showFails?: boolean },
+  ): Promise<void> {
     const answer = await this.request.put(`${CONTROL_URL}/ads/units/${encodeURIComponent(unit)}`, { headers: controlHeaders, data: plan });
     expect(answer.ok()).toBe(true);
   }
@@ -253,7 +259,10 @@ export class StandinControl {
 
   /** Seeds a member's mailbox (see the stand-in's mailbox control); answers the other members in order. */
   async seedMailbox(memberId: number, seed: 'empty' | 'favouriteOnly' | 'inbox', count?: number): Promise<number[]> {
-    const answer = await this.request.post(`${CONTROL_URL}/mailbox`, { headers: controlHeaders, data: { memberId, seed, ...(count === undefined ? {} : { count }) } });
+    const answer = await this.request.post(`${CONTROL_URL}/mailbox`, {
+      headers: controlHeaders,
+      data: { memberId, seed, ...(count === undefined ? {} : { count }) },
+    });
     expect(answer.ok()).toBe(true);
     return ((await answer.json()) as { others: number[] }).others;
   }
@@ -375,7 +384,13 @@ export class StandinControl {
    */
   async setCorePayment(
     memberId: number,
-    behaviour: { nextRefusals?: (2 | 3 | 4)[]; verified?: number; invoice?: 'normal' | 'none' | 'staysPaid'; membership?: 'onTime' | 'late' | 'never'; lateMs?: number },
+    behaviour: {
+      nextRefusals?: (2 | 3 | 4)[];
+      verified?: number;
+      invoice?: 'normal' | 'none' | 'staysPaid';
+      membership?: 'onTime' | 'late' | 'never';
+      lateMs?: number;
+    },
   ): Promise<void> {
     const reply = await this.request.post(`${CONTROL_URL}/core-payment`, { headers: controlHeaders, data: { memberId, ...behaviour } });
     expect(reply.ok()).toBe(true);

@@ -201,9 +201,7 @@ const rule = {
     /** @type {Settings} */
     const settings = {
       root,
-      aliases: Object.fromEntries(
-        Object.entries(options.aliases ?? {}).map(([prefix, target]) => [prefix, path.resolve(context.cwd, target)]),
-      ),
+      aliases: Object.fromEntries(Object.entries(options.aliases ?? {}).map(([prefix, target]) => [prefix, path.resolve(context.cwd, target)])),
       ignore: (options.ignore ?? []).map((pattern) => new RegExp(pattern)),
     };
     const file = context.physicalFilename;

@@ -25,9 +25,7 @@ async function lint(cwd: string, files: string[]): Promise<string[]> {
     ],
   });
   const results = await eslint.lintFiles(files);
-  return results.flatMap((result) =>
-    result.messages.map((m) => `${path.relative(cwd, result.filePath).split(path.sep).join('/')}:${m.line} ${m.message}`),
-  );
+  return results.flatMap((result) => result.messages.map((m) => `${path.relative(cwd, result.filePath).split(path.sep).join('/')}:${m.line} ${m.message}`));
 }
 
 describe('no-folder-cycle', () => {

@@ -27,6 +27,8 @@ describe('seededSchemeModule', () => {
   });
 
   it('fails naming a seed that no flavour has', () => {
-    expect(() => seededColorScheme(new FakeColor(0xffffffff))).toThrow("No colour scheme was computed for the seed #FFFFFFFF: it is no flavour's primary colour");
+    expect(() => seededColorScheme(new FakeColor(0xffffffff))).toThrow(
+      "No colour scheme was computed for the seed #FFFFFFFF: it is no flavour's primary colour",
+    );
   });
 });

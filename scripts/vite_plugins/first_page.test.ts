@@ -48,7 +48,12 @@ describe('withBrandBackground', () => {
 });
 
 describe('preloadStageFiles', () => {
-  const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], moduleIds: string[] = facadeModuleId ? [facadeModuleId] : []): PageChunk => ({
+  const chunk = (
+    fileName: string,
+    facadeModuleId: string | null,
+    imports: string[] = [],
+    moduleIds: string[] = facadeModuleId ? [facadeModuleId] : [],
+  ): PageChunk => ({
     fileName,
     isEntry: fileName.startsWith('assets/index'),
     facadeModuleId,

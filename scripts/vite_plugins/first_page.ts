@@ -92,7 +92,7 @@ export function withBrandBackground(html: string, color: string): string {
   if (!/^#[0-9a-f]{3,8}$/i.test(color)) throw new Error(`Not a colour for the brand background: ${color}`);
   const opening = /<html\b[^>]*>/i.exec(html);
   if (!opening) throw new Error('index.html has no <html> element');
-  if (/\sstyle\s*=/i.test(opening[0])) throw new Error('index.html\'s <html> element has a style of its own');
+  if (/\sstyle\s*=/i.test(opening[0])) throw new Error("index.html's <html> element has a style of its own");
   const replaced = opening[0].replace(/>$/, ` style="--page-brand-background:${color}">`);
   return html.replace(opening[0], replaced);
 }
@@ -182,9 +182,7 @@ export function firstPagePlugin(): Plugin {
       order: 'post',
       async handler(html, ctx) {
         const splash = ctx.server ? await renderSplash(ctx.server) : await renderSplashForBuild(config);
-        const tags: HtmlTagDescriptor[] = [
-          { tag: 'meta', attrs: { name: 'theme-color', content: splash.themeColor }, injectTo: 'head' },
-        ];
+        const tags: HtmlTagDescriptor[] = [{ tag: 'meta', attrs: { name: 'theme-color', content: splash.themeColor }, injectTo: 'head' }];
         if (ctx.bundle) {
           const css = buildCss(ctx);
           const missing = classesMissingFromCss(splash.html, css);

@@ -9,7 +9,11 @@ describe('source map upload settings', () => {
     ['none given', {}, null],
     ['only blanks', { SENTRY_AUTH_TOKEN: ' ', SENTRY_ORG: '', SENTRY_PROJECT: '' }, null],
     ['all three', ALL, { authToken: 'token', org: 'velmora', project: 'web', url: undefined }],
-    ['all three and a server', { ...ALL, SENTRY_URL: 'https://reports.example/' }, { authToken: 'token', org: 'velmora', project: 'web', url: 'https://reports.example/' }],
+    [
+      'all three and a server',
+      { ...ALL, SENTRY_URL: 'https://reports.example/' },
+      { authToken: 'token', org: 'velmora', project: 'web', url: 'https://reports.example/' },
+    ],
   ])('%s', (_name, env, expected) => {
     expect(sourceMapUploadOf(env)).toEqual(expected);
   });

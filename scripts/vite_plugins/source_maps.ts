@@ -56,10 +56,7 @@ export function sourceMapUploadOf(env: Readonly<Record<string, string | undefine
 
 /** What the build says when it uploads nothing. */
 export function skippedUploadMessage(outDir: string): string {
-  return (
-    `Source maps: upload skipped (${UPLOAD_SETTINGS.join(', ')} not set); ` +
-    `the maps stay in ${outDir} for local debugging and are not served.`
-  );
+  return `Source maps: upload skipped (${UPLOAD_SETTINGS.join(', ')} not set); ` + `the maps stay in ${outDir} for local debugging and are not served.`;
 }
 
 /**

@@ -64,10 +64,16 @@ describe('stageOfModules', () => {
       '/p/src/login.tsx': ['/p/src/button.tsx'],
     });
     const tab = stageOfModules(tabGraph, '/src/main.tsx', [{ name: 'tab', root: '/src/tab.tsx', except: ['/src/login.tsx'] }]);
-    expect(['/p/src/tab.tsx', '/p/src/card.tsx', '/p/src/avatar.tsx', '/p/src/button.tsx', '/p/src/login.tsx'].map((id) => tab.get(id)))
-      .toEqual(['tab', 'tab', 'tab', undefined, undefined]);
-    expect(() => stageOfModules(tabGraph, '/src/main.tsx', [{ name: 'tab', root: '/src/tab.tsx', except: ['/src/gone.tsx'] }]))
-      .toThrow('No module /src/gone.tsx in the build');
+    expect(['/p/src/tab.tsx', '/p/src/card.tsx', '/p/src/avatar.tsx', '/p/src/button.tsx', '/p/src/login.tsx'].map((id) => tab.get(id))).toEqual([
+      'tab',
+      'tab',
+      'tab',
+      undefined,
+      undefined,
+    ]);
+    expect(() => stageOfModules(tabGraph, '/src/main.tsx', [{ name: 'tab', root: '/src/tab.tsx', except: ['/src/gone.tsx'] }])).toThrow(
+      'No module /src/gone.tsx in the build',
+    );
   });
 
   it('keeps in a stage bounded by other modules only what it shares with one of them', () => {
@@ -85,8 +91,13 @@ describe('stageOfModules', () => {
       { name: 'shared', root: '/src/session.ts', sharedWith: visitor },
       { name: 'session', root: '/src/session.ts', except: visitor },
     ]);
-    expect(['/p/src/bloc.ts', '/p/src/avatar.tsx', '/p/src/feeds.ts', '/p/src/session.ts', '/p/src/login.tsx'].map((id) => stageOf.get(id)))
-      .toEqual(['shared', 'shared', 'session', 'session', undefined]);
+    expect(['/p/src/bloc.ts', '/p/src/avatar.tsx', '/p/src/feeds.ts', '/p/src/session.ts', '/p/src/login.tsx'].map((id) => stageOf.get(id))).toEqual([
+      'shared',
+      'shared',
+      'session',
+      'session',
+      undefined,
+    ]);
   });
 
   it('names a root missing from the build', () => {

@@ -162,11 +162,7 @@ export function startChunksPlugin(stages: readonly StartStage[] = START_STAGES):
       };
     },
     buildEnd() {
-      stageOf = stageOfModules(
-        { ids: this.getModuleIds(), staticImports: (id) => this.getModuleInfo(id)?.importedIds ?? [] },
-        ENTRY_MODULE,
-        stages,
-      );
+      stageOf = stageOfModules({ ids: this.getModuleIds(), staticImports: (id) => this.getModuleInfo(id)?.importedIds ?? [] }, ENTRY_MODULE, stages);
     },
   };
 }

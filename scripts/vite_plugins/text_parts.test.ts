@@ -21,7 +21,7 @@ describe('compiledPluralsOf', () => {
   const mapsFolder = path.join(import.meta.dirname, '../../src/i18n/maps');
   const maps = readdirSync(mapsFolder).filter((file) => file.endsWith('.json'));
 
-  it.each(maps)("compiles every plural text of %s so that it formats as its text does", (file) => {
+  it.each(maps)('compiles every plural text of %s so that it formats as its text does', (file) => {
     const texts = JSON.parse(readFileSync(path.join(mapsFolder, file), 'utf8')) as Record<string, string>;
     const language = file === 'zh_hans.json' || file === 'zh_hant.json' ? 'zh' : file.replace('.json', '');
     const compiled = compiledPluralsOf(texts, file);
@@ -29,7 +29,9 @@ describe('compiledPluralsOf', () => {
     for (const [key, message] of Object.entries(compiled)) {
       for (const count of [0, 1, 2, 5, 21, 100]) {
         const values = { count, 1: String(count) };
-        expect(new IntlMessageFormat(message, language).format(values), `${key} for ${count}`).toBe(new IntlMessageFormat(present(texts[key]), language).format(values));
+        expect(new IntlMessageFormat(message, language).format(values), `${key} for ${count}`).toBe(
+          new IntlMessageFormat(present(texts[key]), language).format(values),
+        );
       }
     }
   });

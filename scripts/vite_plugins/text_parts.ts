@@ -53,13 +53,15 @@ export function textPartsPlugin(): Plugin {
           rolldownOptions: {
             output: {
               codeSplitting: {
-                groups: [{
-                  debugName: 'text parts',
-                  name: (id: string) => {
-                    const part = textPartOfId(id);
-                    return part?.part === 'screens' ? `${part.map}_screens` : null;
+                groups: [
+                  {
+                    debugName: 'text parts',
+                    name: (id: string) => {
+                      const part = textPartOfId(id);
+                      return part?.part === 'screens' ? `${part.map}_screens` : null;
+                    },
                   },
-                }],
+                ],
               },
             },
           },

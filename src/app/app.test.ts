@@ -77,23 +77,33 @@ describe('handleRouteChange', () => {
       checkMessagesToSearch: (location: string) => void journal.push(`messages ${location}`),
       keepPrevious: (location: string) => void journal.push(`keep ${location}`),
     };
-    const visits = () =>
-      log.calls().flatMap((call) => (call.op === 'logEvent' ? [call.parameters as Record<string, unknown>] : []));
-    return { journal, tracking: { trackRoutePageVisit: (path: string, location: string) => (journal.push('visit'), tracking.trackRoutePageVisit(path, location)) }, interstitials, visits };
+    const visits = () => log.calls().flatMap((call) => (call.op === 'logEvent' ? [call.parameters as Record<string, unknown>] : []));
+    return {
+      journal,
+      tracking: { trackRoutePageVisit: (path: string, location: string) => (journal.push('visit'), tracking.trackRoutePageVisit(path, location)) },
+      interstitials,
+      visits,
+    };
   }
 
-  it('a member\'s profile: the observer is told twice, the page visit carries the member, then the location is kept', () => {
+  it("a member's profile: the observer is told twice, the page visit carries the member, then the location is kept", () => {
     const { journal, tracking, interstitials, visits } = recorders();
     handleRouteChange({ matches: [match(shell, '/'), match(route('/profile/:memberId', '/profile'), '/profile/123')] }, tracking, interstitials);
 
     expect(journal).toEqual(['profile /profile/123', 'messages /profile/123', 'visit', 'keep /profile/123']);
-    expect(visits()).toEqual([expect.objectContaining({ page: 'Profile', label: 'Profile', category: 'page', placement: 'center', goal: 'page visit', receiverMemberId: 123 })]);
+    expect(visits()).toEqual([
+      expect.objectContaining({ page: 'Profile', label: 'Profile', category: 'page', placement: 'center', goal: 'page visit', receiverMemberId: 123 }),
+    ]);
   });
 
   it('a settings route is looked up without its "-settings"', () => {
     const { tracking, interstitials, visits } = recorders();
     const leaf = route('mutual', '/favorites/mutual-settings');
-    handleRouteChange({ matches: [match(route('/manage-profile', '/manage-profile'), '/manage-profile'), match(leaf, '/manage-profile/settings/favorites/mutual')] }, tracking, interstitials);
+    handleRouteChange(
+      { matches: [match(route('/manage-profile', '/manage-profile'), '/manage-profile'), match(leaf, '/manage-profile/settings/favorites/mutual')] },
+      tracking,
+      interstitials,
+    );
     expect(visits()).toEqual([expect.objectContaining({ page: 'Mutual Favorites' })]);
     expect(visits()[0]).not.toHaveProperty('receiverMemberId', expect.anything());
   });

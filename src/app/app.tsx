@@ -32,7 +32,11 @@ import { SearchScreenFeedImprovementsUsecase } from '@/domain/usecases/search/se
 import { SearchScreenRedesignUsecase } from '@/domain/usecases/search/search_screen_redesign_usecase';
 import { MessagesScreenRedesignUsecase } from '@/domain/usecases/messages/messages_screen_redesign_usecase';
 import { LocalInAppUpdate, performUpdate } from '@/framework/in_app_update/in_app_update';
-import { LocalTrackingAuthorization, reportTrackingAuthorization, TRACKING_AUTHORIZATION_DELAY_MS } from '@/framework/tracking_authorization/tracking_authorization';
+import {
+  LocalTrackingAuthorization,
+  reportTrackingAuthorization,
+  TRACKING_AUTHORIZATION_DELAY_MS,
+} from '@/framework/tracking_authorization/tracking_authorization';
 import { Logz } from '@/framework/logs/logz';
 import { PreferencesToken } from '@/framework/preferences/preferences';
 import { usePreloadScreenTexts } from '@/i18n/localization_provider';
@@ -190,7 +194,10 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
   });
   // A member coming back lands on home's first tab once the session has started: once home's own
   // code is there (a failed load is the route's to retry), the tab's code loads meanwhile.
-  if (preferences.token) void preloadedFirstScreen('home')?.then(() => loadHomeTab(searchRedesign.call())).catch(() => {});
+  if (preferences.token)
+    void preloadedFirstScreen('home')
+      ?.then(() => loadHomeTab(searchRedesign.call()))
+      .catch(() => {});
   const auxiliaryHttp = createAuxiliaryClient(locator, deployment);
   const store = createAppStore(
     {
@@ -293,7 +300,20 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
     if (full?.pusher !== pusher || full.pusherStateNotifier !== pusherStateNotifier) full = { ...inputs, pusher, pusherStateNotifier };
     return full;
   };
-  return { routing, inputs, realtime, compositionInputs, tracking, maintenance, interstitials, lifecycle, diagnosticTags, memoryDiagnostics, tabSession, uiRoot };
+  return {
+    routing,
+    inputs,
+    realtime,
+    compositionInputs,
+    tracking,
+    maintenance,
+    interstitials,
+    lifecycle,
+    diagnosticTags,
+    memoryDiagnostics,
+    tabSession,
+    uiRoot,
+  };
 }
 
 /** The router's matches as the diagnostic tags read them. */
@@ -323,7 +343,8 @@ export function App(props: AppProps) {
   // away with its refs, and the root objects (router, store, logger clients) must be made once.
   const { locator } = props;
   const objects = locator.getOrRegister(AppRootObjectsToken, () => createRootObjects(props));
-  const { routing, inputs, realtime, compositionInputs, tracking, maintenance, interstitials, lifecycle, diagnosticTags, memoryDiagnostics, tabSession } = objects;
+  const { routing, inputs, realtime, compositionInputs, tracking, maintenance, interstitials, lifecycle, diagnosticTags, memoryDiagnostics, tabSession } =
+    objects;
   // A member coming back is shown home, which waits for the screens' texts: they load while the session starts.
   usePreloadScreenTexts(Boolean(locator.get(PreferencesToken).token));
 
@@ -332,7 +353,8 @@ export function App(props: AppProps) {
     const listener = () => {
       handleRouteChange(router, tracking, interstitials);
       const leaf = lastLeaf(router.matches);
-      if (leaf && memoryDiagnostics) memoryDiagnostics.onRouteChanged(leaf.route.kind === 'route' ? (leaf.route.name ?? leaf.matchedLocation) : leaf.matchedLocation);
+      if (leaf && memoryDiagnostics)
+        memoryDiagnostics.onRouteChanged(leaf.route.kind === 'route' ? (leaf.route.name ?? leaf.matchedLocation) : leaf.matchedLocation);
     };
     router.addListener(listener);
     return () => router.removeListener(listener);
@@ -382,28 +404,28 @@ export function App(props: AppProps) {
 
   return (
     <FlavorProvider flavor={props.flavor}>
-    <AppStoreProvider store={inputs.store}>
-      <PusherProvider state={realtime}>
-        {(pusher, pusherStateNotifier) => (
-          <CompositionRoot inputs={compositionInputs(pusher, pusherStateNotifier)}>
-            <RunOnAppStart remoteConfig={props.remoteConfig} lifecycle={lifecycle} memoryDiagnostics={memoryDiagnostics} tabSession={tabSession}>
-              <UiRootProvider root={objects.uiRoot}>
-                <DebugIslandHost
-                  island={locator.getOrNull(DebugIslandManagerToken)}
-                  configUpdates={remoteConfig.onConfigUpdated}
-                  activate={() => remoteConfig.fetchAndActivate({ latest: true })}
-                  isAllowed={() => isDebugMenuAllowed(remoteConfig)}
-                  openMenu={() => void openDebugMenuDirectly(debugToolsOn(routing.router))}
-                >
-                  <AppRouterView routing={routing} />
-                </DebugIslandHost>
-              </UiRootProvider>
-              <GoogleAccountChooserHost chooser={props.locator.get(GoogleAccountChooserToken)} />
-            </RunOnAppStart>
-          </CompositionRoot>
-        )}
-      </PusherProvider>
-    </AppStoreProvider>
+      <AppStoreProvider store={inputs.store}>
+        <PusherProvider state={realtime}>
+          {(pusher, pusherStateNotifier) => (
+            <CompositionRoot inputs={compositionInputs(pusher, pusherStateNotifier)}>
+              <RunOnAppStart remoteConfig={props.remoteConfig} lifecycle={lifecycle} memoryDiagnostics={memoryDiagnostics} tabSession={tabSession}>
+                <UiRootProvider root={objects.uiRoot}>
+                  <DebugIslandHost
+                    island={locator.getOrNull(DebugIslandManagerToken)}
+                    configUpdates={remoteConfig.onConfigUpdated}
+                    activate={() => remoteConfig.fetchAndActivate({ latest: true })}
+                    isAllowed={() => isDebugMenuAllowed(remoteConfig)}
+                    openMenu={() => void openDebugMenuDirectly(debugToolsOn(routing.router))}
+                  >
+                    <AppRouterView routing={routing} />
+                  </DebugIslandHost>
+                </UiRootProvider>
+                <GoogleAccountChooserHost chooser={props.locator.get(GoogleAccountChooserToken)} />
+              </RunOnAppStart>
+            </CompositionRoot>
+          )}
+        </PusherProvider>
+      </AppStoreProvider>
     </FlavorProvider>
   );
 }

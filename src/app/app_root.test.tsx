@@ -66,7 +66,7 @@ describe('AppRoot', () => {
     }
   });
 
-  it('the navigator\'s review verb shows the review prompt over the routed page; yes opens the store sheet', async () => {
+  it("the navigator's review verb shows the review prompt over the routed page; yes opens the store sheet", async () => {
     const sheet = new StoreReviewSheetController();
     const review = new LocalInAppReview(sheet);
     const prompt = new AppReviewPrompt({
@@ -87,7 +87,13 @@ describe('AppRoot', () => {
     });
     try {
       render(
-        <AppRoot flavor={velmoraFlavor} localizationLoader={new LocalizationLoader()} pages={<AppRouterView routing={routing} />} reviewPrompt={prompt} storeReviewSheet={sheet} />,
+        <AppRoot
+          flavor={velmoraFlavor}
+          localizationLoader={new LocalizationLoader()}
+          pages={<AppRouterView routing={routing} />}
+          reviewPrompt={prompt}
+          storeReviewSheet={sheet}
+        />,
       );
       await screen.findByTestId('test-screen');
       act(() => routing.navigator.showInAppReview());

@@ -65,11 +65,18 @@ function ConsentLayer({ controller }: { readonly controller: ConsentLayerControl
  * the first route's screen).
  */
 export function AppRoot(props: AppRootProps) {
-  const { flavor, localizationLoader, overrideLocale, akamaiChallenges, consentLayer, reviewPrompt, storeReviewSheet, reloadPage = reloadDocument, pages } = props;
-  const style = useMemo(
-    () => legacyThemeCssProperties(toThemeData(flavor.colorConfig)) as CSSProperties,
-    [flavor],
-  );
+  const {
+    flavor,
+    localizationLoader,
+    overrideLocale,
+    akamaiChallenges,
+    consentLayer,
+    reviewPrompt,
+    storeReviewSheet,
+    reloadPage = reloadDocument,
+    pages,
+  } = props;
+  const style = useMemo(() => legacyThemeCssProperties(toThemeData(flavor.colorConfig)) as CSSProperties, [flavor]);
   const preferredLocales = useNavigatorLanguages();
   return (
     <FlavorProvider flavor={flavor}>

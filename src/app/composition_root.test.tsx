@@ -114,7 +114,12 @@ function sessionStore() {
   const store = createAppStore(
     {
       flavor: velmoraFlavor,
-      deployment: { googleWebClientId: 'client-id', googlePeopleApiUrl: 'http://google.velmora.localhost', retentionUrl: 'http://retention.prod', retentionStagingUrl: 'http://retention.staging' },
+      deployment: {
+        googleWebClientId: 'client-id',
+        googlePeopleApiUrl: 'http://google.velmora.localhost',
+        retentionUrl: 'http://retention.prod',
+        retentionStagingUrl: 'http://retention.staging',
+      },
       preferences: createInMemoryPreferences(),
       httpSessionEvents: new Subject(),
       http,
@@ -362,7 +367,7 @@ describe('compositionRows', () => {
     expect(repository.value).toBeNull();
   });
 
-  it('the search bootstrap loads the criteria of the tree\'s criteria repository', async () => {
+  it("the search bootstrap loads the criteria of the tree's criteria repository", async () => {
     const t = tree(inputsFor(sessionStore(), new CompositionCaches()));
     const load = vi.spyOn(t.read(CriteriaRepositoryToken), 'load').mockResolvedValue(undefined as never);
     t.read(AppStoreToken).update((b) => {
@@ -372,7 +377,7 @@ describe('compositionRows', () => {
     expect(load).toHaveBeenCalledWith(5, { searchType: SearchType.online });
   });
 
-  it('the activity preview asks the tree\'s repository for the start data\'s member; the highlights wait for a membership', async () => {
+  it("the activity preview asks the tree's repository for the start data's member; the highlights wait for a membership", async () => {
     const t = tree(inputsFor(sessionStore(), new CompositionCaches()));
     expect(await t.read(LoadFeedMatchHighlightsUsecaseToken).call()).toBeNull();
     const repository = t.read(ActivityRepositoryToken);
@@ -403,7 +408,7 @@ describe('compositionRows', () => {
     readAll(second, [SearchRepositoryToken, SearchUsecaseToken, SessionCleanupUsecaseToken]).forEach((object, i) => expect(object).not.toBe(made[i]));
   });
 
-  it('the verification status holder is made on first read, follows the tree\'s verification repository and is closed with the tree', () => {
+  it("the verification status holder is made on first read, follows the tree's verification repository and is closed with the tree", () => {
     const config = {
       ...remoteConfig,
       get: <S extends RemoteConfigSetting>(setting: S) => (setting.key === 'ss_verification_enabled' ? true : setting.defaultValue) as never,
@@ -419,7 +424,7 @@ describe('compositionRows', () => {
     expect(cubit.isClosed).toBe(true);
   });
 
-  it('gives the filter views the session\'s criteria repositories through their ports, and the filters\' use cases', () => {
+  it("gives the filter views the session's criteria repositories through their ports, and the filters' use cases", () => {
     const t = tree(inputsFor(sessionStore(), new CompositionCaches()));
     expect(t.read(FilterCriteriaToken)).toBe(t.read(CriteriaRepositoryToken));
     expect(t.read(SearchCriteriaSourceToken)).toBe(t.read(CriteriaRepositoryToken));
@@ -429,7 +434,7 @@ describe('compositionRows', () => {
     expect(t.read(OverviewSettingsUsecaseToken)).toBeInstanceOf(OverviewSettingsUsecase);
   });
 
-  it('gives a profile\'s state holder everything it reads, and it loads the member', async () => {
+  it("gives a profile's state holder everything it reads, and it loads the member", async () => {
     const attributes = new AttributeStoreImpl(velmoraFlavor);
     const services = [
       [AttributeStoreToken, attributes],
@@ -521,8 +526,21 @@ describe('compositionRows', () => {
     expect(SESSION_OBJECTS.map((token) => t.isMade(token))).toEqual([false, false, false]);
     expect(rows.filter((row) => row.kind === 'derived').map((row) => row.token.name)).toEqual([
       // The visitor's rows, then the session's.
-      'AppStartUsecase', 'RegisterUsecase',
-      'SearchRepository', 'CriteriaRepository', 'SearchUsecase', 'SearchBootstrapUsecase', 'LikeThemBackTrackingUsecase', 'ClickDataPageViewUsecase', 'FilterCriteria', 'SearchCriteriaSource', 'SessionCleanupUsecase', 'UserCardStore', 'PopularSearchBloc', 'FilterScreenBloc', 'LogoutUsecase',
+      'AppStartUsecase',
+      'RegisterUsecase',
+      'SearchRepository',
+      'CriteriaRepository',
+      'SearchUsecase',
+      'SearchBootstrapUsecase',
+      'LikeThemBackTrackingUsecase',
+      'ClickDataPageViewUsecase',
+      'FilterCriteria',
+      'SearchCriteriaSource',
+      'SessionCleanupUsecase',
+      'UserCardStore',
+      'PopularSearchBloc',
+      'FilterScreenBloc',
+      'LogoutUsecase',
     ]);
   });
 });
@@ -535,8 +553,20 @@ describe("the visitor's scope and the session's", () => {
     const session = sessionStore();
     const t = tree({ ...inputsFor(session, new CompositionCaches()), sessionScope: visitorScope() });
     const provided = (tokens: readonly AnyProvidedToken[]) => tokens.map((token) => t.has(token));
-    expect(provided([AppStartUsecaseToken, RegisterUsecaseToken, LandingScreenDesignUsecaseToken, ResetPasswordUsecaseToken, SessionScopeToken])).toEqual([true, true, true, true, true]);
-    expect(provided([SessionRowsToken, StartDataUsecaseToken, SearchRepositoryToken, LogoutUsecaseToken, DeviceTierUsecaseToken])).toEqual([false, false, false, false, false]);
+    expect(provided([AppStartUsecaseToken, RegisterUsecaseToken, LandingScreenDesignUsecaseToken, ResetPasswordUsecaseToken, SessionScopeToken])).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect(provided([SessionRowsToken, StartDataUsecaseToken, SearchRepositoryToken, LogoutUsecaseToken, DeviceTierUsecaseToken])).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
     expect(session.store.clients.hasMemberClients).toBe(false);
     expect(() => t.read(SearchRepositoryToken)).toThrow('Provider: "SearchRepository" is not provided');
   });
@@ -650,8 +680,20 @@ describe('CompositionRoot', () => {
       seen.push([useRead(AppStartUsecaseToken), useRead(LogoutUsecaseToken), useRead(LocationRepositoryToken), useRead(StartDataUsecaseToken)]);
       return null;
     }
-    const view = render(<Wrapper><CompositionRoot inputs={inputsFor(session, caches)}><All /></CompositionRoot></Wrapper>);
-    view.rerender(<Wrapper><CompositionRoot inputs={inputsFor(session, caches)}><All /></CompositionRoot></Wrapper>);
+    const view = render(
+      <Wrapper>
+        <CompositionRoot inputs={inputsFor(session, caches)}>
+          <All />
+        </CompositionRoot>
+      </Wrapper>,
+    );
+    view.rerender(
+      <Wrapper>
+        <CompositionRoot inputs={inputsFor(session, caches)}>
+          <All />
+        </CompositionRoot>
+      </Wrapper>,
+    );
 
     const [first, last] = [seen[0]!, seen[seen.length - 1]!];
     expect(last.map((object, i) => object === first[i])).toEqual([true, true, true, false]);
@@ -672,7 +714,7 @@ describe('CompositionRoot', () => {
     }
   });
 
-  it('its views read the tree\'s objects', () => {
+  it("its views read the tree's objects", () => {
     const session = sessionStore();
     let store: unknown = null;
     render(

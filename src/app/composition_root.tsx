@@ -32,12 +32,7 @@ import { CompositionCaches, type CompositionInputs, type SessionStartParts, Sess
 import { type SessionScope, SessionScopeToken } from './composition/session_scope';
 import type { LocationRepository } from '@/domain/location/location_repository';
 
-export {
-  type AppSessionStore,
-  CompositionCaches,
-  type CompositionInputs,
-  type CompositionLocatorReads,
-} from './composition/composition_inputs';
+export { type AppSessionStore, CompositionCaches, type CompositionInputs, type CompositionLocatorReads } from './composition/composition_inputs';
 
 /**
  * The composition root's table: every per-session repository, use case and state holder, each
@@ -100,18 +95,21 @@ function visitorRows(inputs: CompositionInputs): readonly ProviderRow<unknown>[]
       token: AppStartUsecaseToken,
       kind: 'derived',
       create: () =>
-        caches.record(new AppStartUsecase({
-          ...sessionParts,
-          store,
-          pusher,
-          remoteConfig,
-          // Looked up when the castes load: its first lookup starts loading the catalogue, which no visitor needs.
-          attributeStore: { loadCastes: (castes) => locator.attributeStore().loadCastes(castes) },
-          flavor,
-          ageVerification,
-          generation,
-          sessionCode: inputs.sessionScope,
-        }), [sessionParts]),
+        caches.record(
+          new AppStartUsecase({
+            ...sessionParts,
+            store,
+            pusher,
+            remoteConfig,
+            // Looked up when the castes load: its first lookup starts loading the catalogue, which no visitor needs.
+            attributeStore: { loadCastes: (castes) => locator.attributeStore().loadCastes(castes) },
+            flavor,
+            ageVerification,
+            generation,
+            sessionCode: inputs.sessionScope,
+          }),
+          [sessionParts],
+        ),
       renew: (previous) => caches.madeFromOther(previous, [sessionParts]),
     }),
     /* 53 */ provide({
@@ -134,7 +132,11 @@ function visitorRows(inputs: CompositionInputs): readonly ProviderRow<unknown>[]
     /* 61 */ provide({ token: ResetPasswordUsecaseToken, kind: 'value', create: () => new ResetPasswordUsecase(store) }),
     /* 87 */ provide({ token: RemoteConfigUsecaseToken, kind: 'value', create: () => remoteConfig }),
     /* 88 */ provide({ token: LandingScreenDesignUsecaseToken, kind: 'value', create: () => new LandingScreenDesignUsecase(store, remoteConfig) }),
-    /* 100 */ provide({ token: MaintenanceModeUsecaseToken, kind: 'value', create: () => inputs.maintenance ?? new MaintenanceModeUsecase(remoteConfig, () => store.navigator) }),
+    /* 100 */ provide({
+      token: MaintenanceModeUsecaseToken,
+      kind: 'value',
+      create: () => inputs.maintenance ?? new MaintenanceModeUsecase(remoteConfig, () => store.navigator),
+    }),
     /* 110 */ provide({
       token: TrackingUsecaseToken,
       kind: 'value',
@@ -144,7 +146,6 @@ function visitorRows(inputs: CompositionInputs): readonly ProviderRow<unknown>[]
     provide({ token: SessionScopeToken, kind: 'value', create: () => inputs.sessionScope }),
   ];
 }
-
 
 /**
  * The session start's collaborators of the session's scope: each call waits for the session's
@@ -170,7 +171,13 @@ function forwardedSessionParts(scope: SessionScope, visitorCleanup: SessionClean
     allocation: { refreshOnce: async (options) => (await parts()).allocation.refreshOnce(options) },
     castes: { call: async () => (await parts()).castes.call() },
     sessionCleanup: { call: () => (loaded()?.sessionCleanup ?? visitorCleanup).call() },
-    photoVerification: { refreshStatus: () => void parts().then((session) => session.photoVerification.refreshStatus(), () => {}) },
+    photoVerification: {
+      refreshStatus: () =>
+        void parts().then(
+          (session) => session.photoVerification.refreshStatus(),
+          () => {},
+        ),
+    },
     // Read once the session is there (after the own profile loaded).
     profilePhotos: {
       get isLoadedOrLoading() {
@@ -219,10 +226,13 @@ export function CompositionRoot({ inputs, children }: { readonly inputs: Composi
   const { tree } = current;
   // An insertion effect's cleanup runs only when the tree really leaves or is replaced (not in
   // StrictMode's simulated remount); a replaced tree has handed its objects over already.
-  useInsertionEffect(() => () => {
-    scope.detach(tree);
-    tree.dispose();
-  }, [scope, tree]);
+  useInsertionEffect(
+    () => () => {
+      scope.detach(tree);
+      tree.dispose();
+    },
+    [scope, tree],
+  );
   // The session's objects are reached through the tree on the page, once it is there.
   useLayoutEffect(() => scope.attach(tree), [scope, tree]);
   return <ProviderScope tree={tree}>{children}</ProviderScope>;

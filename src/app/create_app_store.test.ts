@@ -23,12 +23,19 @@ function inputs(environment: ApiEnvironment = ApiEnvironment.production, webQues
   h.rebuild();
   return {
     flavor: velmoraFlavor.copyWith({ url: h.base.legacy, coreApiBaseUrlOverride: h.base.core, environment }),
-    deployment: { googleWebClientId: 'local-client', googlePeopleApiUrl: 'http://google.velmora.localhost', retentionUrl: 'http://retention.prod', retentionStagingUrl: 'http://retention.staging' },
+    deployment: {
+      googleWebClientId: 'local-client',
+      googlePeopleApiUrl: 'http://google.velmora.localhost',
+      retentionUrl: 'http://retention.prod',
+      retentionStagingUrl: 'http://retention.staging',
+    },
     preferences: h.preferences,
     httpSessionEvents: new Subject(),
     http: h.client,
     auxiliaryHttp: h.client,
-    remoteConfig: { get: ((setting: { key: string }) => setting.key === RemoteConfigSettings.qzOnboardingWebQuestionnaireEnabled.key && webQuestionnaire) as never },
+    remoteConfig: {
+      get: ((setting: { key: string }) => setting.key === RemoteConfigSettings.qzOnboardingWebQuestionnaireEnabled.key && webQuestionnaire) as never,
+    },
     googleSignIn: new GoogleSignInWrapper(new LocalGoogleSignIn('http://google.velmora.localhost', h.client, new GoogleAccountChooser()), 'client-id'),
     units: { current: () => null } as never,
   };
@@ -42,7 +49,7 @@ function withMemberClients(base: AppStoreFactoryInputs) {
 }
 
 describe('createAppStore', () => {
-  it('starts from the initial state with the navigator and the visitor\'s clients on the flavour\'s hosts', async () => {
+  it("starts from the initial state with the navigator and the visitor's clients on the flavour's hosts", async () => {
     const navigator = { showUpdatePopup: () => {} };
     const store = createAppStore(inputs(), navigator);
     expect(store.navigator).toBe(navigator);
@@ -52,7 +59,7 @@ describe('createAppStore', () => {
     expect(login.isSuccess()).toBe(true);
   });
 
-  it('has the member\'s clients only once the session\'s code attached them, and keeps the first ones', () => {
+  it("has the member's clients only once the session's code attached them, and keeps the first ones", () => {
     const base = inputs();
     const store = createAppStore(base, { showUpdatePopup: () => {} });
     expect(store.clients.hasMemberClients).toBe(false);
@@ -65,7 +72,10 @@ describe('createAppStore', () => {
   });
 
   it('picks the retention host by the API environment', () => {
-    expect(withMemberClients(inputs(ApiEnvironment.staging2)).clients.retentionApi.hosts).toEqual({ prod: 'http://retention.prod', staging: 'http://retention.staging' });
+    expect(withMemberClients(inputs(ApiEnvironment.staging2)).clients.retentionApi.hosts).toEqual({
+      prod: 'http://retention.prod',
+      staging: 'http://retention.staging',
+    });
     expect(String(withMemberClients(inputs(ApiEnvironment.staging2)).clients.retentionApi.type)).toBe('staging');
     expect(String(withMemberClients(inputs(ApiEnvironment.production)).clients.retentionApi.type)).toBe('prod');
   });
@@ -75,7 +85,7 @@ describe('createAuxiliaryClient', () => {
   const agent = localhostAgent();
   afterAll(() => agent.destroy());
 
-  it('gives the retention client the plain client: its report carries neither the API key nor the member\'s token', async () => {
+  it("gives the retention client the plain client: its report carries neither the API key nor the member's token", async () => {
     const base = inputs();
     await h.preferences.setToken(h.mint('access'));
     const locator = new Locator();

@@ -40,7 +40,10 @@ export interface AppStoreFactoryInputs {
  * over the locator's console network logger (when the console is there), debug-cookie switch and
  * device facts for the user agent.
  */
-export function createAuxiliaryClient(locator: Pick<Locator, 'get' | 'getOrNull'>, deployment: Pick<Deployment, 'debugCookie' | 'stagingBuild'>): ApiHttpClient {
+export function createAuxiliaryClient(
+  locator: Pick<Locator, 'get' | 'getOrNull'>,
+  deployment: Pick<Deployment, 'debugCookie' | 'stagingBuild'>,
+): ApiHttpClient {
   return createAuxiliaryHttpClient({
     networkLogger: locator.getOrNull(AppTalkerToken)?.networkLogger ?? null,
     kestro11: locator.get(Kestro11ManagerToken),

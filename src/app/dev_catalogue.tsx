@@ -6,8 +6,7 @@ import { isCataloguePath } from '@/ui/dev/catalogue/catalogue_path';
  * The component catalogue is a developer page of staging builds only: the condition is a
  * build-time constant, so a product build holds neither the route nor its chunk.
  */
-const CatalogueApp =
-  import.meta.env.VITE_STAGING_BUILD === 'true' ? lazy(() => import('@/ui/dev/catalogue/catalogue_app')) : null;
+const CatalogueApp = import.meta.env.VITE_STAGING_BUILD === 'true' ? lazy(() => import('@/ui/dev/catalogue/catalogue_app')) : null;
 
 /** Whether this build has the catalogue and the page was opened at its path (the app's router is then not started). */
 export function opensDevCatalogue(path: string): boolean {

@@ -104,7 +104,9 @@ const settled = (bloc: EditDialogBloc) => expect.poll(() => bloc.state.loading, 
 const savedOf = (bloc: EditDialogBloc) => expect.poll(() => bloc.state.saved, { timeout: 5000 }).toBe(true);
 const a = (key: string) => catalogue.attributeFor(key);
 const legacyAnswer = async (group: number) =>
-  successValue(await profileApi.getProfileInformationForEditing()).profileAttributes.find((p) => p.attributeGroupId === group)?.attributes.map((o) => [o.id, o.value]) ?? null;
+  successValue(await profileApi.getProfileInformationForEditing())
+    .profileAttributes.find((p) => p.attributeGroupId === group)
+    ?.attributes.map((o) => [o.id, o.value]) ?? null;
 const request = (items: readonly (readonly [number, readonly number[]])[]) =>
   EditProfileAttributeRequest.fromJson({ attributes: items.map(([attributeGroupId, attributeIds]) => ({ attributeGroupId, attributeIds })) });
 
@@ -114,7 +116,10 @@ describe('the edit dialog over the stand-in, legacy', () => {
     await settled(first.bloc);
     first.bloc.add(new EditDialogSaveEvent([4101, 4102]));
     await savedOf(first.bloc);
-    expect(await legacyAnswer(41)).toEqual([[4101, 'Dog'], [4102, 'Cat']]);
+    expect(await legacyAnswer(41)).toEqual([
+      [4101, 'Dog'],
+      [4102, 'Cat'],
+    ]);
     const again = await dialogFor('havePets', false);
     expect(again.bloc.selectedValues.map((p) => p.id)).toEqual([4101, 4102]);
     await settled(again.bloc);
@@ -135,7 +140,10 @@ describe('the edit dialog over the stand-in, legacy', () => {
     bloc.add(new EditDialogSaveEvent([3201, 3203]));
     await savedOf(bloc);
     expect(sent).toEqual(['PUT /v1/profilemanagement/profile/interests']);
-    expect(await legacyAnswer(32)).toEqual([[3201, 'Italian'], [3203, 'Japanese / Sushi']]);
+    expect(await legacyAnswer(32)).toEqual([
+      [3201, 'Italian'],
+      [3203, 'Japanese / Sushi'],
+    ]);
   });
 
   it('a location without a state sends group 12 as [-1]; it reads back as a country without states', async () => {
@@ -145,7 +153,15 @@ describe('the edit dialog over the stand-in, legacy', () => {
     const state = country?.states[0];
     const city = state?.cities[0];
     if (country === undefined || state === undefined || city === undefined) throw new Error('the location catalogue is empty');
-    bloc.add(new EditDialogSaveCustomEvent(request([[11, [country.id]], [12, [-1]], [13, [city.id]]])));
+    bloc.add(
+      new EditDialogSaveCustomEvent(
+        request([
+          [11, [country.id]],
+          [12, [-1]],
+          [13, [city.id]],
+        ]),
+      ),
+    );
     await savedOf(bloc);
     const reopened = await dialogFor('country', false);
     const { country: c, state: s, city: t } = reopened.bloc.currentLocation();
@@ -169,7 +185,14 @@ describe('the edit dialog over the stand-in, legacy', () => {
     bloc.add(new EditDialogLoadNoOfBrothers());
     await expect.poll(() => bloc.state.attributeOptionsNoOfMarriedBrothers.length, { timeout: 5000 }).toBeGreaterThan(0);
     expect(bloc.state.attributeOptionsNoOfBrothers[0]?.id).toBe(0);
-    bloc.add(new EditDialogSaveCustomEvent(request([[105, [0]], [107, [0]]])));
+    bloc.add(
+      new EditDialogSaveCustomEvent(
+        request([
+          [105, [0]],
+          [107, [0]],
+        ]),
+      ),
+    );
     await savedOf(bloc);
     expect([await legacyAnswer(105), await legacyAnswer(107)]).toEqual([[[0, '0']], [[0, '0']]]);
   });
@@ -199,7 +222,7 @@ describe('the edit dialog over the stand-in, legacy', () => {
   });
 });
 
-describe('the stand-in\'s legacy profile editor refuses what it cannot keep', () => {
+describe("the stand-in's legacy profile editor refuses what it cannot keep", () => {
   it.each([
     ['an interest group on the attributes path', () => profileApi.editAttribute(request([[32, [3201]]]))],
     ['a choice group on the interests path', () => profileApi.editInterest(request([[51, [5101]]]))],
@@ -232,13 +255,26 @@ describe('the edit dialog over the stand-in, core', () => {
     if (country === undefined || state === undefined || city === undefined) throw new Error('the location catalogue is empty');
     const { bloc } = await dialogFor('country', true);
     sent.length = 0;
-    bloc.add(new EditDialogCoreSaveCustomEvent(new Map([[a('country'), country.id], [a('province'), state.id], [a('city'), city.id]])));
+    bloc.add(
+      new EditDialogCoreSaveCustomEvent(
+        new Map([
+          [a('country'), country.id],
+          [a('province'), state.id],
+          [a('city'), city.id],
+        ]),
+      ),
+    );
     await savedOf(bloc);
     const written = bodies.at(-1) as { basics: Record<string, unknown> };
     // The names the member had stay in the record sent; only the ids change.
     expect(written.basics.country).toEqual({ id: country.id, displayName: expect.any(String) });
     const after = (await privateUser())?.basics;
-    expect([after?.country?.id, after?.country?.displayName, after?.province?.id, after?.city?.displayName]).toEqual([country.id, country.name, state.id, city.name]);
+    expect([after?.country?.id, after?.country?.displayName, after?.province?.id, after?.city?.displayName]).toEqual([
+      country.id,
+      country.name,
+      state.id,
+      city.name,
+    ]);
     expect(after?.firstName).toBe('Demo');
   });
 
@@ -247,13 +283,21 @@ describe('the edit dialog over the stand-in, core', () => {
     const { bloc } = await dialogFor('haveChildren', true, orders);
     bloc.add(new EditDialogLoadChildrenEvent(true, true));
     await expect.poll(() => bloc.state.attributeOptionsChildrenHave.length, { timeout: 5000 }).toBe(2);
-    bloc.add(new EditDialogCoreSaveCustomEvent(new Map([[a('haveChildren'), 1], [a('numberOfChildren'), 1], [a('youngestChild'), null]])));
+    bloc.add(
+      new EditDialogCoreSaveCustomEvent(
+        new Map([
+          [a('haveChildren'), 1],
+          [a('numberOfChildren'), 1],
+          [a('youngestChild'), null],
+        ]),
+      ),
+    );
     await savedOf(bloc);
     const lifestyle = h.standin.store.coreProfiles.get(ME)?.user.lifestyle as Record<string, unknown>;
     expect([lifestyle.haveChildren, lifestyle.numberOfChildren, lifestyle.youngestChild]).toEqual(['yes_live_at_home', 'number2', null]);
   });
 
-  it('interests ids 0, 2 and the order\'s length send entries 0 and 2 only, and read back', async () => {
+  it("interests ids 0, 2 and the order's length send entries 0 and 2 only, and read back", async () => {
     const order = ['american', 'french', 'greek'];
     const { bloc } = await dialogFor('interestFood', true, { interestFood: order });
     sent.length = 0;

@@ -37,18 +37,26 @@ const h = withChainHarness(async () => {
 function holderOver(core: boolean, categoryId: CategoryId = CategoryId.interests) {
   const store = new FakeEditInterestStore(signedIn(ME));
   Object.assign(store.clients, { profileApi, usersApi });
-  const bloc = new EditInterestBloc({ store, remoteConfig: editMode(core), attributeStore: attributes, answerTexts: new ProfileAttributeUtils(() => attributes), categoryId });
+  const bloc = new EditInterestBloc({
+    store,
+    remoteConfig: editMode(core),
+    attributeStore: attributes,
+    answerTexts: new ProfileAttributeUtils(() => attributes),
+    categoryId,
+  });
   return { store, bloc };
 }
 
 const settled = (bloc: EditInterestBloc) => expect.poll(() => bloc.state.loading, { timeout: 5000 }).toBe(false);
 
 describe('the interests and personality holder over the stand-in', () => {
-  it('legacy: a food answer written to the profile\'s interests is read back on the next load', async () => {
+  it("legacy: a food answer written to the profile's interests is read back on the next load", async () => {
     const options = successValue(await profileApi.getAttributeOptions(32));
     const thai = options.find((o) => o.value === 'Thai');
     expect(thai).toBeDefined();
-    successValue(await profileApi.editInterest(EditProfileAttributeRequest.fromJson({ attributes: [{ attributeGroupId: 32, attributeIds: [thai?.id ?? 0] }] })));
+    successValue(
+      await profileApi.editInterest(EditProfileAttributeRequest.fromJson({ attributes: [{ attributeGroupId: 32, attributeIds: [thai?.id ?? 0] }] })),
+    );
     sent.length = 0;
     const { bloc, store } = holderOver(false);
     await settled(bloc);

@@ -49,7 +49,9 @@ function dialogOver(core: boolean) {
     clients,
   };
   const coreSearch = { call: () => core };
-  const filters = new FilterScreenBloc(store, { call: () => Promise.resolve(Response.success<readonly string[]>([])) }, coreSearch, { supportedAttributeKeys: [] });
+  const filters = new FilterScreenBloc(store, { call: () => Promise.resolve(Response.success<readonly string[]>([])) }, coreSearch, {
+    supportedAttributeKeys: [],
+  });
   const closed: string[] = [];
   const navigator = { pop: () => void closed.push('pop'), popGoRouter: () => void closed.push('popGoRouter') };
   const locations = new LocationRepositoryImpl(new CountryApi(h.base.legacy, h.client));
@@ -90,7 +92,9 @@ describe('the location filter over the stand-in', () => {
       ['126_w', '50 50'],
     ]);
     // The filter screen reloaded the criteria it presets the dialog from.
-    await expect.poll(() => filters.state.config.legacyCriteria?.matchAttributes.some((m) => m.attributeGroupId === '13_w') ?? false, { timeout: 5000 }).toBe(true);
+    await expect
+      .poll(() => filters.state.config.legacyCriteria?.matchAttributes.some((m) => m.attributeGroupId === '13_w') ?? false, { timeout: 5000 })
+      .toBe(true);
     expect(filters.state.needsRefresh).toBe(true);
   });
 
@@ -103,7 +107,14 @@ describe('the location filter over the stand-in', () => {
   });
 
   it('legacy: a save answered 200 instead of 204 fails and the dialog stays open', async () => {
-    h.standin.faults.add({ path: '/api/v1/profilemanagement/profile/matches', method: 'PUT', status: 200, rawBody: '{}', headers: { 'content-type': 'application/json' }, times: 1 });
+    h.standin.faults.add({
+      path: '/api/v1/profilemanagement/profile/matches',
+      method: 'PUT',
+      status: 200,
+      rawBody: '{}',
+      headers: { 'content-type': 'application/json' },
+      times: 1,
+    });
     const { bloc, closed, errors, filters } = dialogOver(false);
     await settled(bloc);
     bloc.add(new MatchFilterDialogLocationSetEvent(GB, -1, -1, 250));

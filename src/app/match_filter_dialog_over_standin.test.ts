@@ -65,7 +65,7 @@ const legacyGroups = async (...keys: string[]) =>
     .matchAttributes.filter((a) => keys.includes(a.attributeGroupId))
     .map((a) => [a.attributeGroupId, a.attributes.map((o) => o.id)]);
 
-describe('a criterion\'s filter dialog over the stand-in', () => {
+describe("a criterion's filter dialog over the stand-in", () => {
   it('legacy: loads the body types, saves two of them and the criteria read them back', async () => {
     const { bloc, errors, closed } = await dialogOver(false);
     bloc.add(new MatchFilterDialogLoadEvent(attributes.filterAttributeFor('bodyType'), 'en'));
@@ -73,7 +73,11 @@ describe('a criterion\'s filter dialog over the stand-in', () => {
     bloc.add(new MatchFilterDialogSetEvent(attributes.filterAttributeFor('bodyType'), [3, 1]));
     await expect.poll(closed).toBe(1);
     expect(await legacyGroups('5_w')).toEqual([['5_w', [3, 1]]]);
-    expect(sent).toEqual(['GET /v1/profilemanagement/profile/matches/attributeGroupId/5_w', 'PUT /v1/profilemanagement/profile/matches', 'GET /v1/profilemanagement/matches']);
+    expect(sent).toEqual([
+      'GET /v1/profilemanagement/profile/matches/attributeGroupId/5_w',
+      'PUT /v1/profilemanagement/profile/matches',
+      'GET /v1/profilemanagement/matches',
+    ]);
     expect(errors).toEqual([]);
   });
 

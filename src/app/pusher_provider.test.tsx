@@ -116,7 +116,7 @@ describe('PusherProviderState', () => {
     expect(r.state.stateNotifier.connectionState).toBe('CONNECTED');
   });
 
-  it('a pause before the service exists is only the clock\'s; the return connects nothing', () => {
+  it("a pause before the service exists is only the clock's; the return connects nothing", () => {
     const r = realtimeOver();
     const paused = vi.spyOn(r.state.stateNotifier, 'onAppPaused');
     const resumed = vi.spyOn(r.state.stateNotifier, 'onAppResumed');
@@ -174,16 +174,18 @@ describe('PusherProviderState', () => {
     expect(r.timers.pending).toBe(0);
   });
 
-  it('logs each transition of the page\'s life cycle once', () => {
+  it("logs each transition of the page's life cycle once", () => {
     const r = connected();
     r.state.lifecycleChanged('paused');
     r.state.lifecycleChanged('detached');
     r.state.lifecycleChanged('resumed');
     r.state.lifecycleChanged('resumed');
-    expect(log.lines().filter((line) => line.tag === 'Pusher' && line.message.startsWith('Page')).map((line) => line.message)).toEqual([
-      'Page paused: running -> paused',
-      'Page shown again: paused -> running',
-    ]);
+    expect(
+      log
+        .lines()
+        .filter((line) => line.tag === 'Pusher' && line.message.startsWith('Page'))
+        .map((line) => line.message),
+    ).toEqual(['Page paused: running -> paused', 'Page shown again: paused -> running']);
   });
 });
 
@@ -194,15 +196,11 @@ describe('PusherProvider', () => {
     act(() => void document.dispatchEvent(new Event('visibilitychange')));
   };
 
-  it('gives its subtree the service and the notifier, follows the page\'s visibility and disposes of the realtime side when it leaves', async () => {
+  it("gives its subtree the service and the notifier, follows the page's visibility and disposes of the realtime side when it leaves", async () => {
     vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
     const r = realtimeOver();
     const built: unknown[] = [];
-    const view = render(
-      <PusherProvider state={r.state}>
-        {(service, notifier) => (built.push(service, notifier), <p>app</p>)}
-      </PusherProvider>,
-    );
+    const view = render(<PusherProvider state={r.state}>{(service, notifier) => (built.push(service, notifier), (<p>app</p>))}</PusherProvider>);
     expect(view.getByText('app')).toBeTruthy();
     expect(built.slice(0, 2)).toEqual([r.state.service, r.state.stateNotifier]);
     r.sockets.last.establish('1.1');

@@ -51,7 +51,8 @@ export class PusherProviderState {
     if (this.#disposed) throw new Error('PusherProviderState: the realtime service was disposed of');
     if (this.#made === null) {
       const { inputs, failureReporter, stateNotifier } = this;
-      const wrapper = inputs.createWrapper?.(failureReporter, stateNotifier) ?? new SocketPusherWrapper(inputs.authApi, failureReporter, inputs.flavor, stateNotifier);
+      const wrapper =
+        inputs.createWrapper?.(failureReporter, stateNotifier) ?? new SocketPusherWrapper(inputs.authApi, failureReporter, inputs.flavor, stateNotifier);
       this.#made = { wrapper, service: new PusherServiceImpl(wrapper, stateNotifier, { viewerId: inputs.viewerId }) };
       Logz.debug('Realtime service created', { tag: TAG });
     }

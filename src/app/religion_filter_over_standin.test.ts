@@ -45,7 +45,12 @@ async function holderOver(core: boolean) {
   const filters = new FakeFilterScreen(await savedCriteria(core));
   const navigator = new FakeNavigator();
   const errors: ErrorState[] = [];
-  const store = { state: signedIn(ME), processError: (e: ErrorState) => void errors.push(e), snackbars: { add: () => undefined }, clients: { searchApi: search, usersApi: users } };
+  const store = {
+    state: signedIn(ME),
+    processError: (e: ErrorState) => void errors.push(e),
+    snackbars: { add: () => undefined },
+    clients: { searchApi: search, usersApi: users },
+  };
   const attributeStore = { supportedAttributes: ValueMap.of([[placeholderAttribute('religion'), ['christian', 'hindu', 'sikhism']]]) };
   const bloc = new MatchFilterDialogReligionBloc({
     store,
@@ -72,7 +77,9 @@ describe('the religion and caste filter over the stand-in', () => {
     expect(texts(bloc, 'castes')).toEqual(['-1:Any', '201:Brahmin', '202:Kshatriya', '203:Vaishya', '204/205:Other caste']);
     bloc.add(new MatchFilterDialogReligionSetEvent(2, 204));
     await expect.poll(() => navigator.calls).toEqual(['pop']);
-    const saved = successValue(await search.getProfileManagementMatches()).matchAttributes.filter((a) => a.attributeGroupId === '45_w' || a.attributeGroupId === '97_w');
+    const saved = successValue(await search.getProfileManagementMatches()).matchAttributes.filter(
+      (a) => a.attributeGroupId === '45_w' || a.attributeGroupId === '97_w',
+    );
     expect(saved.map((a) => [a.attributeGroupId, a.attributes.map((o) => o.id)])).toEqual([
       ['45_w', [2]],
       ['97_w', [204]],

@@ -17,7 +17,10 @@ describe('Response', () => {
     const seen: string[] = [];
     const results: Response<number>[] = [Response.success(5), Response.error(failure)];
     for (const result of results) {
-      result.fold((error) => seen.push(`error ${error.message}`), (value) => seen.push(`value ${value}`));
+      result.fold(
+        (error) => seen.push(`error ${error.message}`),
+        (value) => seen.push(`value ${value}`),
+      );
     }
     expect(seen).toEqual(['value 5', 'error broken']);
     expect(results.map((r) => r.when({ success: (v) => v * 2, error: () => -1 }))).toEqual([10, -1]);

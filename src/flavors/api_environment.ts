@@ -14,6 +14,5 @@ export const ApiEnvironment = Object.freeze({
   /** Stored key (developer override, text form). */
   key: (environment: ApiEnvironment): string => environments.wireValue(environment) as string,
   /** The environment stored under `key`; none for an unknown or empty text. */
-  fromKey: (key: string | null | undefined): ApiEnvironment | null =>
-    environments.values.find((e) => environments.wireValue(e) === key) ?? null,
+  fromKey: (key: string | null | undefined): ApiEnvironment | null => environments.values.find((e) => environments.wireValue(e) === key) ?? null,
 });

@@ -24,9 +24,7 @@ export class Color {
 
   /** Builds a colour from its four channels (each 0 to 255, clamped and rounded). */
   static fromARGB(alpha: number, red: number, green: number, blue: number): Color {
-    return new Color(
-      ((channel(alpha) << 24) | (channel(red) << 16) | (channel(green) << 8) | channel(blue)) >>> 0,
-    );
+    return new Color(((channel(alpha) << 24) | (channel(red) << 16) | (channel(green) << 8) | channel(blue)) >>> 0);
   }
 
   get alpha(): number {
@@ -68,12 +66,7 @@ export class Color {
     const from = a ?? (b as Color).withAlpha(0);
     const to = b ?? from.withAlpha(0);
     const mix = (x: number, y: number) => x + (y - x) * t;
-    return Color.fromARGB(
-      mix(from.alpha, to.alpha),
-      mix(from.red, to.red),
-      mix(from.green, to.green),
-      mix(from.blue, to.blue),
-    );
+    return Color.fromARGB(mix(from.alpha, to.alpha), mix(from.red, to.red), mix(from.green, to.green), mix(from.blue, to.blue));
   }
 
   /** Linear-light relative luminance (W3C definition), from 0 (black) to 1 (white). */

@@ -22,7 +22,10 @@ export class ColorConfig extends valueRecord('ColorConfig', {
   /** Light tint: background of selected chips. */
   lightTint: color(),
   /** Logo colours on light backgrounds. */
-  logoColorConfig: withDefault(() => new LogoColorConfig(), (c) => c instanceof LogoColorConfig),
+  logoColorConfig: withDefault(
+    () => new LogoColorConfig(),
+    (c) => c instanceof LogoColorConfig,
+  ),
 }) {}
 
 export type ColorConfigInit = ConstructorParameters<typeof ColorConfig>[0] & object;

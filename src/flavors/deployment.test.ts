@@ -59,7 +59,7 @@ describe('readDeployment', () => {
     expect(readDeployment({ VITE_DEBUG_COOKIE: '' }).debugCookie).toBe('');
   });
 
-  it('signs in with Google Identity Services only when the client id is given; the People API is the stand-in\'s by default', () => {
+  it("signs in with Google Identity Services only when the client id is given; the People API is the stand-in's by default", () => {
     expect(readDeployment({})).toMatchObject({ googleSignInConfigured: false, googlePeopleApiUrl: 'http://google.velmora.localhost:8790' });
     expect(
       readDeployment({
@@ -96,8 +96,11 @@ describe('readDeployment', () => {
   it.each([
     [{}, 'http://00000000000000000000000000000000@events.velmora.localhost:8790/1', ''],
     [{ VITE_SENTRY_DSN: '', VITE_APPSFLYER_DEV_KEY: '' }, '', ''],
-    [{ VITE_SENTRY_DSN: `https://${'ab12'.repeat(8)}@o1.ingest.example/42`, VITE_APPSFLYER_DEV_KEY: 'Ab12'.repeat(5) + 'Cd' },
-      `https://${'ab12'.repeat(8)}@o1.ingest.example/42`, 'Ab12Ab12Ab12Ab12Ab12Cd'],
+    [
+      { VITE_SENTRY_DSN: `https://${'ab12'.repeat(8)}@o1.ingest.example/42`, VITE_APPSFLYER_DEV_KEY: 'Ab12'.repeat(5) + 'Cd' },
+      `https://${'ab12'.repeat(8)}@o1.ingest.example/42`,
+      'Ab12Ab12Ab12Ab12Ab12Cd',
+    ],
   ])('reads the reporter DSN and the attribution key of %j', (env, dsn, key) => {
     const d = readDeployment(env);
     expect([d.sentryDsn, d.appsFlyerDevKey]).toEqual([dsn, key]);
@@ -156,14 +159,21 @@ describe('readDeployment', () => {
   });
 
   it.each([
-    ['the local stand-in\'s core host by default', {}, ['http://api.core.velmora.localhost:8790']],
-    ['the listed origins', { VITE_URL_SCHEME: 'https', VITE_SITE_DOMAIN: 'velmora.example', VITE_LIVENESS_ORIGINS: 'https://liveness.example, https://Check.Example:8443/' }, ['https://liveness.example', 'https://check.example:8443']],
+    ["the local stand-in's core host by default", {}, ['http://api.core.velmora.localhost:8790']],
+    [
+      'the listed origins',
+      { VITE_URL_SCHEME: 'https', VITE_SITE_DOMAIN: 'velmora.example', VITE_LIVENESS_ORIGINS: 'https://liveness.example, https://Check.Example:8443/' },
+      ['https://liveness.example', 'https://check.example:8443'],
+    ],
   ])('liveness origins: %s', (_label, env, origins) => {
     expect(readDeployment(env).livenessOrigins).toEqual(origins);
   });
 
   it.each([
-    ['a plain http origin for an https deployment', { VITE_URL_SCHEME: 'https', VITE_SITE_DOMAIN: 'velmora.example', VITE_LIVENESS_ORIGINS: 'http://liveness.example' }],
+    [
+      'a plain http origin for an https deployment',
+      { VITE_URL_SCHEME: 'https', VITE_SITE_DOMAIN: 'velmora.example', VITE_LIVENESS_ORIGINS: 'http://liveness.example' },
+    ],
     ['an address with a path', { VITE_LIVENESS_ORIGINS: 'https://liveness.example/check' }],
     ['another scheme', { VITE_LIVENESS_ORIGINS: 'javascript:alert(1)' }],
   ])('liveness origins refuse %s', (_label, env) => {
@@ -181,4 +191,3 @@ describe('readDeployment', () => {
     expect(readDeployment(env).debugMenuPin).toBe(pin);
   });
 });
-

@@ -326,7 +326,13 @@ function readBaseUrl(setting: string, value: string | undefined, fallback: strin
   } catch {
     parsed = null;
   }
-  if (parsed === null || (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') || parsed.search !== '' || parsed.hash !== '' || parsed.username !== '') {
+  if (
+    parsed === null ||
+    (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') ||
+    parsed.search !== '' ||
+    parsed.hash !== '' ||
+    parsed.username !== ''
+  ) {
     throw new DeploymentSettingError(setting, 'must be an http or https URL without query, fragment or credentials');
   }
   return url;
@@ -360,8 +366,15 @@ function readSentryDsn(value: string | undefined, scheme: string, siteDomain: st
   } catch {
     parsed = null;
   }
-  if (parsed === null || (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') || !/^[0-9a-f]{32}$/.test(parsed.username)
-    || parsed.password !== '' || !/^\/\d+$/.test(parsed.pathname) || parsed.search !== '' || parsed.hash !== '') {
+  if (
+    parsed === null ||
+    (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') ||
+    !/^[0-9a-f]{32}$/.test(parsed.username) ||
+    parsed.password !== '' ||
+    !/^\/\d+$/.test(parsed.pathname) ||
+    parsed.search !== '' ||
+    parsed.hash !== ''
+  ) {
     throw new DeploymentSettingError('VITE_SENTRY_DSN', 'must be a DSN: scheme://<32 hex digits>@host/<project id>');
   }
   return dsn;
@@ -387,27 +400,35 @@ function readVapidKey(value: string | undefined): string {
 
 /** A comma-separated list of host names (each with an optional port); unset or empty is none. */
 function readHostList(setting: string, value: string | undefined): readonly string[] {
-  const items = (value ?? '').split(',').map((item) => item.trim()).filter((item) => item !== '');
+  const items = (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
   return Object.freeze(items.map((item) => readHost(setting, item, item)));
 }
 
 /** A comma-separated list of origins (scheme://host[:port], nothing after it); unset or empty takes `fallback`. */
 function readOriginList(setting: string, value: string | undefined, fallback: readonly string[], scheme: 'http' | 'https'): readonly string[] {
-  const given = (value ?? '').split(',').map((item) => item.trim()).filter((item) => item !== '');
+  const given = (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
   const items = given.length > 0 ? given : fallback;
-  return Object.freeze(items.map((item) => {
-    let parsed: URL | null = null;
-    try {
-      parsed = new URL(item);
-    } catch {
-      parsed = null;
-    }
-    const schemes = scheme === 'http' ? ['http:', 'https:'] : ['https:'];
-    if (parsed === null || !schemes.includes(parsed.protocol) || parsed.origin !== item.replace(/\/$/, '').toLowerCase()) {
-      throw new DeploymentSettingError(setting, `must list ${scheme === 'http' ? 'http or https' : 'https'} origins (scheme://host[:port])`);
-    }
-    return parsed.origin;
-  }));
+  return Object.freeze(
+    items.map((item) => {
+      let parsed: URL | null = null;
+      try {
+        parsed = new URL(item);
+      } catch {
+        parsed = null;
+      }
+      const schemes = scheme === 'http' ? ['http:', 'https:'] : ['https:'];
+      if (parsed === null || !schemes.includes(parsed.protocol) || parsed.origin !== item.replace(/\/$/, '').toLowerCase()) {
+        throw new DeploymentSettingError(setting, `must list ${scheme === 'http' ? 'http or https' : 'https'} origins (scheme://host[:port])`);
+      }
+      return parsed.origin;
+    }),
+  );
 }
 
 /** Reads the deployment from build settings; missing ones take obviously local defaults. */

@@ -9,12 +9,10 @@ export type { FlavorFirebaseOptions } from './deployment';
  * The product's come from the deployment; the placeholder sites get placeholder options.
  */
 const optionsTable: readonly (readonly [Flavor, FlavorFirebaseOptions])[] = Object.freeze([
-  ...torviFlavors.map(
-    (f): readonly [Flavor, FlavorFirebaseOptions] => [
-      f,
-      f === velmoraFlavor ? deployment.firebaseOptions : localFirebaseOptions(`placeholder-site-${f.siteId}`, f.siteId),
-    ],
-  ),
+  ...torviFlavors.map((f): readonly [Flavor, FlavorFirebaseOptions] => [
+    f,
+    f === velmoraFlavor ? deployment.firebaseOptions : localFirebaseOptions(`placeholder-site-${f.siteId}`, f.siteId),
+  ]),
   [stagingTestFlavor, localFirebaseOptions('placeholder-staging-test', stagingTestFlavor.siteId)],
 ]);
 

@@ -128,10 +128,7 @@ const placeholderSisters: readonly PlaceholderSister[] = [
 ];
 
 /** The family's flavours, the product flavour first. */
-export const torviFlavors: readonly Flavor[] = Object.freeze([
-  velmoraFlavor,
-  ...placeholderSisters.map((p) => placeholderFlavor(p, deployment.urlScheme)),
-]);
+export const torviFlavors: readonly Flavor[] = Object.freeze([velmoraFlavor, ...placeholderSisters.map((p) => placeholderFlavor(p, deployment.urlScheme))]);
 
 /** The maker's staging test site (not in the family list). */
 export const stagingTestFlavor: Flavor = placeholderFlavor(

@@ -46,10 +46,31 @@ describe('activities models', () => {
     expect([read.photos, read.userPhotos, read.userGrade, read.gender, read.onlineStatus]).toEqual([[], [], 'gold', 'female', 'busy']);
     const json = read.toJson();
     expect(Object.keys(json)).toEqual([
-      'userId', 'customerId', 'photos', 'userPhotos', 'hasVerificationBadge', 'hasLivenessCheckPassed', 'firstName', 'userGrade',
-      'age', 'gender', 'interestDateSent', 'favoriteDateSent', 'viewDateSent', 'dateReceived', 'preferenceMinAge',
-      'preferenceMaxAge', 'preferenceGender', 'country', 'state', 'city', 'joinedDate', 'lastLogon', 'onlineStatus',
-      'profileBoost', 'aboutYourself',
+      'userId',
+      'customerId',
+      'photos',
+      'userPhotos',
+      'hasVerificationBadge',
+      'hasLivenessCheckPassed',
+      'firstName',
+      'userGrade',
+      'age',
+      'gender',
+      'interestDateSent',
+      'favoriteDateSent',
+      'viewDateSent',
+      'dateReceived',
+      'preferenceMinAge',
+      'preferenceMaxAge',
+      'preferenceGender',
+      'country',
+      'state',
+      'city',
+      'joinedDate',
+      'lastLogon',
+      'onlineStatus',
+      'profileBoost',
+      'aboutYourself',
     ]);
     expect(json).toEqual({ ...card(), photos: [], userPhotos: [] });
   });
@@ -96,7 +117,11 @@ describe('activities models', () => {
     const b = ActivityStatusModel.create((s) => ((s.liked = true), (s.favorite = false), (s.blocked = false)));
     expect([a.equals(b), a.hashCode() === b.hashCode()]).toEqual([true, true]);
     expect(a.equals(ActivityStatusModel.fromJson({ ...flags, blocked: true }))).toBe(false);
-    const Other = defineModel('OtherStatus', { liked: field.required(field.bool), favorite: field.required(field.bool), blocked: field.required(field.bool) }, { core: true });
+    const Other = defineModel(
+      'OtherStatus',
+      { liked: field.required(field.bool), favorite: field.required(field.bool), blocked: field.required(field.bool) },
+      { core: true },
+    );
     expect(a.equals(Other.fromJson(flags))).toBe(false);
     expect(() => ActivityStatusModel.fromJson({ liked: true, favorite: false })).toThrow(/blocked/);
   });
@@ -104,7 +129,11 @@ describe('activities models', () => {
 
 describe('activities enumerations', () => {
   it.each([
-    [Sort, ['swaggerGeneratedUnknown', 'newestMembers', 'photosFirst', 'lastActive', 'dateAdded', 'name'], [null, 'newest_members', 'photos_first', 'last_active', 'date_added', 'name']],
+    [
+      Sort,
+      ['swaggerGeneratedUnknown', 'newestMembers', 'photosFirst', 'lastActive', 'dateAdded', 'name'],
+      [null, 'newest_members', 'photos_first', 'last_active', 'date_added', 'name'],
+    ],
     [Gender, ['swaggerGeneratedUnknown', 'any', 'male', 'female'], [null, 'any', 'male', 'female']],
     [UserGrade, ['swaggerGeneratedUnknown', 'standard', 'gold', 'platinum', 'diamond'], [null, 'standard', 'gold', 'platinum', 'diamond']],
     [OnlineStatus, ['swaggerGeneratedUnknown', 'offline', 'online', 'busy'], [null, 'offline', 'online', 'busy']],
@@ -113,7 +142,7 @@ describe('activities enumerations', () => {
     expect(type.values.map((m: string) => (type.wireValue as (m: string) => unknown)(m))).toEqual(wires);
   });
 
-  it('are types of their own beside the users document\'s enumerations of the same name', () => {
+  it("are types of their own beside the users document's enumerations of the same name", () => {
     expect(Gender).not.toBe(UsersGender);
     expect(Gender.values).toEqual(UsersGender.values);
   });

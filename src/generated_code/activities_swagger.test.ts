@@ -58,7 +58,7 @@ describe('ActivitiesSwagger lists', () => {
     expect(generatedMapping().has(ActivityHoldersModel)).toBe(true);
   });
 
-  it('reads a card with every field of the stand-in\'s answer and writes the same JSON back', async () => {
+  it("reads a card with every field of the stand-in's answer and writes the same JSON back", async () => {
     const result = await list('activitiesUserIdLikesMutualGet');
     const raw = (await h.client.get(`${h.base.core}/activities/1/likes/mutual`)).data as { holders: unknown[] };
     const card = result.body?.holders[0];
@@ -88,7 +88,7 @@ describe('ActivitiesSwagger lists', () => {
     expect(h.logger.sent('/activities/1/likes/received?pageSize=3')).toHaveLength(1);
   });
 
-  it('answers another member\'s list with a 403 and no page', async () => {
+  it("answers another member's list with a 403 and no page", async () => {
     const result = await activities.activitiesUserIdBlocksGet({ userId: 1000 });
     expect([result.statusCode, result.isSuccessful, result.body]).toEqual([403, false, null]);
   });

@@ -53,8 +53,7 @@ const list = (path: string) =>
     answer: answer.model(ActivityHoldersModel),
   });
 
-const removal = (path: string) =>
-  operation<Participants>()({ method: 'DELETE', path, query: ['participantIds'], answer: answer.none });
+const removal = (path: string) => operation<Participants>()({ method: 'DELETE', path, query: ['participantIds'], answer: answer.none });
 
 const save = (path: string) => operation<Holder>()({ method: 'PUT', path, answer: answer.model(SaveActivityResultModel) });
 
@@ -62,8 +61,7 @@ const record = (path: string) => operation<Holder>()({ method: 'PUT', path, answ
 
 const likeThemBackPool = (path: string) => operation<Member>()({ method: 'GET', path, answer: answer.model(LikeThemBackHoldersModel) });
 
-const likeThemBackCommand = (path: string) =>
-  operation<Holder>()({ method: 'PUT', path, answer: answer.model(LikeThemBackCommandModel) });
+const likeThemBackCommand = (path: string) => operation<Holder>()({ method: 'PUT', path, answer: answer.model(LikeThemBackCommandModel) });
 
 export const ACTIVITIES_OPERATIONS = {
   activitiesUserIdLikesReceivedGet: list('/activities/{userId}/likes/received'),

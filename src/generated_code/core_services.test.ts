@@ -70,15 +70,12 @@ describe('FilesSwagger', () => {
     expect(demoFiles()).toEqual(['1.svg']);
   });
 
-  it.each(['../../identity', 'a/b.jpg', '..', 'a.jpg?realm=x', 'a.jpg#x', 'a\\b.jpg', ''])(
-    'refuses the file name %j and sends nothing',
-    async (filename) => {
-      await expect(api.filesApi.usersUserIdPhotosOrderFilenameDelete({ userId: 1, order: 0, filename })).rejects.toThrow(/filename/);
-      await expect(move(filename, 0, 1)).rejects.toThrow(/filename/);
-      expect(h.standin.store.requests).toHaveLength(0);
-      expect(demoFiles()).toEqual(['0.svg', '1.svg']);
-    },
-  );
+  it.each(['../../identity', 'a/b.jpg', '..', 'a.jpg?realm=x', 'a.jpg#x', 'a\\b.jpg', ''])('refuses the file name %j and sends nothing', async (filename) => {
+    await expect(api.filesApi.usersUserIdPhotosOrderFilenameDelete({ userId: 1, order: 0, filename })).rejects.toThrow(/filename/);
+    await expect(move(filename, 0, 1)).rejects.toThrow(/filename/);
+    expect(h.standin.store.requests).toHaveLength(0);
+    expect(demoFiles()).toEqual(['0.svg', '1.svg']);
+  });
 
   it('encodes a file name as one segment', async () => {
     const result = await api.filesApi.usersUserIdPhotosOrderFilenameDelete({ userId: 1, order: 0, filename: 'my photo%.jpg' });
@@ -86,10 +83,13 @@ describe('FilesSwagger', () => {
     expect(h.logger.sent('/users/1/photos/0/my%20photo%25.jpg')).toHaveLength(1);
   });
 
-  it('reads the stand-in\'s list of own photos as FilesResponse', async () => {
+  it("reads the stand-in's list of own photos as FilesResponse", async () => {
     const answer = await h.client.get(`${h.base.core}/users/1/photos/private`);
     const files = FilesResponse.fromJson(answer.data);
-    expect(files.files.map((f) => [f.name, f.order])).toEqual([['0.svg', 0], ['1.svg', 1]]);
+    expect(files.files.map((f) => [f.name, f.order])).toEqual([
+      ['0.svg', 0],
+      ['1.svg', 1],
+    ]);
     expect(files.files[0]?.url).toMatch(/^http:\/\/static\.core\.velmora\.localhost(:\d+)?\/photos\/1\/0\.svg$/);
   });
 });
@@ -120,7 +120,10 @@ describe('DictionariesSwagger', () => {
   it('drops the nulls of the answer and keeps an entry without a name', async () => {
     h.standin.faults.add({ path: '/dictionaries/castes', status: 200, rawBody: '[{"id":1,"displayName":"A"},null,{"id":2}]' });
     const result = await api.dictionariesApi.dictionariesCastesGet({ religion: ['hindu'] });
-    expect(result.body?.map((c) => c.toJson())).toEqual([{ id: 1, displayName: 'A' }, { id: 2, displayName: null }]);
+    expect(result.body?.map((c) => c.toJson())).toEqual([
+      { id: 1, displayName: 'A' },
+      { id: 2, displayName: null },
+    ]);
   });
 
   it('fails with a type error when the answer is an object', async () => {

@@ -12,7 +12,13 @@ const h = withChainHarness(async () => {
   await h.preferences.setCoreDatingToken(h.mint('core'));
 });
 
-const get = (path: string, extra: Partial<HttpRequest> = {}): HttpRequest => ({ method: 'GET', url: `${h.base.core}${path}`, headers: {}, body: null, ...extra });
+const get = (path: string, extra: Partial<HttpRequest> = {}): HttpRequest => ({
+  method: 'GET',
+  url: `${h.base.core}${path}`,
+  headers: {},
+  body: null,
+  ...extra,
+});
 
 async function textOf(response: StreamedResponse): Promise<string> {
   let text = '';
@@ -95,7 +101,7 @@ describe('DioHttpClientAdapter', () => {
     expect(isNetworkClientFailure(error)).toBe(true);
   });
 
-  it('fails a receive time-out as a time-out with the shared client\'s message', async () => {
+  it("fails a receive time-out as a time-out with the shared client's message", async () => {
     h.client.defaults.timeout = 50;
     h.standin.faults.add({ path: '/values/1', delayMs: 1000 });
     const error = await failureOf(adapter.send(get('/values/1')));
@@ -110,7 +116,7 @@ describe('DioHttpClientAdapter', () => {
   });
 });
 
-describe('the adapter\'s rules', () => {
+describe("the adapter's rules", () => {
   it.each([
     [200, true],
     [204, true],

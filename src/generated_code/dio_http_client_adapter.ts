@@ -6,12 +6,7 @@
  * without an answer become `NetworkClientException`s of the kind the app's error mapping reads.
  */
 import { AxiosError, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import {
-  isCertificateFailure,
-  NETWORK_CLIENT_EXCEPTION_NAME,
-  NetworkErrorKind,
-  underlyingFailureOf,
-} from '@/framework/logs/network_error';
+import { isCertificateFailure, NETWORK_CLIENT_EXCEPTION_NAME, NetworkErrorKind, underlyingFailureOf } from '@/framework/logs/network_error';
 import { errorText } from '@/lib/value';
 import { ClientException, type HttpClient, type HttpRequest, type StreamedResponse } from './rest_client';
 

@@ -3,7 +3,12 @@ import { JsonParseSession, JsonReplyAssembly, SLICE_CHARACTERS, type JsonParseRe
 import { InProcessJsonWorker, WorkerJsonParser } from './json_worker';
 
 const member = (i: number) => ({ id: i, name: `member ${i}`, about: 'x'.repeat(200), photos: [{ big: `${i}.jpg` }] });
-const feed = JSON.stringify({ page: 1, users: Array.from({ length: 1500 }, (_, i) => member(i)), tags: ['a', 'b'], more: Array.from({ length: 900 }, (_, i) => i) });
+const feed = JSON.stringify({
+  page: 1,
+  users: Array.from({ length: 1500 }, (_, i) => member(i)),
+  tags: ['a', 'b'],
+  more: Array.from({ length: 900 }, (_, i) => i),
+});
 const list = JSON.stringify(Array.from({ length: 1200 }, (_, i) => (i % 100 === 7 ? null : member(i))));
 
 /** Plays the page's side: takes the first reply, then asks for each further part. */
@@ -22,7 +27,7 @@ function assemble(text: string): { value: unknown; messages: number } {
   return { value: assembly.value, messages };
 }
 
-describe('the worker\'s answer in parts', () => {
+describe("the worker's answer in parts", () => {
   it.each([
     ['a feed object with long arrays', feed],
     ['a long top-level list with nulls', list],

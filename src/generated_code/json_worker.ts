@@ -48,10 +48,7 @@ export function defaultJsonWorker(): JsonWorkerLike {
 export class WorkerJsonParser implements BackgroundJsonParser {
   private worker: JsonWorkerLike | null = null;
   private nextId = 1;
-  private readonly pending = new Map<
-    number,
-    { resolve: (value: unknown) => void; reject: (error: Error) => void; assembly?: JsonReplyAssembly }
-  >();
+  private readonly pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void; assembly?: JsonReplyAssembly }>();
 
   constructor(private readonly createWorker: () => JsonWorkerLike = defaultJsonWorker) {}
 

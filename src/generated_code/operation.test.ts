@@ -80,7 +80,12 @@ describe('declared operations', () => {
   it('send the query in declared order with enumeration wire values', async () => {
     const { service, sent } = scripted({ status: 200, body: '{"holders":[]}' });
     const result = await service.activitiesUserIdBlocksGet({ userId: 42, sort: 'name', pageNumber: 2, pageSize: 20 });
-    expect(sent[0]).toMatchObject({ method: 'GET', url: 'http://api.core.test/activities/42/blocks?sort=name&pageNumber=2&pageSize=20', body: null, headers: {} });
+    expect(sent[0]).toMatchObject({
+      method: 'GET',
+      url: 'http://api.core.test/activities/42/blocks?sort=name&pageNumber=2&pageSize=20',
+      body: null,
+      headers: {},
+    });
     expect(result.body).toEqual({ holders: [] });
     await service.activitiesUserIdBlocksGet({ userId: 42, sort: 'dateAdded' });
     expect(sent[1]?.url).toBe('http://api.core.test/activities/42/blocks?sort=date_added');

@@ -101,17 +101,12 @@ export function substitutePath(template: string, values: Readonly<Record<string,
 
 type ArgsParameter<Args> = keyof Args extends never ? [args?: Args] : [args: Args];
 
-export type OperationMethod<O> =
-  O extends Operation<infer Args, infer A> ? (...args: ArgsParameter<Args>) => Promise<CallResult<AnswerBody<A>>> : never;
+export type OperationMethod<O> = O extends Operation<infer Args, infer A> ? (...args: ArgsParameter<Args>) => Promise<CallResult<AnswerBody<A>>> : never;
 
 export type OperationsOf<T> = { readonly [K in keyof T]: OperationMethod<T[K]> };
 
 /** Sends one declared operation through the runtime client. */
-export async function callOperation<Args, A extends AnswerShape>(
-  client: RestClient,
-  op: Operation<Args, A>,
-  args: Args,
-): Promise<CallResult<AnswerBody<A>>> {
+export async function callOperation<Args, A extends AnswerShape>(client: RestClient, op: Operation<Args, A>, args: Args): Promise<CallResult<AnswerBody<A>>> {
   const mapping = generatedMapping();
   if (op.answer.kind === 'model') mapping.putIfAbsent(op.answer.model);
   if (op.answer.kind === 'list') mapping.putIfAbsent(op.answer.element);
@@ -127,10 +122,7 @@ export async function callOperation<Args, A extends AnswerShape>(
     if (write === undefined) return [name, value as QueryValue];
     return [name, Array.isArray(value) ? (value as unknown[]).map((v) => (v == null ? null : (write(v) as string))) : write(value)];
   });
-  return client.send<AnswerBody<A>>(
-    { method: op.method, path, query, headers: {}, ...(op.body ? { body: values.body } : {}) },
-    op.answer,
-  );
+  return client.send<AnswerBody<A>>({ method: op.method, path, query, headers: {}, ...(op.body ? { body: values.body } : {}) }, op.answer);
 }
 
 export type OperationTable = Readonly<Record<string, Operation<never, AnswerShape>>>;

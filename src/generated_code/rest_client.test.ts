@@ -5,15 +5,38 @@ import { substitutePath } from './operation';
 describe('query encoding', () => {
   it.each<[string, ApiRequest['query'], string]>([
     ['a list repeats its key, in list order', [['participantIds', [5, 7]]], 'participantIds=5&participantIds=7'],
-    ['parameters keep the declared order', [['sort', 'name'], ['pageNumber', 2], ['pageSize', 20]], 'sort=name&pageNumber=2&pageSize=20'],
-    ['an absent value leaves its key out', [['realm', null], ['a', undefined], ['b', 1]], 'b=1'],
+    [
+      'parameters keep the declared order',
+      [
+        ['sort', 'name'],
+        ['pageNumber', 2],
+        ['pageSize', 20],
+      ],
+      'sort=name&pageNumber=2&pageSize=20',
+    ],
+    [
+      'an absent value leaves its key out',
+      [
+        ['realm', null],
+        ['a', undefined],
+        ['b', 1],
+      ],
+      'b=1',
+    ],
     ['absent and empty list elements are skipped', [['religion', ['hindu', null, '', 'sikhism']]], 'religion=hindu&religion=sikhism'],
     ['an empty list sends nothing', [['participantIds', []]], ''],
     ['a blank is "+" in a key and "%20" in a value', [['a key', 'a value']], 'a+key=a%20value'],
-    ['a key encodes !*\'() as well; a value keeps them', [["k!*'()", "v!*'()"]], "k%21%2A%27%28%29=v!*'()"],
+    ["a key encodes !*'() as well; a value keeps them", [["k!*'()", "v!*'()"]], "k%21%2A%27%28%29=v!*'()"],
     ['reserved characters of a value are encoded', [['q', 'a&b=c?d#e/f+g']], 'q=a%26b%3Dc%3Fd%23e%2Ff%2Bg'],
     ['non-ASCII text is UTF-8', [['näme', 'café']], 'n%C3%A4me=caf%C3%A9'],
-    ['booleans and big integers as text', [['on', true], ['id', 9007199254740993n]], 'on=true&id=9007199254740993'],
+    [
+      'booleans and big integers as text',
+      [
+        ['on', true],
+        ['id', 9007199254740993n],
+      ],
+      'on=true&id=9007199254740993',
+    ],
   ])('%s', (_, query, expected) => {
     expect(encodeQuery(query)).toBe(expected);
   });

@@ -86,7 +86,10 @@ describe('IsolateJsonConverter', () => {
   it('maps a list answer without its nulls, and refuses an object where a list is expected', async () => {
     const { converter } = setUp();
     const list = await decode<readonly Item[]>(converter, '[{"id":1,"label":"a"},null,{"id":2}]', { kind: 'list', element: Item });
-    expect(list.body?.map((item) => item.toJson())).toEqual([{ id: 1, label: 'a' }, { id: 2, label: null }]);
+    expect(list.body?.map((item) => item.toJson())).toEqual([
+      { id: 1, label: 'a' },
+      { id: 2, label: null },
+    ]);
     await expect(decode(converter, '{"id":1}', { kind: 'list', element: Item })).rejects.toBeInstanceOf(TypeError);
     await expect(decode(converter, '[{"id":1}]', { kind: 'model', model: Item })).rejects.toBeInstanceOf(TypeError);
   });

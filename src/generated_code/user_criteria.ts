@@ -76,7 +76,10 @@ interface CriteriaLocationCopies {
   /** A non-none radius or city replaces its field; none keeps it. */
   copyWithCity(radius: number | null, city?: LocalizedField | null): CriteriaLocation;
   /** The radius is always replaced by the wrapper's value; the others as `UserCriteria.copyWithBasics`. */
-  copyWithWrapped(radius: WrappedChanges<LocationFields>['radius'] & object, changes?: WrappedChanges<LocationFields, 'country' | 'province' | 'city'>): CriteriaLocation;
+  copyWithWrapped(
+    radius: WrappedChanges<LocationFields>['radius'] & object,
+    changes?: WrappedChanges<LocationFields, 'country' | 'province' | 'city'>,
+  ): CriteriaLocation;
 }
 export type CriteriaLocation = ModelInstance<LocationFields, CriteriaLocationCopies>;
 export const CriteriaLocation = defineModel<LocationFields, CriteriaLocationCopies>('CriteriaLocation', criteriaLocationFields, {
@@ -99,18 +102,14 @@ interface CriteriaMoreOptionsCopies {
   copyWith(changes: PlainChanges<typeof criteriaMoreOptionsFields>): CriteriaMoreOptions;
 }
 export type CriteriaMoreOptions = ModelInstance<typeof criteriaMoreOptionsFields, CriteriaMoreOptionsCopies>;
-export const CriteriaMoreOptions = defineModel<typeof criteriaMoreOptionsFields, CriteriaMoreOptionsCopies>(
-  'CriteriaMoreOptions',
-  criteriaMoreOptionsFields,
-  {
-    ...core,
-    methods: {
-      copyWith(changes) {
-        return copyGiven(this, changes);
-      },
+export const CriteriaMoreOptions = defineModel<typeof criteriaMoreOptionsFields, CriteriaMoreOptionsCopies>('CriteriaMoreOptions', criteriaMoreOptionsFields, {
+  ...core,
+  methods: {
+    copyWith(changes) {
+      return copyGiven(this, changes);
     },
   },
-);
+});
 
 const criteriaAppearanceFields = {
   /** Centimetres. */
@@ -182,72 +181,68 @@ export const CriteriaLifestyle = defineModel<LifestyleFields, CriteriaLifestyleC
 
 const criteriaCulturalValuesFields = {
   /** Written as null (not []) when none. */
-    nationality: field.optional(field.listOf(LocalizedField)),
-    languagesSpoken: field.optional(listRule(LanguagesSpoken)),
-    religion: field.optional(listRule(Religion)),
-    /** Caste identifiers. */
-    caste: field.optional(field.listOf(field.wholeNumber)),
-    religiousValues: field.optional(listRule(ReligiousValues)),
-    polygamy: field.optional(listRule(Polygamy)),
-    starSign: field.optional(listRule(StarSign)),
-    education: field.optional(listRule(Education)),
-    englishLanguageAbility: field.optional(listRule(LanguageAbility)),
-    frenchLanguageAbility: field.optional(listRule(LanguageAbility)),
-    chineseLanguageAbility: field.optional(listRule(LanguageAbility)),
-    dutchLanguageAbility: field.optional(listRule(LanguageAbility)),
-    finnishLanguageAbility: field.optional(listRule(LanguageAbility)),
-    germanLanguageAbility: field.optional(listRule(LanguageAbility)),
-    indonesianLanguageAbility: field.optional(listRule(LanguageAbility)),
-    italianLanguageAbility: field.optional(listRule(LanguageAbility)),
-    japaneseLanguageAbility: field.optional(listRule(LanguageAbility)),
-    koreanLanguageAbility: field.optional(listRule(LanguageAbility)),
-    norwegianLanguageAbility: field.optional(listRule(LanguageAbility)),
-    polishLanguageAbility: field.optional(listRule(LanguageAbility)),
-    portugueseLanguageAbility: field.optional(listRule(LanguageAbility)),
-    russianLanguageAbility: field.optional(listRule(LanguageAbility)),
-    spanishLanguageAbility: field.optional(listRule(LanguageAbility)),
-    swedishLanguageAbility: field.optional(listRule(LanguageAbility)),
-    thaiLanguageAbility: field.optional(listRule(LanguageAbility)),
-    vietnameseLanguageAbility: field.optional(listRule(LanguageAbility)),
-    malayLanguageAbility: field.optional(listRule(LanguageAbility)),
-    mothersOccupation: field.optional(listRule(Occupation)),
-    fathersOccupation: field.optional(listRule(Occupation)),
-    numberOfBrothers: field.optional(listRule(NumberOfFamilyMember)),
-    numberOfSisters: field.optional(listRule(NumberOfFamilyMember)),
-    numberOfBrothersMarried: field.optional(listRule(NumberOfFamilyMember)),
-    numberOfSistersMarried: field.optional(listRule(NumberOfFamilyMember)),
-    nakshatram: field.optional(listRule(Nakshatram)),
-    manglik: field.optional(listRule(Manglik)),
-    profileCreator: field.optional(listRule(ProfileCreator)),
-    familyType: field.optional(listRule(FamilyType)),
-    familyStatus: field.optional(listRule(FamilyStatus)),
-    familyValue: field.optional(listRule(FamilyValue)),
-    culturalValue: field.optional(listRule(CulturalValue)),
-    motherTongue: field.optional(listRule(LanguagesSpoken)),
-    attendReligiousService: field.optional(listRule(AttendReligiousService)),
-    chineseSign: field.optional(listRule(ChineseSign)),
-    convert: field.optional(listRule(Convert)),
-    readQuran: field.optional(listRule(ReadQuran)),
-    wearNiqab: field.optional(listRule(WearNiqab)),
-    wearHijab: field.optional(listRule(WearNiqab)),
+  nationality: field.optional(field.listOf(LocalizedField)),
+  languagesSpoken: field.optional(listRule(LanguagesSpoken)),
+  religion: field.optional(listRule(Religion)),
+  /** Caste identifiers. */
+  caste: field.optional(field.listOf(field.wholeNumber)),
+  religiousValues: field.optional(listRule(ReligiousValues)),
+  polygamy: field.optional(listRule(Polygamy)),
+  starSign: field.optional(listRule(StarSign)),
+  education: field.optional(listRule(Education)),
+  englishLanguageAbility: field.optional(listRule(LanguageAbility)),
+  frenchLanguageAbility: field.optional(listRule(LanguageAbility)),
+  chineseLanguageAbility: field.optional(listRule(LanguageAbility)),
+  dutchLanguageAbility: field.optional(listRule(LanguageAbility)),
+  finnishLanguageAbility: field.optional(listRule(LanguageAbility)),
+  germanLanguageAbility: field.optional(listRule(LanguageAbility)),
+  indonesianLanguageAbility: field.optional(listRule(LanguageAbility)),
+  italianLanguageAbility: field.optional(listRule(LanguageAbility)),
+  japaneseLanguageAbility: field.optional(listRule(LanguageAbility)),
+  koreanLanguageAbility: field.optional(listRule(LanguageAbility)),
+  norwegianLanguageAbility: field.optional(listRule(LanguageAbility)),
+  polishLanguageAbility: field.optional(listRule(LanguageAbility)),
+  portugueseLanguageAbility: field.optional(listRule(LanguageAbility)),
+  russianLanguageAbility: field.optional(listRule(LanguageAbility)),
+  spanishLanguageAbility: field.optional(listRule(LanguageAbility)),
+  swedishLanguageAbility: field.optional(listRule(LanguageAbility)),
+  thaiLanguageAbility: field.optional(listRule(LanguageAbility)),
+  vietnameseLanguageAbility: field.optional(listRule(LanguageAbility)),
+  malayLanguageAbility: field.optional(listRule(LanguageAbility)),
+  mothersOccupation: field.optional(listRule(Occupation)),
+  fathersOccupation: field.optional(listRule(Occupation)),
+  numberOfBrothers: field.optional(listRule(NumberOfFamilyMember)),
+  numberOfSisters: field.optional(listRule(NumberOfFamilyMember)),
+  numberOfBrothersMarried: field.optional(listRule(NumberOfFamilyMember)),
+  numberOfSistersMarried: field.optional(listRule(NumberOfFamilyMember)),
+  nakshatram: field.optional(listRule(Nakshatram)),
+  manglik: field.optional(listRule(Manglik)),
+  profileCreator: field.optional(listRule(ProfileCreator)),
+  familyType: field.optional(listRule(FamilyType)),
+  familyStatus: field.optional(listRule(FamilyStatus)),
+  familyValue: field.optional(listRule(FamilyValue)),
+  culturalValue: field.optional(listRule(CulturalValue)),
+  motherTongue: field.optional(listRule(LanguagesSpoken)),
+  attendReligiousService: field.optional(listRule(AttendReligiousService)),
+  chineseSign: field.optional(listRule(ChineseSign)),
+  convert: field.optional(listRule(Convert)),
+  readQuran: field.optional(listRule(ReadQuran)),
+  wearNiqab: field.optional(listRule(WearNiqab)),
+  wearHijab: field.optional(listRule(WearNiqab)),
 };
 type CulturalFields = typeof criteriaCulturalValuesFields;
 interface CriteriaCulturalValuesCopies {
   copyWith(changes: PlainChanges<CulturalFields>): CriteriaCulturalValues;
 }
 export type CriteriaCulturalValues = ModelInstance<CulturalFields, CriteriaCulturalValuesCopies>;
-export const CriteriaCulturalValues = defineModel<CulturalFields, CriteriaCulturalValuesCopies>(
-  'CriteriaCulturalValues',
-  criteriaCulturalValuesFields,
-  {
-    ...core,
-    methods: {
-      copyWith(changes) {
-        return copyGiven(this, changes);
-      },
+export const CriteriaCulturalValues = defineModel<CulturalFields, CriteriaCulturalValuesCopies>('CriteriaCulturalValues', criteriaCulturalValuesFields, {
+  ...core,
+  methods: {
+    copyWith(changes) {
+      return copyGiven(this, changes);
     },
   },
-);
+});
 
 const criteriaPersonalFields = { howOut: field.optional(listRule(HowOut)) };
 export const CriteriaPersonal = defineModel('CriteriaPersonal', criteriaPersonalFields, {

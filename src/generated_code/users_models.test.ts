@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { defineModel, field, listRule, optionalRule, singleRule } from '@/lib/value';
 import { core } from './model_conventions';
 import { Wrapped } from './model_conventions';
-import { OverviewModel, UpdateUserBasics, UpdateUserDto, UpdateUserInterestsDto, UpdateUserPersonalityDto, UserInterests, UserPersonality, UserTagsModel } from './small_user_models';
+import {
+  OverviewModel,
+  UpdateUserBasics,
+  UpdateUserDto,
+  UpdateUserInterestsDto,
+  UpdateUserPersonalityDto,
+  UserInterests,
+  UserPersonality,
+  UserTagsModel,
+} from './small_user_models';
 import { CriteriaCulturalValues, CriteriaLocation, LocalizedField, UpdateUserCriteriaDto, UserCriteria } from './user_criteria';
 import { User, UserBasics } from './user_profile';
 import { AnnualIncome, Gender, LanguagesSpoken, Smoke, UserInterestEntertainment, UserInterestSport } from './users_enums';
@@ -83,12 +92,9 @@ describe('User', () => {
     expect(Object.keys(json['culturalValues'] as object)).toHaveLength(47);
   });
 
-  it.each([[{ basics: 'x' }], [{ appearance: { height: '170' } }], [{ photos: ['a'] }], [{ lastActive: 'yesterday' }]])(
-    'fails to read %j',
-    (json) => {
-      expect(() => User.fromJson(json)).toThrow();
-    },
-  );
+  it.each([[{ basics: 'x' }], [{ appearance: { height: '170' } }], [{ photos: ['a'] }], [{ lastActive: 'yesterday' }]])('fails to read %j', (json) => {
+    expect(() => User.fromJson(json)).toThrow();
+  });
 
   it('compares by value and class', () => {
     const json = { basics: { firstName: 'Ana', gender: 'female' }, lifestyle: { havePets: ['dog', 'cat'] } };
@@ -103,7 +109,9 @@ describe('User', () => {
     const passed = user.copyWith({ basics: (user.basics ?? UserBasics.create()).copyWith({ hasLivenessCheckPassed: true }) });
     expect(passed.basics?.toJson()).toMatchObject({ firstName: 'Ana', hasLivenessCheckPassed: true });
     const bare = User.fromJson({});
-    expect(bare.copyWith({ basics: (bare.basics ?? UserBasics.create()).copyWith({ hasLivenessCheckPassed: true }) }).basics?.hasLivenessCheckPassed).toBe(true);
+    expect(bare.copyWith({ basics: (bare.basics ?? UserBasics.create()).copyWith({ hasLivenessCheckPassed: true }) }).basics?.hasLivenessCheckPassed).toBe(
+      true,
+    );
   });
 });
 
@@ -119,7 +127,15 @@ describe('the profile update body', () => {
     (map['profileDetails'] as Record<string, unknown>)['aboutYourself'] = 'hello';
     const body = UpdateUserDto.fromJson(map).toJson();
     expect(Object.keys(body)).toEqual(['basics', 'appearance', 'lifestyle', 'culturalValues', 'profileDetails', 'personal']);
-    expect(body['basics']).toEqual({ firstName: 'Ana', country: null, province: null, city: { id: 3, displayName: null }, currency: 'xyz', sexuality: null, sexualType: null });
+    expect(body['basics']).toEqual({
+      firstName: 'Ana',
+      country: null,
+      province: null,
+      city: { id: 3, displayName: null },
+      currency: 'xyz',
+      sexuality: null,
+      sexualType: null,
+    });
     expect(body['lifestyle']).toMatchObject({ smoke: 'vape', havePets: ['dog', 'dragon'] });
     expect(body['profileDetails']).toMatchObject({ aboutYourself: 'hello' });
   });
@@ -181,7 +197,17 @@ describe('UserCriteria', () => {
   it('round-trips into the update body without its currency', () => {
     const criteria = UserCriteria.fromJson(criteriaJson);
     const body = UpdateUserCriteriaDto.fromJson(criteria.toJson());
-    expect(Object.keys(body.toJson())).toEqual(['gender', 'minAge', 'maxAge', 'location', 'appearance', 'lifestyle', 'culturalValues', 'personal', 'moreOptions']);
+    expect(Object.keys(body.toJson())).toEqual([
+      'gender',
+      'minAge',
+      'maxAge',
+      'location',
+      'appearance',
+      'lifestyle',
+      'culturalValues',
+      'personal',
+      'moreOptions',
+    ]);
     expect(body.location.equals(criteria.location)).toBe(true);
     expect(body.culturalValues.equals(criteria.culturalValues)).toBe(true);
     expect([body.gender, body.minAge, body.maxAge, body.personal]).toEqual(['female', 25, 40, null]);

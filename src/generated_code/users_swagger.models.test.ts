@@ -14,9 +14,26 @@ import {
 } from './users_swagger.models.swagger';
 
 const SINGLE_MATCHES_KEYS = [
-  'pageNumber', 'pageSize', 'sortBy', 'isVerifiedUser', 'gender', 'minAge', 'maxAge', 'countryId', 'provinceId', 'cityId',
-  'radius', 'distanceUnit', 'minHeight', 'maxHeight', 'minWeight', 'maxWeight',
-  'haveChildren', 'youngestChildAge', 'oldestChildAge', 'numberOfChildren',
+  'pageNumber',
+  'pageSize',
+  'sortBy',
+  'isVerifiedUser',
+  'gender',
+  'minAge',
+  'maxAge',
+  'countryId',
+  'provinceId',
+  'cityId',
+  'radius',
+  'distanceUnit',
+  'minHeight',
+  'maxHeight',
+  'minWeight',
+  'maxWeight',
+  'haveChildren',
+  'youngestChildAge',
+  'oldestChildAge',
+  'numberOfChildren',
 ];
 
 describe('the matches body', () => {
@@ -74,7 +91,7 @@ describe('the small feed bodies', () => {
     expect(UsersFindNewestModel.fromJson({ pageNumber: 1, pageSize: 1, sortBy: 'relevance', gender: 'Male' }).gender).toBeNull();
   });
 
-  it('keeps the in-my-area body\'s required city, radius and unit', () => {
+  it("keeps the in-my-area body's required city, radius and unit", () => {
     const json = { pageNumber: 1, pageSize: 20, sortBy: 'distance', cityId: 1004, radius: 50, distanceUnit: 'miles', gender: 'female' };
     expect(UsersFindInMyAreaModel.fromJson(json).toJson()).toEqual(json);
     expect(() => UsersFindInMyAreaModel.fromJson({ ...json, radius: null })).toThrow();
@@ -120,7 +137,12 @@ describe('the feed answer', () => {
 
   it('reads a card with its parts and writes its 29 keys, date-times as ISO texts', () => {
     const card = UserCard.fromJson(cardJson);
-    expect([card.memberGrade, card.gender, card.location?.city?.displayName, card.photoLinks[0]?.small]).toEqual([UserGrade.gold, Gender.female, 'Leeds', 's.svg']);
+    expect([card.memberGrade, card.gender, card.location?.city?.displayName, card.photoLinks[0]?.small]).toEqual([
+      UserGrade.gold,
+      Gender.female,
+      'Leeds',
+      's.svg',
+    ]);
     const json = card.toJson() as Record<string, unknown>;
     expect(Object.keys(json)).toHaveLength(29);
     expect([json.joinedDate, json.interestDateSent, json.lastLogon]).toEqual([cardJson.joinedDate, cardJson.interestDateSent, null]);

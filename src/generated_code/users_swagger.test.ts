@@ -56,7 +56,7 @@ describe('UsersSwagger reads', () => {
     expect([sent?.method, sent?.path, sent?.data ?? null, sent?.header('content-type')]).toEqual(['GET', `${h.base.core}${path}`, null, undefined]);
   });
 
-  it('reads another member\'s public profile and criteria in the seeded shapes', async () => {
+  it("reads another member's public profile and criteria in the seeded shapes", async () => {
     const m = member(1007);
     const user = (await users().usersIdGet({ id: 1007 })).body;
     expect(user?.basics?.firstName).toBe(m.name);
@@ -69,7 +69,7 @@ describe('UsersSwagger reads', () => {
     expect(criteria?.currency).toBeNull();
   });
 
-  it('reads the member\'s own private records, and refuses another member\'s', async () => {
+  it("reads the member's own private records, and refuses another member's", async () => {
     for (const name of ['usersIdPrivateGet', 'usersIdPersonalityPrivateGet', 'usersIdInterestsPrivateGet', 'usersIdCriteriaPrivateGet'] as const) {
       expect((await users()[name]({ id: 1 })).statusCode).toBe(200);
       const other = await users()[name]({ id: 1007 });
@@ -119,7 +119,14 @@ describe('UsersSwagger updates', () => {
     const sent = lastSent('/users/1');
     expect(sent?.method).toBe('PUT');
     expect(sent?.header('content-type')).toBe('application/json');
-    expect(Object.keys(JSON.parse(String(sent?.data)) as object)).toEqual(['basics', 'appearance', 'lifestyle', 'culturalValues', 'profileDetails', 'personal']);
+    expect(Object.keys(JSON.parse(String(sent?.data)) as object)).toEqual([
+      'basics',
+      'appearance',
+      'lifestyle',
+      'culturalValues',
+      'profileDetails',
+      'personal',
+    ]);
     expect((await users().usersIdPrivateGet({ id: 1 })).body?.basics?.firstName).toBe('Renamed');
   });
 
@@ -139,7 +146,7 @@ describe('UsersSwagger updates', () => {
     expect([saved?.minAge, saved?.currency]).toEqual([30, criteria?.currency]);
   });
 
-  it('refuses to save another member\'s profile', async () => {
+  it("refuses to save another member's profile", async () => {
     const body = UpdateUserPersonalityDto.fromJson({});
     const result = await users().usersIdPersonalityPut({ id: 1007, body });
     expect([result.statusCode, result.isSuccessful]).toEqual([403, false]);
@@ -180,7 +187,8 @@ describe('UsersSwagger feeds', () => {
   });
 
   it('pages the matches feed: the second page follows the first, with every key sent', async () => {
-    const body = (pageNumber: number) => UsersFindMatchesModel.fromJson({ pageNumber, pageSize: 20, sortBy: 'relevance', gender: 'male', minAge: 25, maxAge: 40 });
+    const body = (pageNumber: number) =>
+      UsersFindMatchesModel.fromJson({ pageNumber, pageSize: 20, sortBy: 'relevance', gender: 'male', minAge: 25, maxAge: 40 });
     const first = (await users().usersMatchesPost({ body: body(1) })).body;
     const second = (await users().usersMatchesPost({ body: body(2) })).body;
     const ids = [...(first?.users ?? []), ...(second?.users ?? [])].map((c) => c.memberId ?? 0);
@@ -250,7 +258,7 @@ describe('UsersSwagger feeds', () => {
     expect(lastSent(path)?.data).toBe('{"pageSize":4,"pageNumber":1,"sortBy":"relevance"}');
   });
 
-  it('refuses another member\'s match lists', async () => {
+  it("refuses another member's match lists", async () => {
     const result = await users().usersUserIdMutualMatchesPost({ userId: 1007, body: UsersFindMutualModel.firstPage(10) });
     expect(result.statusCode).toBe(403);
   });

@@ -37,16 +37,13 @@ interface ByUserId {
 }
 type WithBody<A, B> = A & { readonly body: B };
 
-const get = <M extends Parameters<typeof answer.model>[0]>(path: string, model: M) =>
-  operation<ById>()({ method: 'GET', path, answer: answer.model(model) });
+const get = <M extends Parameters<typeof answer.model>[0]>(path: string, model: M) => operation<ById>()({ method: 'GET', path, answer: answer.model(model) });
 
 const put = <B>(path: string) => operation<WithBody<ById, B>>()({ method: 'PUT', path, body: true, answer: answer.none });
 
-const feed = <B>(path: string) =>
-  operation<{ readonly body: B }>()({ method: 'POST', path, body: true, answer: answer.model(UsersFindResponseModel) });
+const feed = <B>(path: string) => operation<{ readonly body: B }>()({ method: 'POST', path, body: true, answer: answer.model(UsersFindResponseModel) });
 
-const matchList = <B>(path: string) =>
-  operation<WithBody<ByUserId, B>>()({ method: 'POST', path, body: true, answer: answer.model(UsersFindResponseModel) });
+const matchList = <B>(path: string) => operation<WithBody<ByUserId, B>>()({ method: 'POST', path, body: true, answer: answer.model(UsersFindResponseModel) });
 
 export const USERS_OPERATIONS = {
   usersIdGet: get('/users/{id}', User),

@@ -47,25 +47,26 @@ describe('substitution', () => {
   it('puts values in as plain text, every occurrence, in one pass', () => {
     const texts = localizations({}, { caption: '{1} · {2} · {1}', price: 'Save {1}$' });
     expect(texts.translate('caption')).toBe('{1} · {2} · {1}');
-    expect(localizations({}, { likeThemBackAvatarCaption: '{1} · {2} · {1}' }).likeThemBackAvatarCaption('{2}', '31'))
-      .toBe('{2} · 31 · {2}');
-    expect(localizations({}, { upgrade_weekPrice: '{1} per week' }).upgrade_weekPrice('$&1.99'))
-      .toBe('$&1.99 per week');
+    expect(localizations({}, { likeThemBackAvatarCaption: '{1} · {2} · {1}' }).likeThemBackAvatarCaption('{2}', '31')).toBe('{2} · 31 · {2}');
+    expect(localizations({}, { upgrade_weekPrice: '{1} per week' }).upgrade_weekPrice('$&1.99')).toBe('$&1.99 per week');
   });
 
   it.each([
     [inEnglish.memberSentAPhoto('Anna'), 'Anna sent a photo'],
-    [inEnglish.internetDatingSafetyActMessage('VELMORA', 'New Jersey'),
-      'New Jersey law requires the following statement - VELMORA DOES NOT CONDUCT CRIMINAL BACKGROUND CHECKS.'],
+    [
+      inEnglish.internetDatingSafetyActMessage('VELMORA', 'New Jersey'),
+      'New Jersey law requires the following statement - VELMORA DOES NOT CONDUCT CRIMINAL BACKGROUND CHECKS.',
+    ],
     [inEnglish.messages_timeWeeks(3), '3w'],
     [inEnglish.messages_timeSeconds(45), '45s'],
     [inEnglish.numbers_selected(2), '2 selected'],
     [inEnglish.attribute_children_oldest(12), '12y.o. oldest'],
-    [inEnglish.age_restriction_message_unknown('Google Play'),
-      'Sorry, we are unable to verify your age. Please visit Google Play to specify your age'],
+    [inEnglish.age_restriction_message_unknown('Google Play'), 'Sorry, we are unable to verify your age. Please visit Google Play to specify your age'],
     [inEnglish.age_restriction_title_unknown('Texas'), 'For the Texas state, additional verification is required.'],
-    [inEnglish.photo_verify_limit_exceeded_body(inEnglish.photo_verify_limit_exceeded_hours(3)),
-      "You've used all photo verification attempts for now, you can try again in 3 hours."],
+    [
+      inEnglish.photo_verify_limit_exceeded_body(inEnglish.photo_verify_limit_exceeded_hours(3)),
+      "You've used all photo verification attempts for now, you can try again in 3 hours.",
+    ],
     [inEnglish.format('rtnotLikeMainContent', ['Anna', 31]), 'Anna (31) liked you.'],
   ])('%j', (actual, expected) => {
     expect(actual).toBe(expected);
@@ -78,18 +79,17 @@ describe('substitution', () => {
   });
 
   it('drops the span tags of the message notices but keeps the name as written', () => {
-    expect(inEnglish.memberSentYouAMessage('Anna'))
-      .toBe('Anna has sent you a message. Upgrade your membership to read their message.');
-    expect(inEnglish.memberCannotReadThisMessage('<span>Bo</span>'))
-      .toBe('<span>Bo</span> cannot read this message as you are both FREE standard members.');
+    expect(inEnglish.memberSentYouAMessage('Anna')).toBe('Anna has sent you a message. Upgrade your membership to read their message.');
+    expect(inEnglish.memberCannotReadThisMessage('<span>Bo</span>')).toBe('<span>Bo</span> cannot read this message as you are both FREE standard members.');
   });
 
   it('escapes every value put into an HTML text', () => {
-    expect(inEnglish.formatHtml('memberSentYouAMessage', ['<img src=x onerror="alert(1)">']))
-      .toBe('<span>&lt;img src=x onerror=&quot;alert(1)&quot;&gt;</span> has sent you a message. '
-        + 'Upgrade your membership to read their message.');
-    expect(inEnglish.qxkCrossJoinWhatIsCopiedMessageHtml('https://p.example/terms?a=1&b=2', 'https://p.example/privacy', 'Q"Site'))
-      .toContain('<a href="https://p.example/terms?a=1&amp;b=2" class="" target="">Terms</a>');
+    expect(inEnglish.formatHtml('memberSentYouAMessage', ['<img src=x onerror="alert(1)">'])).toBe(
+      '<span>&lt;img src=x onerror=&quot;alert(1)&quot;&gt;</span> has sent you a message. ' + 'Upgrade your membership to read their message.',
+    );
+    expect(inEnglish.qxkCrossJoinWhatIsCopiedMessageHtml('https://p.example/terms?a=1&b=2', 'https://p.example/privacy', 'Q"Site')).toContain(
+      '<a href="https://p.example/terms?a=1&amp;b=2" class="" target="">Terms</a>',
+    );
   });
 
   it('accepts only #RRGGBB colours', () => {
@@ -101,8 +101,7 @@ describe('substitution', () => {
 describe('keys chosen by number, identifier or tier', () => {
   it('shows the registration label where a field has no match-information label', () => {
     expect(inEnglish.matchInfoLabel(4)).toBe(english.registrationProfileLabel_4);
-    const texts = localizations({}, { matchInfoLabel_2: 'Their looks', registrationProfileLabel_2: 'Your looks',
-      registrationProfileLabel_4: 'Body art' });
+    const texts = localizations({}, { matchInfoLabel_2: 'Their looks', registrationProfileLabel_2: 'Your looks', registrationProfileLabel_4: 'Body art' });
     expect(texts.matchInfoLabel(2)).toBe('Their looks');
     expect(texts.matchInfoLabel(4)).toBe('Body art');
     expect(texts.matchInfoLabel(999)).toBe('[registrationProfileLabel_999]');
@@ -113,15 +112,26 @@ describe('keys chosen by number, identifier or tier', () => {
     expect(inEnglish.profileLabel('29_annual')).toBe(english.profileLabel_29_annual);
   });
 
-  it.each([[8, 1], [21, 1], [22, 1], [30, 1], [31, 1], [20, 20], [1, 1]])('safety tip %i shows tip %i', (tip, shown) => {
+  it.each([
+    [8, 1],
+    [21, 1],
+    [22, 1],
+    [30, 1],
+    [31, 1],
+    [20, 20],
+    [1, 1],
+  ])('safety tip %i shows tip %i', (tip, shown) => {
     const texts = localizations({}, { [`datingSafetyTip${shown}`]: `tip ${shown}`, [`datingSafetyTipTitle${shown}`]: `title ${shown}` });
     expect(texts.datingSafetyTip(tip)).toBe(`tip ${shown}`);
     expect(texts.datingSafetyTipTitle(tip)).toBe(`title ${shown}`);
   });
 
   it('prefers the question-specific option text when English has one', () => {
-    const reference: TextMap = { onboarding_question_option_beliefs_islam: 'Islam (belief)',
-      onboarding_question_option_islam: 'Islam', onboarding_question_option_smoke_no: '' };
+    const reference: TextMap = {
+      onboarding_question_option_beliefs_islam: 'Islam (belief)',
+      onboarding_question_option_islam: 'Islam',
+      onboarding_question_option_smoke_no: '',
+    };
     const texts = localizations({ onboarding_question_option_islam: 'Islam (de)', onboarding_question_option_no: 'Nein' }, reference);
     expect(texts.onboardingOption('beliefs', 'islam')).toBe('Islam (belief)');
     expect(texts.onboardingOption('religion', 'islam')).toBe('Islam (de)');
@@ -129,7 +139,11 @@ describe('keys chosen by number, identifier or tier', () => {
   });
 
   it.each([
-    ['gold', 'Gold'], ['platinum', 'Platinum'], ['standard', 'Standard'], ['diamond', 'Diamond'], [null, 'Any'],
+    ['gold', 'Gold'],
+    ['platinum', 'Platinum'],
+    ['standard', 'Standard'],
+    ['diamond', 'Diamond'],
+    [null, 'Any'],
   ] as const)('labels tier %s as %s', (tier, label) => {
     expect(inEnglish.membershipLabel(tier)).toBe(label);
     expect(inEnglish.membershipGradeHtml(tier)).toBe(`Your current membership grade is <strong>${label}</strong>`);
@@ -158,14 +172,21 @@ describe('keys chosen by number, identifier or tier', () => {
 });
 
 describe('AppLocalizations.pluralText', () => {
-  it.each([[1, '1 person liked your profile!'], [5, '5 people liked your profile!']])('English %i', (count, text) => {
+  it.each([
+    [1, '1 person liked your profile!'],
+    [5, '5 people liked your profile!'],
+  ])('English %i', (count, text) => {
     expect(inEnglish.pluralText('newLikedProfile', count, String(count))).toBe(text);
   });
 
   it("follows the language's plural rules", () => {
-    const russian = localizations({
-      newViewedProfilePlural: '{count, plural, one {{1} человек} few {{1} человека} many {{1} человек!} other {{1} ?}}',
-    }, english, 'ru');
+    const russian = localizations(
+      {
+        newViewedProfilePlural: '{count, plural, one {{1} человек} few {{1} человека} many {{1} человек!} other {{1} ?}}',
+      },
+      english,
+      'ru',
+    );
     expect(russian.pluralText('newViewedProfile', 3, '3')).toBe('3 человека');
     expect(russian.pluralText('newViewedProfile', 5, '5')).toBe('5 человек!');
   });
@@ -186,7 +207,10 @@ describe('AppLocalizations.pluralText', () => {
     const text = '{count, plural, one {{1} Person mag dich!} other {{1} Personen mögen dich!}}';
     const compiled = { newLikedProfilePlural: parse(text) };
     const german = new AppLocalizations({ newLikedProfilePlural: text, newLikedProfile: '{1} x' }, english, { languageCode: 'de' }, parserFree, compiled);
-    expect([german.pluralText('newLikedProfile', 1, '1'), german.pluralText('newLikedProfile', 3, '3')]).toEqual(['1 Person mag dich!', '3 Personen mögen dich!']);
+    expect([german.pluralText('newLikedProfile', 1, '1'), german.pluralText('newLikedProfile', 3, '3')]).toEqual([
+      '1 Person mag dich!',
+      '3 Personen mögen dich!',
+    ]);
     // Without a compiled text the parser-free formatter fails, and the plain twin shows.
     const uncompiled = new AppLocalizations({ newLikedProfilePlural: text, newLikedProfile: '{1} x' }, english, { languageCode: 'de' }, parserFree);
     expect(uncompiled.pluralText('newLikedProfile', 3, '3')).toBe('3 x');

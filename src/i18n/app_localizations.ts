@@ -6,11 +6,7 @@ import type { CompiledMessage, CompiledPlurals, TextKey, TextMap } from './text_
  * Formats an ICU plural text ("{count, plural, one {…} other {…}}") in a language, as its text or
  * as the build compiled it; throws when it cannot.
  */
-export type PluralFormatter = (
-  pattern: string | CompiledMessage,
-  languageCode: string,
-  values: Readonly<Record<string, string | number>>,
-) => string;
+export type PluralFormatter = (pattern: string | CompiledMessage, languageCode: string, values: Readonly<Record<string, string | number>>) => string;
 
 /** Membership tiers whose label the membership accessors show. */
 export type MembershipTierName = 'gold' | 'platinum' | 'standard' | 'diamond';
@@ -196,10 +192,12 @@ export class AppLocalizations {
    * HTML: the terms of the partner's bundle offer (the opt-in text when `optIn`, else the select
    * text), with the link colour, the partner's name and its terms and privacy addresses.
    */
-  crossPromoBundleOfferTermsHtml(optIn: boolean, color: string, partnerName: string, termsUrl: string,
-    privacyUrl: string): string {
+  crossPromoBundleOfferTermsHtml(optIn: boolean, color: string, partnerName: string, termsUrl: string, privacyUrl: string): string {
     return this.formatHtml(optIn ? 'qvxCrossPromoBundleOfferTCOtpIn' : 'qvxCrossPromoBundleOfferTCSelect', {
-      '{secondaryColor}': colorText(color), '{1}': partnerName, '{2}': termsUrl, '{3}': privacyUrl,
+      '{secondaryColor}': colorText(color),
+      '{1}': partnerName,
+      '{2}': termsUrl,
+      '{3}': privacyUrl,
     });
   }
 
@@ -211,9 +209,15 @@ export class AppLocalizations {
   likeThemBackAvatarCaption(name: string, detail: string): string {
     return this.format('likeThemBackAvatarCaption', [name, detail]);
   }
-  upgrade_banner_1_subtext_new(name: string): string { return this.format('upgrade_banner_1_subtext_new', [name]); }
-  upgrade_banner_2_subtext_new(name: string): string { return this.format('upgrade_banner_2_subtext_new', [name]); }
-  upgrade_banner_3_subtext_new(name: string): string { return this.format('upgrade_banner_3_subtext_new', [name]); }
+  upgrade_banner_1_subtext_new(name: string): string {
+    return this.format('upgrade_banner_1_subtext_new', [name]);
+  }
+  upgrade_banner_2_subtext_new(name: string): string {
+    return this.format('upgrade_banner_2_subtext_new', [name]);
+  }
+  upgrade_banner_3_subtext_new(name: string): string {
+    return this.format('upgrade_banner_3_subtext_new', [name]);
+  }
   received_upgrade_modal_banner_1_cta(name: string): string {
     return this.format('received_upgrade_modal_banner_1_cta', [name]);
   }
@@ -229,19 +233,33 @@ export class AppLocalizations {
   received_upgrade_modal_banner_3_subtext(name: string): string {
     return this.format('received_upgrade_modal_banner_3_subtext', [name]);
   }
-  sent_upgrade_modal_banner_1_cta(name: string): string { return this.format('sent_upgrade_modal_banner_1_cta', [name]); }
-  sent_upgrade_modal_banner_2_cta(name: string): string { return this.format('sent_upgrade_modal_banner_2_cta', [name]); }
+  sent_upgrade_modal_banner_1_cta(name: string): string {
+    return this.format('sent_upgrade_modal_banner_1_cta', [name]);
+  }
+  sent_upgrade_modal_banner_2_cta(name: string): string {
+    return this.format('sent_upgrade_modal_banner_2_cta', [name]);
+  }
   sent_upgrade_modal_banner_2_subtext(name: string): string {
     return this.format('sent_upgrade_modal_banner_2_subtext', [name]);
   }
-  sent_upgrade_modal_banner_3_cta(name: string): string { return this.format('sent_upgrade_modal_banner_3_cta', [name]); }
-  memberSentAPhoto(name: string): string { return this.format('memberSentAPhoto', [name]); }
+  sent_upgrade_modal_banner_3_cta(name: string): string {
+    return this.format('sent_upgrade_modal_banner_3_cta', [name]);
+  }
+  memberSentAPhoto(name: string): string {
+    return this.format('memberSentAPhoto', [name]);
+  }
   sendAndReceiveUnlimitedMessages(siteName: string): string {
     return this.format('sendAndReceiveUnlimitedMessages', [siteName]);
   }
-  loginPageLoginText(siteName: string): string { return this.format('loginPageLoginText', [siteName]); }
-  offersPromotionsLabel(siteName: string): string { return this.format('offersPromotionsLabel', [siteName]); }
-  upgrade_modal_nophoto_subtext(price: string): string { return this.format('upgrade_modal_nophoto_subtext', [price]); }
+  loginPageLoginText(siteName: string): string {
+    return this.format('loginPageLoginText', [siteName]);
+  }
+  offersPromotionsLabel(siteName: string): string {
+    return this.format('offersPromotionsLabel', [siteName]);
+  }
+  upgrade_modal_nophoto_subtext(price: string): string {
+    return this.format('upgrade_modal_nophoto_subtext', [price]);
+  }
   upgrade_modal_results_feed_1_cta(count: string): string {
     return this.format('upgrade_modal_results_feed_1_cta', [count]);
   }
@@ -251,21 +269,39 @@ export class AppLocalizations {
   upgrade_modal_results_feed_3_cta(count: string): string {
     return this.format('upgrade_modal_results_feed_3_cta', [count]);
   }
-  paypal_checkoutMessage(storeName: string): string { return this.format('paypal_checkoutMessage', [storeName]); }
-  startConversation(name: string): string { return this.format('startConversation', [name]); }
-  inAppReviewDialogTitle(appName: string): string { return this.format('inAppReviewDialogTitle', [appName]); }
-  likeThemBackBannerMany(count: string): string { return this.format('likeThemBackBannerMany', [count]); }
-  likeThemBackTitle(name: string): string { return this.format('likeThemBackTitle', [name]); }
-  deleteSelectReasonLabel(siteName: string): string { return this.format('deleteSelectReasonLabel', [siteName]); }
+  paypal_checkoutMessage(storeName: string): string {
+    return this.format('paypal_checkoutMessage', [storeName]);
+  }
+  startConversation(name: string): string {
+    return this.format('startConversation', [name]);
+  }
+  inAppReviewDialogTitle(appName: string): string {
+    return this.format('inAppReviewDialogTitle', [appName]);
+  }
+  likeThemBackBannerMany(count: string): string {
+    return this.format('likeThemBackBannerMany', [count]);
+  }
+  likeThemBackTitle(name: string): string {
+    return this.format('likeThemBackTitle', [name]);
+  }
+  deleteSelectReasonLabel(siteName: string): string {
+    return this.format('deleteSelectReasonLabel', [siteName]);
+  }
   deactivateSelectReasonLabel(siteName: string): string {
     return this.format('deactivateSelectReasonLabel', [siteName]);
   }
-  limitedProfileUpgradeTitle(name: string): string { return this.format('limitedProfileUpgradeTitle', [name]); }
-  upgrade_weekPrice(price: string): string { return this.format('upgrade_weekPrice', [price]); }
+  limitedProfileUpgradeTitle(name: string): string {
+    return this.format('limitedProfileUpgradeTitle', [name]);
+  }
+  upgrade_weekPrice(price: string): string {
+    return this.format('upgrade_weekPrice', [price]);
+  }
   upgrade_upsellUpgradeToPlatinum(price: string): string {
     return this.format('upgrade_upsellUpgradeToPlatinum', [price]);
   }
-  upgrade_upsellHeadline(appName: string): string { return this.format('upgrade_upsellHeadline', [appName]); }
+  upgrade_upsellHeadline(appName: string): string {
+    return this.format('upgrade_upsellHeadline', [appName]);
+  }
   photo_verify_limit_exceeded_body(wait: string): string {
     return this.format('photo_verify_limit_exceeded_body', [wait]);
   }
@@ -292,15 +328,33 @@ export class AppLocalizations {
 
   // ---- texts with numbers ----------------------------------------------------------------------
 
-  messages_timeWeeks(weeks: number): string { return this.format('messages_timeWeeks', [weeks]); }
-  messages_timeDays(days: number): string { return this.format('messages_timeDays', [days]); }
-  messages_timeHours(hours: number): string { return this.format('messages_timeHours', [hours]); }
-  messages_timeMinutes(minutes: number): string { return this.format('messages_timeMinutes', [minutes]); }
-  messages_timeSeconds(seconds: number): string { return this.format('messages_timeSeconds', [seconds]); }
-  numbers_selected(count: number): string { return this.format('numbers_selected', [count]); }
-  interests_to_chat_about(count: number): string { return this.format('interests_to_chat_about', [count]); }
-  attribute_children_youngest(age: number): string { return this.format('attribute_children_youngest', [age]); }
-  attribute_children_oldest(age: number): string { return this.format('attribute_children_oldest', [age]); }
+  messages_timeWeeks(weeks: number): string {
+    return this.format('messages_timeWeeks', [weeks]);
+  }
+  messages_timeDays(days: number): string {
+    return this.format('messages_timeDays', [days]);
+  }
+  messages_timeHours(hours: number): string {
+    return this.format('messages_timeHours', [hours]);
+  }
+  messages_timeMinutes(minutes: number): string {
+    return this.format('messages_timeMinutes', [minutes]);
+  }
+  messages_timeSeconds(seconds: number): string {
+    return this.format('messages_timeSeconds', [seconds]);
+  }
+  numbers_selected(count: number): string {
+    return this.format('numbers_selected', [count]);
+  }
+  interests_to_chat_about(count: number): string {
+    return this.format('interests_to_chat_about', [count]);
+  }
+  attribute_children_youngest(age: number): string {
+    return this.format('attribute_children_youngest', [age]);
+  }
+  attribute_children_oldest(age: number): string {
+    return this.format('attribute_children_oldest', [age]);
+  }
   attribute_number_of_children(count: number): string {
     return this.format('attribute_number_of_children', [count]);
   }
@@ -326,7 +380,11 @@ export class AppLocalizations {
   /** HTML: what joining a group site copies, with its terms and privacy links. */
   qxkCrossJoinWhatIsCopiedMessageHtml(termsUrl: string, privacyUrl: string, siteName: string): string {
     return this.formatHtml('qxkCrossJoinWhatIsCopiedMessage', {
-      '{1}': termsUrl, '{2}': privacyUrl, '{3}': '', '{4}': siteName, '{5}': '',
+      '{1}': termsUrl,
+      '{2}': privacyUrl,
+      '{3}': '',
+      '{4}': siteName,
+      '{5}': '',
     });
   }
 
@@ -338,7 +396,8 @@ export class AppLocalizations {
   /** HTML: the partner's special offer, "free" in `secondaryColor` (#RRGGBB). */
   qvxCrossPromoBundleOfferActivateHtml(secondaryColor: string, partnerName: string): string {
     return this.formatHtml('qvxCrossPromoBundleOfferActivate', {
-      '{secondaryColor}': colorText(secondaryColor), '{1}': partnerName,
+      '{secondaryColor}': colorText(secondaryColor),
+      '{1}': partnerName,
     });
   }
 }

@@ -5,7 +5,7 @@ const allowedTags = ['span', 'b', 'strong', 'i', 'em', 'br', 'p', 'a', 'ul', 'li
 
 /** Inline style properties a translation may set, with the values allowed for each. */
 const allowedStyles: Readonly<Record<string, RegExp>> = {
-  'color': /^(?:#[0-9A-Fa-f]{3}|#[0-9A-Fa-f]{6}|[A-Za-z]{3,20})$/,
+  color: /^(?:#[0-9A-Fa-f]{3}|#[0-9A-Fa-f]{6}|[A-Za-z]{3,20})$/,
   'font-weight': /^(?:normal|bold|[1-9]00)$/,
   'text-decoration': /^(?:none|underline)$/,
   'text-align': /^(?:left|right|center|start|end)$/,

@@ -6,21 +6,24 @@ import englishTexts from './maps/en.json';
 
 describe('sanitizeTranslationHtml', () => {
   it.each([
-    ['<b>bold</b> <strong>s</strong> <i>i</i> <em>e</em><br><p>p</p><ul><li>x</li></ul>',
-      '<b>bold</b> <strong>s</strong> <i>i</i> <em>e</em><br><p>p</p><ul><li>x</li></ul>'],
+    [
+      '<b>bold</b> <strong>s</strong> <i>i</i> <em>e</em><br><p>p</p><ul><li>x</li></ul>',
+      '<b>bold</b> <strong>s</strong> <i>i</i> <em>e</em><br><p>p</p><ul><li>x</li></ul>',
+    ],
     ['hi<script>alert(1)</script>', 'hi'],
     ['<img src=x onerror="alert(1)">pic', 'pic'],
     ['<span onclick="alert(1)" class="x" id="y">n</span>', '<span>n</span>'],
     ['<iframe src="https://evil.example"></iframe><style>*{}</style>ok', 'ok'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
-    ['<a href="https://www.example.com/a?b=1&amp;c=2" target="_blank">t</a>',
-      '<a href="https://www.example.com/a?b=1&amp;c=2" target="_blank" rel="noopener noreferrer">t</a>'],
+    [
+      '<a href="https://www.example.com/a?b=1&amp;c=2" target="_blank">t</a>',
+      '<a href="https://www.example.com/a?b=1&amp;c=2" target="_blank" rel="noopener noreferrer">t</a>',
+    ],
     ['<a href="/en/general/termsofuse" target="_top">t</a>', '<a href="/en/general/termsofuse">t</a>'],
     ['<a href="{1}">Login</a>', '<a data-link="{1}" role="link" tabindex="0">Login</a>'],
     ['<a href="//evil.example/x">t</a>', '<a data-link="//evil.example/x" role="link" tabindex="0">t</a>'],
     ['<a href="data:text/html,hi">t</a>', '<a>t</a>'],
-    ['<span style="font-weight: 700; color: #d5232f; position: fixed">$0</span>',
-      '<span style="font-weight: 700; color: #d5232f">$0</span>'],
+    ['<span style="font-weight: 700; color: #d5232f; position: fixed">$0</span>', '<span style="font-weight: 700; color: #d5232f">$0</span>'],
     ['<b style="color: red; background: url(https://x.example/a.png)">free</b>', '<b style="color: red">free</b>'],
     ['<span style="position: fixed; inset: 0">x</span>', '<span>x</span>'],
     ['<span data-link="https://evil.example">x</span>', '<span>x</span>'],
@@ -29,8 +32,13 @@ describe('sanitizeTranslationHtml', () => {
   });
 
   it.each([
-    ['https://www.example.com', true], ['http://velmora.localhost:8080/x', true], ['/en/general/x', true],
-    ['forgot-password', false], ['//evil.example', false], ['/\\evil.example', false], ['mailto:a@b.c', false],
+    ['https://www.example.com', true],
+    ['http://velmora.localhost:8080/x', true],
+    ['/en/general/x', true],
+    ['forgot-password', false],
+    ['//evil.example', false],
+    ['/\\evil.example', false],
+    ['mailto:a@b.c', false],
   ])('isWebHref(%s) is %s', (href, expected) => {
     expect(isWebHref(href)).toBe(expected);
   });

@@ -17,14 +17,17 @@ export interface HtmlTextProps {
 /** The one view through which HTML from translations reaches the page, always sanitised first. */
 export function HtmlText({ html, className, inline = false, onLinkClick }: HtmlTextProps) {
   const markup = useMemo(() => ({ __html: sanitizeTranslationHtml(html) }), [html]);
-  const onClick = useCallback((event: MouseEvent<HTMLElement>) => {
-    const target = event.target;
-    const link = target instanceof Element ? target.closest('a') : null;
-    if (!link || !event.currentTarget.contains(link)) return;
-    const address = link.getAttribute('href') ?? link.getAttribute(linkTargetAttribute);
-    const handled = address !== null && onLinkClick ? onLinkClick(address) : false;
-    if (handled || !link.hasAttribute('href')) event.preventDefault();
-  }, [onLinkClick]);
+  const onClick = useCallback(
+    (event: MouseEvent<HTMLElement>) => {
+      const target = event.target;
+      const link = target instanceof Element ? target.closest('a') : null;
+      if (!link || !event.currentTarget.contains(link)) return;
+      const address = link.getAttribute('href') ?? link.getAttribute(linkTargetAttribute);
+      const handled = address !== null && onLinkClick ? onLinkClick(address) : false;
+      if (handled || !link.hasAttribute('href')) event.preventDefault();
+    },
+    [onLinkClick],
+  );
   // A link kept for the screen's handler has no address the browser could follow: Enter taps it.
   const onKeyDown = useCallback((event: KeyboardEvent<HTMLElement>) => {
     if (event.key !== 'Enter') return;

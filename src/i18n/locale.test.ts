@@ -1,7 +1,13 @@
 import { textMapIdForLocale } from './languages';
 import {
-  type AppLocale, isSupportedLocale, localeToLanguageTag, normalizeChineseLocale, parseLanguageTag,
-  resolveAppLocale, supportedAppLocales, toAppLanguage,
+  type AppLocale,
+  isSupportedLocale,
+  localeToLanguageTag,
+  normalizeChineseLocale,
+  parseLanguageTag,
+  resolveAppLocale,
+  supportedAppLocales,
+  toAppLanguage,
 } from './locale';
 import { present } from '../../standin/testing/present';
 
@@ -44,9 +50,7 @@ describe('supportedAppLocales', () => {
   it('lists 43 locales with English first and the Chinese variants last', () => {
     expect(supportedAppLocales).toHaveLength(43);
     expect(localeToLanguageTag(present(supportedAppLocales[0]))).toBe('en');
-    expect(supportedAppLocales.slice(36).map(localeToLanguageTag)).toEqual([
-      'zh-Hans', 'zh-Hant', 'zh-Hans-CN', 'zh-Hant-TW', 'zh-Hant-HK', 'zh-CN', 'zh-TW',
-    ]);
+    expect(supportedAppLocales.slice(36).map(localeToLanguageTag)).toEqual(['zh-Hans', 'zh-Hant', 'zh-Hans-CN', 'zh-Hant-TW', 'zh-Hant-HK', 'zh-CN', 'zh-TW']);
   });
 
   it('supports a locale by its language only', () => {

@@ -61,14 +61,11 @@ export class LocalizationLoader {
     const id = textMapIdForLocale(normalized);
     const parts: readonly TextPart[] = options.screens ? ['start', 'screens'] : ['start'];
     const english = Promise.all(parts.map((part) => this.map(englishMapId, part)));
-    const own = id === englishMapId
-      ? english
-      : Promise.all(parts.map((part, index) => this.map(id, part).catch(() => english.then((maps) => maps[index] ?? { texts: {}, plurals: {} }))));
-    const [strings, englishStrings, { icuPluralFormatter }] = await Promise.all([
-      own,
-      english,
-      import('./icu_plural_formatter'),
-    ]);
+    const own =
+      id === englishMapId
+        ? english
+        : Promise.all(parts.map((part, index) => this.map(id, part).catch(() => english.then((maps) => maps[index] ?? { texts: {}, plurals: {} }))));
+    const [strings, englishStrings, { icuPluralFormatter }] = await Promise.all([own, english, import('./icu_plural_formatter')]);
     return new AppLocalizations(merged(strings), merged(englishStrings), normalized, icuPluralFormatter, mergedPlurals(strings));
   }
 
@@ -87,10 +84,10 @@ export class LocalizationLoader {
 
 /** One map of a language's parts (a single part as it is). */
 function merged(parts: readonly LoadedTexts[]): TextMap {
-  return parts.length === 1 && parts[0] ? parts[0].texts : Object.assign({}, ...parts.map((part) => part.texts)) as TextMap;
+  return parts.length === 1 && parts[0] ? parts[0].texts : (Object.assign({}, ...parts.map((part) => part.texts)) as TextMap);
 }
 
 /** The compiled plural texts of a language's parts. */
 function mergedPlurals(parts: readonly LoadedTexts[]): CompiledPlurals {
-  return parts.length === 1 && parts[0] ? parts[0].plurals : Object.assign({}, ...parts.map((part) => part.plurals)) as CompiledPlurals;
+  return parts.length === 1 && parts[0] ? parts[0].plurals : (Object.assign({}, ...parts.map((part) => part.plurals)) as CompiledPlurals);
 }

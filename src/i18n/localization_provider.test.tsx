@@ -3,9 +3,7 @@ import { AppLocalizations } from './app_localizations';
 import type { TextMapId } from './languages';
 import type { AppLocale } from './locale';
 import { LocalizationLoader } from './localization_loader';
-import {
-  AppLocalizationsScope, LocalizationProvider, ScreenTexts, useAppLocalizations, useNavigatorLanguages, useScreenTexts,
-} from './localization_provider';
+import { AppLocalizationsScope, LocalizationProvider, ScreenTexts, useAppLocalizations, useNavigatorLanguages, useScreenTexts } from './localization_provider';
 import type { TextPart } from './text_parts';
 import type { TextMap } from './text_map';
 import { present } from '../../standin/testing/present';
@@ -34,7 +32,11 @@ describe('useAppLocalizations', () => {
 
   it('reads texts given by a scope', () => {
     const texts = new AppLocalizations({ cancel: 'Abbrechen' }, {}, { languageCode: 'de' });
-    render(<AppLocalizationsScope value={texts}><CancelLabel /></AppLocalizationsScope>);
+    render(
+      <AppLocalizationsScope value={texts}>
+        <CancelLabel />
+      </AppLocalizationsScope>,
+    );
     expect(screen.getByText('Abbrechen')).toBeInTheDocument();
   });
 });
@@ -42,8 +44,7 @@ describe('useAppLocalizations', () => {
 describe('LocalizationProvider', () => {
   function renderProvider(preferredLocales: readonly string[], overrideLocale: AppLocale | null, textLoader = loader()) {
     const view = (preferred: readonly string[], override: AppLocale | null) => (
-      <LocalizationProvider loader={textLoader} preferredLocales={preferred} overrideLocale={override}
-        fallback={<span>loading</span>}>
+      <LocalizationProvider loader={textLoader} preferredLocales={preferred} overrideLocale={override} fallback={<span>loading</span>}>
         <CancelLabel />
       </LocalizationProvider>
     );
@@ -76,7 +77,9 @@ describe('LocalizationProvider', () => {
   });
 
   it('keeps the fallback and reports the error when the texts cannot be loaded', async () => {
-    const offline = new LocalizationLoader(async () => { throw new Error('offline'); });
+    const offline = new LocalizationLoader(async () => {
+      throw new Error('offline');
+    });
     const onError = vi.fn();
     render(
       <LocalizationProvider loader={offline} preferredLocales={['de-DE']} fallback={<span>loading</span>} onError={onError}>
@@ -125,7 +128,11 @@ describe('the screens texts', () => {
     const view = (withScreen: boolean) => (
       <LocalizationProvider loader={loader} preferredLocales={['de-DE']} fallback={<span>loading</span>}>
         <CancelLabel />
-        {withScreen && <ScreenTexts><Recording /></ScreenTexts>}
+        {withScreen && (
+          <ScreenTexts>
+            <Recording />
+          </ScreenTexts>
+        )}
       </LocalizationProvider>
     );
     const { rerender } = render(view(false));
@@ -161,7 +168,11 @@ describe('the screens texts', () => {
 
   it('takes the texts of a scope as whole', () => {
     const texts = new AppLocalizations({ attributeGroup_1_2: 'Tall' }, {}, { languageCode: 'en' });
-    render(<AppLocalizationsScope value={texts}><WaitingScreen /></AppLocalizationsScope>);
+    render(
+      <AppLocalizationsScope value={texts}>
+        <WaitingScreen />
+      </AppLocalizationsScope>,
+    );
     expect(screen.getByText('Tall')).toBeInTheDocument();
   });
 });
@@ -173,7 +184,9 @@ describe('useNavigatorLanguages', () => {
     const { result } = renderHook(() => useNavigatorLanguages(window));
     expect(result.current).toEqual(['de-DE', 'en']);
     languages = ['fr-FR'];
-    act(() => { window.dispatchEvent(new Event('languagechange')); });
+    act(() => {
+      window.dispatchEvent(new Event('languagechange'));
+    });
     expect(result.current).toEqual(['fr-FR']);
     spy.mockRestore();
   });

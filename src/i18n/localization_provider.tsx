@@ -1,7 +1,4 @@
-import {
-  createContext, type ReactNode, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Logz } from '@/framework/logs/logz';
 import type { AppLocalizations } from './app_localizations';
 import { type AppLocale, localeToLanguageTag, parseLanguageTag } from './locale';
@@ -114,15 +111,14 @@ export function LocalizationProvider(props: LocalizationProviderProps) {
   const preferredKey = preferredLocales.join(',');
   const overrideTag = overrideLocale ? localeToLanguageTag(overrideLocale) : '';
   const resolvedTag = useMemo(
-    () => localeToLanguageTag(resolveTextsLocale(
-      preferredKey ? preferredKey.split(',') : [],
-      overrideTag ? parseLanguageTag(overrideTag) : null,
-    )),
+    () => localeToLanguageTag(resolveTextsLocale(preferredKey ? preferredKey.split(',') : [], overrideTag ? parseLanguageTag(overrideTag) : null)),
     [overrideTag, preferredKey],
   );
 
   const onErrorRef = useRef(onError);
-  useEffect(() => { onErrorRef.current = onError; });
+  useEffect(() => {
+    onErrorRef.current = onError;
+  });
 
   const [shown, setShown] = useState<{ readonly texts: AppLocalizations; readonly screens: boolean } | null>(null);
   const loaded = shown?.texts ?? null;
@@ -149,7 +145,9 @@ export function LocalizationProvider(props: LocalizationProviderProps) {
         onErrorRef.current?.(error);
       },
     );
-    return () => { active = false; };
+    return () => {
+      active = false;
+    };
   }, [loader, resolvedTag, attempt, screensWanted]);
 
   const retry = useCallback(() => {
@@ -186,10 +184,13 @@ export function LocalizationProvider(props: LocalizationProviderProps) {
 
 /** The browser's preferred language tags, following the window's "languagechange" events. */
 export function useNavigatorLanguages(target: Window = window): readonly string[] {
-  const subscribe = useCallback((notify: () => void) => {
-    target.addEventListener('languagechange', notify);
-    return () => target.removeEventListener('languagechange', notify);
-  }, [target]);
+  const subscribe = useCallback(
+    (notify: () => void) => {
+      target.addEventListener('languagechange', notify);
+      return () => target.removeEventListener('languagechange', notify);
+    },
+    [target],
+  );
   const snapshot = useSyncExternalStore(subscribe, () => navigatorLanguageTags(target.navigator).join(','));
   return useMemo(() => (snapshot ? snapshot.split(',') : []), [snapshot]);
 }

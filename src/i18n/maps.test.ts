@@ -28,16 +28,28 @@ function familyKeys(family: Family): string[] {
 }
 
 const familyCounts: Readonly<Record<string, number>> = {
-  attributeValues: 926, onboardingQuestions: 95, onboardingOptions: 488, profileLabels: 145,
-  registrationLabels: 143, matchInfoLabels: 52, profileCategoryLabels: 5, messageTemplates: 96, siteHeadlines: 36,
-  groupSiteHeadlines: 14, datingSafetyTips: 26, datingSafetyTipTitles: 26, profileStarterQuestions: 20,
+  attributeValues: 926,
+  onboardingQuestions: 95,
+  onboardingOptions: 488,
+  profileLabels: 145,
+  registrationLabels: 143,
+  matchInfoLabels: 52,
+  profileCategoryLabels: 5,
+  messageTemplates: 96,
+  siteHeadlines: 36,
+  groupSiteHeadlines: 14,
+  datingSafetyTips: 26,
+  datingSafetyTipTitles: 26,
+  profileStarterQuestions: 20,
   profileInterestQuestions: 4,
 };
 
-const maps = await Promise.all(appLanguages.map(async (language) => ({
-  language,
-  strings: (await language.load()).default,
-})));
+const maps = await Promise.all(
+  appLanguages.map(async (language) => ({
+    language,
+    strings: (await language.load()).default,
+  })),
+);
 
 describe('the English map', () => {
   const keys = Object.keys(english);
@@ -61,8 +73,15 @@ describe('the English map', () => {
   });
 
   it('spells the irregular keys as they stand', () => {
-    for (const key of ['DefaultMassEmail2', 'questionnnaireExcellentFit', 'passwordResetInstructionsnew',
-      'viewedMyProfilResultsNoneFoundErrorTitle', '1stMonthLabel', 'SOiFoundSomeone', 'attributeGroup_null_other']) {
+    for (const key of [
+      'DefaultMassEmail2',
+      'questionnnaireExcellentFit',
+      'passwordResetInstructionsnew',
+      'viewedMyProfilResultsNoneFoundErrorTitle',
+      '1stMonthLabel',
+      'SOiFoundSomeone',
+      'attributeGroup_null_other',
+    ]) {
       expect(Object.hasOwn(english, key)).toBe(true);
     }
     expect(Object.hasOwn(english, 'defaultMassEmail2')).toBe(false);
@@ -106,7 +125,9 @@ describe('keys the accessors form', () => {
       ...member('matchInfoLabels').map((m) => inEnglish.matchInfoLabel(m)),
       ...member('profileStarterQuestions').map((m) => inEnglish.profileStarterQuestion(m)),
       ...member('onboardingQuestions').map((m) => inEnglish.onboardingQuestion(m)),
-      ...member('siteHeadlines').filter((m) => /^\d+$/.test(m)).map((m) => inEnglish.siteHeadline(Number(m))),
+      ...member('siteHeadlines')
+        .filter((m) => /^\d+$/.test(m))
+        .map((m) => inEnglish.siteHeadline(Number(m))),
       ...Array.from({ length: 31 }, (_, i) => inEnglish.datingSafetyTip(i + 1)),
       ...Array.from({ length: 31 }, (_, i) => inEnglish.datingSafetyTipTitle(i + 1)),
       ...(['gold', 'platinum', 'standard', 'diamond', null] as const).map((tier) => inEnglish.membershipLabel(tier)),
@@ -124,32 +145,63 @@ describe('keys the accessors form', () => {
 
   it('leaves no placeholder of a substituting accessor unfilled', () => {
     const filled = [
-      inEnglish.internetDatingSafetyActMessage('a', 'b'), inEnglish.likeThemBackAvatarCaption('a', 'b'),
-      inEnglish.upgrade_banner_1_subtext_new('a'), inEnglish.upgrade_banner_2_subtext_new('a'),
-      inEnglish.upgrade_banner_3_subtext_new('a'), inEnglish.received_upgrade_modal_banner_1_cta('a'),
-      inEnglish.received_upgrade_modal_banner_2_cta('a'), inEnglish.received_upgrade_modal_banner_2_subtext('a'),
-      inEnglish.received_upgrade_modal_banner_3_cta('a'), inEnglish.received_upgrade_modal_banner_3_subtext('a'),
-      inEnglish.sent_upgrade_modal_banner_1_cta('a'), inEnglish.sent_upgrade_modal_banner_2_cta('a'),
-      inEnglish.sent_upgrade_modal_banner_2_subtext('a'), inEnglish.sent_upgrade_modal_banner_3_cta('a'),
-      inEnglish.memberSentAPhoto('a'), inEnglish.sendAndReceiveUnlimitedMessages('a'), inEnglish.loginPageLoginText('a'),
-      inEnglish.offersPromotionsLabel('a'), inEnglish.upgrade_modal_nophoto_subtext('a'),
-      inEnglish.upgrade_modal_results_feed_1_cta('a'), inEnglish.upgrade_modal_results_feed_2_subtext('a'),
-      inEnglish.upgrade_modal_results_feed_3_cta('a'), inEnglish.paypal_checkoutMessage('a'),
-      inEnglish.startConversation('a'), inEnglish.inAppReviewDialogTitle('a'), inEnglish.likeThemBackBannerMany('a'),
-      inEnglish.likeThemBackTitle('a'), inEnglish.deleteSelectReasonLabel('a'), inEnglish.deactivateSelectReasonLabel('a'),
-      inEnglish.limitedProfileUpgradeTitle('a'), inEnglish.upgrade_weekPrice('a'),
-      inEnglish.upgrade_upsellUpgradeToPlatinum('a'), inEnglish.upgrade_upsellHeadline('a'),
-      inEnglish.photo_verify_limit_exceeded_body('a'), inEnglish.age_restriction_message_unknown('a'),
-      inEnglish.age_restriction_title_unknown('a'), inEnglish.memberSentYouAMessage('a'),
-      inEnglish.memberCannotReadThisMessage('a'), inEnglish.maintenanceModeHeading('a'),
-      inEnglish.messages_timeWeeks(1), inEnglish.messages_timeDays(1), inEnglish.messages_timeHours(1),
-      inEnglish.messages_timeMinutes(1), inEnglish.messages_timeSeconds(1), inEnglish.numbers_selected(1),
-      inEnglish.interests_to_chat_about(1), inEnglish.attribute_children_youngest(1),
-      inEnglish.attribute_children_oldest(1), inEnglish.attribute_number_of_children(1),
-      inEnglish.photo_verify_limit_exceeded_hours(1), inEnglish.photo_verify_limit_exceeded_minutes(1),
-      inEnglish.validateEmailAddressMessageHtml('a'), inEnglish.upgrade_unsuccessful_accountHtml('a'),
-      inEnglish.qxkCrossJoinWhatIsCopiedMessageHtml('a', 'b', 'c'), inEnglish.trialCreditPackFreeHtml('#000000'),
-      inEnglish.qvxCrossPromoBundleOfferActivateHtml('#000000', 'a'), inEnglish.membershipGradeHtml('gold'),
+      inEnglish.internetDatingSafetyActMessage('a', 'b'),
+      inEnglish.likeThemBackAvatarCaption('a', 'b'),
+      inEnglish.upgrade_banner_1_subtext_new('a'),
+      inEnglish.upgrade_banner_2_subtext_new('a'),
+      inEnglish.upgrade_banner_3_subtext_new('a'),
+      inEnglish.received_upgrade_modal_banner_1_cta('a'),
+      inEnglish.received_upgrade_modal_banner_2_cta('a'),
+      inEnglish.received_upgrade_modal_banner_2_subtext('a'),
+      inEnglish.received_upgrade_modal_banner_3_cta('a'),
+      inEnglish.received_upgrade_modal_banner_3_subtext('a'),
+      inEnglish.sent_upgrade_modal_banner_1_cta('a'),
+      inEnglish.sent_upgrade_modal_banner_2_cta('a'),
+      inEnglish.sent_upgrade_modal_banner_2_subtext('a'),
+      inEnglish.sent_upgrade_modal_banner_3_cta('a'),
+      inEnglish.memberSentAPhoto('a'),
+      inEnglish.sendAndReceiveUnlimitedMessages('a'),
+      inEnglish.loginPageLoginText('a'),
+      inEnglish.offersPromotionsLabel('a'),
+      inEnglish.upgrade_modal_nophoto_subtext('a'),
+      inEnglish.upgrade_modal_results_feed_1_cta('a'),
+      inEnglish.upgrade_modal_results_feed_2_subtext('a'),
+      inEnglish.upgrade_modal_results_feed_3_cta('a'),
+      inEnglish.paypal_checkoutMessage('a'),
+      inEnglish.startConversation('a'),
+      inEnglish.inAppReviewDialogTitle('a'),
+      inEnglish.likeThemBackBannerMany('a'),
+      inEnglish.likeThemBackTitle('a'),
+      inEnglish.deleteSelectReasonLabel('a'),
+      inEnglish.deactivateSelectReasonLabel('a'),
+      inEnglish.limitedProfileUpgradeTitle('a'),
+      inEnglish.upgrade_weekPrice('a'),
+      inEnglish.upgrade_upsellUpgradeToPlatinum('a'),
+      inEnglish.upgrade_upsellHeadline('a'),
+      inEnglish.photo_verify_limit_exceeded_body('a'),
+      inEnglish.age_restriction_message_unknown('a'),
+      inEnglish.age_restriction_title_unknown('a'),
+      inEnglish.memberSentYouAMessage('a'),
+      inEnglish.memberCannotReadThisMessage('a'),
+      inEnglish.maintenanceModeHeading('a'),
+      inEnglish.messages_timeWeeks(1),
+      inEnglish.messages_timeDays(1),
+      inEnglish.messages_timeHours(1),
+      inEnglish.messages_timeMinutes(1),
+      inEnglish.messages_timeSeconds(1),
+      inEnglish.numbers_selected(1),
+      inEnglish.interests_to_chat_about(1),
+      inEnglish.attribute_children_youngest(1),
+      inEnglish.attribute_children_oldest(1),
+      inEnglish.attribute_number_of_children(1),
+      inEnglish.photo_verify_limit_exceeded_hours(1),
+      inEnglish.photo_verify_limit_exceeded_minutes(1),
+      inEnglish.validateEmailAddressMessageHtml('a'),
+      inEnglish.upgrade_unsuccessful_accountHtml('a'),
+      inEnglish.qxkCrossJoinWhatIsCopiedMessageHtml('a', 'b', 'c'),
+      inEnglish.trialCreditPackFreeHtml('#000000'),
+      inEnglish.qvxCrossPromoBundleOfferActivateHtml('#000000', 'a'),
+      inEnglish.membershipGradeHtml('gold'),
       inEnglish.crossPromoBundleOfferTermsHtml(true, '#000000', 'a', 'b', 'c'),
       inEnglish.crossPromoBundleOfferTermsHtml(false, '#000000', 'a', 'b', 'c'),
       inEnglish.questionnaireAcceptance('a'),
@@ -164,16 +216,18 @@ describe('the maps of all languages', () => {
     expect(new Set(appLanguages.map((language) => language.languageCode)).size).toBe(36);
   });
 
-  it.each(maps.map(({ language, strings }) => [language.id, strings] as const))('%s holds only English keys, '
-    + 'no empty text and the same placeholders', (_id, strings) => {
-    const problems = Object.entries(strings).flatMap(([key, text]) => {
-      if (!Object.hasOwn(english, key)) return [`${key}: not an English key`];
-      if (!text.trim()) return [`${key}: empty`];
-      const expected = placeholdersOf(present(english[key])).join(' ');
-      const actual = placeholdersOf(text).join(' ');
-      return expected === actual ? [] : [`${key}: placeholders ${actual} instead of ${expected}`];
-    });
-    expect(problems).toEqual([]);
-    expect(Object.keys(strings).length).toBeGreaterThan(0);
-  });
+  it.each(maps.map(({ language, strings }) => [language.id, strings] as const))(
+    '%s holds only English keys, ' + 'no empty text and the same placeholders',
+    (_id, strings) => {
+      const problems = Object.entries(strings).flatMap(([key, text]) => {
+        if (!Object.hasOwn(english, key)) return [`${key}: not an English key`];
+        if (!text.trim()) return [`${key}: empty`];
+        const expected = placeholdersOf(present(english[key])).join(' ');
+        const actual = placeholdersOf(text).join(' ');
+        return expected === actual ? [] : [`${key}: placeholders ${actual} instead of ${expected}`];
+      });
+      expect(problems).toEqual([]);
+      expect(Object.keys(strings).length).toBeGreaterThan(0);
+    },
+  );
 });

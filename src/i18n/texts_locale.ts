@@ -5,13 +5,8 @@ import type { LocalizationLoader } from './localization_loader';
  * The locale whose texts the app shows: the developer override alone when one is set, else the
  * browser's preferred language tags (most preferred first), resolved against the supported locales.
  */
-export function resolveTextsLocale(
-  preferredLocales: readonly string[],
-  overrideLocale?: AppLocale | null,
-): AppLocale {
-  const preferred = overrideLocale
-    ? [overrideLocale]
-    : preferredLocales.map(parseLanguageTag).filter((locale): locale is AppLocale => locale !== null);
+export function resolveTextsLocale(preferredLocales: readonly string[], overrideLocale?: AppLocale | null): AppLocale {
+  const preferred = overrideLocale ? [overrideLocale] : preferredLocales.map(parseLanguageTag).filter((locale): locale is AppLocale => locale !== null);
   return resolveAppLocale(preferred);
 }
 
@@ -26,10 +21,7 @@ export function navigatorLanguageTags(navigator: Navigator): readonly string[] {
  * at once, before start-up knows the developer override; `LocalizationProvider` then finds them
  * loaded or on their way. Returns the tag of the locale it started.
  */
-export function preloadTexts(
-  loader: LocalizationLoader,
-  preferredLocales: readonly string[] = navigatorLanguageTags(window.navigator),
-): string {
+export function preloadTexts(loader: LocalizationLoader, preferredLocales: readonly string[] = navigatorLanguageTags(window.navigator)): string {
   const locale = resolveTextsLocale(preferredLocales);
   loader.preload(locale);
   return localeToLanguageTag(locale);

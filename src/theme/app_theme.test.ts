@@ -28,13 +28,7 @@ describe('buildAppTheme (product)', () => {
     expect(spacing).toBe(AppSpacing.standard);
     expect(insets).toBe(AppInsets.standard);
     expect(radius).toBe(AppBorderRadius.standard);
-    expect(theme.extensions.map((e) => e.extensionName)).toEqual([
-      'AppColors',
-      'AppTypography',
-      'AppSpacing',
-      'AppInsets',
-      'AppBorderRadius',
-    ]);
+    expect(theme.extensions.map((e) => e.extensionName)).toEqual(['AppColors', 'AppTypography', 'AppSpacing', 'AppInsets', 'AppBorderRadius']);
   });
 
   it('sets the colour scheme roles', () => {

@@ -36,7 +36,6 @@ const textStyles: Readonly<Record<string, readonly [number, number, number]>> = 
   text24SemiBold: [600, 24, 1.5],
 };
 
-
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
 /** The names of the tables above as CSS custom properties (`--color-surface-muted`, `--font-text14-semi-bold` …); `radiusLarge` and `radiusFull` are the theme's `--radius-large` and `--radius-full`. */

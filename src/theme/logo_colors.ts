@@ -15,12 +15,7 @@ export interface LogoColors {
  * The colour a reference stands for; a missing reference falls back to `fallback`, and to fully
  * transparent when that is missing too.
  */
-export function resolveLogoColor(
-  ref: LogoColorRef | null,
-  fallback: Color | null,
-  palette: BrandPaletteConfig,
-  colors: AppColors,
-): Color {
+export function resolveLogoColor(ref: LogoColorRef | null, fallback: Color | null, palette: BrandPaletteConfig, colors: AppColors): Color {
   if (ref == null) return fallback ?? Color.transparent;
   switch (ref.kind) {
     case 'primary':

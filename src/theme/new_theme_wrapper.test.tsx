@@ -8,14 +8,7 @@ import { appInsetsOf } from './app_insets';
 import { AppSpacing } from './app_spacing';
 import { AppTypography } from './app_typography';
 import { NewThemeWrapper, ThemeElementBoundary } from './new_theme_wrapper';
-import {
-  useAppBorderRadius,
-  useAppColors,
-  useAppInsets,
-  useAppSpacing,
-  useAppTheme,
-  useAppTypography,
-} from './theme_context';
+import { useAppBorderRadius, useAppColors, useAppInsets, useAppSpacing, useAppTheme, useAppTypography } from './theme_context';
 
 function Themed({ children }: { children?: ReactNode }) {
   return (
@@ -40,9 +33,7 @@ describe('NewThemeWrapper', () => {
     ['AppBorderRadius.of', AppBorderRadius.of, 'AppBorderRadius'],
   ])('%s throws outside the wrapper, even under a flavour', (_name, hook, label) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const flavorOnly = ({ children }: { children?: ReactNode }) => (
-      <FlavorProvider flavor={velmoraFlavor}>{children}</FlavorProvider>
-    );
+    const flavorOnly = ({ children }: { children?: ReactNode }) => <FlavorProvider flavor={velmoraFlavor}>{children}</FlavorProvider>;
     expect(() => renderHook(() => hook(), { wrapper: flavorOnly })).toThrow(`${label} looked up outside NewThemeWrapper`);
     vi.restoreAllMocks();
   });

@@ -3,8 +3,7 @@ import { Color } from '@/flavors/color';
 import { type AppColorScheme, type AppColorSchemeRole, appColorSchemeRoles } from './color_scheme_roles';
 
 /** The scheme's value of each role: the library names "onInverseSurface" "inverseOnSurface". */
-const schemeGetter = (role: AppColorSchemeRole): keyof DynamicScheme =>
-  role === 'onInverseSurface' ? 'inverseOnSurface' : role;
+const schemeGetter = (role: AppColorSchemeRole): keyof DynamicScheme => (role === 'onInverseSurface' ? 'inverseOnSurface' : role);
 
 /**
  * The toolkit's light scheme for a seed colour: tonal-spot variant, standard contrast. A build

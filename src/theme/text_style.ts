@@ -21,7 +21,10 @@ const textStyleFields = {
   fontSize: required<number>(isNumber),
   /** 100 to 900; none means the font's default. */
   fontWeight: optional<number>(isNumber),
-  fontStyle: withDefault<'normal' | 'italic'>(() => 'normal', (v) => v === 'normal' || v === 'italic'),
+  fontStyle: withDefault<'normal' | 'italic'>(
+    () => 'normal',
+    (v) => v === 'normal' || v === 'italic',
+  ),
   /** Line height as a multiple of the font size; none means the font's own. */
   height: optional<number>(isNumber),
   letterSpacing: optional<number>(isNumber),
@@ -71,4 +74,3 @@ export class TextStyle extends valueRecord('TextStyle', textStyleFields) {
 export function cssNumber(n: number): string {
   return String(Math.round(n * 10000) / 10000);
 }
-

@@ -6,9 +6,16 @@ const CONTROL = 'ads-host-test';
 const local = inProcessStandin({ siteDomain: DOMAIN, controlToken: CONTROL });
 const JSON_TYPE = { 'content-type': 'application/json' };
 
-const ask = (kind: string, unit: string, npa = '1') => local.send(`ads.${DOMAIN}`, 'GET', `/v1/ads/${kind}?unit=${encodeURIComponent(unit)}&npa=${npa}`, {}, undefined);
+const ask = (kind: string, unit: string, npa = '1') =>
+  local.send(`ads.${DOMAIN}`, 'GET', `/v1/ads/${kind}?unit=${encodeURIComponent(unit)}&npa=${npa}`, {}, undefined);
 const control = (method: string, path: string, body?: unknown, token = CONTROL) =>
-  local.send(`127.0.0.1:${local.standin.port}`, method, path, { 'x-standin-token': token, ...(body === undefined ? {} : JSON_TYPE) }, body === undefined ? undefined : JSON.stringify(body));
+  local.send(
+    `127.0.0.1:${local.standin.port}`,
+    method,
+    path,
+    { 'x-standin-token': token, ...(body === undefined ? {} : JSON_TYPE) },
+    body === undefined ? undefined : JSON.stringify(body),
+  );
 
 describe('the house-ads host', () => {
   it('fills every unit by default with a creative and its adapter, and counts requests with their consent flag', async () => {

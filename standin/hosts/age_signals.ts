@@ -26,10 +26,14 @@ export function registerAgeSignalsHost(app: FastifyInstance, store: StandinStore
 
 /** The test surface: what the age-signals plugin answers until the next reset. */
 export function registerAgeSignalsControl(app: FastifyInstance, store: StandinStore): void {
-  app.put<{ Body: { reply?: unknown; failure?: { details?: unknown } } }>('/__standin/store/age-signals', { schema: { body: playSchema } }, async (request, reply) => {
-    const { failure } = request.body;
-    if (failure !== undefined && 'reply' in request.body) return reply.code(400).send({ error: 'either a reply or a failure' });
-    store.ageSignals = failure !== undefined ? { failure } : { reply: request.body.reply };
-    return store.ageSignals;
-  });
+  app.put<{ Body: { reply?: unknown; failure?: { details?: unknown } } }>(
+    '/__standin/store/age-signals',
+    { schema: { body: playSchema } },
+    async (request, reply) => {
+      const { failure } = request.body;
+      if (failure !== undefined && 'reply' in request.body) return reply.code(400).send({ error: 'either a reply or a failure' });
+      store.ageSignals = failure !== undefined ? { failure } : { reply: request.body.reply };
+      return store.ageSignals;
+    },
+  );
 }

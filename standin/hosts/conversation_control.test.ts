@@ -8,7 +8,13 @@ const local = inProcessStandin({ siteDomain: DOMAIN, controlToken: CONTROL });
 const ME = 1;
 
 const control = (body: unknown) =>
-  local.send(`127.0.0.1:${local.standin.port}`, 'POST', '/__standin/conversation', { 'x-standin-token': CONTROL, 'content-type': 'application/json' }, JSON.stringify(body));
+  local.send(
+    `127.0.0.1:${local.standin.port}`,
+    'POST',
+    '/__standin/conversation',
+    { 'x-standin-token': CONTROL, 'content-type': 'application/json' },
+    JSON.stringify(body),
+  );
 
 /** The rows of the member's folder that are with `other`, as `replied` flags. */
 async function rowsWith(folder: 'inbox' | 'sent', other: number): Promise<boolean[]> {

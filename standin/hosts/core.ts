@@ -133,17 +133,13 @@ export function registerCoreHost(app: FastifyInstance, store: StandinStore, orig
     },
   );
 
-  app.get<{ Querystring: { religion?: string | string[] } }>(
-    '/dictionaries/castes',
-    { schema: { querystring: castesQuery } },
-    async (request, reply) => {
-      if (requireMember(request, reply, store, 'core', false) === null) return reply;
-      const religion = request.query.religion;
-      const religions = religion === undefined ? [] : Array.isArray(religion) ? religion : [religion];
-      const seen = new Set<number>();
-      return religions.flatMap((name) => (CASTES[name] ?? []).filter((caste) => !seen.has(caste.id) && seen.add(caste.id)));
-    },
-  );
+  app.get<{ Querystring: { religion?: string | string[] } }>('/dictionaries/castes', { schema: { querystring: castesQuery } }, async (request, reply) => {
+    if (requireMember(request, reply, store, 'core', false) === null) return reply;
+    const religion = request.query.religion;
+    const religions = religion === undefined ? [] : Array.isArray(religion) ? religion : [religion];
+    const seen = new Set<number>();
+    return religions.flatMap((name) => (CASTES[name] ?? []).filter((caste) => !seen.has(caste.id) && seen.add(caste.id)));
+  });
 
   registerCoreUsers(app, store, staticOrigin);
   registerCorePhotos(app, store);

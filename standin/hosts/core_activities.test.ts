@@ -6,8 +6,7 @@ import { present } from '../testing/present';
 const DOMAIN = 'velmora.localhost:8796';
 const local = inProcessStandin({ siteDomain: DOMAIN, controlToken: 'core-activities-test' });
 
-const core = (method: string, memberId: number, path: string) =>
-  local.send(`api.core.${DOMAIN}`, method, path, { authorization: mintToken('core', memberId) });
+const core = (method: string, memberId: number, path: string) => local.send(`api.core.${DOMAIN}`, method, path, { authorization: mintToken('core', memberId) });
 const legacy = (method: string, memberId: number, path: string) =>
   local.send(`api.${DOMAIN}`, method, `/api${path}`, { authorization: `Bearer ${mintToken('access', memberId)}` });
 
@@ -27,11 +26,17 @@ describe('the core activity lists', () => {
     ['the other blocked the member through the legacy API', 'other'],
   ] as const)('leave out a member once %s', async (_name, blocker) => {
     const me = present([...local.standin.store.members.values()][0]).id;
-    const other = [...local.standin.store.members.values()].find((m) => m.id !== me && !local.standin.store.activities.relations.some((r) => r.from === m.id || r.to === m.id));
+    const other = [...local.standin.store.members.values()].find(
+      (m) => m.id !== me && !local.standin.store.activities.relations.some((r) => r.from === m.id || r.to === m.id),
+    );
     if (other === undefined) throw new Error('the seed has no member without relations');
     // Every relation both ways, so that the other shows in every list of the member.
-    for (const [from, to] of [[me, other.id], [other.id, me]]) {
-      for (const kind of ['likes', 'favorites', 'views']) expect((await core('PUT', present(from), `/activities/${from}/${kind}/${to}`)).status).toBeLessThan(300);
+    for (const [from, to] of [
+      [me, other.id],
+      [other.id, me],
+    ]) {
+      for (const kind of ['likes', 'favorites', 'views'])
+        expect((await core('PUT', present(from), `/activities/${from}/${kind}/${to}`)).status).toBeLessThan(300);
     }
     const before = await Promise.all(LISTS.map((list) => listed(me, list)));
     expect(before.map(({ ids }) => ids.includes(other.id))).toEqual(LISTS.map(() => true));

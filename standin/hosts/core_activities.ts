@@ -131,8 +131,7 @@ function activityRoutes(app: FastifyInstance, store: StandinStore, staticOrigin:
     return other;
   };
 
-  const find = (kind: ActivityKind, from: number, to: number) =>
-    state().relations.find((r) => r.kind === kind && r.from === from && r.to === to);
+  const find = (kind: ActivityKind, from: number, to: number) => state().relations.find((r) => r.kind === kind && r.from === from && r.to === to);
   const blockedBetween = (a: number, b: number) => find('blocks', a, b) !== undefined || find('blocks', b, a) !== undefined;
 
   /** Adds the relation, or renews its date; answers whether the other member has the same one. */
@@ -296,7 +295,6 @@ function activityRoutes(app: FastifyInstance, store: StandinStore, staticOrigin:
       return reply.code(204).send();
     });
   }
-
 
   /** Members who liked the member and wait for an answer: not liked back, not declined (the list has no blocked ones). */
   const pool = (memberId: number) =>

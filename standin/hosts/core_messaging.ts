@@ -75,7 +75,8 @@ export function registerCoreMessagingRoutes(app: FastifyInstance, store: Standin
       if (pair === null) return reply;
       const text = request.body.text.trim();
       if (text === '' || text.length > MAX_STARTER) return reply.code(400).send({ error: 'the starter text is empty or too long', code: 'INVALID_TEXT' });
-      if (usablePhotos(store.photoFiles.get(pair.sender.id)).length === 0) return reply.code(403).send({ error: 'add a photo first', code: 'PROFILE_COMPLETION_REQUIRED' });
+      if (usablePhotos(store.photoFiles.get(pair.sender.id)).length === 0)
+        return reply.code(403).send({ error: 'add a photo first', code: 'PROFILE_COMPLETION_REQUIRED' });
       if (!store.messaging.countStarter(pair.sender.id)) return reply.code(429).send({ error: 'daily starter limit reached', code: 'DAILY_LIMIT' });
       const message = store.messaging.send(pair.sender.id, pair.receiver.id, { body: text, csType: 'ProfileStarter' }, '');
       return reply.code(201).send({ messageId: message.id });
@@ -118,11 +119,7 @@ export function registerCoreMessagingRoutes(app: FastifyInstance, store: Standin
         return reply.code(402).send({ error: 'upgrade to see photos', code: 'UPGRADE_REQUIRED' });
       }
       // Served as it was sent: never to be sniffed, nor run as a document.
-      return reply
-        .type(photo.contentType)
-        .headers(PICTURE_HEADERS)
-        .header('cache-control', 'private, max-age=3600')
-        .send(photo.bytes);
+      return reply.type(photo.contentType).headers(PICTURE_HEADERS).header('cache-control', 'private, max-age=3600').send(photo.bytes);
     },
   );
 }

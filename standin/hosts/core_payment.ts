@@ -33,12 +33,15 @@ export function registerCorePaymentRoutes(app: FastifyInstance, store: StandinSt
     if (forced === 4) return refusal('Internal error', 4);
     const purchase = store.payments.verify(member, token);
     if (purchase === null) {
-      return store.payments.purchases.has(token)
-        ? refusal('The purchase belongs to another account', 2)
-        : refusal('The purchase token is not valid', 3);
+      return store.payments.purchases.has(token) ? refusal('The purchase belongs to another account', 2) : refusal('The purchase token is not valid', 3);
     }
     if (behaviour.verified <= 0) {
-      return { torviOrderId: purchase.torviOrderId, orderId: purchase.orderId, productId: purchase.productId, customPayload: { memberId, verified: behaviour.verified } };
+      return {
+        torviOrderId: purchase.torviOrderId,
+        orderId: purchase.orderId,
+        productId: purchase.productId,
+        customPayload: { memberId, verified: behaviour.verified },
+      };
     }
     store.storeBilling.acknowledge(token);
     let invoiceId = '';

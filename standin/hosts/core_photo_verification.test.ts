@@ -49,7 +49,7 @@ describe('the liveness page', () => {
   it.each([
     ['success', 'success', true, 'users.verification.completed.once'],
     ['failed', 'failed', false, 'users.verification.failed'],
-  ] as const)('ends a check as %s: the member\'s tags and passed flag follow, and the token is used up', async (_name, outcome, isPassed, tag) => {
+  ] as const)("ends a check as %s: the member's tags and passed flag follow, and the token is used up", async (_name, outcome, isPassed, tag) => {
     standin.store.coreProfiles.get(1)!.user.basics = { ...(standin.store.coreProfiles.get(1)!.user.basics as object), hasLivenessCheckPassed: false };
     standin.store.photoVerification.setNextOutcome(1, outcome);
     const token = await issueToken();
@@ -78,10 +78,16 @@ describe('the realtime verdicts', () => {
   };
 
   it.each([
-    ['a passed check sends "completed" with the primary photo tagged "real"', 'success', { type: 'completed', userId: 1, photo: expect.objectContaining({ name: '0.svg', verified: true, tags: expect.arrayContaining(['real']) }) }],
+    [
+      'a passed check sends "completed" with the primary photo tagged "real"',
+      'success',
+      { type: 'completed', userId: 1, photo: expect.objectContaining({ name: '0.svg', verified: true, tags: expect.arrayContaining(['real']) }) },
+    ],
     ['a failed check sends "unverified"', 'failed', { type: 'unverified', userId: 1 }],
-  ] as const)('%s on the member\'s channel after the set delay', async (_name, nextOutcome, verdict) => {
-    expect((await send('POST', '/__standin/liveness', { body: { memberId: 1, nextOutcome, verdictDelayMs: 20 }, member: false, control: true })).status).toBe(200);
+  ] as const)("%s on the member's channel after the set delay", async (_name, nextOutcome, verdict) => {
+    expect((await send('POST', '/__standin/liveness', { body: { memberId: 1, nextOutcome, verdictDelayMs: 20 }, member: false, control: true })).status).toBe(
+      200,
+    );
     const token = await issueToken();
     await send('POST', '/liveness/check/complete', { body: { token }, member: false });
     expect(verdicts()).toEqual([]);
@@ -108,7 +114,7 @@ describe('the realtime verdicts', () => {
   });
 });
 
-describe('the control of a member\'s token and consent answers', () => {
+describe("the control of a member's token and consent answers", () => {
   it('grants the consent, fails the token and consent requests with the set status, and answers again on null', async () => {
     const set = (body: object) => send('POST', '/__standin/liveness/answers', { body: { memberId: 1, ...body }, member: false, control: true });
     expect((await set({ consented: true, tokenStatus: 503 })).status).toBe(200);

@@ -129,11 +129,7 @@ export function registerCorePhotoVerification(app: FastifyInstance, store: Stand
 
   // The liveness page, framed by the app with the member's token in its query.
   app.get('/liveness/check', async (_request, reply) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .header('content-security-policy', pagePolicy)
-      .header('x-content-type-options', 'nosniff')
-      .send(LIVENESS_PAGE),
+    reply.type('text/html; charset=utf-8').header('content-security-policy', pagePolicy).header('x-content-type-options', 'nosniff').send(LIVENESS_PAGE),
   );
 
   // What the page acts out for the token's check.

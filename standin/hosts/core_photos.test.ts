@@ -70,11 +70,14 @@ describe('a core photo upload', () => {
 describe('the uploaded photos on the control surface', () => {
   const controlGet = (path: string) =>
     new Promise<{ status: number; body: string }>((resolve, reject) => {
-      const req = httpRequest({ host: '127.0.0.1', port: standin.port, path, headers: { host: `127.0.0.1:${standin.port}`, 'x-standin-token': 'token' } }, (res) => {
-        let body = '';
-        res.on('data', (chunk: Buffer) => (body += chunk.toString()));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
-      });
+      const req = httpRequest(
+        { host: '127.0.0.1', port: standin.port, path, headers: { host: `127.0.0.1:${standin.port}`, 'x-standin-token': 'token' } },
+        (res) => {
+          let body = '';
+          res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+        },
+      );
       req.on('error', reject);
       req.end();
     });
@@ -85,7 +88,11 @@ describe('the uploaded photos on the control surface', () => {
     await send(CORE, `/users/${DEMO_MEMBER_ID}/photos/0`, {
       method: 'PUT',
       headers: { authorization: mintToken('core', DEMO_MEMBER_ID), 'content-type': `multipart/form-data; boundary=${boundary}` },
-      body: Buffer.concat([Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="File"; filename="p"\r\n\r\n`), JPEG, Buffer.from(`\r\n--${boundary}--\r\n`)]),
+      body: Buffer.concat([
+        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="File"; filename="p"\r\n\r\n`),
+        JPEG,
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ]),
     });
     const answer = await controlGet(`/__standin/uploaded-photos?memberId=${DEMO_MEMBER_ID}`);
     const { files } = JSON.parse(answer.body) as { files: { type: string; base64: string }[] };

@@ -104,27 +104,23 @@ export function registerCoreQuestionnaire(app: FastifyInstance, store: StandinSt
     });
   });
 
-  app.post<AnswerRoute>(
-    '/questionnaire/:memberId/:code',
-    { schema: { params: questionnaireParams, body: answerBody } },
-    async (request, reply) => {
-      const at = found(request, reply);
-      if (at === null) return reply;
-      const question = at.questions.find((candidate) => candidate.code === request.body.question);
-      if (question === undefined) return reply.code(404).send({ error: 'no such question' });
-      const refused = refusal(question, request.body);
-      if (refused !== null) return reply.code(400).send({ error: refused });
-      const meta = request.body.meta ?? null;
-      const answers = question.type === 'photo' && meta !== null ? ['photo'] : (request.body.answers ?? []);
-      store.questionnaires.set(at.memberId, at.code, question.code, { answers, meta });
-      storeOnProfile(store, at.memberId, question.code, answers);
-      // Once every required question of an onboarding questionnaire has its answer, it is no longer due.
-      const flags = store.questionnaireValues.of(at.memberId);
-      const answered = at.questions.every((q) => !q.required || q.type === 'break' || store.questionnaires.of(at.memberId, at.code, q.code) !== null);
-      if (at.code.startsWith('onboarding') && flags.onboardingQuestionnaireRequired && answered) {
-        store.questionnaireValues.set(at.memberId, { ...flags, onboardingQuestionnaireRequired: false });
-      }
-      return { success: true };
-    },
-  );
+  app.post<AnswerRoute>('/questionnaire/:memberId/:code', { schema: { params: questionnaireParams, body: answerBody } }, async (request, reply) => {
+    const at = found(request, reply);
+    if (at === null) return reply;
+    const question = at.questions.find((candidate) => candidate.code === request.body.question);
+    if (question === undefined) return reply.code(404).send({ error: 'no such question' });
+    const refused = refusal(question, request.body);
+    if (refused !== null) return reply.code(400).send({ error: refused });
+    const meta = request.body.meta ?? null;
+    const answers = question.type === 'photo' && meta !== null ? ['photo'] : (request.body.answers ?? []);
+    store.questionnaires.set(at.memberId, at.code, question.code, { answers, meta });
+    storeOnProfile(store, at.memberId, question.code, answers);
+    // Once every required question of an onboarding questionnaire has its answer, it is no longer due.
+    const flags = store.questionnaireValues.of(at.memberId);
+    const answered = at.questions.every((q) => !q.required || q.type === 'break' || store.questionnaires.of(at.memberId, at.code, q.code) !== null);
+    if (at.code.startsWith('onboarding') && flags.onboardingQuestionnaireRequired && answered) {
+      store.questionnaireValues.set(at.memberId, { ...flags, onboardingQuestionnaireRequired: false });
+    }
+    return { success: true };
+  });
 }

@@ -146,7 +146,9 @@ export function registerCoreUsers(app: FastifyInstance, store: StandinStore, sta
     const pageSize = body.pageSize ?? 20;
     const pageNumber = body.pageNumber ?? 1;
     const relations = store.activities.relations;
-    const sorted = [...store.members.values()].filter((m) => m.id !== asking && !blockedBetween(relations, asking, m.id) && pass(m)).sort(SORTS[body.sortBy ?? 'relevance'] ?? SORTS.relevance);
+    const sorted = [...store.members.values()]
+      .filter((m) => m.id !== asking && !blockedBetween(relations, asking, m.id) && pass(m))
+      .sort(SORTS[body.sortBy ?? 'relevance'] ?? SORTS.relevance);
     const start = (pageNumber - 1) * pageSize;
     return { hasNextPage: sorted.length > start + pageSize, users: sorted.slice(start, start + pageSize).map(card) };
   };
@@ -155,15 +157,11 @@ export function registerCoreUsers(app: FastifyInstance, store: StandinStore, sta
 
   const getRecord = (path: string, own: boolean, read: (member: SeedMember, profile: CoreProfile) => unknown) => {
     const name = path.includes('{userId}') ? 'userId' : 'id';
-    app.get<{ Params: Record<string, string> }>(
-      path.replace(`{${name}}`, `:${name}`),
-      { schema: { params: memberParams(name) } },
-      async (request, reply) => {
-        const found = resolve(request, reply, request.params[name] ?? '', own);
-        if (found === null) return reply;
-        return read(found.member, found.profile);
-      },
-    );
+    app.get<{ Params: Record<string, string> }>(path.replace(`{${name}}`, `:${name}`), { schema: { params: memberParams(name) } }, async (request, reply) => {
+      const found = resolve(request, reply, request.params[name] ?? '', own);
+      if (found === null) return reply;
+      return read(found.member, found.profile);
+    });
   };
 
   const userJson = (m: SeedMember, p: CoreProfile) => ({ photos: photoLinks(m, usablePhotos(store.photoFiles.get(m.id)), staticOrigin), ...p.user });
@@ -195,23 +193,20 @@ export function registerCoreUsers(app: FastifyInstance, store: StandinStore, sta
   });
 
   const putRecord = (path: string, write: (profile: CoreProfile, body: JsonObject) => void) => {
-    app.put<{ Params: { id: string }; Body: JsonObject }>(
-      path,
-      { schema: { params: memberParams('id'), body: objectBody } },
-      async (request, reply) => {
-        const found = resolve(request, reply, request.params.id, true);
-        if (found === null) return reply;
-        write(found.profile, request.body);
-        return reply.code(204).send();
-      },
-    );
+    app.put<{ Params: { id: string }; Body: JsonObject }>(path, { schema: { params: memberParams('id'), body: objectBody } }, async (request, reply) => {
+      const found = resolve(request, reply, request.params.id, true);
+      if (found === null) return reply;
+      write(found.profile, request.body);
+      return reply.code(204).send();
+    });
   };
 
   const SECTIONS = ['basics', 'appearance', 'lifestyle', 'culturalValues', 'profileDetails', 'personal'];
   putRecord('/users/:id', (profile, body) => {
     for (const section of SECTIONS) {
       const value = body[section];
-      if (value !== null && typeof value === 'object') profile.user[section] = { ...(profile.user[section] as JsonObject | undefined), ...(value as JsonObject) };
+      if (value !== null && typeof value === 'object')
+        profile.user[section] = { ...(profile.user[section] as JsonObject | undefined), ...(value as JsonObject) };
     }
     // A place changed by its id reads back with that place's name.
     const basics = profile.user.basics as JsonObject | undefined;
@@ -256,15 +251,11 @@ export function registerCoreUsers(app: FastifyInstance, store: StandinStore, sta
   const mutual = (asking: number, other: number) => soughtBy(asking, other) && seeks(asking, store.members.get(other) as SeedMember);
   const reverse = soughtBy;
   const postMatchList = (path: string, pass: (asking: number, other: number) => boolean) => {
-    app.post<{ Params: { userId: string }; Body: Page }>(
-      path,
-      { schema: { params: memberParams('userId'), body: matchListBody } },
-      async (request, reply) => {
-        const found = resolve(request, reply, request.params.userId, true);
-        if (found === null) return reply;
-        return feed(found.asking, request.body, (m) => pass(found.asking, m.id));
-      },
-    );
+    app.post<{ Params: { userId: string }; Body: Page }>(path, { schema: { params: memberParams('userId'), body: matchListBody } }, async (request, reply) => {
+      const found = resolve(request, reply, request.params.userId, true);
+      if (found === null) return reply;
+      return feed(found.asking, request.body, (m) => pass(found.asking, m.id));
+    });
   };
   postMatchList('/users/:userId/mutual-matches', mutual);
   postMatchList('/users/:userId/reverse-matches', reverse);
@@ -275,7 +266,11 @@ export function registerCoreUsers(app: FastifyInstance, store: StandinStore, sta
   const holderParams = {
     type: 'object',
     required: ['id', 'holderId'],
-    properties: { id: { type: 'string', pattern: '^-?\\d+$' }, holderId: { type: 'string', pattern: '^-?\\d+$' }, tagName: { type: 'string', pattern: '^[a-z0-9._-]{1,64}$' } },
+    properties: {
+      id: { type: 'string', pattern: '^-?\\d+$' },
+      holderId: { type: 'string', pattern: '^-?\\d+$' },
+      tagName: { type: 'string', pattern: '^[a-z0-9._-]{1,64}$' },
+    },
   } as const;
   type HolderRoute = { Params: { id: string; holderId: string; tagName?: string } };
   const holderOf = (request: FastifyRequest<HolderRoute>, reply: FastifyReply) => {

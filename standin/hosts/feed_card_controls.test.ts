@@ -14,10 +14,22 @@ const JSON_TYPE = { 'content-type': 'application/json' };
 
 describe('the card-without-join-date control', () => {
   const leaveOut = (body: unknown) =>
-    local.send(`127.0.0.1:${local.standin.port}`, 'POST', '/__standin/card-without-joined-date', { 'x-standin-token': CONTROL, ...JSON_TYPE }, JSON.stringify(body));
+    local.send(
+      `127.0.0.1:${local.standin.port}`,
+      'POST',
+      '/__standin/card-without-joined-date',
+      { 'x-standin-token': CONTROL, ...JSON_TYPE },
+      JSON.stringify(body),
+    );
   const reverseCards = async () => {
     const sent = JSON.stringify({ pageNumber: 1, pageSize: 5, sortBy: 'relevance' });
-    const answer = await local.send(`api.core.${DOMAIN}`, 'POST', `/users/${DEMO}/reverse-matches`, { authorization: mintToken('core', DEMO), ...JSON_TYPE }, sent);
+    const answer = await local.send(
+      `api.core.${DOMAIN}`,
+      'POST',
+      `/users/${DEMO}/reverse-matches`,
+      { authorization: mintToken('core', DEMO), ...JSON_TYPE },
+      sent,
+    );
     return (answer.body as { users: Record<string, unknown>[] }).users;
   };
 

@@ -23,7 +23,7 @@ async function send(method: 'GET' | 'POST', url: string, options: { body?: objec
 const accessToken = async (scopes: string[], prompt: boolean) =>
   (await send('POST', `/accounts/${ANA}/access-token`, { body: { scopes, prompt } })).json?.accessToken as string | null;
 
-describe('the stand-in\'s Google host', () => {
+describe("the stand-in's Google host", () => {
   it('gives an access token without prompt only for scopes granted before; a reset forgets grants', async () => {
     expect(await accessToken([BIRTHDAY_SCOPE], false)).toBeNull();
     expect(await accessToken([BIRTHDAY_SCOPE], true)).toMatch(/^ey/);

@@ -62,9 +62,7 @@ export function registerGoogleHost(app: FastifyInstance, store: StandinStore): v
   // Read at each request: a reset replaces the table.
   const accounts = () => store.accounts;
 
-  app.get('/accounts', async () =>
-    accounts().googleAccounts.map((a) => ({ id: a.id, email: a.email, displayName: a.displayName, photoUrl: a.photoUrl })),
-  );
+  app.get('/accounts', async () => accounts().googleAccounts.map((a) => ({ id: a.id, email: a.email, displayName: a.displayName, photoUrl: a.photoUrl })));
 
   app.post<{ Params: { accountId: string } }>('/accounts/:accountId/id-token', { schema: { params: accountParams } }, async (request, reply) => {
     const account = accounts().googleAccount(request.params.accountId);

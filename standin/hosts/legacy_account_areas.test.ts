@@ -80,12 +80,13 @@ describe('the legacy account areas', () => {
     expect(answer.json).toEqual({ error: expect.any(String) });
   });
 
-  it.each([
-    ['a group trial of the sister product', 'POST', '/v2/member/qvxtrial', { siteId: 1001, cpId: 11 }, 201],
-  ])('takes %s once, then answers 409', async (_name, method, path, body, status) => {
-    expect((await send(method, path, body)).status).toBe(status);
-    expect((await send(method, path, body)).status).toBe(409);
-  });
+  it.each([['a group trial of the sister product', 'POST', '/v2/member/qvxtrial', { siteId: 1001, cpId: 11 }, 201]])(
+    'takes %s once, then answers 409',
+    async (_name, method, path, body, status) => {
+      expect((await send(method, path, body)).status).toBe(status);
+      expect((await send(method, path, body)).status).toBe(409);
+    },
+  );
 
   it.each([
     ['the children count, up to its open-ended option', '7', ['0', '1', '2', '3', '4', '5', '6', '7', '8', 'More than 8']],
@@ -104,9 +105,15 @@ describe('the legacy account areas', () => {
       { attributeGroupId: '7_w', attributeIds: [703] },
     ];
     expect((await send('PUT', '/v1/profilemanagement/profile/matches', { attributes })).status).toBe(204);
-    const saved = (await send('GET', '/v1/profilemanagement/matches')).json as { matchAttributes: { attributeGroupId: string; attributes: { id: number; value: string }[] }[] };
+    const saved = (await send('GET', '/v1/profilemanagement/matches')).json as {
+      matchAttributes: { attributeGroupId: string; attributes: { id: number; value: string }[] }[];
+    };
     const byGroup = new Map(saved.matchAttributes.map((m) => [m.attributeGroupId, m.attributes]));
-    expect([byGroup.get('11_w'), byGroup.get('126_w'), byGroup.get('7_w')]).toEqual([[{ id: 12, value: '12' }], [{ id: 250, value: '250' }], [{ id: 703, value: '3' }]]);
+    expect([byGroup.get('11_w'), byGroup.get('126_w'), byGroup.get('7_w')]).toEqual([
+      [{ id: 12, value: '12' }],
+      [{ id: 250, value: '250' }],
+      [{ id: 703, value: '3' }],
+    ]);
     expect((await send('PUT', '/v1/profilemanagement/profile/matches', { attributes: [{ attributeGroupId: '7_w', attributeIds: [5703] }] })).status).toBe(400);
   });
 

@@ -85,17 +85,13 @@ export function registerAuthRoutes(api: FastifyInstance, store: StandinStore): v
   // Signs a subscription to a private channel the member may read, "<app key>:<HMAC of
   // socket_id:channel_name>": the member's own channel, or the channel of a conversation the
   // member is one of the two members of. Any other channel is a 403.
-  api.post<{ Body: { socket_id: string; channel_name: string } }>(
-    '/v1/conversation/canaccess',
-    { schema: { body: canAccessBody } },
-    async (request, reply) => {
-      const memberId = requireMember(request, reply, store, 'access', true);
-      if (memberId === null) return reply;
-      const { socket_id: socketId, channel_name: channel } = request.body;
-      if (!mayReadChannel(store, memberId, channel)) return reply.code(403).send({ error: 'not your channel' });
-      return { auth: `${realtimeAppKeysOf()[0]}:${channelSignatureOf(socketId, channel)}` };
-    },
-  );
+  api.post<{ Body: { socket_id: string; channel_name: string } }>('/v1/conversation/canaccess', { schema: { body: canAccessBody } }, async (request, reply) => {
+    const memberId = requireMember(request, reply, store, 'access', true);
+    if (memberId === null) return reply;
+    const { socket_id: socketId, channel_name: channel } = request.body;
+    if (!mayReadChannel(store, memberId, channel)) return reply.code(403).send({ error: 'not your channel' });
+    return { auth: `${realtimeAppKeysOf()[0]}:${channelSignatureOf(socketId, channel)}` };
+  });
 }
 
 /** The member's own channel, or a conversation's channel of which the member is one of its two (existing) members. */

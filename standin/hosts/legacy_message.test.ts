@@ -7,8 +7,7 @@ const CONTROL = 'legacy-message-test';
 const local = inProcessStandin({ siteDomain: DOMAIN, controlToken: CONTROL });
 const ME = 1;
 
-const get = (path: string, member = ME) =>
-  local.send(`api.${DOMAIN}`, 'GET', `/api${path}`, { authorization: `Bearer ${mintToken('access', member)}` });
+const get = (path: string, member = ME) => local.send(`api.${DOMAIN}`, 'GET', `/api${path}`, { authorization: `Bearer ${mintToken('access', member)}` });
 
 const seed = (body: unknown) =>
   local.send(
@@ -83,7 +82,7 @@ describe('the legacy messaging routes', () => {
     expect(translated.body).toEqual({ translation: `[en] ${escaped}` });
   });
 
-  it('hides a member the viewer blocked from the viewer\'s folders only, and both profiles show the block', async () => {
+  it("hides a member the viewer blocked from the viewer's folders only, and both profiles show the block", async () => {
     const other = stranger();
     local.standin.store.messaging.setPair(ME, other, 'unanswered');
     const inboxOf = async (member: number) => {
@@ -98,7 +97,7 @@ describe('the legacy messaging routes', () => {
     expect([await blockOf(ME, other), await blockOf(other, ME)]).toEqual([1, 2]);
   });
 
-  it('lists folders 10 a page with the service\'s counters', async () => {
+  it("lists folders 10 a page with the service's counters", async () => {
     const first = (await get('/v2/conversation/inbox?page=1')).body as FolderPage;
     expect(first.conversations).toHaveLength(10);
     expect(first.pagination.totalPages).toBe(Math.ceil(first.pagination.totalRecords / 10));

@@ -76,8 +76,7 @@ function ageOf(member: SeedMember, now: number): number {
   const birth = new Date(member.birthDate);
   const today = new Date(now);
   let age = today.getUTCFullYear() - birth.getUTCFullYear();
-  const beforeBirthday =
-    today.getUTCMonth() < birth.getUTCMonth() || (today.getUTCMonth() === birth.getUTCMonth() && today.getUTCDate() < birth.getUTCDate());
+  const beforeBirthday = today.getUTCMonth() < birth.getUTCMonth() || (today.getUTCMonth() === birth.getUTCMonth() && today.getUTCDate() < birth.getUTCDate());
   if (beforeBirthday) age -= 1;
   return age;
 }
@@ -244,9 +243,7 @@ export function registerMessageRoutes(api: FastifyInstance, store: StandinStore)
       const other = otherOf(reply, memberId, request.params.memberId);
       if (other === null) return reply;
       const cursor = request.query.messageidcursor === undefined ? Infinity : Number(request.query.messageidcursor);
-      const older = store.messaging
-        .visibleTo(memberId, other.id, request.query.includedeleted === 'true')
-        .filter((message) => message.id < cursor);
+      const older = store.messaging.visibleTo(memberId, other.id, request.query.includedeleted === 'true').filter((message) => message.id < cursor);
       if (older.length === 0) return reply.code(204).send();
       // The newest page before the cursor, newest first; the next cursor is its oldest message.
       const page = older.slice(-MESSAGE_PAGE_SIZE).reverse();

@@ -238,7 +238,9 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
 
   /** The photos others see: the live ones, in slot order. */
   const visiblePhotos = (request: FastifyRequest, memberId: number) =>
-    photosOf(memberId).filter((p) => statusOf(p) === 'LIVE').map((p) => photoUrls(request, memberId, p).bigPhotoURL);
+    photosOf(memberId)
+      .filter((p) => statusOf(p) === 'LIVE')
+      .map((p) => photoUrls(request, memberId, p).bigPhotoURL);
 
   /** 1 when `a` did it to `b`, 2 the other way round, 4 both ways, else 0. */
   const relationCode = (kind: 'likes' | 'favorites' | 'blocks', a: number, b: number) => {
@@ -250,7 +252,8 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
 
   const startRegion = (request: FastifyRequest, region: StartDataRegion, seed: SeedMember, profile: LegacyProfile): unknown => {
     const id = seed.id;
-    const blocked = (other: number) => store.activities.relations.some((r) => r.kind === 'blocks' && ((r.from === id && r.to === other) || (r.from === other && r.to === id)));
+    const blocked = (other: number) =>
+      store.activities.relations.some((r) => r.kind === 'blocks' && ((r.from === id && r.to === other) || (r.from === other && r.to === id)));
     // The relations received that the member has not yet been shown in a list.
     const unseen = (kind: string) =>
       store.activities.relations.filter((r) => r.kind === kind && r.to === id && !store.relationship.seen.has(seenKey(r)) && !blocked(r.from)).length;
@@ -367,7 +370,7 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
    */
   const interestAttributes = (memberId: number, viewerId: number) => {
     const listOf = (id: number, name: string): string[] => {
-      const value = (store.coreProfiles.get(id)?.interests)?.[name];
+      const value = store.coreProfiles.get(id)?.interests?.[name];
       return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
     };
     return LEGACY_INTEREST_GROUPS.flatMap(([id, name]) => {
@@ -413,16 +416,13 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
         ...viewAttributes(seed, profile).map(({ id, text }) => {
           const editorGroup = [...VIEW_GROUP_IDS].find(([, viewId]) => viewId === id)?.[0];
           const chosen = editorGroup === undefined ? undefined : profile.choices.get(editorGroup);
-          const mutual = mine === undefined || chosen === undefined ? {} : { mutual: chosen.map((option) => (mine.choices.get(editorGroup ?? 0) ?? []).includes(option)) };
+          const mutual =
+            mine === undefined || chosen === undefined ? {} : { mutual: chosen.map((option) => (mine.choices.get(editorGroup ?? 0) ?? []).includes(option)) };
           return { id, text, ...mutual };
         }),
         ...interestAttributes(otherId, me.id),
       ],
-      matchAttributes: legacyMatchAttributes(
-        seed,
-        mine === undefined ? undefined : { id: me.id, attributes: viewAttributes(me.seed, mine) },
-        criterionTexts,
-      ),
+      matchAttributes: legacyMatchAttributes(seed, mine === undefined ? undefined : { id: me.id, attributes: viewAttributes(me.seed, mine) }, criterionTexts),
     };
   });
 
@@ -452,12 +452,18 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
     bodiless.removeAllContentTypeParsers();
     bodiless.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: 1024 }, (_request, _body, done) => done(null, undefined));
 
-    bodiless.put<{ Params: { memberId: string } }>('/v1/profile/translate/textattributes/:memberId', { schema: { params: memberIdParams } }, async (request, reply) => {
-      if (member(request, reply) === null) return reply;
-      const found = viewable(reply, Number(request.params.memberId));
-      if (found === null) return reply;
-      return { textAttributes: [...found.profile.texts].map(([id, text]) => ({ id: VIEW_GROUP_IDS.get(id) ?? id, text, translated: `[translated] ${text}` })) };
-    });
+    bodiless.put<{ Params: { memberId: string } }>(
+      '/v1/profile/translate/textattributes/:memberId',
+      { schema: { params: memberIdParams } },
+      async (request, reply) => {
+        if (member(request, reply) === null) return reply;
+        const found = viewable(reply, Number(request.params.memberId));
+        if (found === null) return reply;
+        return {
+          textAttributes: [...found.profile.texts].map(([id, text]) => ({ id: VIEW_GROUP_IDS.get(id) ?? id, text, translated: `[translated] ${text}` })),
+        };
+      },
+    );
   });
 
   api.get('/v1/configuration/settings/attributegroupids', async (request, reply) => {

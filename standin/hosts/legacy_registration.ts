@@ -110,9 +110,7 @@ export function registerRegistrationRoutes(api: FastifyInstance, store: StandinS
 
   // 204 when the address is a member's, 404 when not.
   api.get<{ Querystring: { email: string } }>('/v1/registration/email', { schema: { querystring: emailQuery } }, async (request, reply) =>
-    memberByEmail(store, request.query.email) === undefined
-      ? reply.code(404).send({ error: 'e-mail address not registered' })
-      : reply.code(204).send(),
+    memberByEmail(store, request.query.email) === undefined ? reply.code(404).send({ error: 'e-mail address not registered' }) : reply.code(204).send(),
   );
 
   // The location a test set; else a loopback caller is in the catalogue's first city and another
@@ -130,15 +128,11 @@ export function registerRegistrationRoutes(api: FastifyInstance, store: StandinS
 
   api.get('/v1/countries', async () => CATALOGUE.map((c) => ({ id: c.id, value: c.name })));
 
-  api.get<{ Params: { countryId: string } }>(
-    '/v1/countries/:countryId/states',
-    { schema: { params: idParams('countryId') } },
-    async (request, reply) => {
-      const country = CATALOGUE.find((c) => c.id === Number(request.params.countryId));
-      if (country === undefined) return reply.code(404).send({ error: 'no such country' });
-      return country.states.map((s) => ({ id: s.id, value: s.name, group: s.group }));
-    },
-  );
+  api.get<{ Params: { countryId: string } }>('/v1/countries/:countryId/states', { schema: { params: idParams('countryId') } }, async (request, reply) => {
+    const country = CATALOGUE.find((c) => c.id === Number(request.params.countryId));
+    if (country === undefined) return reply.code(404).send({ error: 'no such country' });
+    return country.states.map((s) => ({ id: s.id, value: s.name, group: s.group }));
+  });
 
   api.get<{ Params: { countryId: string; stateId: string } }>(
     '/v1/countries/:countryId/states/:stateId/cities',

@@ -23,7 +23,7 @@ describe('the legacy relationship routes', () => {
     ['POST', '/v1/relationship/block/bulk'],
     ['GET', '/v2/safety/reportreasons'],
     ['GET', '/v2/safety/memberreported/1000'],
-  ])('%s %s asks for the member\'s access token', async (method, path) => {
+  ])("%s %s asks for the member's access token", async (method, path) => {
     const body = path.endsWith('bulk') ? { memberIds: [] } : undefined;
     expect((await send(method, path, { token: mintToken('core', 1), body })).status).toBe(401);
     expect((await send(method, path, { token: null, body })).status).toBe(401);

@@ -303,8 +303,14 @@ function relationshipRoutes(app: FastifyInstance, store: StandinStore): void {
     return false;
   };
 
-  const writes = { likes: (from: number, to: number) => store.relations.like(from, to), favorites: (from: number, to: number) => store.relations.favorite(from, to) };
-  for (const [segment, kind] of [['interest', 'likes'], ['favorite', 'favorites']] as const) {
+  const writes = {
+    likes: (from: number, to: number) => store.relations.like(from, to),
+    favorites: (from: number, to: number) => store.relations.favorite(from, to),
+  };
+  for (const [segment, kind] of [
+    ['interest', 'likes'],
+    ['favorite', 'favorites'],
+  ] as const) {
     app.post<MemberRoute>(`/v1/relationship/${segment}/:id`, { schema: { params: memberParams } }, async (request, reply) => {
       const memberId = signedIn(request, reply);
       if (memberId === null) return reply;
@@ -328,7 +334,11 @@ function relationshipRoutes(app: FastifyInstance, store: StandinStore): void {
   });
 
   // Removing what is not there is no failure; the favourite answers without content.
-  for (const [segment, kind, status] of [['interest', 'likes', 200], ['favorite', 'favorites', 204], ['block', 'blocks', 200]] as const) {
+  for (const [segment, kind, status] of [
+    ['interest', 'likes', 200],
+    ['favorite', 'favorites', 204],
+    ['block', 'blocks', 200],
+  ] as const) {
     app.delete<MemberRoute>(`/v1/relationship/${segment}/:id`, { schema: { params: memberParams } }, async (request, reply) => {
       const memberId = signedIn(request, reply);
       if (memberId === null) return reply;

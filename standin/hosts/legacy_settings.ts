@@ -151,10 +151,14 @@ const wrongPasswordSchema = {
 
 /** The settings part of the test surface: "/__standin/settings/wrong-password" picks how a wrong existing password is refused. */
 export function registerSettingsControl(app: FastifyInstance, store: StandinStore): void {
-  app.post<{ Body: { memberId: number; status: 401 | 422 } }>('/__standin/settings/wrong-password', { schema: { body: wrongPasswordSchema } }, async (request, reply) => {
-    const settings = store.settings.of(request.body.memberId);
-    if (settings === null) return reply.code(404).send({ error: 'no such member' });
-    settings.wrongPasswordStatus = request.body.status;
-    return { status: 'set' };
-  });
+  app.post<{ Body: { memberId: number; status: 401 | 422 } }>(
+    '/__standin/settings/wrong-password',
+    { schema: { body: wrongPasswordSchema } },
+    async (request, reply) => {
+      const settings = store.settings.of(request.body.memberId);
+      if (settings === null) return reply.code(404).send({ error: 'no such member' });
+      settings.wrongPasswordStatus = request.body.status;
+      return { status: 'set' };
+    },
+  );
 }

@@ -7,12 +7,17 @@ const local = inProcessStandin({ siteDomain: DOMAIN, controlToken: CONTROL });
 const send = local.send;
 
 const setLocation = (body: unknown, token = CONTROL) =>
-  send(`127.0.0.1:${local.standin.port}`, 'POST', '/__standin/location-from-ip', { 'x-standin-token': token, 'content-type': 'application/json' },
-    JSON.stringify(body));
+  send(
+    `127.0.0.1:${local.standin.port}`,
+    'POST',
+    '/__standin/location-from-ip',
+    { 'x-standin-token': token, 'content-type': 'application/json' },
+    JSON.stringify(body),
+  );
 const location = () => send(`api.${DOMAIN}`, 'GET', '/api/v1/registration/location', {});
 
 describe('the location from the network address', () => {
-  it('answers the caller\'s place until a test sets another; a reset forgets it', async () => {
+  it("answers the caller's place until a test sets another; a reset forgets it", async () => {
     expect(await location()).toMatchObject({ status: 200, body: { countryid: 1, stateid: 11 } });
 
     expect((await setLocation({ countryCode: 'de' })).status).toBe(200);

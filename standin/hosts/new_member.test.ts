@@ -13,14 +13,31 @@ async function signUp(): Promise<number> {
     'POST',
     '/api/v1/registration/member',
     JSON_TYPE,
-    JSON.stringify({ name: 'Nora', agreedToConditions: true, age: 33, countryLive: 1, stateLive: 11, cityLive: 1001, gender: 254, gender_w: 253, email: 'nora@example.com', password: 'velmora-nora' }),
+    JSON.stringify({
+      name: 'Nora',
+      agreedToConditions: true,
+      age: 33,
+      countryLive: 1,
+      stateLive: 11,
+      cityLive: 1001,
+      gender: 254,
+      gender_w: 253,
+      email: 'nora@example.com',
+      password: 'velmora-nora',
+    }),
   );
   expect(answer.status).toBe(201);
   return (answer.body as { memberid: number }).memberid;
 }
 
 const core = (id: number, method: string, path: string, body?: unknown) =>
-  local.send(`api.core.${DOMAIN}`, method, path, { authorization: mintToken('core', id), ...(body === undefined ? {} : JSON_TYPE) }, body === undefined ? undefined : JSON.stringify(body));
+  local.send(
+    `api.core.${DOMAIN}`,
+    method,
+    path,
+    { authorization: mintToken('core', id), ...(body === undefined ? {} : JSON_TYPE) },
+    body === undefined ? undefined : JSON.stringify(body),
+  );
 const legacy = (id: number, path: string) => local.send(`api.${DOMAIN}`, 'GET', `/api${path}`, { authorization: `Bearer ${mintToken('access', id)}` });
 
 describe('a member who signs up is what they registered', () => {

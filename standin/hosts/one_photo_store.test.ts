@@ -20,7 +20,8 @@ interface CoreFile {
 const legacyPhotos = async () =>
   (await local.send(`api.${DOMAIN}`, 'GET', '/api/v1/profilemanagement/photos', { authorization: `Bearer ${mintToken('access', ME)}` })).body as LegacySlot[];
 const corePhotos = async () =>
-  ((await local.send(`api.core.${DOMAIN}`, 'GET', `/users/${ME}/photos/private`, { authorization: mintToken('core', ME) })).body as { files: CoreFile[] }).files;
+  ((await local.send(`api.core.${DOMAIN}`, 'GET', `/users/${ME}/photos/private`, { authorization: mintToken('core', ME) })).body as { files: CoreFile[] })
+    .files;
 
 const png = (fill: number) => Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(600, fill)]);
 
@@ -36,11 +37,23 @@ function multipart(name: string, bytes: Buffer) {
 
 const legacyUpload = (slot: number, bytes: Buffer) => {
   const form = multipart('photo', bytes);
-  return local.send(`api.${DOMAIN}`, 'POST', `/api/v1/profilemanagement/photo/${slot}`, { authorization: `Bearer ${mintToken('access', ME)}`, 'content-type': form.type }, form.body);
+  return local.send(
+    `api.${DOMAIN}`,
+    'POST',
+    `/api/v1/profilemanagement/photo/${slot}`,
+    { authorization: `Bearer ${mintToken('access', ME)}`, 'content-type': form.type },
+    form.body,
+  );
 };
 const coreUpload = (order: number, bytes: Buffer) => {
   const form = multipart('File', bytes);
-  return local.send(`api.core.${DOMAIN}`, 'PUT', `/users/${ME}/photos/${order}`, { authorization: mintToken('core', ME), 'content-type': form.type }, form.body);
+  return local.send(
+    `api.core.${DOMAIN}`,
+    'PUT',
+    `/users/${ME}/photos/${order}`,
+    { authorization: mintToken('core', ME), 'content-type': form.type },
+    form.body,
+  );
 };
 
 /** The static host's address of a photo, whichever API named it. */
@@ -68,7 +81,9 @@ describe('one store of photos behind both APIs', () => {
   it('a photo deleted through the legacy API leaves the core list too', async () => {
     const before = (await corePhotos()).length;
     expect(before).toBeGreaterThan(0);
-    expect((await local.send(`api.${DOMAIN}`, 'DELETE', '/api/v1/profilemanagement/photo/1', { authorization: `Bearer ${mintToken('access', ME)}` })).status).toBe(204);
+    expect(
+      (await local.send(`api.${DOMAIN}`, 'DELETE', '/api/v1/profilemanagement/photo/1', { authorization: `Bearer ${mintToken('access', ME)}` })).status,
+    ).toBe(204);
     expect(await corePhotos()).toHaveLength(before - 1);
     expect(await legacyPhotos()).toHaveLength(before - 1);
   });

@@ -10,11 +10,23 @@ const local = inProcessStandin({ siteDomain: DOMAIN, controlToken: CONTROL });
 const ME = 1;
 
 const control = (body: unknown) =>
-  local.send(`127.0.0.1:${local.standin.port}`, 'POST', '/__standin/own-photos', { 'x-standin-token': CONTROL, 'content-type': 'application/json' }, JSON.stringify(body));
+  local.send(
+    `127.0.0.1:${local.standin.port}`,
+    'POST',
+    '/__standin/own-photos',
+    { 'x-standin-token': CONTROL, 'content-type': 'application/json' },
+    JSON.stringify(body),
+  );
 const legacyList = async () =>
-  (await local.send(`api.${DOMAIN}`, 'GET', '/api/v1/profilemanagement/photos', { authorization: `Bearer ${mintToken('access', ME)}` })).body as { photoStatus: string }[];
+  (await local.send(`api.${DOMAIN}`, 'GET', '/api/v1/profilemanagement/photos', { authorization: `Bearer ${mintToken('access', ME)}` })).body as {
+    photoStatus: string;
+  }[];
 const coreList = async () =>
-  ((await local.send(`api.core.${DOMAIN}`, 'GET', `/users/${ME}/photos/private`, { authorization: mintToken('core', ME) })).body as { files: { url: string }[] }).files;
+  (
+    (await local.send(`api.core.${DOMAIN}`, 'GET', `/users/${ME}/photos/private`, { authorization: mintToken('core', ME) })).body as {
+      files: { url: string }[];
+    }
+  ).files;
 
 describe('the own-photos control', () => {
   it.each<['none' | 'absent', string[]]>([
@@ -67,7 +79,7 @@ describe('the photo upload controls', () => {
   const post = (path: string, body: unknown) =>
     local.send(`127.0.0.1:${local.standin.port}`, 'POST', path, { 'x-standin-token': CONTROL, 'content-type': 'application/json' }, JSON.stringify(body));
 
-  it('hold the member\'s next core upload for its reloads and set the faces of legacy uploads', async () => {
+  it("hold the member's next core upload for its reloads and set the faces of legacy uploads", async () => {
     local.standin.store.reset();
     expect((await post('/__standin/held-upload', { memberId: ME, reloads: 3 })).status).toBe(200);
     expect((await post('/__standin/legacy-upload-faces', { memberId: ME, faces: 2 })).status).toBe(200);

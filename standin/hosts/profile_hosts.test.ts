@@ -15,14 +15,11 @@ interface Answer {
 /** Sends a request to one of the deployment's hosts, by its Host header. */
 function send(host: string, path: string, init: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {}) {
   return new Promise<Answer>((resolve, reject) => {
-    const req = httpRequest(
-      { host: '127.0.0.1', port: standin.port, path, method: init.method ?? 'GET', headers: { host, ...init.headers } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }));
-      },
-    );
+    const req = httpRequest({ host: '127.0.0.1', port: standin.port, path, method: init.method ?? 'GET', headers: { host, ...init.headers } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }));
+    });
     req.on('error', reject);
     req.end(init.body);
   });
@@ -56,13 +53,29 @@ describe('the profile, static, retention and event routes', () => {
     ['an empty events list', `events.${DOMAIN}`, '/api/v1/torvi_media/events', { method: 'POST', ...jsonBody([]) }, 400],
     ['a click without a message id', `retention.${DOMAIN}`, '/messages/click', { method: 'POST', ...jsonBody({}) }, 400],
     ['a fingerprint without its sections', `api.core.${DOMAIN}`, '/devices/fingerprints', { method: 'POST', ...jsonBody({ Platform: 'web' }) }, 400],
-    ['a fingerprint without a core token', `api.core.${DOMAIN}`, '/devices/fingerprints', { method: 'POST', ...jsonBody({ Platform: 'web', Source: 'onboarding', Screen: { Dpr: 2 }, Device: {}, Os: {}, App: {} }) }, 401],
+    [
+      'a fingerprint without a core token',
+      `api.core.${DOMAIN}`,
+      '/devices/fingerprints',
+      { method: 'POST', ...jsonBody({ Platform: 'web', Source: 'onboarding', Screen: { Dpr: 2 }, Device: {}, Os: {}, App: {} }) },
+      401,
+    ],
     ['an unknown locale', `static.core.${DOMAIN}`, '/1.2.0/profile/country-i18n/xx/countries.json', {}, 404],
     ['an upload that does not exist', `static.core.${DOMAIN}`, '/uploads/1/999', {}, 404],
     ['a profile call without a token', legacy, '/api/v1/profilemanagement/photos', {}, 401],
     ['an unknown start data region', legacy, '/api/v2/member/all?regions=weather', { headers: bearer() }, 400],
     ['a slot past the last one', legacy, '/api/v1/profilemanagement/photo/7', { method: 'DELETE', headers: bearer() }, 400],
-    ['a face pick with nothing waiting', legacy, '/api/v1/profilemanagement/photo/1', { method: 'PATCH', ...jsonBody({ kind: 'FACE_INCORRECT', faceIdentifierInstructions: 'left' }), headers: { 'content-type': 'application/json', ...bearer() } }, 404],
+    [
+      'a face pick with nothing waiting',
+      legacy,
+      '/api/v1/profilemanagement/photo/1',
+      {
+        method: 'PATCH',
+        ...jsonBody({ kind: 'FACE_INCORRECT', faceIdentifierInstructions: 'left' }),
+        headers: { 'content-type': 'application/json', ...bearer() },
+      },
+      404,
+    ],
   ])('refuses %s', async (_name, host, path, init, status) => {
     const answer = await send(host, path, init);
     expect(answer.status).toBe(status);
@@ -70,7 +83,10 @@ describe('the profile, static, retention and event routes', () => {
   });
 
   it('refuses an upload whose bytes are no picture, whatever type it claims', async () => {
-    const answer = await send(legacy, '/api/v1/profilemanagement/photo/1', { method: 'POST', ...multipart('photo', 'x.jpg', Buffer.from('<script>alert(1)</script>')) });
+    const answer = await send(legacy, '/api/v1/profilemanagement/photo/1', {
+      method: 'POST',
+      ...multipart('photo', 'x.jpg', Buffer.from('<script>alert(1)</script>')),
+    });
     expect(answer.status).toBe(400);
     expect(standin.store.photoFiles.get(1)).toHaveLength(2);
   });

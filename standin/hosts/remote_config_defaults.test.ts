@@ -7,7 +7,13 @@ const local = inProcessStandin({ siteDomain: DOMAIN, controlToken: CONTROL });
 
 const served = async () => ((await local.send(`static.core.${DOMAIN}`, 'GET', '/remote-config', {})).body as { values: Record<string, string> }).values;
 const setValues = (values: Record<string, string>) =>
-  local.send(`127.0.0.1:${local.standin.port}`, 'POST', '/__standin/remote-config', { 'x-standin-token': CONTROL, 'content-type': 'application/json' }, JSON.stringify({ values }));
+  local.send(
+    `127.0.0.1:${local.standin.port}`,
+    'POST',
+    '/__standin/remote-config',
+    { 'x-standin-token': CONTROL, 'content-type': 'application/json' },
+    JSON.stringify({ values }),
+  );
 
 describe('the remote configuration runs the main flows as the service does', () => {
   it('switches on the onboarding questionnaire and photo verification on the deployment’s own liveness page', async () => {

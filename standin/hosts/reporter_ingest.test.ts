@@ -9,8 +9,13 @@ const local = inProcessStandin({ siteDomain: DOMAIN, controlToken: CONTROL });
 const send = local.send;
 
 const control = (method: string, path: string, body?: unknown) =>
-  send(`127.0.0.1:${local.standin.port}`, method, path, { 'x-standin-token': CONTROL, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body === undefined ? undefined : JSON.stringify(body));
+  send(
+    `127.0.0.1:${local.standin.port}`,
+    method,
+    path,
+    { 'x-standin-token': CONTROL, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body === undefined ? undefined : JSON.stringify(body),
+  );
 
 describe('the error reporter ingest', () => {
   it('keeps each envelope with its items and lists it on the control surface', async () => {
@@ -19,8 +24,13 @@ describe('the error reporter ingest', () => {
       JSON.stringify({ type: 'event' }),
       JSON.stringify({ message: 'boom', tags: { flavor: 'Velmora' } }),
     ].join('\n');
-    const answer = await send(`events.${DOMAIN}`, 'POST', '/api/1/envelope/?sentry_key=0&sentry_version=7',
-      { 'content-type': 'text/plain;charset=UTF-8' }, envelope);
+    const answer = await send(
+      `events.${DOMAIN}`,
+      'POST',
+      '/api/1/envelope/?sentry_key=0&sentry_version=7',
+      { 'content-type': 'text/plain;charset=UTF-8' },
+      envelope,
+    );
     expect(answer).toEqual({ status: 200, body: { id: 'abc' } });
     const listed = await control('GET', '/__standin/telemetry');
     expect(listed.body).toMatchObject({
@@ -36,9 +46,16 @@ describe('the error reporter ingest', () => {
 describe('member tags set by a test', () => {
   it('answers the allocation tag from the given read on', async () => {
     const memberId = [...local.standin.store.members.keys()][0];
-    expect((await control('POST', '/__standin/member-tags', {
-      memberId, tags: ['users.verified'], allocationTag: 'experiment.vq:testExperimentQZ.3', allocationOnRead: 3,
-    })).status).toBe(200);
+    expect(
+      (
+        await control('POST', '/__standin/member-tags', {
+          memberId,
+          tags: ['users.verified'],
+          allocationTag: 'experiment.vq:testExperimentQZ.3',
+          allocationOnRead: 3,
+        })
+      ).status,
+    ).toBe(200);
     const token = mintToken('core', present(memberId));
     const reads: unknown[] = [];
     for (let n = 0; n < 3; n++) {

@@ -16,7 +16,9 @@ const local = inProcessStandin({ siteDomain: DOMAIN, controlToken: CONTROL });
 const JSON_TYPE = { 'content-type': 'application/json' };
 
 async function legacyFeed(feed: string, page = 1, sort = 17, member = DEMO): Promise<{ status: number; ids: number[]; totalPages: number }> {
-  const answer = await local.send(`api.${DOMAIN}`, 'GET', `/api/v1/search/${feed}?page=${page}&sort=${sort}`, { authorization: `Bearer ${mintToken('access', member)}` });
+  const answer = await local.send(`api.${DOMAIN}`, 'GET', `/api/v1/search/${feed}?page=${page}&sort=${sort}`, {
+    authorization: `Bearer ${mintToken('access', member)}`,
+  });
   const body = answer.body as { results?: { id: number }[]; pagination?: { totalPages: number } } | null;
   return { status: answer.status, ids: body?.results?.map((r) => r.id) ?? [], totalPages: body?.pagination?.totalPages ?? 0 };
 }
@@ -46,7 +48,7 @@ const coreCriteriaOf = (id: number) => local.standin.store.coreProfiles.get(id)!
 const legacyCriteriaOf = (id: number) => local.standin.store.legacySearch.criteriaOf(id);
 
 describe('the feeds narrowed by criteria', () => {
-  it('the legacy matches apply the member\'s saved criteria: a criterion saved through the API narrows them', async () => {
+  it("the legacy matches apply the member's saved criteria: a criterion saved through the API narrows them", async () => {
     legacyCriteriaOf(DEMO).clear();
     const before = await wholeLegacyFeed('matches');
     const saved = await local.send(
@@ -64,7 +66,7 @@ describe('the feeds narrowed by criteria', () => {
     expect(after.every((id) => before.includes(id))).toBe(true);
   });
 
-  it('the core matches apply the body\'s criteria', async () => {
+  it("the core matches apply the body's criteria", async () => {
     const all = await coreFeed('/users/matches', MATCHES);
     const slim = await coreFeed('/users/matches', { ...MATCHES, bodyType: ['slim'], minAge: 30 });
     expect(slim.ids.length).toBeGreaterThan(0);
@@ -88,7 +90,7 @@ describe('the feeds narrowed by criteria', () => {
 });
 
 describe('mutual and reverse matches', () => {
-  it('on the core API: mutual members pass each other\'s saved criteria, reverse members are sought by their own', async () => {
+  it("on the core API: mutual members pass each other's saved criteria, reverse members are sought by their own", async () => {
     const demo = member(DEMO);
     const mutual = await coreFeed(`/users/${DEMO}/mutual-matches`, {});
     const reverse = await coreFeed(`/users/${DEMO}/reverse-matches`, {});
@@ -111,7 +113,11 @@ describe('mutual and reverse matches', () => {
     const reverse = await wholeLegacyFeed('reversematches', 18);
 
     expect(mutual.length).toBeGreaterThan(0);
-    expect(mutual.every((id) => passesLegacyCriteria(member(id), demo.seeking, legacyCriteriaOf(DEMO)) && passesLegacyCriteria(demo, member(id).seeking, legacyCriteriaOf(id)))).toBe(true);
+    expect(
+      mutual.every(
+        (id) => passesLegacyCriteria(member(id), demo.seeking, legacyCriteriaOf(DEMO)) && passesLegacyCriteria(demo, member(id).seeking, legacyCriteriaOf(id)),
+      ),
+    ).toBe(true);
     expect(reverse.length).toBeGreaterThan(mutual.length);
     expect(reverse.every((id) => passesLegacyCriteria(demo, member(id).seeking, legacyCriteriaOf(id)))).toBe(true);
   });
@@ -140,7 +146,7 @@ describe('the membership control', () => {
   const setMembership = (body: unknown) =>
     local.send(`127.0.0.1:${local.standin.port}`, 'POST', '/__standin/membership', { 'x-standin-token': CONTROL, ...JSON_TYPE }, JSON.stringify(body));
 
-  it('sets a member\'s membership until the next reset', async () => {
+  it("sets a member's membership until the next reset", async () => {
     expect((await setMembership({ memberId: DEMO, membership: 'platinum' })).status).toBe(200);
     expect(member(DEMO).membership).toBe('platinum');
     local.standin.store.reset();
@@ -154,8 +160,14 @@ describe('the membership control', () => {
     expect((await setMembership(body)).status).toBe(status);
   });
 
-  it('asks for the run\'s token', async () => {
-    const answer = await local.send(`127.0.0.1:${local.standin.port}`, 'POST', '/__standin/membership', JSON_TYPE, JSON.stringify({ memberId: DEMO, membership: 'gold' }));
+  it("asks for the run's token", async () => {
+    const answer = await local.send(
+      `127.0.0.1:${local.standin.port}`,
+      'POST',
+      '/__standin/membership',
+      JSON_TYPE,
+      JSON.stringify({ memberId: DEMO, membership: 'gold' }),
+    );
     expect(answer.status).toBe(401);
   });
 });
@@ -181,7 +193,11 @@ describe('the feeds follow every filter the member sets', () => {
   const inAustralia = (id: number) => member(id).countryCode === 'AU';
 
   it.each([
-    ['age 30 to 35 and a country', { minAge: 30, maxAge: 35, countryId: AUSTRALIA }, (id: number) => ageOf(member(id)) >= 30 && ageOf(member(id)) <= 35 && inAustralia(id)],
+    [
+      'age 30 to 35 and a country',
+      { minAge: 30, maxAge: 35, countryId: AUSTRALIA },
+      (id: number) => ageOf(member(id)) >= 30 && ageOf(member(id)) <= 35 && inAustralia(id),
+    ],
     ['a city', { countryId: 1, cityId: 1001 }, (id: number) => member(id).city === 'Austin'],
     ['verified members only', { isVerifiedUser: true }, (id: number) => id % 3 !== 2],
     ['an advanced attribute', { hairColor: ['red'] }, (id: number) => coreAnswers(member(id)).appearance.hairColor === 'red'],

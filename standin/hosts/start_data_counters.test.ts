@@ -8,9 +8,17 @@ const local = inProcessStandin({ siteDomain: DOMAIN, controlToken: CONTROL });
 const send = local.send;
 
 const setCounters = (body: unknown, token = CONTROL) =>
-  send(`127.0.0.1:${local.standin.port}`, 'POST', '/__standin/start-data-counters', { 'x-standin-token': token, 'content-type': 'application/json' }, JSON.stringify(body));
+  send(
+    `127.0.0.1:${local.standin.port}`,
+    'POST',
+    '/__standin/start-data-counters',
+    { 'x-standin-token': token, 'content-type': 'application/json' },
+    JSON.stringify(body),
+  );
 const counters = async () => {
-  const answer = await send(`api.${DOMAIN}`, 'GET', '/api/v2/member/all?regions=relationship,conversation', { authorization: `Bearer ${mintToken('access', 1)}` });
+  const answer = await send(`api.${DOMAIN}`, 'GET', '/api/v2/member/all?regions=relationship,conversation', {
+    authorization: `Bearer ${mintToken('access', 1)}`,
+  });
   return answer.body as { relationship: Record<string, number>; conversation: { inbox: number } };
 };
 

@@ -22,11 +22,7 @@ export function registerStaticHost(app: FastifyInstance, store: StandinStore): v
     if (!member || index < 0 || index >= member.photoCount) {
       return reply.code(404).send({ error: 'no such photo' });
     }
-    return reply
-      .type('image/svg+xml')
-      .headers(PICTURE_HEADERS)
-      .header('cache-control', 'public, max-age=86400')
-      .send(memberPhotoSvg(memberId, index));
+    return reply.type('image/svg+xml').headers(PICTURE_HEADERS).header('cache-control', 'public, max-age=86400').send(memberPhotoSvg(memberId, index));
   };
   app.get<{ Params: { memberId: string; file: string } }>('/photos/:memberId/:file', async (request, reply) =>
     servePhoto(reply, Number(request.params.memberId), request.params.file),

@@ -10,7 +10,13 @@ const JSON_TYPE = { 'content-type': 'application/json' };
 const storeCall = (method: string, path: string, body?: unknown) =>
   local.send(`store.${DOMAIN}`, method, path, body === undefined ? {} : JSON_TYPE, body === undefined ? undefined : JSON.stringify(body));
 const control = (method: string, path: string, body?: unknown) =>
-  local.send(`127.0.0.1:${local.standin.port}`, method, path, { 'x-standin-token': CONTROL, ...(body === undefined ? {} : JSON_TYPE) }, body === undefined ? undefined : JSON.stringify(body));
+  local.send(
+    `127.0.0.1:${local.standin.port}`,
+    method,
+    path,
+    { 'x-standin-token': CONTROL, ...(body === undefined ? {} : JSON_TYPE) },
+    body === undefined ? undefined : JSON.stringify(body),
+  );
 const buy = (productId: string, outcome: string, ids: { accountId?: string; profileId?: string } = {}) =>
   storeCall('POST', '/v1/purchases', { productId, outcome, ...ids });
 const priceOf = async (id: string) => {
@@ -38,13 +44,18 @@ describe('the store host: products per country', () => {
 describe('the store host: buying', () => {
   it('numbers the purchases, keeps the ids given, and acknowledges them', async () => {
     const first = await buy('platinum_3m_1', 'approve', { accountId: '1', profileId: '1' });
-    expect(first.body).toMatchObject({ purchase: { token: 'local-test:platinum_3m_1:1', orderId: 'GPA.local-1', accountId: '1', profileId: '1', state: 'purchased', acknowledged: false } });
+    expect(first.body).toMatchObject({
+      purchase: { token: 'local-test:platinum_3m_1:1', orderId: 'GPA.local-1', accountId: '1', profileId: '1', state: 'purchased', acknowledged: false },
+    });
     await control('PUT', '/__standin/store/account', { emptyOrderIds: true });
     expect((await buy('gold_1m_1', 'approve')).body).toMatchObject({ purchase: { token: 'local-test:gold_1m_1:2', orderId: '' } });
     expect((await storeCall('POST', '/v1/purchases/acknowledge', { token: 'local-test:platinum_3m_1:1' })).status).toBe(204);
     expect((await storeCall('POST', '/v1/purchases/acknowledge', { token: 'local-test:nothing:9' })).status).toBe(404);
     const all = (await control('GET', '/__standin/store/purchases')).body as { purchases: { token: string; acknowledged: boolean }[] };
-    expect(all.purchases.map((p) => [p.token, p.acknowledged])).toEqual([['local-test:platinum_3m_1:1', true], ['local-test:gold_1m_1:2', false]]);
+    expect(all.purchases.map((p) => [p.token, p.acknowledged])).toEqual([
+      ['local-test:platinum_3m_1:1', true],
+      ['local-test:gold_1m_1:2', false],
+    ]);
   });
 
   it.each([
@@ -81,7 +92,7 @@ describe('the store host: buying', () => {
   });
 });
 
-describe('the payment processor verifies the store\'s real product ids', () => {
+describe("the payment processor verifies the store's real product ids", () => {
   it.each(['gold_3m_1', 'gold_3m_3'])('a %s purchase answers verified 1', async (productId) => {
     const token = `local-test:${productId}:1`;
     const answer = await local.send(
@@ -89,7 +100,15 @@ describe('the payment processor verifies the store\'s real product ids', () => {
       'POST',
       '/en/payment/processgpp',
       { authorization: `Bearer ${mintToken('access', 1)}`, ...JSON_TYPE },
-      JSON.stringify({ orderId: 'GPA.local-1', packageName: 'p', productId, autoRenewing: true, purchaseTime: 1, purchaseToken: token, customPayload: { memberId: 1, testVerify: false } }),
+      JSON.stringify({
+        orderId: 'GPA.local-1',
+        packageName: 'p',
+        productId,
+        autoRenewing: true,
+        purchaseTime: 1,
+        purchaseToken: token,
+        customPayload: { memberId: 1, testVerify: false },
+      }),
     );
     expect(answer.body).toMatchObject({ productId, customPayload: { memberId: 1, verified: 1 } });
   });
@@ -101,7 +120,15 @@ describe('the payment processor verifies the store\'s real product ids', () => {
         'POST',
         '/en/payment/processgpp',
         { authorization: `Bearer ${mintToken('access', 1)}`, ...JSON_TYPE },
-        JSON.stringify({ orderId: 'GPA.local-1', packageName: 'p', productId: 'gold_3m_1', autoRenewing: true, purchaseTime: 1, purchaseToken: 'local-test:gold_3m_1:1', customPayload: { memberId: 1, testVerify: false } }),
+        JSON.stringify({
+          orderId: 'GPA.local-1',
+          packageName: 'p',
+          productId: 'gold_3m_1',
+          autoRenewing: true,
+          purchaseTime: 1,
+          purchaseToken: 'local-test:gold_3m_1:1',
+          customPayload: { memberId: 1, testVerify: false },
+        }),
       );
     expect((await control('POST', '/__standin/legacy-payment', { memberId: 1, verified: 0 })).status).toBe(200);
     expect((await validate()).body).toMatchObject({ customPayload: { verified: 0 } });

@@ -51,7 +51,12 @@ export function registerStoreHost(app: FastifyInstance, store: StandinStore): vo
   app.get('/v1/account', async () => ({ countryCode: billing.countryCode }));
 
   app.get<{ Querystring: { ids?: string } }>('/v1/products', { schema: { querystring: idsQuery } }, async (request) => {
-    const ids = new Set((request.query.ids ?? '').split(',').map((id) => id.trim()).filter((id) => id !== ''));
+    const ids = new Set(
+      (request.query.ids ?? '')
+        .split(',')
+        .map((id) => id.trim())
+        .filter((id) => id !== ''),
+    );
     const products = billing.products().filter((product) => ids.has(product.id));
     return { products, notFoundIds: [...ids].filter((id) => !products.some((product) => product.id === id)) };
   });
@@ -68,7 +73,12 @@ export function registerStoreHost(app: FastifyInstance, store: StandinStore): vo
 
   app.get('/v1/purchases', async () => ({ purchases: billing.pastPurchases().map(storePurchaseWire) }));
 
-  app.post('/v1/purchases/restore', async () => ({ purchases: billing.pastPurchases().filter((p) => p.state === 'purchased').map(storePurchaseWire) }));
+  app.post('/v1/purchases/restore', async () => ({
+    purchases: billing
+      .pastPurchases()
+      .filter((p) => p.state === 'purchased')
+      .map(storePurchaseWire),
+  }));
 
   app.post<{ Body: { token: string } }>('/v1/purchases/acknowledge', { schema: { body: tokenBody } }, async (request, reply) => {
     if (!billing.acknowledge(request.body.token)) return reply.code(404).send({ error: { code: 'itemNotOwned', message: 'No such purchase' } });

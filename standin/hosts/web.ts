@@ -40,7 +40,9 @@ export function registerWebHost(app: FastifyInstance, store: StandinStore): void
     const siteId = /^\d{1,5}$/.test(request.params.siteId) ? request.params.siteId : '?';
     return reply
       .type('text/html; charset=utf-8')
-      .send(`<!doctype html><html lang="en"><head><meta charset="utf-8"><link rel="icon" href="data:,"><title>Site ${siteId}</title></head><body><h1>Welcome to site ${siteId}</h1></body></html>`);
+      .send(
+        `<!doctype html><html lang="en"><head><meta charset="utf-8"><link rel="icon" href="data:,"><title>Site ${siteId}</title></head><body><h1>Welcome to site ${siteId}</h1></body></html>`,
+      );
   });
   app.post<{ Body: GooglePlayBody }>('/en/payment/processgpp', { schema: { body: googlePlayBody } }, async (request, reply) => {
     const memberId = requireMember(request, reply, store, 'access', true);

@@ -97,9 +97,7 @@ function seedInterests(member: SeedMember): JsonObject {
 
 /** Each member's records on the core users service. */
 export function seedCoreProfiles(members: readonly SeedMember[]): Map<number, CoreProfile> {
-  return new Map(
-    members.map((m) => [m.id, { user: seedUser(m), personality: seedPersonality(m), interests: seedInterests(m), criteria: coreCriteria(m) }]),
-  );
+  return new Map(members.map((m) => [m.id, { user: seedUser(m), personality: seedPersonality(m), interests: seedInterests(m), criteria: coreCriteria(m) }]));
 }
 
 /** The settings overview's label keys. */

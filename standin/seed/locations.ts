@@ -57,11 +57,22 @@ export const CATALOGUE: readonly CatalogueCountry[] = [
     state(seededState('Austin').id, 'Texas', [seeded('Austin'), { id: 1101, name: 'Dallas' }, { id: 1102, name: 'Houston' }]),
     state(seededState('Denver').id, 'Colorado', [{ id: 1103, name: 'Boulder' }, seeded('Denver')]),
     state(seededState('Seattle').id, 'Washington', [seeded('Seattle'), { id: 1104, name: 'Spokane' }]),
-    state(20, 'New York', [{ id: 1105, name: 'Buffalo' }, { id: 1106, name: 'New York' }]),
+    state(20, 'New York', [
+      { id: 1105, name: 'Buffalo' },
+      { id: 1106, name: 'New York' },
+    ]),
   ]),
   country('GB', [
     state(seededState('Leeds').id, 'England', [seeded('Bristol'), seeded('Leeds'), { id: 1107, name: 'London' }], 'Great Britain'),
-    state(21, 'Scotland', [{ id: 1108, name: 'Edinburgh' }, { id: 1109, name: 'Glasgow' }], 'Great Britain'),
+    state(
+      21,
+      'Scotland',
+      [
+        { id: 1108, name: 'Edinburgh' },
+        { id: 1109, name: 'Glasgow' },
+      ],
+      'Great Britain',
+    ),
     state(22, 'Wales', [{ id: 1110, name: 'Cardiff' }], 'Great Britain'),
     state(23, 'Northern Ireland', [{ id: 1111, name: 'Belfast' }]),
   ]),
@@ -69,18 +80,12 @@ export const CATALOGUE: readonly CatalogueCountry[] = [
     state(seededState('Toronto').id, 'Ontario', [{ id: 1112, name: 'Ottawa' }, seeded('Toronto')]),
     state(24, 'Quebec', [{ id: 1113, name: 'Montreal' }]),
   ]),
-  country('AU', [
-    state(25, 'New South Wales', [{ id: 1114, name: 'Sydney' }]),
-    state(seededState('Perth').id, 'Western Australia', [seeded('Perth')]),
-  ]),
+  country('AU', [state(25, 'New South Wales', [{ id: 1114, name: 'Sydney' }]), state(seededState('Perth').id, 'Western Australia', [seeded('Perth')])]),
   country('IE', [
     state(26, 'Leinster', [{ id: 1115, name: 'Dublin' }]),
     state(seededState('Cork').id, 'Munster', [seeded('Cork'), { id: 1116, name: 'Limerick' }]),
   ]),
-  country('NZ', [
-    state(27, 'Auckland', [{ id: 1117, name: 'Auckland' }]),
-    state(seededState('Wellington').id, 'Wellington', [seeded('Wellington')]),
-  ]),
+  country('NZ', [state(27, 'Auckland', [{ id: 1117, name: 'Auckland' }]), state(seededState('Wellington').id, 'Wellington', [seeded('Wellington')])]),
   country('DE', [
     state(28, 'Bavaria', [{ id: 1118, name: 'Munich' }]),
     state(29, 'Berlin', [{ id: 1119, name: 'Berlin' }]),
@@ -92,7 +97,15 @@ export const CATALOGUE: readonly CatalogueCountry[] = [
     code: 'GH',
     name: 'Grouped Highlands',
     states: [
-      state(2201, 'North Reach', [{ id: 22011, name: 'Harbourtown' }, { id: 22012, name: 'Millford' }], 'Northern Region'),
+      state(
+        2201,
+        'North Reach',
+        [
+          { id: 22011, name: 'Harbourtown' },
+          { id: 22012, name: 'Millford' },
+        ],
+        'Northern Region',
+      ),
       state(2202, 'East Reach', [{ id: 22021, name: 'Stonebridge' }], 'Northern Region'),
       state(2203, 'South Vale', [{ id: 22031, name: 'Greenhollow' }], 'Southern Region'),
     ],

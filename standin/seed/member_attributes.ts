@@ -23,31 +23,244 @@ interface Question {
 }
 
 export const QUESTIONS: readonly Question[] = [
-  { section: 'appearance', field: 'hairColor', groupId: 24, answers: [['black', 'Black'], ['brown', 'Brown'], ['blonde', 'Blonde'], ['red', 'Red'], ['light_brown', 'Light brown']] },
-  { section: 'appearance', field: 'eyeColor', groupId: 20, answers: [['brown', 'Brown'], ['blue', 'Blue'], ['green', 'Green'], ['hazel', 'Hazel']] },
-  { section: 'appearance', field: 'bodyType', groupId: 5, answers: [['slim', 'Slim'], ['average', 'Average'], ['athletic', 'Athletic'], ['few_extra_pounds', 'Few extra pounds']] },
-  { section: 'appearance', field: 'ethnicity', groupId: 18, answers: [['caucasian_white', 'Caucasian (White)'], ['asian', 'Asian'], ['hispanic_latino', 'Hispanic / Latino'], ['mixed', 'Mixed'], ['african', 'African']] },
-  { section: 'appearance', field: 'bodyArt', groupId: 4, answers: [['none', 'None'], ['tattoo', 'Tattoo'], ['piercing', 'Piercing'], ['earrings', 'Earrings']] },
-  { section: 'appearance', field: 'appearance', groupId: 2, answers: [['average', 'Average'], ['attractive', 'Attractive'], ['very_attractive', 'Very attractive']] },
-  { section: 'lifestyle', field: 'drink', groupId: 15, answers: [['dont_drink', "Don't drink"], ['do_drink', 'Do drink'], ['occasionally_drink', 'Occasionally drink']] },
-  { section: 'lifestyle', field: 'smoke', groupId: 51, answers: [['dont_smoke', "Don't smoke"], ['do_smoke', 'Do smoke'], ['occasionally_smoke', 'Occasionally smoke']] },
-  { section: 'lifestyle', field: 'maritalStatus', groupId: 37, answers: [['single', 'Single'], ['divorced', 'Divorced'], ['separated', 'Separated'], ['widowed', 'Widowed']] },
-  { section: 'lifestyle', field: 'haveChildren', groupId: 6, answers: [['no', 'No'], ['yes_live_at_home', 'Yes - live at home'], ['you_dont_live_at_home', "Yes - don't live at home"]] },
-  { section: 'lifestyle', field: 'wantMoreChildren', groupId: 9, answers: [['yes', 'Yes'], ['no', 'No'], ['not_sure', 'Not sure']] },
-  { section: 'lifestyle', field: 'occupation', groupId: 40, answers: [['education_academic', 'Education / Academic'], ['advertising_media', 'Advertising / Media'], ['construction_trades', 'Construction / Trades'], ['artistic_creative_performance', 'Artistic / Creative / Performance']] },
-  { section: 'lifestyle', field: 'employmentStatus', groupId: 17, answers: [['full_time', 'Full time'], ['part_time', 'Part time'], ['student', 'Student'], ['retired', 'Retired']] },
-  { section: 'lifestyle', field: 'livingSituation', groupId: 36, answers: [['live_alone', 'Live alone'], ['live_with_friends', 'Live with friends'], ['live_with_family', 'Live with family']] },
-  { section: 'lifestyle', field: 'willingToRelocate', groupId: 48, answers: [['willing_to_relocate_within_my_country', 'Willing to relocate within my country'], ['not_willing_to_relocate', 'Not willing to relocate'], ['not_sure_about_relocating', 'Not sure about relocating']] },
-  { section: 'lifestyle', field: 'eatingHabit', groupId: 14, answers: [['no_special_restrictions', 'No special restrictions'], ['vegetarian', 'Vegetarian'], ['non_vegetarian', 'Non-vegetarian']] },
-  { section: 'culturalValues', field: 'education', groupId: 16, answers: [['high_school', 'High school'], ['bachelors_degree', "Bachelor's degree"], ['masters_degree', "Master's degree"], ['phd_or_doctorate', 'PhD or doctorate']] },
-  { section: 'culturalValues', field: 'religion', groupId: 45, answers: [['christian', 'Christian'], ['hindu', 'Hindu'], ['buddhist', 'Buddhist'], ['christian_baptist', 'Christian - Baptist']] },
-  { section: 'culturalValues', field: 'religiousValues', groupId: 47, answers: [['religious', 'Religious'], ['not_religious', 'Not religious'], ['very_religious', 'Very religious']] },
-  { section: 'culturalValues', field: 'starSign', groupId: 52, answers: [['aries', 'Aries'], ['leo', 'Leo'], ['libra', 'Libra'], ['pisces', 'Pisces'], ['scorpio', 'Scorpio'], ['virgo', 'Virgo']] },
-  { section: 'culturalValues', field: 'englishLanguageAbility', groupId: 59, answers: [['fluent', 'Fluent'], ['very_good', 'Very good'], ['good', 'Good']] },
+  {
+    section: 'appearance',
+    field: 'hairColor',
+    groupId: 24,
+    answers: [
+      ['black', 'Black'],
+      ['brown', 'Brown'],
+      ['blonde', 'Blonde'],
+      ['red', 'Red'],
+      ['light_brown', 'Light brown'],
+    ],
+  },
+  {
+    section: 'appearance',
+    field: 'eyeColor',
+    groupId: 20,
+    answers: [
+      ['brown', 'Brown'],
+      ['blue', 'Blue'],
+      ['green', 'Green'],
+      ['hazel', 'Hazel'],
+    ],
+  },
+  {
+    section: 'appearance',
+    field: 'bodyType',
+    groupId: 5,
+    answers: [
+      ['slim', 'Slim'],
+      ['average', 'Average'],
+      ['athletic', 'Athletic'],
+      ['few_extra_pounds', 'Few extra pounds'],
+    ],
+  },
+  {
+    section: 'appearance',
+    field: 'ethnicity',
+    groupId: 18,
+    answers: [
+      ['caucasian_white', 'Caucasian (White)'],
+      ['asian', 'Asian'],
+      ['hispanic_latino', 'Hispanic / Latino'],
+      ['mixed', 'Mixed'],
+      ['african', 'African'],
+    ],
+  },
+  {
+    section: 'appearance',
+    field: 'bodyArt',
+    groupId: 4,
+    answers: [
+      ['none', 'None'],
+      ['tattoo', 'Tattoo'],
+      ['piercing', 'Piercing'],
+      ['earrings', 'Earrings'],
+    ],
+  },
+  {
+    section: 'appearance',
+    field: 'appearance',
+    groupId: 2,
+    answers: [
+      ['average', 'Average'],
+      ['attractive', 'Attractive'],
+      ['very_attractive', 'Very attractive'],
+    ],
+  },
+  {
+    section: 'lifestyle',
+    field: 'drink',
+    groupId: 15,
+    answers: [
+      ['dont_drink', "Don't drink"],
+      ['do_drink', 'Do drink'],
+      ['occasionally_drink', 'Occasionally drink'],
+    ],
+  },
+  {
+    section: 'lifestyle',
+    field: 'smoke',
+    groupId: 51,
+    answers: [
+      ['dont_smoke', "Don't smoke"],
+      ['do_smoke', 'Do smoke'],
+      ['occasionally_smoke', 'Occasionally smoke'],
+    ],
+  },
+  {
+    section: 'lifestyle',
+    field: 'maritalStatus',
+    groupId: 37,
+    answers: [
+      ['single', 'Single'],
+      ['divorced', 'Divorced'],
+      ['separated', 'Separated'],
+      ['widowed', 'Widowed'],
+    ],
+  },
+  {
+    section: 'lifestyle',
+    field: 'haveChildren',
+    groupId: 6,
+    answers: [
+      ['no', 'No'],
+      ['yes_live_at_home', 'Yes - live at home'],
+      ['you_dont_live_at_home', "Yes - don't live at home"],
+    ],
+  },
+  {
+    section: 'lifestyle',
+    field: 'wantMoreChildren',
+    groupId: 9,
+    answers: [
+      ['yes', 'Yes'],
+      ['no', 'No'],
+      ['not_sure', 'Not sure'],
+    ],
+  },
+  {
+    section: 'lifestyle',
+    field: 'occupation',
+    groupId: 40,
+    answers: [
+      ['education_academic', 'Education / Academic'],
+      ['advertising_media', 'Advertising / Media'],
+      ['construction_trades', 'Construction / Trades'],
+      ['artistic_creative_performance', 'Artistic / Creative / Performance'],
+    ],
+  },
+  {
+    section: 'lifestyle',
+    field: 'employmentStatus',
+    groupId: 17,
+    answers: [
+      ['full_time', 'Full time'],
+      ['part_time', 'Part time'],
+      ['student', 'Student'],
+      ['retired', 'Retired'],
+    ],
+  },
+  {
+    section: 'lifestyle',
+    field: 'livingSituation',
+    groupId: 36,
+    answers: [
+      ['live_alone', 'Live alone'],
+      ['live_with_friends', 'Live with friends'],
+      ['live_with_family', 'Live with family'],
+    ],
+  },
+  {
+    section: 'lifestyle',
+    field: 'willingToRelocate',
+    groupId: 48,
+    answers: [
+      ['willing_to_relocate_within_my_country', 'Willing to relocate within my country'],
+      ['not_willing_to_relocate', 'Not willing to relocate'],
+      ['not_sure_about_relocating', 'Not sure about relocating'],
+    ],
+  },
+  {
+    section: 'lifestyle',
+    field: 'eatingHabit',
+    groupId: 14,
+    answers: [
+      ['no_special_restrictions', 'No special restrictions'],
+      ['vegetarian', 'Vegetarian'],
+      ['non_vegetarian', 'Non-vegetarian'],
+    ],
+  },
+  {
+    section: 'culturalValues',
+    field: 'education',
+    groupId: 16,
+    answers: [
+      ['high_school', 'High school'],
+      ['bachelors_degree', "Bachelor's degree"],
+      ['masters_degree', "Master's degree"],
+      ['phd_or_doctorate', 'PhD or doctorate'],
+    ],
+  },
+  {
+    section: 'culturalValues',
+    field: 'religion',
+    groupId: 45,
+    answers: [
+      ['christian', 'Christian'],
+      ['hindu', 'Hindu'],
+      ['buddhist', 'Buddhist'],
+      ['christian_baptist', 'Christian - Baptist'],
+    ],
+  },
+  {
+    section: 'culturalValues',
+    field: 'religiousValues',
+    groupId: 47,
+    answers: [
+      ['religious', 'Religious'],
+      ['not_religious', 'Not religious'],
+      ['very_religious', 'Very religious'],
+    ],
+  },
+  {
+    section: 'culturalValues',
+    field: 'starSign',
+    groupId: 52,
+    answers: [
+      ['aries', 'Aries'],
+      ['leo', 'Leo'],
+      ['libra', 'Libra'],
+      ['pisces', 'Pisces'],
+      ['scorpio', 'Scorpio'],
+      ['virgo', 'Virgo'],
+    ],
+  },
+  {
+    section: 'culturalValues',
+    field: 'englishLanguageAbility',
+    groupId: 59,
+    answers: [
+      ['fluent', 'Fluent'],
+      ['very_good', 'Very good'],
+      ['good', 'Good'],
+    ],
+  },
 ];
 
-const PETS: readonly Answer[] = [['dog', 'Dog'], ['cat', 'Cat'], ['fish', 'Fish']];
-const LANGUAGES: readonly Answer[] = [['english', 'English'], ['french', 'French'], ['german', 'German'], ['spanish', 'Spanish']];
+const PETS: readonly Answer[] = [
+  ['dog', 'Dog'],
+  ['cat', 'Cat'],
+  ['fish', 'Fish'],
+];
+const LANGUAGES: readonly Answer[] = [
+  ['english', 'English'],
+  ['french', 'French'],
+  ['german', 'German'],
+  ['spanish', 'Spanish'],
+];
 const NUMBER_OF_CHILDREN = ['number1', 'number2', 'number3'];
 /** The income brackets with their labels in US dollars and pounds. */
 const INCOMES: readonly (readonly [wire: string, usd: string, gbp: string])[] = [
@@ -133,7 +346,10 @@ export function legacyAnswers(member: SeedMember, edited: ReadonlyMap<number, st
       { id: LEGACY_GROUPS.gender, text: member.gender === 'male' ? 'Male' : 'Female' },
       { id: LEGACY_GROUPS.livesIn, text: `${cityOf(member).displayName}, ${countryOf(member).displayName}` },
     ];
-    return [...stored.map((entry) => ({ id: entry.id, text: edited.get(entry.id) ?? entry.text })), ...[...edited].filter(([id]) => !stored.some((e) => e.id === id)).map(([id, text]) => ({ id, text }))];
+    return [
+      ...stored.map((entry) => ({ id: entry.id, text: edited.get(entry.id) ?? entry.text })),
+      ...[...edited].filter(([id]) => !stored.some((e) => e.id === id)).map(([id, text]) => ({ id, text })),
+    ];
   }
   const texts: LegacyAttributeText[] = [
     { id: LEGACY_GROUPS.age, text: String(ageOf(member, nowMs)) },
@@ -143,7 +359,12 @@ export function legacyAnswers(member: SeedMember, edited: ReadonlyMap<number, st
     { id: LEGACY_GROUPS.weight, text: String(weightOf(member)) },
     ...QUESTIONS.map((question, index) => ({ id: question.groupId, text: answerOf(member, question, index)[1] })),
     { id: LEGACY_GROUPS.annualIncome, text: incomeOf(member)[british ? 2 : 1] },
-    { id: LEGACY_GROUPS.languagesSpoken, text: languagesOf(member).map(([, text]) => text).join(', ') },
+    {
+      id: LEGACY_GROUPS.languagesSpoken,
+      text: languagesOf(member)
+        .map(([, text]) => text)
+        .join(', '),
+    },
   ];
   if (hasChildren(member)) texts.push({ id: LEGACY_GROUPS.numberOfChildren, text: pick(NUMBER_OF_CHILDREN, member.id, 4).replace('number', '') });
   const pets = petsOf(member);
@@ -204,7 +425,18 @@ export function coreCriteria(member: SeedMember): Record<string, unknown> {
       currency: member.countryCode === 'GB' ? 'gbp' : 'usd',
       moreOptions: { sexuality: [], sexualType: [] },
       location: { country: null, province: null, city: null, radius: null },
-      appearance: { minHeight: null, maxHeight: null, minWeight: null, maxWeight: null, bodyType: [], ethnicity: [], appearance: [], hairColor: [], eyeColor: [], bodyArt: [] },
+      appearance: {
+        minHeight: null,
+        maxHeight: null,
+        minWeight: null,
+        maxWeight: null,
+        bodyType: [],
+        ethnicity: [],
+        appearance: [],
+        hairColor: [],
+        eyeColor: [],
+        bodyArt: [],
+      },
       lifestyle: { smoke: [], drink: [], haveChildren: null },
       culturalValues: { religion: [], education: [], languagesSpoken: [] },
       personal: { howOut: [] },
@@ -219,8 +451,16 @@ export function coreCriteria(member: SeedMember): Record<string, unknown> {
       ? { country: countryOf(member), province: null, city: seeksInCity(member) ? cityOf(member) : null, radius: 50 }
       : { country: null, province: null, city: null, radius: null },
     appearance: {
-      minHeight: 150, maxHeight: 200, minWeight: null, maxWeight: null, bodyType: acceptedBodyTypes(member),
-      ethnicity: [], appearance: [], hairColor: [], eyeColor: [], bodyArt: [],
+      minHeight: 150,
+      maxHeight: 200,
+      minWeight: null,
+      maxWeight: null,
+      bodyType: acceptedBodyTypes(member),
+      ethnicity: [],
+      appearance: [],
+      hairColor: [],
+      eyeColor: [],
+      bodyArt: [],
     },
     lifestyle: {
       smoke: [],
@@ -248,7 +488,10 @@ function legacyCriteria(member: SeedMember, optionTexts: (groupId: number) => re
       : []),
     { id: LEGACY_GROUPS.height, matchText: '150 - 200', kind: 'range' },
   ];
-  for (const [field, salt] of [['bodyType', 3], ['drink', 2]] as const) {
+  for (const [field, salt] of [
+    ['bodyType', 3],
+    ['drink', 2],
+  ] as const) {
     const question = QUESTIONS.find((q) => q.field === field) as Question;
     const accepted = acceptedOf(member, optionTexts(question.groupId), salt);
     if (accepted.length > 0) criteria.push({ id: question.groupId, matchText: accepted.join(', '), kind: 'list' });
@@ -257,7 +500,11 @@ function legacyCriteria(member: SeedMember, optionTexts: (groupId: number) => re
   return criteria;
 }
 
-const parts = (text: string) => text.split(',').map((part) => part.trim().toLowerCase()).filter((part) => part !== '');
+const parts = (text: string) =>
+  text
+    .split(',')
+    .map((part) => part.trim().toLowerCase())
+    .filter((part) => part !== '');
 
 /** Whether the viewer's own text of the group meets a criterion. */
 function meets(criterion: Criterion, own: string | undefined): boolean {

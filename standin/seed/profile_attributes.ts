@@ -20,8 +20,7 @@ export interface ChoiceGroup {
   options: readonly AttributeOptionSeed[];
 }
 
-const options = (base: number, values: readonly string[]): AttributeOptionSeed[] =>
-  values.map((value, i) => ({ id: base + i + 1, value }));
+const options = (base: number, values: readonly string[]): AttributeOptionSeed[] => values.map((value, i) => ({ id: base + i + 1, value }));
 
 /** Options whose ids are the figures they name ("0" is 0). */
 const counted = (first: number, last: number, label: (n: number) => string = String): AttributeOptionSeed[] =>
@@ -68,10 +67,35 @@ export const CHOICE_GROUPS: readonly ChoiceGroup[] = [
   { id: 33, name: 'Music', multiple: true, options: options(3300, ['Jazz / Blues', 'Pop', 'Rock', 'Classical / Opera']) },
   { id: 34, name: 'Sports', multiple: true, options: options(3400, ['Football', 'Tennis', 'Running', 'Swimming']) },
   // "No" is 285, as the service numbers it: choosing it clears the other children's questions.
-  { id: HAVE_CHILDREN_GROUP, name: 'Have children', multiple: false, options: [{ id: 285, value: 'No' }, { id: 286, value: 'Yes - live at home' }, { id: 287, value: "Yes - don't live at home" }] },
+  {
+    id: HAVE_CHILDREN_GROUP,
+    name: 'Have children',
+    multiple: false,
+    options: [
+      { id: 285, value: 'No' },
+      { id: 286, value: 'Yes - live at home' },
+      { id: 287, value: "Yes - don't live at home" },
+    ],
+  },
   { id: NUMBER_OF_CHILDREN_GROUP, name: 'Number of children', multiple: false, options: counted(1, 5) },
-  { id: 8, name: 'Oldest child', multiple: false, options: options(800, Array.from({ length: 19 }, (_, n) => String(n))) },
-  { id: 10, name: 'Youngest child', multiple: false, options: options(1000, Array.from({ length: 19 }, (_, n) => String(n))) },
+  {
+    id: 8,
+    name: 'Oldest child',
+    multiple: false,
+    options: options(
+      800,
+      Array.from({ length: 19 }, (_, n) => String(n)),
+    ),
+  },
+  {
+    id: 10,
+    name: 'Youngest child',
+    multiple: false,
+    options: options(
+      1000,
+      Array.from({ length: 19 }, (_, n) => String(n)),
+    ),
+  },
   // Brothers and sisters: each count is its own id, 0 included (also as a married count).
   { id: 105, name: 'Brothers', multiple: false, options: counted(0, 5) },
   { id: 106, name: 'Sisters', multiple: false, options: counted(0, 5) },
@@ -84,14 +108,17 @@ export const CHOICE_GROUPS: readonly ChoiceGroup[] = [
   { id: 38, name: 'Nationality', multiple: false, options: options(3800, ['American', 'British', 'Canadian', 'Filipino', 'Indian']) },
   { id: 41, name: 'Pets', multiple: true, options: options(4100, ['Dog', 'Cat', 'Fish']) },
   // The other questions the members are seeded with, with the texts their answers show.
-  ...QUESTIONS.filter((question) => ![HAIR_GROUP, EYES_GROUP, BODY_GROUP, SMOKE_GROUP, DRINK_GROUP, RELIGION_GROUP, HAVE_CHILDREN_GROUP].includes(question.groupId)).map(
-    (question): ChoiceGroup => ({
-      id: question.groupId,
-      name: question.field,
-      multiple: question.field === 'bodyArt',
-      options: options(question.groupId * 100, question.answers.map(([, text]) => text)),
-    }),
-  ),
+  ...QUESTIONS.filter(
+    (question) => ![HAIR_GROUP, EYES_GROUP, BODY_GROUP, SMOKE_GROUP, DRINK_GROUP, RELIGION_GROUP, HAVE_CHILDREN_GROUP].includes(question.groupId),
+  ).map((question): ChoiceGroup => ({
+    id: question.groupId,
+    name: question.field,
+    multiple: question.field === 'bodyArt',
+    options: options(
+      question.groupId * 100,
+      question.answers.map(([, text]) => text),
+    ),
+  })),
 ];
 
 /** The caste options of each religion option; a religion without castes has none. */
@@ -128,7 +155,23 @@ export function placeText(groupId: number, id: number): string | null {
  * levels), the religion and caste, and the age (1) and sought gender (23), as the service runs them.
  */
 export const ACTIVE_ATTRIBUTE_GROUP_IDS: readonly string[] = [
-  1, 23, 5, 15, 6, 7, 8, 10, 16, ...Array.from({ length: 18 }, (_, n) => 57 + n), 170, 11, 12, 13, 126, 45, 97,
+  1,
+  23,
+  5,
+  15,
+  6,
+  7,
+  8,
+  10,
+  16,
+  ...Array.from({ length: 18 }, (_, n) => 57 + n),
+  170,
+  11,
+  12,
+  13,
+  126,
+  45,
+  97,
 ].map((id) => `${id}_w`);
 
 export const choiceGroupOf = (id: number): ChoiceGroup | undefined => CHOICE_GROUPS.find((group) => group.id === id);

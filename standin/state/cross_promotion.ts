@@ -59,8 +59,7 @@ export class CrossPromotionState {
         const isRegistered = member.id !== 1 && random.chance(0.2);
         standing.set(siteId, { isRegistered, isTrial: false, hasPaid: isRegistered && random.chance(0.3) });
       }
-      const offered = [1, 1002, 1003, 2, 1004]
-        .filter((siteId) => !(standing.get(siteId)?.isRegistered ?? false));
+      const offered = [1, 1002, 1003, 2, 1004].filter((siteId) => !(standing.get(siteId)?.isRegistered ?? false));
       this.members.set(member.id, { offered, freeTrial: member.id % 3 === 0 ? null : member.membership === 'standard', standing, joinUrl: 'site' });
     }
   }
@@ -71,6 +70,8 @@ export class CrossPromotionState {
 
   /** The member's joined sites, in catalogue order. */
   joinedOf(promotion: MemberCrossPromotion): number[] {
-    return GROUP_SITES.filter(({ siteId }) => siteId !== SISTER_PRODUCT_ID && (promotion.standing.get(siteId)?.isRegistered ?? false)).map(({ siteId }) => siteId);
+    return GROUP_SITES.filter(({ siteId }) => siteId !== SISTER_PRODUCT_ID && (promotion.standing.get(siteId)?.isRegistered ?? false)).map(
+      ({ siteId }) => siteId,
+    );
   }
 }

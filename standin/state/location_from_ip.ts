@@ -9,12 +9,7 @@ export interface LocationFromIp {
 }
 
 /** A test's location: ids left out are those of the catalogue's first place in that country (else its first place). */
-export function locationFromIpOf(given: {
-  countryCode: string;
-  countryId?: number;
-  stateId?: number;
-  cityId?: number;
-}): LocationFromIp {
+export function locationFromIpOf(given: { countryCode: string; countryId?: number; stateId?: number; cityId?: number }): LocationFromIp {
   const code = given.countryCode.toUpperCase();
   const country = CATALOGUE.find((c) => c.code === code);
   const place = ALL_PLACES.find((p) => p.country === country) ?? ALL_PLACES[0];

@@ -308,7 +308,12 @@ export class MessagingTables {
    * Sends a message: it is kept in the conversation of both members, takes the conversation out of
    * both trashes, and is announced to the receiver and to the sender's other sockets.
    */
-  send(from: number, to: number, fields: { body?: string | null; media?: string | null; mediaType?: string | null; csType?: string; unsafe?: boolean }, socketId: string): StoredMessage {
+  send(
+    from: number,
+    to: number,
+    fields: { body?: string | null; media?: string | null; mediaType?: string | null; csType?: string; unsafe?: boolean },
+    socketId: string,
+  ): StoredMessage {
     const message = this.append({
       from,
       to,

@@ -114,7 +114,12 @@ export class PaymentTables {
       const open = this.invoices.get(purchase.invoiceId);
       if (open !== undefined) return open;
     }
-    const invoice: Invoice = { invoiceId: `inv-${String(this.nextInvoice++).padStart(6, '0')}`, memberId: purchase.memberId, token: purchase.token, state: 'pending' };
+    const invoice: Invoice = {
+      invoiceId: `inv-${String(this.nextInvoice++).padStart(6, '0')}`,
+      memberId: purchase.memberId,
+      token: purchase.token,
+      state: 'pending',
+    };
     purchase.invoiceId = invoice.invoiceId;
     this.invoices.set(invoice.invoiceId, invoice);
     return invoice;

@@ -83,7 +83,16 @@ export class ProfileState {
     const birth = new Date(member.birthDate);
     if (member.registered === true) {
       // A member who signed up: the name and birth date the sign-up stored, nothing chosen or written yet.
-      return { name: member.name, dobMonth: birth.getUTCMonth() + 1, dobYear: birth.getUTCFullYear(), choices: new Map(), texts: new Map(), awaitingFace: new Map(), visibility: 'visible', bigfoot: 0 };
+      return {
+        name: member.name,
+        dobMonth: birth.getUTCMonth() + 1,
+        dobYear: birth.getUTCFullYear(),
+        choices: new Map(),
+        texts: new Map(),
+        awaitingFace: new Map(),
+        visibility: 'visible',
+        bigfoot: 0,
+      };
     }
     const choices = new Map<number, number[]>();
     for (const group of [HAIR_GROUP, EYES_GROUP, BODY_GROUP, SMOKE_GROUP, DRINK_GROUP, RELIGION_GROUP]) {
@@ -92,7 +101,10 @@ export class ProfileState {
     const castes = CASTES_BY_RELIGION.get(choices.get(RELIGION_GROUP)?.[0] ?? 0);
     if (castes !== undefined) choices.set(CASTE_GROUP, [random.pick(castes).id]);
     const interests = new Set([pickOption(INTERESTS_GROUP, random), pickOption(INTERESTS_GROUP, random)]);
-    choices.set(INTERESTS_GROUP, [...interests].sort((a, b) => a - b));
+    choices.set(
+      INTERESTS_GROUP,
+      [...interests].sort((a, b) => a - b),
+    );
     return {
       name: member.name,
       dobMonth: birth.getUTCMonth() + 1,

@@ -34,8 +34,7 @@ export interface RelationshipState {
 }
 
 /** The key of a relation in `RelationshipState.seen`. */
-export const seenKey = (relation: Pick<ActivityRelation, 'kind' | 'from' | 'to'>): string =>
-  `${relation.kind}:${relation.from}:${relation.to}`;
+export const seenKey = (relation: Pick<ActivityRelation, 'kind' | 'from' | 'to'>): string => `${relation.kind}:${relation.from}:${relation.to}`;
 
 /**
  * The seed: the demo member (position 0) has already reported the member at position 47 as spam,
@@ -47,7 +46,13 @@ export function seedRelationship(members: readonly SeedMember[], activities: Act
   const reports: AbuseReport[] = [];
   const reported = members[47];
   if (demo !== undefined && reported !== undefined) {
-    reports.push({ from: demo.id, to: reported.id, reason: 3, information: 'Sent links to another site', at: new Date(SEED_EPOCH_MS - 86_400_000).toISOString() });
+    reports.push({
+      from: demo.id,
+      to: reported.id,
+      reason: 3,
+      information: 'Sent links to another site',
+      at: new Date(SEED_EPOCH_MS - 86_400_000).toISOString(),
+    });
   }
   const random = new SeededRandom(SEED ^ 0x5e11);
   const seen = new Set<string>();

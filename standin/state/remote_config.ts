@@ -27,7 +27,9 @@ export class RemoteConfigState {
 
   /** Sets the given values and announces the keys whose value changed (unless told not to); answers them. */
   set(values: Readonly<Record<string, string>>, options: { announce?: boolean } = {}): string[] {
-    const changed = Object.entries(values).filter(([key, value]) => this.values.get(key) !== value).map(([key]) => key);
+    const changed = Object.entries(values)
+      .filter(([key, value]) => this.values.get(key) !== value)
+      .map(([key]) => key);
     for (const [key, value] of Object.entries(values)) this.values.set(key, value);
     if (changed.length > 0 && options.announce !== false) for (const listener of this.listeners) listener(changed);
     return changed;

@@ -66,7 +66,10 @@ export const CRITERIA_GROUPS: readonly CriteriaGroup[] = [
   { id: '45', options: [option('Any', -1), ...RELIGIONS] },
   { id: '97', options: [] },
   { id: '30', options: [option('No children', 31), option('Children living at home', 32), option('Children living away', 33)] },
-  { id: '6', options: [option('No', 601), option('Yes, living at home', 602), option('Yes, sometimes living at home', 603), option("Yes, don't live at home", 604)] },
+  {
+    id: '6',
+    options: [option('No', 601), option('Yes, living at home', 602), option('Yes, sometimes living at home', 603), option("Yes, don't live at home", 604)],
+  },
   { id: '7', options: [...numbered(0, 8, 700), option('More than 8', 709)] },
   { id: '8', options: [...numbered(0, 18, 800), option('Older than 18', 819)] },
   { id: '10', options: [...numbered(0, 18, 1000), option('Older than 18', 1019)] },
@@ -139,7 +142,8 @@ export function answeredCriteria(chosen: ReadonlyMap<string, readonly number[]>)
     .filter(([key, ids]) => !(PLACE_GROUPS.includes(key) && ids.every((id) => id === -1)))
     .map(([key, ids]) => {
       const group = criteriaGroupOf(key);
-      const text = (id: number) => (PLACE_GROUPS.includes(key) ? (placeName(key, id) ?? String(id)) : group === null ? String(id) : criteriaValueText(group, id));
+      const text = (id: number) =>
+        PLACE_GROUPS.includes(key) ? (placeName(key, id) ?? String(id)) : group === null ? String(id) : criteriaValueText(group, id);
       return { attributeGroupId: key, attributes: ids.map((id) => ({ id, value: text(id) })) };
     });
 }

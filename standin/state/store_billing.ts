@@ -75,7 +75,15 @@ export function storeProductsOf(countryCode: string, basePrices: ReadonlyMap<str
   return BASE_PRICES.map(([id, title, listed]) => {
     const base = basePrices.get(id) ?? listed;
     const rawPrice = Math.round(base * country.factor * 100) / 100;
-    return { id, title, description: title, price: country.text(rawPrice), rawPrice, currencyCode: country.currencyCode, currencySymbol: country.currencySymbol };
+    return {
+      id,
+      title,
+      description: title,
+      price: country.text(rawPrice),
+      rawPrice,
+      currencyCode: country.currencyCode,
+      currencySymbol: country.currencySymbol,
+    };
   });
 }
 
@@ -120,7 +128,14 @@ export class StoreBillingState {
       return { error: { code: 'itemAlreadyOwned', message: `${productId} is owned already` } };
     }
     const slow = outcome === 'slowApprove' || outcome === 'slowDecline';
-    const purchase = this.#record(productId, accountId, profileId, slow ? 'pending' : 'purchased', false, slow ? (outcome === 'slowApprove' ? 'purchased' : 'declined') : null);
+    const purchase = this.#record(
+      productId,
+      accountId,
+      profileId,
+      slow ? 'pending' : 'purchased',
+      false,
+      slow ? (outcome === 'slowApprove' ? 'purchased' : 'declined') : null,
+    );
     return { purchase };
   }
 
@@ -163,7 +178,14 @@ export class StoreBillingState {
     return this.purchases().filter((p) => p.state === 'purchased' || p.state === 'pending');
   }
 
-  #record(productId: string, accountId: string, profileId: string, state: StorePurchaseState, acknowledged: boolean, settlesAs: StorePurchaseRecord['settlesAs']): StorePurchaseRecord {
+  #record(
+    productId: string,
+    accountId: string,
+    profileId: string,
+    state: StorePurchaseState,
+    acknowledged: boolean,
+    settlesAs: StorePurchaseRecord['settlesAs'],
+  ): StorePurchaseRecord {
     const n = ++this.#count;
     const purchase: StorePurchaseRecord = {
       token: `local-test:${productId}:${n}`,

@@ -35,7 +35,7 @@ describe('SessionScope', () => {
     expect(loads).toHaveLength(1);
   });
 
-  it('answers `ready` with the first tree attached that holds the session\'s rows, and forgets a detached one', async () => {
+  it("answers `ready` with the first tree attached that holds the session's rows, and forgets a detached one", async () => {
     const { load, loads } = scriptedImport();
     const scope = new SessionScope(load);
     const ready = scope.ready();

@@ -31,9 +31,12 @@ describe('registerAll', () => {
 
   it('keeps the rows before one whose making fails, so that a second run completes the rest', () => {
     const locator = new Locator();
-    const makeB = vi.fn<() => { name: string }>().mockImplementationOnce(() => {
-      throw new Error('not yet');
-    }).mockImplementation(() => ({ name: 'b' }));
+    const makeB = vi
+      .fn<() => { name: string }>()
+      .mockImplementationOnce(() => {
+        throw new Error('not yet');
+      })
+      .mockImplementation(() => ({ name: 'b' }));
     const rows = [eager(A, () => ({ name: 'a' })), eager(B, makeB), eager(C, () => ({ name: 'c' }))];
 
     expect(() => registerAll(locator, rows)).toThrow('not yet');

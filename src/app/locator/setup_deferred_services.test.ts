@@ -21,7 +21,11 @@ import { setupServiceLocator } from './setup_service_locator';
 import { AttributeIconResolverToken, AttributeMatcherToken, AttributeValueLocalizerToken } from '@/domain/attributes/attribute_services';
 
 const log = recordLogLines();
-const warnings = () => log.lines().filter((line) => line.level === 'warning').map((line) => line.message);
+const warnings = () =>
+  log
+    .lines()
+    .filter((line) => line.level === 'warning')
+    .map((line) => line.message);
 
 /** A configuration service answering `values` (texts by key) over the registered defaults. */
 function fakeRemoteConfig(values: Readonly<Record<string, string>> = {}): RemoteConfigService {
@@ -109,7 +113,11 @@ describe('setupDeferredServices', () => {
   });
 
   it.each([
-    ['the configuration service cannot be made', (o: ReturnType<typeof deferred>) => o.createRemoteConfigService.mockRejectedValueOnce(new Error('no config')), DEFERRED_NAMES],
+    [
+      'the configuration service cannot be made',
+      (o: ReturnType<typeof deferred>) => o.createRemoteConfigService.mockRejectedValueOnce(new Error('no config')),
+      DEFERRED_NAMES,
+    ],
     ['the error reporter fails to start', (o: ReturnType<typeof deferred>) => o.startErrorReporter.mockRejectedValueOnce(new Error('no reporter')), []],
   ])('run again after %s, registers only what is missing, never twice', async (_, breakIt, secondNames) => {
     const locator = await afterEssentialPhase(createInMemoryPreferences());
@@ -187,7 +195,14 @@ describe('clearOverridesWhenDebugMenuDisabled', () => {
     ['nothing stored', false, {}, [], true, []],
     ['an unknown environment text only', false, { debug_api_environment: 'staging' }, ['debug_api_environment'], true, []],
     ['an environment', false, { debug_api_environment: 'production' }, [], false, ['Debug menu disabled: cleared backend overrides for next launch']],
-    ['a legacy URL only', false, { debug_legacy_api_url: 'http://legacy.test/api' }, [], false, ['Debug menu disabled: cleared backend overrides for next launch']],
+    [
+      'a legacy URL only',
+      false,
+      { debug_legacy_api_url: 'http://legacy.test/api' },
+      [],
+      false,
+      ['Debug menu disabled: cleared backend overrides for next launch'],
+    ],
     ['a language override only', false, { debug_locale_override: 'pt_BR' }, [], true, ['Debug menu disabled: cleared language override']],
     ['everything', false, ALL, [], false, ['Debug menu disabled: cleared backend overrides for next launch', 'Debug menu disabled: cleared language override']],
   ])('with %s', async (_, enabled, stored, keptKeys, signedIn, expectedWarnings) => {

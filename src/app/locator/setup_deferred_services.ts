@@ -33,7 +33,14 @@ import { GoogleAccountChooser, GoogleAccountChooserToken } from '@/framework/goo
 import { Logz } from '@/framework/logs/logz';
 import type { SentryService } from '@/framework/sentry/sentry_service';
 import { getIt, type Locator } from '@/lib/locator/locator';
-import { FeedMatchTypesStore, FeedMatchTypesStoreToken, SearchScrollToTopNotifier, SearchScrollToTopNotifierToken, UiScrollStateStore, UiScrollStateStoreToken } from '@/ui/navigation/ui_state_stores';
+import {
+  FeedMatchTypesStore,
+  FeedMatchTypesStoreToken,
+  SearchScrollToTopNotifier,
+  SearchScrollToTopNotifierToken,
+  UiScrollStateStore,
+  UiScrollStateStoreToken,
+} from '@/ui/navigation/ui_state_stores';
 import { eager, lazy, registerAll, registeredOr, type Registration } from './registrations';
 
 const TAG = 'ServiceLocator';
@@ -92,10 +99,10 @@ export async function setupDeferredServices(flavor: Flavor, options: DeferredPha
   const messaging = locator.isRegistered(FirebaseMessagingWrapperToken)
     ? locator.get(FirebaseMessagingWrapperToken)
     : await createMessagingWrapper({
-      firebaseOptions: d.firebaseConfigured ? d.firebaseOptions : null,
-      vapidKey: d.firebaseVapidKey,
-      localBaseUrl: flavor.staticCoreApiUrl,
-    });
+        firebaseOptions: d.firebaseConfigured ? d.firebaseOptions : null,
+        vapidKey: d.firebaseVapidKey,
+        localBaseUrl: flavor.staticCoreApiUrl,
+      });
   if (!locator.isRegistered(RemoteConfigUsecaseToken)) await remoteConfig.init();
 
   // A build without a PIN of its own never opens the menu, so it keeps none of its overrides either.
@@ -122,11 +129,13 @@ export async function setupDeferredServices(flavor: Flavor, options: DeferredPha
     eager(RemoteConfigUsecaseToken, () => remoteConfig),
     eager(StorePurchaseClientToken, () => storePurchases),
     eager(InAppPurchaseWrapToken, () => new InAppPurchaseWrap(storePurchases)),
-    eager(AdMobServiceToken, () =>
-      new AdMobService(flavor, remoteConfig, {
-        platform: locator.getOrNull(AdsPlatformToken) ?? undefined,
-        personalisedAds: () => locator.getOrNull(ConsentManagerToken)?.personalisationAllowed ?? false,
-      }),
+    eager(
+      AdMobServiceToken,
+      () =>
+        new AdMobService(flavor, remoteConfig, {
+          platform: locator.getOrNull(AdsPlatformToken) ?? undefined,
+          personalisedAds: () => locator.getOrNull(ConsentManagerToken)?.personalisationAllowed ?? false,
+        }),
     ),
     eager(TorviUrlToken, () => new TorviUrl(openInNewBrowsingContext, localHttpOrigin(d.urlScheme, flavor.webUrl))),
     // The catalogue starts loading on the first lookup, once.

@@ -161,7 +161,7 @@ describe('setupServiceLocator', () => {
 });
 
 describe('the photo headers of the essential phase', () => {
-  it('give the stored core token only to the active environment\'s core host, none to a sister brand\'s', async () => {
+  it("give the stored core token only to the active environment's core host, none to a sister brand's", async () => {
     const locator = processLocator();
     const preferences = createInMemoryPreferences();
     await preferences.setCoreDatingToken('core.jwt');
@@ -176,7 +176,13 @@ describe('the photo headers of the essential phase', () => {
 });
 
 describe('buildCoreApiAuthorities', () => {
-  const family = ['api.core.velmora.localhost:8790', 'api.core.sister-one.localhost', 'api.core.sister-two.localhost', 'api.core.sister-three.localhost', 'api.core.sister-premium.localhost'];
+  const family = [
+    'api.core.velmora.localhost:8790',
+    'api.core.sister-one.localhost',
+    'api.core.sister-two.localhost',
+    'api.core.sister-three.localhost',
+    'api.core.sister-premium.localhost',
+  ];
 
   async function flavorOn(environment: string | null): Promise<Flavor> {
     const preferences = createInMemoryPreferences();
@@ -188,7 +194,7 @@ describe('buildCoreApiAuthorities', () => {
     ['no environment', null, []],
     ['"production"', 'production', []],
     ['"staging2"', 'staging2', ['api.velmora.stage.example']],
-  ])('with %s: every family flavour\'s core host and the staging test site\'s, plus the active staging host', async (_, environment, extra) => {
+  ])("with %s: every family flavour's core host and the staging test site's, plus the active staging host", async (_, environment, extra) => {
     const authorities = buildCoreApiAuthorities(await flavorOn(environment));
     expect([...authorities]).toEqual([...family, 'api.core.staging-test.localhost', ...extra]);
   });

@@ -72,7 +72,12 @@ export interface EssentialPhaseOptions {
   /** The flavour the build was made for (the product flavour unless given); `flavor` is this run's. */
   readonly buildFlavor?: Flavor;
   /** Makes the consent gate over the country API (the consent manager). */
-  readonly createConsentGate: (inputs: { countryApi: CountryApi; flavor: Flavor; effectiveLocale: () => AppLocale; preferences: Preferences }) => ConsentManager;
+  readonly createConsentGate: (inputs: {
+    countryApi: CountryApi;
+    flavor: Flavor;
+    effectiveLocale: () => AppLocale;
+    preferences: Preferences;
+  }) => ConsentManager;
 }
 
 function appBuildInfo(flavor: Flavor) {
@@ -101,7 +106,18 @@ export async function setupServiceLocator(flavor: Flavor, options: EssentialPhas
 
   const events = registeredOr(locator, SessionEventsToken, createSessionEvents);
   const coreAuthorities = buildCoreApiAuthorities(flavor);
-  registered.push(...registerAll(locator, [eager(ImageUtilToken, () => ImageUtil.forFlavor(flavor, d.apiKey, () => preferences.getCoreDatingToken(), () => locator.getOrNull(ImageLoaderToken)))]));
+  registered.push(
+    ...registerAll(locator, [
+      eager(ImageUtilToken, () =>
+        ImageUtil.forFlavor(
+          flavor,
+          d.apiKey,
+          () => preferences.getCoreDatingToken(),
+          () => locator.getOrNull(ImageLoaderToken),
+        ),
+      ),
+    ]),
+  );
 
   const store = preferences.store;
   const localeOverrides = registeredOr(locator, LocaleOverrideManagerToken, () => new LocaleOverrideManager(store));
@@ -143,11 +159,15 @@ export async function setupServiceLocator(flavor: Flavor, options: EssentialPhas
     eager(MessagesSwipeHintStoreToken, () => new MessagesSwipeHintStore(store)),
     eager(LegacyApiUrlManagerToken, () => new LegacyApiUrlManager(store)),
     // The developer's environments are judged against the build's flavour, not this run's.
-    eager(ApiEnvironmentManagerToken, () => new ApiEnvironmentManager(preferences, {
-      buildFlavor: options.buildFlavor ?? velmoraFlavor,
-      stagingFlavor: stagingTestFlavor,
-      staging: { coreDomain: d.stagingCoreDomain },
-    })),
+    eager(
+      ApiEnvironmentManagerToken,
+      () =>
+        new ApiEnvironmentManager(preferences, {
+          buildFlavor: options.buildFlavor ?? velmoraFlavor,
+          stagingFlavor: stagingTestFlavor,
+          staging: { coreDomain: d.stagingCoreDomain },
+        }),
+    ),
     eager(Kestro11ManagerToken, () => kestro11),
     eager(LocaleOverrideManagerToken, () => localeOverrides),
     eager(DebugIslandManagerToken, () => new DebugIslandManager(store)),

@@ -18,7 +18,12 @@ describe('NavigatorLogs', () => {
     ['a replacement', (l) => l.didReplace(profile, search), 'NavReplace: "/search" => "/profile/12"', '/profile/12'],
     ['a first push', (l) => l.didPush(search, null), 'NavPush: "null" => "/search"', '/search'],
     ['a route without a name', (l) => l.didPush(route(null), search), 'NavPush: "/search" => "anonymous"', null],
-    ['the legacy settings route', (l) => l.didPush(route('/manage-profile/settings-root'), search), 'NavPush: "/search" => "/manage-profile/settings-root"', '/manage-profile/settings'],
+    [
+      'the legacy settings route',
+      (l) => l.didPush(route('/manage-profile/settings-root'), search),
+      'NavPush: "/search" => "/manage-profile/settings-root"',
+      '/manage-profile/settings',
+    ],
     ['a replacement by nothing', (l) => l.didReplace(null, search), 'NavReplace: "/search" => "null"', null],
   ])('logs %s at info and the screen view it brings', (_name, act, line, screen) => {
     act(new NavigatorLogs());
@@ -61,10 +66,15 @@ describe('NavigatorLogs on the root navigator', () => {
     ['a profile pushed over the search tab', (r) => void r.push('/profile/12'), ['NavPush: "/search" => "/profile/12"'], ['/profile/12']],
     ['switching tabs of one shell', (r) => r.go('/likes'), [], []],
     ['an unnamed popup', (r) => void r.showModal({ builder: () => null }), ['NavPush: "/search" => "anonymous"'], []],
-    ['a named modal closed again', (r) => {
-      void r.showModal({ name: '/update', builder: () => null });
-      r.popRoot();
-    }, ['NavPush: "/search" => "/update"', 'NavPop: "/update" => "/search"'], ['/update', '/update']],
+    [
+      'a named modal closed again',
+      (r) => {
+        void r.showModal({ name: '/update', builder: () => null });
+        r.popRoot();
+      },
+      ['NavPush: "/search" => "/update"', 'NavPop: "/update" => "/search"'],
+      ['/update', '/update'],
+    ],
   ])('logs %s', (_name, act, lines, screens) => {
     window.history.replaceState(null, '', '/');
     router = createRouter({ routes, initialLocation: '/search', observers: [new NavigatorLogs()], errorBuilder: () => null });

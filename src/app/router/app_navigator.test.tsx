@@ -15,7 +15,8 @@ import { shownScreenOf } from './testing/test_screen';
 vi.mock('@/ui/profile/legacy/profile_screen', async () => {
   const { screen: double } = await import('./testing/screen_doubles');
   return {
-    default: ({ userId, fromLikesTab }: { userId: { value: number }; fromLikesTab: unknown }) => double('/profile', 'ProfileView', { memberId: userId.value, fromLikesTab }),
+    default: ({ userId, fromLikesTab }: { userId: { value: number }; fromLikesTab: unknown }) =>
+      double('/profile', 'ProfileView', { memberId: userId.value, fromLikesTab }),
   };
 });
 
@@ -128,8 +129,8 @@ describe('AppNavigatorGoRouter moves', () => {
 describe('AppNavigatorGoRouter moving on from a start-up page', () => {
   it.each<[string, string, boolean, (n: AppNavigatorGoRouter) => void, string, number]>([
     // name, where the verb is used, signed in, the verb, where it ends, history entries added
-    ['the landing page takes the splash\'s entry', '/', false, (n) => n.goToLandingScreen(), '/landing', 0],
-    ['the landing page takes the retry screen\'s entry', '/startup-retry', true, (n) => n.goToLandingScreen(), '/landing', 0],
+    ["the landing page takes the splash's entry", '/', false, (n) => n.goToLandingScreen(), '/landing', 0],
+    ["the landing page takes the retry screen's entry", '/startup-retry', true, (n) => n.goToLandingScreen(), '/landing', 0],
     ['the landing page from another page has its own', '/search', true, (n) => n.goToLandingScreen(), '/landing', 1],
     // The splash's entry stays below the home page, which keeps the back while the start loads.
     ['the home tab from the splash has its own', '/', true, (n) => n.goToHomeTab(), '/search', 1],
@@ -200,7 +201,14 @@ describe('AppNavigatorGoRouter.goToUpgradeMembership', () => {
     const attribution = { ...SOME_ATTRIBUTION, paymentFlowSource: 'profile' };
     await navigate(() => void navigator.goToUpgradeMembership(attribution, { name: 'Ann', userId: UserId.fromInt(4) }));
     expect(Object.keys(navigator.router.state.extra as object)).toEqual([
-      'name', 'memberId', 'upgrade_type', 'convoSourceTab', 'presentation_config', 'payment_flow_source', 'target_user_context', 'source_attribution',
+      'name',
+      'memberId',
+      'upgrade_type',
+      'convoSourceTab',
+      'presentation_config',
+      'payment_flow_source',
+      'target_user_context',
+      'source_attribution',
     ]);
     expect(navigator.router.state.extra).toMatchObject({ payment_flow_source: 'profile', source_attribution: attribution });
   });
@@ -262,7 +270,9 @@ describe('AppNavigatorGoRouter.goToReportAbuseSuccess', () => {
     const { showReportAbuseSuccessScreen } = await import('@/ui/profile/report_abuse/report_abuse_routes');
     const navigator = await navigatorAt('/search', true);
     expect(await navigator.goToReportAbuseSuccess(true, UserId.fromInt(5))).toBe('closed');
-    expect(vi.mocked(showReportAbuseSuccessScreen).mock.calls.map(([router, block, id]) => [router === navigator.router, block, id.value])).toEqual([[true, true, 5]]);
+    expect(vi.mocked(showReportAbuseSuccessScreen).mock.calls.map(([router, block, id]) => [router === navigator.router, block, id.value])).toEqual([
+      [true, true, 5],
+    ]);
     expect(lines('debug')).toEqual(['Go to ReportAbuseSuccess']);
   });
 });

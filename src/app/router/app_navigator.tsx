@@ -236,9 +236,7 @@ export class AppNavigatorGoRouter extends AppNavigator {
 
   goToCrossPromoConfirmation(item: unknown, appLink: unknown): Promise<unknown> {
     const steps = this.router.matches.filter(
-      (match) =>
-        match.route.kind === 'route' &&
-        (match.route.name === RoutePath.crossPromotion || match.route.name === RoutePath.crossPromotionConsent),
+      (match) => match.route.kind === 'route' && (match.route.name === RoutePath.crossPromotion || match.route.name === RoutePath.crossPromotionConsent),
     );
     for (let i = 0; i < steps.length; i++) this.router.pop();
     return this.router.push(RoutePath.crossPromotionConfirmation, { extra: { item, appLink } });
@@ -318,11 +316,7 @@ export class AppNavigatorGoRouter extends AppNavigator {
     navigator.popRootUntil((page) => {
       names.push(page.name ?? 'null');
       const name = page.name;
-      found =
-        name !== null &&
-        page.shellKey !== null &&
-        HOME_SHELL_KEYS.includes(page.shellKey) &&
-        bases.some((base) => isAreaOrBelow(name, base));
+      found = name !== null && page.shellKey !== null && HOME_SHELL_KEYS.includes(page.shellKey) && bases.some((base) => isAreaOrBelow(name, base));
       // The bottom page stays even when it is no base route: going home replaces the stack.
       return found || page.key === bottom;
     });

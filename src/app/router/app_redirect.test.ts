@@ -28,7 +28,11 @@ function contextOf(setup: Setup, extras = new RedirectExtraStore(), turnedAway =
   };
 }
 
-const debugLines = () => log.lines().filter((r) => r.level === 'debug').map((r) => r.message);
+const debugLines = () =>
+  log
+    .lines()
+    .filter((r) => r.level === 'debug')
+    .map((r) => r.message);
 
 const signedIn: SessionSeed = { age: 'passed', startData: true, profile: true };
 
@@ -36,41 +40,153 @@ describe('appRedirect', () => {
   it.each<[string, Setup, string, string | null, string | null, string | null]>([
     // name, setup, uri, route pattern, target, debug line
     ['maintenance sends the landing page away', { maintenance: true, token: null }, '/landing', '/landing', '/maintenance', null],
-    ['maintenance sends the age restriction away', { maintenance: true, session: { age: 'blocked' } }, '/age-restriction', '/age-restriction', '/maintenance', null],
+    [
+      'maintenance sends the age restriction away',
+      { maintenance: true, session: { age: 'blocked' } },
+      '/age-restriction',
+      '/age-restriction',
+      '/maintenance',
+      null,
+    ],
     ['maintenance on: its screen stays', { maintenance: true, session: signedIn }, '/maintenance', '/maintenance', '/maintenance', null],
     ['maintenance over: a member leaves its screen for the splash', { session: signedIn }, '/maintenance', '/maintenance', '/', null],
     ['maintenance over: a member still starting leaves its screen', { session: { startData: true } }, '/maintenance', '/maintenance', '/', null],
-    ['maintenance over: signed out, its screen goes to the landing page', { token: null, session: { age: 'passed' } }, '/maintenance', '/maintenance', '/landing', 'Redirect from /maintenance to /landing'],
+    [
+      'maintenance over: signed out, its screen goes to the landing page',
+      { token: null, session: { age: 'passed' } },
+      '/maintenance',
+      '/maintenance',
+      '/landing',
+      'Redirect from /maintenance to /landing',
+    ],
     ['maintenance comes before everything', { maintenance: true, session: signedIn }, '/profile/5', '/profile/:memberId', '/maintenance', null],
-    ['a blocked member goes to the restriction with the state', { session: { age: 'blocked', stateName: 'Texas' } }, '/profile/5', '/profile/:memberId', '/age-restriction?state=Texas', 'User blocked by age verification, redirecting to /age-restriction?state=Texas'],
-    ['the restriction with the state stays', { session: { age: 'blocked', stateName: 'Texas' } }, '/age-restriction?state=Texas', '/age-restriction', null, null],
-    ['a blocked member without a known state', { session: { age: 'blocked' }, token: null }, '/landing', '/landing', '/age-restriction', 'User blocked by age verification, redirecting to /age-restriction'],
-    ['a state name stays one query value', { session: { age: 'blocked', stateName: 'New York & Co' } }, '/search', '/search', '/age-restriction?state=New%20York%20%26%20Co', 'User blocked by age verification, redirecting to /age-restriction?state=New%20York%20%26%20Co'],
+    [
+      'a blocked member goes to the restriction with the state',
+      { session: { age: 'blocked', stateName: 'Texas' } },
+      '/profile/5',
+      '/profile/:memberId',
+      '/age-restriction?state=Texas',
+      'User blocked by age verification, redirecting to /age-restriction?state=Texas',
+    ],
+    [
+      'the restriction with the state stays',
+      { session: { age: 'blocked', stateName: 'Texas' } },
+      '/age-restriction?state=Texas',
+      '/age-restriction',
+      null,
+      null,
+    ],
+    [
+      'a blocked member without a known state',
+      { session: { age: 'blocked' }, token: null },
+      '/landing',
+      '/landing',
+      '/age-restriction',
+      'User blocked by age verification, redirecting to /age-restriction',
+    ],
+    [
+      'a state name stays one query value',
+      { session: { age: 'blocked', stateName: 'New York & Co' } },
+      '/search',
+      '/search',
+      '/age-restriction?state=New%20York%20%26%20Co',
+      'User blocked by age verification, redirecting to /age-restriction?state=New%20York%20%26%20Co',
+    ],
     ['signed out, age check pending: a profile waits on the splash', { token: null }, '/profile/5', '/profile/:memberId', '/', null],
     ['signed out, age check pending: the login stays', { token: null }, '/landing/login', '/landing/login', null, null],
     ['signed out, age check pending: the splash stays', { token: null }, '/', '/', null, null],
     ['an empty token is signed out', { token: '' }, '/search', '/search', '/', null],
-    ['signed out with an age result: a profile goes to the landing page', { token: null, session: { age: 'passed' } }, '/profile/5', '/profile/:memberId', '/landing', 'Redirect from /profile/:memberId to /landing'],
+    [
+      'signed out with an age result: a profile goes to the landing page',
+      { token: null, session: { age: 'passed' } },
+      '/profile/5',
+      '/profile/:memberId',
+      '/landing',
+      'Redirect from /profile/:memberId to /landing',
+    ],
     ['signed out with an age result: the splash stays', { token: null, session: { age: 'passed' } }, '/', '/', null, null],
-    ['signed out: an unknown location goes to the landing page', { token: null, session: { age: 'passed' } }, '/nowhere', null, '/landing', 'Redirect from /nowhere to /landing'],
+    [
+      'signed out: an unknown location goes to the landing page',
+      { token: null, session: { age: 'passed' } },
+      '/nowhere',
+      null,
+      '/landing',
+      'Redirect from /nowhere to /landing',
+    ],
     ['start data without profile: search waits on the splash', { session: { startData: true } }, '/search', '/search', '/', null],
     ['start data without profile: the retry screen stays', { session: { startData: true } }, '/startup-retry', '/startup-retry', null, null],
     ['start finished: the splash goes to search', { session: signedIn }, '/', '/', '/search', null],
     ['start finished: the retry screen goes to search', { session: signedIn }, '/startup-retry', '/startup-retry', '/search', null],
     ['start finished, redesign off: the splash goes to the matches feed', { session: signedIn, redesign: false }, '/', '/', '/matches', null],
-    ['redesign on: a legacy feed goes to search of its type', { session: signedIn }, '/online', '/online', '/search?type=online', 'Legacy redirect: /online -> /search?type=online'],
-    ['redesign on: the latest-photos feed', { session: signedIn }, '/latest-photos?x=1', '/latest-photos', '/search?type=latestPhotos', 'Legacy redirect: /latest-photos -> /search?type=latestPhotos'],
-    ['redesign on: the advanced filter', { session: signedIn }, '/matches/filter?section=advanced', '/matches/filter', '/search?type=matches&openFilter=advanced', null],
+    [
+      'redesign on: a legacy feed goes to search of its type',
+      { session: signedIn },
+      '/online',
+      '/online',
+      '/search?type=online',
+      'Legacy redirect: /online -> /search?type=online',
+    ],
+    [
+      'redesign on: the latest-photos feed',
+      { session: signedIn },
+      '/latest-photos?x=1',
+      '/latest-photos',
+      '/search?type=latestPhotos',
+      'Legacy redirect: /latest-photos -> /search?type=latestPhotos',
+    ],
+    [
+      'redesign on: the advanced filter',
+      { session: signedIn },
+      '/matches/filter?section=advanced',
+      '/matches/filter',
+      '/search?type=matches&openFilter=advanced',
+      null,
+    ],
     ['redesign on: another filter section', { session: signedIn }, '/matches/filter?section=basic', '/matches/filter', '/search', null],
-    ['redesign on: the matches upgrade route', { session: signedIn }, '/matches/upgrade-membership?x=1', '/matches/upgrade-membership', '/search/upgrade-membership', 'Legacy redirect: /matches/upgrade-membership -> /search/upgrade-membership'],
+    [
+      'redesign on: the matches upgrade route',
+      { session: signedIn },
+      '/matches/upgrade-membership?x=1',
+      '/matches/upgrade-membership',
+      '/search/upgrade-membership',
+      'Legacy redirect: /matches/upgrade-membership -> /search/upgrade-membership',
+    ],
     ['redesign on: a legacy likes tab', { session: signedIn }, '/legacy-likes/my-likes', '/legacy-likes/my-likes', '/likes/my-likes', null],
-    ['redesign on: the legacy manage-profile subtree keeps its query', { session: signedIn }, '/legacy-manage-profile/settings?x=1', '/legacy-manage-profile/settings', '/manage-profile/settings?x=1', null],
+    [
+      'redesign on: the legacy manage-profile subtree keeps its query',
+      { session: signedIn },
+      '/legacy-manage-profile/settings?x=1',
+      '/legacy-manage-profile/settings',
+      '/manage-profile/settings?x=1',
+      null,
+    ],
     ['redesign on: the legacy manage-profile root', { session: signedIn }, '/legacy-manage-profile', '/legacy-manage-profile', '/manage-profile', null],
     ['redesign on: search stays', { session: signedIn }, '/search?type=online', '/search', null, null],
     ['redesign on: a look-alike of a twin stays', { session: signedIn }, '/likesx', null, null, null],
-    ['redesign off: a messages folder goes to its legacy twin', { session: signedIn, redesign: false }, '/messages/folder/3', '/messages/folder/:id', '/legacy-messages/folder/3', null],
-    ['redesign off: viewed profiles', { session: signedIn, redesign: false }, '/viewed-profile/profiles-I-viewed?a=b', '/viewed-profile/profiles-I-viewed', '/legacy-viewed-profile/profiles-I-viewed?a=b', null],
-    ['redesign off: manage profile', { session: signedIn, redesign: false }, '/manage-profile/settings/email', '/manage-profile/settings/email', '/legacy-manage-profile/settings/email', null],
+    [
+      'redesign off: a messages folder goes to its legacy twin',
+      { session: signedIn, redesign: false },
+      '/messages/folder/3',
+      '/messages/folder/:id',
+      '/legacy-messages/folder/3',
+      null,
+    ],
+    [
+      'redesign off: viewed profiles',
+      { session: signedIn, redesign: false },
+      '/viewed-profile/profiles-I-viewed?a=b',
+      '/viewed-profile/profiles-I-viewed',
+      '/legacy-viewed-profile/profiles-I-viewed?a=b',
+      null,
+    ],
+    [
+      'redesign off: manage profile',
+      { session: signedIn, redesign: false },
+      '/manage-profile/settings/email',
+      '/manage-profile/settings/email',
+      '/legacy-manage-profile/settings/email',
+      null,
+    ],
     ['redesign off: search stays', { session: signedIn, redesign: false }, '/search', '/search', null, null],
     ['redesign off: a legacy feed stays', { session: signedIn, redesign: false }, '/online', '/online', null, null],
     ['a token before any start data: a deep link stays', {}, '/profile/12', '/profile/:memberId', null, null],
@@ -104,8 +220,7 @@ describe('appRedirect', () => {
 
 describe('appRedirect: a location turned away while the profile loads', () => {
   function start(turnedAway = new TurnedAwayLocation()) {
-    const at = (session: SessionSeed, token: string | null = 'legacy-token') =>
-      contextOf({ session, token }, new RedirectExtraStore(), turnedAway);
+    const at = (session: SessionSeed, token: string | null = 'legacy-token') => contextOf({ session, token }, new RedirectExtraStore(), turnedAway);
     return { turnedAway, loading: at({ startData: true }), done: at(signedIn), signedOut: at({ age: 'passed' }, null) };
   }
 
@@ -160,9 +275,11 @@ describe('appRedirect: the home frame while the profile loads', () => {
   const root = navigatorKey('root');
   const frame = homeFramePaths(appRouteTable({ root, isPremiumFlavor: false, isMessagesRedesignEnabled: () => false }), root);
 
-  it('knows the pages inside the home shells\' frame, and no page laid over the app', () => {
-    for (const path of ['/matches', '/online', '/search', '/likes', '/legacy-likes', '/legacy-messages', '/viewed-profile', '/manage-profile']) expect(frame.has(path), path).toBe(true);
-    for (const path of ['/', '/landing', '/profile/:memberId', '/startup-retry', '/questionnaires', '/matches/filter', '/matches/upgrade-membership']) expect(frame.has(path), path).toBe(false);
+  it("knows the pages inside the home shells' frame, and no page laid over the app", () => {
+    for (const path of ['/matches', '/online', '/search', '/likes', '/legacy-likes', '/legacy-messages', '/viewed-profile', '/manage-profile'])
+      expect(frame.has(path), path).toBe(true);
+    for (const path of ['/', '/landing', '/profile/:memberId', '/startup-retry', '/questionnaires', '/matches/filter', '/matches/upgrade-membership'])
+      expect(frame.has(path), path).toBe(false);
   });
 
   it.each<[string, string, string, string | null, string]>([
@@ -172,7 +289,10 @@ describe('appRedirect: the home frame while the profile loads', () => {
     ['a page laid over the app still waits on the splash', '/profile/12', '/profile/:memberId', '/', '/profile/12'],
   ])('%s', (_name, uri, pattern, target, end) => {
     const turnedAway = new TurnedAwayLocation();
-    const at = (session: SessionSeed) => ({ ...contextOf({ session, redesign: false }, new RedirectExtraStore(), turnedAway), isHomeFramePath: (p: string) => frame.has(p) });
+    const at = (session: SessionSeed) => ({
+      ...contextOf({ session, redesign: false }, new RedirectExtraStore(), turnedAway),
+      isHomeFramePath: (p: string) => frame.has(p),
+    });
     expect(appRedirect(at({ startData: true }), routerState(uri, pattern))).toBe(target);
     expect(appRedirect(at(signedIn), routerState('/', '/'))).toBe(end);
   });

@@ -82,8 +82,7 @@ export function appRedirect(context: AppRedirectContext, state: RouterState): Re
 
   const token = context.signInToken();
   const signedIn = token != null && token !== '';
-  const exemptWhileSignedOut =
-    path === RoutePath.root || startsWithArea(path, RoutePath.ageRestriction) || startsWithArea(path, RoutePath.landing);
+  const exemptWhileSignedOut = path === RoutePath.root || startsWithArea(path, RoutePath.ageRestriction) || startsWithArea(path, RoutePath.landing);
 
   if (!signedIn) {
     // A remembered location belongs to the session that was starting.
@@ -135,9 +134,7 @@ function splitLocation(uri: string): SplitLocation {
   const hash = uri.indexOf('#');
   const withoutHash = hash < 0 ? uri : uri.slice(0, hash);
   const mark = withoutHash.indexOf('?');
-  return mark < 0
-    ? { path: withoutHash, query: '' }
-    : { path: withoutHash.slice(0, mark), query: withoutHash.slice(mark + 1) };
+  return mark < 0 ? { path: withoutHash, query: '' } : { path: withoutHash.slice(0, mark), query: withoutHash.slice(mark + 1) };
 }
 
 function withQuery(path: string, query: string): string {
@@ -165,9 +162,7 @@ export function legacyMatchesRedirect(searchRedesign: boolean, location: SplitLo
     return RoutePath.searchUpgradeMembership;
   }
   if (path === RoutePath.matchesFilter) {
-    return new URLSearchParams(query).get('section') === 'advanced'
-      ? `${RoutePath.search}?type=matches&openFilter=advanced`
-      : RoutePath.search;
+    return new URLSearchParams(query).get('section') === 'advanced' ? `${RoutePath.search}?type=matches&openFilter=advanced` : RoutePath.search;
   }
   const typeName = LEGACY_FEEDS.get(path);
   if (typeName === undefined) return null;
@@ -183,9 +178,7 @@ function isAreaOrBelow(path: string, area: string): boolean {
 /** The manage-profile subtree's twin of the other design. */
 export function manageProfileTwinRedirect(searchRedesign: boolean, location: SplitLocation): string | null {
   const { path, query } = location;
-  const [from, to] = searchRedesign
-    ? [RoutePath.legacyManageProfile, RoutePath.manageProfile]
-    : [RoutePath.manageProfile, RoutePath.legacyManageProfile];
+  const [from, to] = searchRedesign ? [RoutePath.legacyManageProfile, RoutePath.manageProfile] : [RoutePath.manageProfile, RoutePath.legacyManageProfile];
   if (!isAreaOrBelow(path, from)) return null;
   return withQuery(to + path.slice(from.length), query);
 }
@@ -211,8 +204,6 @@ function twinRedirect(context: AppRedirectContext, state: RouterState): Redirect
   const searchRedesign = context.isSearchRedesignEnabled();
   const location = splitLocation(state.uri);
   const target =
-    legacyMatchesRedirect(searchRedesign, location) ??
-    manageProfileTwinRedirect(searchRedesign, location) ??
-    tabTwinRedirect(searchRedesign, location);
+    legacyMatchesRedirect(searchRedesign, location) ?? manageProfileTwinRedirect(searchRedesign, location) ?? tabTwinRedirect(searchRedesign, location);
   return target === null ? null : attachRedirectExtra(context.redirectExtras, target, state.extra);
 }

@@ -7,7 +7,11 @@ describe('registrationPrefill', () => {
     ['drops an age of 17 and keeps the name', { age: 17, name: 'Ann' }, { age: null, name: 'Ann' }],
     ['keeps 99', { age: 99 }, { age: 99 }],
     ['drops an age given as text', { age: '30' }, { age: null }],
-    ['reads the gender, token and e-mail', { gender: Gender.female, googleToken: 't', email: 'a@b.cd' }, { gender: Gender.female, googleToken: 't', email: 'a@b.cd' }],
+    [
+      'reads the gender, token and e-mail',
+      { gender: Gender.female, googleToken: 't', email: 'a@b.cd' },
+      { gender: Gender.female, googleToken: 't', email: 'a@b.cd' },
+    ],
   ])('%s', (_name, extra, expected) => {
     expect(registrationPrefill(extra)).toMatchObject(expected);
   });

@@ -15,7 +15,8 @@ vi.mock('@/ui/upgrade/upgrade_screen', () => import('./testing/upgrade_screen_st
 vi.mock('@/ui/profile/legacy/profile_screen', async () => {
   const { screen: double } = await import('./testing/screen_doubles');
   return {
-    default: ({ userId, fromLikesTab }: { userId: { value: number }; fromLikesTab: unknown }) => double('/profile', 'ProfileView', { memberId: userId.value, fromLikesTab }),
+    default: ({ userId, fromLikesTab }: { userId: { value: number }; fromLikesTab: unknown }) =>
+      double('/profile', 'ProfileView', { memberId: userId.value, fromLikesTab }),
   };
 });
 
@@ -65,21 +66,125 @@ describe('the route table', () => {
   it.each<[string, RoutingSetup, { extra?: unknown }, string, string, Record<string, string>, string | null]>([
     // name, setup, extra passed with the go, location shown, route name, values shown (a subset), page-storage key
     ['the search type from the query', { location: '/' }, {}, '/search?type=inArea', '/search', { searchType: '"inArea"', openAdvancedFilter: 'false' }, null],
-    ['the extra search type over the query', { location: '/' }, { extra: { searchType: 'popular' } }, '/search?type=online', '/search', { searchType: '"popular"' }, null],
-    ['the advanced filter from the query', { location: '/' }, {}, '/search?openFilter=advanced', '/search', { searchType: '—', openAdvancedFilter: 'true' }, null],
-    ['an extra filter over the query', { location: '/' }, { extra: { openFilter: 'basic' } }, '/search?openFilter=advanced', '/search', { openAdvancedFilter: 'false' }, null],
-    ['a custom folder', { location: '/' }, {}, '/messages/folder/7', '/messages/folder/:id', { folder: '"folder"', folderId: '7', screen: '"ConvoListWidget"' }, 'folder-7-page-key'],
-    ['a custom folder of the legacy shell', { location: '/', redesign: false }, {}, '/legacy-messages/folder/7', '/messages/folder/:id-legacy', { folderId: '7' }, 'folder-7-page-key'],
-    ['the redesigned folder body', { location: '/', messagesRedesign: true }, {}, '/messages/sent', '/messages/sent', { screen: '"MessagesFolderBody"', folder: '"sent"' }, 'sent-page-key'],
-    ['the legacy shell never reads the messages redesign', { location: '/', redesign: false, messagesRedesign: true }, {}, '/legacy-messages/sent', '/messages/sent-legacy', { screen: '"ConvoListWidget"' }, 'sent-page-key'],
-    ['a profile-starter inbox entry', { location: '/' }, {}, '/messages?source=profile_starter_card&profilememberid=12&question_id=q1', '/messages', { entry: '{"memberId":12,"questionId":"q1"}' }, 'inbox-page-key'],
-    ['no entry with an empty question', { location: '/' }, {}, '/messages?source=profile_starter_card&profilememberid=12&question_id=', '/messages', { entry: '—' }, 'inbox-page-key'],
-    ['the likes popup entry point', { location: '/' }, {}, '/likes?source=like_them_back_popup', '/likes', { entryPoint: '"likeThemBackPopup"' }, 'liked-me-screen'],
-    ['my likes read no source', { location: '/' }, {}, '/likes/my-likes?source=like_them_back_popup', '/likes/my-likes', { type: '"myLikes"' }, 'my-likes-screen'],
+    [
+      'the extra search type over the query',
+      { location: '/' },
+      { extra: { searchType: 'popular' } },
+      '/search?type=online',
+      '/search',
+      { searchType: '"popular"' },
+      null,
+    ],
+    [
+      'the advanced filter from the query',
+      { location: '/' },
+      {},
+      '/search?openFilter=advanced',
+      '/search',
+      { searchType: '—', openAdvancedFilter: 'true' },
+      null,
+    ],
+    [
+      'an extra filter over the query',
+      { location: '/' },
+      { extra: { openFilter: 'basic' } },
+      '/search?openFilter=advanced',
+      '/search',
+      { openAdvancedFilter: 'false' },
+      null,
+    ],
+    [
+      'a custom folder',
+      { location: '/' },
+      {},
+      '/messages/folder/7',
+      '/messages/folder/:id',
+      { folder: '"folder"', folderId: '7', screen: '"ConvoListWidget"' },
+      'folder-7-page-key',
+    ],
+    [
+      'a custom folder of the legacy shell',
+      { location: '/', redesign: false },
+      {},
+      '/legacy-messages/folder/7',
+      '/messages/folder/:id-legacy',
+      { folderId: '7' },
+      'folder-7-page-key',
+    ],
+    [
+      'the redesigned folder body',
+      { location: '/', messagesRedesign: true },
+      {},
+      '/messages/sent',
+      '/messages/sent',
+      { screen: '"MessagesFolderBody"', folder: '"sent"' },
+      'sent-page-key',
+    ],
+    [
+      'the legacy shell never reads the messages redesign',
+      { location: '/', redesign: false, messagesRedesign: true },
+      {},
+      '/legacy-messages/sent',
+      '/messages/sent-legacy',
+      { screen: '"ConvoListWidget"' },
+      'sent-page-key',
+    ],
+    [
+      'a profile-starter inbox entry',
+      { location: '/' },
+      {},
+      '/messages?source=profile_starter_card&profilememberid=12&question_id=q1',
+      '/messages',
+      { entry: '{"memberId":12,"questionId":"q1"}' },
+      'inbox-page-key',
+    ],
+    [
+      'no entry with an empty question',
+      { location: '/' },
+      {},
+      '/messages?source=profile_starter_card&profilememberid=12&question_id=',
+      '/messages',
+      { entry: '—' },
+      'inbox-page-key',
+    ],
+    [
+      'the likes popup entry point',
+      { location: '/' },
+      {},
+      '/likes?source=like_them_back_popup',
+      '/likes',
+      { entryPoint: '"likeThemBackPopup"' },
+      'liked-me-screen',
+    ],
+    [
+      'my likes read no source',
+      { location: '/' },
+      {},
+      '/likes/my-likes?source=like_them_back_popup',
+      '/likes/my-likes',
+      { type: '"myLikes"' },
+      'my-likes-screen',
+    ],
     ['a legacy feed', { location: '/', redesign: false }, {}, '/in-area', '/in-area', { type: '"inArea"' }, 'feed-page-in-my-area'],
-    ['the filter on its advanced section', { location: '/', redesign: false }, {}, '/matches/filter?section=advanced', '/matches/filter', { openAdvanced: 'true' }, null],
+    [
+      'the filter on its advanced section',
+      { location: '/', redesign: false },
+      {},
+      '/matches/filter?section=advanced',
+      '/matches/filter',
+      { openAdvanced: 'true' },
+      null,
+    ],
     ['a profile', { location: '/' }, { extra: { fromLikesTab: 'likedMe' } }, '/profile/12', '/profile', { memberId: '12', fromLikesTab: '"likedMe"' }, null],
-    ['the settings favourites', { location: '/' }, {}, '/manage-profile/settings/favorites/mutual', '/favorites/mutual-settings', { type: '"mutualFavorites"' }, 'mutual-favorite-settings'],
+    [
+      'the settings favourites',
+      { location: '/' },
+      {},
+      '/manage-profile/settings/favorites/mutual',
+      '/favorites/mutual-settings',
+      { type: '"mutualFavorites"' },
+      'mutual-favorite-settings',
+    ],
   ])('%s', async (_name, setup, how, location, routeName, values, key) => {
     const routing = await showRouting(setup);
     await navigate(() => routing.router.go(location, how));
@@ -109,14 +214,22 @@ describe('the route table', () => {
   ])('%s shows the not-found page, logs it, and offers a way home', async (_name, location, redesign, line) => {
     const routing = await showRouting({ location: '/', redesign });
     await navigate(() => routing.router.go(location));
-    const warnings = log.lines().filter((r) => r.level === 'warning').map((r) => r.message);
+    const warnings = log
+      .lines()
+      .filter((r) => r.level === 'warning')
+      .map((r) => r.message);
     expect(warnings.some((w) => w.startsWith(line))).toBe(true);
     await navigate(() => screen.getAllByTestId('not-found-home').at(-1)?.click());
     expect(routing.router.location).toBe('/search');
   });
 
   it.each<[string, boolean, string, (string | null)[]]>([
-    ['a legacy settings page bears its "-root" name on the root navigator', false, '/legacy-manage-profile/settings/email', [null, '/manage-profile-root', '/manage-profile/settings-root', '/manage-profile/settings/email-root']],
+    [
+      'a legacy settings page bears its "-root" name on the root navigator',
+      false,
+      '/legacy-manage-profile/settings/email',
+      [null, '/manage-profile-root', '/manage-profile/settings-root', '/manage-profile/settings/email-root'],
+    ],
     ['a shell page takes the pattern of the tab shown in it', true, '/messages/folder/3', [null, '/messages/folder/:id']],
     ['a profile page is named with the matched location', true, '/profile/12', [null, '/profile/12']],
     ['a legacy tab page inside the shell has no name of its own', false, '/legacy-likes/my-likes', [null, '/legacy-likes/my-likes']],
@@ -142,10 +255,31 @@ describe('the tabs of a shell', () => {
     ['the likes lists', { location: '/' }, '/likes', '/likes', '/likes/mutual?source=like_them_back_popup', '/likes/mutual'],
     ['the legacy likes lists', { location: '/', redesign: false }, '/legacy-likes/my-likes', '/likes/my-likes-legacy', '/legacy-likes', '/likes-legacy'],
     ['the messages folders', { location: '/' }, '/messages', '/messages', '/messages/sent', '/messages/sent'],
-    ['the legacy messages folders', { location: '/', redesign: false }, '/legacy-messages/trash', '/messages/trash-legacy', '/legacy-messages/folder/3', '/messages/folder/:id-legacy'],
-    ['the profile-visitor lists', { location: '/' }, '/viewed-profile', '/viewed-profile', '/viewed-profile/profiles-I-viewed', '/viewed-profile/profiles-I-viewed'],
+    [
+      'the legacy messages folders',
+      { location: '/', redesign: false },
+      '/legacy-messages/trash',
+      '/messages/trash-legacy',
+      '/legacy-messages/folder/3',
+      '/messages/folder/:id-legacy',
+    ],
+    [
+      'the profile-visitor lists',
+      { location: '/' },
+      '/viewed-profile',
+      '/viewed-profile',
+      '/viewed-profile/profiles-I-viewed',
+      '/viewed-profile/profiles-I-viewed',
+    ],
     ['the favourites lists', { location: '/', redesign: false }, '/favorites', '/favorites', '/favorites/my-favorite', '/favorites/my-favorite'],
-    ['the settings favourites lists', { location: '/' }, '/manage-profile/settings/favorites', '/favorites-settings', '/manage-profile/settings/favorites/mutual', '/favorites/mutual-settings'],
+    [
+      'the settings favourites lists',
+      { location: '/' },
+      '/manage-profile/settings/favorites',
+      '/favorites-settings',
+      '/manage-profile/settings/favorites/mutual',
+      '/favorites/mutual-settings',
+    ],
   ])('%s: a sibling replaces the tab inside the shell, and a pop leaves the shell', async (_name, setup, first, firstName, sibling, siblingName) => {
     const routing = await showRouting(setup);
     await navigate(() => routing.router.go(first));
@@ -173,7 +307,9 @@ describe('extras across a twin redirect', () => {
     const url = new URL(routing.router.location, 'http://app.invalid');
     expect(url.pathname).toBe('/legacy-manage-profile/upgrade-membership');
     expect(url.searchParams.get(REDIRECT_EXTRA_TOKEN_KEY)).toMatch(/^\d+$/);
-    await waitFor(() => expect(upgradeScreenArgs()).toMatchObject({ name: '"Ann"', upgrade_type: '"sent"', source_attribution: '"banner"', initial_paywall: 'false' }));
+    await waitFor(() =>
+      expect(upgradeScreenArgs()).toMatchObject({ name: '"Ann"', upgrade_type: '"sent"', source_attribution: '"banner"', initial_paywall: 'false' }),
+    );
     expect(routing.redirectExtras.size).toBe(1);
     await navigate(() => routing.router.pop());
     expect(routing.redirectExtras.size).toBe(0);

@@ -46,9 +46,15 @@ export function appRouteTable(env: RouteTableEnv): RouteDefinition {
         path: 'startup-retry',
         name: RoutePath.startupRetry,
         parentNavigatorKey: env.root,
-        builder: () => <Suspense fallback={null}><StartupRetryScreen /></Suspense>,
+        builder: () => (
+          <Suspense fallback={null}>
+            <StartupRetryScreen />
+          </Suspense>
+        ),
       },
-      sessionScoped(manageProfileRoutes(env, { segment: 'legacy-manage-profile', nameSuffix: '-root', isRedesignEnabled: false, parentNavigatorKey: env.root })),
+      sessionScoped(
+        manageProfileRoutes(env, { segment: 'legacy-manage-profile', nameSuffix: '-root', isRedesignEnabled: false, parentNavigatorKey: env.root }),
+      ),
     ],
   };
 }

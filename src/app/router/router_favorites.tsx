@@ -69,9 +69,27 @@ export function favoritesShellRoute(): ShellRouteDefinition {
     ShellKeys.homeShell,
     (fullPath, navigator) => noTransitionPage(fullPath, frame('favorite-page', navigator), 'favorites-page'),
     [
-      { path: 'favorites', name: '/favorites', type: FavoriteListType.imFavorite, pageStorageKey: 'im-their-favorite-screen', restorationId: 'im-their-favorite-screen-page' },
-      { path: 'my-favorite', name: '/favorites/my-favorite', type: FavoriteListType.myFavorite, pageStorageKey: 'my-favorites-screen', restorationId: 'my-favorites-screen-page' },
-      { path: 'mutual', name: '/favorites/mutual', type: FavoriteListType.mutualFavorites, pageStorageKey: 'mutual-favorite-screen', restorationId: 'mutual-favorites-screen-page' },
+      {
+        path: 'favorites',
+        name: '/favorites',
+        type: FavoriteListType.imFavorite,
+        pageStorageKey: 'im-their-favorite-screen',
+        restorationId: 'im-their-favorite-screen-page',
+      },
+      {
+        path: 'my-favorite',
+        name: '/favorites/my-favorite',
+        type: FavoriteListType.myFavorite,
+        pageStorageKey: 'my-favorites-screen',
+        restorationId: 'my-favorites-screen-page',
+      },
+      {
+        path: 'mutual',
+        name: '/favorites/mutual',
+        type: FavoriteListType.mutualFavorites,
+        pageStorageKey: 'mutual-favorite-screen',
+        restorationId: 'mutual-favorites-screen-page',
+      },
     ],
     'favorites-shell-route',
   );
@@ -79,14 +97,27 @@ export function favoritesShellRoute(): ShellRouteDefinition {
 
 /** The favourite lists again, under the redesigned settings, in a shell of their own. */
 export function settingsFavoritesShellRoute(root: NavigatorKey, navigatorKey: NavigatorKey): ShellRouteDefinition {
-  return favoritesShell(
-    navigatorKey,
-    root,
-    (fullPath, navigator) => materialPage(fullPath, frame('favorite-page-settings', navigator)),
-    [
-      { path: 'favorites', name: '/favorites-settings', type: FavoriteListType.imFavorite, pageStorageKey: 'im-their-favorite-settings', restorationId: 'im-their-favorite-settings-page' },
-      { path: 'my-favorite', name: '/favorites/my-favorite-settings', type: FavoriteListType.myFavorite, pageStorageKey: 'my-favorites-settings', restorationId: 'my-favorites-settings-page' },
-      { path: 'mutual', name: '/favorites/mutual-settings', type: FavoriteListType.mutualFavorites, pageStorageKey: 'mutual-favorite-settings', restorationId: 'mutual-favorites-settings-page' },
-    ],
-  );
+  return favoritesShell(navigatorKey, root, (fullPath, navigator) => materialPage(fullPath, frame('favorite-page-settings', navigator)), [
+    {
+      path: 'favorites',
+      name: '/favorites-settings',
+      type: FavoriteListType.imFavorite,
+      pageStorageKey: 'im-their-favorite-settings',
+      restorationId: 'im-their-favorite-settings-page',
+    },
+    {
+      path: 'my-favorite',
+      name: '/favorites/my-favorite-settings',
+      type: FavoriteListType.myFavorite,
+      pageStorageKey: 'my-favorites-settings',
+      restorationId: 'my-favorites-settings-page',
+    },
+    {
+      path: 'mutual',
+      name: '/favorites/mutual-settings',
+      type: FavoriteListType.mutualFavorites,
+      pageStorageKey: 'mutual-favorite-settings',
+      restorationId: 'mutual-favorites-settings-page',
+    },
+  ]);
 }

@@ -37,7 +37,15 @@ export function landingRoute(env: RouteTableEnv): RouteDefinition {
         path: 'login',
         name: '/landing/login',
         parentNavigatorKey: env.root,
-        pageBuilder: (state) => modalPage(state.fullPath, loaded(<SessionPreload><LoginScreen {...signInPrefill(state.extra)} /></SessionPreload>)),
+        pageBuilder: (state) =>
+          modalPage(
+            state.fullPath,
+            loaded(
+              <SessionPreload>
+                <LoginScreen {...signInPrefill(state.extra)} />
+              </SessionPreload>,
+            ),
+          ),
         routes: [
           {
             kind: 'route',
@@ -64,7 +72,14 @@ export function landingRoute(env: RouteTableEnv): RouteDefinition {
         parentNavigatorKey: env.root,
         pageBuilder: (state) => {
           const prefill = registrationPrefill(state.extra);
-          return modalPage(state.fullPath, loaded(<SessionPreload><RegistrationScreen {...prefill} /></SessionPreload>));
+          return modalPage(
+            state.fullPath,
+            loaded(
+              <SessionPreload>
+                <RegistrationScreen {...prefill} />
+              </SessionPreload>,
+            ),
+          );
         },
       },
     ],

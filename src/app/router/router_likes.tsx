@@ -13,7 +13,12 @@ function likesList(type: InterestListType, storageKey: string, restorationId: st
     noTransitionPage(
       null,
       <Suspense fallback={null}>
-        <InterestList key={storageKey} type={type} entryPoint={readsSource ? likesEntryPointFromQuery(state.queryParameters) : null} pageStorageKey={storageKey} />
+        <InterestList
+          key={storageKey}
+          type={type}
+          entryPoint={readsSource ? likesEntryPointFromQuery(state.queryParameters) : null}
+          pageStorageKey={storageKey}
+        />
       </Suspense>,
       restorationId,
     );

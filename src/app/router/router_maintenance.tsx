@@ -12,6 +12,10 @@ export function maintenanceRoute(env: RouteTableEnv): RouteDefinition {
     path: 'maintenance',
     name: RoutePath.maintenance,
     parentNavigatorKey: env.root,
-    builder: () => <Suspense fallback={null}><MaintenanceScreen /></Suspense>,
+    builder: () => (
+      <Suspense fallback={null}>
+        <MaintenanceScreen />
+      </Suspense>
+    ),
   };
 }

@@ -69,9 +69,7 @@ export function manageProfileRoutes(env: RouteTableEnv, options: ManageProfileOp
   });
   const hosted = (build: () => ReactNode) => () => <StoreSnackbar>{build()}</StoreSnackbar>;
   const settingsName = `/manage-profile/settings${nameSuffix}`;
-  const settingsChildren: RouteBase[] = [
-    ...BUILT_SETTINGS_SCREENS.map(([path, build]) => ({ ...builtScreen(`settings/${path}`, build), path })),
-  ];
+  const settingsChildren: RouteBase[] = [...BUILT_SETTINGS_SCREENS.map(([path, build]) => ({ ...builtScreen(`settings/${path}`, build), path }))];
   if (options.isRedesignEnabled) settingsChildren.push(settingsFavoritesShellRoute(env.root, navigatorKey(null)));
   return {
     kind: 'route',
@@ -80,7 +78,16 @@ export function manageProfileRoutes(env: RouteTableEnv, options: ManageProfileOp
     parentNavigatorKey: options.parentNavigatorKey,
     // Inside the redesigned home shell the shell's host shows the hub's snackbars; on the root navigator the hub has its own.
     pageBuilder: () =>
-      materialPage(`/manage-profile${nameSuffix}`, options.parentNavigatorKey === env.root ? <StoreSnackbar><ManageProfileScreen /></StoreSnackbar> : <ManageProfileScreen />),
+      materialPage(
+        `/manage-profile${nameSuffix}`,
+        options.parentNavigatorKey === env.root ? (
+          <StoreSnackbar>
+            <ManageProfileScreen />
+          </StoreSnackbar>
+        ) : (
+          <ManageProfileScreen />
+        ),
+      ),
     routes: [
       {
         kind: 'route',
@@ -88,10 +95,7 @@ export function manageProfileRoutes(env: RouteTableEnv, options: ManageProfileOp
         name: settingsName,
         parentNavigatorKey: env.root,
         builder: (state) => (
-          <GoRouterRedirectExtraOwner
-            state={state}
-            builder={(extras) => <SettingsScreen initialPaywall={extras?.initial_paywall === true} />}
-          />
+          <GoRouterRedirectExtraOwner state={state} builder={(extras) => <SettingsScreen initialPaywall={extras?.initial_paywall === true} />} />
         ),
         routes: settingsChildren,
       },

@@ -39,7 +39,13 @@ function messagesPageFor(
     return noTransitionPage(
       null,
       <Suspense fallback={null}>
-        <MessagesFolderBody key={pageStorageKey} pageStorageKey={pageStorageKey} folder={folder} folderId={values.folderId ?? null} entry={values.entry ?? null} />
+        <MessagesFolderBody
+          key={pageStorageKey}
+          pageStorageKey={pageStorageKey}
+          folder={folder}
+          folderId={values.folderId ?? null}
+          entry={values.entry ?? null}
+        />
       </Suspense>,
       null,
     );

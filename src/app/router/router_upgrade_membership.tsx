@@ -16,12 +16,7 @@ function UpgradeContent({ state }: { state: RouterState }) {
     logged.current = true;
     Logz.logEvent('open_upgrade_screen_new', { exclude: ['AppsFlyerLogger'] });
   }, []);
-  return (
-    <GoRouterRedirectExtraOwner
-      state={state}
-      builder={(extras) => <UpgradeScreen args={upgradeArguments(extras)} />}
-    />
-  );
+  return <GoRouterRedirectExtraOwner state={state} builder={(extras) => <UpgradeScreen args={upgradeArguments(extras)} />} />;
 }
 
 /** An upgrade route: on the root navigator, named with the matched location. */

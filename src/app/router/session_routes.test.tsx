@@ -15,7 +15,14 @@ const english = new AppLocalizations(englishTexts, englishTexts, { languageCode:
 const code: SessionRowsModule = { sessionRows: () => [], startSessionListeners: () => ({ lifecycleChanged: () => {}, stop: () => {} }) };
 
 /** The member's page below a tree of `rows`. */
-function renderBelow(rows: readonly ProviderRow<unknown>[], page = <SessionGate><p>member page</p></SessionGate>) {
+function renderBelow(
+  rows: readonly ProviderRow<unknown>[],
+  page = (
+    <SessionGate>
+      <p>member page</p>
+    </SessionGate>
+  ),
+) {
   return render(
     <AppLocalizationsScope value={english}>
       <ProviderScope tree={new ProviderTree(rows)}>{page}</ProviderScope>
@@ -35,7 +42,8 @@ describe('SessionGate', () => {
   });
 
   it("loads the session's code while it shows nothing; a failed load is logged and offers Retry, which loads it again", async () => {
-    const importCode = vi.fn<() => Promise<SessionRowsModule>>()
+    const importCode = vi
+      .fn<() => Promise<SessionRowsModule>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockReturnValue(new Promise<never>(() => {}));
     renderBelow([scopeRow(new SessionScope(importCode, { reloadPage: () => {} }))]);
@@ -52,7 +60,12 @@ describe('SessionGate', () => {
 describe('SessionPreload', () => {
   it("starts loading the session's code beside its page, which it shows at once", () => {
     const importCode = vi.fn(() => new Promise<never>(() => {}));
-    renderBelow([scopeRow(new SessionScope(importCode))], <SessionPreload><p>sign-in</p></SessionPreload>);
+    renderBelow(
+      [scopeRow(new SessionScope(importCode))],
+      <SessionPreload>
+        <p>sign-in</p>
+      </SessionPreload>,
+    );
     expect(screen.getByText('sign-in')).toBeInTheDocument();
     expect(importCode).toHaveBeenCalledOnce();
   });

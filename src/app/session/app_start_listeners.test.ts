@@ -112,7 +112,7 @@ describe('AppStartListeners, realtime events', () => {
     });
   });
 
-  it('relationship events reload the start data\'s relationship region, debounced', () => {
+  it("relationship events reload the start data's relationship region, debounced", () => {
     virtualTime((scheduler, hot) => {
       const { listeners, asked } = listenersOver({ relationships: hot.relationships(BURST) }, { scheduler });
       listeners.start();
@@ -203,17 +203,21 @@ describe('AppStartListeners, a sign-out in another tab', () => {
     const notices = new Subject<unknown>();
     let signedIn = true;
     const asked: string[] = [];
-    const { listeners } = listenersOver({}, {}, {
-      hasSignInToken: () => signedIn,
-      signedOutElsewhere: notices,
-      reloadCredentials: () => {
-        asked.push('reload');
-        signedIn = tokenAfterReload;
-        return Promise.resolve();
+    const { listeners } = listenersOver(
+      {},
+      {},
+      {
+        hasSignInToken: () => signedIn,
+        signedOutElsewhere: notices,
+        reloadCredentials: () => {
+          asked.push('reload');
+          signedIn = tokenAfterReload;
+          return Promise.resolve();
+        },
+        hasSession: () => session,
+        logout: vi.fn((options?: { elsewhere?: boolean }) => (asked.push(options?.elsewhere ? 'logout elsewhere' : 'logout'), Promise.resolve())),
       },
-      hasSession: () => session,
-      logout: vi.fn((options?: { elsewhere?: boolean }) => (asked.push(options?.elsewhere ? 'logout elsewhere' : 'logout'), Promise.resolve())),
-    });
+    );
     listeners.start();
     notices.next(null);
     await vi.waitFor(() => expect(asked).toEqual(expected));
@@ -245,7 +249,7 @@ describe('AppStartListeners, life cycle', () => {
     expect([inputs.lifecycle.previous, inputs.lifecycle.current]).toEqual(['paused', 'resumed']);
   });
 
-  it('tells the life cycle\'s listeners of each change', () => {
+  it("tells the life cycle's listeners of each change", () => {
     const lifecycle = new AppLifecycle();
     const listener = vi.fn();
     lifecycle.addListener(listener);

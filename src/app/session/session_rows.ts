@@ -18,7 +18,10 @@ import { FilterCriteriaOptionsToken, FilterCriteriaToken } from '@/domain/usecas
 import { FilterOptionsSourceToken } from '@/domain/usecases/search/filter_options_source';
 import { SearchCriteriaSourceToken } from '@/domain/usecases/search/search_feed_ports';
 import { SearchScreenFeedImprovementsUsecaseToken } from '@/domain/usecases/search/search_screen_feed_improvements_usecase';
-import { SearchScreenFeedImprovementsConfigUsecase, SearchScreenFeedImprovementsConfigUsecaseToken } from '@/domain/usecases/search/search_screen_feed_improvements_config_usecase';
+import {
+  SearchScreenFeedImprovementsConfigUsecase,
+  SearchScreenFeedImprovementsConfigUsecaseToken,
+} from '@/domain/usecases/search/search_screen_feed_improvements_config_usecase';
 import { type SearchScreenRedesignUsecase, SearchScreenRedesignUsecaseToken } from '@/domain/usecases/search/search_screen_redesign_usecase';
 import { AdMobManager, AdMobManagerToken } from '@/framework/ads/ad_mob_manager';
 import { AdPrefetchManager, AdPrefetchManagerToken } from '@/framework/ads/ad_prefetch_manager';
@@ -64,55 +67,124 @@ import { LogoutUsecase } from '@/domain/usecases/logout/logout_usecase';
 import { SessionCleanupUsecase } from '@/domain/usecases/logout/session_cleanup_usecase';
 import { SessionGeneration } from '@/domain/usecases/logout/session_generation';
 import { CorePurchaseGateUsecase, CorePurchaseGateUsecaseToken, GOOGLE_PLAY_PLATFORM } from '@/domain/usecases/membership/core_purchase_gate_usecase';
-import { GoldPlatinumUpsellExperimentUsecase, GoldPlatinumUpsellExperimentUsecaseToken, GoldPlatinumUpsellTrackingUsecase, GoldPlatinumUpsellTrackingUsecaseToken } from '@/domain/usecases/membership/gold_platinum_upsell_usecases';
+import {
+  GoldPlatinumUpsellExperimentUsecase,
+  GoldPlatinumUpsellExperimentUsecaseToken,
+  GoldPlatinumUpsellTrackingUsecase,
+  GoldPlatinumUpsellTrackingUsecaseToken,
+} from '@/domain/usecases/membership/gold_platinum_upsell_usecases';
 import { PlatinumFeatureUsecase } from '@/domain/usecases/membership/platinum_feature_usecase';
 import { PromoteUpgradeUsecase, PromoteUpgradeUsecaseToken } from '@/domain/usecases/membership/promote_upgrade_usecase';
-import { ConvoStarterMessageEnabledUsecase, ConvoStarterMessageEnabledUsecaseToken } from '@/domain/usecases/convo_starter/convo_starter_message_enabled_usecase';
+import {
+  ConvoStarterMessageEnabledUsecase,
+  ConvoStarterMessageEnabledUsecaseToken,
+} from '@/domain/usecases/convo_starter/convo_starter_message_enabled_usecase';
 import { ProfileStarterApi } from '@/domain/data/message/profile_starter_api';
-import { ProfileStarterCardEnabledUsecase, ProfileStarterCardEnabledUsecaseToken } from '@/domain/usecases/profile_starters/profile_starter_card_enabled_usecase';
+import {
+  ProfileStarterCardEnabledUsecase,
+  ProfileStarterCardEnabledUsecaseToken,
+} from '@/domain/usecases/profile_starters/profile_starter_card_enabled_usecase';
 import { ProfileStarterTrackingUsecase, ProfileStarterTrackingUsecaseToken } from '@/domain/usecases/profile_starters/profile_starter_tracking_usecase';
 import { SendProfileStarterUsecase, SendProfileStarterUsecaseToken } from '@/domain/usecases/profile_starters/send_profile_starter_usecase';
 import { SendConvoStarterMessageUsecase, SendConvoStarterMessageUsecaseToken } from '@/domain/usecases/convo_starter/send_convo_starter_message_usecase';
 import { LoadFoldersUsecase } from '@/domain/usecases/messages/load_folders_usecase';
-import { RemoveInterestUsecase, RemoveInterestUsecaseToken, ShowInterestUsecase, ShowInterestUsecaseToken } from '@/domain/usecases/relationship/interest_usecases';
+import {
+  RemoveInterestUsecase,
+  RemoveInterestUsecaseToken,
+  ShowInterestUsecase,
+  ShowInterestUsecaseToken,
+} from '@/domain/usecases/relationship/interest_usecases';
 import { LikeThemBackPopupGateUsecase, LikeThemBackPopupGateUsecaseToken } from '@/domain/usecases/like_them_back/like_them_back_popup_gate_usecase';
 import { LikeThemBackSenderToken, SendLikeThemBackUsecase } from '@/domain/usecases/like_them_back/send_like_them_back_usecase';
-import { SuppressLikeThemBackPopupUsecase, SuppressLikeThemBackPopupUsecaseToken } from '@/domain/usecases/like_them_back/suppress_like_them_back_popup_usecase';
-import { LikeThemBackTrackingUsecase, LikeThemBackTrackingUsecaseToken, LoadLikeThemBackMutualUsecase, LoadLikeThemBackMutualUsecaseToken } from '@/domain/usecases/like_them_back/like_them_back_usecases';
+import {
+  SuppressLikeThemBackPopupUsecase,
+  SuppressLikeThemBackPopupUsecaseToken,
+} from '@/domain/usecases/like_them_back/suppress_like_them_back_popup_usecase';
+import {
+  LikeThemBackTrackingUsecase,
+  LikeThemBackTrackingUsecaseToken,
+  LoadLikeThemBackMutualUsecase,
+  LoadLikeThemBackMutualUsecaseToken,
+} from '@/domain/usecases/like_them_back/like_them_back_usecases';
 import { LikeThemBackRepositoryImpl, LikeThemBackRepositoryToken } from '@/domain/repositories/like_them_back/like_them_back_repository';
-import { ShowConnectionMessagesModalUseCaseImpl, ShowConnectionMessagesModalUseCaseToken } from '@/domain/usecases/messages/show_connection_messages_modal_usecase';
+import {
+  ShowConnectionMessagesModalUseCaseImpl,
+  ShowConnectionMessagesModalUseCaseToken,
+} from '@/domain/usecases/messages/show_connection_messages_modal_usecase';
 import { AddPhotoSettingsReturnUsecase, AddPhotoSettingsReturnUsecaseToken } from '@/domain/usecases/profile/add_photo_settings_return_usecase';
 import { GetStateIdUsecase } from '@/domain/usecases/profile/get_state_id_usecase';
 import { ProfileScreenRedesignUsecase } from '@/domain/usecases/profile/profile_screen_redesign_usecase';
 import { LimitedProfileExperimentUsecase, LimitedProfileExperimentUsecaseToken } from '@/domain/usecases/profile/limited_profile_experiment_usecase';
-import { AddFavoriteUsecase, AddFavoriteUsecaseToken, DeleteFavoriteSingleUsecase, DeleteFavoriteSingleUsecaseToken, RemoveFavoriteUsecase, RemoveFavoriteUsecaseToken } from '@/domain/usecases/relationship/favorite_usecases';
+import {
+  AddFavoriteUsecase,
+  AddFavoriteUsecaseToken,
+  DeleteFavoriteSingleUsecase,
+  DeleteFavoriteSingleUsecaseToken,
+  RemoveFavoriteUsecase,
+  RemoveFavoriteUsecaseToken,
+} from '@/domain/usecases/relationship/favorite_usecases';
 import { BlockUserUsecase, BlockUserUsecaseToken, UnblockUserUsecase, UnblockUserUsecaseToken } from '@/domain/usecases/relationship/block_user_usecase';
-import { DeleteFavoriteBulkUsecase, DeleteFavoriteBulkUsecaseToken, DeleteLikeSingleUsecase, DeleteLikeSingleUsecaseToken, DeleteLikesUsecase, DeleteLikesUsecaseToken } from '@/domain/usecases/relationship/bulk_delete_usecases';
-import { LoadFavoriteUsecase, LoadFavoriteUsecaseToken, LoadInterestUsecase, LoadInterestUsecaseToken, LoadViewedProfileUsecase, LoadViewedProfileUsecaseToken, type RelationshipListDeps } from '@/domain/usecases/relationship/relationship_list_loaders';
+import {
+  DeleteFavoriteBulkUsecase,
+  DeleteFavoriteBulkUsecaseToken,
+  DeleteLikeSingleUsecase,
+  DeleteLikeSingleUsecaseToken,
+  DeleteLikesUsecase,
+  DeleteLikesUsecaseToken,
+} from '@/domain/usecases/relationship/bulk_delete_usecases';
+import {
+  LoadFavoriteUsecase,
+  LoadFavoriteUsecaseToken,
+  LoadInterestUsecase,
+  LoadInterestUsecaseToken,
+  LoadViewedProfileUsecase,
+  LoadViewedProfileUsecaseToken,
+  type RelationshipListDeps,
+} from '@/domain/usecases/relationship/relationship_list_loaders';
 import { PartnerVerificationRepository, PartnerVerificationRepositoryToken } from '@/domain/repositories/partner_verification/partner_verification_repository';
 import { ReportAbuseReasonsUsecase, ReportAbuseReasonsUsecaseToken } from '@/domain/usecases/relationship/report_abuse_reasons_usecase';
-import { HasReportedMemberUsecase, HasReportedMemberUsecaseToken, ReportAbuseUsecase, ReportAbuseUsecaseToken } from '@/domain/usecases/report_abuse/report_abuse_usecases';
+import {
+  HasReportedMemberUsecase,
+  HasReportedMemberUsecaseToken,
+  ReportAbuseUsecase,
+  ReportAbuseUsecaseToken,
+} from '@/domain/usecases/report_abuse/report_abuse_usecases';
 import { TranslateTextUsecase } from '@/domain/usecases/profile/translate_text_usecase';
 import { QuestionnaireUsecase } from '@/domain/usecases/questionnaire/questionnaire_usecase';
 import { CoreOnboardingQuestionnaireUsecase } from '@/domain/usecases/questionnaire/core_onboarding_questionnaire_usecase';
 import { FingerprintService, FingerprintServiceToken } from '@/domain/usecases/questionnaire/fingerprint_service';
 import { questionnairePhotosOf, QuestionnairePhotosToken } from '@/domain/usecases/questionnaire/questionnaire_photos';
 import { FingerprintApi } from '@/domain/data/fingerprint/fingerprint_api';
-import { OnboardingVerificationGateUsecase, OnboardingVerificationGateUsecaseToken } from '@/domain/usecases/photo_verification/onboarding_verification_gate_usecase';
+import {
+  OnboardingVerificationGateUsecase,
+  OnboardingVerificationGateUsecaseToken,
+} from '@/domain/usecases/photo_verification/onboarding_verification_gate_usecase';
 import { LivenessCheckUsecase, LivenessCheckUsecaseToken } from '@/domain/usecases/photo_verification/liveness_check_usecase';
 import { PhotoVerificationGateUsecase, PhotoVerificationGateUsecaseToken } from '@/domain/usecases/photo_verification/photo_verification_gate_usecase';
 import { VerifiedBadgeResolver, VerifiedBadgeResolverToken } from '@/domain/usecases/photo_verification/verified_badge_resolver';
 import { MemberInterestsToken } from '@/domain/usecases/user_interests/member_interests';
 import { UserInterestsCacheRepository, UserInterestsCacheRepositoryToken } from '@/domain/repositories/user_interests_cache/user_interests_cache_repository';
-import { PhotoVerificationTrackingUsecase, PhotoVerificationTrackingUsecaseToken } from '@/domain/usecases/photo_verification/photo_verification_tracking_usecase';
+import {
+  PhotoVerificationTrackingUsecase,
+  PhotoVerificationTrackingUsecaseToken,
+} from '@/domain/usecases/photo_verification/photo_verification_tracking_usecase';
 import { PromoTrackingUsecase, PromoTrackingUsecaseToken } from '@/domain/usecases/crosspromo/promo_tracking_usecase';
 import { PriceTestExperimentUsecase } from '@/domain/usecases/membership/price_test_experiment_usecase';
 import { BannerSelectionUsecase, BannerSelectionUsecaseToken } from '@/domain/usecases/crosspromo/banner_selection_usecase';
 import { ModalSelectionUsecase, ModalSelectionUsecaseToken } from '@/domain/usecases/crosspromo/modal_selection_usecase';
-import { CrossPromoTorviAutoLoginEnabledUsecase, CrossPromoTorviAutoLoginEnabledUsecaseToken, isPXBundleOfferActive, QvxCrosspromoPXBundleOfferUsecase, QvxCrosspromoPXBundleOfferUsecaseToken } from '@/domain/usecases/crosspromo/px_offer_rules';
+import {
+  CrossPromoTorviAutoLoginEnabledUsecase,
+  CrossPromoTorviAutoLoginEnabledUsecaseToken,
+  isPXBundleOfferActive,
+  QvxCrosspromoPXBundleOfferUsecase,
+  QvxCrosspromoPXBundleOfferUsecaseToken,
+} from '@/domain/usecases/crosspromo/px_offer_rules';
 import { RandomModalPresenterToken } from '@/ui/promo/random_modal';
 import { RandomModal } from '@/ui/promo/modal/random_modal';
-import { ApplyMeasurementUnitFromSettingsUsecase, ApplyMeasurementUnitFromSettingsUsecaseToken } from '@/domain/usecases/settings/apply_measurement_unit_from_settings_usecase';
+import {
+  ApplyMeasurementUnitFromSettingsUsecase,
+  ApplyMeasurementUnitFromSettingsUsecaseToken,
+} from '@/domain/usecases/settings/apply_measurement_unit_from_settings_usecase';
 import { GetProfileSettingsUsecase, GetProfileSettingsUsecaseToken } from '@/domain/usecases/settings/get_profile_settings_usecase';
 import { OverviewSettingsUsecase, OverviewSettingsUsecaseToken } from '@/domain/usecases/settings/overview_settings_usecase';
 import { FilterScreenBloc, FilterScreenBlocToken } from '@/ui/matches/filter/filter_screen_bloc';
@@ -169,7 +241,13 @@ import { ImageUtilToken } from '@/ui/utils/image_util';
 import { UserCardStore, UserCardStoreToken } from '@/ui/user/card/user_card_store';
 import { createMemberClients } from './member_clients';
 import { startSessionListeners } from './session_listeners';
-import { CompositionCaches, type CompositionInputs, type SessionRowsModule, type SessionStartParts, SessionStartPartsToken } from '../composition/composition_inputs';
+import {
+  CompositionCaches,
+  type CompositionInputs,
+  type SessionRowsModule,
+  type SessionStartParts,
+  SessionStartPartsToken,
+} from '../composition/composition_inputs';
 import { SessionRowsToken } from '../composition/session_scope';
 
 /**
@@ -228,17 +306,20 @@ function sessionRows(inputs: CompositionInputs): readonly ProviderRow<unknown>[]
   const profileLoad = new ProfileLoadUsecase(store, remoteConfig, generation);
   const dividra = new DividraAllocationUsecase({ store, users: clients.usersApi, clock: inputs.clock });
   // The promotion and upgrade-funnel events: one sender for the payment path and the screens.
-  const promoTracking = CompositionCaches.cached(caches.promoTrackings, store, () =>
-    new PromoTrackingUsecase({
-      store,
-      siteId: flavor.siteId,
-      deviceInfo: locator.deviceInfo,
-      priceTest: new PriceTestExperimentUsecase(store, remoteConfig),
-      flavor,
-      appName: flavor.appName,
-      allocation: dividra,
-      events: new AnalyticsEventApi(locator.auxiliaryHttp, locator.eventsUrl),
-    }),
+  const promoTracking = CompositionCaches.cached(
+    caches.promoTrackings,
+    store,
+    () =>
+      new PromoTrackingUsecase({
+        store,
+        siteId: flavor.siteId,
+        deviceInfo: locator.deviceInfo,
+        priceTest: new PriceTestExperimentUsecase(store, remoteConfig),
+        flavor,
+        appName: flavor.appName,
+        allocation: dividra,
+        events: new AnalyticsEventApi(locator.auxiliaryHttp, locator.eventsUrl),
+      }),
   );
   const castes = new CastesFromReligionUsecase(clients.usersApi);
   const loadFolders = new LoadFoldersUsecase(store);
@@ -271,19 +352,22 @@ function sessionRows(inputs: CompositionInputs): readonly ProviderRow<unknown>[]
     });
   });
   // The legacy path's store purchases whose validation was lost, completed at the start and when the connection returns.
-  const legacyPurchases = CompositionCaches.cached(caches.legacyPurchaseRecoveries, store, () =>
-    new LegacyPurchaseRecoveryUsecase({
-      appStore: store,
-      store: () => (getIt.isRegistered(InAppPurchaseWrapToken) ? getIt.get(InAppPurchaseWrapToken) : null),
-      packageName: () => {
-        const name = locator.deviceInfo.snapshot().packageName;
-        return name !== '' ? name : flavor.googlePlayId;
-      },
-      onOnline: (listener) => {
-        window.addEventListener('online', listener);
-        return () => window.removeEventListener('online', listener);
-      },
-    }),
+  const legacyPurchases = CompositionCaches.cached(
+    caches.legacyPurchaseRecoveries,
+    store,
+    () =>
+      new LegacyPurchaseRecoveryUsecase({
+        appStore: store,
+        store: () => (getIt.isRegistered(InAppPurchaseWrapToken) ? getIt.get(InAppPurchaseWrapToken) : null),
+        packageName: () => {
+          const name = locator.deviceInfo.snapshot().packageName;
+          return name !== '' ? name : flavor.googlePlayId;
+        },
+        onOnline: (listener) => {
+          window.addEventListener('online', listener);
+          return () => window.removeEventListener('online', listener);
+        },
+      }),
   );
   // Made here for the highlights' use case (row 37) as well as its own row below.
   const feedImprovementsConfig = new SearchScreenFeedImprovementsConfigUsecase(feedImprovements, remoteConfig, () => store);
@@ -305,17 +389,37 @@ function sessionRows(inputs: CompositionInputs): readonly ProviderRow<unknown>[]
           subscribeStore: (listener) => store.addListener(listener),
         }),
     }),
-    /* 5 */ provide({ token: InterstitialAdManagerToken, kind: 'notifier', create: () => inputs.root.interstitialAds ?? new InterstitialAdManager(adMob, store) }),
+    /* 5 */ provide({
+      token: InterstitialAdManagerToken,
+      kind: 'notifier',
+      create: () => inputs.root.interstitialAds ?? new InterstitialAdManager(adMob, store),
+    }),
     /* 7 */ provide({ token: PhotoVerificationGateUsecaseToken, kind: 'value', create: () => photoVerificationGate }),
     /* 8 */ provide({ token: OnboardingVerificationGateUsecaseToken, kind: 'value', create: () => verificationGate }),
-    /* 9 */ provide({ token: PhotoVerificationTrackingUsecaseToken, kind: 'value', create: () => new PhotoVerificationTrackingUsecase(photoVerificationGate, clickData) }),
+    /* 9 */ provide({
+      token: PhotoVerificationTrackingUsecaseToken,
+      kind: 'value',
+      create: () => new PhotoVerificationTrackingUsecase(photoVerificationGate, clickData),
+    }),
     /* 10 */ provide({ token: GoldPlatinumUpsellExperimentUsecaseToken, kind: 'value', create: () => goldPlatinumUpsell }),
-    /* 11 */ provide({ token: LimitedProfileExperimentUsecaseToken, kind: 'value', create: () => new LimitedProfileExperimentUsecase(store, remoteConfig, profileRedesign) }),
-    /* 12 */ provide({ token: GoldPlatinumUpsellTrackingUsecaseToken, kind: 'value', create: () => new GoldPlatinumUpsellTrackingUsecase(clickData, goldPlatinumUpsell) }),
+    /* 11 */ provide({
+      token: LimitedProfileExperimentUsecaseToken,
+      kind: 'value',
+      create: () => new LimitedProfileExperimentUsecase(store, remoteConfig, profileRedesign),
+    }),
+    /* 12 */ provide({
+      token: GoldPlatinumUpsellTrackingUsecaseToken,
+      kind: 'value',
+      create: () => new GoldPlatinumUpsellTrackingUsecase(clickData, goldPlatinumUpsell),
+    }),
     /* 13 */ provide({ token: ConvoStarterTrackingUsecaseToken, kind: 'lazy', create: () => new ConvoStarterTrackingUsecase(clickData, store, remoteConfig) }),
     /* 14 */ provide({ token: VerifiedBadgeResolverToken, kind: 'value', create: () => new VerifiedBadgeResolver(photoVerificationGate) }),
     /* 15 */ provide({ token: LivenessTokenApiToken, kind: 'value', create: () => new LivenessTokenApi(coreBaseUrl, locator.http) }),
-    /* 16 */ provide({ token: CorePurchaseGateUsecaseToken, kind: 'value', create: () => new CorePurchaseGateUsecase(remoteConfig, GOOGLE_PLAY_PLATFORM, () => viewerMemberId()?.value ?? null) }),
+    /* 16 */ provide({
+      token: CorePurchaseGateUsecaseToken,
+      kind: 'value',
+      create: () => new CorePurchaseGateUsecase(remoteConfig, GOOGLE_PLAY_PLATFORM, () => viewerMemberId()?.value ?? null),
+    }),
     /* 17 */ provide({ token: CorePaymentRepositoryToken, kind: 'value', create: () => corePayments }),
     // The core payment path as the purchase screens reach it.
     provide({ token: MembershipPurchasesToken, kind: 'value', create: () => corePayments }),
@@ -403,7 +507,11 @@ function sessionRows(inputs: CompositionInputs): readonly ProviderRow<unknown>[]
       token: PartnerVerificationRepositoryToken,
       kind: 'value',
       create: () =>
-        CompositionCaches.cached(caches.partnerVerificationRepositories, clients.usersApi, () => new PartnerVerificationRepository(clients.usersApi, remoteConfig)),
+        CompositionCaches.cached(
+          caches.partnerVerificationRepositories,
+          clients.usersApi,
+          () => new PartnerVerificationRepository(clients.usersApi, remoteConfig),
+        ),
     }),
     // Lives as long as the tree, so the cached members survive rebuilds until the sign-out's clean-up.
     /* 29 */ provide({ token: UserInterestsCacheRepositoryToken, kind: 'lazy', create: () => new UserInterestsCacheRepository(clients.coreApiService) }),
@@ -427,12 +535,18 @@ function sessionRows(inputs: CompositionInputs): readonly ProviderRow<unknown>[]
       kind: 'value',
       // Its like lists' invalidation only edits the store, so a use case of its own serves as well as row 47's.
       create: (read) =>
-        new SendLikeThemBackUsecase(store, read.read(LikeThemBackRepositoryToken), new ShowInterestUsecase(store, remoteConfig), read.read(SuppressLikeThemBackPopupUsecaseToken)),
+        new SendLikeThemBackUsecase(
+          store,
+          read.read(LikeThemBackRepositoryToken),
+          new ShowInterestUsecase(store, remoteConfig),
+          read.read(SuppressLikeThemBackPopupUsecaseToken),
+        ),
     }),
     /* 36 */ provide({
       token: LoadLikeThemBackMutualUsecaseToken,
       kind: 'value',
-      create: (read) => new LoadLikeThemBackMutualUsecase(read.read(LikeThemBackRepositoryToken), remoteConfig, () => store.state.startData?.core?.memberId ?? null),
+      create: (read) =>
+        new LoadLikeThemBackMutualUsecase(read.read(LikeThemBackRepositoryToken), remoteConfig, () => store.state.startData?.core?.memberId ?? null),
     }),
     /* 37 */ provide({
       token: LoadFeedMatchHighlightsUsecaseToken,
@@ -531,26 +645,29 @@ function sessionRows(inputs: CompositionInputs): readonly ProviderRow<unknown>[]
         const payments = read.read(CorePaymentRepositoryToken);
         const search = read.read(SearchRepositoryToken);
         const criteriaOptions = read.read(CriteriaOptionsRepositoryToken);
-        return caches.record(new SessionCleanupUsecase({
-          UiScrollStateStore: () => {
-            locator.uiScrollState.clear();
-            locator.pageStorage.clear();
-          },
-          FeedMatchTypesStore: () => locator.feedMatchTypes.clear(),
-          SearchRepository: () => search.clear(),
-          CriteriaRepository: () => read.read(CriteriaRepositoryToken).clear(),
-          CriteriaOptionsRepository: () => criteriaOptions.clearCache(),
-          UserInterestsCacheRepository: () => read.read(UserInterestsCacheRepositoryToken).clear(),
-          LocationRepository: () => location.clear(),
-          PhotoVerificationRepository: () => read.read(PhotoVerificationRepositoryToken).clearSession(),
-          ProfilePhotosRepository: () => read.read(ProfilePhotosRepositoryToken).reset(),
-          CorePaymentRepositoryImpl: () => payments.reset(),
-          CurrentUserAvatarResolver: () => read.read(CurrentUserAvatarResolverToken).clearCache(),
-          MessagesScreenRedesignUsecase: () => read.read(MessagesScreenRedesignUsecaseToken).reset(),
-          PartnerVerificationRepository: () => read.read(PartnerVerificationRepositoryToken).reset(),
-          // Kept per store and made below this row: forget the kept tap of the one made, if any.
-          FcmOnMessageOpenedApp: () => caches.pushTaps.get(store)?.forgetPending(),
-        }), [search]);
+        return caches.record(
+          new SessionCleanupUsecase({
+            UiScrollStateStore: () => {
+              locator.uiScrollState.clear();
+              locator.pageStorage.clear();
+            },
+            FeedMatchTypesStore: () => locator.feedMatchTypes.clear(),
+            SearchRepository: () => search.clear(),
+            CriteriaRepository: () => read.read(CriteriaRepositoryToken).clear(),
+            CriteriaOptionsRepository: () => criteriaOptions.clearCache(),
+            UserInterestsCacheRepository: () => read.read(UserInterestsCacheRepositoryToken).clear(),
+            LocationRepository: () => location.clear(),
+            PhotoVerificationRepository: () => read.read(PhotoVerificationRepositoryToken).clearSession(),
+            ProfilePhotosRepository: () => read.read(ProfilePhotosRepositoryToken).reset(),
+            CorePaymentRepositoryImpl: () => payments.reset(),
+            CurrentUserAvatarResolver: () => read.read(CurrentUserAvatarResolverToken).clearCache(),
+            MessagesScreenRedesignUsecase: () => read.read(MessagesScreenRedesignUsecaseToken).reset(),
+            PartnerVerificationRepository: () => read.read(PartnerVerificationRepositoryToken).reset(),
+            // Kept per store and made below this row: forget the kept tap of the one made, if any.
+            FcmOnMessageOpenedApp: () => caches.pushTaps.get(store)?.forgetPending(),
+          }),
+          [search],
+        );
       },
       // A clean-up made for another feed repository would leave the current one's feed behind.
       renew: (previous, read) => caches.madeFromOther(previous, [read.read(SearchRepositoryToken)]),
@@ -563,15 +680,20 @@ function sessionRows(inputs: CompositionInputs): readonly ProviderRow<unknown>[]
       token: FcmOnMessageOpenedAppToken,
       kind: 'value',
       create: (read) =>
-        CompositionCaches.cached(caches.pushTaps, store, () => new FcmOnMessageOpenedApp({
+        CompositionCaches.cached(
+          caches.pushTaps,
           store,
-          platinumFeature: read.read(PlatinumFeatureUsecaseToken),
-          messaging: locator.messaging,
-          readiness: locator.readiness,
-          openExternal: locator.openExternal,
-          linkHosts: locator.pushLinkHosts,
-          manageSubscription: locator.manageSubscription,
-        })),
+          () =>
+            new FcmOnMessageOpenedApp({
+              store,
+              platinumFeature: read.read(PlatinumFeatureUsecaseToken),
+              messaging: locator.messaging,
+              readiness: locator.readiness,
+              openExternal: locator.openExternal,
+              linkHosts: locator.pushLinkHosts,
+              manageSubscription: locator.manageSubscription,
+            }),
+        ),
     }),
     /* 55 */ provide({ token: GetStateIdUsecaseToken, kind: 'value', create: () => new GetStateIdUsecase(startData, store) }),
     /* 56 */ provide({ token: BlockUserUsecaseToken, kind: 'value', create: () => new BlockUserUsecase(store, remoteConfig, () => inputs.navigator) }),
@@ -607,8 +729,16 @@ function sessionRows(inputs: CompositionInputs): readonly ProviderRow<unknown>[]
       kind: 'value',
       create: () => new DeleteConversationBulkUsecase(store, loadConversations, startData),
     }),
-    /* 76 */ provide({ token: DeleteConversationUsecaseToken, kind: 'value', create: () => new DeleteConversationUsecase(store, loadConversations, startData) }),
-    /* 77 */ provide({ token: RestoreConversationUsecaseToken, kind: 'value', create: () => new RestoreConversationUsecase(store, loadConversations, startData) }),
+    /* 76 */ provide({
+      token: DeleteConversationUsecaseToken,
+      kind: 'value',
+      create: () => new DeleteConversationUsecase(store, loadConversations, startData),
+    }),
+    /* 77 */ provide({
+      token: RestoreConversationUsecaseToken,
+      kind: 'value',
+      create: () => new RestoreConversationUsecase(store, loadConversations, startData),
+    }),
     /* 78 */ provide({
       token: LoadChatPhotoUsecaseToken,
       kind: 'value',
@@ -684,8 +814,7 @@ function sessionRows(inputs: CompositionInputs): readonly ProviderRow<unknown>[]
     /* 95 */ provide({
       token: FilterScreenBlocToken,
       kind: 'derived',
-      create: (read) =>
-        caches.record(new FilterScreenBloc(store, read.read(GetAttributeGroupIdsUsecaseToken), coreSearch, locator.attributeStore()), [store]),
+      create: (read) => caches.record(new FilterScreenBloc(store, read.read(GetAttributeGroupIdsUsecaseToken), coreSearch, locator.attributeStore()), [store]),
       renew: (previous) => caches.madeFromOther(previous, [store]),
       dispose: (bloc) => void bloc.close(),
     }),
@@ -726,23 +855,37 @@ function sessionRows(inputs: CompositionInputs): readonly ProviderRow<unknown>[]
     /* 99 */ provide({ token: OverviewSettingsUsecaseToken, kind: 'value', create: () => new OverviewSettingsUsecase(store) }),
     /* 101 */ provide({ token: BannerSelectionUsecaseToken, kind: 'value', create: () => new BannerSelectionUsecase(store, remoteConfig) }),
     provide({ token: ModalSelectionUsecaseToken, kind: 'value', create: () => new ModalSelectionUsecase(store, remoteConfig) }),
-    provide({ token: CrossPromoTorviAutoLoginEnabledUsecaseToken, kind: 'value', create: () => new CrossPromoTorviAutoLoginEnabledUsecase(store, remoteConfig) }),
+    provide({
+      token: CrossPromoTorviAutoLoginEnabledUsecaseToken,
+      kind: 'value',
+      create: () => new CrossPromoTorviAutoLoginEnabledUsecase(store, remoteConfig),
+    }),
     /* 103 */ provide({
       token: PromoTrackingUsecaseToken,
       kind: 'value',
       create: () => promoTracking,
     }),
     /* 105 */ provide({ token: SendConvoStarterMessageUsecaseToken, kind: 'value', create: () => new SendConvoStarterMessageUsecase(store, pusher) }),
-    /* 106 */ provide({ token: ConvoStarterMessageEnabledUsecaseToken, kind: 'value', create: () => new ConvoStarterMessageEnabledUsecase(store, remoteConfig) }),
+    /* 106 */ provide({
+      token: ConvoStarterMessageEnabledUsecaseToken,
+      kind: 'value',
+      create: () => new ConvoStarterMessageEnabledUsecase(store, remoteConfig),
+    }),
     // The conversations' failed sends, kept for the session so that a conversation opened again lists them.
     provide({ token: ConvoOutboxToken, kind: 'value', create: () => CompositionCaches.cached(caches.convoOutboxes, store, () => new ConvoOutbox()) }),
-    /* 107 */ provide({ token: ProfileStarterCardEnabledUsecaseToken, kind: 'value', create: () => new ProfileStarterCardEnabledUsecase(store, remoteConfig, flavor) }),
+    /* 107 */ provide({
+      token: ProfileStarterCardEnabledUsecaseToken,
+      kind: 'value',
+      create: () => new ProfileStarterCardEnabledUsecase(store, remoteConfig, flavor),
+    }),
     /* 108 */ provide({
       token: SendProfileStarterUsecaseToken,
       kind: 'value',
       create: () =>
-        CompositionCaches.cached(caches.profileStarterSends, store, () =>
-          new SendProfileStarterUsecase(new ProfileStarterApi(clients.coreApiService), () => store.state.startData?.core?.memberId.value ?? null),
+        CompositionCaches.cached(
+          caches.profileStarterSends,
+          store,
+          () => new SendProfileStarterUsecase(new ProfileStarterApi(clients.coreApiService), () => store.state.startData?.core?.memberId.value ?? null),
         ),
     }),
     /* 109 */ provide({ token: ProfileStarterTrackingUsecaseToken, kind: 'value', create: () => new ProfileStarterTrackingUsecase(clickData) }),
@@ -849,7 +992,6 @@ function profilePhotosRepository(inputs: CompositionInputs, startData: StartData
   }
   return new ProfilePhotosRepositoryLegacy(() => store.clients.profileApi, listeners);
 }
-
 
 /** The session's code, as the composition root and the root view take it from its chunk. */
 export const sessionCode: SessionRowsModule = { sessionRows, startSessionListeners };

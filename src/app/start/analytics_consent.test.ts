@@ -79,7 +79,12 @@ describe('SetDeviceTierProperty.call', () => {
   it('warns when the report fails', async () => {
     await SetDeviceTierProperty.call(DeviceTier.low, { analyticsApp: () => fakeApp('property') });
     expect(log.lines()).toEqual([
-      expect.objectContaining({ level: 'warning', message: 'Could not report device_tier', tag: 'DeviceTier', errorText: expect.stringContaining('property failed') }),
+      expect.objectContaining({
+        level: 'warning',
+        message: 'Could not report device_tier',
+        tag: 'DeviceTier',
+        errorText: expect.stringContaining('property failed'),
+      }),
     ]);
   });
 });

@@ -37,10 +37,7 @@ function storedChoice(preferences: FlagStore): 'accepted' | 'refused' | null {
  * Applies the analytics consent settings when the member answered in the consent layer, else unless the member is in the European Economic Area or
  * they were applied already ("isInEEA", "isFirebaseConsentSet"). Never throws.
  */
-export async function updateFirebaseAnalyticsConsent(
-  consentManager: Pick<ConsentManager, 'preferences'>,
-  options: AnalyticsOptions,
-): Promise<void> {
+export async function updateFirebaseAnalyticsConsent(consentManager: Pick<ConsentManager, 'preferences'>, options: AnalyticsOptions): Promise<void> {
   const preferences = consentManager.preferences;
   if (storedChoice(preferences) !== null) {
     // The member answered in the consent layer: the four kinds follow that answer.

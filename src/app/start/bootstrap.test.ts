@@ -44,7 +44,14 @@ describe('bootstrap', () => {
   it('registers the app-wide services on the locator and the log clients in their order', async () => {
     const { clock, advance } = manualClock();
     const preferences = createInMemoryPreferences();
-    await bootstrap({ deployment: readDeployment({}), errorTarget: null, browserConsole: null, startupClock: clock, openPreferences: () => Promise.resolve(preferences), preloadTexts: () => {} });
+    await bootstrap({
+      deployment: readDeployment({}),
+      errorTarget: null,
+      browserConsole: null,
+      startupClock: clock,
+      openPreferences: () => Promise.resolve(preferences),
+      preloadTexts: () => {},
+    });
     expect([
       getIt.isRegistered(StartupToHomeRecordToken),
       getIt.isRegistered(LogzStateToken),

@@ -31,7 +31,7 @@ describe('startErrorReporter', () => {
   it.each([
     ['switched off remotely', {}, readDeployment({}), false],
     ['switched on, without a DSN', { sentry_enabled: true }, readDeployment({ VITE_SENTRY_DSN: '' }), false],
-  ])('%s: registers a disabled service, prints the skip line and adds the reporter\'s log client', async (_, values, deployment, enabled) => {
+  ])("%s: registers a disabled service, prints the skip line and adds the reporter's log client", async (_, values, deployment, enabled) => {
     getIt.registerSingleton(DeviceInfoServiceToken, new StubDeviceInfoService());
     const info = vi.spyOn(console, 'info').mockImplementation(() => {});
 
@@ -47,10 +47,16 @@ describe('startErrorReporter', () => {
     getIt.registerSingleton(DeviceInfoServiceToken, new StubDeviceInfoService());
     vi.spyOn(SentryService.prototype, 'init').mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
 
-    const sentry = await startErrorReporter(velmoraFlavor, remoteConfigWith({ sentry_enabled: true }), readDeployment({ VITE_SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@ingest.example/1' }));
+    const sentry = await startErrorReporter(
+      velmoraFlavor,
+      remoteConfigWith({ sentry_enabled: true }),
+      readDeployment({ VITE_SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@ingest.example/1' }),
+    );
 
     expect(getIt.get(SentryServiceToken)).toBe(sentry);
-    expect(log.lines()).toContainEqual(expect.objectContaining({ level: 'warning', message: 'The error reporter could not start; the app goes on without it' }));
+    expect(log.lines()).toContainEqual(
+      expect.objectContaining({ level: 'warning', message: 'The error reporter could not start; the app goes on without it' }),
+    );
   });
 
   it('a second call answers the registered service and adds no second client', async () => {

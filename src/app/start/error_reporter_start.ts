@@ -18,14 +18,17 @@ import { getIt } from '@/lib/locator/locator';
 export async function startErrorReporter(flavor: Flavor, remoteConfig: RemoteConfigUsecase, d: Deployment = buildDeployment): Promise<SentryService> {
   const existing = getIt.getOrNull(SentryServiceToken);
   if (existing) return existing;
-  const sentry = getIt.registerSingleton(SentryServiceToken, new SentryService({
-    enabled: remoteConfig.get(RemoteConfigSettings.sentryEnabled),
-    remoteConfig,
-    deviceInfo: getIt.get(DeviceInfoServiceToken),
-    flavor: { name: flavor.appName, siteId: flavor.siteId, isStaging: flavor.environment !== 'production' },
-    dsn: d.sentryDsn,
-    buildMode: import.meta.env.PROD ? 'Release' : 'Debug',
-  }));
+  const sentry = getIt.registerSingleton(
+    SentryServiceToken,
+    new SentryService({
+      enabled: remoteConfig.get(RemoteConfigSettings.sentryEnabled),
+      remoteConfig,
+      deviceInfo: getIt.get(DeviceInfoServiceToken),
+      flavor: { name: flavor.appName, siteId: flavor.siteId, isStaging: flavor.environment !== 'production' },
+      dsn: d.sentryDsn,
+      buildMode: import.meta.env.PROD ? 'Release' : 'Debug',
+    }),
+  );
   Logz.addClient(new SentryLoggerClient(() => getIt.getOrNull(SentryServiceToken)));
   try {
     await sentry.init();

@@ -39,14 +39,38 @@ describe('preloadFirstScreen', () => {
   it("starts the screen's chunk, its faces through the page's fonts and its picture", () => {
     const load = vi.fn(() => Promise.resolve({}));
     const fonts = { load: vi.fn(() => Promise.resolve([])) };
-    preloadFirstScreen({ screen: 'landing', load, assets: [{ href: '/a.woff2', as: 'font', face: '400 1em "A"' }, { href: '/hero.jpg', as: 'image' }] }, document.head, fonts);
+    preloadFirstScreen(
+      {
+        screen: 'landing',
+        load,
+        assets: [
+          { href: '/a.woff2', as: 'font', face: '400 1em "A"' },
+          { href: '/hero.jpg', as: 'image' },
+        ],
+      },
+      document.head,
+      fonts,
+    );
     expect(fonts.load.mock.calls).toEqual([['400 1em "A"']]);
-    expect([...document.head.querySelectorAll('link')].map((link) => [link.rel, link.as, link.getAttribute('href')])).toEqual([['preload', 'image', '/hero.jpg']]);
+    expect([...document.head.querySelectorAll('link')].map((link) => [link.rel, link.as, link.getAttribute('href')])).toEqual([
+      ['preload', 'image', '/hero.jpg'],
+    ]);
   });
 
   it("starts the screen's chunk and, without a font set, preloads fonts in CORS mode and the picture", () => {
     const load = vi.fn(() => Promise.resolve({}));
-    preloadFirstScreen({ screen: 'landing', load, assets: [{ href: '/a.woff2', as: 'font', face: '400 1em "A"' }, { href: '/hero.jpg', as: 'image' }] }, document.head, undefined);
+    preloadFirstScreen(
+      {
+        screen: 'landing',
+        load,
+        assets: [
+          { href: '/a.woff2', as: 'font', face: '400 1em "A"' },
+          { href: '/hero.jpg', as: 'image' },
+        ],
+      },
+      document.head,
+      undefined,
+    );
     expect(load).toHaveBeenCalledOnce();
     // What comes after the screen waits for this load rather than asking again.
     expect([preloadedFirstScreen('landing'), preloadedFirstScreen('home')]).toEqual([load.mock.results[0]!.value, null]);

@@ -18,9 +18,7 @@ export interface FirstScreen {
   readonly assets: readonly FirstScreenAsset[];
 }
 
-export type FirstScreenAsset =
-  | { readonly href: string; readonly as: 'image' }
-  | { readonly href: string; readonly as: 'font'; readonly face: string };
+export type FirstScreenAsset = { readonly href: string; readonly as: 'image' } | { readonly href: string; readonly as: 'font'; readonly face: string };
 
 /** DM Sans upright's basic Latin, as the first screens' texts use it (src/theme/dm_sans.css). */
 const DM_SANS_FACE = '400 1em "DM Sans"';
@@ -42,10 +40,7 @@ export function firstScreenFor(path: string, hasStoredSession: boolean, flavor: 
   return {
     screen: 'landing',
     load: loadLandingScreen,
-    assets: [
-      { href: dmSans, as: 'font' as const, face: DM_SANS_FACE },
-      ...(hero === undefined ? [] : [{ href: hero, as: 'image' as const }]),
-    ],
+    assets: [{ href: dmSans, as: 'font' as const, face: DM_SANS_FACE }, ...(hero === undefined ? [] : [{ href: hero, as: 'image' as const }])],
   };
 }
 
@@ -54,7 +49,11 @@ export function firstScreenFor(path: string, hasStoredSession: boolean, flavor: 
  * screen can show as soon as start-up lets the app start. A failed load is left to the route,
  * which loads again when it shows.
  */
-export function preloadFirstScreen(first: FirstScreen | null, head: HTMLElement = document.head, fonts: Pick<FontFaceSet, 'load'> | undefined = document.fonts): void {
+export function preloadFirstScreen(
+  first: FirstScreen | null,
+  head: HTMLElement = document.head,
+  fonts: Pick<FontFaceSet, 'load'> | undefined = document.fonts,
+): void {
   if (first === null) return;
   const loading = first.load();
   rememberFirstScreenPreload(first.screen, loading);

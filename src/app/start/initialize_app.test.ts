@@ -143,7 +143,12 @@ describe('initializeApp', () => {
     breakIt(phases, gate);
 
     await expect(initializeApp(velmoraFlavor, () => {}, phases)).resolves.toBe(false);
-    expect(log.lines().filter((line) => line.level === 'error').map((line) => line.message)).toEqual(['Failed to initialize app']);
+    expect(
+      log
+        .lines()
+        .filter((line) => line.level === 'error')
+        .map((line) => line.message),
+    ).toEqual(['Failed to initialize app']);
     expect(gate.checkConsent).toHaveBeenCalledTimes(gateAsked);
     expect(phases.reportDeviceTier).not.toHaveBeenCalled();
   });
@@ -304,7 +309,7 @@ describe('StartupRunner', () => {
     expect(gate.asked).toBe(2);
   });
 
-  it('once disposed, drops the running run\'s result, stops listening and ignores re-checks', async () => {
+  it("once disposed, drops the running run's result, stops listening and ignores re-checks", async () => {
     const { initialize, runs } = scriptedInitialize();
     const lifecycle = fakeLifecycle();
     const runner = new StartupRunner(initialize);
@@ -323,7 +328,7 @@ describe('StartupRunner', () => {
     expect(runs).toHaveLength(1);
   });
 
-  it('listens to the page\'s visibility by default', async () => {
+  it("listens to the page's visibility by default", async () => {
     const { initialize, runs } = scriptedInitialize();
     const runner = new StartupRunner(initialize);
     runner.start();

@@ -80,7 +80,16 @@ export async function mountApp(container: HTMLElement): Promise<void> {
     return true;
   });
   // The catalogue's photos take their headers as the app's would.
-  if (catalogue) getIt.registerSingleton(ImageUtilToken, ImageUtil.forFlavor(start.flavor, deployment.apiKey, () => start.preferences.getCoreDatingToken(), () => getIt.getOrNull(ImageLoaderToken)));
+  if (catalogue)
+    getIt.registerSingleton(
+      ImageUtilToken,
+      ImageUtil.forFlavor(
+        start.flavor,
+        deployment.apiKey,
+        () => start.preferences.getCoreDatingToken(),
+        () => getIt.getOrNull(ImageLoaderToken),
+      ),
+    );
   createRoot(container, reactRootErrorOptions).render(
     <StrictMode>
       <LogErrorBoundary>

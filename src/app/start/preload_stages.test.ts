@@ -17,7 +17,10 @@ function pageNaming(text: string): void {
 
 const preloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')];
 const preloaded = () => preloads().map((link) => new URL(link.href).pathname);
-const settle = (path: string, how: 'load' | 'error') => preloads().find((link) => new URL(link.href).pathname === path)!.dispatchEvent(new Event(how));
+const settle = (path: string, how: 'load' | 'error') =>
+  preloads()
+    .find((link) => new URL(link.href).pathname === path)!
+    .dispatchEvent(new Event(how));
 const turns = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };

@@ -30,9 +30,7 @@ describe('resolveStartupFlavor', () => {
 
     const flavor = await resolveStartupFlavor(preferences, { buildFlavor: stagingTestFlavor, print });
 
-    expect(print.mock.calls).toEqual([
-      ['ApiEnvironment: StagingTest has no backend in the saved environment; reset to the build default and signed out'],
-    ]);
+    expect(print.mock.calls).toEqual([['ApiEnvironment: StagingTest has no backend in the saved environment; reset to the build default and signed out']]);
     expect(flavor).toBe(stagingTestFlavor);
     expect(sessionOf(preferences)).toEqual([undefined, undefined, undefined, undefined, undefined]);
     expect(preferences.store.containsKey('debug_api_environment')).toBe(false);
@@ -63,11 +61,21 @@ describe('resolveStartupFlavor', () => {
   it.each([
     [
       'production',
-      { url: 'http://api.velmora.localhost:8790/api', coreApiBaseUrl: 'http://api.core.velmora.localhost:8790', pusherCluster: 'mt1', pusherKey: velmoraFlavor.pusherKey },
+      {
+        url: 'http://api.velmora.localhost:8790/api',
+        coreApiBaseUrl: 'http://api.core.velmora.localhost:8790',
+        pusherCluster: 'mt1',
+        pusherKey: velmoraFlavor.pusherKey,
+      },
     ],
     [
       'staging2',
-      { url: 'http://vqm-api.stage.example/api', coreApiBaseUrl: 'http://api.velmora.stage.example', pusherCluster: 'ap2', pusherKey: velmoraFlavor.stagingPusherKey },
+      {
+        url: 'http://vqm-api.stage.example/api',
+        coreApiBaseUrl: 'http://api.velmora.stage.example',
+        pusherCluster: 'ap2',
+        pusherKey: velmoraFlavor.stagingPusherKey,
+      },
     ],
   ])('moves the product flavour to the hosts of a stored "%s", keeping the session', async (environment, hosts) => {
     const preferences = await signedIn({ debug_api_environment: environment });
@@ -97,13 +105,13 @@ describe('resolveStartupFlavor', () => {
     ['another host', 'http://evil.localhost:8836/api', 'http://api.velmora.localhost:8790/api'],
     ['a host that only ends like the site', 'http://evilvelmora.localhost:8790/api', 'http://api.velmora.localhost:8790/api'],
     ['a staging host', 'http://ab-api.stage.example/api', 'http://ab-api.stage.example/api'],
-  ])('a stored legacy URL of %s is used only when it is the deployment\'s', async (_, stored, used) => {
+  ])("a stored legacy URL of %s is used only when it is the deployment's", async (_, stored, used) => {
     const preferences = await signedIn({ debug_legacy_api_url: stored });
     const flavor = await resolveStartupFlavor(preferences, { stagingCoreDomain: 'stage.example', print: vi.fn() });
     expect(flavor.url).toBe(used);
   });
 
-  it('keeps the build flavour\'s legacy URL when the override is empty', async () => {
+  it("keeps the build flavour's legacy URL when the override is empty", async () => {
     const preferences = await signedIn({ debug_legacy_api_url: '' });
     expect(await resolveStartupFlavor(preferences, { print: vi.fn() })).toBe(velmoraFlavor);
   });

@@ -29,7 +29,9 @@ export async function resolveStartupFlavor(preferences: Preferences, options: St
   });
   const legacyUrls = new LegacyApiUrlManager(preferences.store, (url) => isDeploymentHostUrl(url, { ...deployment, stagingCoreDomain }));
   if (await environments.validateStoredEnvironment(legacyUrls)) {
-    (options.print ?? console.info)(`ApiEnvironment: ${buildFlavor.appName} has no backend in the saved environment; reset to the build default and signed out`);
+    (options.print ?? console.info)(
+      `ApiEnvironment: ${buildFlavor.appName} has no backend in the saved environment; reset to the build default and signed out`,
+    );
   }
   return legacyUrls.applyTo(environments.effectiveFlavor);
 }

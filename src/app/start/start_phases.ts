@@ -22,8 +22,7 @@ import { initializeApp } from './initialize_app';
 export { resolveStartupFlavor } from './resolve_startup_flavor';
 
 /** The analytics app, loaded on first use and only when the deployment gives Firebase options. */
-const analyticsApp = () =>
-  getIt.getOrRegister(AnalyticsAppToken, () => loadAnalyticsApp(deployment.firebaseConfigured ? deployment.firebaseOptions : null));
+const analyticsApp = () => getIt.getOrRegister(AnalyticsAppToken, () => loadAnalyticsApp(deployment.firebaseConfigured ? deployment.firebaseOptions : null));
 
 /**
  * The remote configuration's service, created at the first run's start: its values are fetched

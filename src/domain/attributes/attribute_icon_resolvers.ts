@@ -18,8 +18,24 @@ const INCOME_DOLLAR = icon('attributes/icon_attribute_income_dollar');
 const STAR_SIGN = icon('attributes/astrology/icon_astrology_stars_sign');
 
 const LANGUAGE_ABILITIES = [
-  'french', 'chinese', 'malay', 'indonesian', 'japanese', 'korean', 'portuguese', 'russian', 'spanish', 'thai', 'vietnamese',
-  'dutch', 'finnish', 'german', 'italian', 'norwegian', 'polish', 'swedish',
+  'french',
+  'chinese',
+  'malay',
+  'indonesian',
+  'japanese',
+  'korean',
+  'portuguese',
+  'russian',
+  'spanish',
+  'thai',
+  'vietnamese',
+  'dutch',
+  'finnish',
+  'german',
+  'italian',
+  'norwegian',
+  'polish',
+  'swedish',
 ].map((language) => `${language}LanguageAbility`);
 
 /** The icons that depend only on the attribute key: icon name, then the keys that show it. */
@@ -56,7 +72,18 @@ export const fixedAttributeIcons: ReadonlyMap<string, string> = new Map(
 
 /** The star signs in the order they are tried. */
 export const STAR_SIGNS = [
-  'aquarius', 'aries', 'cancer', 'gemini', 'leo', 'libra', 'pisces', 'sagittarius', 'scorpio', 'taurus', 'virgo', 'capricorn',
+  'aquarius',
+  'aries',
+  'cancer',
+  'gemini',
+  'leo',
+  'libra',
+  'pisces',
+  'sagittarius',
+  'scorpio',
+  'taurus',
+  'virgo',
+  'capricorn',
 ] as const;
 
 const starSignIcon = (sign: string) => icon(`attributes/astrology/icon_astrology_${sign}`);

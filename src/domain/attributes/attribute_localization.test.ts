@@ -14,7 +14,6 @@ import {
 } from './attribute_localization';
 import { attribute, english, recordingTexts } from './testing/attribute_fixtures';
 
-
 const remote = (coreProfiles: boolean) => ({ get: () => coreProfiles }) as never;
 
 describe('formatHeight and formatWeight', () => {
@@ -43,9 +42,17 @@ describe('formatHeight and formatWeight', () => {
 describe('the tables', () => {
   it('hold every number wire value and every legacy group', () => {
     expect(numberExceptionAttributeKeys.size).toBe(30);
-    expect([numberExceptionAttributeKeys.get('number10'), numberExceptionAttributeKeys.get('age18'), numberExceptionAttributeKeys.get('age19')]).toEqual(['10', '18', undefined]);
+    expect([numberExceptionAttributeKeys.get('number10'), numberExceptionAttributeKeys.get('age18'), numberExceptionAttributeKeys.get('age19')]).toEqual([
+      '10',
+      '18',
+      undefined,
+    ]);
     expect(legacyAttributeGroupNames.size).toBe(102);
-    expect([legacyAttributeGroupNames.get(51), legacyAttributeGroupNames.get(1001), legacyAttributeGroupNames.get(19)]).toEqual(['smoke', 'location', undefined]);
+    expect([legacyAttributeGroupNames.get(51), legacyAttributeGroupNames.get(1001), legacyAttributeGroupNames.get(19)]).toEqual([
+      'smoke',
+      'location',
+      undefined,
+    ]);
   });
 });
 

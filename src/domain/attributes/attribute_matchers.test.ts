@@ -11,7 +11,12 @@ let legacy: LegacyAttributeMatcher;
 const now = clockAt(2026, 6);
 
 beforeAll(async () => {
-  store = await loadedStore(new Map([[7, 'Brahmin'], [8, 'Kshatriya']]));
+  store = await loadedStore(
+    new Map([
+      [7, 'Brahmin'],
+      [8, 'Kshatriya'],
+    ]),
+  );
   core = new CoreAttributeMatcher(() => store, new ProfileAttributeUtils(() => store, now), now);
   legacy = new LegacyAttributeMatcher(() => store);
 });
@@ -48,7 +53,7 @@ describe('AttributeMatcherHelpers', () => {
 });
 
 describe('CoreAttributeMatcher.matchCriteria', () => {
-  it('is empty for one\'s own profile, without a viewer, and without criteria', () => {
+  it("is empty for one's own profile, without a viewer, and without criteria", () => {
     const self = profileOf(1, { user: { basics: { gender: 'male' } }, criteria: { gender: 'male', minAge: 20 } });
     expect(core.matchCriteria(self, self).size).toBe(0);
     expect(core.matchCriteria(null, profileOf(2, { criteria: { minAge: 20 } })).size).toBe(0);
@@ -66,7 +71,7 @@ describe('CoreAttributeMatcher.matchCriteria', () => {
 
   it.each([
     ['city and country, the viewer in another city', { city: place('Bristol', 11), country: place('United Kingdom', 2) }, ['Bristol, United Kingdom', false]],
-    ['city and country, the viewer\'s city', { city: place('Leeds', 10), country: place('United Kingdom', 2) }, ['Leeds, United Kingdom', true]],
+    ["city and country, the viewer's city", { city: place('Leeds', 10), country: place('United Kingdom', 2) }, ['Leeds, United Kingdom', true]],
     ['only the country', { country: place('United Kingdom', 2) }, ['United Kingdom', true]],
     ['another country', { country: place('Canada', 3) }, ['Canada', false]],
     ['no names', { country: place('', 3) }, undefined],
@@ -118,7 +123,7 @@ describe('CoreAttributeMatcher.matchAttributes', () => {
     });
   const viewerWith = (criteria: Record<string, unknown>) => profileOf(1, { user: { basics: { gender: 'male' } }, criteria });
 
-  it('lists every supported attribute with a value, all unmatched on one\'s own profile', () => {
+  it("lists every supported attribute with a value, all unmatched on one's own profile", () => {
     const self = member();
     const result = core.matchAttributes(self, self);
     expect(rows(result)).toEqual([
@@ -135,7 +140,7 @@ describe('CoreAttributeMatcher.matchAttributes', () => {
     ]);
   });
 
-  it('flags each attribute by the viewer\'s criteria', () => {
+  it("flags each attribute by the viewer's criteria", () => {
     const viewer = viewerWith({
       gender: 'female',
       minAge: 25,
@@ -167,7 +172,7 @@ describe('CoreAttributeMatcher.matchAttributes', () => {
   });
 
   it.each([
-    ['a city and a country, the member\'s city', { city: place('Leeds'), country: place('United Kingdom') }, true],
+    ["a city and a country, the member's city", { city: place('Leeds'), country: place('United Kingdom') }, true],
     ['a city and a country, another city', { city: place('Bristol'), country: place('United Kingdom') }, false],
     ['only the country', { country: place('United Kingdom') }, true],
   ])('a location criterion with %s', (_name, location, isMatch) => {
@@ -180,7 +185,14 @@ describe('CoreAttributeMatcher.matchAttributes', () => {
 });
 
 describe('LegacyAttributeMatcher', () => {
-  const viewer = profileOf(1, { legacy: { matchAttributes: [{ id: 1, matchText: '18 - 30' }, { id: 45, matchText: 'Christian, Hindu' }] } });
+  const viewer = profileOf(1, {
+    legacy: {
+      matchAttributes: [
+        { id: 1, matchText: '18 - 30' },
+        { id: 45, matchText: 'Christian, Hindu' },
+      ],
+    },
+  });
   const memberWith = (profileAttributes: readonly Record<string, unknown>[], matchAttributes: readonly Record<string, unknown>[] = []) =>
     profileOf(2, { legacy: { profileAttributes, matchAttributes } });
 
@@ -192,25 +204,37 @@ describe('LegacyAttributeMatcher', () => {
     expect(legacy.matchAttributes(viewer, memberWith([{ id: 1, text: age }])).get('age')?.isMatch).toBe(isMatch);
   });
 
-  it('matches a member value among the criterion\'s values in any letter case', () => {
+  it("matches a member value among the criterion's values in any letter case", () => {
     expect(legacy.matchAttributes(viewer, memberWith([{ id: 45, text: ' hindu' }])).get('religion')?.isMatch).toBe(true);
   });
 
-  it('keeps the server\'s criteria flags, false on one\'s own profile, and skips unknown and empty entries', () => {
-    const member = memberWith([], [
-      { id: 51, matchText: "Don't smoke", match: true },
-      { id: 45, matchText: 'Hindu', match: false },
-      { id: 9999, matchText: 'x', match: true },
-      { id: 15, matchText: '', match: true },
+  it("keeps the server's criteria flags, false on one's own profile, and skips unknown and empty entries", () => {
+    const member = memberWith(
+      [],
+      [
+        { id: 51, matchText: "Don't smoke", match: true },
+        { id: 45, matchText: 'Hindu', match: false },
+        { id: 9999, matchText: 'x', match: true },
+        { id: 15, matchText: '', match: true },
+      ],
+    );
+    expect(rows(legacy.matchCriteria(viewer, member))).toEqual([
+      ['smoke', "Don't smoke", true],
+      ['religion', 'Hindu', false],
     ]);
-    expect(rows(legacy.matchCriteria(viewer, member))).toEqual([['smoke', "Don't smoke", true], ['religion', 'Hindu', false]]);
-    expect(rows(legacy.matchCriteria(null, member))).toEqual([['smoke', "Don't smoke", true], ['religion', 'Hindu', false]]);
+    expect(rows(legacy.matchCriteria(null, member))).toEqual([
+      ['smoke', "Don't smoke", true],
+      ['religion', 'Hindu', false],
+    ]);
     expect(rows(legacy.matchCriteria(member, member)).map(([, , isMatch]) => isMatch)).toEqual([false, false]);
   });
 
   it('has the range and list tests of the legacy texts', () => {
-    expect([legacy.inRange('18', '18-'), legacy.inRange('31', '-30'), legacy.listContains('a, B', ' b'), legacy.listsOverlap('english, french', 'French')]).toEqual([
-      true, false, true, true,
-    ]);
+    expect([
+      legacy.inRange('18', '18-'),
+      legacy.inRange('31', '-30'),
+      legacy.listContains('a, B', ' b'),
+      legacy.listsOverlap('english, french', 'French'),
+    ]).toEqual([true, false, true, true]);
   });
 });

@@ -52,7 +52,10 @@ describe('ProfileAttributeUtils.specialAttributeValue', () => {
       culturalValues: { languagesSpoken: ['english', 'french'] },
     });
     expect(['aboutYourself', 'partnerPreferences', 'languagesSpoken', 'smoke'].map((k) => utils.specialAttributeValue(u, attribute(k)))).toEqual([
-      'Hi', 'Kind', 'english, french', null,
+      'Hi',
+      'Kind',
+      'english, french',
+      null,
     ]);
   });
 });
@@ -69,17 +72,54 @@ describe('ProfileAttributeUtils.coreValueMap', () => {
 
   it('holds the wire values, names and numbers', () => {
     const map = utils.coreValueMap(u);
-    expect(Object.fromEntries(['gender', 'sexuality', 'country', 'height', 'weight', 'bodyType', 'smoke', 'numberOfChildren', 'nationality', 'religion',
-      'englishLanguageAbility', 'howOut', 'profileHeading', 'caste', 'annualIncome', 'eyeColor'].map((k) => [k, map.get(k)]))).toEqual({
-      gender: 'female', sexuality: 'straight', country: 'United States', height: '170', weight: '60', bodyType: 'few_extra_pounds',
-      smoke: 'dont_smoke', numberOfChildren: 'number3', nationality: 'American', religion: 'christian_baptist',
-      englishLanguageAbility: 'fluent', howOut: 'out_to_everyone', profileHeading: 'Hello', caste: 'Brahmin', annualIncome: '$60,000+', eyeColor: null,
+    expect(
+      Object.fromEntries(
+        [
+          'gender',
+          'sexuality',
+          'country',
+          'height',
+          'weight',
+          'bodyType',
+          'smoke',
+          'numberOfChildren',
+          'nationality',
+          'religion',
+          'englishLanguageAbility',
+          'howOut',
+          'profileHeading',
+          'caste',
+          'annualIncome',
+          'eyeColor',
+        ].map((k) => [k, map.get(k)]),
+      ),
+    ).toEqual({
+      gender: 'female',
+      sexuality: 'straight',
+      country: 'United States',
+      height: '170',
+      weight: '60',
+      bodyType: 'few_extra_pounds',
+      smoke: 'dont_smoke',
+      numberOfChildren: 'number3',
+      nationality: 'American',
+      religion: 'christian_baptist',
+      englishLanguageAbility: 'fluent',
+      howOut: 'out_to_everyone',
+      profileHeading: 'Hello',
+      caste: 'Brahmin',
+      annualIncome: '$60,000+',
+      eyeColor: null,
     });
     expect(map.has('dutchLanguageAbility')).toBe(false);
   });
 
   it('shows an income in a currency without labels as its wire value, an unknown caste as ""', () => {
-    const other = user({ basics: { currency: 'afn' }, lifestyle: { annualIncome: 'income0_7k', havePets: [], relationshipLookingFor: [] }, culturalValues: { caste: 99, languagesSpoken: [] } });
+    const other = user({
+      basics: { currency: 'afn' },
+      lifestyle: { annualIncome: 'income0_7k', havePets: [], relationshipLookingFor: [] },
+      culturalValues: { caste: 99, languagesSpoken: [] },
+    });
     const map = utils.coreValueMap(other);
     expect([map.get('annualIncome'), map.get('caste')]).toEqual(['income0_7k', '']);
     expect(utils.basicAttributeValue(other, at('caste'))).toBeNull();
@@ -88,15 +128,28 @@ describe('ProfileAttributeUtils.coreValueMap', () => {
 
 describe('ProfileAttributeUtils.attributeValue', () => {
   const legacy = {
-    profileAttributes: [{ id: 11, text: 'Leeds, UK' }, { id: 31, text: 'Cinema' }, { id: 58, text: 'Good' }, { id: 51, text: '' }],
-    textAttributes: [{ id: 51, text: 'Never' }, { id: 116, text: 'Legacy about me' }],
+    profileAttributes: [
+      { id: 11, text: 'Leeds, UK' },
+      { id: 31, text: 'Cinema' },
+      { id: 58, text: 'Good' },
+      { id: 51, text: '' },
+    ],
+    textAttributes: [
+      { id: 51, text: 'Never' },
+      { id: 116, text: 'Legacy about me' },
+    ],
   };
 
   it.each([
     ['a core wire value', { user: { lifestyle: { smoke: 'do_smoke', havePets: [], relationshipLookingFor: [] } } }, 'smoke', 'do_smoke'],
     ['no core place consults the legacy profile', { user: basics({}), legacy }, 'livesIn', 'Leeds, UK'],
     ['an empty interest list consults the legacy profile', { user: basics({}), interests: { entertainments: [] }, legacy }, 'interestEntertainment', 'Cinema'],
-    ['dutch ability has no core text', { user: { culturalValues: { dutchLanguageAbility: 'fluent', languagesSpoken: [] } }, legacy }, 'dutchLanguageAbility', 'Good'],
+    [
+      'dutch ability has no core text',
+      { user: { culturalValues: { dutchLanguageAbility: 'fluent', languagesSpoken: [] } }, legacy },
+      'dutchLanguageAbility',
+      'Good',
+    ],
     ['an empty legacy choice falls to the legacy text', { legacy }, 'smoke', 'Never'],
     ['no profile part at all', {}, 'smoke', null],
   ])('%s', (_name, parts, key, value) => {

@@ -1,10 +1,6 @@
 import { CategoryId } from '@/domain/model/attributes/attribute_enums';
 import { matchAttributeFor } from '@/domain/model/attributes/profile_attribute_match';
-import {
-  UnifiedTextAttribute,
-  type UnifiedAttribute,
-  type UnifiedMatchAttribute,
-} from '@/domain/model/attributes/unified_attribute';
+import { UnifiedTextAttribute, type UnifiedAttribute, type UnifiedMatchAttribute } from '@/domain/model/attributes/unified_attribute';
 import type { UnifiedUserProfile } from '@/domain/model/unified_user_profile';
 import type { UserInterests, UserPersonality } from '@/generated_code/small_user_models';
 import type { User, UserBasics } from '@/generated_code/user_profile';
@@ -18,22 +14,65 @@ export type DateClock = () => Date;
 const BASICS_WIRE = ['gender', 'sexuality', 'sexualType'];
 const APPEARANCE_WIRE = ['hairColor', 'eyeColor', 'bodyType', 'ethnicity', 'bodyArt', 'appearance'];
 const LIFESTYLE_WIRE = [
-  'willingToRelocate', 'drink', 'smoke', 'eatingHabit', 'maritalStatus', 'haveChildren', 'wantMoreChildren', 'occupation',
-  'serviceBranch', 'employmentStatus', 'livingSituation', 'numberOfChildren', 'oldestChild', 'youngestChild',
+  'willingToRelocate',
+  'drink',
+  'smoke',
+  'eatingHabit',
+  'maritalStatus',
+  'haveChildren',
+  'wantMoreChildren',
+  'occupation',
+  'serviceBranch',
+  'employmentStatus',
+  'livingSituation',
+  'numberOfChildren',
+  'oldestChild',
+  'youngestChild',
 ];
 const CULTURAL_WIRE = [
-  'education', 'motherTongue', 'religion', 'convert', 'religiousValues', 'attendReligiousService', 'wearNiqab', 'wearHijab',
-  'readQuran', 'polygamy', 'culturalValue', 'familyValue', 'familyStatus', 'familyType', 'fathersOccupation',
-  'mothersOccupation', 'nakshatram', 'chineseSign', 'starSign', 'manglik', 'numberOfBrothers', 'numberOfSisters',
-  'numberOfBrothersMarried', 'numberOfSistersMarried', 'profileCreator',
+  'education',
+  'motherTongue',
+  'religion',
+  'convert',
+  'religiousValues',
+  'attendReligiousService',
+  'wearNiqab',
+  'wearHijab',
+  'readQuran',
+  'polygamy',
+  'culturalValue',
+  'familyValue',
+  'familyStatus',
+  'familyType',
+  'fathersOccupation',
+  'mothersOccupation',
+  'nakshatram',
+  'chineseSign',
+  'starSign',
+  'manglik',
+  'numberOfBrothers',
+  'numberOfSisters',
+  'numberOfBrothersMarried',
+  'numberOfSistersMarried',
+  'profileCreator',
   ...['english', 'chinese', 'french', 'malay', 'indonesian', 'japanese', 'korean', 'portuguese', 'russian', 'spanish', 'thai', 'vietnamese'].map(
     (language) => `${language}LanguageAbility`,
   ),
 ];
 
 const PERSONALITY_KEYS = [
-  'favouriteMovie', 'favouriteBook', 'foodPreferences', 'musicPreferences', 'appearanceStyle', 'senseOfHumor',
-  'hobbiesInterests', 'travelExperience', 'culturalAdaptability', 'perfectWeekend', 'personality', 'idealPartner',
+  'favouriteMovie',
+  'favouriteBook',
+  'foodPreferences',
+  'musicPreferences',
+  'appearanceStyle',
+  'senseOfHumor',
+  'hobbiesInterests',
+  'travelExperience',
+  'culturalAdaptability',
+  'perfectWeekend',
+  'personality',
+  'idealPartner',
 ] as const;
 const INTEREST_KEYS = ['entertainments', 'foods', 'musics', 'sports'] as const;
 
@@ -149,7 +188,10 @@ export class ProfileAttributeUtils {
   listValues(profile: UnifiedUserProfile | null, attribute: UnifiedAttribute): string[] {
     const value = this.attributeValue(profile, attribute);
     if (!this.hasText(value)) return [];
-    return value.split(',').map((part) => part.trim()).filter((part) => part !== '');
+    return value
+      .split(',')
+      .map((part) => part.trim())
+      .filter((part) => part !== '');
   }
 
   /** The free text of an attribute with its translation, from the core records or the legacy profile. */

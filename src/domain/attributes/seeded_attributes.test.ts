@@ -61,13 +61,32 @@ describe('the seeded core members', () => {
   /** Rows whose values are numbers, places or income labels, not answers with texts. */
   const plain = new Set(['age', 'height', 'weight', 'livesIn', 'nationality', 'annualIncome']);
 
-  it('answer the catalogue\'s questions with values the app has texts for', () => {
+  it("answer the catalogue's questions with values the app has texts for", () => {
     const viewer = coreProfile(VIEWER);
     for (const id of MEMBERS) {
       const rows = matcher().matchAttributes(viewer, coreProfile(id));
       const keys = [...rows.keys()];
-      expect(keys).toEqual(expect.arrayContaining(['age', 'gender', 'livesIn', 'height', 'weight', 'bodyType', 'ethnicity', 'hairColor',
-        'eyeColor', 'smoke', 'drink', 'haveChildren', 'occupation', 'education', 'religion', 'starSign', 'languagesSpoken']));
+      expect(keys).toEqual(
+        expect.arrayContaining([
+          'age',
+          'gender',
+          'livesIn',
+          'height',
+          'weight',
+          'bodyType',
+          'ethnicity',
+          'hairColor',
+          'eyeColor',
+          'smoke',
+          'drink',
+          'haveChildren',
+          'occupation',
+          'education',
+          'religion',
+          'starSign',
+          'languagesSpoken',
+        ]),
+      );
       for (const [key, row] of rows) {
         if (plain.has(key)) continue;
         const shown = localizeValueParts(row.value, (part) => localizer.localizeValue(marking, row.attribute, part));
@@ -89,14 +108,16 @@ describe('the seeded legacy profile views', () => {
   const matcher = () => new LegacyAttributeMatcher(() => store);
   const localizer = new LegacyAttributeValueLocalizer();
 
-  it('list attributes under the catalogue\'s group ids, in texts the app localises', async () => {
+  it("list attributes under the catalogue's group ids, in texts the app localises", async () => {
     const viewer = await legacyProfile(VIEWER);
     for (const id of MEMBERS) {
       const member = await legacyProfile(id);
       const unknown = member.legacyData?.profileAttributes.filter((entry) => store.attributeByLegacyId(entry.id) === null) ?? [];
       expect(unknown, `${id}`).toEqual([]);
       const rows = matcher().matchAttributes(viewer, member);
-      expect([...rows.keys()]).toEqual(expect.arrayContaining(['age', 'gender', 'height', 'hairColor', 'eyeColor', 'bodyType', 'smoke', 'drink', 'religion', 'education']));
+      expect([...rows.keys()]).toEqual(
+        expect.arrayContaining(['age', 'gender', 'height', 'hairColor', 'eyeColor', 'bodyType', 'smoke', 'drink', 'religion', 'education']),
+      );
       for (const [key, row] of rows) {
         // Numbers are formatted; the place, the income bracket and the caste are shown as the service wrote them.
         if (['age', 'height', 'weight', 'country', 'annualIncome', 'caste'].includes(key)) continue;
@@ -107,9 +128,16 @@ describe('the seeded legacy profile views', () => {
     }
   });
 
-  it('carry the member\'s criteria with the flags of the viewer, none on one\'s own profile', async () => {
+  it("carry the member's criteria with the flags of the viewer, none on one's own profile", async () => {
     const flags: boolean[] = [];
-    for (const id of MEMBERS) flags.push(...[...matcher().matchCriteria(await legacyProfile(VIEWER), await legacyProfile(id)).values()].map((row) => row.isMatch));
+    for (const id of MEMBERS)
+      flags.push(
+        ...[
+          ...matcher()
+            .matchCriteria(await legacyProfile(VIEWER), await legacyProfile(id))
+            .values(),
+        ].map((row) => row.isMatch),
+      );
     expect(flags).toContain(true);
     expect(flags).toContain(false);
     const own = await legacyProfile(VIEWER);

@@ -18,7 +18,13 @@ const answer = (status: number, data: unknown = null, statusText = 'Status'): Ax
   config: config(),
 });
 const badResponse = (status: number, data: unknown = null) =>
-  new AxiosError(`Request failed with status code ${status}`, status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST, config(), undefined, answer(status, data));
+  new AxiosError(
+    `Request failed with status code ${status}`,
+    status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+    config(),
+    undefined,
+    answer(status, data),
+  );
 const timedOut = () => new AxiosError('timeout of 600000ms exceeded', AxiosError.ECONNABORTED, config());
 
 describe('legacyCall', () => {
@@ -26,8 +32,7 @@ describe('legacyCall', () => {
     if (typeof data !== 'object' || data === null || !('name' in data)) throw new FormatError('no name', JSON.stringify(data));
     return String(data.name);
   };
-  const call = (send: () => Promise<AxiosResponse>) =>
-    legacyCall({ log: 'CountryApi.getCountries() ', label: '/countries', send, success: [200], read });
+  const call = (send: () => Promise<AxiosResponse>) => legacyCall({ log: 'CountryApi.getCountries() ', label: '/countries', send, success: [200], read });
 
   it('logs the call and answers the value of a success status', async () => {
     expect(String(await call(async () => answer(200, { name: 'Kenya' })))).toBe('SuccessResponse{value: Kenya}');
@@ -43,7 +48,11 @@ describe('legacyCall', () => {
   it.each([
     ['a 404', () => badResponse(404), { type: ErrorType.notFound, context: 'GET /countries' }],
     ['a time-out', () => timedOut(), { type: ErrorType.connection, context: 'GET /countries' }],
-    ['an unreadable 422 body', () => badResponse(422, 'not json'), { type: ErrorType.appError, message: 'Could not process error response', context: '/countries' }],
+    [
+      'an unreadable 422 body',
+      () => badResponse(422, 'not json'),
+      { type: ErrorType.appError, message: 'Could not process error response', context: '/countries' },
+    ],
   ])('maps %s of the client', async (_name, failure, expected) => {
     expect(errorOf(await call(() => Promise.reject(failure())))).toMatchObject(expected);
   });

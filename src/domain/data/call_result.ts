@@ -13,13 +13,7 @@ import {
   STATUS_MAPPED_CORE_STATUSES,
   type CoreApiFailureResponse,
 } from './http_failure';
-import {
-  isTransportException,
-  TransportErrorKind,
-  transportExceptionOf,
-  transportResponseOf,
-  type TransportResponse,
-} from './transport_error';
+import { isTransportException, TransportErrorKind, transportExceptionOf, transportResponseOf, type TransportResponse } from './transport_error';
 
 /**
  * The call results of the API classes: the error variants of `Response` that the legacy call

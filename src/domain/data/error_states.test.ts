@@ -93,7 +93,12 @@ describe('ErrorStates.fromException', () => {
 
   it.each([
     ['the JSON parser', () => JSON.parse('{') as unknown],
-    ['an integer text', () => { throw new FormatError('Invalid integer text "x"', 'x'); }],
+    [
+      'an integer text',
+      () => {
+        throw new FormatError('Invalid integer text "x"', 'x');
+      },
+    ],
   ])('gives parsing with its own message for a format failure of %s', (_, fail) => {
     let caught: unknown;
     try {
@@ -155,7 +160,10 @@ describe('ErrorStates.fromTransportException', () => {
 });
 
 describe('ErrorStates.log', () => {
-  const withContext = (error: ErrorState, context: string) => error.rebuild((b) => { b.context = context; });
+  const withContext = (error: ErrorState, context: string) =>
+    error.rebuild((b) => {
+      b.context = context;
+    });
 
   it.each([
     [withContext(ErrorState.badRequest(), '/search'), LogLevel.warning, 'API Error: Bad Request - /search', 'API'],
@@ -177,7 +185,11 @@ describe('ErrorStates.log', () => {
     [ErrorState.profilePending(), 'Profile pending'],
     [ErrorState.profileSwitchedOff(), 'Profile switched off'],
   ])('logs the profile kind %s without context, tag or error object', (error, message) => {
-    ErrorStates.log(error.rebuild((b) => { b.context = '/profile/view/1'; }));
+    ErrorStates.log(
+      error.rebuild((b) => {
+        b.context = '/profile/view/1';
+      }),
+    );
     expect(lines()).toEqual([{ level: LogLevel.warning, message, tag: null, error: null, stackTrace: null }]);
   });
 });

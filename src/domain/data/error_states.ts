@@ -147,11 +147,7 @@ function fromTransportException(exception: TransportException): ErrorState {
   const byStatus = response === null ? null : fromStatusCode(response.statusCode, response.data);
   if (byStatus !== null) return byStatus;
   const failure = underlyingFailureOf(exception.error);
-  const connection =
-    failure === 'socket' ||
-    failure === 'tls' ||
-    failure === 'http' ||
-    (failure === 'os' && exception.message === 'Network is unreachable');
+  const connection = failure === 'socket' || failure === 'tls' || failure === 'http' || (failure === 'os' && exception.message === 'Network is unreachable');
   return ErrorState.ofType(exception.toString(), connection ? ErrorType.connection : ErrorType.unknown);
 }
 

@@ -157,18 +157,12 @@ describe('errorStateFromTransportException', () => {
   });
 
   it('types a bad response by the full status table (a 409 keeps its refusal kind)', () => {
-    const error = errorStateFromTransportException(
-      transport(TransportErrorKind.badResponse, { response: answer(409, { conflict: 2 }) }),
-      path,
-    );
+    const error = errorStateFromTransportException(transport(TransportErrorKind.badResponse, { response: answer(409, { conflict: 2 }) }), path);
     expect(error).toMatchObject({ type: ErrorType.memberConflict, memberConflict: 'blockedMember', context: `GET ${path}` });
   });
 
   it('gives appError with the bare path when the body of a 422 cannot be read', () => {
-    const error = errorStateFromTransportException(
-      transport(TransportErrorKind.badResponse, { response: answer(422, '<html>') }),
-      path,
-    );
+    const error = errorStateFromTransportException(transport(TransportErrorKind.badResponse, { response: answer(422, '<html>') }), path);
     expect(error).toMatchObject({ type: ErrorType.appError, message: 'Could not process error response', context: path });
     expect(error.errorData).toBeInstanceOf(Error);
   });

@@ -28,7 +28,11 @@ it('a token or an e-mail address in a response body reaches no log sink in clear
   Logz.init({ debugLogsEnabled: true, clients: [logFile] });
 
   const legacy = errorStateFromStatus({ statusCode: 500, statusMessage: 'Internal Server Error', data: { token, email: 'ann@x.io' } });
-  ErrorStates.log(legacy.rebuild((b) => { b.context = '/auth/login'; }));
+  ErrorStates.log(
+    legacy.rebuild((b) => {
+      b.context = '/auth/login';
+    }),
+  );
   ErrorStates.log(errorStateFromCoreResponse('GET /identity', { statusCode: 403, error: { authorization: `Bearer ${token}` } }));
   const unreadable = new ModelReadError(`{"token":"${token}","email":"ann@x.io"}`, 'LoginResponse', new TypeError('bad'));
   ErrorStates.log(ErrorStates.fromException(unreadable, '/auth/login'));
@@ -36,12 +40,7 @@ it('a token or an e-mail address in a response body reaches no log sink in clear
   // The error values keep what they quote.
   expect(legacy.message).toContain(token);
 
-  const consoleTexts = appTalker.history.entries.flatMap((entry) => [
-    entry.message,
-    entry.text,
-    entry.stackTrace ?? '',
-    ConsoleRecord.of(entry).text,
-  ]);
+  const consoleTexts = appTalker.history.entries.flatMap((entry) => [entry.message, entry.text, entry.stackTrace ?? '', ConsoleRecord.of(entry).text]);
   for (const text of [...consoleTexts, ...printed, logFile.contents]) {
     expect(text).not.toMatch(secret);
   }

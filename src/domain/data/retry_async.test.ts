@@ -29,7 +29,15 @@ describe('retryAsync', () => {
   it.each([
     ['the first attempt', ['ok'], [], 1],
     ['the second attempt', [new Error('a'), 'ok'], [['a', 1]], 2],
-    ['the third attempt', [new Error('a'), new Error('b'), 'ok'], [['a', 1], ['b', 2]], 3],
+    [
+      'the third attempt',
+      [new Error('a'), new Error('b'), 'ok'],
+      [
+        ['a', 1],
+        ['b', 2],
+      ],
+      3,
+    ],
   ] as const)('gives the result of %s, retrying 100 ms after each failure', async (_name, outcomes, retried, calls) => {
     const run1 = await run(outcomes);
     expect(run1.result).toEqual({ value: 'ok' });

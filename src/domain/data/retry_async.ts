@@ -20,11 +20,7 @@ const timer = (ms: number): Promise<void> =>
  * (1 or 2), and the next attempt follows 100 ms later. The third attempt's failure is raised
  * as it was thrown, stack trace and all. Every failure counts, whatever it is.
  */
-export async function retryAsync<T>(
-  action: () => Promise<T>,
-  onRetry: (error: unknown, attempt: number) => void,
-  options: RetryOptions = {},
-): Promise<T> {
+export async function retryAsync<T>(action: () => Promise<T>, onRetry: (error: unknown, attempt: number) => void, options: RetryOptions = {}): Promise<T> {
   const sleep = options.sleep ?? timer;
   for (let attempt = 1; ; attempt++) {
     try {

@@ -1,10 +1,5 @@
 import { AxiosError, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import {
-  TransportErrorKind,
-  TransportException,
-  transportExceptionFromAxios,
-  transportExceptionOf,
-} from './transport_error';
+import { TransportErrorKind, TransportException, transportExceptionFromAxios, transportExceptionOf } from './transport_error';
 
 const config = { method: 'post', url: '/api/v1/registration/member' } as InternalAxiosRequestConfig;
 
@@ -31,11 +26,7 @@ describe('transportExceptionFromAxios', () => {
       new AxiosError('Request failed with status code 409', 'ERR_BAD_REQUEST', config, null, response(409, { conflict: 1 })),
       TransportErrorKind.badResponse,
     ],
-    [
-      'a 5xx answer',
-      new AxiosError('Request failed with status code 503', 'ERR_BAD_RESPONSE', config, null, response(503)),
-      TransportErrorKind.badResponse,
-    ],
+    ['a 5xx answer', new AxiosError('Request failed with status code 503', 'ERR_BAD_RESPONSE', config, null, response(503)), TransportErrorKind.badResponse],
     ['a request that could not be built', new AxiosError('Unsupported protocol', 'ERR_BAD_REQUEST', config), TransportErrorKind.unknown],
     ['too many redirects', new AxiosError('Maximum number of redirects exceeded', 'ERR_FR_TOO_MANY_REDIRECTS', config), TransportErrorKind.unknown],
   ])('maps %s to %s', (_, error, kind) => {
@@ -62,9 +53,7 @@ describe('transportExceptionFromAxios', () => {
   it('has a text form naming the kind, the message and the underlying error', () => {
     const failure = new TransportException(TransportErrorKind.connectionError, 'Network Error', { error: new Error('socket closed') });
     expect(failure.toString()).toBe('TransportException [connection error]: Network Error\nError: Error: socket closed');
-    expect(new TransportException(TransportErrorKind.receiveTimeout, 'late').toString()).toBe(
-      'TransportException [receive timeout]: late',
-    );
+    expect(new TransportException(TransportErrorKind.receiveTimeout, 'late').toString()).toBe('TransportException [receive timeout]: late');
   });
 
   it('wraps any other failure as unknown', () => {

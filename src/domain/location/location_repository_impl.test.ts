@@ -4,8 +4,14 @@ import { Country, CountryId, State, StateId } from '@/domain/model/location';
 import { ErrorResponse, SuccessResponse } from '@/domain/response';
 import { LocationRepositoryImpl } from './location_repository_impl';
 
-const country = Country.create((b) => { b.id.replace(CountryId.fromInt(7)); b.name = 'Spain'; });
-const state = State.create((b) => { b.id.replace(StateId.fromInt(3)); b.name = 'Madrid'; });
+const country = Country.create((b) => {
+  b.id.replace(CountryId.fromInt(7));
+  b.name = 'Spain';
+});
+const state = State.create((b) => {
+  b.id.replace(StateId.fromInt(3));
+  b.name = 'Madrid';
+});
 
 function api() {
   return {

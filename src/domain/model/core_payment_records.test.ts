@@ -40,27 +40,11 @@ describe('the core payment enumerations on the wire', () => {
 
 describe('PendingCorePayment', () => {
   const payment = (invoiceId: string | null = null, isRestore = false) =>
-    new PendingCorePayment(
-      CorePaymentSource.playStore,
-      '17',
-      'GPA.1',
-      'gold_1m',
-      Membership.gold,
-      1700000000000,
-      invoiceId,
-      isRestore,
-    );
+    new PendingCorePayment(CorePaymentSource.playStore, '17', 'GPA.1', 'gold_1m', Membership.gold, 1700000000000, invoiceId, isRestore);
 
   it('writes the JSON keys in order, absent invoice and false restore left out, and reads it back', () => {
     const json = payment().toJson();
-    expect(Object.keys(json)).toEqual([
-      'source',
-      'memberId',
-      'externalId',
-      'productId',
-      'purchasedMembership',
-      'createdAtMillis',
-    ]);
+    expect(Object.keys(json)).toEqual(['source', 'memberId', 'externalId', 'productId', 'purchasedMembership', 'createdAtMillis']);
     expect(json['source']).toBe('play_store');
     expect(json['purchasedMembership']).toBe('gold');
     const back = PendingCorePayment.fromJson(JSON.parse(JSON.stringify(json)));
@@ -106,14 +90,7 @@ describe('CorePaymentDelivery', () => {
       internalErrorAnswers: 3,
       firstInternalErrorAtMillis: 9,
     });
-    expect(Object.keys(moved.toJson())).toEqual([
-      'state',
-      'createdAtMillis',
-      'msg4Count',
-      'firstMsg4AtMillis',
-      'failedAnswers',
-      'failingReported',
-    ]);
+    expect(Object.keys(moved.toJson())).toEqual(['state', 'createdAtMillis', 'msg4Count', 'firstMsg4AtMillis', 'failedAnswers', 'failingReported']);
     expect(CorePaymentDelivery.fromJson(moved.toJson())?.equals(moved)).toBe(true);
     expect(moved.copyWith(CorePaymentDeliveryState.delivered).firstInternalErrorAtMillis).toBe(9);
     expect(String(initial)).toBe(
@@ -145,9 +122,7 @@ describe('PlayPurchase', () => {
     const key = purchase('').orderKey;
     expect(key).toMatch(/^token-[0-9a-f]{64}$/);
     expect(purchase('').orderKey).toBe(key);
-    expect(purchase('', 'abc').orderKey).toBe(
-      'token-ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad',
-    );
+    expect(purchase('', 'abc').orderKey).toBe('token-ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad');
     expect(purchase('', '').orderKey).toMatch(/^token-e3b0c442[0-9a-f]{56}$/);
   });
 
@@ -158,7 +133,7 @@ describe('PlayPurchase', () => {
     play: play === null ? null : { orderId: 'GPA.7', obfuscatedAccountId: '17', obfuscatedProfileId: 'p-17', acknowledged: true, pending: false, ...play },
   });
   it.each([
-    ['keeps the store\'s facts', details({}), 'play-token', 'GPA.7', '17', 'p-17', true, false],
+    ["keeps the store's facts", details({}), 'play-token', 'GPA.7', '17', 'p-17', true, false],
     ['turns empty identifiers into none', details({ obfuscatedAccountId: '', obfuscatedProfileId: '' }), 'play-token', 'GPA.7', null, null, true, false],
     ['keeps an empty order id and a pending state', details({ orderId: '', pending: true, acknowledged: false }), 'play-token', '', '17', 'p-17', false, true],
   ])('is made from Play purchase details: %s', (_, given, token, orderId, accountId, profileId, acknowledged, pending) => {
@@ -166,7 +141,7 @@ describe('PlayPurchase', () => {
     expect(made).toEqual(new PlayPurchase(token, orderId, 'gold_1m', accountId, profileId, acknowledged, pending));
   });
 
-  it('is not made from another store\'s details nor from details without Play\'s facts', () => {
+  it("is not made from another store's details nor from details without Play's facts", () => {
     expect(PlayPurchase.fromDetails(details({}, 'appStore'))).toBeNull();
     expect(PlayPurchase.fromDetails(details(null))).toBeNull();
   });
@@ -177,8 +152,6 @@ describe('PlayPurchase', () => {
     expect(purchase('1', 't', null).hasAccountOnly).toBe(false);
     expect(purchase('1', 't', '17', 'p').matchesProfile('p', 'other')).toBe(true);
     expect(purchase('1', 't', '17', 'p').matchesProfile('q', 'p')).toBe(false);
-    expect(String(purchase('1', 'secret-token'))).toBe(
-      'PlayPurchase(order: 1, product: gold_1m, account: 17, profile: null, ack: false, pending: true)',
-    );
+    expect(String(purchase('1', 'secret-token'))).toBe('PlayPurchase(order: 1, product: gold_1m, account: 17, profile: null, ack: false, pending: true)');
   });
 });

@@ -199,8 +199,7 @@ export class CorePaymentDelivery {
     const state = typeof stateName === 'string' ? CorePaymentDeliveryState.byNameOrNull(stateName) : null;
     const createdAtMillis = json['createdAtMillis'];
     if (state === null || !isJsonInteger(createdAtMillis)) return null;
-    const count = (value: unknown): number | null =>
-      value === undefined || value === null ? 0 : isJsonInteger(value) ? value : null;
+    const count = (value: unknown): number | null => (value === undefined || value === null ? 0 : isJsonInteger(value) ? value : null);
     const internalErrorAnswers = count(json['msg4Count']);
     const failedAnswers = count(json['failedAnswers']);
     if (internalErrorAnswers === null || failedAnswers === null) return null;
@@ -208,14 +207,7 @@ export class CorePaymentDelivery {
     if (first !== undefined && first !== null && !isJsonInteger(first)) return null;
     const reported = json['failingReported'];
     if (reported !== undefined && reported !== null && typeof reported !== 'boolean') return null;
-    return new CorePaymentDelivery(
-      state,
-      createdAtMillis,
-      internalErrorAnswers,
-      isJsonInteger(first) ? first : null,
-      failedAnswers,
-      reported === true,
-    );
+    return new CorePaymentDelivery(state, createdAtMillis, internalErrorAnswers, isJsonInteger(first) ? first : null, failedAnswers, reported === true);
   }
 
   equals(other: unknown): boolean {
@@ -232,14 +224,10 @@ export class CorePaymentDelivery {
 
   hashCode(): number {
     return finishHash(
-      [
-        this.state,
-        this.createdAtMillis,
-        this.internalErrorAnswers,
-        this.firstInternalErrorAtMillis,
-        this.failedAnswers,
-        this.failingReported,
-      ].reduce<number>((h, v) => combineHash(h, hashOf(v)), 0),
+      [this.state, this.createdAtMillis, this.internalErrorAnswers, this.firstInternalErrorAtMillis, this.failedAnswers, this.failingReported].reduce<number>(
+        (h, v) => combineHash(h, hashOf(v)),
+        0,
+      ),
     );
   }
 

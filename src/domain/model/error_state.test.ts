@@ -17,9 +17,23 @@ describe('the other factories and value semantics', () => {
     const b = ErrorState.memberConflict({ conflict: 3 });
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode()).toBe(b.hashCode());
-    expect(a.equals(a.rebuild((x) => { x.context = '/x'; }))).toBe(false);
-    expect(() => ErrorState.create((x) => { x.type = ErrorType.gone; })).toThrow(new NullFieldError('ErrorState', 'message'));
-    expect(() => ErrorState.create((x) => { x.message = 'm'; })).toThrow(new NullFieldError('ErrorState', 'type'));
+    expect(
+      a.equals(
+        a.rebuild((x) => {
+          x.context = '/x';
+        }),
+      ),
+    ).toBe(false);
+    expect(() =>
+      ErrorState.create((x) => {
+        x.type = ErrorType.gone;
+      }),
+    ).toThrow(new NullFieldError('ErrorState', 'message'));
+    expect(() =>
+      ErrorState.create((x) => {
+        x.message = 'm';
+      }),
+    ).toThrow(new NullFieldError('ErrorState', 'type'));
   });
 
   it('has the text form "ErrorType." and the member name for its kinds', () => {
@@ -32,7 +46,11 @@ describe('the other factories and value semantics', () => {
 
 describe('the text form of the payload', () => {
   it.each([
-    ['a reactivation address, by its origin only', 'https://www.velmora.example/reactivate?member=1&token=SECRET123&email=demo%40velmora.example', 'https://www.velmora.example'],
+    [
+      'a reactivation address, by its origin only',
+      'https://www.velmora.example/reactivate?member=1&token=SECRET123&email=demo%40velmora.example',
+      'https://www.velmora.example',
+    ],
     ['a local address keeps its port', 'http://www.velmora.localhost:8790/reactivate?token=SECRET123', 'http://www.velmora.localhost:8790'],
     ['a text that is no address', 'Image too small', 'Image too small'],
     ['an address without a host', 'mailto:ann@example.com', 'mailto:ann@example.com'],
@@ -42,7 +60,7 @@ describe('the text form of the payload', () => {
     expect(text).not.toContain('SECRET123');
   });
 
-  it('a switched-off member\'s error shows the address by its origin', () => {
+  it("a switched-off member's error shows the address by its origin", () => {
     const error = ErrorState.deactivated({ url: 'https://www.velmora.example/reactivate?token=SECRET123' });
     expect(error.errorData).toBe('https://www.velmora.example/reactivate?token=SECRET123');
     expect(error.toString()).toBe('ErrorState {\n  message=User deactivated,\n  type=deactivated,\n  errorData=https://www.velmora.example,\n}');

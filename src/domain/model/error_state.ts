@@ -153,8 +153,7 @@ export const ErrorState = defineModel(
         },
         failedDependency: (body: unknown) => withData('Error 424', ErrorType.failedDependency, body),
         upgradeRequired: () => ofType('Upgrade Required', ErrorType.upgradeRequired),
-        akamaiChallengeAction: (body: unknown) =>
-          withData('Akamai Challenge Action Error 428', ErrorType.akamaiChallengeAction, body),
+        akamaiChallengeAction: (body: unknown) => withData('Akamai Challenge Action Error 428', ErrorType.akamaiChallengeAction, body),
         tooManyRequests: () => ofType('HTTP Code 429 - Too many requests', ErrorType.tooManyRequests),
         internalServerError500: bodyText(ErrorType.internalServerError500),
         notImplemented501: bodyText(ErrorType.notImplemented501),

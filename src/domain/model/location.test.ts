@@ -17,7 +17,7 @@ describe('places', () => {
     );
   });
 
-  it('writes a state\'s group after id and name, and only when set', () => {
+  it("writes a state's group after id and name, and only when set", () => {
     const state = State.fromJson({ id: { value: 5 }, name: 'Bavaria', extra: true });
     expect(state.toJson()).toEqual({ id: { value: 5 }, name: 'Bavaria' });
     expect(Object.keys(state.rebuild((b) => (b.group = 'South')).toJson())).toEqual(['id', 'name', 'group']);

@@ -87,7 +87,9 @@ describe('pages', () => {
 
   it('fails a whole page for one bad row, naming the outer type first', () => {
     const text = JSON.stringify({ pagination: Pagination.emptyPage.toJson(), conversations: [row(), { ...row(), age: 30.5 }] });
-    expect(() => ConversationListResponse.fromJson(decodeJson(text))).toThrow(/^Deserializing to 'ConversationListResponse' failed due to: Deserializing to 'List<Conversation>'/);
+    expect(() => ConversationListResponse.fromJson(decodeJson(text))).toThrow(
+      /^Deserializing to 'ConversationListResponse' failed due to: Deserializing to 'List<Conversation>'/,
+    );
   });
 });
 

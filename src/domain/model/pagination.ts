@@ -1,13 +1,4 @@
-import {
-  defineModel,
-  field,
-  type FieldValue,
-  type Kind,
-  type ListBuilder,
-  type ModelBuilder,
-  type ModelInstance,
-  type ModelOf,
-} from '@/lib/value';
+import { defineModel, field, type FieldValue, type Kind, type ListBuilder, type ModelBuilder, type ModelInstance, type ModelOf } from '@/lib/value';
 
 /** The page descriptor of every paged legacy answer. */
 export const Pagination = defineModel(
@@ -83,6 +74,5 @@ export const PaginationLocal = {
     PaginationLocalModel.create(update as ((builder: ModelBuilder<LocalFields>) => void) | undefined) as unknown as PaginationLocal<T>,
   is: (value: unknown): value is PaginationLocal<unknown> => PaginationLocalModel.is(value),
   /** The kind for a field that holds a `PaginationLocal<T>` (a state's field table). */
-  kind: <T>(): Kind<PaginationLocal<T>, PaginationLocalBuilder<T>> =>
-    PaginationLocalModel as unknown as Kind<PaginationLocal<T>, PaginationLocalBuilder<T>>,
+  kind: <T>(): Kind<PaginationLocal<T>, PaginationLocalBuilder<T>> => PaginationLocalModel as unknown as Kind<PaginationLocal<T>, PaginationLocalBuilder<T>>,
 } as const;

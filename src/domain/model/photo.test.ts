@@ -51,7 +51,11 @@ describe('legacy photos', () => {
   });
 
   it.each([
-    [{ bigPhotoURL: 'https://static.example/photos/7/secret.jpg', detectedFacesInPhoto: [{}, {}] }, 406, /^\(status: 406, length: \d+, keys: 2, detected faces: 2\)$/],
+    [
+      { bigPhotoURL: 'https://static.example/photos/7/secret.jpg', detectedFacesInPhoto: [{}, {}] },
+      406,
+      /^\(status: 406, length: \d+, keys: 2, detected faces: 2\)$/,
+    ],
     ['https://static.example/photos/7/secret.jpg', null, /^\(length: \d+, kind: string\)$/],
     [null, 200, /^\(status: 200, length: 4, kind: null\)$/],
   ])('describes the answer %j without its content', (body, status, shape) => {

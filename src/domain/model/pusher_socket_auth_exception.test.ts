@@ -14,7 +14,7 @@ describe('PusherSocketAuthException', () => {
 });
 
 describe('RealtimeConnectionState', () => {
-  it('lists the states in the client\'s order, named in upper case', () => {
+  it("lists the states in the client's order, named in upper case", () => {
     expect(RealtimeConnectionState.values).toEqual(['CONNECTING', 'CONNECTED', 'DISCONNECTING', 'DISCONNECTED', 'RECONNECTING', 'ALL']);
   });
 });

@@ -30,9 +30,14 @@ describe('QuestionModel', () => {
   });
 
   it('fails the whole questionnaire for an unknown type', () => {
-    expect(() => QuestionnaireResponse.fromJson({ questions: [{ code: 'a', required: false }, { code: 'b', required: false, type: 'slider' }] })).toThrow(
-      ModelReadError,
-    );
+    expect(() =>
+      QuestionnaireResponse.fromJson({
+        questions: [
+          { code: 'a', required: false },
+          { code: 'b', required: false, type: 'slider' },
+        ],
+      }),
+    ).toThrow(ModelReadError);
   });
 
   it('writes the meta object back unchanged', () => {

@@ -15,7 +15,17 @@ describe('serializers', () => {
     const names = serializers.wireNames;
     expect(names.slice(0, 7)).toEqual(['bool', 'double', 'num', 'String', 'JsonObject', 'int', 'DateTime']);
     expect(new Set(names).size).toBe(names.length);
-    for (const name of ['UserProfile', 'Conversation', 'Location', 'AgeVerificationResult', 'QuestionType', 'PhotoStatus', 'ImageString', 'FolderId', 'MemberConflict']) {
+    for (const name of [
+      'UserProfile',
+      'Conversation',
+      'Location',
+      'AgeVerificationResult',
+      'QuestionType',
+      'PhotoStatus',
+      'ImageString',
+      'FolderId',
+      'MemberConflict',
+    ]) {
       expect(names).toContain(name);
     }
     expect(serializers.byWireName('Photo')).toBe(Photo);
@@ -25,21 +35,45 @@ describe('serializers', () => {
     for (const type of [ConvoStarterMessage, UnifiedTranslationResponse, ErrorState, PaginationLocal.kind<string>()]) {
       expect(serializers.has(type)).toBe(false);
     }
-    expect(() => serializers.write(ConvoStarterMessage.create((b) => ((b.message = 'defaultMassEmail94'), (b.id = 94))), ConvoStarterMessage)).toThrow(
-      "No serializer for 'ConvoStarterMessage'.",
-    );
+    expect(() =>
+      serializers.write(
+        ConvoStarterMessage.create((b) => ((b.message = 'defaultMassEmail94'), (b.id = 94))),
+        ConvoStarterMessage,
+      ),
+    ).toThrow("No serializer for 'ConvoStarterMessage'.");
   });
 
   it('has a list factory for each list element type of the models', () => {
     expect([...serializers.listElementTypes].sort()).toEqual(
       [
-        'String', 'bool', 'int', 'Conversation', 'Message', 'Face', 'QuestionModel', 'QuestionOption', 'TextAttribute', 'ProfileAttribute', 'MatchAttribute', 'ValidationErrorItem',
+        'String',
+        'bool',
+        'int',
+        'Conversation',
+        'Message',
+        'Face',
+        'QuestionModel',
+        'QuestionOption',
+        'TextAttribute',
+        'ProfileAttribute',
+        'MatchAttribute',
+        'ValidationErrorItem',
         // Profile area.
-        'IdValuePair', 'ProfileAttributeForEditing', 'TextAttributeForEditing', 'EditProfileAttributeRequestItem', 'EditProfileAttributeTextRequestItem',
+        'IdValuePair',
+        'ProfileAttributeForEditing',
+        'TextAttributeForEditing',
+        'EditProfileAttributeRequestItem',
+        'EditProfileAttributeTextRequestItem',
         // Payment, cross-promotion and search areas.
-        'SearchResult', 'ProfileMatchAttribute',
+        'SearchResult',
+        'ProfileMatchAttribute',
         // Relationship lists, message area and settings area.
-        'InterestResult', 'FavoriteResult', 'ViewedProfileResult', 'BlockResult', 'UserId', 'NotificationSetting',
+        'InterestResult',
+        'FavoriteResult',
+        'ViewedProfileResult',
+        'BlockResult',
+        'UserId',
+        'NotificationSetting',
       ].sort(),
     );
     expect(serializers.newListBuilder(field.int).add(1).build()).toEqual([1]);

@@ -19,7 +19,13 @@ describe('SnackbarStateItem', () => {
   it('is equal over its fields and requires its type', () => {
     expect(item('a').equals(item('a'))).toBe(true);
     expect(item('a').hashCode()).toBe(item('a').hashCode());
-    expect(item('a').equals(item('a').rebuild((b) => { b.type = SnackbarType.error; }))).toBe(false);
+    expect(
+      item('a').equals(
+        item('a').rebuild((b) => {
+          b.type = SnackbarType.error;
+        }),
+      ),
+    ).toBe(false);
     expect(() => SnackbarStateItem.create()).toThrow(new NullFieldError('SnackbarStateItem', 'type'));
     expect(SnackbarType.textOf(SnackbarType.error)).toBe('SnackbarType.error');
   });
@@ -35,7 +41,7 @@ describe('SnackbarStateItem', () => {
 });
 
 describe('SnackbarQueue', () => {
-  it('delivers after the producer\'s step, in order, to the listeners present when the item was added', async () => {
+  it("delivers after the producer's step, in order, to the listeners present when the item was added", async () => {
     const queue = new SnackbarQueue();
     const early: string[] = [];
     const late: string[] = [];

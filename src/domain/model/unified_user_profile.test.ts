@@ -36,8 +36,7 @@ const activities = (flags: { liked?: boolean; favorite?: boolean; blocked?: bool
         b.favorite = flags.favorite ?? false;
         b.blocked = flags.blocked ?? false;
       });
-const withCore = (change: Parameters<typeof UnifiedUserProfile.create>[0]) =>
-  UnifiedUserProfile.fromLegacy(legacy).rebuild((b) => change?.(b));
+const withCore = (change: Parameters<typeof UnifiedUserProfile.create>[0]) => UnifiedUserProfile.fromLegacy(legacy).rebuild((b) => change?.(b));
 
 describe('UnifiedUserProfile', () => {
   it('takes the legacy values from a legacy profile alone', () => {
@@ -126,8 +125,28 @@ describe('UnifiedUserProfile', () => {
 
 describe('primaryPhotoUrl', () => {
   it.each([
-    ['the first core photo', () => withCore((b) => b.set('coreUserData', User.create((u) => u.photos.addAll([UserPhoto.create((p) => (p.big = 'c1')), UserPhoto.create((p) => (p.big = 'c2'))])))), 'c1'],
-    ['none when the first core photo has no address', () => withCore((b) => b.set('coreUserData', User.create((u) => u.photos.add(UserPhoto.create())))), null],
+    [
+      'the first core photo',
+      () =>
+        withCore((b) =>
+          b.set(
+            'coreUserData',
+            User.create((u) => u.photos.addAll([UserPhoto.create((p) => (p.big = 'c1')), UserPhoto.create((p) => (p.big = 'c2'))])),
+          ),
+        ),
+      'c1',
+    ],
+    [
+      'none when the first core photo has no address',
+      () =>
+        withCore((b) =>
+          b.set(
+            'coreUserData',
+            User.create((u) => u.photos.add(UserPhoto.create())),
+          ),
+        ),
+      null,
+    ],
     ['the legacy photo when the core record has none', () => withCore((b) => b.set('coreUserData', User.create())), 'https://p/1.jpg'],
     ['none without either record', () => UnifiedUserProfile.create((b) => (b.id.value = 1)), null],
   ])('%s', (_, build, url) => {
@@ -139,10 +158,11 @@ describe('the derived values, core first', () => {
   /** The legacy profile (female, online, "Cebu", two photos) with a core record read from `core`. */
   const withCoreJson = (core: Record<string, unknown> | null) =>
     core === null ? UnifiedUserProfile.fromLegacy(legacy) : withCore((b) => b.set('coreUserData', User.fromJson(core)));
-  const coreOnly = (core: Record<string, unknown>) => UnifiedUserProfile.create((b) => {
-    b.id.value = 7;
-    b.set('coreUserData', User.fromJson(core));
-  });
+  const coreOnly = (core: Record<string, unknown>) =>
+    UnifiedUserProfile.create((b) => {
+      b.id.value = 7;
+      b.set('coreUserData', User.fromJson(core));
+    });
 
   it.each([
     ['a core "male"', withCoreJson({ basics: { gender: 'male' } }), Gender.male],
@@ -161,7 +181,11 @@ describe('the derived values, core first', () => {
   });
 
   it.each([
-    ['city, province and country', { basics: { city: { displayName: 'Cebu City' }, province: { displayName: 'Cebu' }, country: { displayName: 'PH' } } }, 'Cebu City, Cebu, PH'],
+    [
+      'city, province and country',
+      { basics: { city: { displayName: 'Cebu City' }, province: { displayName: 'Cebu' }, country: { displayName: 'PH' } } },
+      'Cebu City, Cebu, PH',
+    ],
     ['empty names skipped', { basics: { city: { displayName: '' }, country: { displayName: 'PH' } } }, 'PH'],
     ['no names: the legacy location', { basics: { city: { displayName: '' } } }, 'Cebu'],
   ])('location text from %s', (_, core, text) => {

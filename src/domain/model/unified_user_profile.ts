@@ -65,9 +65,7 @@ export const UnifiedUserProfile = defineModel(
       /** The non-empty core city, province and country names joined by ", ", else the legacy location. */
       get locationText(): string | null {
         const basics = this.coreUserData?.basics;
-        const names = [basics?.city, basics?.province, basics?.country]
-          .map((place) => place?.displayName ?? '')
-          .filter((placeName) => placeName !== '');
+        const names = [basics?.city, basics?.province, basics?.country].map((place) => place?.displayName ?? '').filter((placeName) => placeName !== '');
         if (names.length > 0) return names.join(', ');
         return this.legacyData?.location ?? null;
       },
@@ -78,10 +76,7 @@ export const UnifiedUserProfile = defineModel(
         return this.legacyData?.onlineStatus ?? OnlineStatus.offline;
       },
       /** The header data of the profile screen. `now` is the clock reading the age is computed at. */
-      toProfileGeneralData(
-        photos?: readonly string[] | null,
-        options: { fullProfilePhotos?: readonly string[] | null; now?: Date } = {},
-      ): ProfileGeneralData {
+      toProfileGeneralData(photos?: readonly string[] | null, options: { fullProfilePhotos?: readonly string[] | null; now?: Date } = {}): ProfileGeneralData {
         const basics = this.coreUserData?.basics ?? null;
         const fallbackPhotos = photos ?? null;
         const lastActive = unifiedLastActive(this);

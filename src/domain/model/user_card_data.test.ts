@@ -41,7 +41,11 @@ const profile = (parts: { legacy?: UserProfile; core?: User; tags?: readonly str
     b.id.value = 7;
     if (parts.legacy) b.set('legacyData', parts.legacy);
     if (parts.core) b.set('coreUserData', parts.core);
-    if (parts.tags) b.set('coreTags', UserTagsModel.create((t) => t.userTags.addAll(parts.tags ?? [])));
+    if (parts.tags)
+      b.set(
+        'coreTags',
+        UserTagsModel.create((t) => t.userTags.addAll(parts.tags ?? [])),
+      );
   });
 
 const searchResult = {
@@ -65,7 +69,10 @@ describe('UserCardData', () => {
   it('takes a feed result field by field, with a blank for a missing age and no favourite', () => {
     const card = UserCardData.fromSearchResult(searchResult);
     expect(card.headline).toBe('  • Lyon');
-    expect([card.pictures, card.picturesSmall]).toEqual([['b1', 'b2'], ['s1', 's2']]);
+    expect([card.pictures, card.picturesSmall]).toEqual([
+      ['b1', 'b2'],
+      ['s1', 's2'],
+    ]);
     expect([card.interested, card.verified, card.favorite, card.age, card.location]).toEqual([true, true, null, null, 'Lyon']);
     expect(UserCardData.fromSearchResult({ ...searchResult, age: 29 }).headline).toBe('29 • Lyon');
   });
@@ -94,7 +101,24 @@ describe('UserCardData', () => {
     expect(favourite.rebuild((b) => (b.favorite = null)).equals(card)).toBe(true);
     const text = card.toString();
     expect(text.startsWith('UserCardData')).toBe(true);
-    const order = ['id', 'isNew', 'onlineStatus', 'lastActive', 'pictures', 'picturesSmall', 'name', 'headline', 'membership', 'gender', 'interested', 'verified', 'hasLivenessCheckPassed', 'age', 'location', 'favorite'];
+    const order = [
+      'id',
+      'isNew',
+      'onlineStatus',
+      'lastActive',
+      'pictures',
+      'picturesSmall',
+      'name',
+      'headline',
+      'membership',
+      'gender',
+      'interested',
+      'verified',
+      'hasLivenessCheckPassed',
+      'age',
+      'location',
+      'favorite',
+    ];
     // Unset optional fields are left out of the text form; the rest keep the declared order.
     const positions = order.map((name) => text.indexOf(`\n  ${name}=`)).filter((p) => p >= 0);
     expect(positions).toHaveLength(13);
@@ -137,7 +161,16 @@ describe('UserCardData.fromProfile', () => {
   });
 
   it.each([
-    ['a core photo without a big address is in neither list', [{ big: '', small: 's0' }, { big: 'b1', small: '' }, { big: 'b2', small: 's2' }], ['b1', 'b2'], ['b1', 's2']],
+    [
+      'a core photo without a big address is in neither list',
+      [
+        { big: '', small: 's0' },
+        { big: 'b1', small: '' },
+        { big: 'b2', small: 's2' },
+      ],
+      ['b1', 'b2'],
+      ['b1', 's2'],
+    ],
     ['an empty core list falls back to the legacy photos', [], ['https://p/l1.jpg', 'https://p/l2.jpg'], ['https://p/l1.jpg', 'https://p/l2.jpg']],
   ])('%s', (_, photos, pictures, small) => {
     const card = UserCardData.fromProfile(profile({ legacy: legacy(), core: coreUser({ photos }) }), now);
@@ -179,10 +212,20 @@ describe('UserCardData.fromProfile', () => {
 
 describe('PhotoUrlUtil', () => {
   it.each([
-    ['keeps a face policy and replaces the size', 'https://i/p.jpg?impolicy=facegravity-x&w=100&a=1&h=100', 420, 'https://i/p.jpg?a=1&impolicy=facegravity-x&w=420&h=420'],
+    [
+      'keeps a face policy and replaces the size',
+      'https://i/p.jpg?impolicy=facegravity-x&w=100&a=1&h=100',
+      420,
+      'https://i/p.jpg?a=1&impolicy=facegravity-x&w=420&h=420',
+    ],
     ['replaces another policy', 'https://i/p.jpg?impolicy=crop&w=10', 420, 'https://i/p.jpg?impolicy=facegravity-fcrop-var&w=420&h=420'],
     ['adds the three parameters where none was', 'https://i/p.jpg', 420, 'https://i/p.jpg?impolicy=facegravity-fcrop-var&w=420&h=420'],
-    ['keeps the other parts raw and the fragment', 'https://i/p.jpg?q=a%20b&flag#top', 64, 'https://i/p.jpg?q=a%20b&flag&impolicy=facegravity-fcrop-var&w=64&h=64#top'],
+    [
+      'keeps the other parts raw and the fragment',
+      'https://i/p.jpg?q=a%20b&flag#top',
+      64,
+      'https://i/p.jpg?q=a%20b&flag&impolicy=facegravity-fcrop-var&w=64&h=64#top',
+    ],
     ['leaves it for size 0', 'https://i/p.jpg', 0, 'https://i/p.jpg'],
     ['leaves an empty address', '  ', 420, '  '],
     ['leaves an address that does not parse', 'not a url', 420, 'not a url'],
@@ -201,7 +244,10 @@ describe('PhotoUrlUtil', () => {
   });
 
   it('keeps the order over lists', () => {
-    expect(PhotoUrlUtil.sizedUrls(['https://i/a', 'https://i/b'], 8)).toEqual(['https://i/a?impolicy=facegravity-fcrop-var&w=8&h=8', 'https://i/b?impolicy=facegravity-fcrop-var&w=8&h=8']);
+    expect(PhotoUrlUtil.sizedUrls(['https://i/a', 'https://i/b'], 8)).toEqual([
+      'https://i/a?impolicy=facegravity-fcrop-var&w=8&h=8',
+      'https://i/b?impolicy=facegravity-fcrop-var&w=8&h=8',
+    ]);
     expect(PhotoUrlUtil.withoutFaceGravityCropAll(['https://i/a?impolicy=facegravity&w=8&h=8', 'x'])).toEqual(['https://i/a', 'x']);
   });
 });
@@ -241,7 +287,12 @@ describe('profileHeaderData', () => {
     const fromCard = profileHeaderData(card, null);
     expect([fromCard?.name, fromCard?.photos, fromCard?.lastActiveText]).toEqual(['Mara', ['b1', 'b2'], '2024-06-15T10:00:00Z']);
     expect(fromCard?.lastActiveAt?.toDate().toISOString()).toBe('2024-06-15T10:00:00.000Z');
-    expect(profileHeaderData(card.rebuild((b) => (b.lastActive = 'Active 3')), null)?.lastActiveAt).toBeNull();
+    expect(
+      profileHeaderData(
+        card.rebuild((b) => (b.lastActive = 'Active 3')),
+        null,
+      )?.lastActiveAt,
+    ).toBeNull();
     expect(profileHeaderData(card, profile({ legacy: legacy() }))?.name).toBe('Lena');
     expect(profileHeaderData(null, null)).toBeNull();
   });

@@ -37,9 +37,7 @@ function profileHeadline(age: number | null, location: string | null): string {
 function profileSmallPhotoUrls(profile: UnifiedUserProfile): readonly string[] {
   const core = profile.coreUserData?.photos ?? [];
   if (core.length > 0) {
-    return core
-      .filter((photo) => (photo.big ?? '') !== '')
-      .map((photo) => ((photo.small ?? '') !== '' ? (photo.small as string) : (photo.big as string)));
+    return core.filter((photo) => (photo.big ?? '') !== '').map((photo) => ((photo.small ?? '') !== '' ? (photo.small as string) : (photo.big as string)));
   }
   return profile.legacyData?.photos ?? [];
 }

@@ -26,9 +26,7 @@ const profileJson = (): Record<string, unknown> => ({
   matchAttributes: [{ id: 3, matchText: '25-35' }],
 });
 
-const SCALAR_KEYS = Object.keys(profileJson()).filter(
-  (key) => !['photos', 'textAttributes', 'profileAttributes', 'matchAttributes'].includes(key),
-);
+const SCALAR_KEYS = Object.keys(profileJson()).filter((key) => !['photos', 'textAttributes', 'profileAttributes', 'matchAttributes'].includes(key));
 
 describe('UserProfile', () => {
   it('reads the profile answer with typed members and writes it back unchanged', () => {

@@ -7,7 +7,11 @@ const START = Date.UTC(2026, 0, 1, 12, 0, 0);
 const log = recordLogLines();
 let seen = 0;
 /** The messages logged since the last `forgetMessages()`. */
-const messages = () => log.lines().slice(seen).map((line) => line.message);
+const messages = () =>
+  log
+    .lines()
+    .slice(seen)
+    .map((line) => line.message);
 const forgetMessages = () => (seen = log.lines().length);
 
 beforeEach(() => (seen = 0));

@@ -29,8 +29,14 @@ const error = (type: ErrorType, data?: unknown) =>
   });
 
 const SILENT = new Set<ErrorType>([
-  ErrorType.deactivated, ErrorType.emailExists, ErrorType.notAuthenticated, ErrorType.profileHidden,
-  ErrorType.profileNotFound, ErrorType.profilePending, ErrorType.profileSwitchedOff, ErrorType.upgradeRequired,
+  ErrorType.deactivated,
+  ErrorType.emailExists,
+  ErrorType.notAuthenticated,
+  ErrorType.profileHidden,
+  ErrorType.profileNotFound,
+  ErrorType.profilePending,
+  ErrorType.profileSwitchedOff,
+  ErrorType.upgradeRequired,
 ]);
 const CONNECTION = new Set<ErrorType>([ErrorType.connection, ErrorType.deny, ErrorType.timeout, ErrorType.tooManyRequests]);
 const expectedLabel = (type: ErrorType) => (SILENT.has(type) ? null : CONNECTION.has(type) ? 'connectionError' : 'errorOccurred');
@@ -80,7 +86,9 @@ describe('AppStore.processError', () => {
 
   it('reports a failure of its own as "Fatal Error"', async () => {
     const { store, navigator, queued, settle } = makeStore();
-    navigator.showUpdatePopup.mockImplementation(() => { throw new Error('no router'); });
+    navigator.showUpdatePopup.mockImplementation(() => {
+      throw new Error('no router');
+    });
     store.processError(error(ErrorType.upgradeRequired), { logError: false });
     await settle();
     expect(log.lines().map((line) => line.message)).toContain('Error processing API Error');
@@ -93,13 +101,21 @@ describe('AppStore state', () => {
     const { store } = makeStore();
     const seen: string[] = [];
     store.addListener(() => seen.push(`first ${store.state.fromQuestionnaire}`));
-    store.addListener(() => { throw new Error('broken listener'); });
+    store.addListener(() => {
+      throw new Error('broken listener');
+    });
     const stop = store.addListener(() => seen.push('third'));
-    store.update((b) => { b.fromQuestionnaire = true; });
+    store.update((b) => {
+      b.fromQuestionnaire = true;
+    });
     expect(seen).toEqual(['first true', 'third']);
     expect(log.lines().map((line) => line.message)).toContain('AppStore listener failed');
     stop();
-    store.replaceState(store.state.rebuild((b) => { b.fromQuestionnaire = false; }));
+    store.replaceState(
+      store.state.rebuild((b) => {
+        b.fromQuestionnaire = false;
+      }),
+    );
     expect(seen).toEqual(['first true', 'third', 'first false']);
   });
 
@@ -108,8 +124,33 @@ describe('AppStore state', () => {
       if (membership !== null) {
         b.set('startData', StartData.fromJson({ core: { memberId: 7, customerId: 1, memberUUID: 'u', membership, gender: 254, name: 'A' } }));
       }
-      const legacy = UserProfile.fromJson({ id: 7, name: 'A', gender: 254, age: 30, location: '', isNew: false, verified: false, onlineStatus: 0, canTranslate: false, lastActive: '', membership: 1, interest: 0, favorite: 0, block: 0, profilePhoto: '', photos: [] });
-      b.set('currentUserCoreProfile', UnifiedUserProfile.fromLegacy(legacy).rebuild((p) => p.set('coreTags', UserTagsModel.create((t) => t.userTags.addAll(tags)))));
+      const legacy = UserProfile.fromJson({
+        id: 7,
+        name: 'A',
+        gender: 254,
+        age: 30,
+        location: '',
+        isNew: false,
+        verified: false,
+        onlineStatus: 0,
+        canTranslate: false,
+        lastActive: '',
+        membership: 1,
+        interest: 0,
+        favorite: 0,
+        block: 0,
+        profilePhoto: '',
+        photos: [],
+      });
+      b.set(
+        'currentUserCoreProfile',
+        UnifiedUserProfile.fromLegacy(legacy).rebuild((p) =>
+          p.set(
+            'coreTags',
+            UserTagsModel.create((t) => t.userTags.addAll(tags)),
+          ),
+        ),
+      );
     });
 
   it.each([
@@ -129,10 +170,12 @@ describe('AppStore state', () => {
     expect(store.currentDividraAllocation).toBeNull();
     withMember(store, 1, ['users.new', 'experiment.vq:testExperimentQZ.2']);
     expect(store.currentDividraAllocation?.toString()).toBe('DividraAllocation(testExperimentQZ, 2)');
-    expect(log.lines().map((line) => line.message).filter((m) => m.startsWith('dividraAllocation - '))).toEqual([
-      'dividraAllocation - none',
-      'dividraAllocation - DividraAllocation(testExperimentQZ, 2)',
-    ]);
+    expect(
+      log
+        .lines()
+        .map((line) => line.message)
+        .filter((m) => m.startsWith('dividraAllocation - ')),
+    ).toEqual(['dividraAllocation - none', 'dividraAllocation - DividraAllocation(testExperimentQZ, 2)']);
   });
 
   it.each([

@@ -143,11 +143,13 @@ export class AppStore<N extends AppStoreNavigator = AppStoreNavigator, C = unkno
       this.snackbars.add(item);
     } catch (failure) {
       Logz.error('Error processing API Error', { e: failure, tag: 'API' });
-      this.snackbars.add(SnackbarStateItem.create((b) => {
-        b.message = 'Fatal Error';
-        b.type = SnackbarType.error;
-        b.set('errorState', error);
-      }));
+      this.snackbars.add(
+        SnackbarStateItem.create((b) => {
+          b.message = 'Fatal Error';
+          b.type = SnackbarType.error;
+          b.set('errorState', error);
+        }),
+      );
     }
   }
 

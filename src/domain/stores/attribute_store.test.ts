@@ -14,7 +14,11 @@ import { ALWAYS_SUPPORTED_ATTRIBUTE_KEYS, AttributeStoreImpl, type CasteSource }
 
 const log = recordLogLines();
 const errors = () => log.lines().filter((line) => line.level === 'error');
-const debugMessages = () => log.lines().filter((line) => line.level === 'debug').map((line) => line.message);
+const debugMessages = () =>
+  log
+    .lines()
+    .filter((line) => line.level === 'debug')
+    .map((line) => line.message);
 
 const SITE = 'TST';
 const FLAVOR_ASSET = flavorAttributesAsset(SITE);
@@ -46,12 +50,21 @@ describe('AttributeStoreImpl lookups', () => {
   it('answers placeholders labelled "unknown" for keys the catalogue lacks', async () => {
     const store = await loadedStore({});
     expect(store.attributeFor('noSuchKey').toJson()).toEqual({
-      key: 'noSuchKey', groupDetails: 'unknown', groupLabel: 'unknown', category: 'basics', dialogType: 'single',
+      key: 'noSuchKey',
+      groupDetails: 'unknown',
+      groupLabel: 'unknown',
+      category: 'basics',
+      dialogType: 'single',
     });
     const filter = store.filterAttributeFor('noSuchKey');
     expect(filter).toMatchObject({
-      key: 'noSuchKey', groupDetails: 'unknown', groupLabel: 'unknown', category: CategoryId.basic,
-      attributeType: MatchAttributeType.MultipleChoice, isProfileLabel: false, unit: '',
+      key: 'noSuchKey',
+      groupDetails: 'unknown',
+      groupLabel: 'unknown',
+      category: CategoryId.basic,
+      attributeType: MatchAttributeType.MultipleChoice,
+      isProfileLabel: false,
+      unit: '',
     });
     expect(store.attributeFor('noSuchKey').dialogType).toBe(DialogType.single);
   });
@@ -69,9 +82,12 @@ describe('AttributeStoreImpl lookups', () => {
   });
 
   it('reads the income catalogue in its list form too', async () => {
-    const store = await loadedStore({}, {
-      [INCOME_BRACKET_ASSET]: () => Promise.resolve({ eur: [{ id: 'income0_7k', displayName: '€0 - €7,000' }] }),
-    });
+    const store = await loadedStore(
+      {},
+      {
+        [INCOME_BRACKET_ASSET]: () => Promise.resolve({ eur: [{ id: 'income0_7k', displayName: '€0 - €7,000' }] }),
+      },
+    );
     expect(store.labelFor('income0_7k', 'eur')).toBe('€0 - €7,000');
     expect([...store.incomeLabels.keys()]).toEqual(['eur']);
     expect(store.incomeLabels.get('eur')?.get('income0_7k')).toBe('€0 - €7,000');
@@ -120,7 +136,7 @@ describe('AttributeStoreImpl supported attributes', () => {
     expect(errors()).toEqual([]);
   });
 
-  it('reads this flavour\'s bundled list: every searchable profile attribute, then the always-supported ones', async () => {
+  it("reads this flavour's bundled list: every searchable profile attribute, then the always-supported ones", async () => {
     const store = new AttributeStoreImpl(velmoraFlavor);
     await store.load();
     expect(errors()).toEqual([]);
@@ -141,27 +157,44 @@ describe('AttributeStoreImpl loading', () => {
     for (const name of [UNIFIED_ATTRIBUTE_ASSET, UNIFIED_FILTER_ATTRIBUTE_ASSET, FLAVOR_ASSET, INCOME_BRACKET_ASSET]) {
       expect(loaders[name]).toHaveBeenCalledOnce();
     }
-    expect(debugMessages()).toEqual(expect.arrayContaining([
-      'Loaded 90 unified profile attributes', 'Loaded 80 unified filter attributes', expect.stringMatching(/^Loaded income catalog with \d+ categories$/),
-    ]));
+    expect(debugMessages()).toEqual(
+      expect.arrayContaining([
+        'Loaded 90 unified profile attributes',
+        'Loaded 80 unified filter attributes',
+        expect.stringMatching(/^Loaded income catalog with \d+ categories$/),
+      ]),
+    );
   });
 
   it('asks for every asset at once, before the first has arrived', () => {
     const asked: string[] = [];
-    const loaders = Object.fromEntries(Object.keys(assets({ height: {} })).map((name) => [name, () => {
-      asked.push(name);
-      return new Promise<unknown>(() => {});
-    }]));
+    const loaders = Object.fromEntries(
+      Object.keys(assets({ height: {} })).map((name) => [
+        name,
+        () => {
+          asked.push(name);
+          return new Promise<unknown>(() => {});
+        },
+      ]),
+    );
     new AttributeStoreImpl({ siteCode: SITE }, loaders);
     expect(asked.sort()).toEqual([UNIFIED_ATTRIBUTE_ASSET, UNIFIED_FILTER_ATTRIBUTE_ASSET, FLAVOR_ASSET, INCOME_BRACKET_ASSET].sort());
   });
 
   it('answers placeholders and empty lists until loading has finished', async () => {
     let release = (): void => undefined;
-    const gate = new Promise<void>((resolve) => { release = resolve; });
-    const store = new AttributeStoreImpl({ siteCode: SITE }, assets({ height: {} }, {
-      [UNIFIED_ATTRIBUTE_ASSET]: () => gate.then(() => bundledCatalogues[UNIFIED_ATTRIBUTE_ASSET]?.()),
-    }));
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const store = new AttributeStoreImpl(
+      { siteCode: SITE },
+      assets(
+        { height: {} },
+        {
+          [UNIFIED_ATTRIBUTE_ASSET]: () => gate.then(() => bundledCatalogues[UNIFIED_ATTRIBUTE_ASSET]?.()),
+        },
+      ),
+    );
     expect(store.isLoaded).toBe(false);
     expect(store.attributeFor('height').groupLabel).toBe('unknown');
     expect(store.appearanceFilterAttributes).toEqual([]);
@@ -197,7 +230,13 @@ describe('AttributeStoreImpl loading', () => {
   });
 
   // Four catalogue entries whose third breaks a rule: the two before it are kept, the fourth is never read.
-  const profileEntry = (key: string, more: Record<string, unknown> = {}) => ({ key, groupDetails: key, groupLabel: `${key} label`, category: 'appearance', ...more });
+  const profileEntry = (key: string, more: Record<string, unknown> = {}) => ({
+    key,
+    groupDetails: key,
+    groupLabel: `${key} label`,
+    category: 'appearance',
+    ...more,
+  });
   const filterEntry = (key: string, more: Record<string, unknown> = {}) => ({ ...profileEntry(key), attributeType: 'MultipleChoice', ...more });
   it.each([
     [
@@ -230,10 +269,16 @@ describe('AttributeStoreImpl loading', () => {
 describe('AttributeStoreImpl.loadCastes', () => {
   it('waits for the catalogue before checking for "caste", so a call made right after creation loads them', async () => {
     const store = new AttributeStoreImpl({ siteCode: SITE }, assets({ caste: {} }));
-    const source = castes([[201, 'Brahmin'], [501, 'Jat']]);
+    const source = castes([
+      [201, 'Brahmin'],
+      [501, 'Jat'],
+    ]);
     await store.loadCastes(source);
     expect(source.call).toHaveBeenCalledOnce();
-    expect([...store.casteNames]).toEqual([[201, 'Brahmin'], [501, 'Jat']]);
+    expect([...store.casteNames]).toEqual([
+      [201, 'Brahmin'],
+      [501, 'Jat'],
+    ]);
     expect(debugMessages()).toContain('Loaded 2 caste entries');
   });
 
@@ -248,9 +293,17 @@ describe('AttributeStoreImpl.loadCastes', () => {
   it('grows with each load and keeps what it had when a load throws', async () => {
     const store = await loadedStore({ caste: {} });
     await store.loadCastes(castes([[1, 'One']]));
-    await store.loadCastes(castes([[2, 'Two'], [1, 'One again']]));
+    await store.loadCastes(
+      castes([
+        [2, 'Two'],
+        [1, 'One again'],
+      ]),
+    );
     await store.loadCastes({ call: () => Promise.reject(new Error('offline')) });
-    expect([...store.casteNames]).toEqual([[1, 'One again'], [2, 'Two']]);
+    expect([...store.casteNames]).toEqual([
+      [1, 'One again'],
+      [2, 'Two'],
+    ]);
     expect(errors().map((line) => line.message)).toEqual(['Failed to load caste data']);
   });
 });

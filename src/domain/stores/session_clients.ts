@@ -92,19 +92,49 @@ export class SessionClients implements SessionApiClients {
     return this.#member[name];
   }
 
-  get relationshipApi() { return this.#memberClient('relationshipApi'); }
-  get searchApi() { return this.#memberClient('searchApi'); }
-  get profileApi() { return this.#memberClient('profileApi'); }
-  get messageApi() { return this.#memberClient('messageApi'); }
-  get settingsApi() { return this.#memberClient('settingsApi'); }
-  get paymentApi() { return this.#memberClient('paymentApi'); }
-  get crossPromoApi() { return this.#memberClient('crossPromoApi'); }
-  get retentionApi() { return this.#memberClient('retentionApi'); }
-  get questionnaireApi() { return this.#memberClient('questionnaireApi'); }
-  get coreApiService() { return this.#memberClient('coreApiService'); }
-  get usersApi() { return this.#memberClient('usersApi'); }
-  get identityApi() { return this.#memberClient('identityApi'); }
-  get staticApi() { return this.#memberClient('staticApi'); }
-  get coreSearchApi() { return this.#memberClient('coreSearchApi'); }
-  get activitiesApi() { return this.#memberClient('activitiesApi'); }
+  get relationshipApi() {
+    return this.#memberClient('relationshipApi');
+  }
+  get searchApi() {
+    return this.#memberClient('searchApi');
+  }
+  get profileApi() {
+    return this.#memberClient('profileApi');
+  }
+  get messageApi() {
+    return this.#memberClient('messageApi');
+  }
+  get settingsApi() {
+    return this.#memberClient('settingsApi');
+  }
+  get paymentApi() {
+    return this.#memberClient('paymentApi');
+  }
+  get crossPromoApi() {
+    return this.#memberClient('crossPromoApi');
+  }
+  get retentionApi() {
+    return this.#memberClient('retentionApi');
+  }
+  get questionnaireApi() {
+    return this.#memberClient('questionnaireApi');
+  }
+  get coreApiService() {
+    return this.#memberClient('coreApiService');
+  }
+  get usersApi() {
+    return this.#memberClient('usersApi');
+  }
+  get identityApi() {
+    return this.#memberClient('identityApi');
+  }
+  get staticApi() {
+    return this.#memberClient('staticApi');
+  }
+  get coreSearchApi() {
+    return this.#memberClient('coreSearchApi');
+  }
+  get activitiesApi() {
+    return this.#memberClient('activitiesApi');
+  }
 }

@@ -46,10 +46,12 @@ describe('LandingScreenDesignUsecase', () => {
 
   it('a brand outside the experiment always gets the base page', () => {
     expect(usecase({ landing_page_type: 'overlay' }, sisterPremium).call()).toBe('base');
-    expect(log.lines()).toContainEqual(expect.objectContaining({
-      message: "landing screen design test disabled as it's not in allowed app list",
-      tag: 'LandingScreenDesignUsecase',
-    }));
+    expect(log.lines()).toContainEqual(
+      expect.objectContaining({
+        message: "landing screen design test disabled as it's not in allowed app list",
+        tag: 'LandingScreenDesignUsecase',
+      }),
+    );
   });
 
   it.each<[string, string, string]>([

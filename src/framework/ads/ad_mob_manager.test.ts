@@ -54,7 +54,17 @@ describe('AdMobManager', () => {
     await t.manager.createFeedBanner(1, screen, vi.fn(), vi.fn());
     t.platform.banners[0]!.fail({ code: 1, domain: 'ads', message: 'Too many recently failed requests for ad unit ID' });
     expect(events()).toEqual([
-      { name: 'admob_invalid_request', parameters: { error_code: 1, error_domain: 'ads', error_message: 'Too many recently failed requests for ad unit ID', attempt_number: 1, ad_sequence_number: 1, is_atf: false } },
+      {
+        name: 'admob_invalid_request',
+        parameters: {
+          error_code: 1,
+          error_domain: 'ads',
+          error_message: 'Too many recently failed requests for ad unit ID',
+          attempt_number: 1,
+          ad_sequence_number: 1,
+          is_atf: false,
+        },
+      },
     ]);
   });
 

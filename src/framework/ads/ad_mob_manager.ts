@@ -80,7 +80,17 @@ export class AdMobManager extends ChangeNotifier {
       const isEven = sequence % 2 === 0;
       const adUnitId = this.service.bannerAdUnitId(AdUnitType.feedBanner, { isEven });
       const events = this.listener<BannerAd>(
-        { adUnitId, label: 'feed_banner', prefix: 'admob_feed_banner', sequence, isAtf: false, kind: 'banner', throttled: false, loadedLine: null, bannerName: 'Feed banner' },
+        {
+          adUnitId,
+          label: 'feed_banner',
+          prefix: 'admob_feed_banner',
+          sequence,
+          isAtf: false,
+          kind: 'banner',
+          throttled: false,
+          loadedLine: null,
+          bannerName: 'Feed banner',
+        },
         onFailed,
         onLoaded,
       );
@@ -126,7 +136,17 @@ export class AdMobManager extends ChangeNotifier {
     try {
       const adUnitId = this.service.bannerAdUnitId(AdUnitType.bottomBanner);
       const events = this.listener<BannerAd>(
-        { adUnitId, label: 'bottom_banner', prefix: 'admob_bottom_banner', sequence: 1, isAtf: false, kind: 'banner', throttled: false, loadedLine: null, bannerName: 'Bottom banner' },
+        {
+          adUnitId,
+          label: 'bottom_banner',
+          prefix: 'admob_bottom_banner',
+          sequence: 1,
+          isAtf: false,
+          kind: 'banner',
+          throttled: false,
+          loadedLine: null,
+          bannerName: 'Bottom banner',
+        },
         onFailed,
         onLoaded,
       );
@@ -145,7 +165,13 @@ export class AdMobManager extends ChangeNotifier {
     return this.createNative(NativeAdType.messagesNative, sequence, customOptions, onFailed, onLoaded);
   }
 
-  private createNative(type: NativeAdType, sequence: number, customOptions: Readonly<Record<string, unknown>>, onFailed: OnAdFailed, onLoaded: OnAdLoaded): NativeAd | null {
+  private createNative(
+    type: NativeAdType,
+    sequence: number,
+    customOptions: Readonly<Record<string, unknown>>,
+    onFailed: OnAdFailed,
+    onLoaded: OnAdLoaded,
+  ): NativeAd | null {
     if (!this.canShowAds) return null;
     const feed = type === NativeAdType.feedNative;
     try {

@@ -7,7 +7,11 @@ import { adsTestFlavor, fakeAdsStore, FakeAdsPlatform, fakeRemoteConfig } from '
 import { DTExchangeMediationService, InMobiMediationService, LiftoffMonetizeMediationService, UnityAdsMediationService } from './mediation_services';
 
 const log = recordLogLines();
-const errors = () => log.lines().filter((line) => line.level === 'error').map((line) => line.message);
+const errors = () =>
+  log
+    .lines()
+    .filter((line) => line.level === 'error')
+    .map((line) => line.message);
 
 const service = (options: { remote?: Record<string, unknown>; appName?: string; isPremium?: boolean; platform?: FakeAdsPlatform } = {}) =>
   new AdMobService(adsTestFlavor(options.appName, options.isPremium), fakeRemoteConfig({ admob_ads_enabled: true, ...options.remote }), {
@@ -73,7 +77,7 @@ describe('ad unit ids', () => {
     expect(got).toEqual({ ...own, messagesAtf: 'S', messagesEven: 'S', messagesOdd: 'S', bottom: 'S', feedNative: 'N', messagesNative: 'N', profile: 'P' });
   });
 
-  it.each(['not json', '[1]', '{"android":{"banner_small":7}}', '{"android":"x"}'])('an unreadable value %j: one error line, the flavour\'s ids', (text) => {
+  it.each(['not json', '[1]', '{"android":{"banner_small":7}}', '{"android":"x"}'])("an unreadable value %j: one error line, the flavour's ids", (text) => {
     const s = service({ remote: { ad_unit_ids: text } });
     expect(s.bannerAdUnitId(AdUnitType.feedBanner)).toBe(own.feedOdd);
     expect(errors()).toEqual(['Failed to parse ad unit config from Remote Config']);
@@ -171,6 +175,11 @@ describe('mediation adapter names', () => {
     ['InMobiAdapter', [false, false, true, false]],
     ['', [false, false, false, false]],
   ] as const)('%j', (name, expected) => {
-    expect([unity.isAdapter(name), liftoff.isAdapter(name), new InMobiMediationService().isAdapter(name), new DTExchangeMediationService().isAdapter(name)]).toEqual(expected);
+    expect([
+      unity.isAdapter(name),
+      liftoff.isAdapter(name),
+      new InMobiMediationService().isAdapter(name),
+      new DTExchangeMediationService().isAdapter(name),
+    ]).toEqual(expected);
   });
 });

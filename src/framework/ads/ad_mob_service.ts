@@ -70,7 +70,8 @@ type FlavorAds = Pick<
   | 'admobNativeMessagesAdUnitIdAndroid'
 >;
 
-const firstNonEmpty = (...candidates: ReadonlyArray<string | null | undefined>): string => candidates.find((c) => c !== null && c !== undefined && c !== '') ?? '';
+const firstNonEmpty = (...candidates: ReadonlyArray<string | null | undefined>): string =>
+  candidates.find((c) => c !== null && c !== undefined && c !== '') ?? '';
 
 /**
  * The app's one gate to the ads SDK: who may see ads, the ad unit id of every placement, the SDK's
@@ -220,9 +221,17 @@ export class AdMobService {
       case AdUnitType.bottomBanner:
         return firstNonEmpty(remote.bannerSmall, f.admobAdUnitIdBottomBannerAndroid, AdMobConfig.testBannerId);
       case AdUnitType.feedBanner:
-        return firstNonEmpty(remote.bannerLarge, isEven ? f.admobBtfEvenAdUnitIdFeedBannerAndroid : f.admobBtfOddAdUnitIdFeedBannerAndroid, AdMobConfig.testBannerId);
+        return firstNonEmpty(
+          remote.bannerLarge,
+          isEven ? f.admobBtfEvenAdUnitIdFeedBannerAndroid : f.admobBtfOddAdUnitIdFeedBannerAndroid,
+          AdMobConfig.testBannerId,
+        );
       default: {
-        const own = isAtf ? f.admobAtfAdUnitIdMessagesBannerAndroid : isEven ? f.admobBtfEvenAdUnitIdMessagesBannerAndroid : f.admobBtfOddAdUnitIdMessagesBannerAndroid;
+        const own = isAtf
+          ? f.admobAtfAdUnitIdMessagesBannerAndroid
+          : isEven
+            ? f.admobBtfEvenAdUnitIdMessagesBannerAndroid
+            : f.admobBtfOddAdUnitIdMessagesBannerAndroid;
         return firstNonEmpty(remote.bannerSmall, own, AdMobConfig.testBannerId);
       }
     }
@@ -297,7 +306,9 @@ export class AdMobService {
     try {
       const adUnitId = this.nativeAdUnitId(type);
       const factoryId = NativeAdType.factoryId(type);
-      Logz.debug(`Creating native ad (custom platform layout via factoryId): ${String(NativeAdType.wireValue(type))}, factoryId: ${factoryId}, adUnitId: ${adUnitId}`);
+      Logz.debug(
+        `Creating native ad (custom platform layout via factoryId): ${String(NativeAdType.wireValue(type))}, factoryId: ${factoryId}, adUnitId: ${adUnitId}`,
+      );
       return this.platform.createNative({ adUnitId, factoryId, request: this.adRequest(), events, customOptions });
     } catch (error) {
       Logz.error('Failed to create native ad', { e: error });

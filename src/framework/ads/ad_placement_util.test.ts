@@ -34,25 +34,140 @@ describe('AdPlacementUtil', () => {
   });
 
   it.each([
-    ['a complete list of 60, early: slots 1 to 3', 0, true, 60, [[9, 1], [14, 2], [19, 3]]],
-    ['a complete list of 60, row 18: still slots 1 to 3', 18, true, 60, [[9, 1], [14, 2], [19, 3]]],
-    ['a complete list of 60, row 19 (slot 3 built): slots 4 to 6', 19, true, 60, [[29, 4], [34, 5], [39, 6]]],
-    ['a complete list of 60, row 38', 38, true, 60, [[29, 4], [34, 5], [39, 6]]],
-    ['a complete list of 60, row 39: slots 7 to 9', 39, true, 60, [[49, 7], [54, 8], [59, 9]]],
-    ['a growing list of 20 leaves its last three rows out', 0, false, 20, [[9, 1], [14, 2]]],
-    ['the same list complete', 0, true, 20, [[9, 1], [14, 2], [19, 3]]],
-    ['a growing list of 40 has no ad under row 39 yet', 34, false, 40, [[29, 4], [34, 5]]],
-    ['a growing list of 20 past its ads', 19, false, 20, [[9, 1], [14, 2]]],
+    [
+      'a complete list of 60, early: slots 1 to 3',
+      0,
+      true,
+      60,
+      [
+        [9, 1],
+        [14, 2],
+        [19, 3],
+      ],
+    ],
+    [
+      'a complete list of 60, row 18: still slots 1 to 3',
+      18,
+      true,
+      60,
+      [
+        [9, 1],
+        [14, 2],
+        [19, 3],
+      ],
+    ],
+    [
+      'a complete list of 60, row 19 (slot 3 built): slots 4 to 6',
+      19,
+      true,
+      60,
+      [
+        [29, 4],
+        [34, 5],
+        [39, 6],
+      ],
+    ],
+    [
+      'a complete list of 60, row 38',
+      38,
+      true,
+      60,
+      [
+        [29, 4],
+        [34, 5],
+        [39, 6],
+      ],
+    ],
+    [
+      'a complete list of 60, row 39: slots 7 to 9',
+      39,
+      true,
+      60,
+      [
+        [49, 7],
+        [54, 8],
+        [59, 9],
+      ],
+    ],
+    [
+      'a growing list of 20 leaves its last three rows out',
+      0,
+      false,
+      20,
+      [
+        [9, 1],
+        [14, 2],
+      ],
+    ],
+    [
+      'the same list complete',
+      0,
+      true,
+      20,
+      [
+        [9, 1],
+        [14, 2],
+        [19, 3],
+      ],
+    ],
+    [
+      'a growing list of 40 has no ad under row 39 yet',
+      34,
+      false,
+      40,
+      [
+        [29, 4],
+        [34, 5],
+      ],
+    ],
+    [
+      'a growing list of 20 past its ads',
+      19,
+      false,
+      20,
+      [
+        [9, 1],
+        [14, 2],
+      ],
+    ],
     ['an empty list', 0, true, 0, []],
   ] as const)('adSlots for %s', (_, current, complete, count, expected) => {
     expect(pairs(AdPlacementUtil.adSlots(current, complete, 'matches', count))).toEqual(expected);
   });
 
   it.each([
-    [0, [[0, 1], [10, 2], [15, 3]]],
-    [14, [[0, 1], [10, 2], [15, 3]]],
-    [15, [[20, 4], [30, 5], [35, 6]]],
-    [35, [[40, 7], [50, 8], [55, 9]]],
+    [
+      0,
+      [
+        [0, 1],
+        [10, 2],
+        [15, 3],
+      ],
+    ],
+    [
+      14,
+      [
+        [0, 1],
+        [10, 2],
+        [15, 3],
+      ],
+    ],
+    [
+      15,
+      [
+        [20, 4],
+        [30, 5],
+        [35, 6],
+      ],
+    ],
+    [
+      35,
+      [
+        [40, 7],
+        [50, 8],
+        [55, 9],
+      ],
+    ],
   ] as const)('a complete messages list of 60 at row %i', (current, expected) => {
     expect(pairs(AdPlacementUtil.adSlots(current, true, 'messages', 60))).toEqual(expected);
   });

@@ -7,7 +7,11 @@ import { AdRequestThrottler } from './ad_request_throttler';
 import { adsTestFlavor, fakeAdsStore, FakeAdsPlatform, fakeRemoteConfig } from './testing/fake_ads_platform';
 
 const log = recordLogLines();
-const lines = (prefix: string) => log.lines().map((l) => l.message).filter((m) => m.startsWith(prefix));
+const lines = (prefix: string) =>
+  log
+    .lines()
+    .map((l) => l.message)
+    .filter((m) => m.startsWith(prefix));
 const screen = { width: 390, height: 844 };
 const slots = (...numbers: number[]) => numbers.map((n) => ({ index: 9 + (n - 1) * 5, slotNumber: n }));
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

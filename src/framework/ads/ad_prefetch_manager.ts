@@ -54,7 +54,8 @@ const slotsText = (slots: readonly AdMobAdSlot[]) => slots.map((slot) => `seq=${
 const debug = (line: () => string) => Logz.debugLazy(line);
 
 /** The banner that stands in for a native ad of `type`. */
-export const fallbackBannerTypeOf = (type: NativeAdType): AdUnitType => (type === NativeAdType.messagesNative ? AdUnitType.messagesBanner : AdUnitType.feedBanner);
+export const fallbackBannerTypeOf = (type: NativeAdType): AdUnitType =>
+  type === NativeAdType.messagesNative ? AdUnitType.messagesBanner : AdUnitType.feedBanner;
 
 export interface AdPrefetchManagerOptions {
   readonly now?: () => number;
@@ -65,7 +66,10 @@ export interface AdPrefetchManagerOptions {
   readonly subscribeStore?: (listener: () => void) => () => void;
 }
 
-const windowScreen = (): ScreenSize => ({ width: typeof window === 'undefined' ? 390 : window.innerWidth, height: typeof window === 'undefined' ? 844 : window.innerHeight });
+const windowScreen = (): ScreenSize => ({
+  width: typeof window === 'undefined' ? 390 : window.innerWidth,
+  height: typeof window === 'undefined' ? 844 : window.innerHeight,
+});
 
 /**
  * Loads the ads of the next few ad slots of a list before their rows are built, keeps them per
@@ -196,7 +200,13 @@ export class AdPrefetchManager extends ChangeNotifier {
     return Promise.resolve();
   }
 
-  async prefetchNativeWindow(screen: ScreenSize, customOptions: Readonly<Record<string, unknown>>, type: NativeAdType, sessionId: string, slots: readonly AdMobAdSlot[]): Promise<void> {
+  async prefetchNativeWindow(
+    screen: ScreenSize,
+    customOptions: Readonly<Record<string, unknown>>,
+    type: NativeAdType,
+    sessionId: string,
+    slots: readonly AdMobAdSlot[],
+  ): Promise<void> {
     this.switchSession(sessionId);
     const eligible = this.adMobManager.canShowAds;
     if (!eligible || slots.length === 0) {
@@ -256,7 +266,13 @@ export class AdPrefetchManager extends ChangeNotifier {
     }
   }
 
-  private async loadNative(entry: PrefetchedAdEntry, slotNumber: number, type: NativeAdType, customOptions: Readonly<Record<string, unknown>>, screen: ScreenSize): Promise<void> {
+  private async loadNative(
+    entry: PrefetchedAdEntry,
+    slotNumber: number,
+    type: NativeAdType,
+    customOptions: Readonly<Record<string, unknown>>,
+    screen: ScreenSize,
+  ): Promise<void> {
     let ad: NativeAd | null = null;
     const finish = (status: AdPrefetchStatus, notify = true) => {
       entry.complete(status);
@@ -267,8 +283,16 @@ export class AdPrefetchManager extends ChangeNotifier {
       debug(() => `[AdPrefetch] Loading native ${type} seq=${String(slotNumber)}`);
       let settle: (outcome: { loaded: true } | { loaded: false; code: number }) => void = () => undefined;
       const outcome = new Promise<{ loaded: true } | { loaded: false; code: number }>((resolve) => (settle = resolve));
-      const create = type === NativeAdType.messagesNative ? this.adMobManager.createMessagesNativeAd.bind(this.adMobManager) : this.adMobManager.createFeedNativeAd.bind(this.adMobManager);
-      ad = create(slotNumber, customOptions, (error) => settle({ loaded: false, code: error.code }), () => settle({ loaded: true }));
+      const create =
+        type === NativeAdType.messagesNative
+          ? this.adMobManager.createMessagesNativeAd.bind(this.adMobManager)
+          : this.adMobManager.createFeedNativeAd.bind(this.adMobManager);
+      ad = create(
+        slotNumber,
+        customOptions,
+        (error) => settle({ loaded: false, code: error.code }),
+        () => settle({ loaded: true }),
+      );
       if (ad === null) {
         finish(AdPrefetchStatus.skipped);
         return;
@@ -309,7 +333,10 @@ export class AdPrefetchManager extends ChangeNotifier {
   hasReadyBanner(type: AdUnitType, slotNumber: number, sessionId?: string): boolean {
     const banner = this.fresh(this.#banners, this.bannerKey(type, slotNumber, sessionId));
     if (banner?.banner) return true;
-    const native = this.fresh(this.#natives, this.nativeKey(type === AdUnitType.messagesBanner ? NativeAdType.messagesNative : NativeAdType.feedNative, slotNumber, sessionId));
+    const native = this.fresh(
+      this.#natives,
+      this.nativeKey(type === AdUnitType.messagesBanner ? NativeAdType.messagesNative : NativeAdType.feedNative, slotNumber, sessionId),
+    );
     return native?.banner != null;
   }
 

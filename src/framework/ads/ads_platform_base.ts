@@ -14,7 +14,9 @@ export type BannerAdOptions = Parameters<AdsPlatform['createBanner']>[0];
 export type NativeAdOptionsOf = Parameters<AdsPlatform['createNative']>[0];
 
 /** The fields an ad object is made with before the platform adds its load and events. */
-export type AdBase<A extends BannerAd | NativeAd> = A extends NativeAd ? Pick<NativeAd, 'adUnitId' | 'factoryId' | 'customOptions'> : Pick<BannerAd, 'adUnitId' | 'size'>;
+export type AdBase<A extends BannerAd | NativeAd> = A extends NativeAd
+  ? Pick<NativeAd, 'adUnitId' | 'factoryId' | 'customOptions'>
+  : Pick<BannerAd, 'adUnitId' | 'size'>;
 
 /**
  * What every ads platform of a browser build shares: banners and native ads made by one
@@ -35,6 +37,11 @@ export abstract class AdsPlatformBase implements AdsPlatform {
   }
 
   createNative(options: NativeAdOptionsOf): NativeAd {
-    return this.makeAd<NativeAd>('native', { adUnitId: options.adUnitId, factoryId: options.factoryId, customOptions: options.customOptions }, options.request, options.events);
+    return this.makeAd<NativeAd>(
+      'native',
+      { adUnitId: options.adUnitId, factoryId: options.factoryId, customOptions: options.customOptions },
+      options.request,
+      options.events,
+    );
   }
 }

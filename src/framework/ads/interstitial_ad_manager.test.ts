@@ -19,7 +19,15 @@ function setUp(options: { joinedAgoMs?: number; membership?: number; redesign?: 
   const service = new AdMobService(adsTestFlavor(), fakeRemoteConfig({ admob_ads_enabled: true, admob_interstitial_ads_enabled: true }), { platform });
   const base = fakeAdsStore();
   const startData = StartData.fromJson({
-    core: { memberId: 7, customerId: 1, memberUUID: 'u', membership: options.membership ?? 1, gender: 254, name: 'A', joined: new Date(START - (options.joinedAgoMs ?? 48 * HOUR)).toISOString() },
+    core: {
+      memberId: 7,
+      customerId: 1,
+      memberUUID: 'u',
+      membership: options.membership ?? 1,
+      gender: 254,
+      name: 'A',
+      joined: new Date(START - (options.joinedAgoMs ?? 48 * HOUR)).toISOString(),
+    },
   });
   const store = { ...base, state: { ...base.state, startData } };
   const manager = new InterstitialAdManager(service, store, () => now);
@@ -95,7 +103,12 @@ describe('InterstitialAdManager', () => {
     t.platform.interstitials[0]!.settle({ code: 0, domain: 'ads', message: 'Unable to resolve host "x"' });
     await shown;
     expect(events()).toEqual([]);
-    expect(log.lines().filter((l) => l.level === 'warning').map((l) => l.message)).toEqual([expect.stringContaining('DNS resolution error')]);
+    expect(
+      log
+        .lines()
+        .filter((l) => l.level === 'warning')
+        .map((l) => l.message),
+    ).toEqual([expect.stringContaining('DNS resolution error')]);
     expect(debugLines()).toContain('Profile interstitial ad not ready to show');
   });
 
@@ -126,7 +139,10 @@ describe('reportInterstitialLoadError', () => {
     [9, 'odd', ['error', 'Interstitial ad failed to load: '], 'admob_intrstl_other_error'],
   ] as const)('code %i, "%s"', (code, message, line, eventName) => {
     reportInterstitialLoadError({ code, domain: 'ads', message });
-    const lines = log.lines().filter((l) => !l.message.startsWith('Log event: ')).map((l) => [l.level, l.message]);
+    const lines = log
+      .lines()
+      .filter((l) => !l.message.startsWith('Log event: '))
+      .map((l) => [l.level, l.message]);
     expect(lines).toEqual(line === null ? [] : [[line[0], line[1] + text(code, message)]]);
     const sent = log.calls().flatMap((c) => (c.op === 'logEvent' ? [[c.name, c.parameters]] : []));
     expect(sent).toEqual(eventName === null ? [] : [[eventName, { error_code: code, error_domain: 'ads', error_message: message }]]);
@@ -145,7 +161,10 @@ describe('InterstitialNavigationObserver', () => {
   ] as const)('redesign %s, %s to %s: %i interstitial request(s)', (redesign, from, to, requests) => {
     const calls: string[] = [];
     const observer = new InterstitialNavigationObserver(
-      { showProfileInterstitial: () => (calls.push('profile'), Promise.resolve()), showMessagesInterstitial: () => (calls.push('messages'), Promise.resolve()) },
+      {
+        showProfileInterstitial: () => (calls.push('profile'), Promise.resolve()),
+        showMessagesInterstitial: () => (calls.push('messages'), Promise.resolve()),
+      },
       { call: () => redesign },
     );
     for (const location of [from, to]) {

@@ -9,7 +9,8 @@ import type { AdMobService } from './ad_mob_service';
 import type { FullScreenContentCallbacks, InterstitialAd } from './ads_platform';
 
 const PAID = new Set<unknown>([Membership.gold, Membership.platinum, Membership.diamond]);
-const event = (name: string, parameters?: Record<string, string | number>) => Logz.logEvent(name, { parameters: parameters ?? null, exclude: ['AppsFlyerLogger'] });
+const event = (name: string, parameters?: Record<string, string | number>) =>
+  Logz.logEvent(name, { parameters: parameters ?? null, exclude: ['AppsFlyerLogger'] });
 
 /**
  * The system bars while a full-screen ad covers the page. A page has no system bars to hide, so
@@ -176,7 +177,10 @@ export class InterstitialAdManager extends ChangeNotifier {
     const texts = TEXTS[kind];
     try {
       const callbacks = this.callbacks(kind);
-      const ad = kind === 'profile' ? await this.service.loadProfileInterstitial(this.store, callbacks) : await this.service.loadMessagesInterstitial(this.store, callbacks);
+      const ad =
+        kind === 'profile'
+          ? await this.service.loadProfileInterstitial(this.store, callbacks)
+          : await this.service.loadMessagesInterstitial(this.store, callbacks);
       if (ad !== null) {
         this.#loaded[kind] = ad;
         Logz.debug(texts.loaded);

@@ -1,6 +1,18 @@
 import { Logz } from '@/framework/logs/logz';
 import { InterstitialStage, type StagedInterstitial } from './interstitial_stage';
-import type { AdCreative, AdEvents, AdInspectorResult, AdLoadError, AdRequest, AdSize, BannerAd, FullScreenContentCallbacks, InterstitialAd, InterstitialLoadResult, NativeAd } from './ads_platform';
+import type {
+  AdCreative,
+  AdEvents,
+  AdInspectorResult,
+  AdLoadError,
+  AdRequest,
+  AdSize,
+  BannerAd,
+  FullScreenContentCallbacks,
+  InterstitialAd,
+  InterstitialLoadResult,
+  NativeAd,
+} from './ads_platform';
 import { AdsPlatformBase, type AdBase } from './ads_platform_base';
 
 const TAG = 'LocalAds';

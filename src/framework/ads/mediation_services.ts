@@ -2,10 +2,12 @@ import { Logz } from '@/framework/logs/logz';
 import type { MediationPrivacyCalls } from './ads_platform';
 
 /** Whether an adapter's class name, lower-cased, holds one of `words`. */
-const namedBy = (words: readonly string[]) => (adapterClassName: string): boolean => {
-  const name = adapterClassName.toLowerCase();
-  return name !== '' && words.some((word) => name.includes(word));
-};
+const namedBy =
+  (words: readonly string[]) =>
+  (adapterClassName: string): boolean => {
+    const name = adapterClassName.toLowerCase();
+    return name !== '' && words.some((word) => name.includes(word));
+  };
 
 /** ironSource's privacy: the do-not-sell flag, off. */
 export class IronSourcePrivacyWrapper {

@@ -3,7 +3,10 @@ import type { AdInspectorResult, AdsPlatform, AdSize, BannerAd, InterstitialLoad
 const NO_FILL = { code: 3, domain: 'local', message: 'No ads in this build' } as const;
 
 /** An ad object of a build without ads: its every load ends in no fill. */
-function emptyAd<A extends BannerAd | NativeAd>(base: Omit<A, 'load' | 'dispose' | 'isDisposed' | 'responseAdapterName' | 'creative' | 'recordImpression' | 'recordClick'>, fail: (ad: A) => void): A {
+function emptyAd<A extends BannerAd | NativeAd>(
+  base: Omit<A, 'load' | 'dispose' | 'isDisposed' | 'responseAdapterName' | 'creative' | 'recordImpression' | 'recordClick'>,
+  fail: (ad: A) => void,
+): A {
   let disposed = false;
   const ad = {
     ...base,
@@ -12,9 +15,10 @@ function emptyAd<A extends BannerAd | NativeAd>(base: Omit<A, 'load' | 'dispose'
     get isDisposed() {
       return disposed;
     },
-    load: () => queueMicrotask(() => {
-      if (!disposed) fail(ad);
-    }),
+    load: () =>
+      queueMicrotask(() => {
+        if (!disposed) fail(ad);
+      }),
     dispose: () => {
       disposed = true;
     },
@@ -51,7 +55,9 @@ export class NoAdsPlatform implements AdsPlatform {
   }
 
   createNative(options: Parameters<AdsPlatform['createNative']>[0]): NativeAd {
-    return emptyAd<NativeAd>({ adUnitId: options.adUnitId, factoryId: options.factoryId, customOptions: options.customOptions }, (ad) => options.events.onAdFailedToLoad(ad, NO_FILL));
+    return emptyAd<NativeAd>({ adUnitId: options.adUnitId, factoryId: options.factoryId, customOptions: options.customOptions }, (ad) =>
+      options.events.onAdFailedToLoad(ad, NO_FILL),
+    );
   }
 
   loadInterstitial(): Promise<InterstitialLoadResult> {

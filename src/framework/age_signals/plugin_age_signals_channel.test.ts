@@ -17,13 +17,22 @@ afterEach(() => Logz.resetForTests());
 const channelOf = (answer: () => Promise<unknown>) => new PluginAgeSignalsChannel({ getAgeSignals: answer }, () => NOW);
 const fails = (details: unknown) => () => Promise.reject(new AgeSignalsPlatformError(details));
 const eventsBy = (kind: string) => journal.flatMap((call) => (call.op === 'logEvent' && call.kind === kind ? [[call.name, call.parameters]] : []));
-const errors = () => journal.flatMap((call) => (call.op === 'log' && call.kind === 'TalkerLoggerClient' && call.record.level === 'error' ? [call.record.message] : []));
+const errors = () =>
+  journal.flatMap((call) => (call.op === 'log' && call.kind === 'TalkerLoggerClient' && call.record.level === 'error' ? [call.record.message] : []));
 
 describe('PluginAgeSignalsChannel', () => {
   it('makes a map reply the result, its fields copied', async () => {
-    const result = await channelOf(() => Promise.resolve({ userStatus: 2, ageLower: 13, ageUpper: 15, installId: 'i-1', mostRecentApprovalDate: 1700 }))
-      .getAgeSignals();
-    expect(result).toMatchObject({ status: AgeVerificationStatus.supervised, ageLower: 13, ageUpper: 15, installId: 'i-1', mostRecentApprovalDate: 1700, error: null });
+    const result = await channelOf(() =>
+      Promise.resolve({ userStatus: 2, ageLower: 13, ageUpper: 15, installId: 'i-1', mostRecentApprovalDate: 1700 }),
+    ).getAgeSignals();
+    expect(result).toMatchObject({
+      status: AgeVerificationStatus.supervised,
+      ageLower: 13,
+      ageUpper: 15,
+      installId: 'i-1',
+      mostRecentApprovalDate: 1700,
+      error: null,
+    });
     expect(result.timestamp.toDate().getTime()).toBe(NOW.getTime());
   });
 
@@ -86,7 +95,7 @@ describe('LocalStoreAgeSignalsPlugin', () => {
   it.each([
     ['a map', { reply: { userStatus: 4 } }, { userStatus: 4 }],
     ['no reply', {}, null],
-  ])('answers the host\'s reply: %s', async (_name, body, reply) => {
+  ])("answers the host's reply: %s", async (_name, body, reply) => {
     const { plugin, asked } = pluginAnswering(200, body);
     expect(await plugin.getAgeSignals()).toEqual(reply);
     expect(asked).toEqual(['http://store.velmora.localhost:8790/v1/age-signals']);
@@ -96,13 +105,17 @@ describe('LocalStoreAgeSignalsPlugin', () => {
     ['with details', { failure: { details: { errorCode: '-9' } } }, { errorCode: '-9' }],
     ['without details', { failure: {} }, null],
   ])('fails as the platform a failure %s', async (_name, body, details) => {
-    const failure = await pluginAnswering(200, body).plugin.getAgeSignals().catch((e: unknown) => e);
+    const failure = await pluginAnswering(200, body)
+      .plugin.getAgeSignals()
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(AgeSignalsPlatformError);
     expect((failure as AgeSignalsPlatformError).details).toEqual(details);
   });
 
   it('fails plainly when the host fails', async () => {
-    const failure = await pluginAnswering(500, {}).plugin.getAgeSignals().catch((e: unknown) => e);
+    const failure = await pluginAnswering(500, {})
+      .plugin.getAgeSignals()
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(Error);
     expect(failure).not.toBeInstanceOf(AgeSignalsPlatformError);
   });

@@ -19,13 +19,16 @@ describe('AkamaiWrap.configure', () => {
     wrap.configure(flavor);
     expect(sdk.origin).toBe('https://api.velmora.test:8443');
     expect(challenge).toHaveBeenCalledWith('https://api.velmora.test:8443');
-    expect(log.lines().map((line) => [line.message, line.tag])).toEqual([
-      ['AkamaiWrap: SDK configured for https://api.velmora.test:8443', 'Akamai'],
-    ]);
+    expect(log.lines().map((line) => [line.message, line.tag])).toEqual([['AkamaiWrap: SDK configured for https://api.velmora.test:8443', 'Akamai']]);
   });
 
   it.each([
-    ['throws at once', () => { throw new Error('no channel'); }],
+    [
+      'throws at once',
+      () => {
+        throw new Error('no channel');
+      },
+    ],
     ['rejects later', () => Promise.reject(new Error('no channel'))],
   ])('logs the failure and goes on when the SDK %s', async (_, configureSDK) => {
     const { sdk, wrap } = wrapOver();
@@ -33,9 +36,7 @@ describe('AkamaiWrap.configure', () => {
     expect(() => wrap.configure(velmoraFlavor)).not.toThrow();
     await vi.waitFor(() => expect(log.lines().some((line) => line.level === 'error')).toBe(true));
     const error = log.lines().find((line) => line.level === 'error');
-    expect(error?.message).toBe(
-      'AkamaiWrap: SDK initialisation failed — sensor data will be unavailable and bot-protection headers will be omitted',
-    );
+    expect(error?.message).toBe('AkamaiWrap: SDK initialisation failed — sensor data will be unavailable and bot-protection headers will be omitted');
     expect(error?.tag).toBe('Akamai');
     expect(error?.errorText).toContain('no channel');
   });

@@ -18,8 +18,7 @@ function stackOf(error: unknown): string | null {
   return error instanceof Error && typeof error.stack === 'string' ? error.stack : null;
 }
 
-const CONFIGURE_FAILED =
-  'AkamaiWrap: SDK initialisation failed — sensor data will be unavailable and bot-protection headers will be omitted';
+const CONFIGURE_FAILED = 'AkamaiWrap: SDK initialisation failed — sensor data will be unavailable and bot-protection headers will be omitted';
 
 /** The app's access to the anti-bot SDK: one instance, in the service locator. */
 export class AkamaiWrap {

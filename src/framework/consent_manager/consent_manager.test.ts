@@ -234,7 +234,9 @@ describe('ConsentManager.checkConsent', () => {
       expect(t.layer.opens).toBe(0);
       expect(t.flags()).toEqual({ consent: undefined, isFirebaseConsentSet: undefined, isInEEA: undefined, choice: undefined });
       expect(t.manager.personalisationAllowed).toBe(false);
-      expect(log.lines()).toContainEqual(expect.objectContaining({ level: 'warning', message: 'Starting without a region: no consent is stored or granted this time' }));
+      expect(log.lines()).toContainEqual(
+        expect.objectContaining({ level: 'warning', message: 'Starting without a region: no consent is stored or granted this time' }),
+      );
 
       // The next start asks again.
       void t.manager.checkConsent(t.onLate);
@@ -255,8 +257,14 @@ describe('ConsentManager.checkConsent', () => {
 
 describe('CountryParser', () => {
   it.each([
-    [GERMANY, true], [4, true], [182, true], [247, true], [222, true],
-    [UNITED_KINGDOM, false], [220, false], [0, false],
+    [GERMANY, true],
+    [4, true],
+    [182, true],
+    [247, true],
+    [222, true],
+    [UNITED_KINGDOM, false],
+    [220, false],
+    [0, false],
   ])('country %i: %s', (countryId, inside) => {
     expect(new CountryParser().isEuropean(countryId)).toBe(inside);
   });

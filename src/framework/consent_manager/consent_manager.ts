@@ -329,7 +329,9 @@ export class ConsentManager {
   }
 
   private writeChoice(choice: ConsentChoice): void {
-    this.preferences.store.setString(OwnedPreferenceKey.consentChoice, choice).catch((error: unknown) => Logz.warning('The consent choice was not stored', { e: error, tag: TAG }));
+    this.preferences.store
+      .setString(OwnedPreferenceKey.consentChoice, choice)
+      .catch((error: unknown) => Logz.warning('The consent choice was not stored', { e: error, tag: TAG }));
   }
 
   private write(key: string, value: boolean): void {

@@ -24,8 +24,16 @@ function facts(overrides: Partial<BrowserFacts> = {}): BrowserFacts {
 describe('osFactsOf', () => {
   it.each([
     [PIXEL, undefined, { platformName: 'Android', osVersion: '14', model: 'Pixel 7' }],
-    ['Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 Chrome/150.0 Mobile Safari/537.36', undefined, { platformName: 'Android', osVersion: '10', model: 'unknown' }],
-    ['Mozilla/5.0 (Linux; U; Android 9; SM-G960F Build/PPR1.180610.011) AppleWebKit/537.36', undefined, { platformName: 'Android', osVersion: '9', model: 'SM-G960F' }],
+    [
+      'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 Chrome/150.0 Mobile Safari/537.36',
+      undefined,
+      { platformName: 'Android', osVersion: '10', model: 'unknown' },
+    ],
+    [
+      'Mozilla/5.0 (Linux; U; Android 9; SM-G960F Build/PPR1.180610.011) AppleWebKit/537.36',
+      undefined,
+      { platformName: 'Android', osVersion: '9', model: 'SM-G960F' },
+    ],
     [IPHONE, undefined, { platformName: 'iOS', osVersion: '17.4.1', model: 'iPhone' }],
     ['Mozilla/5.0 (X11; Linux x86_64) Chrome/150.0 Safari/537.36', 'Linux', { platformName: 'Linux', osVersion: '0', model: 'unknown' }],
     ['curl/8', undefined, { platformName: 'Unknown', osVersion: '0', model: 'unknown' }],
@@ -37,24 +45,40 @@ describe('osFactsOf', () => {
 describe('readDeviceSnapshot', () => {
   it('takes the build, the platform, the locale, the zone and the physical screen', () => {
     const s = readDeviceSnapshot(build, facts());
-    expect([s.applicationId, s.appVersion, s.buildNumber, s.platformName, s.osVersion, s.operatingSystem, s.model])
-      .toEqual(['com.velmora.app', '1.4.2', '142', 'Android', '14', 'android', 'Pixel 7']);
+    expect([s.applicationId, s.appVersion, s.buildNumber, s.platformName, s.osVersion, s.operatingSystem, s.model]).toEqual([
+      'com.velmora.app',
+      '1.4.2',
+      '142',
+      'Android',
+      '14',
+      'android',
+      'Pixel 7',
+    ]);
     expect([s.runtimeVersion, s.locale, s.timeZoneName, s.timeZoneOffsetMinutes]).toEqual(['Chrome/150.0.7871.100', 'de-DE', 'Europe/Berlin', 60]);
     expect([s.screenWidth, s.screenHeight, s.devicePixelRatio, s.processorCount, s.memoryGiB]).toEqual([412 * 2.625, 915 * 2.625, 2.625, 8, 4]);
   });
 
   it.each([
-    [4096, 4], [6144, 6], [6600, 6], [6700, 7], [0, null],
+    [4096, 4],
+    [6144, 6],
+    [6600, 6],
+    [6700, 7],
+    [0, null],
   ])('%i MiB of memory is %s GiB', (mib, gib) => {
     expect(readDeviceSnapshot(build, facts({ deviceMemory: mib / 1024 })).memoryGiB).toBe(gib);
   });
 
   it('falls back to the zone abbreviation, the app name and a screenless page', () => {
-    const s = readDeviceSnapshot({ ...build, packageName: '' }, facts({
-      timeZoneName: () => { throw new Error('no zone'); },
-      screen: undefined,
-      deviceMemory: undefined,
-    }));
+    const s = readDeviceSnapshot(
+      { ...build, packageName: '' },
+      facts({
+        timeZoneName: () => {
+          throw new Error('no zone');
+        },
+        screen: undefined,
+        deviceMemory: undefined,
+      }),
+    );
     expect([s.applicationId, s.timeZoneName, s.screenWidth, s.screenHeight, s.devicePixelRatio, s.memoryGiB]).toEqual(['Velmora', 'CET', 0, 0, 1, null]);
   });
 });
@@ -62,7 +86,13 @@ describe('readDeviceSnapshot', () => {
 describe('createDeviceInfoService', () => {
   it('gives the whole fallback snapshot when the browser cannot be read, and says so on the console', () => {
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const service = createDeviceInfoService(build, () => facts({ offsetMinutes: () => { throw new Error('broken clock'); } }));
+    const service = createDeviceInfoService(build, () =>
+      facts({
+        offsetMinutes: () => {
+          throw new Error('broken clock');
+        },
+      }),
+    );
     expect(service).toBeInstanceOf(StubDeviceInfoService);
     expect(service.snapshot().equals(FALLBACK_DEVICE_SNAPSHOT)).toBe(true);
     expect(consoleError).toHaveBeenCalledWith('DeviceInfoService init failed', expect.any(Error));
@@ -74,7 +104,6 @@ describe('createDeviceInfoService', () => {
     expect(snapshot.packageName).toBe('com.velmora.app');
     expect(snapshot.timeZoneName).not.toBe('');
   });
-
 });
 
 describe("the page's zone", () => {
@@ -83,7 +112,17 @@ describe("the page's zone", () => {
   it.each([
     ['Temporal.Now when the browser has it', { Now: { timeZoneId: () => 'Asia/Tokyo' } }, 'Asia/Tokyo'],
     ['the date format without Temporal', undefined, intlZone],
-    ['the date format when Temporal throws', { Now: { timeZoneId: () => { throw new RangeError('no zone'); } } }, intlZone],
+    [
+      'the date format when Temporal throws',
+      {
+        Now: {
+          timeZoneId: () => {
+            throw new RangeError('no zone');
+          },
+        },
+      },
+      intlZone,
+    ],
     ['the date format when Temporal names no zone', { Now: { timeZoneId: () => '' } }, intlZone],
   ])('comes from %s', (_, temporal, zone) => {
     vi.stubGlobal('Temporal', temporal);

@@ -15,7 +15,11 @@ const lossyWebp = (w: number, h: number) => {
 
 describe('readImageHeader', () => {
   it.each<[string, Uint8Array, { format: ImageFormat; size: { width: number; height: number } } | null]>([
-    ['a JPEG, its size from the frame header', jpegSkeleton(640, 480, { exif: exifTiff({ orientation: 6 }) }), { format: 'jpeg', size: { width: 640, height: 480 } }],
+    [
+      'a JPEG, its size from the frame header',
+      jpegSkeleton(640, 480, { exif: exifTiff({ orientation: 6 }) }),
+      { format: 'jpeg', size: { width: 640, height: 480 } },
+    ],
     ['a PNG of 149 by 2000', pngSkeleton(149, 2000), { format: 'png', size: { width: 149, height: 2000 } }],
     ['an extended WebP', webpSkeleton(300, 200), { format: 'webp', size: { width: 300, height: 200 } }],
     ['a lossy WebP', lossyWebp(320, 240), { format: 'webp', size: { width: 320, height: 240 } }],
@@ -34,7 +38,11 @@ describe('readImageHeader', () => {
 describe('exifOrientationOf', () => {
   it.each<[string, Uint8Array, number | null]>([
     ['a JPEG with orientation 6 (Motorola order)', jpegSkeleton(200, 100, { exif: exifTiff({ orientation: 6 }) }), 6],
-    ['a JPEG with orientation 8 (Intel order) and a GPS position', jpegSkeleton(200, 100, { exif: exifTiff({ orientation: 8, gps: true, littleEndian: true }) }), 8],
+    [
+      'a JPEG with orientation 8 (Intel order) and a GPS position',
+      jpegSkeleton(200, 100, { exif: exifTiff({ orientation: 8, gps: true, littleEndian: true }) }),
+      8,
+    ],
     ['a JPEG with orientation 1', jpegSkeleton(200, 100, { exif: exifTiff({ orientation: 1 }) }), 1],
     ['a JPEG whose EXIF has no orientation', jpegSkeleton(200, 100, { exif: exifTiff({ gps: true }) }), null],
     ['a JPEG without EXIF', jpegSkeleton(200, 100), null],
@@ -47,7 +55,7 @@ describe('exifOrientationOf', () => {
 });
 
 describe('withoutMetadata', () => {
-  it('drops a JPEG\'s EXIF, comment and following pictures, keeping its colour profile and picture data byte for byte', () => {
+  it("drops a JPEG's EXIF, comment and following pictures, keeping its colour profile and picture data byte for byte", () => {
     const trailing = jpegSkeleton(100, 100, { exif: exifTiff({ gps: true }) });
     const file = jpegSkeleton(400, 300, { exif: exifTiff({ orientation: 1, gps: true }), comment: 'shot at home', icc: true, trailing });
     const stripped = withoutMetadata(file)!;
@@ -68,12 +76,12 @@ describe('withoutMetadata', () => {
     expect(withoutMetadata(file)).toBe(file);
   });
 
-  it('drops a PNG\'s eXIf and text chunks, keeping its other chunks', () => {
+  it("drops a PNG's eXIf and text chunks, keeping its other chunks", () => {
     const stripped = withoutMetadata(pngSkeleton(200, 100, exifTiff({ orientation: 1, gps: true }), 'my street'))!;
     expect(Array.from(stripped)).toEqual(Array.from(pngSkeleton(200, 100)));
   });
 
-  it('drops a WebP\'s EXIF chunk, clears its flag and sets the RIFF size', () => {
+  it("drops a WebP's EXIF chunk, clears its flag and sets the RIFF size", () => {
     const stripped = withoutMetadata(webpSkeleton(200, 100, exifTiff({ orientation: 1, gps: true })))!;
     expect(Array.from(stripped)).toEqual(Array.from(webpSkeleton(200, 100)));
   });

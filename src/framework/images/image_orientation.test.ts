@@ -1,11 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { orientationTransform, type OrientationFixReply, type OrientationFixRequest, type OrientationWorkerLike, workerOrientationFixer } from './image_orientation';
+import {
+  orientationTransform,
+  type OrientationFixReply,
+  type OrientationFixRequest,
+  type OrientationWorkerLike,
+  workerOrientationFixer,
+} from './image_orientation';
 
 type Corner = 'top left' | 'top right' | 'bottom right' | 'bottom left';
 
 /** Where a stored pixel near a corner of a 4 × 2 picture lands once drawn upright. */
 function landing(orientation: number, [x, y]: readonly [number, number]): Corner {
-  const { matrix: [a, b, c, d, e, f], width, height } = orientationTransform(orientation, 4, 2);
+  const {
+    matrix: [a, b, c, d, e, f],
+    width,
+    height,
+  } = orientationTransform(orientation, 4, 2);
   const [ux, uy] = [a * x + c * y + e, b * x + d * y + f];
   return `${uy < height / 2 ? 'top' : 'bottom'} ${ux < width / 2 ? 'left' : 'right'}` as Corner;
 }
@@ -45,7 +55,7 @@ class ScriptedWorker implements OrientationWorkerLike {
 describe('workerOrientationFixer', () => {
   it.each<[string, OrientationFixReply | 'crash', Uint8Array | string]>([
     ['gives the bytes the worker answered', { ok: true, bytes: new Uint8Array([0xff, 0xd8, 9]).buffer }, new Uint8Array([0xff, 0xd8, 9])],
-    ['fails with the worker\'s text', { ok: false, message: 'Cannot decode image' }, 'Cannot decode image'],
+    ["fails with the worker's text", { ok: false, message: 'Cannot decode image' }, 'Cannot decode image'],
     ['fails when the worker crashes', 'crash', 'Orientation worker failed: out of memory'],
   ])('%s, hands over a copy and ends the worker', async (_name, reply, outcome) => {
     const worker = new ScriptedWorker(reply);
@@ -53,6 +63,11 @@ describe('workerOrientationFixer', () => {
     const fixed = workerOrientationFixer(() => worker)(picture, 6);
     if (typeof outcome === 'string') await expect(fixed).rejects.toThrow(outcome);
     else expect(await fixed).toEqual(outcome);
-    expect([worker.terminated, worker.received?.orientation, Array.from(new Uint8Array(worker.received!.bytes)), Array.from(picture)]).toEqual([true, 6, [1, 2, 3], [1, 2, 3]]);
+    expect([worker.terminated, worker.received?.orientation, Array.from(new Uint8Array(worker.received!.bytes)), Array.from(picture)]).toEqual([
+      true,
+      6,
+      [1, 2, 3],
+      [1, 2, 3],
+    ]);
   });
 });

@@ -30,7 +30,11 @@ export const JPEG_QUALITY = 0.95;
  * The canvas transform (a, b, c, d, e, f) that draws a picture of `width` × `height` stored
  * pixels upright for an EXIF orientation, and the upright size. Orientations 5 to 8 swap the sides.
  */
-export function orientationTransform(orientation: number, width: number, height: number): {
+export function orientationTransform(
+  orientation: number,
+  width: number,
+  height: number,
+): {
   readonly matrix: readonly [number, number, number, number, number, number];
   readonly width: number;
   readonly height: number;
@@ -38,14 +42,22 @@ export function orientationTransform(orientation: number, width: number, height:
   const w = width;
   const h = height;
   switch (orientation) {
-    case 2: return { matrix: [-1, 0, 0, 1, w, 0], width: w, height: h };
-    case 3: return { matrix: [-1, 0, 0, -1, w, h], width: w, height: h };
-    case 4: return { matrix: [1, 0, 0, -1, 0, h], width: w, height: h };
-    case 5: return { matrix: [0, 1, 1, 0, 0, 0], width: h, height: w };
-    case 6: return { matrix: [0, 1, -1, 0, h, 0], width: h, height: w };
-    case 7: return { matrix: [0, -1, -1, 0, h, w], width: h, height: w };
-    case 8: return { matrix: [0, -1, 1, 0, 0, w], width: h, height: w };
-    default: return { matrix: [1, 0, 0, 1, 0, 0], width: w, height: h };
+    case 2:
+      return { matrix: [-1, 0, 0, 1, w, 0], width: w, height: h };
+    case 3:
+      return { matrix: [-1, 0, 0, -1, w, h], width: w, height: h };
+    case 4:
+      return { matrix: [1, 0, 0, -1, 0, h], width: w, height: h };
+    case 5:
+      return { matrix: [0, 1, 1, 0, 0, 0], width: h, height: w };
+    case 6:
+      return { matrix: [0, 1, -1, 0, h, 0], width: h, height: w };
+    case 7:
+      return { matrix: [0, -1, -1, 0, h, w], width: h, height: w };
+    case 8:
+      return { matrix: [0, -1, 1, 0, 0, w], width: h, height: w };
+    default:
+      return { matrix: [1, 0, 0, 1, 0, 0], width: w, height: h };
   }
 }
 

@@ -7,7 +7,11 @@ beforeEach(() => {
   journal = [];
   Logz.init({
     debugLogsEnabled: true,
-    clients: [new RecordingClient('TalkerLoggerClient', journal), new RecordingClient('AppsFlyerLogger', journal), new RecordingClient('FirebaseLoggerClient', journal)],
+    clients: [
+      new RecordingClient('TalkerLoggerClient', journal),
+      new RecordingClient('AppsFlyerLogger', journal),
+      new RecordingClient('FirebaseLoggerClient', journal),
+    ],
   });
 });
 afterEach(() => Logz.resetForTests());

@@ -53,9 +53,7 @@ describe('LogFile lines', () => {
     for (let i = 257; i <= 300; i++) Logz.info(`line ${i}`);
     lines = file.contents.split('\n');
     expect(lines).toHaveLength(256);
-    expect(lines.map((line) => Number(/line (\d+) /.exec(line)?.[1]))).toEqual(
-      Array.from({ length: 256 }, (_, i) => i + 45),
-    );
+    expect(lines.map((line) => Number(/line (\d+) /.exec(line)?.[1]))).toEqual(Array.from({ length: 256 }, (_, i) => i + 45));
   });
 
   it('writes log and event lines in their formats; a plain info line shows null twice', () => {

@@ -9,8 +9,7 @@ function registerAll(kinds: readonly LoggerClientKind[] = LOGGER_CLIENT_ORDER): 
   return journal;
 }
 
-const logs = (journal: readonly RecordedCall[]): LogRecord[] =>
-  journal.flatMap((call) => (call.op === 'log' ? [call.record] : []));
+const logs = (journal: readonly RecordedCall[]): LogRecord[] => journal.flatMap((call) => (call.op === 'log' ? [call.record] : []));
 
 class ThrowingClient extends LoggerClient {
   readonly kind = 'FirebaseLoggerClient' as const;
@@ -169,7 +168,7 @@ describe('Logz masking', () => {
     for (const other of others) expect(other).toBe(first);
   });
 
-  it('masks the name and every text of an event, keeping the caller\'s parameters as they were', () => {
+  it("masks the name and every text of an event, keeping the caller's parameters as they were", () => {
     const journal = registerAll(['TalkerLoggerClient', 'FirebaseLoggerClient']);
     const parameters = { email: 'a@b.co', nested: { auth: 'Bearer xyz', list: ['c@d.co', 3] }, n: 1, flag: true };
     Logz.logEvent('login a@b.co', { parameters });

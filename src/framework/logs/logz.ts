@@ -278,10 +278,9 @@ export const Logz = {
       memberUUID: options.memberUUID ?? null,
       siteId: options.siteId ?? null,
     };
-    Logz.debug(
-      `setUserInfo { memberUUID: ${textOf(info.memberUUID)}, memberId: ${textOf(info.memberId?.value)}, siteId: ${textOf(info.siteId)} }`,
-      { tag: 'analytics' },
-    );
+    Logz.debug(`setUserInfo { memberUUID: ${textOf(info.memberUUID)}, memberId: ${textOf(info.memberId?.value)}, siteId: ${textOf(info.siteId)} }`, {
+      tag: 'analytics',
+    });
     dispatch((client) => client.setUserInfo(info));
   },
 

@@ -39,13 +39,17 @@ describe('scrubLog', () => {
   it.each([
     ['a reactivation address', reactivation, 'https://www.velmora.example/reactivate?member=1&token=*****&email=*****'],
     [
-      'an error\'s text form holding that address',
+      "an error's text form holding that address",
       `Failed login: ErrorState {\n  message=User deactivated,\n  errorData=${reactivation},\n}`,
       'Failed login: ErrorState {\n  message=User deactivated,\n  errorData=https://www.velmora.example/reactivate?member=1&token=*****&email=*****,\n}',
     ],
     ['an address inside JSON', `{"url":"${reactivation}"}`, '{"url":"https://www.velmora.example/reactivate?member=1&token=*****&email=*****"}'],
     ['an authorisation code, the state kept', 'GET /callback?code=4/0AX4XfWh&state=abc', 'GET /callback?code=*****&state=abc'],
-    ['names holding a secret word', '?access_token=a&resetCode=b&apiKey=c&X-Amz-Signature=d&sig=e', '?access_token=*****&resetCode=*****&apiKey=*****&X-Amz-Signature=*****&sig=*****'],
+    [
+      'names holding a secret word',
+      '?access_token=a&resetCode=b&apiKey=c&X-Amz-Signature=d&sig=e',
+      '?access_token=*****&resetCode=*****&apiKey=*****&X-Amz-Signature=*****&sig=*****',
+    ],
     ['a name in capitals', '/x?TOKEN=abc', '/x?TOKEN=*****'],
     ['parameters in a fragment', '/cb#access_token=abc&expires_in=3600', '/cb#access_token=*****&expires_in=3600'],
     ['a form text', 'code=123456&remember=1', 'code=*****&remember=1'],

@@ -92,10 +92,7 @@ export function scrubLog(text: string): string {
   let result = text;
   for (const step of steps) {
     if (result.length < step.minLength || !step.guard.test(result)) continue;
-    result =
-      typeof step.replacement === 'string'
-        ? result.replace(step.pattern, step.replacement)
-        : result.replace(step.pattern, step.replacement);
+    result = typeof step.replacement === 'string' ? result.replace(step.pattern, step.replacement) : result.replace(step.pattern, step.replacement);
   }
   return result;
 }

@@ -30,9 +30,7 @@ describe('installUncaughtErrorHook', () => {
     const event = new ErrorEvent('error', { error, message: error.message, cancelable: true });
     window.dispatchEvent(event);
     expect(event.defaultPrevented).toBe(true);
-    expect(records()).toEqual([
-      { level: 'error', message: String(error), error, stackTrace: error.stack, tag: 'UncaughtError' },
-    ]);
+    expect(records()).toEqual([{ level: 'error', message: String(error), error, stackTrace: error.stack, tag: 'UncaughtError' }]);
   });
 
   it('an error event without an error object (a cross-origin script) logs its message', () => {

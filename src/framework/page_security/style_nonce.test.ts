@@ -7,11 +7,11 @@ function pageWith(head: string): Document {
   return new DOMParser().parseFromString(`<html><head>${head}</head><body></body></html>`, 'text/html');
 }
 
-describe('the page\'s style nonce', () => {
+describe("the page's style nonce", () => {
   afterEach(() => setNonce(''));
 
   it.each([
-    ['the meta element\'s nonce', '<meta property="csp-nonce" nonce="c2VydmVk">', 'c2VydmVk'],
+    ["the meta element's nonce", '<meta property="csp-nonce" nonce="c2VydmVk">', 'c2VydmVk'],
     ['nothing without the meta element', '<meta name="theme-color" content="#000">', undefined],
     ['nothing for an empty nonce', '<meta property="csp-nonce" nonce="">', undefined],
   ])('reads %s', (_name, head, nonce) => {

@@ -95,7 +95,11 @@ describe('the perf enumerations', () => {
   it.each([
     [PerfMetricsScope, ['getNationalityCore'], 'PerfMetricsScope.getNationalityCore'],
     [GetNationalityCoreSegment, ['network', 'compute', 'syncExtract', 'map'], 'GetNationalityCoreSegment.network'],
-    [StartupToHomeMetricsKey, ['essentialServicesSetup', 'deferredServicesSetup', 'firstFrameRendered', 'homeFirstFrame'], 'StartupToHomeMetricsKey.essentialServicesSetup'],
+    [
+      StartupToHomeMetricsKey,
+      ['essentialServicesSetup', 'deferredServicesSetup', 'firstFrameRendered', 'homeFirstFrame'],
+      'StartupToHomeMetricsKey.essentialServicesSetup',
+    ],
   ] as const)('keep their member texts and write "Enum.member"', (type, members, firstText) => {
     expect(type.values).toEqual(members);
     expect(members.map((member) => type.byName(member))).toEqual(members);

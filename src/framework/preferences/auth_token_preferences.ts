@@ -15,9 +15,7 @@ export interface RenewalAnswer {
 }
 
 /** What a renewal request came to: an answer, or a transport failure without one. */
-export type RenewalOutcome =
-  | { readonly answer: RenewalAnswer }
-  | { readonly failure: { readonly message: string; readonly error: unknown } };
+export type RenewalOutcome = { readonly answer: RenewalAnswer } | { readonly failure: { readonly message: string; readonly error: unknown } };
 
 /**
  * How the token store sends its two renewal requests: through the shared HTTP client (the API

@@ -11,7 +11,8 @@ const NOW = Date.now();
 const b64 = (value: unknown) => btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
 let serial = 0;
 /** A token the service issued now, living `seconds` (unique, like the service's). */
-const token = (seconds: number) => `${b64({ alg: 'HS256' })}.${b64({ sub: 1, iat: Math.floor(NOW / 1000), exp: Math.floor(NOW / 1000) + seconds, jti: ++serial })}.sig`;
+const token = (seconds: number) =>
+  `${b64({ alg: 'HS256' })}.${b64({ sub: 1, iat: Math.floor(NOW / 1000), exp: Math.floor(NOW / 1000) + seconds, jti: ++serial })}.sig`;
 
 /** The renewal endpoint of one service: each answer is a new pair; every request is written down. */
 function service(options: { holdMs?: number } = {}) {

@@ -82,12 +82,7 @@ describe('BrowserSecretStore', () => {
 
   it.each<[string, (storage: FakeStorage) => void, string, string[]]>([
     ['damaged', (s) => s.setItem('velmora.secrets.token', 'v1.AAAAAAAAAAAAAAAA.AAAA'), 'token', []],
-    [
-      'copied to another key',
-      (s) => s.setItem('velmora.secrets.refreshToken', s.getItem('velmora.secrets.token') ?? ''),
-      'refreshToken',
-      ['token'],
-    ],
+    ['copied to another key', (s) => s.setItem('velmora.secrets.refreshToken', s.getItem('velmora.secrets.token') ?? ''), 'refreshToken', ['token']],
     ['in an unknown format', (s) => s.setItem('velmora.secrets.token', SECRET), 'token', []],
   ])('drops a ciphertext that is %s, naming only the key', async (_case, tamper, dropped, kept) => {
     const { options, storage, warnings } = environment();

@@ -22,10 +22,7 @@ export interface StorageChangeSource {
 }
 
 /** The browser's storage event of `target` (the window) for changes of `storage` made by other tabs. */
-export function storageEventChanges(
-  target: Pick<Window, 'addEventListener' | 'removeEventListener'>,
-  storage: Storage,
-): StorageChangeSource {
+export function storageEventChanges(target: Pick<Window, 'addEventListener' | 'removeEventListener'>, storage: Storage): StorageChangeSource {
   return {
     listen(onChange) {
       const handler = (event: StorageEvent) => {
@@ -102,8 +99,7 @@ export class BrowserSecretStore implements SecretStore {
   static async open(options: BrowserSecretStoreOptions): Promise<BrowserSecretStore> {
     const warn = options.warn ?? (() => {});
     const prefix = options.prefix ?? SECRET_STORAGE_PREFIX;
-    const engine =
-      options.storage === undefined ? undefined : await openEngine(options, warn);
+    const engine = options.storage === undefined ? undefined : await openEngine(options, warn);
     if (engine === undefined) {
       warn('Protected storage unavailable: credentials are kept for this session only');
     }
@@ -327,10 +323,7 @@ export class BrowserSecretStore implements SecretStore {
   }
 }
 
-async function openEngine(
-  options: BrowserSecretStoreOptions,
-  warn: (message: string) => void,
-): Promise<Engine | undefined> {
+async function openEngine(options: BrowserSecretStoreOptions, warn: (message: string) => void): Promise<Engine | undefined> {
   const { crypto, indexedDB } = options;
   if (crypto?.subtle === undefined || indexedDB === undefined) return undefined;
   try {
@@ -369,10 +362,7 @@ function readStoredKey(database: IDBDatabase): Promise<unknown> {
 async function loadOrCreateKey(database: IDBDatabase, crypto: SecretCrypto): Promise<CryptoKey> {
   const existing = await readStoredKey(database);
   if (isAesGcmKey(existing)) return existing;
-  const candidate = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-    'encrypt',
-    'decrypt',
-  ]);
+  const candidate = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
   // Read again and write in one transaction: when another tab stored a key meanwhile, use that one.
   return new Promise((resolve, reject) => {
     const transaction = database.transaction(KEY_OBJECT_STORE, 'readwrite');
@@ -407,11 +397,7 @@ function isAesGcmKey(value: unknown): value is CryptoKey {
 async function encrypt(engine: Engine, name: string, value: string): Promise<string> {
   const iv = engine.crypto.getRandomValues(new Uint8Array(IV_BYTES));
   const encoder = new TextEncoder();
-  const ciphertext = await engine.crypto.subtle.encrypt(
-    { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
-    engine.key,
-    encoder.encode(value),
-  );
+  const ciphertext = await engine.crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: encoder.encode(name) }, engine.key, encoder.encode(value));
   return `${FORMAT_VERSION}.${toBase64(iv)}.${toBase64(new Uint8Array(ciphertext))}`;
 }
 

@@ -6,7 +6,11 @@ const log = recordLogLines();
 
 const b64url = (text: string) => Buffer.from(text, 'utf8').toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 const tokenOf = (payload: string) => `${b64url('{"alg":"HS256"}')}.${payload}.sig`;
-const warnings = () => log.lines().filter((l) => l.tag === 'Login').map((l) => l.message);
+const warnings = () =>
+  log
+    .lines()
+    .filter((l) => l.tag === 'Login')
+    .map((l) => l.message);
 
 describe('decodeJwtPayload', () => {
   it.each([

@@ -10,7 +10,10 @@ function base64UrlBytes(segment: string): Uint8Array | null {
   if (!/^[A-Za-z0-9_-]*={0,2}$/.test(segment)) return null;
   const bare = segment.replace(/=+$/, '');
   if (bare.length % 4 === 1) return null;
-  const base64 = bare.replace(/-/g, '+').replace(/_/g, '/').padEnd(Math.ceil(bare.length / 4) * 4, '=');
+  const base64 = bare
+    .replace(/-/g, '+')
+    .replace(/_/g, '/')
+    .padEnd(Math.ceil(bare.length / 4) * 4, '=');
   try {
     const binary = atob(base64);
     const bytes = new Uint8Array(binary.length);

@@ -11,10 +11,7 @@ import type { SecretStore } from './secret_store';
  * (no protected storage in this browser), the plain copy stays where it is, so the member stays
  * signed in; it is removed by the next write or removal of that credential.
  */
-export async function migrateLegacyCredentials(
-  plain: PreferencesStore,
-  secrets: SecretStore,
-): Promise<void> {
+export async function migrateLegacyCredentials(plain: PreferencesStore, secrets: SecretStore): Promise<void> {
   for (const key of CREDENTIAL_KEYS) {
     const legacy = readPlainText(plain, key);
     if (legacy === undefined) continue;

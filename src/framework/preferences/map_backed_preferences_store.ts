@@ -1,9 +1,4 @@
-import {
-  type PreferenceEntry,
-  type PreferencesStore,
-  type PreferenceType,
-  PreferenceTypeError,
-} from './preferences_store';
+import { type PreferenceEntry, type PreferencesStore, type PreferenceType, PreferenceTypeError } from './preferences_store';
 
 /**
  * The in-memory half shared by every `PreferencesStore`: typed reads and writes over a map.

@@ -19,10 +19,7 @@ describe('preference text form', () => {
     expect(decodePreference(text)).toEqual(entry);
   });
 
-  it.each(['', 's', 'hello', 'x:1', 'ss:1', 'b:yes', 'b:', 'i:1.5', 'i:', 'i:abc', 'i:1e400', 'd:', 'd:abc'])(
-    'reads %j as nothing',
-    (text) => {
-      expect(decodePreference(text)).toBeUndefined();
-    },
-  );
+  it.each(['', 's', 'hello', 'x:1', 'ss:1', 'b:yes', 'b:', 'i:1.5', 'i:', 'i:abc', 'i:1e400', 'd:', 'd:abc'])('reads %j as nothing', (text) => {
+    expect(decodePreference(text)).toBeUndefined();
+  });
 });

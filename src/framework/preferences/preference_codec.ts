@@ -32,9 +32,7 @@ export function decodePreference(text: string): PreferenceEntry | undefined {
     }
     case TAG.double: {
       const value = Number(payload);
-      return payload !== '' && (!Number.isNaN(value) || payload === 'NaN')
-        ? { type: 'double', value }
-        : undefined;
+      return payload !== '' && (!Number.isNaN(value) || payload === 'NaN') ? { type: 'double', value } : undefined;
     }
     default:
       return undefined;

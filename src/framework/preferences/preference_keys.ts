@@ -39,19 +39,13 @@ export const MemberPreferenceKeyPrefix = {
   addPhotoSettingsReturnAt: 'add_photo_settings_return_at_',
 } as const;
 
-export type MemberPreferenceKeyPrefix =
-  (typeof MemberPreferenceKeyPrefix)[keyof typeof MemberPreferenceKeyPrefix];
+export type MemberPreferenceKeyPrefix = (typeof MemberPreferenceKeyPrefix)[keyof typeof MemberPreferenceKeyPrefix];
 
 /**
  * The four session credentials. They are kept encrypted in the secret store, never in the plain
  * store; a plain copy left by an earlier installation is still read (and moved on open).
  */
-export const CREDENTIAL_KEYS = [
-  PreferenceKey.token,
-  PreferenceKey.refreshToken,
-  PreferenceKey.coreDatingToken,
-  PreferenceKey.oidcToken,
-] as const;
+export const CREDENTIAL_KEYS = [PreferenceKey.token, PreferenceKey.refreshToken, PreferenceKey.coreDatingToken, PreferenceKey.oidcToken] as const;
 
 export type CredentialKey = (typeof CREDENTIAL_KEYS)[number];
 
@@ -119,8 +113,7 @@ export const OwnedPreferenceKeyPrefix = {
   corePaymentDeliveries: 'core_payment_deliveries_',
 } as const;
 
-export type OwnedPreferenceKeyPrefix =
-  (typeof OwnedPreferenceKeyPrefix)[keyof typeof OwnedPreferenceKeyPrefix];
+export type OwnedPreferenceKeyPrefix = (typeof OwnedPreferenceKeyPrefix)[keyof typeof OwnedPreferenceKeyPrefix];
 
 /** A per-member key: the prefix followed by the member id in decimal. */
 export function memberPreferenceKey(prefix: string, memberId: number): string {

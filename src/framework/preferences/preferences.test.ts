@@ -3,11 +3,7 @@ import { InMemorySecretStore } from './in_memory_secret_store';
 import { memberPreferenceKey } from './preference_keys';
 import { Preferences } from './preferences';
 import { createInMemoryPreferences } from './preferences_factory';
-import {
-  PreferenceFormatError,
-  type PreferencesStore,
-  PreferenceTypeError,
-} from './preferences_store';
+import { PreferenceFormatError, type PreferencesStore, PreferenceTypeError } from './preferences_store';
 
 const NOW = Date.UTC(2025, 2, 14, 9, 30, 0, 123);
 const MEMBER = 4711;
@@ -91,21 +87,119 @@ describe('Preferences', () => {
   describe('writes each value under its key in its form', () => {
     const time = new Date(NOW);
     it.each<[string, (p: Preferences) => Promise<boolean>, string, string, (p: Preferences) => unknown, unknown]>([
-      ['setCoreDatingUserId', (p) => p.setCoreDatingUserId('c-1'), 'coreDatingUserId', 'setString coreDatingUserId c-1', (p) => p.readCoreDatingUserId(), 'c-1'],
+      [
+        'setCoreDatingUserId',
+        (p) => p.setCoreDatingUserId('c-1'),
+        'coreDatingUserId',
+        'setString coreDatingUserId c-1',
+        (p) => p.readCoreDatingUserId(),
+        'c-1',
+      ],
       ['setFcmToken', (p) => p.setFcmToken('push'), 'fcmToken', 'setString fcmToken push', (p) => p.fcmToken, 'push'],
-      ['setPxPromoActivationUrl', (p) => p.setPxPromoActivationUrl('https://x'), 'pxPromoActivationUrl', 'setString pxPromoActivationUrl https://x', (p) => p.pxPromoActivationUrl, 'https://x'],
-      ['setUpgradeModalShown', (p) => p.setUpgradeModalShown(time), 'upgradeModalShown', 'setString upgradeModalShown 2025-03-14T09:30:00.123Z', (p) => p.upgradeModalShown, time],
-      ['setPromoModalShown', (p) => p.setPromoModalShown(time), 'promoModalShown', 'setString promoModalShown 2025-03-14T09:30:00.123Z', (p) => p.promoModalShown, time],
-      ['setConnectionMessagesModalShown', (p) => p.setConnectionMessagesModalShown(time), 'connectionMessagesModalShown', 'setString connectionMessagesModalShown 2025-03-14T09:30:00.123Z', (p) => p.connectionMessagesModalShown, time],
-      ['setNotificationPermissionShown', (p) => p.setNotificationPermissionShown(), 'notificationPermissionShown', 'setBool notificationPermissionShown true', (p) => p.notificationPermissionShown, true],
-      ['setNotificationPermissionBannerDismissed', (p) => p.setNotificationPermissionBannerDismissed(), 'notificationPermissionBannerDismissed', 'setBool notificationPermissionBannerDismissed true', (p) => p.notificationPermissionBannerDismissed, true],
-      ['setAppStoreReviewShown', (p) => p.setAppStoreReviewShown(), 'appStoreReviewShown', 'setBool appStoreReviewShown true', (p) => p.appStoreReviewShown, true],
-      ['setOnboardingQuestionnairePayWallShown', (p) => p.setOnboardingQuestionnairePayWallShown(), 'onboardingQuestionnairePayWallShown', 'setBool onboardingQuestionnairePayWallShown true', (p) => p.onboardingQuestionnairePayWallShown, true],
-      ['setOnboardingQuestionnairePassed', (p) => p.setOnboardingQuestionnairePassed(MEMBER), 'onboarding_questionnaire_passed_4711', 'setBool onboarding_questionnaire_passed_4711 true', (p) => p.onboardingQuestionnairePassed(MEMBER), true],
-      ['setLikeThemBackPopupSuppressedAt', (p) => p.setLikeThemBackPopupSuppressedAt(MEMBER, time), 'like_them_back_popup_suppressed_at_4711', 'setString like_them_back_popup_suppressed_at_4711 2025-03-14T09:30:00.123Z', (p) => p.likeThemBackPopupSuppressedAt(MEMBER), time],
-      ['setLivenessRetryAvailableAt', (p) => p.setLivenessRetryAvailableAt(MEMBER, time), 'liveness_retry_available_at_4711', `setInt liveness_retry_available_at_4711 ${NOW}`, (p) => p.livenessRetryAvailableAt(MEMBER), time],
-      ['setBiometricConsent', (p) => p.setBiometricConsent(MEMBER, true), 'biometric_consent_4711', 'setBool biometric_consent_4711 true', (p) => p.biometricConsent(MEMBER), true],
-      ['setAddPhotoSettingsReturnAt', (p) => p.setAddPhotoSettingsReturnAt(MEMBER, time), 'add_photo_settings_return_at_4711', `setInt add_photo_settings_return_at_4711 ${NOW}`, (p) => p.addPhotoSettingsReturnAt(MEMBER), time],
+      [
+        'setPxPromoActivationUrl',
+        (p) => p.setPxPromoActivationUrl('https://x'),
+        'pxPromoActivationUrl',
+        'setString pxPromoActivationUrl https://x',
+        (p) => p.pxPromoActivationUrl,
+        'https://x',
+      ],
+      [
+        'setUpgradeModalShown',
+        (p) => p.setUpgradeModalShown(time),
+        'upgradeModalShown',
+        'setString upgradeModalShown 2025-03-14T09:30:00.123Z',
+        (p) => p.upgradeModalShown,
+        time,
+      ],
+      [
+        'setPromoModalShown',
+        (p) => p.setPromoModalShown(time),
+        'promoModalShown',
+        'setString promoModalShown 2025-03-14T09:30:00.123Z',
+        (p) => p.promoModalShown,
+        time,
+      ],
+      [
+        'setConnectionMessagesModalShown',
+        (p) => p.setConnectionMessagesModalShown(time),
+        'connectionMessagesModalShown',
+        'setString connectionMessagesModalShown 2025-03-14T09:30:00.123Z',
+        (p) => p.connectionMessagesModalShown,
+        time,
+      ],
+      [
+        'setNotificationPermissionShown',
+        (p) => p.setNotificationPermissionShown(),
+        'notificationPermissionShown',
+        'setBool notificationPermissionShown true',
+        (p) => p.notificationPermissionShown,
+        true,
+      ],
+      [
+        'setNotificationPermissionBannerDismissed',
+        (p) => p.setNotificationPermissionBannerDismissed(),
+        'notificationPermissionBannerDismissed',
+        'setBool notificationPermissionBannerDismissed true',
+        (p) => p.notificationPermissionBannerDismissed,
+        true,
+      ],
+      [
+        'setAppStoreReviewShown',
+        (p) => p.setAppStoreReviewShown(),
+        'appStoreReviewShown',
+        'setBool appStoreReviewShown true',
+        (p) => p.appStoreReviewShown,
+        true,
+      ],
+      [
+        'setOnboardingQuestionnairePayWallShown',
+        (p) => p.setOnboardingQuestionnairePayWallShown(),
+        'onboardingQuestionnairePayWallShown',
+        'setBool onboardingQuestionnairePayWallShown true',
+        (p) => p.onboardingQuestionnairePayWallShown,
+        true,
+      ],
+      [
+        'setOnboardingQuestionnairePassed',
+        (p) => p.setOnboardingQuestionnairePassed(MEMBER),
+        'onboarding_questionnaire_passed_4711',
+        'setBool onboarding_questionnaire_passed_4711 true',
+        (p) => p.onboardingQuestionnairePassed(MEMBER),
+        true,
+      ],
+      [
+        'setLikeThemBackPopupSuppressedAt',
+        (p) => p.setLikeThemBackPopupSuppressedAt(MEMBER, time),
+        'like_them_back_popup_suppressed_at_4711',
+        'setString like_them_back_popup_suppressed_at_4711 2025-03-14T09:30:00.123Z',
+        (p) => p.likeThemBackPopupSuppressedAt(MEMBER),
+        time,
+      ],
+      [
+        'setLivenessRetryAvailableAt',
+        (p) => p.setLivenessRetryAvailableAt(MEMBER, time),
+        'liveness_retry_available_at_4711',
+        `setInt liveness_retry_available_at_4711 ${NOW}`,
+        (p) => p.livenessRetryAvailableAt(MEMBER),
+        time,
+      ],
+      [
+        'setBiometricConsent',
+        (p) => p.setBiometricConsent(MEMBER, true),
+        'biometric_consent_4711',
+        'setBool biometric_consent_4711 true',
+        (p) => p.biometricConsent(MEMBER),
+        true,
+      ],
+      [
+        'setAddPhotoSettingsReturnAt',
+        (p) => p.setAddPhotoSettingsReturnAt(MEMBER, time),
+        'add_photo_settings_return_at_4711',
+        `setInt add_photo_settings_return_at_4711 ${NOW}`,
+        (p) => p.addPhotoSettingsReturnAt(MEMBER),
+        time,
+      ],
     ])('%s writes %s', async (_name, write, _key, change, read, readBack) => {
       const { store, preferences } = setup();
       await expect(write(preferences)).resolves.toBe(true);
@@ -165,9 +259,24 @@ describe('Preferences', () => {
     it.each<[string, (p: Preferences) => Promise<boolean>, (p: Preferences) => Promise<boolean>, (p: Preferences) => unknown]>([
       ['fcmToken', (p) => p.setFcmToken('push'), (p) => p.setFcmToken(null), (p) => p.fcmToken],
       ['upgradeModalShown', (p) => p.setUpgradeModalShown(new Date(NOW)), (p) => p.clearUpgradeModalShown(), (p) => p.upgradeModalShown],
-      ['likeThemBackPopupSuppressedAt', (p) => p.setLikeThemBackPopupSuppressedAt(MEMBER, new Date(NOW)), (p) => p.setLikeThemBackPopupSuppressedAt(MEMBER, undefined), (p) => p.likeThemBackPopupSuppressedAt(MEMBER)],
-      ['livenessRetryAvailableAt', (p) => p.setLivenessRetryAvailableAt(MEMBER, new Date(NOW)), (p) => p.setLivenessRetryAvailableAt(MEMBER, null), (p) => p.livenessRetryAvailableAt(MEMBER)],
-      ['addPhotoSettingsReturnAt', (p) => p.setAddPhotoSettingsReturnAt(MEMBER, new Date(NOW)), (p) => p.setAddPhotoSettingsReturnAt(MEMBER, null), (p) => p.addPhotoSettingsReturnAt(MEMBER)],
+      [
+        'likeThemBackPopupSuppressedAt',
+        (p) => p.setLikeThemBackPopupSuppressedAt(MEMBER, new Date(NOW)),
+        (p) => p.setLikeThemBackPopupSuppressedAt(MEMBER, undefined),
+        (p) => p.likeThemBackPopupSuppressedAt(MEMBER),
+      ],
+      [
+        'livenessRetryAvailableAt',
+        (p) => p.setLivenessRetryAvailableAt(MEMBER, new Date(NOW)),
+        (p) => p.setLivenessRetryAvailableAt(MEMBER, null),
+        (p) => p.livenessRetryAvailableAt(MEMBER),
+      ],
+      [
+        'addPhotoSettingsReturnAt',
+        (p) => p.setAddPhotoSettingsReturnAt(MEMBER, new Date(NOW)),
+        (p) => p.setAddPhotoSettingsReturnAt(MEMBER, null),
+        (p) => p.addPhotoSettingsReturnAt(MEMBER),
+      ],
     ])('none removes %s', async (_name, write, remove, read) => {
       const { store, preferences } = setup();
       await write(preferences);
@@ -210,7 +319,12 @@ describe('Preferences', () => {
     it.each<[string, (s: PreferencesStore) => Promise<boolean>, (p: Preferences) => unknown, new (...args: never[]) => Error]>([
       ['a text under a boolean key', (s) => s.setString('notificationPermissionShown', 'true'), (p) => p.notificationPermissionShown, PreferenceTypeError],
       ['an integer under an ISO time key', (s) => s.setInt('upgradeModalShown', NOW), (p) => p.upgradeModalShown, PreferenceTypeError],
-      ['a text under a millisecond time key', (s) => s.setString('liveness_retry_available_at_4711', '2025-01-01'), (p) => p.livenessRetryAvailableAt(MEMBER), PreferenceTypeError],
+      [
+        'a text under a millisecond time key',
+        (s) => s.setString('liveness_retry_available_at_4711', '2025-01-01'),
+        (p) => p.livenessRetryAvailableAt(MEMBER),
+        PreferenceTypeError,
+      ],
       ['a boolean under a text key', (s) => s.setBool('fcmToken', true), (p) => p.fcmToken, PreferenceTypeError],
       ['a time text that does not parse', (s) => s.setString('promoModalShown', 'yesterday'), (p) => p.promoModalShown, PreferenceFormatError],
     ])('%s makes the getter fail', async (_case, seed, read, error) => {

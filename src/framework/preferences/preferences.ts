@@ -59,7 +59,6 @@ export class Preferences {
     });
   }
 
-
   /** A facade whose legacy plain credentials have been moved into the secret store. */
   static async open(store: PreferencesStore, secrets: SecretStore, clock?: Clock): Promise<Preferences> {
     await migrateLegacyCredentials(store, secrets);
@@ -279,9 +278,7 @@ export class Preferences {
   async setLivenessCompletedPending(memberId: number, value: boolean): Promise<boolean> {
     const flagKey = memberPreferenceKey(Member.livenessCompletedPending, memberId);
     const timeKey = memberPreferenceKey(Member.livenessCompletedPendingAt, memberId);
-    const timeWritten = value
-      ? await this.store.setInt(timeKey, this.clock())
-      : await this.removeKey(timeKey);
+    const timeWritten = value ? await this.store.setInt(timeKey, this.clock()) : await this.removeKey(timeKey);
     const flagWritten = await this.store.setBool(flagKey, value);
     return timeWritten && flagWritten;
   }
@@ -308,12 +305,7 @@ export class Preferences {
 
   private async writeCredential(key: CredentialKey, value: Optional<string>): Promise<boolean> {
     // Both stores change at once; the plain copy of an earlier installation goes in every case.
-    const secretWrite =
-      value == null
-        ? this.secrets.has(key)
-          ? this.secrets.delete(key)
-          : Promise.resolve(true)
-        : this.secrets.write(key, value);
+    const secretWrite = value == null ? (this.secrets.has(key) ? this.secrets.delete(key) : Promise.resolve(true)) : this.secrets.write(key, value);
     const [secretDone, plainCleared] = await Promise.all([secretWrite, this.removeKey(key)]);
     return secretDone && plainCleared;
   }

@@ -43,9 +43,7 @@ describe('openBrowserPreferences', () => {
     expectNoCredentialInClear(...Object.values(CREDENTIALS));
 
     const reloaded = await openBrowserPreferences({ indexedDB });
-    expect([reloaded.token, reloaded.refreshToken, reloaded.getCoreDatingToken(), reloaded.oidcToken]).toEqual(
-      Object.values(CREDENTIALS),
-    );
+    expect([reloaded.token, reloaded.refreshToken, reloaded.getCoreDatingToken(), reloaded.oidcToken]).toEqual(Object.values(CREDENTIALS));
     expect(reloaded.fcmToken).toBe('push-token');
   });
 

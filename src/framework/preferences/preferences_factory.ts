@@ -1,10 +1,5 @@
 import { BrowserPreferencesStore } from './browser_preferences_store';
-import {
-  BrowserSecretStore,
-  storageEventChanges,
-  type SecretCrypto,
-  type StorageChangeSource,
-} from './browser_secret_store';
+import { BrowserSecretStore, storageEventChanges, type SecretCrypto, type StorageChangeSource } from './browser_secret_store';
 import { InMemoryPreferencesStore } from './in_memory_preferences_store';
 import { InMemorySecretStore } from './in_memory_secret_store';
 import { type Clock, Preferences } from './preferences';
@@ -33,9 +28,7 @@ export interface BrowserPreferencesOptions {
 export async function openBrowserPreferences(options: BrowserPreferencesOptions = {}): Promise<Preferences> {
   const storage = options.storage ?? defaultStorage();
   const [store, secrets] = await Promise.all([
-    storage === undefined
-      ? Promise.resolve<PreferencesStore>(new InMemoryPreferencesStore())
-      : BrowserPreferencesStore.load({ storage }),
+    storage === undefined ? Promise.resolve<PreferencesStore>(new InMemoryPreferencesStore()) : BrowserPreferencesStore.load({ storage }),
     BrowserSecretStore.open({
       storage,
       indexedDB: options.indexedDB ?? globalThis.indexedDB,
@@ -55,11 +48,7 @@ export interface InMemoryPreferencesOptions {
 
 /** A facade over in-memory stores, for tests. Legacy plain credentials are read but not moved. */
 export function createInMemoryPreferences(options: InMemoryPreferencesOptions = {}): Preferences {
-  return new Preferences(
-    options.store ?? new InMemoryPreferencesStore(),
-    options.secrets ?? new InMemorySecretStore(),
-    options.clock,
-  );
+  return new Preferences(options.store ?? new InMemoryPreferencesStore(), options.secrets ?? new InMemorySecretStore(), options.clock);
 }
 
 function windowChanges(storage: Storage): StorageChangeSource | undefined {

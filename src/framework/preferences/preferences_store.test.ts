@@ -38,12 +38,7 @@ describe.each(implementations)('%s', (_name, create) => {
 
   it('reads absent keys as undefined', async () => {
     const store = await create();
-    expect([store.getString('k'), store.getBool('k'), store.getInt('k'), store.getDouble('k')]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect([store.getString('k'), store.getBool('k'), store.getInt('k'), store.getDouble('k')]).toEqual([undefined, undefined, undefined, undefined]);
     expect(store.containsKey('k')).toBe(false);
   });
 
@@ -81,12 +76,7 @@ describe('BrowserPreferencesStore', () => {
     await first.setDouble('d', 2);
 
     const second = await BrowserPreferencesStore.load({ storage });
-    expect([second.getString('s'), second.getBool('b'), second.getInt('i'), second.getDouble('d')]).toEqual([
-      'text',
-      true,
-      42,
-      2,
-    ]);
+    expect([second.getString('s'), second.getBool('b'), second.getInt('i'), second.getDouble('d')]).toEqual(['text', true, 42, 2]);
     // A real number that happens to be whole is still a real number.
     expect(() => second.getInt('d')).toThrow(PreferenceTypeError);
   });

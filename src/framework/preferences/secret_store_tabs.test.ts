@@ -8,8 +8,7 @@ async function twoTabs(seed: Record<string, string> = {}) {
   const first = new FakeStorage();
   const second = first.openTab();
   const indexedDB = new IDBFactory();
-  const open = (storage: FakeStorage) =>
-    BrowserSecretStore.open({ storage, indexedDB, crypto: globalThis.crypto, changes: storage.storageEvents });
+  const open = (storage: FakeStorage) => BrowserSecretStore.open({ storage, indexedDB, crypto: globalThis.crypto, changes: storage.storageEvents });
   const a = await open(first);
   for (const [key, value] of Object.entries(seed)) await a.write(key, value);
   const b = await open(second);
@@ -19,7 +18,7 @@ async function twoTabs(seed: Record<string, string> = {}) {
 }
 
 describe('BrowserSecretStore across tabs', () => {
-  it('a sign-out in one tab empties the other tab\'s memory and tells its listeners', async () => {
+  it("a sign-out in one tab empties the other tab's memory and tells its listeners", async () => {
     const { a, b, heardByA } = await twoTabs({ token: 'jwt-1', refreshToken: 'r-1' });
     expect(b.read('token')).toBe('jwt-1');
     await Promise.all([b.delete('token'), b.delete('refreshToken')]);
@@ -27,7 +26,7 @@ describe('BrowserSecretStore across tabs', () => {
     expect(heardByA.sort()).toEqual(['refreshToken', 'token']);
   });
 
-  it('a token change in one tab reaches the other tab\'s memory', async () => {
+  it("a token change in one tab reaches the other tab's memory", async () => {
     const { a, b, heardByA } = await twoTabs({ token: 'jwt-1' });
     await expect(b.write('token', 'jwt-2')).resolves.toBe(true);
     await vi.waitFor(() => expect(a.read('token')).toBe('jwt-2'));
@@ -108,7 +107,7 @@ describe('the clock offset across tabs', () => {
     return { here, there: await open(second) };
   }
 
-  it('a new token heard from another tab teaches this tab the service\'s time', async () => {
+  it("a new token heard from another tab teaches this tab the service's time", async () => {
     const { here, there } = await twoFacades();
     await there.setToken(issuedAt(Date.now()));
     await vi.waitFor(() => expect(here.token).toBe(there.token));

@@ -15,6 +15,12 @@ describe('hasStoredSessionToken', () => {
 
   it('answers false without storage or when reading it throws', () => {
     expect(hasStoredSessionToken(undefined)).toBe(false);
-    expect(hasStoredSessionToken({ getItem: () => { throw new DOMException('denied', 'SecurityError'); } })).toBe(false);
+    expect(
+      hasStoredSessionToken({
+        getItem: () => {
+          throw new DOMException('denied', 'SecurityError');
+        },
+      }),
+    ).toBe(false);
   });
 });

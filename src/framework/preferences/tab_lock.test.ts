@@ -32,30 +32,42 @@ function neverOverlapped(trace: readonly string[]): boolean {
 describe('tab locks', () => {
   it.each<[string, () => TabLock[]]>([
     ['the lock of one tab', () => [localTabLock()]],
-    ['Web Locks, two tabs', () => {
-      const locks = fakeLockManager();
-      return [webLocksTabLock(locks), webLocksTabLock(locks)];
-    }],
-    ['the storage lease, two tabs', () => {
-      const first = new FakeStorage();
-      const second = first.openTab();
-      return [first, second].map((storage, i) =>
-        storageLeaseTabLock({ storage, changes: storage.storageEvents, owner: `tab-${i}`, leaseMs: 2000, settleMs: 5 }),
-      );
-    }],
+    [
+      'Web Locks, two tabs',
+      () => {
+        const locks = fakeLockManager();
+        return [webLocksTabLock(locks), webLocksTabLock(locks)];
+      },
+    ],
+    [
+      'the storage lease, two tabs',
+      () => {
+        const first = new FakeStorage();
+        const second = first.openTab();
+        return [first, second].map((storage, i) =>
+          storageLeaseTabLock({ storage, changes: storage.storageEvents, owner: `tab-${i}`, leaseMs: 2000, settleMs: 5 }),
+        );
+      },
+    ],
   ])('%s: works asked for at once run one after another', async (_name, make) => {
     expect(neverOverlapped(await contend(make(), 4))).toBe(true);
   });
 
   it.each<[string, () => [TabLock, TabLock]]>([
-    ['the lock of one tab', () => {
-      const lock = localTabLock();
-      return [lock, lock];
-    }],
-    ['Web Locks, two tabs', () => {
-      const locks = fakeLockManager();
-      return [webLocksTabLock(locks), webLocksTabLock(locks)];
-    }],
+    [
+      'the lock of one tab',
+      () => {
+        const lock = localTabLock();
+        return [lock, lock];
+      },
+    ],
+    [
+      'Web Locks, two tabs',
+      () => {
+        const locks = fakeLockManager();
+        return [webLocksTabLock(locks), webLocksTabLock(locks)];
+      },
+    ],
   ])('%s: a secret marked spent by one holder is known to the next, and no other', async (_name, make) => {
     const [first, second] = make();
     await first.run(() => first.markSpent('refresh-1'));

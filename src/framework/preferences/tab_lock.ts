@@ -190,9 +190,12 @@ export function storageLeaseTabLock(options: StorageLeaseOptions): TabLock {
     run: <T>(work: () => Promise<T>): Promise<T> =>
       local.run(async () => {
         await acquire();
-        const renewal = setInterval(() => {
-          if (read()?.owner === owner) claim();
-        }, Math.max(leaseMs / 3, 1));
+        const renewal = setInterval(
+          () => {
+            if (read()?.owner === owner) claim();
+          },
+          Math.max(leaseMs / 3, 1),
+        );
         try {
           return await work();
         } finally {
@@ -204,11 +207,7 @@ export function storageLeaseTabLock(options: StorageLeaseOptions): TabLock {
 }
 
 /** The lock of the token renewal for this browser: Web Locks, else a lease in the shared storage, else this tab alone. */
-export function browserTabLock(environment: {
-  readonly locks?: LockManager;
-  readonly storage?: Storage;
-  readonly changes?: StorageChangeSource;
-}): TabLock {
+export function browserTabLock(environment: { readonly locks?: LockManager; readonly storage?: Storage; readonly changes?: StorageChangeSource }): TabLock {
   if (environment.locks !== undefined) return webLocksTabLock(environment.locks);
   if (environment.storage !== undefined && environment.changes !== undefined) {
     return storageLeaseTabLock({ storage: environment.storage, changes: environment.changes });

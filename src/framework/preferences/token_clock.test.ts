@@ -21,7 +21,7 @@ describe('TokenClock', () => {
     ['a device clock 61 minutes ahead', 61 * MINUTE],
     ['a device clock 3 hours behind', -180 * MINUTE],
     ['a right clock', 0],
-  ])('with %s, judges a fresh token by the service\'s time: fresh until its last margin, then expired', (_name, skew) => {
+  ])("with %s, judges a fresh token by the service's time: fresh until its last margin, then expired", (_name, skew) => {
     const { clock, at } = clockAt(SERVICE_NOW + skew);
     const token = issued(SERVICE_NOW, 3600);
     clock.learn(token);

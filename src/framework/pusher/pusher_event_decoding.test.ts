@@ -106,9 +106,7 @@ describe('the other member-channel events', () => {
   });
 
   it('reads a gift and a message meta event', () => {
-    const gift = decodePusherVirtualGiftReceived(
-      text({ ...message, message: undefined, virtualGiftHTML: '<b>rose</b>', age: 30 }),
-    );
+    const gift = decodePusherVirtualGiftReceived(text({ ...message, message: undefined, virtualGiftHTML: '<b>rose</b>', age: 30 }));
     expect([gift.virtualGiftHTML, gift.age, gift.memberPicture]).toEqual(['<b>rose</b>', 30, null]);
     const meta = decodePusherMessageMeta(text({ memberID: 5, type: 'read' }));
     expect([meta.memberID.value, meta.type, meta.value]).toEqual([5, 'read', null]);

@@ -2,12 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { PusherSocketAuthException } from '@/domain/model/pusher_socket_auth_exception';
 import { getIt } from '@/lib/locator/locator';
 import { SentryServiceToken, type SentryService } from '../sentry/sentry_service';
-import {
-  PusherFailureReporter,
-  SentryPusherFailureCapture,
-  type PusherFailureCapture,
-  type PusherReportExtras,
-} from './pusher_failure_reporter';
+import { PusherFailureReporter, SentryPusherFailureCapture, type PusherFailureCapture, type PusherReportExtras } from './pusher_failure_reporter';
 import { present } from '../../../standin/testing/present';
 
 interface Captured {

@@ -17,13 +17,7 @@ export type PusherReportExtras = Readonly<Record<string, string | number | null>
 
 /** Where the realtime failure reports go. */
 export interface PusherFailureCapture {
-  capture(
-    error: unknown,
-    extras: PusherReportExtras,
-    fingerprint: readonly string[],
-    message: string,
-    tags: Readonly<Record<string, string>>,
-  ): Promise<void>;
+  capture(error: unknown, extras: PusherReportExtras, fingerprint: readonly string[], message: string, tags: Readonly<Record<string, string>>): Promise<void>;
 }
 
 /** The capture into the error reporter, when one is registered; without one a report is dropped. */
@@ -71,13 +65,7 @@ export class PusherFailureReporter implements PusherFailureReports {
     this.now = options.now ?? Date.now;
   }
 
-  reportConnectionError(
-    code: string | number | null,
-    state: RealtimeConnectionState,
-    error: unknown,
-    message: string,
-    socketId: string | null,
-  ): void {
+  reportConnectionError(code: string | number | null, state: RealtimeConnectionState, error: unknown, message: string, socketId: string | null): void {
     const codeText = code !== null && /^[0-9]{1,5}$/.test(String(code)) ? String(code) : null;
     const errorKey = CONNECTION_ERROR_KEYS.find(([prefix]) => message.startsWith(prefix))?.[1] ?? 'other';
     if (errorKey === 'send_while_not_connected') return;
@@ -179,13 +167,7 @@ export class PusherFailureReporter implements PusherFailureReports {
     return true;
   }
 
-  private send(
-    error: unknown,
-    extras: PusherReportExtras,
-    fingerprint: readonly string[],
-    message: string,
-    tags: Readonly<Record<string, string>>,
-  ): void {
+  private send(error: unknown, extras: PusherReportExtras, fingerprint: readonly string[], message: string, tags: Readonly<Record<string, string>>): void {
     // Best effort: the caller never waits for the report.
     void this.capture.capture(error, extras, fingerprint, message, tags);
   }

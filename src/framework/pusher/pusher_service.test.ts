@@ -13,7 +13,18 @@ const CHAT_CHANNEL = 'private-chat-4711-815';
 const message = (id: number, text = 'Hello Ana') =>
   JSON.stringify({ messageID: id, firstName: 'Bo', message: text, toID: 4711, date: '2026-12-28 10:00', unread: true, fromID: 815, unsafe: ' TRUE ' });
 const relationship = (fields: Record<string, unknown> = {}) =>
-  JSON.stringify({ memberID: 815, gender: 'M', age: 31, type: 'INTEREST.SENT', imagelink: 'https://x/p.jpg', firstName: 'Bo', country: 'ES', state: 'Madrid', city: 'Madrid', ...fields });
+  JSON.stringify({
+    memberID: 815,
+    gender: 'M',
+    age: 31,
+    type: 'INTEREST.SENT',
+    imagelink: 'https://x/p.jpg',
+    firstName: 'Bo',
+    country: 'ES',
+    state: 'Madrid',
+    city: 'Madrid',
+    ...fields,
+  });
 
 /** A wrapper whose events a test sends and whose calls it writes down (with the log lines, in one journal). */
 class FakeWrapper implements PusherServiceWrapper {
@@ -71,7 +82,9 @@ const events = () => journal.flatMap((call) => (call.op === 'logEvent' && call.k
 const attributionEvents = () => journal.filter((call) => call.op === 'logEvent' && call.kind === 'AppsFlyerLogger');
 const lines = () =>
   journal.flatMap((call) =>
-    call.op === 'log' && call.kind === 'TalkerLoggerClient' && call.record.tag !== 'analytics' ? [`${call.record.level} ${call.record.tag ?? '-'}: ${call.record.message}`] : [],
+    call.op === 'log' && call.kind === 'TalkerLoggerClient' && call.record.tag !== 'analytics'
+      ? [`${call.record.level} ${call.record.tag ?? '-'}: ${call.record.message}`]
+      : [],
   );
 
 function serviceOver(options: { viewerId?: string | null } = {}) {
@@ -104,7 +117,12 @@ const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('PusherServiceImpl, dispatch', () => {
   it.each<[string, unknown, string, string]>([
-    ['message-received', message(1), 'pusher_received_message_received', 'messagesReceived {"messageID":1,"firstName":"Bo","message":"Hello Ana","toID":4711,"date":"2026-12-28 10:00","unread":true,"fromID":815,"unsafe":true}'],
+    [
+      'message-received',
+      message(1),
+      'pusher_received_message_received',
+      'messagesReceived {"messageID":1,"firstName":"Bo","message":"Hello Ana","toID":4711,"date":"2026-12-28 10:00","unread":true,"fromID":815,"unsafe":true}',
+    ],
     [
       'virtualgift-received',
       JSON.stringify({ messageID: 2, firstName: 'Bo', virtualGiftHTML: '<b>rose</b>', toID: 4711, date: 'd', unread: false, fromID: 815 }),
@@ -120,7 +138,12 @@ describe('PusherServiceImpl, dispatch', () => {
     ],
     ['client-typing', '{"memberid":"815"}', 'pusher_received_client_typing', 'clientUserIsTyping {"memberid":"815"}'],
     ['client-seen', '{"memberid":"815"}', 'pusher_received_client_seen', 'clientSeen {"memberid":"815"}'],
-    ['photo-verification', { data: { type: 'completed', userId: 7 } }, 'pusher_received_photo_verification', 'photoVerificationStream {"type":"completed","userId":7}'],
+    [
+      'photo-verification',
+      { data: { type: 'completed', userId: 7 } },
+      'pusher_received_photo_verification',
+      'photoVerificationStream {"type":"completed","userId":7}',
+    ],
   ])('"%s" is counted and published on its own stream only', async (eventName, data, analytics, published) => {
     const { service, wrapper } = serviceOver({ viewerId: '4711' });
     const seen = collect(service);
@@ -147,7 +170,12 @@ describe('PusherServiceImpl, dispatch', () => {
     ['a message that is no JSON', 'message-received', '{"messageID": 1, "message": "Hello Ana', 'PusherMessageReceived (SyntaxError)'],
     ['a message whose data is no text', 'message-received', { messageID: 1, message: 'Hello Ana' }, 'PusherMessageReceived (TypeError)'],
     ['a typing mark with a number for "memberid"', 'client-typing', '{"memberid":815}', 'PusherClientEvent (TypeError)'],
-    ['a photo verification with a text for "userId"', 'photo-verification', '{"type":"completed","userId":"Ana"}', 'PusherPhotoVerification (userId: expected num, got string)'],
+    [
+      'a photo verification with a text for "userId"',
+      'photo-verification',
+      '{"type":"completed","userId":"Ana"}',
+      'PusherPhotoVerification (userId: expected num, got string)',
+    ],
   ])('%s is counted, dropped with a warning that quotes no data, and the next event is published', async (_, eventName, data, failure) => {
     const { service, wrapper } = serviceOver();
     const seen = collect(service);
@@ -169,9 +197,9 @@ describe('PusherServiceImpl, dispatch', () => {
   });
 
   it.each<[string, string | null, string, string[]]>([
-    ['drops a typing mark with the viewer\'s own id (the viewer\'s other tab)', '4711', 'client-typing', []],
-    ['drops a seen mark with the viewer\'s own id', '4711', 'client-seen', []],
-    ['publishes the partner\'s typing mark', '815', 'client-typing', ['clientUserIsTyping {"memberid":"4711"}']],
+    ["drops a typing mark with the viewer's own id (the viewer's other tab)", '4711', 'client-typing', []],
+    ["drops a seen mark with the viewer's own id", '4711', 'client-seen', []],
+    ["publishes the partner's typing mark", '815', 'client-typing', ['clientUserIsTyping {"memberid":"4711"}']],
     ['publishes a mark while the viewer is not known yet', null, 'client-seen', ['clientSeen {"memberid":"4711"}']],
   ])('%s', async (_, viewerId, eventName, published) => {
     const { service, wrapper } = serviceOver({ viewerId });

@@ -184,12 +184,7 @@ describe('PusherStateNotifier listeners and state', () => {
     notifier.onConnectionRetry(3);
     notifier.onConnectionRetryTimerTick(4, 9);
     expect(told).toBe(3);
-    expect([notifier.connectionState, notifier.reconnectAttempt, notifier.retryWaitTick, notifier.retryMaxWait]).toEqual([
-      'CONNECTING',
-      3,
-      4,
-      9,
-    ]);
+    expect([notifier.connectionState, notifier.reconnectAttempt, notifier.retryWaitTick, notifier.retryMaxWait]).toEqual(['CONNECTING', 3, 4, 9]);
     expect(log.lines().map((line) => [line.tag, line.message])).toEqual([
       ['PusherStateNotifier', 'onConnectionStateChange: CONNECTING'],
       ['PusherStateNotifier', 'onConnectionRetry(ignoreMaxReconnectionAttemps: true): 3 / 6'],
@@ -225,7 +220,7 @@ describe('PusherStateNotifier listeners and state', () => {
     expect([events(), notifier.hasListeners, told]).toEqual([[], false, 3]);
   });
 
-  it('starts no timer for the close that follows the wrapper\'s disposal', () => {
+  it("starts no timer for the close that follows the wrapper's disposal", () => {
     const { notifier, change, connectedAndExpected } = fixture();
     connectedAndExpected();
     notifier.markClosed();

@@ -21,10 +21,12 @@ function connected(socketId = '1.1000003') {
 
 /** The subscription frames a socket sent, as [channel, auth]. */
 function subscriptions(sent: readonly Record<string, unknown>[]): [unknown, unknown][] {
-  return sent.filter((f) => f.event === 'pusher:subscribe').map((f) => {
-    const data = f.data as Record<string, unknown>;
-    return [data.channel, data.auth];
-  });
+  return sent
+    .filter((f) => f.event === 'pusher:subscribe')
+    .map((f) => {
+      const data = f.data as Record<string, unknown>;
+      return [data.channel, data.auth];
+    });
 }
 
 function confirm(h: ReturnType<typeof wrapperHarness>, channel: string) {
@@ -69,11 +71,22 @@ describe('SocketPusherWrapper connection', () => {
     const h = connected('1.1000003');
     h.sockets.last.receive({ event: 'pusher:error', data: { code: 4201, message: 'Pong reply not received {"socket":"1.1000003"}' } });
     expect(h.reports.reports).toEqual([
-      { kind: 'connectionError', code: '4201', state: 'CONNECTED', error: null, message: 'Pong reply not received {"socket":"1.1000003"}', socketId: '1.1000003', at: 0 },
+      {
+        kind: 'connectionError',
+        code: '4201',
+        state: 'CONNECTED',
+        error: null,
+        message: 'Pong reply not received {"socket":"1.1000003"}',
+        socketId: '1.1000003',
+        at: 0,
+      },
     ]);
-    expect(log.lines().filter((l) => l.level === 'warning').map((l) => [l.tag, l.message])).toEqual([
-      ['SocketPusherWrapper', 'Connection State error: Pong reply not received, code: 4201, exception: null'],
-    ]);
+    expect(
+      log
+        .lines()
+        .filter((l) => l.level === 'warning')
+        .map((l) => [l.tag, l.message]),
+    ).toEqual([['SocketPusherWrapper', 'Connection State error: Pong reply not received, code: 4201, exception: null']]);
   });
 
   it('retry now cuts a reconnection wait short', () => {
@@ -223,9 +236,12 @@ describe('SocketPusherWrapper channels', () => {
     expect(h.access.calls).toHaveLength(1);
     expect(h.reports.reports.map((r) => r.kind)).toEqual(['authenticationFailure']);
     expect(String((h.reports.reports[0] as { error: unknown }).error)).toBe('PusherSocketAuthException(channelRole: chat, errorType: ErrorType.connection)');
-    expect(log.lines().filter((l) => l.level === 'warning' && l.tag === 'SocketPusherWrapper').map((l) => l.message)).toEqual([
-      'Failed to subscribe to channel: PusherSocketAuthException(channelRole: chat, errorType: ErrorType.connection)',
-    ]);
+    expect(
+      log
+        .lines()
+        .filter((l) => l.level === 'warning' && l.tag === 'SocketPusherWrapper')
+        .map((l) => l.message),
+    ).toEqual(['Failed to subscribe to channel: PusherSocketAuthException(channelRole: chat, errorType: ErrorType.connection)']);
   });
 
   it.each([
@@ -252,7 +268,7 @@ describe('SocketPusherWrapper channels', () => {
     expect(timeouts[0]).toMatchObject({ channelName: 'member-public', role: 'member', state: 'CONNECTED' });
   });
 
-  it('a private channel\'s timer starts when its authorisation succeeds for the current socket only', async () => {
+  it("a private channel's timer starts when its authorisation succeeds for the current socket only", async () => {
     const h = connected('1.1');
     h.access.hold();
     await h.wrapper.subscribe(MEMBER, 'member');

@@ -1,10 +1,6 @@
 import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
 import type { AuthApi } from '@/domain/data/sign_in/auth_api';
-import type {
-  PusherChannelRole,
-  RealtimeConnectionState,
-  RealtimeConnectionStateChange,
-} from '@/domain/model/enums/realtime_enums';
+import type { PusherChannelRole, RealtimeConnectionState, RealtimeConnectionStateChange } from '@/domain/model/enums/realtime_enums';
 import type { ErrorType } from '@/domain/model/error_state';
 import { PusherSocketAuthException } from '@/domain/model/pusher_socket_auth_exception';
 import { deployment as buildDeployment, type Deployment } from '@/flavors/deployment';

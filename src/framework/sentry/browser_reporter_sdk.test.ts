@@ -30,7 +30,7 @@ afterEach(async () => {
   await Sentry.close(0);
 });
 
-describe('the browser SDK\'s session replay', () => {
+describe("the browser SDK's session replay", () => {
   it('is not fetched while both replay rates are 0', () => {
     const loadReplay = vi.fn(() => Promise.reject(new Error('not expected')));
     createBrowserReporterSdk(transport, loadReplay).init(optionsWith(0, 0));
@@ -50,7 +50,9 @@ describe('the browser SDK\'s session replay', () => {
   it('that cannot be loaded is logged and left off; the reporter still runs', async () => {
     const loadReplay = vi.fn(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
     createBrowserReporterSdk(transport, loadReplay).init(optionsWith(0.2, 0));
-    await vi.waitFor(() => expect(log.lines()).toContainEqual(expect.objectContaining({ level: 'warning', message: 'The session replay could not be loaded' })));
+    await vi.waitFor(() =>
+      expect(log.lines()).toContainEqual(expect.objectContaining({ level: 'warning', message: 'The session replay could not be loaded' })),
+    );
     expect(Sentry.getClient()).toBeDefined();
   });
 });

@@ -1,15 +1,4 @@
-import {
-  addBreadcrumb,
-  addIntegration,
-  type BrowserOptions,
-  captureException,
-  flush,
-  init,
-  setContext,
-  setTags,
-  setUser,
-  withScope,
-} from '@sentry/browser';
+import { addBreadcrumb, addIntegration, type BrowserOptions, captureException, flush, init, setContext, setTags, setUser, withScope } from '@sentry/browser';
 import { Logz } from '@/framework/logs/logz';
 import type { ReporterOptions, ReporterSdk } from './reporter_port';
 
@@ -36,9 +25,7 @@ export function browserOptionsOf(options: ReporterOptions, transport?: BrowserOp
     release: options.release,
     dist: options.dist,
     // No default personal data: no user fields from instrumentation, cookies, headers, bodies or queries.
-    dataCollection: options.sendDefaultPii
-      ? {}
-      : { userInfo: false, cookies: false, httpHeaders: false, httpBodies: [], urlQueryParams: false },
+    dataCollection: options.sendDefaultPii ? {} : { userInfo: false, cookies: false, httpHeaders: false, httpBodies: [], urlQueryParams: false },
     tracesSampleRate: options.tracesSampleRate,
     debug: options.debug,
     replaysSessionSampleRate: replay ? options.replay.sessionSampleRate : 0,

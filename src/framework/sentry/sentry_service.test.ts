@@ -33,25 +33,38 @@ function remoteConfig(values: Record<string, string>) {
 /** A service over the real browser SDK whose transport records every envelope it is given. */
 function service(values: Record<string, string>) {
   const envelopes: unknown[][] = [];
-  const transport: Sentry.BrowserOptions['transport'] = (options) => Sentry.createTransport(options, async (request) => {
-    const body = typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body);
-    envelopes.push(body.split('\n').filter((l) => l !== '').map((l) => JSON.parse(l) as unknown));
-    return { statusCode: 200 };
-  });
+  const transport: Sentry.BrowserOptions['transport'] = (options) =>
+    Sentry.createTransport(options, async (request) => {
+      const body = typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body);
+      envelopes.push(
+        body
+          .split('\n')
+          .filter((l) => l !== '')
+          .map((l) => JSON.parse(l) as unknown),
+      );
+      return { statusCode: 200 };
+    });
   const loadSdk = vi.fn(async () => createBrowserReporterSdk(transport));
   const print = vi.fn();
   const rc = remoteConfig(values);
   const s = new SentryService({
     enabled: values.sentry_enabled === 'true',
     remoteConfig: rc,
-    deviceInfo: { snapshot: () => FALLBACK_DEVICE_SNAPSHOT.rebuild((b) => { b.appVersion = '10.78.0'; b.platformName = 'iOS'; }) },
+    deviceInfo: {
+      snapshot: () =>
+        FALLBACK_DEVICE_SNAPSHOT.rebuild((b) => {
+          b.appVersion = '10.78.0';
+          b.platformName = 'iOS';
+        }),
+    },
     flavor: { name: 'Velmora', siteId: 42, isStaging: false },
     dsn: DSN,
     buildMode: 'Release',
     loadSdk,
     print,
   });
-  const events = () => envelopes.flatMap((items) => items.filter((item) => (item as { exception?: unknown }).exception !== undefined)) as Record<string, unknown>[];
+  const events = () =>
+    envelopes.flatMap((items) => items.filter((item) => (item as { exception?: unknown }).exception !== undefined)) as Record<string, unknown>[];
   return { s, loadSdk, print, events, rc, envelopes };
 }
 
@@ -131,7 +144,11 @@ const SECRET_PAGE = '/landing/login?password=hunter2&api_key=0123456789abcdef012
 
 describe('masking of addresses', () => {
   it.each([
-    ['a password and an API key in the query', `https://velmora.localhost${SECRET_PAGE}`, 'https://velmora.localhost/landing/login?password=*****&api_key=*****&page=2'],
+    [
+      'a password and an API key in the query',
+      `https://velmora.localhost${SECRET_PAGE}`,
+      'https://velmora.localhost/landing/login?password=*****&api_key=*****&page=2',
+    ],
     ['encoded separators inside a value stay encoded', '/search?q=a%26b%3Dc&page=2', '/search?q=a%26b%3Dc&page=2'],
     ['an encoded e-mail address', '/invite?mail=mira%40example.com&x=%2F', '/invite?mail=*****&x=%2F'],
     ['a password inside an encoded value', '/go?next=%2Fhome%3Fpassword%3Dhunter2', '/go?next=%2Fhome%3Fpassword%3D*****'],
@@ -144,16 +161,19 @@ describe('masking of addresses', () => {
 
   it('masks the request and the breadcrumbs of an event by name and keeps their encoding', () => {
     const { s } = service({ sentry_enabled: 'true' });
-    const sent = s.beforeSend({
-      type: undefined,
-      event_id: '1',
-      request: {
-        url: `https://velmora.localhost${SECRET_PAGE}`,
-        query_string: 'password=hunter2&api_key=0123456789abcdef0123&page=2',
-        headers: { Referer: `https://velmora.localhost${SECRET_PAGE}` },
+    const sent = s.beforeSend(
+      {
+        type: undefined,
+        event_id: '1',
+        request: {
+          url: `https://velmora.localhost${SECRET_PAGE}`,
+          query_string: 'password=hunter2&api_key=0123456789abcdef0123&page=2',
+          headers: { Referer: `https://velmora.localhost${SECRET_PAGE}` },
+        },
+        breadcrumbs: [{ category: 'navigation', data: { from: SECRET_PAGE, to: '/search?q=a%26b%3Dc' } }],
       },
-      breadcrumbs: [{ category: 'navigation', data: { from: SECRET_PAGE, to: '/search?q=a%26b%3Dc' } }],
-    }, {});
+      {},
+    );
     const text = JSON.stringify(sent);
     expect(text).not.toContain('hunter2');
     expect(text).not.toContain('0123456789abcdef0123');

@@ -6,9 +6,7 @@ import { Logz } from '@/framework/logs/logz';
 import { scrubLog } from '@/framework/logs/scrub_log';
 import { textOf } from '@/framework/logs/text_form';
 import { createToken, getIt } from '@/lib/locator/locator';
-import type {
-  Breadcrumb, ErrorEvent, EventHint, ReporterOptions, ReporterSdk, ReporterUser,
-} from './reporter_port';
+import type { Breadcrumb, ErrorEvent, EventHint, ReporterOptions, ReporterSdk, ReporterUser } from './reporter_port';
 import { scrubQueryString, scrubUrl } from './scrub_url';
 
 const TAG = 'Sentry';
@@ -42,7 +40,7 @@ const loadBrowserSdk = async (): Promise<ReporterSdk> => (await import('./browse
 
 // The one line the reporter writes to the debug console rather than the facade, so it shows even
 // before logging reaches any sink.
- 
+
 const printToConsole = (line: string) => console.info(line);
 
 const clamp01 = (value: number) => (Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0);
@@ -150,7 +148,9 @@ export class SentryService {
     this.anrEnabled = remoteConfig.get(RemoteConfigSettings.sentryAnrEnabled);
     const subscription = remoteConfig.onConfigUpdated.subscribe((keys) => {
       if (!keys.has(RemoteConfigSettings.sentryIgnoreRules.key)) return;
-      void this.loadIgnoreRules().then((rules) => { this.cachedIgnoreRules = rules; });
+      void this.loadIgnoreRules().then((rules) => {
+        this.cachedIgnoreRules = rules;
+      });
     });
     this.stopRuleUpdates = () => subscription.unsubscribe();
     let sdk: ReporterSdk;
@@ -225,7 +225,10 @@ export class SentryService {
         parts.push(frame.function ?? '', frame.module ?? '', frame.filename ?? '', frame.abs_path ?? '');
       }
     }
-    const text = parts.map((part) => `${part} `).join('').toLowerCase();
+    const text = parts
+      .map((part) => `${part} `)
+      .join('')
+      .toLowerCase();
     return rules.some((rule) => rule !== '' && text.includes(rule));
   }
 
@@ -239,7 +242,10 @@ export class SentryService {
     try {
       const decoded: unknown = JSON.parse(text);
       if (!Array.isArray(decoded)) return [];
-      return decoded.filter((v): v is string => typeof v === 'string').map((v) => v.trim().toLowerCase()).filter((v) => v !== '');
+      return decoded
+        .filter((v): v is string => typeof v === 'string')
+        .map((v) => v.trim().toLowerCase())
+        .filter((v) => v !== '');
     } catch {
       return [];
     }
@@ -293,12 +299,14 @@ export class SentryService {
     message: string,
     options: { extras?: Readonly<Record<string, unknown>> | null; stackTrace?: string | null; tags?: Readonly<Record<string, string>> | null } = {},
   ): Promise<void> {
-    this.withSdk((sdk) => sdk.captureException(exception, {
-      message,
-      fingerprint,
-      contexts: { exception_context: { message, ...(options.extras ?? {}) } },
-      tags: { ...(options.tags ?? {}) },
-    }));
+    this.withSdk((sdk) =>
+      sdk.captureException(exception, {
+        message,
+        fingerprint,
+        contexts: { exception_context: { message, ...(options.extras ?? {}) } },
+        tags: { ...(options.tags ?? {}) },
+      }),
+    );
   }
 
   /** Stops following the ignore rules' updates. */

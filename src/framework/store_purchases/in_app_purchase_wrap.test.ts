@@ -10,7 +10,7 @@ const log = recordLogLines();
 const warnings = () => log.lines().map((line) => line.message);
 
 describe('InAppPurchaseWrap: products and country', () => {
-  it('answers the account\'s country and the known products of a query', async () => {
+  it("answers the account's country and the known products of a query", async () => {
     const wrap = new InAppPurchaseWrap(new LocalStorePurchaseClient());
     expect(await wrap.countryCode()).toBe('US');
     const found = await wrap.queryProductDetails(new Set(['platinum_1m_1', 'platinum_1m_3', 'gold_1m_1']));
@@ -69,14 +69,20 @@ describe('InAppPurchaseWrap: buying and restoring', () => {
 });
 
 describe('InAppPurchaseWrap: past Play purchases', () => {
-  it('lists the unacknowledged purchases in the store\'s order, and the first owned product as the active subscription', async () => {
+  it("lists the unacknowledged purchases in the store's order, and the first owned product as the active subscription", async () => {
     const store = new FakeStoreBilling();
     store.addOwnedPurchase('gold_3m_1', { acknowledged: true });
     store.addOwnedPurchase('platinum_3m_1', { profileId: '7' });
     store.addOwnedPurchase('platinum_1m_1');
     const wrap = new InAppPurchaseWrap(store);
     const listing = await wrap.unacknowledgedPlayPurchases();
-    expect([listing.complete, listing.purchases.map((p) => [p.productId, p.profileId])]).toEqual([true, [['platinum_3m_1', '7'], ['platinum_1m_1', null]]]);
+    expect([listing.complete, listing.purchases.map((p) => [p.productId, p.profileId])]).toEqual([
+      true,
+      [
+        ['platinum_3m_1', '7'],
+        ['platinum_1m_1', null],
+      ],
+    ]);
     expect(await wrap.activePlaySubscription()).toBe('gold_3m_1');
   });
 
@@ -88,7 +94,9 @@ describe('InAppPurchaseWrap: past Play purchases', () => {
     const listing = await wrap.unacknowledgedPlayPurchases();
     expect([listing.complete, listing.purchases.length]).toEqual([false, 2]);
     expect(await wrap.activePlaySubscription()).toBeNull();
-    expect(warnings()).toEqual(expect.arrayContaining(['queryPastPurchases partly failed: networkError: offline', 'queryPastPurchases failed: networkError: offline']));
+    expect(warnings()).toEqual(
+      expect.arrayContaining(['queryPastPurchases partly failed: networkError: offline', 'queryPastPurchases failed: networkError: offline']),
+    );
   });
 
   it('never fails: a throwing store gives no product and an incomplete empty listing', async () => {
@@ -96,7 +104,12 @@ describe('InAppPurchaseWrap: past Play purchases', () => {
     const wrap = new InAppPurchaseWrap(store);
     expect(await wrap.activePlaySubscription()).toBeNull();
     expect(await wrap.unacknowledgedPlayPurchases()).toEqual({ complete: false, purchases: [] });
-    expect(log.lines().filter((line) => line.message.startsWith('failed to query')).map((line) => [line.message, line.error instanceof Error ? line.error.message : null, line.tag])).toEqual([
+    expect(
+      log
+        .lines()
+        .filter((line) => line.message.startsWith('failed to query'))
+        .map((line) => [line.message, line.error instanceof Error ? line.error.message : null, line.tag]),
+    ).toEqual([
       ['failed to query active Play subscription', 'gone', null],
       ['failed to query unacknowledged Play purchases', 'gone', null],
     ]);

@@ -79,9 +79,7 @@ export class InAppPurchaseWrap {
         Logz.warning(`queryPastPurchases failed: ${failureText(answer.error)}`);
         return null;
       }
-      const active = answer.pastPurchases.find(
-        (purchase) => (purchase.status === 'purchased' || purchase.status === 'restored') && purchase.productId !== '',
-      );
+      const active = answer.pastPurchases.find((purchase) => (purchase.status === 'purchased' || purchase.status === 'restored') && purchase.productId !== '');
       return active?.productId ?? null;
     } catch (e) {
       Logz.warning('failed to query active Play subscription', { e });

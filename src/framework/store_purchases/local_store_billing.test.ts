@@ -14,25 +14,39 @@ const STORE_URL = `http://store.${DOMAIN}`;
 
 /** A fetch that reaches the in-process stand-in, recording what was sent and counting the answers. */
 function standinFetch(sent: RequestInit[], answered: { count: number } = { count: 0 }): typeof fetch {
-  return (async (input: string | URL | Request, init: RequestInit = {}) => {
+  return async (input: string | URL | Request, init: RequestInit = {}) => {
     sent.push(init);
     const url = new URL(String(input));
-    const answer = await local.send(url.host, init.method ?? 'GET', url.pathname + url.search, (init.headers ?? {}) as Record<string, string>, init.body as string | undefined);
+    const answer = await local.send(
+      url.host,
+      init.method ?? 'GET',
+      url.pathname + url.search,
+      (init.headers ?? {}) as Record<string, string>,
+      init.body as string | undefined,
+    );
     answered.count += 1;
     return new Response(answer.body === null ? null : JSON.stringify(answer.body), { status: answer.status });
-  });
+  };
 }
 
 const control = (method: string, path: string, body?: unknown) =>
-  local.send(`127.0.0.1:${local.standin.port}`, method, path, { 'x-standin-token': CONTROL, ...(body === undefined ? {} : { 'content-type': 'application/json' }) }, body === undefined ? undefined : JSON.stringify(body));
+  local.send(
+    `127.0.0.1:${local.standin.port}`,
+    method,
+    path,
+    { 'x-standin-token': CONTROL, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body === undefined ? undefined : JSON.stringify(body),
+  );
 
 function setUp(...choices: LocalBillingChoice[]) {
   const sent: RequestInit[] = [];
   const shown: string[] = [];
-  const sheet = vi.fn(() => Promise.resolve((product: { id: string; price: string }) => {
-    shown.push(`${product.id} ${product.price}`);
-    return Promise.resolve(choices.shift() ?? 'cancel');
-  }));
+  const sheet = vi.fn(() =>
+    Promise.resolve((product: { id: string; price: string }) => {
+      shown.push(`${product.id} ${product.price}`);
+      return Promise.resolve(choices.shift() ?? 'cancel');
+    }),
+  );
   const polls: (() => void)[] = [];
   const answered = { count: 0 };
   const notes: string[] = [];
@@ -92,7 +106,7 @@ describe('LocalStoreBilling: buying on the sheet', () => {
     expect(notes).toEqual(told);
   });
 
-  it('a second buy of a product whose purchase was never finished fails with the platform\'s duplicate code', async () => {
+  it("a second buy of a product whose purchase was never finished fails with the platform's duplicate code", async () => {
     await control('POST', '/__standin/reset');
     const { billing, shown } = setUp('approve');
     const update = firstValueFrom(billing.purchaseUpdates);
@@ -149,10 +163,16 @@ describe('LocalStoreBilling: the account', () => {
     await control('POST', '/__standin/store/purchases', { productId: 'gold_12m_1', accountId: '1' });
     await billing.completePurchase(purchase!);
     const past = await billing.queryPastPurchases();
-    expect(past.pastPurchases.map((u) => [u.productId, u.play?.acknowledged, u.play?.obfuscatedProfileId])).toEqual([['platinum_3m_1', true, '1'], ['gold_12m_1', false, '']]);
+    expect(past.pastPurchases.map((u) => [u.productId, u.play?.acknowledged, u.play?.obfuscatedProfileId])).toEqual([
+      ['platinum_3m_1', true, '1'],
+      ['gold_12m_1', false, ''],
+    ]);
     const restored = firstValueFrom(billing.purchaseUpdates);
     await billing.restorePurchases('1');
-    expect((await restored).map((u) => [u.status, u.productId])).toEqual([['restored', 'platinum_3m_1'], ['restored', 'gold_12m_1']]);
+    expect((await restored).map((u) => [u.status, u.productId])).toEqual([
+      ['restored', 'platinum_3m_1'],
+      ['restored', 'gold_12m_1'],
+    ]);
   });
 
   it('answers the country and sends no API key, token or cookie', async () => {
@@ -162,8 +182,8 @@ describe('LocalStoreBilling: the account', () => {
     expect((await billing.queryProductDetails(new Set(['gold_1m_1']))).productDetails.map((p) => p.price)).toEqual(['29,99 €']);
     for (const init of sent) {
       expect(init.credentials).toBe('omit');
-      expect(Object.keys((init.headers ?? {})).map((k) => k.toLowerCase())).not.toEqual(expect.arrayContaining(['authorization']));
-      expect(Object.keys((init.headers ?? {})).map((k) => k.toLowerCase())).not.toContain('x-api-key');
+      expect(Object.keys(init.headers ?? {}).map((k) => k.toLowerCase())).not.toEqual(expect.arrayContaining(['authorization']));
+      expect(Object.keys(init.headers ?? {}).map((k) => k.toLowerCase())).not.toContain('x-api-key');
     }
   });
 

@@ -67,7 +67,10 @@ function noteOf(purchase: WirePurchase, settled: boolean): LocalStoreNote | null
 }
 
 /** The store update of a purchase of the host. */
-function updateOf(purchase: WirePurchase, status: StorePurchaseUpdate['status'] = purchase.state === 'declined' ? 'error' : purchase.state): StorePurchaseUpdate {
+function updateOf(
+  purchase: WirePurchase,
+  status: StorePurchaseUpdate['status'] = purchase.state === 'declined' ? 'error' : purchase.state,
+): StorePurchaseUpdate {
   return {
     store: 'playStore',
     purchaseId: purchase.orderId,
@@ -295,7 +298,10 @@ export class LocalStoreBilling implements StorePurchaseClient {
     const decoded = (await response.json().catch(() => null)) as { error?: WireError } | null;
     if (!response.ok) {
       const error = decoded?.error;
-      throw new StoreBillingError(error?.code ?? (response.status === 404 ? 'itemNotOwned' : 'serviceUnavailable'), error?.message ?? `The store answered ${response.status}`);
+      throw new StoreBillingError(
+        error?.code ?? (response.status === 404 ? 'itemNotOwned' : 'serviceUnavailable'),
+        error?.message ?? `The store answered ${response.status}`,
+      );
     }
     if (decoded === null) throw new StoreBillingError('serviceUnavailable', 'The store answered no JSON');
     return decoded as T;

@@ -1,5 +1,12 @@
 import { NEVER, type Observable } from 'rxjs';
-import type { StorePastPurchases, StoreProductDetails, StoreProductQuery, StorePurchaseClient, StorePurchaseParam, StorePurchaseUpdate } from './store_purchase_client';
+import type {
+  StorePastPurchases,
+  StoreProductDetails,
+  StoreProductQuery,
+  StorePurchaseClient,
+  StorePurchaseParam,
+  StorePurchaseUpdate,
+} from './store_purchase_client';
 
 export const STORE_UNAVAILABLE = 'The store is not available';
 

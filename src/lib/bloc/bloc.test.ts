@@ -427,17 +427,21 @@ describe('Bloc transformer errors', () => {
           await job.gate.promise;
           emit(`${job.id}:end`);
         });
-        this.on(Put<string>, async (event, emit) => {
-          await Promise.resolve();
-          emit(event.state);
-        }, (events, mapper) =>
-          events.pipe(
-            map((event) => {
-              if (failNext) throw new Error('transformer boom');
-              return event;
-            }),
-            mergeMap(mapper),
-          ));
+        this.on(
+          Put<string>,
+          async (event, emit) => {
+            await Promise.resolve();
+            emit(event.state);
+          },
+          (events, mapper) =>
+            events.pipe(
+              map((event) => {
+                if (failNext) throw new Error('transformer boom');
+                return event;
+              }),
+              mergeMap(mapper),
+            ),
+        );
       }
     }
     recordObserver();
@@ -496,13 +500,7 @@ describe('Bloc observer', () => {
     const bloc = new PutBloc('a');
     bloc.add(new Put('b'));
     await bloc.close();
-    expect(lines).toEqual([
-      'create PutBloc',
-      'event PutBloc Put',
-      'transition PutBloc Put b',
-      'change PutBloc a->b',
-      'close PutBloc',
-    ]);
+    expect(lines).toEqual(['create PutBloc', 'event PutBloc Put', 'transition PutBloc Put b', 'change PutBloc a->b', 'close PutBloc']);
   });
 
   it('names the holder by its literal name, not its class', () => {

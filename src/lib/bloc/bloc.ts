@@ -63,11 +63,7 @@ export abstract class Bloc<Event extends BlocEvent, State> implements StateHolde
    * Registers the handler of one event class. `transformer` decides how its runs overlap
    * (`concurrent()` unless given). Throws when the class already has a handler.
    */
-  protected on<E extends Event>(
-    eventClass: EventClass<E>,
-    handler: EventHandler<E, State>,
-    transformer: EventTransformer<E> = concurrent(),
-  ): void {
+  protected on<E extends Event>(eventClass: EventClass<E>, handler: EventHandler<E, State>, transformer: EventTransformer<E> = concurrent()): void {
     if (this.#handlers.has(eventClass)) {
       throw new Error(`${this.name}: a second handler was registered for one event class`);
     }
@@ -150,10 +146,7 @@ export abstract class Bloc<Event extends BlocEvent, State> implements StateHolde
     return new Observable<void>((subscriber) => {
       const run = createEmitter<State>(
         (state) => this.#core.commit(state, { event }),
-        () =>
-          this.addError(
-            new Error(`${this.name}: emit after the handler of "${event.type}" finished; await the work that emits`),
-          ),
+        () => this.addError(new Error(`${this.name}: emit after the handler of "${event.type}" finished; await the work that emits`)),
       );
       const settle = () => {
         run.finish();

@@ -33,10 +33,7 @@ type Status = 'running' | 'finished' | 'cancelled';
  * Builds the emitter of one run. `commit` applies a state; `onLateEmit` is told when the handler
  * emits after it has finished (an un-awaited promise: the state is dropped).
  */
-export function createEmitter<State>(
-  commit: (state: State) => void,
-  onLateEmit: () => void,
-): EmitterControl<State> {
+export function createEmitter<State>(commit: (state: State) => void, onLateEmit: () => void): EmitterControl<State> {
   let status: Status = 'running';
   const disposers = new Set<() => void>();
 
@@ -51,11 +48,7 @@ export function createEmitter<State>(
     else if (status === 'finished') onLateEmit();
   };
 
-  const onEach = <T>(
-    source: Observable<T>,
-    onData: (data: T) => void,
-    onError?: (error: unknown) => void,
-  ): Promise<void> => {
+  const onEach = <T>(source: Observable<T>, onData: (data: T) => void, onError?: (error: unknown) => void): Promise<void> => {
     if (status !== 'running') return Promise.resolve();
     return new Promise<void>((resolve, reject) => {
       // Made first, so a source that finishes while subscribing is still unsubscribed.
@@ -73,25 +66,27 @@ export function createEmitter<State>(
         reject(error);
       };
       disposers.add(settle);
-      subscription.add(source.subscribe({
-        next: (data) => {
-          try {
-            onData(data);
-          } catch (error) {
-            fail(error);
-          }
-        },
-        error: (error: unknown) => {
-          if (!onError) return fail(error);
-          try {
-            onError(error);
-            settle();
-          } catch (thrown) {
-            fail(thrown);
-          }
-        },
-        complete: settle,
-      }));
+      subscription.add(
+        source.subscribe({
+          next: (data) => {
+            try {
+              onData(data);
+            } catch (error) {
+              fail(error);
+            }
+          },
+          error: (error: unknown) => {
+            if (!onError) return fail(error);
+            try {
+              onError(error);
+              settle();
+            } catch (thrown) {
+              fail(thrown);
+            }
+          },
+          complete: settle,
+        }),
+      );
     });
   };
 
@@ -100,11 +95,7 @@ export function createEmitter<State>(
     onEach: { value: onEach },
     forEach: {
       value: <T>(source: Observable<T>, onData: (data: T) => State, onError?: (error: unknown) => State) =>
-        onEach(
-          source,
-          (data) => emitState(onData(data)),
-          onError && ((error) => emitState(onError(error))),
-        ),
+        onEach(source, (data) => emitState(onData(data)), onError && ((error) => emitState(onError(error)))),
     },
   }) as Emitter<State>;
 

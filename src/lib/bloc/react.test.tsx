@@ -2,16 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode, StrictMode, Suspense, use, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cubit } from './cubit';
-import {
-  BlocProvider,
-  createBlocContext,
-  useBloc,
-  useBlocFactory,
-  useBlocListener,
-  useBlocSelector,
-  useBlocState,
-  UNADOPTED_HOLDER_GRACE_MS,
-} from './react';
+import { BlocProvider, createBlocContext, useBloc, useBlocFactory, useBlocListener, useBlocSelector, useBlocState, UNADOPTED_HOLDER_GRACE_MS } from './react';
 import { present } from '../../../standin/testing/present';
 
 interface Profile {
@@ -105,7 +96,11 @@ describe('useBlocListener', () => {
     const cubit = new ProfileCubit();
     const listener = vi.fn();
     function Listens() {
-      useBlocListener(cubit, (s) => listener(s.count), (previous, next) => previous.count !== next.count);
+      useBlocListener(
+        cubit,
+        (s) => listener(s.count),
+        (previous, next) => previous.count !== next.count,
+      );
       return null;
     }
     render(
@@ -213,7 +208,7 @@ describe('useBlocFactory', () => {
     expect(created).toHaveLength(1);
   });
 
-  it("under StrictMode: replaces the holder the simulated unmount closed, and keeps the new one open while mounted", () => {
+  it('under StrictMode: replaces the holder the simulated unmount closed, and keeps the new one open while mounted', () => {
     const { created, seenOpen, Page } = ownedPage();
     const wrap = (node: ReactNode) => <StrictMode>{node}</StrictMode>;
     const { rerender, unmount } = render(wrap(<Page label="a" />));

@@ -164,11 +164,7 @@ function selectionReader<S, T>(
  * `equality` (`Object.is` unless given); an equal selection keeps the previous value's identity,
  * so an inline selector returning a new object each time is fine with a structural `equality`.
  */
-export function useBlocSelector<S, T>(
-  bloc: StateSource<S>,
-  selector: (state: S) => T,
-  equality: (a: T, b: T) => boolean = Object.is,
-): T {
+export function useBlocSelector<S, T>(bloc: StateSource<S>, selector: (state: S) => T, equality: (a: T, b: T) => boolean = Object.is): T {
   const subscribe = useMemo(
     () => (onChange: () => void) => {
       const subscription = bloc.stream.subscribe(() => onChange());
@@ -205,11 +201,7 @@ export function useBlocState<S>(bloc: StateSource<S>): S {
  * first `previous` is the state when the component subscribed. The latest `listener` and
  * `listenWhen` are used, so inline functions are fine.
  */
-export function useBlocListener<S>(
-  bloc: StateSource<S>,
-  listener: (state: S) => void,
-  listenWhen?: (previous: S, next: S) => boolean,
-): void {
+export function useBlocListener<S>(bloc: StateSource<S>, listener: (state: S) => void, listenWhen?: (previous: S, next: S) => boolean): void {
   const latest = useRef({ listener, listenWhen });
   useLayoutEffect(() => {
     latest.current = { listener, listenWhen };

@@ -47,9 +47,7 @@ describe('Locator', () => {
   ] as const)('throws when a %s is registered again as a %s', (first, second) => {
     const locator = new Locator();
     const register = (kind: 'singleton' | 'lazy') =>
-      kind === 'singleton'
-        ? locator.registerSingleton(clockToken, { now: () => 0 })
-        : locator.registerLazySingleton(clockToken, () => ({ now: () => 0 }));
+      kind === 'singleton' ? locator.registerSingleton(clockToken, { now: () => 0 }) : locator.registerLazySingleton(clockToken, () => ({ now: () => 0 }));
     register(first);
     expect(() => register(second)).toThrow('Locator: "Clock" is already registered');
   });

@@ -24,9 +24,7 @@ export class LocatorError extends Error {
 }
 
 type Entry =
-  | { readonly kind: 'ready'; readonly instance: unknown }
-  | { readonly kind: 'lazy'; readonly factory: () => unknown }
-  | { readonly kind: 'creating' };
+  { readonly kind: 'ready'; readonly instance: unknown } | { readonly kind: 'lazy'; readonly factory: () => unknown } | { readonly kind: 'creating' };
 
 export class Locator {
   // Keyed by token identity; tokens are invariant in T, so the key is typed loosely.

@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { provide, ProviderNotFoundError, providerToken, ProviderTree, type ProviderRow } from './provider_tree';
 
 class Thing {
-  constructor(readonly label: string, readonly from: unknown = null) {}
+  constructor(
+    readonly label: string,
+    readonly from: unknown = null,
+  ) {}
 }
 
 const A = providerToken<Thing>('A');
@@ -64,7 +67,7 @@ describe('ProviderTree', () => {
     expect(second.read(C).label).toBe('c1');
   });
 
-  it('disposes what it made or kept, once, in reverse order; a handed-over object is the new tree\'s to dispose', () => {
+  it("disposes what it made or kept, once, in reverse order; a handed-over object is the new tree's to dispose", () => {
     const disposed: string[] = [];
     const rows: ProviderRow<unknown>[] = [
       provide({ token: A, kind: 'lazy', create: () => new Thing('a'), dispose: (t) => disposed.push(t.label) }),

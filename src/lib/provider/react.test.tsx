@@ -26,10 +26,7 @@ const Count = providerToken<Counter>('Count');
 const Missing = providerToken<string>('Missing');
 
 function treeOf(counter = new Counter()) {
-  return new ProviderTree([
-    provide({ token: Name, kind: 'value', create: () => 'Mira' }),
-    provide({ token: Count, kind: 'notifier', create: () => counter }),
-  ]);
+  return new ProviderTree([provide({ token: Name, kind: 'value', create: () => 'Mira' }), provide({ token: Count, kind: 'notifier', create: () => counter })]);
 }
 
 function quietly(body: () => void) {
@@ -42,11 +39,15 @@ function quietly(body: () => void) {
 }
 
 describe('provider hooks', () => {
-  it('useRead answers the tree\'s object', () => {
+  it("useRead answers the tree's object", () => {
     function Greeting() {
       return <p>{useRead(Name)}</p>;
     }
-    render(<ProviderScope tree={treeOf()}><Greeting /></ProviderScope>);
+    render(
+      <ProviderScope tree={treeOf()}>
+        <Greeting />
+      </ProviderScope>,
+    );
     expect(screen.getByText('Mira')).toBeInTheDocument();
   });
 
@@ -57,7 +58,19 @@ describe('provider hooks', () => {
     function Reads() {
       return <p>{useRead(Missing)}</p>;
     }
-    quietly(() => expect(() => render(inTree ? <ProviderScope tree={treeOf()}><Reads /></ProviderScope> : <Reads />)).toThrow(message));
+    quietly(() =>
+      expect(() =>
+        render(
+          inTree ? (
+            <ProviderScope tree={treeOf()}>
+              <Reads />
+            </ProviderScope>
+          ) : (
+            <Reads />
+          ),
+        ),
+      ).toThrow(message),
+    );
   });
 
   it.each([
@@ -67,7 +80,15 @@ describe('provider hooks', () => {
     function Reads() {
       return <p>{useReadOrNull(Missing) ?? 'none'}</p>;
     }
-    render(inTree ? <ProviderScope tree={treeOf()}><Reads /></ProviderScope> : <Reads />);
+    render(
+      inTree ? (
+        <ProviderScope tree={treeOf()}>
+          <Reads />
+        </ProviderScope>
+      ) : (
+        <Reads />
+      ),
+    );
     expect(screen.getByText('none')).toBeInTheDocument();
   });
 
@@ -76,7 +97,11 @@ describe('provider hooks', () => {
     function Shows() {
       return <p>count {useWatch(Count).value}</p>;
     }
-    const view = render(<ProviderScope tree={treeOf(counter)}><Shows /></ProviderScope>);
+    const view = render(
+      <ProviderScope tree={treeOf(counter)}>
+        <Shows />
+      </ProviderScope>,
+    );
     act(() => counter.bump());
     act(() => counter.bump());
     expect(screen.getByText('count 2')).toBeInTheDocument();

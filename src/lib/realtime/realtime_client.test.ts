@@ -73,14 +73,42 @@ describe('RealtimeClient connection', () => {
 
   // Each step: advance so many ms, then check the pings sent so far, then act.
   it.each([
-    { name: '30 s without traffic sends a ping', steps: [[29_999, 0, null], [1, 1, null]], state: 'CONNECTED' },
-    { name: 'traffic at 20 s moves the ping to 50 s', steps: [[20_000, 0, 'frame'], [29_999, 0, null], [1, 1, null]], state: 'CONNECTED' },
     {
-      name: 'a pong within 3 s keeps the connection; the next ping is 30 s after it',
-      steps: [[30_000, 1, null], [2_900, 1, 'pong'], [29_999, 1, null], [1, 2, null]],
+      name: '30 s without traffic sends a ping',
+      steps: [
+        [29_999, 0, null],
+        [1, 1, null],
+      ],
       state: 'CONNECTED',
     },
-    { name: 'no pong within 3 s closes the socket and waits 1 s before attempt 1', steps: [[30_000, 1, null], [2_999, 1, null], [1, 1, 'lost']], state: 'RECONNECTING' },
+    {
+      name: 'traffic at 20 s moves the ping to 50 s',
+      steps: [
+        [20_000, 0, 'frame'],
+        [29_999, 0, null],
+        [1, 1, null],
+      ],
+      state: 'CONNECTED',
+    },
+    {
+      name: 'a pong within 3 s keeps the connection; the next ping is 30 s after it',
+      steps: [
+        [30_000, 1, null],
+        [2_900, 1, 'pong'],
+        [29_999, 1, null],
+        [1, 2, null],
+      ],
+      state: 'CONNECTED',
+    },
+    {
+      name: 'no pong within 3 s closes the socket and waits 1 s before attempt 1',
+      steps: [
+        [30_000, 1, null],
+        [2_999, 1, null],
+        [1, 1, 'lost'],
+      ],
+      state: 'RECONNECTING',
+    },
   ] as const)('keep-alive: $name', ({ steps, state }) => {
     const { client, timers, sockets, heard } = setup();
     client.connect();
@@ -100,7 +128,7 @@ describe('RealtimeClient connection', () => {
     expect(client.state).toBe(state);
   });
 
-  it('answers the service\'s ping with a pong', () => {
+  it("answers the service's ping with a pong", () => {
     const { client, sockets } = setup();
     client.connect();
     sockets.last.establish('1.1');
@@ -267,7 +295,7 @@ describe('RealtimeClient connection', () => {
     expect(timers.pending).toBe(0);
   });
 
-  it('writes one log line per transition and never a frame\'s data', () => {
+  it("writes one log line per transition and never a frame's data", () => {
     const { client, sockets, logs } = setup();
     client.connect();
     sockets.last.establish('1.1');
@@ -318,7 +346,7 @@ describe('RealtimeClient channels', () => {
     expect(client.getChannel('member-7')).toBe(channel);
   });
 
-  it('authorises a private channel for each connection\'s socket id before subscribing it', async () => {
+  it("authorises a private channel for each connection's socket id before subscribing it", async () => {
     const { client, timers, sockets, authCalls } = setup();
     client.connect();
     sockets.last.establish('1.1');
@@ -330,7 +358,10 @@ describe('RealtimeClient channels', () => {
     timers.advance(1000);
     sockets.last.establish('2.2');
     await settle();
-    expect(authCalls).toEqual([['private-abc', '1.1'], ['private-abc', '2.2']]);
+    expect(authCalls).toEqual([
+      ['private-abc', '1.1'],
+      ['private-abc', '2.2'],
+    ]);
     expect(sockets.last.frames).toEqual([{ event: 'pusher:subscribe', data: { channel: 'private-abc', auth: 'key:private-abc:2.2' } }]);
   });
 
@@ -413,6 +444,8 @@ describe('RealtimeClient channels', () => {
       throw failure;
     };
     client.subscribe('member-7', channelListener().listener);
-    expect(errors).toEqual([{ message: 'An exception occurred while sending message [{"event":"pusher:subscribe","data":{"channel":"member-7"}}]', code: null, error: failure }]);
+    expect(errors).toEqual([
+      { message: 'An exception occurred while sending message [{"event":"pusher:subscribe","data":{"channel":"member-7"}}]', code: null, error: failure },
+    ]);
   });
 });

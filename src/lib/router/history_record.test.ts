@@ -10,7 +10,11 @@ describe('readHistoryRecord', () => {
     ['the entry before of a refused text: left out', record({ prev: { id: 'h1', stack: stack('//elsewhere.example/') } }), 'without prev'],
     ['a damaged entry before: left out', record({ prev: { id: 'h1' } }), 'without prev'],
     ['a stack of a refused text', record({ stack: stack('//elsewhere.example/') }), 'none'],
-    ['a pushed page of a refused text', record({ stack: { base: { id: 'b1', location: '/search' }, entries: [{ type: 'route', key: 'p1', location: 'https://x.example/' }] } }), 'none'],
+    [
+      'a pushed page of a refused text',
+      record({ stack: { base: { id: 'b1', location: '/search' }, entries: [{ type: 'route', key: 'p1', location: 'https://x.example/' }] } }),
+      'none',
+    ],
     ['another kind of state', { some: 'thing' }, 'none'],
     ['no state', null, 'none'],
   ])('%s', (_name, state, read) => {

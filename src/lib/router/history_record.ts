@@ -2,8 +2,7 @@ import { parseLocation } from './location';
 
 /** One page put on top of go's pages, as a history entry keeps it. */
 export type SerializedEntry =
-  | { readonly type: 'route'; readonly key: string; readonly location: string }
-  | { readonly type: 'modal'; readonly key: string; readonly name: string | null };
+  { readonly type: 'route'; readonly key: string; readonly location: string } | { readonly type: 'modal'; readonly key: string; readonly name: string | null };
 
 /** The stack as a history entry keeps it: go's location, and what was pushed over it. */
 export interface SerializedStack {

@@ -12,9 +12,21 @@ interface Motion {
 }
 
 const DEFAULT_MOTION: Record<PageKind, { readonly keyframes: Keyframe[]; readonly durationMs: number }> = {
-  page: { keyframes: [{ transform: 'translateX(24px)', opacity: 0 }, { transform: 'none', opacity: 1 }], durationMs: 220 },
+  page: {
+    keyframes: [
+      { transform: 'translateX(24px)', opacity: 0 },
+      { transform: 'none', opacity: 1 },
+    ],
+    durationMs: 220,
+  },
   popup: { keyframes: [{ transform: 'translateY(100%)' }, { transform: 'none' }], durationMs: 300 },
-  dialog: { keyframes: [{ transform: 'scale(0.95)', opacity: 0 }, { transform: 'none', opacity: 1 }], durationMs: 180 },
+  dialog: {
+    keyframes: [
+      { transform: 'scale(0.95)', opacity: 0 },
+      { transform: 'none', opacity: 1 },
+    ],
+    durationMs: 180,
+  },
 };
 
 /** How a page comes in (`leaving` false) or goes (true, its keyframes played backwards); none for no motion. */
@@ -39,13 +51,7 @@ function canAnimate(element: HTMLElement | null): element is HTMLElement {
  * Plays a page's way in once, when it is mounted (not for the pages shown first), and its way out
  * when it leaves; `onGone` is called once the way out is over (at once without motion).
  */
-function usePageMotion(
-  target: RefObject<HTMLElement | null>,
-  page: PageNode,
-  skipEnter: boolean,
-  leaving: boolean,
-  onGone: (key: string) => void,
-) {
+function usePageMotion(target: RefObject<HTMLElement | null>, page: PageNode, skipEnter: boolean, leaving: boolean, onGone: (key: string) => void) {
   const first = useRef({ transition: page.spec.transition, kind: page.kind, skipEnter });
   useLayoutEffect(() => {
     const { transition, kind, skipEnter: shownFirst } = first.current;
@@ -91,7 +97,12 @@ function usePageMotion(
  * of the stylesheet otherwise). One that a tap dismisses and that has a label is a button by that
  * name, left out of the tab order (Escape and back close the page too); any other is not announced.
  */
-function Barrier({ barrier, dismissible, onDismiss, testId }: {
+function Barrier({
+  barrier,
+  dismissible,
+  onDismiss,
+  testId,
+}: {
   readonly barrier: ModalBarrier | undefined;
   readonly dismissible: boolean;
   readonly onDismiss: () => void;

@@ -255,4 +255,3 @@ describe('a page without a heading', () => {
     expect(focused()).toBe(page);
   });
 });
-

@@ -250,7 +250,9 @@ function focusInPage(section: HTMLElement, kept: KeptFocus | null): boolean {
  * page's element takes the handler it answers: it follows focus through the page's views, those it
  * draws elsewhere in the document (a sheet in a portal) included.
  */
-export function usePageFocus({ section, kind, active, shownFirst, settling }: PageFocusOptions): { readonly onFocusCapture: (event: FocusEvent<HTMLElement>) => void } {
+export function usePageFocus({ section, kind, active, shownFirst, settling }: PageFocusOptions): {
+  readonly onFocusCapture: (event: FocusEvent<HTMLElement>) => void;
+} {
   const kept = useRef<KeptFocus | null>(null);
   /** The last control focus was on, as it was then (a view may take it away before the page is covered). */
   const last = useRef<KeptFocus | null>(null);
@@ -298,14 +300,25 @@ export function usePageFocus({ section, kind, active, shownFirst, settling }: Pa
       if (was !== null && kind === 'page') {
         // Meanwhile the heading; the control again as soon as the view draws it anew.
         const stopRedraw = awaitRedraw(element, was);
-        const stopHeading = awaitTarget(element, () => headingOf(element), () => element, stillWanted);
+        const stopHeading = awaitTarget(
+          element,
+          () => headingOf(element),
+          () => element,
+          stillWanted,
+        );
         return () => {
           stopRedraw();
           stopHeading();
         };
       }
     }
-    if (kind === 'page') return awaitTarget(element, () => headingOf(element), () => element, stillWanted);
+    if (kind === 'page')
+      return awaitTarget(
+        element,
+        () => headingOf(element),
+        () => element,
+        stillWanted,
+      );
     return awaitTarget(
       element,
       () => modalTargetOf(element),

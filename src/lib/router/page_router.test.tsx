@@ -49,7 +49,14 @@ const routes = [
       route({
         path: 'profile/:memberId',
         name: '/profile',
-        pageBuilder: (s) => ({ name: s.matchedLocation, child: <p>profile {s.pathParameters.memberId} {String(s.extra ?? '')}</p> }),
+        pageBuilder: (s) => ({
+          name: s.matchedLocation,
+          child: (
+            <p>
+              profile {s.pathParameters.memberId} {String(s.extra ?? '')}
+            </p>
+          ),
+        }),
       }),
       route({ path: 'guarded', builder: text('guarded'), redirect: () => '/landing' }),
     ],
@@ -247,7 +254,11 @@ describe('modals', () => {
         return <p>update</p>;
       },
     });
-    expect(router.stack.map((p) => [p.name, p.kind])).toEqual([['/', 'page'], ['/search', 'page'], ['/update', 'popup']]);
+    expect(router.stack.map((p) => [p.name, p.kind])).toEqual([
+      ['/', 'page'],
+      ['/search', 'page'],
+      ['/update', 'popup'],
+    ]);
     expect(router.location).toBe('/search');
     act(() => close('later'));
     await expect(shown).resolves.toBe('later');
@@ -260,7 +271,9 @@ describe('modals', () => {
     act(() => void router.showModal({ name: '/photos', kind: 'page', builder: () => <p>photos</p> }));
     expect(screen.getByText('photos').closest('section')).toHaveAttribute('data-page-kind', 'page');
     expect(screen.queryByTestId('modal-barrier')).not.toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'search 0', hidden: true }).closest('section[data-page-name="/search"]')?.parentElement?.closest('section')?.className).toMatch(/covered/);
+    expect(
+      screen.getByRole('button', { name: 'search 0', hidden: true }).closest('section[data-page-name="/search"]')?.parentElement?.closest('section')?.className,
+    ).toMatch(/covered/);
   });
 
   it('closes on a tap on its barrier unless told not to', async () => {
@@ -287,7 +300,11 @@ describe('the barrier of a modal', () => {
   it.each<[string, Partial<ModalOptions<unknown>>, { color: string; dismiss: string | null }]>([
     ['none given: the dimmed default', {}, { color: '', dismiss: null }],
     ['its own colour and name', { barrier: { color: 'rgb(0 0 0 / 30%)', label: 'Dismiss' } }, { color: 'rgb(0 0 0 / 30%)', dismiss: 'Dismiss' }],
-    ['a named one that a tap does not close is not announced', { barrier: { color: 'rgb(0 0 0 / 30%)', label: 'Dismiss' }, barrierDismissible: false }, { color: 'rgb(0 0 0 / 30%)', dismiss: null }],
+    [
+      'a named one that a tap does not close is not announced',
+      { barrier: { color: 'rgb(0 0 0 / 30%)', label: 'Dismiss' }, barrierDismissible: false },
+      { color: 'rgb(0 0 0 / 30%)', dismiss: null },
+    ],
     ['a transparent one, for a view that draws its own', { barrier: { color: 'transparent' } }, { color: 'transparent', dismiss: null }],
   ])('%s', (_name, options, expected) => {
     const router = make({ initialLocation: '/search' });
@@ -312,10 +329,16 @@ describe('the barrier of a modal', () => {
     expect(screen.queryByText('over')).not.toBeInTheDocument();
   });
 
-  it('is the page\'s own for a route of the table', () => {
+  it("is the page's own for a route of the table", () => {
     const router = make({
       initialLocation: '/',
-      routes: [route({ path: '/', builder: text('below'), routes: [route({ path: 'sheet', pageBuilder: () => ({ kind: 'popup', barrier: { color: 'transparent' }, child: <p>sheet</p> }) })] })],
+      routes: [
+        route({
+          path: '/',
+          builder: text('below'),
+          routes: [route({ path: 'sheet', pageBuilder: () => ({ kind: 'popup', barrier: { color: 'transparent' }, child: <p>sheet</p> }) })],
+        }),
+      ],
     });
     render(<RouterView router={router} />);
     act(() => void router.push('/sheet'));
@@ -344,10 +367,14 @@ describe('redirects', () => {
 
   it.each<[string, Redirect, string]>([
     ['a loop', (s) => (s.path === '/landing' ? '/search' : s.path === '/search' ? '/landing' : null), 'redirectLoop'],
-    ['a redirect that throws', (s) => {
-      if (s.path === '/landing') throw new Error('no');
-      return null;
-    }, 'redirectFailed'],
+    [
+      'a redirect that throws',
+      (s) => {
+        if (s.path === '/landing') throw new Error('no');
+        return null;
+      },
+      'redirectFailed',
+    ],
     ['a redirect to another origin', (s) => (s.path === '/landing' ? 'https://elsewhere.example/' : null), 'badLocation'],
   ])('%s ends on the error page', (_name, redirect, kind) => {
     const router = make({ redirect, initialLocation: '/' });
@@ -629,21 +656,29 @@ describe('observers', () => {
 
   it.each<[string, (router: PageRouter) => void, string[]]>([
     ['a push', (r) => void r.push('/profile/12'), ['push /profile/12 over /search']],
-    ['a pop', (r) => {
-      void r.push('/profile/12');
-      r.pop();
-    }, ['push /profile/12 over /search', 'pop /profile/12 to /search']],
+    [
+      'a pop',
+      (r) => {
+        void r.push('/profile/12');
+        r.pop();
+      },
+      ['push /profile/12 over /search', 'pop /profile/12 to /search'],
+    ],
     ['a go to another area', (r) => r.go('/landing'), ['replace /search by /landing']],
     ['a go to a deeper location', (r) => r.go('/landing/login'), ['remove /search above /', 'push /landing over /', 'push /landing/login over /landing']],
     ['switching tabs of one shell', (r) => r.go('/likes'), []],
     ['pushing inside a shell', (r) => void r.push('/likes'), []],
     ['an anonymous modal', (r) => void r.showModal({ builder: () => null }), ['push anonymous over /search']],
-    ['a modal closed under a page', (r) => {
-      let close: () => void = () => {};
-      void r.showModal({ name: 'm', builder: (c) => ((close = c), null) });
-      void r.push('/profile/1');
-      close();
-    }, ['push m over /search', 'push /profile/1 over m', 'remove m above /search']],
+    [
+      'a modal closed under a page',
+      (r) => {
+        let close: () => void = () => {};
+        void r.showModal({ name: 'm', builder: (c) => ((close = c), null) });
+        void r.push('/profile/1');
+        close();
+      },
+      ['push m over /search', 'push /profile/1 over m', 'remove m above /search'],
+    ],
   ])('tells the root stack changes of %s', (_name, act, expected) => {
     const { observer, events } = recorder();
     const router = make({ initialLocation: '/search', observers: [observer] });
@@ -699,7 +734,9 @@ describe('the view', () => {
       const leaving = screen.getByText('profile 12').closest('section')!;
       expect(leaving).toHaveAttribute('data-leaving');
       expect(leaving).toHaveAttribute('inert');
-      expect(screen.getByRole('button', { name: 'search 0' }).closest('section[data-page-name="/search"]')?.parentElement?.closest('section')).not.toHaveAttribute('inert');
+      expect(
+        screen.getByRole('button', { name: 'search 0' }).closest('section[data-page-name="/search"]')?.parentElement?.closest('section'),
+      ).not.toHaveAttribute('inert');
       act(() => void animations.at(-1)!.dispatchEvent(new Event('finish')));
       expect(screen.queryByText('profile 12')).not.toBeInTheDocument();
     } finally {
@@ -707,7 +744,7 @@ describe('the view', () => {
     }
   });
 
-  it('shows a page taken back during its way out without the way out\'s last frame', () => {
+  it("shows a page taken back during its way out without the way out's last frame", () => {
     const animations: Array<{ element: HTMLElement; cancelled: boolean }> = [];
     const animate = vi.fn(function (this: HTMLElement) {
       const record = { element: this, cancelled: false };

@@ -464,8 +464,15 @@ export class PageRouter implements Router {
     const topOfAfter = after.length - 1;
     const replacing = after[topOfAfter];
     const replaced = before[topOfBefore];
-    if (!popped && removed.length === 1 && added.length === 1 && removed[0] === topOfBefore && added[0] === topOfAfter
-      && replacing !== undefined && replaced !== undefined) {
+    if (
+      !popped &&
+      removed.length === 1 &&
+      added.length === 1 &&
+      removed[0] === topOfBefore &&
+      added[0] === topOfAfter &&
+      replacing !== undefined &&
+      replaced !== undefined
+    ) {
       tell((o) => o.didReplace?.(replacing.observed, replaced.observed));
       return;
     }
@@ -521,14 +528,7 @@ export class PageRouter implements Router {
     });
   }
 
-  #page(
-    key: string,
-    spec: PageSpec,
-    owner: Owner,
-    state: RouterState | null,
-    shellKey: NavigatorKey | null,
-    chainIndex: number,
-  ): OwnedPage {
+  #page(key: string, spec: PageSpec, owner: Owner, state: RouterState | null, shellKey: NavigatorKey | null, chainIndex: number): OwnedPage {
     const name = spec.name ?? null;
     const kind: PageKind = spec.kind ?? 'page';
     return {
@@ -780,7 +780,8 @@ export class PageRouter implements Router {
   #matchOnly(location: string, extra: unknown): Resolution {
     const parsed = parseLocation(location)!;
     const match = matchRoutes(this.#config.routes, parsed.path);
-    if (match === null) return { uri: parsed.uri, location: parsed, match: null, extra: undefined, error: { kind: 'notFound', message: `No route for ${parsed.uri}` } };
+    if (match === null)
+      return { uri: parsed.uri, location: parsed, match: null, extra: undefined, error: { kind: 'notFound', message: `No route for ${parsed.uri}` } };
     return { uri: parsed.uri, location: parsed, match, extra, error: null };
   }
 

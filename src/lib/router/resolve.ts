@@ -25,7 +25,13 @@ type Step = RedirectResult | PromiseLike<RedirectResult>;
 export function routerState(
   location: ParsedLocation,
   match: MatchResult | null,
-  fields: { readonly matchedLocation?: string; readonly extra: unknown; readonly pageKey: string; readonly name: string | null; readonly error?: RouterError | null },
+  fields: {
+    readonly matchedLocation?: string;
+    readonly extra: unknown;
+    readonly pageKey: string;
+    readonly name: string | null;
+    readonly error?: RouterError | null;
+  },
 ): RouterState {
   const last = match?.chain[match.chain.length - 1];
   return Object.freeze({

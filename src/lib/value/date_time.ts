@@ -116,12 +116,7 @@ export class DateTimeValue {
 
   /** Equal when the instants and the UTC flags are equal. */
   equals(other: unknown): boolean {
-    return (
-      other instanceof DateTimeValue &&
-      other.epochMs === this.epochMs &&
-      other.microsecond === this.microsecond &&
-      other.isUtc === this.isUtc
-    );
+    return other instanceof DateTimeValue && other.epochMs === this.epochMs && other.microsecond === this.microsecond && other.isUtc === this.isUtc;
   }
 
   hashCode(): number {
@@ -137,8 +132,7 @@ export class DateTimeValue {
   }
 }
 
-const ISO =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+const ISO = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
 /** The digit at `i` of `text` as a number, or -1 when it is no ASCII digit. */
 function digitAt(text: string, i: number): number {
@@ -156,7 +150,8 @@ function parseWireUtc(text: string): DateTimeValue | null {
   const n = text.length;
   // Character codes only: "-" 45, "T" 84, ":" 58, "." 46, "," 44, "Z" 90.
   if (n < 20 || text.charCodeAt(n - 1) !== 90) return null;
-  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || text.charCodeAt(10) !== 84 || text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) return null;
+  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || text.charCodeAt(10) !== 84 || text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58)
+    return null;
   const century = twoDigitsAt(text, 0);
   const yearOfCentury = twoDigitsAt(text, 2);
   const month = twoDigitsAt(text, 5);

@@ -64,8 +64,7 @@ export interface EnumOptions<M extends string> {
 }
 
 /** What members are written as: each member's wire value, or its name where it has none. */
-export type EnumWireValue<W extends EnumWires> = { [K in keyof W & string]: W[K] extends number | string ? W[K] : K }[keyof W &
-  string];
+export type EnumWireValue<W extends EnumWires> = { [K in keyof W & string]: W[K] extends number | string ? W[K] : K }[keyof W & string];
 
 export interface EnumType<M extends string, V = number | string | null> extends Kind<M> {
   readonly enumName: string;
@@ -111,11 +110,7 @@ export function defineEnum<const W extends EnumWires>(
   options: EnumOptions<keyof W & string> & { fallback: keyof W & string },
 ): EnumOf<W, EnumWireValue<W> | null>;
 export function defineEnum<const W extends EnumWires>(name: string, wires: W, options?: EnumOptions<keyof W & string>): EnumOf<W>;
-export function defineEnum<const W extends EnumWires>(
-  name: string,
-  wires: W,
-  options: EnumOptions<keyof W & string> = {},
-): EnumOf<W, EnumWireValue<W> | null> {
+export function defineEnum<const W extends EnumWires>(name: string, wires: W, options: EnumOptions<keyof W & string> = {}): EnumOf<W, EnumWireValue<W> | null> {
   type M = keyof W & string;
   type V = EnumWireValue<W> | null;
   const members = Object.keys(wires) as M[];
@@ -131,7 +126,7 @@ export function defineEnum<const W extends EnumWires>(
   const indexes = options.indexes;
   const positions = new Map<string, number>(members.map((member, at) => [member, indexes?.[member] ?? at]));
 
-  const byNameOrNull = (text: string): M | null => (names.has(text) ? (text) : null);
+  const byNameOrNull = (text: string): M | null => (names.has(text) ? text : null);
   const impl: KindImpl<M, NoBuilder> = {
     typeName: name,
     write: (member) => (member === fallback ? null : (wires[member] ?? member)),

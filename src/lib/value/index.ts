@@ -16,15 +16,7 @@ export {
   type EnumWireValue,
   type EnumWires,
 } from './enumeration';
-export {
-  ArgumentError,
-  cutInputText,
-  errorText,
-  FormatError,
-  ModelReadError,
-  NestedFieldError,
-  NullFieldError,
-} from './errors';
+export { ArgumentError, cutInputText, errorText, FormatError, ModelReadError, NestedFieldError, NullFieldError } from './errors';
 export { field } from './field';
 export { combineHash, finishHash, hashOf } from './hash';
 export { decodeJson, describeJson, JsonReal, jsonEquals } from './json';
@@ -44,11 +36,6 @@ export {
   type ModelOf,
   type ModelOptions,
 } from './model';
-export {
-  CustomNullIntSerializer,
-  Iso8601DateTimeSerializer,
-  listOf,
-  parseIntText,
-} from './primitives';
+export { CustomNullIntSerializer, Iso8601DateTimeSerializer, listOf, parseIntText } from './primitives';
 export { createSerializers, type SerializerRegistry } from './registry';
 export { firstImageAddress, imageTextWire, intOnlyWire, textWire, userIdWire } from './wrappers';

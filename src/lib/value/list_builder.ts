@@ -96,7 +96,9 @@ export class ListBuilder<E> implements Iterable<E> {
 
   map(transform: (value: E) => E): this {
     const items = this.own();
-    items.forEach((item, i) => { items[i] = transform(item); });
+    items.forEach((item, i) => {
+      items[i] = transform(item);
+    });
     return this;
   }
 

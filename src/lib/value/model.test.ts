@@ -78,7 +78,10 @@ describe('builder life cycle', () => {
   it('sets built values and unsets with null', () => {
     const value = item().rebuild((b) => {
       b.set('counts', [1, 2]);
-      b.set('extra', Tag.create((t) => (t.value = 4)));
+      b.set(
+        'extra',
+        Tag.create((t) => (t.value = 4)),
+      );
       b.note = 'n';
     });
     expect(value.counts).toEqual([1, 2]);
@@ -196,8 +199,7 @@ describe('build failures', () => {
     }
     expect(caught).toBeInstanceOf(NestedFieldError);
     expect(String(caught)).toBe(
-      'Tried to build class "Item" but nested builder for field "tag" threw: ' +
-        'Tried to construct class "Tag" with null for non-nullable field "value".',
+      'Tried to build class "Item" but nested builder for field "tag" threw: ' + 'Tried to construct class "Tag" with null for non-nullable field "value".',
     );
   });
 
@@ -250,18 +252,7 @@ describe('text form', () => {
       b.extra.value = 5;
     });
     expect(value.toString()).toBe(
-      [
-        'Item {',
-        '  tag=Tag {',
-        '    value=1,',
-        '  },',
-        '  name=first,',
-        '  counts=[1, 2],',
-        '  extra=Tag {',
-        '    value=5,',
-        '  },',
-        '}',
-      ].join('\n'),
+      ['Item {', '  tag=Tag {', '    value=1,', '  },', '  name=first,', '  counts=[1, 2],', '  extra=Tag {', '    value=5,', '  },', '}'].join('\n'),
     );
   });
 
@@ -323,7 +314,7 @@ describe('writing and reading', () => {
     expect((caught as ModelReadError).input).toBe('[tag, {value: true}, name, n]');
   });
 
-  it('fails a nested value that reads but does not build as the enclosing type\'s nested-field failure', () => {
+  it("fails a nested value that reads but does not build as the enclosing type's nested-field failure", () => {
     let caught: unknown;
     try {
       Item.fromJson({ tag: {}, name: 'n' });
@@ -335,8 +326,7 @@ describe('writing and reading', () => {
     expect(cause).toBeInstanceOf(NestedFieldError);
     expect(cause).toMatchObject({ type: 'Item', field: 'tag' });
     expect(String(cause)).toBe(
-      'Tried to build class "Item" but nested builder for field "tag" threw: ' +
-        'Tried to construct class "Tag" with null for non-nullable field "value".',
+      'Tried to build class "Item" but nested builder for field "tag" threw: ' + 'Tried to construct class "Tag" with null for non-nullable field "value".',
     );
     const Outer = defineModel('Outer', { item: field.required(Item) });
     expect(() => Outer.fromJson({ item: { tag: {}, name: 'n' } })).toThrow(
@@ -384,14 +374,24 @@ describe('a type that nests itself', () => {
     });
     expect(tree.child?.child?.name).toBe('deeper');
     expect(Node.fromJson(tree.toJson()).equals(tree)).toBe(true);
-    expect(tree.child?.equals(Node.create((b) => { b.name = 'leaf'; b.child.name = 'deeper'; }))).toBe(true);
+    expect(
+      tree.child?.equals(
+        Node.create((b) => {
+          b.name = 'leaf';
+          b.child.name = 'deeper';
+        }),
+      ),
+    ).toBe(true);
     expect(tree.toJson()).toEqual({ name: 'root', child: { name: 'leaf', child: { name: 'deeper' } } });
   });
 
   it('names the nested field of a failing inner build', () => {
-    expect(() => Node.create((b) => { b.name = 'root'; b.child.child.name = 'x'; })).toThrow(
-      new NestedFieldError('Node', 'child', 'Tried to construct class "Node" with null for non-nullable field "name".'),
-    );
+    expect(() =>
+      Node.create((b) => {
+        b.name = 'root';
+        b.child.child.name = 'x';
+      }),
+    ).toThrow(new NestedFieldError('Node', 'child', 'Tried to construct class "Node" with null for non-nullable field "name".'));
   });
 });
 

@@ -106,16 +106,10 @@ export interface FieldSpec<K extends Kind<unknown, unknown>, P extends Presence>
 export type FieldTable = Readonly<Record<string, FieldSpec<Kind<unknown, unknown>, Presence>>>;
 
 /** The value type of one field: required fields always hold a value, optional ones may hold null. */
-export type FieldValue<S> =
-  S extends FieldSpec<infer K, infer P> ? (P extends 'required' ? KindValue<K> : KindValue<K> | null) : never;
+export type FieldValue<S> = S extends FieldSpec<infer K, infer P> ? (P extends 'required' ? KindValue<K> : KindValue<K> | null) : never;
 
 /** What a builder's slot holds: the nested builder for lists and value types, else the value or null. */
-export type BuilderSlot<S> =
-  S extends FieldSpec<infer K, Presence>
-    ? [KindBuilder<K>] extends [NoBuilder]
-      ? KindValue<K> | null
-      : KindBuilder<K>
-    : never;
+export type BuilderSlot<S> = S extends FieldSpec<infer K, Presence> ? ([KindBuilder<K>] extends [NoBuilder] ? KindValue<K> | null : KindBuilder<K>) : never;
 
 export type ModelValues<F extends FieldTable> = { readonly [N in keyof F]: FieldValue<F[N]> };
 
@@ -150,8 +144,7 @@ export type ModelBuilder<F extends FieldTable, M = NoMethods, W = JsonMap> = {
   -readonly [N in keyof F]: BuilderSlot<F[N]>;
 } & BuilderCore<F, M, W>;
 
-export interface ModelClass<F extends FieldTable, M = NoMethods, W = JsonMap>
-  extends Kind<ModelInstance<F, M, W>, ModelBuilder<F, M, W>> {
+export interface ModelClass<F extends FieldTable, M = NoMethods, W = JsonMap> extends Kind<ModelInstance<F, M, W>, ModelBuilder<F, M, W>> {
   readonly modelName: string;
   readonly fieldNames: readonly (keyof F & string)[];
   /** A new builder (with the type's defaults, if it has any). */
@@ -220,19 +213,7 @@ interface Slots {
 }
 
 /** Public members of values and builders; no field or method may take these names. */
-const RESERVED = new Set([
-  'toBuilder',
-  'rebuild',
-  'equals',
-  'hashCode',
-  'toString',
-  'toJson',
-  'toJSON',
-  'build',
-  'replace',
-  'update',
-  'set',
-]);
+const RESERVED = new Set(['toBuilder', 'rebuild', 'equals', 'hashCode', 'toString', 'toJson', 'toJSON', 'build', 'replace', 'update', 'set']);
 
 // The engine's own state sits under symbols (and one private field), so any field name is free.
 /** A value's field values, in declaration order (an own enumerable key, so test matchers compare them). */
@@ -537,7 +518,8 @@ class ModelPlan {
       const asIs = field.readsAsIs;
       const direct = field.ofSafeInteger;
       let value: unknown;
-      if (asIs !== null && (asIs === 'string' ? typeof raw === 'string' : asIs === 'boolean' ? typeof raw === 'boolean' : Number.isSafeInteger(raw))) value = raw;
+      if (asIs !== null && (asIs === 'string' ? typeof raw === 'string' : asIs === 'boolean' ? typeof raw === 'boolean' : Number.isSafeInteger(raw)))
+        value = raw;
       else if (direct !== null && Number.isSafeInteger(raw)) value = direct(raw as number);
       else value = this.readField(field, raw);
       if (field.required) {

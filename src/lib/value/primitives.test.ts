@@ -207,7 +207,12 @@ describe('registry', () => {
   });
 
   it('refuses a type it does not hold', () => {
-    expect(() => registry.write(Stray.create((b) => (b.name = 'x')), Stray)).toThrow("No serializer for 'Stray'.");
+    expect(() =>
+      registry.write(
+        Stray.create((b) => (b.name = 'x')),
+        Stray,
+      ),
+    ).toThrow("No serializer for 'Stray'.");
     expect(() => registry.read([], field.listOf(Stray))).toThrow("No serializer for 'List<Stray>'.");
   });
 

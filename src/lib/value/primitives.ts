@@ -280,7 +280,6 @@ export function listOf<E, B>(element: Kind<E, B>): Kind<readonly E[], ListBuilde
   return kind as unknown as Kind<readonly E[], ListBuilder<E>>;
 }
 
-
 /** An absolute URL, written as its text; two are equal when their texts are. */
 export const uriKind: Kind<URL> = primitive<URL>({
   typeName: 'Uri',

@@ -17,15 +17,7 @@
 
 import { KIND, readWith, type Kind, type KindImpl } from './kind';
 import { ListBuilder } from './list_builder';
-import {
-  boolKind,
-  CustomNullIntSerializer,
-  Iso8601DateTimeSerializer,
-  jsonKind,
-  numberKind,
-  realKind,
-  stringKind,
-} from './primitives';
+import { boolKind, CustomNullIntSerializer, Iso8601DateTimeSerializer, jsonKind, numberKind, realKind, stringKind } from './primitives';
 
 export interface SerializerRegistry {
   /** The JSON-ready form of `value` (an object for a value type, a list for a list); null for no value. */

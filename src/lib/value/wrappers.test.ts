@@ -43,8 +43,6 @@ describe('bare wire forms', () => {
   });
 
   it('refuses a bare form on a type that is not a one-field wrapper', () => {
-    expect(() =>
-      defineModel('Two', { value: field.required(field.int), other: field.optional(field.int) }, { bare: intOnlyWire }),
-    ).toThrow(TypeError);
+    expect(() => defineModel('Two', { value: field.required(field.int), other: field.optional(field.int) }, { bare: intOnlyWire })).toThrow(TypeError);
   });
 });

@@ -15,7 +15,10 @@ function Home() {
   const router = useRouter();
   const [result, setResult] = useState('none');
   const open = async (id: number) => setResult(String((await router.push<string>(`/profile/${id}`)) ?? 'nothing'));
-  const modal = async () => setResult(String((await router.showModal<string>({ name: '/note', builder: (close) => <button onClick={() => close('noted')}>Note</button> })) ?? 'nothing'));
+  const modal = async () =>
+    setResult(
+      String((await router.showModal<string>({ name: '/note', builder: (close) => <button onClick={() => close('noted')}>Note</button> })) ?? 'nothing'),
+    );
   return (
     <main data-testid="home">
       <p data-testid="result">result: {result}</p>

@@ -23,6 +23,8 @@ describe('AdFreeLine', () => {
       </ProviderScope>,
     );
     await userEvent.click(screen.getByRole('button', { name: 'Your free plan includes ads. Go ad-free with Premium' }));
-    expect(goToUpgradeFromAdBanner.mock.calls).toEqual([[{ channel: 'onSite', object: 'button', page: 'search_matches', label: 'ad_free', placement: 'results' }]]);
+    expect(goToUpgradeFromAdBanner.mock.calls).toEqual([
+      [{ channel: 'onSite', object: 'button', page: 'search_matches', label: 'ad_free', placement: 'results' }],
+    ]);
   });
 });

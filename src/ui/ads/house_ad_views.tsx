@@ -29,10 +29,18 @@ export function HouseBanner({ creative, height, onClick }: { readonly creative: 
   return (
     <div className={styles.banner} style={{ height, minHeight: 50 }}>
       <div className={styles.bannerText}>
-        <span className={styles.label}>{l10n.t('advertisement')} · {creative.advertiser}</span>
+        <span className={styles.label}>
+          {l10n.t('advertisement')} · {creative.advertiser}
+        </span>
         <span className={styles.headline}>{creative.headline}</span>
       </div>
-      <button type="button" className={styles.cta} style={{ background: 'var(--color-secondary, #7a3cff)' }} onClick={onClick} aria-label={`${creative.callToAction}: ${creative.headline}`}>
+      <button
+        type="button"
+        className={styles.cta}
+        style={{ background: 'var(--color-secondary, #7a3cff)' }}
+        onClick={onClick}
+        aria-label={`${creative.callToAction}: ${creative.headline}`}
+      >
         {creative.callToAction}
       </button>
     </div>
@@ -43,7 +51,8 @@ export function HouseBanner({ creative, height, onClick }: { readonly creative: 
 export function AdFreeLine({ page }: { readonly page: string }) {
   const l10n = useAppLocalizations();
   const navigator = useReadOrNull(AppNavigatorToken);
-  const upgrade = () => void navigator?.goToUpgradeFromAdBanner(UpgradeSourceAttribution.of(UpgradeSourceObject.button, page, 'ad_free', UpgradeSourcePlacement.results));
+  const upgrade = () =>
+    void navigator?.goToUpgradeFromAdBanner(UpgradeSourceAttribution.of(UpgradeSourceObject.button, page, 'ad_free', UpgradeSourcePlacement.results));
   return (
     <button type="button" className={styles.adFreeLine} onClick={upgrade}>
       {l10n.t('freePlanIncludesAds')} <strong>{l10n.t('goAdFreeWithPremium')}</strong>
@@ -73,37 +82,80 @@ function effect(enabled: unknown, frequency: unknown, repetitions: unknown, clas
 }
 
 /** A house native ad drawn from the styling options; its effects run a capped number of times (none for reduced motion). */
-export function HouseNativeCard({ creative, options, onClick }: { readonly creative: AdCreative; readonly options: NativeAdOptions; readonly onClick: () => void }) {
+export function HouseNativeCard({
+  creative,
+  options,
+  onClick,
+}: {
+  readonly creative: AdCreative;
+  readonly options: NativeAdOptions;
+  readonly onClick: () => void;
+}) {
   const l10n = useAppLocalizations();
   const shimmer = effect(options.shimmerEnabled, options.shimmerFrequencySeconds, options.shimmerMaxRepetitions, styles.shimmer!);
   const flip = effect(options.flipEnabled, options.flipFrequencySeconds, options.flipMaxRepetitions, styles.flip!);
   const rotate = effect(options.logoRotationEnabled, options.logoRotationFrequencySeconds, options.logoRotationMaxRepetitions, styles.rotate!);
-  const bodyStyle: CSSProperties = { color: str(options.nativeAdBodyColor, '#303030'), fontSize: num(options.nativeAdBodyFontSizeSp, 15), fontWeight: num(options.nativeAdBodyFontWeight, 400), margin: 0 };
+  const bodyStyle: CSSProperties = {
+    color: str(options.nativeAdBodyColor, '#303030'),
+    fontSize: num(options.nativeAdBodyFontSizeSp, 15),
+    fontWeight: num(options.nativeAdBodyFontWeight, 400),
+    margin: 0,
+  };
   const ctaSize = options.nativeAdCtaFontSizeSp;
   return (
     <article
       className={[styles.card, shimmer.className, flip.className].filter(Boolean).join(' ')}
-      style={{ ...shimmer.style, ...flip.style, borderColor: str(options.nativeAdBorderColor, '#c6c6c6'), background: str(options.nativeAdCardFillColor, '#f3f3f3') }}
+      style={{
+        ...shimmer.style,
+        ...flip.style,
+        borderColor: str(options.nativeAdBorderColor, '#c6c6c6'),
+        background: str(options.nativeAdCardFillColor, '#f3f3f3'),
+      }}
       aria-label={`${l10n.t('advertisement')}: ${creative.headline}`}
       data-shimmer={shimmer.className !== undefined || undefined}
     >
       <div className={styles.cardHeader}>
         {options.logoEnabled === true && (
-          <span className={[styles.logo, rotate.className].filter(Boolean).join(' ')} style={{ ...rotate.style, background: str(options.secondaryButtonColor, '#7a3cff') }} aria-hidden="true">
+          <span
+            className={[styles.logo, rotate.className].filter(Boolean).join(' ')}
+            style={{ ...rotate.style, background: str(options.secondaryButtonColor, '#7a3cff') }}
+            aria-hidden="true"
+          >
             {creative.advertiser.slice(0, 1)}
           </span>
         )}
         <div>
           <div className={styles.label}>{l10n.t('advertisement')}</div>
-          <div style={{ color: str(options.nativeAdAdvertiserColor, '#303030'), fontSize: num(options.nativeAdAdvertiserFontSizeSp, 15), fontWeight: num(options.nativeAdAdvertiserFontWeight, 400) }}>{creative.advertiser}</div>
+          <div
+            style={{
+              color: str(options.nativeAdAdvertiserColor, '#303030'),
+              fontSize: num(options.nativeAdAdvertiserFontSizeSp, 15),
+              fontWeight: num(options.nativeAdAdvertiserFontWeight, 400),
+            }}
+          >
+            {creative.advertiser}
+          </div>
         </div>
       </div>
-      <h3 style={{ color: str(options.nativeAdHeadlineColor, '#1b1b1b'), fontSize: num(options.nativeAdHeadlineFontSizeSp, 18), fontWeight: num(options.nativeAdHeadlineFontWeight, 700), margin: 0 }}>{creative.headline}</h3>
+      <h3
+        style={{
+          color: str(options.nativeAdHeadlineColor, '#1b1b1b'),
+          fontSize: num(options.nativeAdHeadlineFontSizeSp, 18),
+          fontWeight: num(options.nativeAdHeadlineFontWeight, 700),
+          margin: 0,
+        }}
+      >
+        {creative.headline}
+      </h3>
       <p style={bodyStyle}>{creative.body}</p>
       <button
         type="button"
         className={`${styles.cta ?? ''} ${styles.cardCta ?? ''}`}
-        style={{ background: str(options.secondaryButtonColor, '#7a3cff'), color: str(options.nativeAdCtaTextColor, '#ffffff'), fontSize: typeof ctaSize === 'number' ? ctaSize : undefined }}
+        style={{
+          background: str(options.secondaryButtonColor, '#7a3cff'),
+          color: str(options.nativeAdCtaTextColor, '#ffffff'),
+          fontSize: typeof ctaSize === 'number' ? ctaSize : undefined,
+        }}
         onClick={onClick}
       >
         {creative.callToAction}

@@ -13,7 +13,14 @@ export function InterstitialAdView({ ad }: { readonly ad: StagedInterstitial }) 
   }, [ad]);
   const creative = ad.creative;
   return (
-    <div className={styles.interstitial} role="dialog" aria-modal="true" aria-label={l10n.t('advertisement')} data-testid="interstitial-ad" onKeyDown={(e) => e.key === 'Escape' && ad.close()}>
+    <div
+      className={styles.interstitial}
+      role="dialog"
+      aria-modal="true"
+      aria-label={l10n.t('advertisement')}
+      data-testid="interstitial-ad"
+      onKeyDown={(e) => e.key === 'Escape' && ad.close()}
+    >
       <button ref={close} type="button" className={styles.close} onClick={() => ad.close()} aria-label="Close" data-testid="interstitial-ad-close">
         ✕
       </button>

@@ -16,18 +16,34 @@ describe('buildNativeAdOptions', () => {
   });
 
   it('the messages placement never flips or rotates its logo, whatever remote configuration holds', () => {
-    const config = loadNativeAdConfig(fakeRemoteConfig({ native_ad_feed_flip_enabled: true, native_ad_feed_logo_rotation_enabled: true, native_ad_messages_shimmer_enabled: true }));
+    const config = loadNativeAdConfig(
+      fakeRemoteConfig({ native_ad_feed_flip_enabled: true, native_ad_feed_logo_rotation_enabled: true, native_ad_messages_shimmer_enabled: true }),
+    );
     const messages = buildNativeAdOptions(config, colors, NativeAdType.messagesNative);
-    expect([messages.flipEnabled, messages.flipFrequencySeconds, messages.flipMaxRepetitions, messages.logoRotationEnabled, messages.shimmerEnabled]).toEqual([false, 0, 0, false, true]);
+    expect([messages.flipEnabled, messages.flipFrequencySeconds, messages.flipMaxRepetitions, messages.logoRotationEnabled, messages.shimmerEnabled]).toEqual([
+      false,
+      0,
+      0,
+      false,
+      true,
+    ]);
     expect(buildNativeAdOptions(config, colors, NativeAdType.feedNative).flipEnabled).toBe(true);
   });
 
   it('remote configuration that throws gives the built-in defaults', () => {
-    const throwing = { get: () => { throw new Error('not ready'); } };
+    const throwing = {
+      get: () => {
+        throw new Error('not ready');
+      },
+    };
     expect(nativeAdConfigOrDefault(throwing)).toBe(DEFAULT_NATIVE_AD_CONFIG);
   });
 
-  it.each([['#AABBCCDD', '#aabbcc'], ['rgb(1, 2, 255)', '#0102ff'], ['#123456', '#123456']])('colorToHex(%j) = %j', (input, hex) => {
+  it.each([
+    ['#AABBCCDD', '#aabbcc'],
+    ['rgb(1, 2, 255)', '#0102ff'],
+    ['#123456', '#123456'],
+  ])('colorToHex(%j) = %j', (input, hex) => {
     expect(colorToHex(input)).toBe(hex);
   });
 });

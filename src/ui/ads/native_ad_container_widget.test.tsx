@@ -16,7 +16,13 @@ import { KeepAliveHandles, KeepAliveSlot } from '@/ui/components_v2/keep_alive';
 import { NativeAdContainerWidget } from './native_ad_container_widget';
 
 const l10n = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
-const creative = { headline: 'Meet more people nearby', body: 'b', advertiser: 'Velmora Group', callToAction: 'Learn more', url: 'https://www.example.test/about' };
+const creative = {
+  headline: 'Meet more people nearby',
+  body: 'b',
+  advertiser: 'Velmora Group',
+  callToAction: 'Learn more',
+  url: 'https://www.example.test/about',
+};
 
 /** Where the slot's box is: on screen or scrolled away. */
 let top = 100;
@@ -30,9 +36,13 @@ function mount(options: { readonly prefetch?: boolean; readonly remote?: Record<
   const store = fakeAdsStore();
   const listeners = new Set<() => void>();
   const appStore = { ...store, addListener: (l: () => void) => (listeners.add(l), () => listeners.delete(l)) };
-  const manager = new AdMobManager(new AdMobService(adsTestFlavor(), fakeRemoteConfig({ admob_ads_enabled: true, native_ad_enabled: true, ...options.remote }), { platform }), appStore, {
-    throttler: new AdRequestThrottler(),
-  });
+  const manager = new AdMobManager(
+    new AdMobService(adsTestFlavor(), fakeRemoteConfig({ admob_ads_enabled: true, native_ad_enabled: true, ...options.remote }), { platform }),
+    appStore,
+    {
+      throttler: new AdRequestThrottler(),
+    },
+  );
   const prefetch = options.prefetch === true ? new AdPrefetchManager(manager) : null;
   const tree = new ProviderTree([
     ...(prefetch === null ? [] : [provide({ token: AdPrefetchManagerToken, kind: 'value', create: () => prefetch })]),
@@ -70,7 +80,17 @@ function mount(options: { readonly prefetch?: boolean; readonly remote?: Record<
 beforeEach(() => {
   vi.useFakeTimers();
   top = 100;
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => ({ top, height: 120, width: 390, left: 0, right: 390, bottom: top + 120, x: 0, y: top, toJSON: () => ({}) }));
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => ({
+    top,
+    height: 120,
+    width: 390,
+    left: 0,
+    right: 390,
+    bottom: top + 120,
+    x: 0,
+    y: top,
+    toJSON: () => ({}),
+  }));
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -38,7 +38,16 @@ export function NativeAdContainerWidget(props: NativeAdContainerWidgetProps) {
   const [nativeOn] = useState(() => manager !== null && manager.service.isNativeAdEnabled(manager.store as never));
   const bannerKey = `${type}_fallback_banner_${String(slotNumber)}`;
   if (manager === null || !nativeOn) {
-    return <UnifiedBannerWidget key={bannerKey} type={fallbackBannerTypeOf(type)} slotNumber={slotNumber} bannerKey={bannerKey} alignToBottom sourcePage={props.pageName} />;
+    return (
+      <UnifiedBannerWidget
+        key={bannerKey}
+        type={fallbackBannerTypeOf(type)}
+        slotNumber={slotNumber}
+        bannerKey={bannerKey}
+        alignToBottom
+        sourcePage={props.pageName}
+      />
+    );
   }
   return <NativeSlot {...props} fallback={fallback} />;
 }
@@ -120,7 +129,13 @@ function NativeSlot({ type, slotNumber, feedFrame, pageName, fallback }: NativeA
 
   if (!manager.canShowAds) return null;
   const frame = (content: ReactNode, state: string) => (
-    <div ref={attachBox} data-testid={`native-ad-${type}-${String(slotNumber)}`} data-fill={state} data-page={pageName} data-holds-ad={engine.nativeAd !== null || undefined}>
+    <div
+      ref={attachBox}
+      data-testid={`native-ad-${type}-${String(slotNumber)}`}
+      data-fill={state}
+      data-page={pageName}
+      data-holds-ad={engine.nativeAd !== null || undefined}
+    >
       {content}
     </div>
   );
@@ -155,7 +170,12 @@ function NativeSlot({ type, slotNumber, feedFrame, pageName, fallback }: NativeA
   }
 }
 
-function NativeView({ type, feedFrame, pageName, ad }: Omit<NativeAdContainerWidgetProps, 'fallback'> & { readonly ad: NonNullable<NativeAdSlotEngine['nativeAd']> }) {
+function NativeView({
+  type,
+  feedFrame,
+  pageName,
+  ad,
+}: Omit<NativeAdContainerWidgetProps, 'fallback'> & { readonly ad: NonNullable<NativeAdSlotEngine['nativeAd']> }) {
   const creative = ad.creative;
   if (creative === null || ad.isDisposed) return null;
   const card = (

@@ -127,11 +127,32 @@ describe('NativeAdSlotEngine with a prefetch', () => {
     ['an ad another slot took, twice, and again when asked once more', [{ status: AdPrefetchStatus.nativeLoaded }], {}, _AdState.loading, 4],
     ['a banner in its place', [{ status: AdPrefetchStatus.bannerLoaded }], {}, _AdState.fallback, 1],
     ['no fill at all', [{ status: AdPrefetchStatus.bannerNoFill }], {}, _AdState.failed, 1],
-    ['no fill, but a banner became ready', [{ status: AdPrefetchStatus.bannerNoFill }], { status: AdPrefetchStatus.bannerNoFill, ready: true }, _AdState.fallback, 1],
+    [
+      'no fill, but a banner became ready',
+      [{ status: AdPrefetchStatus.bannerNoFill }],
+      { status: AdPrefetchStatus.bannerNoFill, ready: true },
+      _AdState.fallback,
+      1,
+    ],
     ['a failed native, then a fallback banner', [{ status: AdPrefetchStatus.failed }], { status: AdPrefetchStatus.bannerLoaded }, _AdState.fallback, 1],
     ['a failed native and no banner', [{ status: AdPrefetchStatus.failed }], { status: AdPrefetchStatus.bannerNoFill }, _AdState.failed, 1],
-    ['a failed native and a stale banner, asked again under the new session', [{ status: AdPrefetchStatus.failed }], { status: AdPrefetchStatus.bannerLoaded, session: 's0' }, _AdState.fallback, 2],
-    ['a stale session, asked again under the new one', [{ status: AdPrefetchStatus.nativeLoaded, ad: ad(), session: 's0' }, { status: AdPrefetchStatus.nativeLoaded, ad: ad() }], {}, _AdState.nativeLoaded, 2],
+    [
+      'a failed native and a stale banner, asked again under the new session',
+      [{ status: AdPrefetchStatus.failed }],
+      { status: AdPrefetchStatus.bannerLoaded, session: 's0' },
+      _AdState.fallback,
+      2,
+    ],
+    [
+      'a stale session, asked again under the new one',
+      [
+        { status: AdPrefetchStatus.nativeLoaded, ad: ad(), session: 's0' },
+        { status: AdPrefetchStatus.nativeLoaded, ad: ad() },
+      ],
+      {},
+      _AdState.nativeLoaded,
+      2,
+    ],
   ])('the first frame, given %s', async (_name, answers, banner, state, requests) => {
     const prefetch = fakePrefetch(answers, banner as Parameters<typeof fakePrefetch>[1]);
     const t = engineOf({ prefetch });
@@ -166,7 +187,13 @@ describe('NativeAdSlotEngine with a prefetch', () => {
     prefetch.release();
     await vi.advanceTimersByTimeAsync(0);
     expect(t.engine.nativeAd).toBe(shown);
-    expect(lines.some((l) => l.startsWith('[AdPrefetch] Native cycle result generation changed but slot is visible; accepting result messagesNative seq=2 source=viewport-enter loadGeneration=1 current=2'))).toBe(true);
+    expect(
+      lines.some((l) =>
+        l.startsWith(
+          '[AdPrefetch] Native cycle result generation changed but slot is visible; accepting result messagesNative seq=2 source=viewport-enter loadGeneration=1 current=2',
+        ),
+      ),
+    ).toBe(true);
   });
 
   it('a result arriving out of view is disposed; a cycle asked during another runs when it ends', async () => {
@@ -220,7 +247,13 @@ describe('NativeAdSlotEngine with a prefetch', () => {
     t.manager.canShowAds = false;
     t.engine.eligibilityChanged();
     await vi.advanceTimersByTimeAsync(20);
-    expect([t.engine.state, t.engine.nativeAd, shown.isDisposed, t.engine.coordinator.hasTimer, t.keep.at(-1)]).toEqual([_AdState.failed, null, true, false, false]);
+    expect([t.engine.state, t.engine.nativeAd, shown.isDisposed, t.engine.coordinator.hasTimer, t.keep.at(-1)]).toEqual([
+      _AdState.failed,
+      null,
+      true,
+      false,
+      false,
+    ]);
     t.manager.canShowAds = true;
     t.engine.eligibilityChanged();
     await vi.advanceTimersByTimeAsync(60_000);
@@ -247,7 +280,9 @@ describe('NativeAdSlotEngine without a prefetch', () => {
     else made.onFailed({ code, domain: 'd', message: 'm' });
     expect(t.engine.state).toBe(state);
     expect(made.ad.load).toHaveBeenCalledOnce();
-    expect(lines.includes('Native ad no fill-like error for messages_native, falling back to UnifiedBannerWidget') || lines.join('\n').includes('no fill-like')).toBe(code === 3);
+    expect(
+      lines.includes('Native ad no fill-like error for messages_native, falling back to UnifiedBannerWidget') || lines.join('\n').includes('no fill-like'),
+    ).toBe(code === 3);
   });
 
   it('a slot out of view at its first frame loads nothing until it enters', async () => {

@@ -287,7 +287,9 @@ export class NativeAdSlotEngine {
       debug(() => `[AdPrefetch] Native widget prefetch cycle start ${this.#label} attempt=${String(attempt)}`);
       const got = await prefetch.requestNative(slotNumber, prefetch.screen, options, type);
       const session = got.sessionId;
-      debug(() => `[AdPrefetch] Native widget prefetch slot completed ${this.#label} status=${got.status} session=${String(session)} attempt=${String(attempt)}`);
+      debug(
+        () => `[AdPrefetch] Native widget prefetch slot completed ${this.#label} status=${got.status} session=${String(session)} attempt=${String(attempt)}`,
+      );
       if (session !== null && session !== prefetch.session) {
         debug(() => `[AdPrefetch] Native widget ignoring stale session result ${this.#label} status=${got.status} session=${session}`);
         return result(_NativeCycleOutcome.skipped, session);
@@ -299,7 +301,9 @@ export class NativeAdSlotEngine {
           return result(_NativeCycleOutcome.nativeLoaded, session, ad);
         }
       }
-      debug(() => `[AdPrefetch] Native widget no native ad to hand off ${this.#label} status=${got.status} session=${String(session)} attempt=${String(attempt)}`);
+      debug(
+        () => `[AdPrefetch] Native widget no native ad to hand off ${this.#label} status=${got.status} session=${String(session)} attempt=${String(attempt)}`,
+      );
       if (got.status === AdPrefetchStatus.nativeLoaded && !attempt) {
         debug(() => `[AdPrefetch] Native widget retrying consumed native result ${this.#label} session=${String(session)}`);
         continue;
@@ -331,7 +335,10 @@ export class NativeAdSlotEngine {
     const got: AdPrefetchResult = await prefetch.requestBanner(slotNumber, this.#bannerType);
     const session = got.sessionId;
     if (!prefetch.isCurrentSession(got)) {
-      debug(() => `[AdPrefetch] Native widget ignoring stale fallback banner result ${bannerLabelOf(this.#bannerType)} seq=${String(slotNumber)} status=${got.status} session=${String(session)}`);
+      debug(
+        () =>
+          `[AdPrefetch] Native widget ignoring stale fallback banner result ${bannerLabelOf(this.#bannerType)} seq=${String(slotNumber)} status=${got.status} session=${String(session)}`,
+      );
       return result(_NativeCycleOutcome.skipped, session);
     }
     if (got.status === AdPrefetchStatus.bannerLoaded || prefetch.hasReadyBanner(this.#bannerType, slotNumber, session ?? undefined)) {

@@ -14,7 +14,13 @@ import { KeepAliveHandles, KeepAliveSlot } from '@/ui/components_v2/keep_alive';
 import { UnifiedBannerWidget, type UnifiedBannerWidgetProps } from './unified_banner_widget';
 
 const l10n = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
-const creative = { headline: 'Find your match faster', body: 'b', advertiser: 'Velmora Group', callToAction: 'Learn more', url: 'https://www.example.test/about' };
+const creative = {
+  headline: 'Find your match faster',
+  body: 'b',
+  advertiser: 'Velmora Group',
+  callToAction: 'Learn more',
+  url: 'https://www.example.test/about',
+};
 
 /** Where the slot's box is: on screen or scrolled away. */
 let top = 100;
@@ -25,7 +31,9 @@ function mount(handles = new KeepAliveHandles(), extra: Partial<UnifiedBannerWid
   const store = fakeAdsStore();
   const listeners = new Set<() => void>();
   const appStore = { ...store, addListener: (l: () => void) => (listeners.add(l), () => listeners.delete(l)) };
-  const manager = new AdMobManager(new AdMobService(adsTestFlavor(), fakeRemoteConfig({ admob_ads_enabled: true }), { platform }), appStore, { throttler: new AdRequestThrottler() });
+  const manager = new AdMobManager(new AdMobService(adsTestFlavor(), fakeRemoteConfig({ admob_ads_enabled: true }), { platform }), appStore, {
+    throttler: new AdRequestThrottler(),
+  });
   const tree = new ProviderTree([
     provide({ token: AdMobManagerToken, kind: 'value', create: () => manager }),
     provide({ token: AppStoreToken, kind: 'value', create: () => appStore as never }),
@@ -60,7 +68,17 @@ function mount(handles = new KeepAliveHandles(), extra: Partial<UnifiedBannerWid
 beforeEach(() => {
   vi.useFakeTimers();
   top = 100;
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => ({ top, height: 200, width: 390, left: 0, right: 390, bottom: top + 200, x: 0, y: top, toJSON: () => ({}) }));
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => ({
+    top,
+    height: 200,
+    width: 390,
+    left: 0,
+    right: 390,
+    bottom: top + 200,
+    x: 0,
+    y: top,
+    toJSON: () => ({}),
+  }));
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -78,7 +78,13 @@ function FilledForPreview({ bannerKey, onSizeChanged, fill, ...props }: UnifiedB
     report.current?.(fill);
     return () => report.current?.(null);
   }, [fill]);
-  return <div data-testid={bannerKey} data-ad-unit={typeOf(props)} style={{ width: fill.width, height: fill.height, maxWidth: '100%', margin: '0 auto', background: 'var(--color-background-tertiary)' }} />;
+  return (
+    <div
+      data-testid={bannerKey}
+      data-ad-unit={typeOf(props)}
+      style={{ width: fill.width, height: fill.height, maxWidth: '100%', margin: '0 auto', background: 'var(--color-background-tertiary)' }}
+    />
+  );
 }
 
 interface SlotState {
@@ -152,7 +158,14 @@ function BannerSlot(props: UnifiedBannerWidgetProps) {
   if (shown !== null && size !== null && shown.creative !== null) {
     const creative = shown.creative;
     return (
-      <div ref={box} data-testid={props.bannerKey} data-ad-unit={type} data-state="loaded" data-adapter={shown.responseAdapterName ?? undefined} style={{ display: 'flex', justifyContent: 'center', alignItems: props.alignToBottom ? 'flex-end' : 'center', width: '100%' }}>
+      <div
+        ref={box}
+        data-testid={props.bannerKey}
+        data-ad-unit={type}
+        data-state="loaded"
+        data-adapter={shown.responseAdapterName ?? undefined}
+        style={{ display: 'flex', justifyContent: 'center', alignItems: props.alignToBottom ? 'flex-end' : 'center', width: '100%' }}
+      >
         <div style={{ width: Math.min(size.width, window.innerWidth) }}>
           {type === AdUnitType.feedBanner && <AdFreeLine page={props.sourcePage ?? 'other_pages'} />}
           <HouseBanner creative={creative} height={size.height} onClick={() => (shown.recordClick(), openAdLink(creative.url))} />

@@ -28,10 +28,19 @@ function failed(errorCode: string | null, error: string | null) {
 }
 
 function show(result: AgeVerificationResult | null, state: string | null = null) {
-  const store = new AppStore({ preferences: createInMemoryPreferences(), httpSessionEvents: new Subject(), navigator: { showUpdatePopup: () => {} }, clients: {} });
+  const store = new AppStore({
+    preferences: createInMemoryPreferences(),
+    httpSessionEvents: new Subject(),
+    navigator: { showUpdatePopup: () => {} },
+    clients: {},
+  });
   if (result !== null) store.update((b) => void b.ageVerificationResult.replace(result));
   window.history.replaceState(null, '', '/');
-  router = createRouter({ routes: [route({ path: '/', name: '/', builder: () => <AgeRestrictionScreen state={state} /> })], initialLocation: '/', errorBuilder: () => null });
+  router = createRouter({
+    routes: [route({ path: '/', name: '/', builder: () => <AgeRestrictionScreen state={state} /> })],
+    initialLocation: '/',
+    errorBuilder: () => null,
+  });
   renderScreen(<RouterView router={router} />, [provide({ token: AppStoreToken, kind: 'value', create: () => store as never })]);
   return store;
 }
@@ -47,7 +56,14 @@ afterEach(() => {
 
 describe('AgeRestrictionScreen', () => {
   it.each<[string, AgeVerificationResult | null, string | null, string, string, boolean]>([
-    ['a failure "-9"', failed('Invalid Installation', 'App not installed from Google Play Store.'), 'Texas', 'Invalid Installation', 'App not installed from Google Play Store.', true],
+    [
+      'a failure "-9"',
+      failed('Invalid Installation', 'App not installed from Google Play Store.'),
+      'Texas',
+      'Invalid Installation',
+      'App not installed from Google Play Store.',
+      true,
+    ],
     ['a failure of an unknown code', failed('Error Occurred', 'Error occurred (code: 42)'), null, 'Error Occurred', 'Error occurred (code: 42)', true],
     [
       'an age under 18',
@@ -57,9 +73,23 @@ describe('AgeRestrictionScreen', () => {
       'Due to local regulations, we are unable to provide our services in your area.',
       false,
     ],
-    ['an unknown age in a named state', AgeVerificationResult.fromMap({ userStatus: 4 }, NOW), 'Utah', 'For the Utah state, additional verification is required.', UNKNOWN_MESSAGE, true],
+    [
+      'an unknown age in a named state',
+      AgeVerificationResult.fromMap({ userStatus: 4 }, NOW),
+      'Utah',
+      'For the Utah state, additional verification is required.',
+      UNKNOWN_MESSAGE,
+      true,
+    ],
     ['no result', null, null, 'For the your state state, additional verification is required.', UNKNOWN_MESSAGE, false],
-    ['a result that does not block', AgeVerificationResult.fromMap({ userStatus: 0 }, NOW), 'Utah', 'For the Utah state, additional verification is required.', UNKNOWN_MESSAGE, false],
+    [
+      'a result that does not block',
+      AgeVerificationResult.fromMap({ userStatus: 0 }, NOW),
+      'Utah',
+      'For the Utah state, additional verification is required.',
+      UNKNOWN_MESSAGE,
+      false,
+    ],
   ])('%s', (_name, result, state, title, message, offersStore) => {
     show(result, state);
     expect(screen.getByRole('heading', { level: 1, name: title })).toBeInTheDocument();
@@ -67,7 +97,7 @@ describe('AgeRestrictionScreen', () => {
     expect(storeButton() !== null).toBe(offersStore);
   });
 
-  it('the store button opens the store\'s age page outside the app', async () => {
+  it("the store button opens the store's age page outside the app", async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     show(failed('Invalid Installation', 'App not installed from Google Play Store.'));
     await userEvent.click(storeButton() as HTMLElement);
@@ -75,7 +105,7 @@ describe('AgeRestrictionScreen', () => {
     expect(new URL(deployment.storeAgePageUrl).protocol).toBe('https:');
   });
 
-  it('follows the session\'s result', () => {
+  it("follows the session's result", () => {
     const store = show(null, 'Ohio');
     expect(storeButton()).toBeNull();
     act(() => store.update((b) => void b.ageVerificationResult.replace(failed('Network Error', 'Network error.'))));

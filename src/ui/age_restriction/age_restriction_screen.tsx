@@ -1,5 +1,11 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { type AgeVerificationResult, ageRestrictionMessage, ageRestrictionOffersStore, ageRestrictionStoreName, ageRestrictionTitle } from '@/domain/model/age_verification_result';
+import {
+  type AgeVerificationResult,
+  ageRestrictionMessage,
+  ageRestrictionOffersStore,
+  ageRestrictionStoreName,
+  ageRestrictionTitle,
+} from '@/domain/model/age_verification_result';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { deployment } from '@/flavors/deployment';
 import { useFlavor } from '@/flavors/flavor_context';

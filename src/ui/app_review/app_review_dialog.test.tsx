@@ -70,7 +70,7 @@ describe('the review prompt', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
-  it('no, then yes, opens the help centre\'s new request and never the store sheet', async () => {
+  it("no, then yes, opens the help centre's new request and never the store sheet", async () => {
     const { sheet, opened, first } = await showPrompt();
     await userEvent.click(within(first).getByRole('button', { name: 'No' }));
 

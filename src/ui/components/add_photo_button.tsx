@@ -13,7 +13,12 @@ export function AddPhotoButton() {
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
       <div style={{ width: 182 }}>
-        <ButtonOutline label={l10n.translate('addPhotoLabel')} iconAsset="assets/icon/icon_camera.svg" onPressed={() => void navigator.openProfilePhotos()} testId="add-photo-button" />
+        <ButtonOutline
+          label={l10n.translate('addPhotoLabel')}
+          iconAsset="assets/icon/icon_camera.svg"
+          onPressed={() => void navigator.openProfilePhotos()}
+          testId="add-photo-button"
+        />
       </div>
     </div>
   );

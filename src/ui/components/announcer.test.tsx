@@ -43,7 +43,7 @@ describe('the announcer', () => {
     expect(region.textContent).toBe('');
   });
 
-  it('says a view\'s text when it turns to one, and is silent outside a provider', () => {
+  it("says a view's text when it turns to one, and is silent outside a provider", () => {
     const { rerender } = render(
       <AnnouncerProvider>
         <Say text={null} />

@@ -75,7 +75,7 @@ describe('network image', () => {
     expect(error).toHaveBeenCalledWith('Failed to load network image', { e: expect.objectContaining({ message: `The image did not load: ${url}` }) });
   });
 
-  it('a photo of the deployment\'s domain outside the active hosts gets a plain lazy image without headers; its failure logs and shows nothing without a placeholder', () => {
+  it("a photo of the deployment's domain outside the active hosts gets a plain lazy image without headers; its failure logs and shows nothing without a placeholder", () => {
     const error = vi.spyOn(Logz, 'error').mockImplementation(() => undefined);
     const { loader, load } = fakeLoader(() => Promise.resolve('blob:x'));
     const url = 'http://photos.velmora.localhost:8790/a.jpg';
@@ -95,7 +95,7 @@ describe('network image', () => {
   it.each([
     ['a script address', 'javascript:alert(1)//'],
     ['an HTML data address', 'data:text/html,<script>alert(1)</script>'],
-    ['another site\'s host', 'https://photos.elsewhere.example/a.jpg'],
+    ["another site's host", 'https://photos.elsewhere.example/a.jpg'],
     ['a host that only ends like ours', 'http://evilvelmora.localhost:8790/a.jpg'],
     ['credentials before our host', 'http://a:b@static.core.velmora.localhost:8790/a.jpg'],
     ['a protocol-relative foreign host', '//evil.example/a.jpg'],

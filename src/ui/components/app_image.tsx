@@ -134,12 +134,7 @@ function NetworkImage(props: AppImageOptions & { readonly url: string }) {
   }
 
   return (
-    <span
-      className={styles.box}
-      style={boxStyle(width, height)}
-      data-testid={`image-network-${url}`}
-      data-state={failed ? 'failed' : painted.state}
-    >
+    <span className={styles.box} style={boxStyle(width, height)} data-testid={`image-network-${url}`} data-state={failed ? 'failed' : painted.state}>
       {failed ? (errorPlaceholder ?? null) : picture}
       {!failed && placeholder !== undefined && (
         <span

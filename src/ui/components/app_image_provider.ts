@@ -5,8 +5,7 @@ import { assetUrl } from './asset_url';
 
 /** An image for decorations (backgrounds): a network photo with its headers, or a packed asset. */
 export type AppImageSource =
-  | { readonly kind: 'network'; readonly url: string; readonly headers: Readonly<Record<string, string>> }
-  | { readonly kind: 'asset'; readonly path: string };
+  { readonly kind: 'network'; readonly url: string; readonly headers: Readonly<Record<string, string>> } | { readonly kind: 'asset'; readonly path: string };
 
 function isSecureWebAddress(source: string): boolean {
   try {

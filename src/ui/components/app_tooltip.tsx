@@ -154,7 +154,13 @@ function TooltipOverlay(props: { target: HTMLElement; preferredDirection: AppToo
   const [pointer, setPointer] = useState<HTMLSpanElement | null>(null);
   const [padding] = useState(usablePadding);
   const boundary = layer ?? undefined;
-  const { refs: { setFloating }, floatingStyles, placement, middlewareData, isPositioned } = useFloating({
+  const {
+    refs: { setFloating },
+    floatingStyles,
+    placement,
+    middlewareData,
+    isPositioned,
+  } = useFloating({
     placement: preferredDirection,
     strategy: 'absolute',
     elements: { reference: target },
@@ -168,7 +174,13 @@ function TooltipOverlay(props: { target: HTMLElement; preferredDirection: AppToo
       }),
       offset(TOOLTIP_GAP + POINTER_LENGTH),
       // The side is chosen by the room across it alone; along it, the bubble is shifted into the area.
-      flip({ boundary, padding, crossAxis: false, fallbackPlacements: FALLBACK_SIDES.filter((side) => side !== preferredDirection), fallbackStrategy: 'bestFit' }),
+      flip({
+        boundary,
+        padding,
+        crossAxis: false,
+        fallbackPlacements: FALLBACK_SIDES.filter((side) => side !== preferredDirection),
+        fallbackStrategy: 'bestFit',
+      }),
       shift({ boundary, padding, crossAxis: true }),
       // The pointer keeps clear of the bubble's rounded ends.
       arrow({ element: pointer, padding: POINTER_INSET - POINTER_BASE / 2 }),

@@ -21,7 +21,14 @@ describe('filled buttons', () => {
     {
       name: 'icon',
       make: (onPressed: () => void, isLoading: boolean) => (
-        <ButtonIcon label="Save" onPressed={onPressed} isLoading={isLoading} backgroundColor="#495057" foregroundColor="#FFFFFF" iconAsset="assets/icon/icon_google.svg" />
+        <ButtonIcon
+          label="Save"
+          onPressed={onPressed}
+          isLoading={isLoading}
+          backgroundColor="#495057"
+          foregroundColor="#FFFFFF"
+          iconAsset="assets/icon/icon_google.svg"
+        />
       ),
     },
   ])('$name: a tap calls the handler once; loading, it stays enabled, shows dots and ignores taps', ({ make }) => {

@@ -14,9 +14,7 @@ export function CircularBorderIcon({ iconAsset }: { readonly iconAsset: string }
         background: 'var(--palette-white)',
       }}
     >
-      <span style={{ display: 'inline-flex', padding: 5 }}>
-        {AppImage.assetSvg(iconAsset, { height: 12, width: 12, color: 'var(--legacy-secondary)' })}
-      </span>
+      <span style={{ display: 'inline-flex', padding: 5 }}>{AppImage.assetSvg(iconAsset, { height: 12, width: 12, color: 'var(--legacy-secondary)' })}</span>
     </span>
   );
 }

@@ -70,7 +70,13 @@ describe('pull to refresh', () => {
   }
 
   it('pulling shows the hint, past the header height the release hint', () => {
-    render(withTexts(<PullToRefresh onRefresh={() => Promise.resolve()} backgroundColor="transparent" foregroundColor="#ACB5BD" enabled>list</PullToRefresh>));
+    render(
+      withTexts(
+        <PullToRefresh onRefresh={() => Promise.resolve()} backgroundColor="transparent" foregroundColor="#ACB5BD" enabled>
+          list
+        </PullToRefresh>,
+      ),
+    );
     pullBy(40);
     expect(screen.getByText('Pull to refresh')).toBeInTheDocument();
     fireEvent.pointerMove(screen.getByTestId('pull-to-refresh'), { pointerId: 1, clientY: 100 + 130 });
@@ -83,7 +89,13 @@ describe('pull to refresh', () => {
   ])('an action that $name closes the header, and the list can be pulled again', async ({ action, logged }) => {
     const error = vi.spyOn(Logz, 'error').mockImplementation(() => undefined);
     const onRefresh = vi.fn(action);
-    render(withTexts(<PullToRefresh onRefresh={onRefresh} backgroundColor="transparent" foregroundColor="#ACB5BD" enabled>list</PullToRefresh>));
+    render(
+      withTexts(
+        <PullToRefresh onRefresh={onRefresh} backgroundColor="transparent" foregroundColor="#ACB5BD" enabled>
+          list
+        </PullToRefresh>,
+      ),
+    );
     const layer = pullBy(150);
     await act(async () => {
       fireEvent.pointerUp(layer, { pointerId: 1 });
@@ -101,7 +113,13 @@ describe('pull to refresh', () => {
   it('a pull while refreshing starts nothing more', async () => {
     let finish = () => undefined as void;
     const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    render(withTexts(<PullToRefresh onRefresh={onRefresh} backgroundColor="transparent" foregroundColor="#ACB5BD" enabled>list</PullToRefresh>));
+    render(
+      withTexts(
+        <PullToRefresh onRefresh={onRefresh} backgroundColor="transparent" foregroundColor="#ACB5BD" enabled>
+          list
+        </PullToRefresh>,
+      ),
+    );
     const layer = pullBy(150);
     fireEvent.pointerUp(layer, { pointerId: 1 });
     expect(layer).toHaveAttribute('aria-busy', 'true');
@@ -113,17 +131,30 @@ describe('pull to refresh', () => {
 
   it('disabled, pulling does nothing', () => {
     const onRefresh = vi.fn(() => Promise.resolve());
-    render(withTexts(<PullToRefresh onRefresh={onRefresh} backgroundColor="transparent" foregroundColor="#ACB5BD" enabled={false}>list</PullToRefresh>));
+    render(
+      withTexts(
+        <PullToRefresh onRefresh={onRefresh} backgroundColor="transparent" foregroundColor="#ACB5BD" enabled={false}>
+          list
+        </PullToRefresh>,
+      ),
+    );
     const layer = pullBy(150);
     fireEvent.pointerUp(layer, { pointerId: 1 });
     expect(layer.dataset.phase).toBe('idle');
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
-  it('inside an outer scroll view, a downward swipe is the layer\'s only while that view is at its top', () => {
+  it("inside an outer scroll view, a downward swipe is the layer's only while that view is at its top", () => {
     const outer = document.createElement('div');
     document.body.append(outer);
-    render(withTexts(<PullToRefresh onRefresh={() => Promise.resolve()} backgroundColor="transparent" foregroundColor="#ACB5BD" enabled scrollRef={{ current: outer }}>list</PullToRefresh>), { container: outer });
+    render(
+      withTexts(
+        <PullToRefresh onRefresh={() => Promise.resolve()} backgroundColor="transparent" foregroundColor="#ACB5BD" enabled scrollRef={{ current: outer }}>
+          list
+        </PullToRefresh>,
+      ),
+      { container: outer },
+    );
     const layer = screen.getByTestId('pull-to-refresh');
     expect(layer.style.touchAction).toBe('pan-x pan-down');
     act(() => {
@@ -173,7 +204,10 @@ describe('membership badges', () => {
     vi.stubGlobal('Path2D', FakePath);
     const calls: string[] = [];
     const stroked: unknown[] = [];
-    const record = (name: string) => (...args: unknown[]) => void calls.push(`${name}(${args.map((a) => (typeof a === 'number' ? +a.toFixed(3) : 'path')).join(',')})`);
+    const record =
+      (name: string) =>
+      (...args: unknown[]) =>
+        void calls.push(`${name}(${args.map((a) => (typeof a === 'number' ? +a.toFixed(3) : 'path')).join(',')})`);
     const ctx = {
       save: record('save'),
       restore: record('restore'),
@@ -189,10 +223,23 @@ describe('membership badges', () => {
     vi.unstubAllGlobals();
     expect(built).toBe(afterFirst);
     expect(calls.slice(0, calls.length / 2)).toEqual([
-      'save()', 'translate(64,0)', 'scale(1,1)',
-      'save()', 'clip(path)', 'translate(64,116)', `rotate(${+(Math.PI / 2).toFixed(3)})`, 'stroke', 'restore()',
-      'save()', 'clip(path)', 'translate(64,12)', `rotate(${+(-Math.PI / 2).toFixed(3)})`, 'stroke', 'restore()',
-      'stroke', 'restore()',
+      'save()',
+      'translate(64,0)',
+      'scale(1,1)',
+      'save()',
+      'clip(path)',
+      'translate(64,116)',
+      `rotate(${+(Math.PI / 2).toFixed(3)})`,
+      'stroke',
+      'restore()',
+      'save()',
+      'clip(path)',
+      'translate(64,12)',
+      `rotate(${+(-Math.PI / 2).toFixed(3)})`,
+      'stroke',
+      'restore()',
+      'stroke',
+      'restore()',
     ]);
     // The same ray and outline paths both times.
     expect(stroked.slice(3)).toEqual(stroked.slice(0, 3));

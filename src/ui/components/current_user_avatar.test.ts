@@ -5,7 +5,8 @@ import type { UnifiedPhoto } from '@/domain/model/photo';
 import type { PhotoCollectionState } from '@/domain/model/photo_collection_state';
 import { CurrentUserAvatarResolver } from './current_user_avatar';
 
-const photo = (smallPhotoURL: string, photoStatus = 'live') => ({ smallPhotoURL, photoStatus, equals: (o: unknown) => o === undefined }) as unknown as UnifiedPhoto;
+const photo = (smallPhotoURL: string, photoStatus = 'live') =>
+  ({ smallPhotoURL, photoStatus, equals: (o: unknown) => o === undefined }) as unknown as UnifiedPhoto;
 const withStartPhoto = (url: string | null) =>
   ({ startData: url === null ? null : { core: { gender: 'female', photo: { smallPhotoURL: url } } } }) as unknown as AppState;
 
@@ -14,7 +15,13 @@ function resolver(enabled: boolean, start: string | null, first: PhotoCollection
   const r = new CurrentUserAvatarResolver({
     state: () => withStartPhoto(start),
     ssVerificationEnabled: () => enabled,
-    photos: { get current() { return subject.value; }, changes: subject, ensureLoaded: () => Promise.resolve() },
+    photos: {
+      get current() {
+        return subject.value;
+      },
+      changes: subject,
+      ensureLoaded: () => Promise.resolve(),
+    },
   });
   return { r, subject };
 }
@@ -23,33 +30,42 @@ describe('own avatar photo', () => {
   it.each([
     { name: 'flag off: the start-data photo', enabled: false, start: 's.jpg', first: { kind: 'ready', photos: [photo('p.jpg')] }, url: 's.jpg' },
     { name: 'flag on: the first collection photo', enabled: true, start: 's.jpg', first: { kind: 'ready', photos: [photo('p.jpg')] }, url: 'p.jpg' },
-    { name: 'flag on: a first photo of status none gives no photo', enabled: true, start: 's.jpg', first: { kind: 'ready', photos: [photo('p.jpg', 'none')] }, url: null },
+    {
+      name: 'flag on: a first photo of status none gives no photo',
+      enabled: true,
+      start: 's.jpg',
+      first: { kind: 'ready', photos: [photo('p.jpg', 'none')] },
+      url: null,
+    },
     { name: 'flag on: an empty collection gives the start-data photo', enabled: true, start: 's.jpg', first: { kind: 'ready', photos: [] }, url: 's.jpg' },
     { name: 'flag on: loading gives the start-data photo', enabled: true, start: 's.jpg', first: { kind: 'loading' }, url: 's.jpg' },
     { name: 'no start data and no collection: none', enabled: true, start: null, first: { kind: 'uninitialized' }, url: null },
-  ] as { name: string; enabled: boolean; start: string | null; first: PhotoCollectionState; url: string | null }[])('$name', ({ enabled, start, first, url }) => {
-    expect(resolver(enabled, start, first).r.avatarUrl).toBe(url);
-  });
+  ] as { name: string; enabled: boolean; start: string | null; first: PhotoCollectionState; url: string | null }[])(
+    '$name',
+    ({ enabled, start, first, url }) => {
+      expect(resolver(enabled, start, first).r.avatarUrl).toBe(url);
+    },
+  );
 
-  it.each<{ then: PhotoCollectionState }>([
-    { then: { kind: 'error' } },
-    { then: { kind: 'ready', photos: [] } },
-  ])('keeps the resolved URL while the collection is $then.kind', ({ then }) => {
-    const { r, subject } = resolver(true, 's.jpg', { kind: 'ready', photos: [photo('p.jpg')] });
-    expect(r.avatarUrl).toBe('p.jpg');
-    subject.next(then);
-    expect(r.avatarUrl).toBe('p.jpg');
-  });
+  it.each<{ then: PhotoCollectionState }>([{ then: { kind: 'error' } }, { then: { kind: 'ready', photos: [] } }])(
+    'keeps the resolved URL while the collection is $then.kind',
+    ({ then }) => {
+      const { r, subject } = resolver(true, 's.jpg', { kind: 'ready', photos: [photo('p.jpg')] });
+      expect(r.avatarUrl).toBe('p.jpg');
+      subject.next(then);
+      expect(r.avatarUrl).toBe('p.jpg');
+    },
+  );
 
-  it.each<{ then: PhotoCollectionState }>([
-    { then: { kind: 'ready', photos: [] } },
-    { then: { kind: 'loading' } },
-  ])('after a first photo of status none, a collection that is $then.kind gives the start-data photo', ({ then }) => {
-    const { r, subject } = resolver(true, 's.jpg', { kind: 'ready', photos: [photo('p.jpg', 'none')] });
-    expect(r.avatarUrl).toBeNull();
-    subject.next(then);
-    expect(r.avatarUrl).toBe('s.jpg');
-  });
+  it.each<{ then: PhotoCollectionState }>([{ then: { kind: 'ready', photos: [] } }, { then: { kind: 'loading' } }])(
+    'after a first photo of status none, a collection that is $then.kind gives the start-data photo',
+    ({ then }) => {
+      const { r, subject } = resolver(true, 's.jpg', { kind: 'ready', photos: [photo('p.jpg', 'none')] });
+      expect(r.avatarUrl).toBeNull();
+      subject.next(then);
+      expect(r.avatarUrl).toBe('s.jpg');
+    },
+  );
 
   it('forgets a resolved URL once the first photo has none', () => {
     const { r, subject } = resolver(true, 's.jpg', { kind: 'ready', photos: [photo('p.jpg')] });
@@ -75,7 +91,11 @@ describe('own avatar photo', () => {
     const r = new CurrentUserAvatarResolver({
       state: () => start,
       ssVerificationEnabled: () => false,
-      photos: { current: { kind: 'uninitialized' }, changes: new BehaviorSubject<PhotoCollectionState>({ kind: 'uninitialized' }), ensureLoaded: () => Promise.resolve() },
+      photos: {
+        current: { kind: 'uninitialized' },
+        changes: new BehaviorSubject<PhotoCollectionState>({ kind: 'uninitialized' }),
+        ensureLoaded: () => Promise.resolve(),
+      },
     });
     expect(r.gender).toBe(gender);
   });

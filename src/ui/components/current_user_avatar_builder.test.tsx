@@ -43,7 +43,17 @@ describe('the own avatar', () => {
       </AppStoreProvider>,
     );
     expect(ensureLoaded).not.toHaveBeenCalled();
-    act(() => move(store.state.rebuild((b) => void b.set('currentUserCoreProfile', UnifiedUserProfile.create((p) => void (p.id.value = 1))))));
+    act(() =>
+      move(
+        store.state.rebuild(
+          (b) =>
+            void b.set(
+              'currentUserCoreProfile',
+              UnifiedUserProfile.create((p) => void (p.id.value = 1)),
+            ),
+        ),
+      ),
+    );
     expect(ensureLoaded).toHaveBeenCalledTimes(1);
   });
 });

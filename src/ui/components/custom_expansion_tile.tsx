@@ -39,12 +39,7 @@ export function CustomExpansionTile({ headerBuilder, children, initiallyExpanded
       <button type="button" className={styles.header} aria-expanded={expanded} aria-controls={bodyId} onClick={toggle}>
         {headerBuilder(expanded ? 0.5 : 0)}
       </button>
-      <div
-        id={bodyId}
-        className={styles.body}
-        data-open={expanded && present}
-        style={{ transitionDuration: `${CLOSE_MS}ms` }}
-      >
+      <div id={bodyId} className={styles.body} data-open={expanded && present} style={{ transitionDuration: `${CLOSE_MS}ms` }}>
         <div className={styles.inner}>{present && children}</div>
       </div>
     </div>

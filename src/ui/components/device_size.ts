@@ -14,5 +14,9 @@ function subscribe(onChange: () => void): () => void {
 
 /** Whether the window is a small device's, kept up to date on resize. */
 export function useIsSmallScreen(): boolean {
-  return useSyncExternalStore(subscribe, () => isSmallScreen(window.innerWidth, window.innerHeight), () => false);
+  return useSyncExternalStore(
+    subscribe,
+    () => isSmallScreen(window.innerWidth, window.innerHeight),
+    () => false,
+  );
 }

@@ -40,7 +40,12 @@ describe('InputField on the three-look form field', () => {
     { name: 'valid', props: { validator: required }, border: FieldBorder.valid, icon: 'assets/icon/icon_success.svg' },
     { name: 'valid, valid look off', props: { validator: required, showValidState: false }, border: FieldBorder.neutral, icon: null },
     { name: 'invalid', props: { validator: required, text: '' }, border: FieldBorder.invalid, icon: 'assets/icon/icon_error.svg' },
-    { name: "valid, with a caller's error", props: { validator: required, errorText: 'taken' }, border: FieldBorder.invalid, icon: 'assets/icon/icon_error.svg' },
+    {
+      name: "valid, with a caller's error",
+      props: { validator: required, errorText: 'taken' },
+      border: FieldBorder.invalid,
+      icon: 'assets/icon/icon_error.svg',
+    },
   ])('after validation: $name', ({ props, border, icon: expected }) => {
     const { form, box, icon } = renderField(props);
     act(() => void form.validate());
@@ -235,7 +240,13 @@ describe('GenderSelector', () => {
   });
 
   it.each([
-    { name: 'a required choice left empty', validator: (g: Gender | null) => (g === null ? 'Choose one' : null), pick: false, border: 'rgb(201, 42, 42)', error: 'Choose one' },
+    {
+      name: 'a required choice left empty',
+      validator: (g: Gender | null) => (g === null ? 'Choose one' : null),
+      pick: false,
+      border: 'rgb(201, 42, 42)',
+      error: 'Choose one',
+    },
     { name: 'a passed validation with a validator', validator: () => null, pick: true, border: 'rgb(76, 196, 97)', error: null },
     { name: 'a validation without a validator', validator: undefined, pick: true, border: 'rgb(172, 181, 189)', error: null },
   ])('borders after $name', ({ validator, pick, border, error }) => {

@@ -34,7 +34,10 @@ export function GenderSelector({ value: holder, validator, fieldKey, label, test
     holder.set(gender);
   };
   // A radio group: one stop in the tab order (the chosen tile, else the first), the arrows move the choice.
-  const focusable = Math.max(0, tiles.findIndex((tile) => tile.gender === held));
+  const focusable = Math.max(
+    0,
+    tiles.findIndex((tile) => tile.gender === held),
+  );
   const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>, index: number) => {
     const step = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 }[event.key];
     if (step === undefined) return;
@@ -45,11 +48,16 @@ export function GenderSelector({ value: holder, validator, fieldKey, label, test
     choose(tiles[next]!.gender);
     buttons.current[next]?.focus();
   };
-  const border =
-    field.errorText !== null ? '#C92A2A' : field.isValidated && validator !== undefined ? '#4CC461' : '#ACB5BD';
+  const border = field.errorText !== null ? '#C92A2A' : field.isValidated && validator !== undefined ? '#4CC461' : '#ACB5BD';
   return (
     <div className={styles.genderSelector} data-testid={testId}>
-      <div className={styles.tiles} role="radiogroup" aria-label={label} aria-invalid={field.errorText !== null || undefined} aria-describedby={field.errorText !== null ? errorId : undefined}>
+      <div
+        className={styles.tiles}
+        role="radiogroup"
+        aria-label={label}
+        aria-invalid={field.errorText !== null || undefined}
+        aria-describedby={field.errorText !== null ? errorId : undefined}
+      >
         {tiles.map((tile, index) => {
           const selected = held === tile.gender;
           return (

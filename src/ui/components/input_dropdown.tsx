@@ -73,9 +73,7 @@ export function InputDropdown<T>(props: InputDropdownProps<T>) {
             aria-describedby={showError ? errorId : undefined}
             data-testid={testId}
           >
-            <span className={`${styles.shown} ${shownIndex < 0 ? styles.hint : ''}`}>
-              {shownIndex >= 0 ? labels[shownIndex] : (hint ?? '')}
-            </span>
+            <span className={`${styles.shown} ${shownIndex < 0 ? styles.hint : ''}`}>{shownIndex >= 0 ? labels[shownIndex] : (hint ?? '')}</span>
             <Select.Icon className={styles.arrow}>
               <SvgIcon asset={DROPDOWN_ARROW} width={16} height={8} />
             </Select.Icon>

@@ -91,11 +91,7 @@ export function InputDropdownGrouped<T>(props: InputDropdownGroupedProps<T>) {
                 {groupsOf(items).map((group, g) => (
                   <Select.Group key={g}>
                     {group.header !== null && (
-                      <Select.Label
-                        className={styles.header}
-                        data-testid={testId && `${testId}-header-${group.header.index}`}
-                        onClick={() => setOpen(false)}
-                      >
+                      <Select.Label className={styles.header} data-testid={testId && `${testId}-header-${group.header.index}`} onClick={() => setOpen(false)}>
                         {itemLabel(group.header.item.value)}
                       </Select.Label>
                     )}

@@ -22,7 +22,17 @@ export interface InputPasswordFieldProps {
 }
 
 /** A password input, hidden at first; the eye button shows and hides the text. */
-export function InputPasswordField({ controller, hint, validator, fieldKey, testId, labelledBy, id, name, autofillHints = ['current-password'] }: InputPasswordFieldProps) {
+export function InputPasswordField({
+  controller,
+  hint,
+  validator,
+  fieldKey,
+  testId,
+  labelledBy,
+  id,
+  name,
+  autofillHints = ['current-password'],
+}: InputPasswordFieldProps) {
   const l10n = useAppLocalizations();
   const [obscured, setObscured] = useState(true);
   return (
@@ -48,11 +58,7 @@ export function InputPasswordField({ controller, hint, validator, fieldKey, test
           data-testid="button-password-toggle"
           onClick={() => setObscured((value) => !value)}
         >
-          <SvgIcon
-            asset={obscured ? 'assets/icon/icon_password_show.svg' : 'assets/icon/icon_password_hide.svg'}
-            width={24}
-            height={24}
-          />
+          <SvgIcon asset={obscured ? 'assets/icon/icon_password_show.svg' : 'assets/icon/icon_password_hide.svg'} width={24} height={24} />
         </button>
       }
     />

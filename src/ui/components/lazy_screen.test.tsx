@@ -76,7 +76,7 @@ describe('lazyScreen and lazyLayer', () => {
 
     it.each([
       ['waits for the screens texts, asked beside its code', {}, true],
-      ["shows with the start texts alone when it needs no more", { texts: 'start' as const }, false],
+      ['shows with the start texts alone when it needs no more', { texts: 'start' as const }, false],
     ])('a screen %s', async (_case, options, waits) => {
       const { loader, held } = heldScreensTexts();
       const LazyGreeting = lazyScreen(() => Promise.resolve({ default: Greeting }), { name: 'greeting', ...options });

@@ -45,10 +45,28 @@ export const DIAMOND_RAYS: readonly (readonly [Point, Point])[] = Array.from({ l
   [0, 0],
   [112 * Math.sin((2 * Math.PI * i) / 10), -112 * Math.cos((2 * Math.PI * i) / 10)],
 ]);
-const GIRDLE: readonly Point[] = [[96, 62.4], [32, 62.4]];
-const GEM: readonly Point[] = [[32, 62.4], [64, 96], [96, 62.4], [82.6667, 40], [45.3333, 40]];
-const TOP_FACET: readonly Point[] = [[45.3333, 41.3359], [82.6667, 41.3359], [96, 62.6693], [32, 62.6693]];
-const BOTTOM_FACET: readonly Point[] = [[64, 94.6729], [96, 62.4062], [32, 62.4062]];
+const GIRDLE: readonly Point[] = [
+  [96, 62.4],
+  [32, 62.4],
+];
+const GEM: readonly Point[] = [
+  [32, 62.4],
+  [64, 96],
+  [96, 62.4],
+  [82.6667, 40],
+  [45.3333, 40],
+];
+const TOP_FACET: readonly Point[] = [
+  [45.3333, 41.3359],
+  [82.6667, 41.3359],
+  [96, 62.6693],
+  [32, 62.6693],
+];
+const BOTTOM_FACET: readonly Point[] = [
+  [64, 94.6729],
+  [96, 62.4062],
+  [32, 62.4062],
+];
 
 function polygon(points: readonly Point[], close: boolean): Path2D {
   const path = new Path2D();
@@ -148,5 +166,14 @@ export function AnimatedDiamond({ size, color, spinning: asked }: { readonly siz
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
   }, [size, color, spinning]);
-  return <canvas ref={ref} style={{ width: size, height: size, color, display: 'block' }} role="img" aria-label="Diamond" data-testid="animated-diamond" data-spinning={spinning} />;
+  return (
+    <canvas
+      ref={ref}
+      style={{ width: size, height: size, color, display: 'block' }}
+      role="img"
+      aria-label="Diamond"
+      data-testid="animated-diamond"
+      data-spinning={spinning}
+    />
+  );
 }

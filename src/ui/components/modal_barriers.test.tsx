@@ -70,7 +70,12 @@ describe('the barrier under each overlay', () => {
     ['showAppModal that may not be left', (r) => showAppModal(r, () => <p>popup</p>, '/update', { dismissible: false }), 'rgb(0 0 0 / 30%)', null],
     ['a modal page of the table', (r) => r.push('/login'), 'rgb(0 0 0 / 30%)', 'Dismiss'],
     ['ModalPage', (r) => r.push('/framed'), 'rgb(0 0 0 / 30%)', 'Dismiss'],
-    ['showAppModalBottomSheet', (r) => showAppModalBottomSheet(r, () => <p>sheet</p>, new BehaviorSubject(true), { title: 'Sheet' }), 'rgba(0, 0, 0, 0.54)', null],
+    [
+      'showAppModalBottomSheet',
+      (r) => showAppModalBottomSheet(r, () => <p>sheet</p>, new BehaviorSubject(true), { title: 'Sheet' }),
+      'rgba(0, 0, 0, 0.54)',
+      null,
+    ],
     ['showBottomModal', (r) => showBottomModal(r, () => <p>sheet</p>, { title: 'Sheet' }), 'var(--color-scrim, rgba(0, 0, 0, 0.8))', null],
     ['showBottomDraggableSheet', (r) => showBottomDraggableSheet(r, <p>sheet</p>, (close) => close(), { title: 'Sheet' }), 'var(--color-scrim)', null],
   ])('%s paints one barrier, its own', (_name, open, color, dismissName) => {

@@ -5,11 +5,52 @@ import { present } from '../../../standin/testing/present';
 
 describe('photos layout', () => {
   it.each([
-    { p: 0, n: 3, out: [{ index: 0, slot: 0 }, { index: 2, slot: 2 }, { index: 1, slot: 1 }] },
-    { p: 1.5, n: 3, out: [{ index: 2, slot: 0.5 }, { index: 1, slot: 1 }, { index: 0, slot: 1.5 }] },
-    { p: 2, n: 3, out: [{ index: 2, slot: 0 }, { index: 1, slot: 2 }, { index: 0, slot: 1 }] },
-    { p: 3, n: 3, out: [{ index: 0, slot: 0 }, { index: 2, slot: 2 }, { index: 1, slot: 1 }] },
-    { p: 0, n: 4, out: [{ index: 0, slot: 0 }, { index: 1, slot: 1 }, { index: 3, slot: 3 }, { index: 2, slot: 2 }] },
+    {
+      p: 0,
+      n: 3,
+      out: [
+        { index: 0, slot: 0 },
+        { index: 2, slot: 2 },
+        { index: 1, slot: 1 },
+      ],
+    },
+    {
+      p: 1.5,
+      n: 3,
+      out: [
+        { index: 2, slot: 0.5 },
+        { index: 1, slot: 1 },
+        { index: 0, slot: 1.5 },
+      ],
+    },
+    {
+      p: 2,
+      n: 3,
+      out: [
+        { index: 2, slot: 0 },
+        { index: 1, slot: 2 },
+        { index: 0, slot: 1 },
+      ],
+    },
+    {
+      p: 3,
+      n: 3,
+      out: [
+        { index: 0, slot: 0 },
+        { index: 2, slot: 2 },
+        { index: 1, slot: 1 },
+      ],
+    },
+    {
+      p: 0,
+      n: 4,
+      out: [
+        { index: 0, slot: 0 },
+        { index: 1, slot: 1 },
+        { index: 3, slot: 3 },
+        { index: 2, slot: 2 },
+      ],
+    },
     { p: 0.25, n: 1, out: [{ index: 0, slot: 0 }] },
     { p: 1, n: 0, out: [] },
   ])('at $p with $n photos (linear)', ({ p, n, out }) => {

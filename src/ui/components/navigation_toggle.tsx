@@ -84,7 +84,15 @@ function findPage(pages: readonly StackPage[], key: string): StackPage | null {
 }
 
 function sameRouterState(a: RouterState, b: RouterState): boolean {
-  return a === b || (a.uri === b.uri && a.fullPath === b.fullPath && a.matchedLocation === b.matchedLocation && a.name === b.name && a.pageKey === b.pageKey && a.extra === b.extra);
+  return (
+    a === b ||
+    (a.uri === b.uri &&
+      a.fullPath === b.fullPath &&
+      a.matchedLocation === b.matchedLocation &&
+      a.name === b.name &&
+      a.pageKey === b.pageKey &&
+      a.extra === b.extra)
+  );
 }
 
 /** The route state of the page that holds the view, following the router. */

@@ -3,7 +3,6 @@ import { browserFrameClock, type FrameClock } from './moving_photos_stepper';
 import { cubicBezier } from './photos_flow_layout';
 import { useUiRoot } from './ui_root_context';
 
-
 const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 export const PEEK_WAIT_MS = 1000;
 export const PEEK_MS = 200;

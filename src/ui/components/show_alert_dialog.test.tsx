@@ -11,7 +11,12 @@ import { TorviBadge } from './torvi_badge';
 let router: PageRouter;
 beforeEach(() => {
   window.history.replaceState(null, '', '/');
-  router = createRouter({ navigatorKey: createNavigatorKey('root'), initialLocation: '/', errorBuilder: () => null, routes: [route({ path: '/', builder: () => <p>below</p> })] });
+  router = createRouter({
+    navigatorKey: createNavigatorKey('root'),
+    initialLocation: '/',
+    errorBuilder: () => null,
+    routes: [route({ path: '/', builder: () => <p>below</p> })],
+  });
   render(
     <FlavorProvider flavor={velmoraFlavor}>
       <RouterView router={router} />
@@ -35,7 +40,10 @@ describe('showAlertDialog', () => {
     open({
       title: 'Delete?',
       content: 'This cannot be undone.',
-      actions: [new DialogAction(() => void pressed.push('keep'), 'Keep'), new DialogAction((dialog) => (pressed.push('delete'), dialog.close()), 'Delete', true)],
+      actions: [
+        new DialogAction(() => void pressed.push('keep'), 'Keep'),
+        new DialogAction((dialog) => (pressed.push('delete'), dialog.close()), 'Delete', true),
+      ],
     });
     act(() => void fireEvent.click(screen.getByRole('button', { name: 'Keep' })));
     expect(screen.getByRole('alertdialog', { name: 'Delete?' })).toBeInTheDocument();

@@ -25,7 +25,10 @@ export interface RelativeRect {
 }
 
 /** The anchor of `element` within `overlay` (the viewport by default). */
-export function menuAnchorRect(element: Element, overlay: { readonly width: number; readonly height: number; readonly left?: number; readonly top?: number } = viewport()): RelativeRect {
+export function menuAnchorRect(
+  element: Element,
+  overlay: { readonly width: number; readonly height: number; readonly left?: number; readonly top?: number } = viewport(),
+): RelativeRect {
   const box = element.getBoundingClientRect();
   const originLeft = overlay.left ?? 0;
   const originTop = overlay.top ?? 0;
@@ -38,7 +41,15 @@ function viewport() {
   return { width: window.innerWidth, height: window.innerHeight };
 }
 
-function AnchoredMenu<T>({ items, position, close }: { readonly items: readonly MenuItemQz<T>[]; readonly position: RelativeRect; readonly close: (value?: T) => void }) {
+function AnchoredMenu<T>({
+  items,
+  position,
+  close,
+}: {
+  readonly items: readonly MenuItemQz<T>[];
+  readonly position: RelativeRect;
+  readonly close: (value?: T) => void;
+}) {
   const anchor = useMemo(() => {
     const width = Math.max(0, window.innerWidth - position.left - position.right);
     const height = Math.max(0, window.innerHeight - position.top - position.bottom);

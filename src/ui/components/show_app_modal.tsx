@@ -16,7 +16,17 @@ export interface AppModalOptions {
   readonly dismissible?: boolean;
 }
 
-function ModalFrame({ title, dismissible, close, children }: { readonly title: ReactNode; readonly dismissible: boolean; readonly close: () => void; readonly children: ReactNode }) {
+function ModalFrame({
+  title,
+  dismissible,
+  close,
+  children,
+}: {
+  readonly title: ReactNode;
+  readonly dismissible: boolean;
+  readonly close: () => void;
+  readonly children: ReactNode;
+}) {
   // The back gesture is taken (and ignored) while the popup may not be left.
   useBackHandler(() => true, !dismissible);
   // The route keeps the pages below inert; the dialog hides nothing else, so that its barrier

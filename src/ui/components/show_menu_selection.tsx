@@ -20,7 +20,15 @@ export function initialSelection(items: readonly MenuSelectionItem[]): number {
   return (items.find((item) => item.selected) ?? items[0])?.value ?? 0;
 }
 
-function MenuSelection({ items, title, close }: { readonly items: readonly MenuSelectionItem[]; readonly title: string; readonly close: (value?: number) => void }) {
+function MenuSelection({
+  items,
+  title,
+  close,
+}: {
+  readonly items: readonly MenuSelectionItem[];
+  readonly title: string;
+  readonly close: (value?: number) => void;
+}) {
   const initial = String(initialSelection(items));
   return (
     <Dialog.Root open onOpenChange={(open) => !open && close()}>

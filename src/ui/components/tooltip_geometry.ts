@@ -30,12 +30,28 @@ export function maxBubbleWidth(overlayWidth: number, padding: Insets): number {
 export function pointerTriangle(direction: AppTooltipDirection, w: number, h: number): readonly (readonly [number, number])[] {
   switch (direction) {
     case 'top':
-      return [[0, 0], [w, 0], [w / 2, h]];
+      return [
+        [0, 0],
+        [w, 0],
+        [w / 2, h],
+      ];
     case 'bottom':
-      return [[w / 2, 0], [w, h], [0, h]];
+      return [
+        [w / 2, 0],
+        [w, h],
+        [0, h],
+      ];
     case 'left':
-      return [[0, 0], [w, h / 2], [0, h]];
+      return [
+        [0, 0],
+        [w, h / 2],
+        [0, h],
+      ];
     case 'right':
-      return [[0, h / 2], [w, 0], [w, h]];
+      return [
+        [0, h / 2],
+        [w, 0],
+        [w, h],
+      ];
   }
 }

@@ -12,11 +12,7 @@ export interface TorviBadgeProps {
 /** A small rounded badge holding a short text, such as a count. */
 export function TorviBadge({ text, color, size, testId }: TorviBadgeProps) {
   return (
-    <span
-      className={styles.badge}
-      style={{ minWidth: size, height: size, background: color ?? 'var(--legacy-secondary)' }}
-      data-testid={testId}
-    >
+    <span className={styles.badge} style={{ minWidth: size, height: size, background: color ?? 'var(--legacy-secondary)' }} data-testid={testId}>
       {text}
     </span>
   );

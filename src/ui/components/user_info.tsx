@@ -38,7 +38,9 @@ export function UserInfo({ data }: { readonly data: UserCardData }) {
       <p className={styles.headline}>{data.headline}</p>
       <div className={styles.status}>
         {dot !== null && <span className={styles.dot} style={{ background: dot }} data-testid="online-indicator" />}
-        <span className={styles.seen} data-testid="text-last-seen">{lastSeenText(data.onlineStatus === 'online', data.lastActive, l10n.translate('online'), l10n.languageCode)}</span>
+        <span className={styles.seen} data-testid="text-last-seen">
+          {lastSeenText(data.onlineStatus === 'online', data.lastActive, l10n.translate('online'), l10n.languageCode)}
+        </span>
       </div>
     </div>
   );

@@ -46,8 +46,12 @@ export function AnimatedExpandButton({ isExpanded, onToggle, testId }: AnimatedE
       }}
     >
       <span style={{ display: 'inline-grid' }}>
-        <span aria-hidden={!isExpanded || undefined} style={{ gridArea: '1 / 1', opacity: isExpanded ? 1 : 0, transition: fade }}>{less}</span>
-        <span aria-hidden={isExpanded || undefined} style={{ gridArea: '1 / 1', opacity: isExpanded ? 0 : 1, transition: fade }}>{more}</span>
+        <span aria-hidden={!isExpanded || undefined} style={{ gridArea: '1 / 1', opacity: isExpanded ? 1 : 0, transition: fade }}>
+          {less}
+        </span>
+        <span aria-hidden={isExpanded || undefined} style={{ gridArea: '1 / 1', opacity: isExpanded ? 0 : 1, transition: fade }}>
+          {more}
+        </span>
       </span>
       <span
         data-testid={testId === undefined ? undefined : `${testId}-arrow`}

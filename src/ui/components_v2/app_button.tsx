@@ -38,7 +38,14 @@ const TRANSPARENT = 'transparent';
 
 /** The colours and label style of a button of `type` in a state. */
 export function appButtonLook(
-  { type, color, textColor, textStyle, loading = false, hasCallback }: Pick<AppButtonProps, 'type' | 'color' | 'textColor' | 'textStyle' | 'loading'> & { hasCallback: boolean },
+  {
+    type,
+    color,
+    textColor,
+    textStyle,
+    loading = false,
+    hasCallback,
+  }: Pick<AppButtonProps, 'type' | 'color' | 'textColor' | 'textStyle' | 'loading'> & { hasCallback: boolean },
   state: 'normal' | 'pressed' | 'disabled',
 ): AppButtonLook {
   const semiBold14 = 'var(--font-text14-semi-bold)';

@@ -37,7 +37,18 @@ export function appIconButtonBackground(
 
 /** A round icon button; with `blurBackground` it sits on a blurred, tinted circle. */
 export function AppIconButton(props: AppIconButtonProps) {
-  const { icon, onPressed, label, size = { width: 60, height: 60 }, iconColor, iconSize = 32, blurBackground = false, blurSigma = 32, padding = '8px', testId } = props;
+  const {
+    icon,
+    onPressed,
+    label,
+    size = { width: 60, height: 60 },
+    iconColor,
+    iconSize = 32,
+    blurBackground = false,
+    blurSigma = 32,
+    padding = '8px',
+    testId,
+  } = props;
   const [pressed, setPressed] = useState(false);
   const enabled = onPressed !== undefined;
   const state = !enabled ? 'disabled' : pressed ? 'pressed' : 'normal';
@@ -116,7 +127,12 @@ export interface AppIconButtonV2Look {
 const glowOf = (opacity: number) => `color-mix(in srgb, var(--color-brand400) ${opacity * 100}%, transparent)`;
 
 /** The circle and icon colours of an `AppIconButtonV2`. */
-export function appIconButtonV2Look({ backgroundColor, iconColor, blurred = false, highlighted = false }: Pick<AppIconButtonV2Props, 'backgroundColor' | 'iconColor' | 'blurred' | 'highlighted'>): AppIconButtonV2Look {
+export function appIconButtonV2Look({
+  backgroundColor,
+  iconColor,
+  blurred = false,
+  highlighted = false,
+}: Pick<AppIconButtonV2Props, 'backgroundColor' | 'iconColor' | 'blurred' | 'highlighted'>): AppIconButtonV2Look {
   return {
     fill: blurred ? 'transparent' : (backgroundColor ?? 'var(--color-surface)'),
     border: highlighted ? 'var(--color-brand-tint)' : 'var(--color-brand-lighter)',
@@ -155,7 +171,15 @@ export function AppIconButtonV2(props: AppIconButtonV2Props) {
       aria-label={label}
       disabled={onTap === undefined}
       onClick={() => onTap?.()}
-      style={{ padding: 0, border: 'none', background: 'transparent', borderRadius: 'var(--radius-full)', overflow: 'hidden', cursor: onTap ? 'pointer' : 'default', display: 'inline-flex' }}
+      style={{
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        borderRadius: 'var(--radius-full)',
+        overflow: 'hidden',
+        cursor: onTap ? 'pointer' : 'default',
+        display: 'inline-flex',
+      }}
     >
       {blurred ? (
         <BackgroundBlurContainer sigma={12} borderRadius="var(--radius-full)" color={backgroundColor ?? 'rgba(255, 255, 255, 0.8)'}>

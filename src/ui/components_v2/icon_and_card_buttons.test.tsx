@@ -59,7 +59,11 @@ describe('appIconButtonV2Look', () => {
 describe('CardButton', () => {
   it('calls back on a tap', () => {
     const onTap = vi.fn();
-    render(<CardButton onTap={onTap}><span>Boost</span></CardButton>);
+    render(
+      <CardButton onTap={onTap}>
+        <span>Boost</span>
+      </CardButton>,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Boost' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

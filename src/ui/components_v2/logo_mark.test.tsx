@@ -28,7 +28,11 @@ describe('LogoMark', () => {
 
   function mockReducedMotion(reduce: boolean) {
     const listeners = new Set<() => void>();
-    const list = { matches: reduce, addEventListener: (_: string, l: () => void) => listeners.add(l), removeEventListener: (_: string, l: () => void) => listeners.delete(l) };
+    const list = {
+      matches: reduce,
+      addEventListener: (_: string, l: () => void) => listeners.add(l),
+      removeEventListener: (_: string, l: () => void) => listeners.delete(l),
+    };
     vi.stubGlobal('matchMedia', () => list);
     return {
       set(value: boolean) {

@@ -113,7 +113,11 @@ describe('BlurredContainer', () => {
   });
 
   it('draws its child sharp and visible to assistive technology with sigma 0', () => {
-    render(<BlurredContainer blurred sigma={0}><p>secret</p></BlurredContainer>);
+    render(
+      <BlurredContainer blurred sigma={0}>
+        <p>secret</p>
+      </BlurredContainer>,
+    );
     const box = screen.getByTestId('blurred-container');
     expect(box.style.filter).toBe('');
     expect(box).not.toHaveAttribute('aria-hidden');
@@ -129,7 +133,11 @@ describe('BlurredContainer', () => {
     ['held edges without backdrop blurs: the filter, never a sharp child', false, false, 'decal', 'blur(4px)', false],
   ])('%s', (_, decalEdges, backdrop, edges, filter, veiled) => {
     supportsBackdrop(backdrop);
-    render(<BlurredContainer blurred sigma={4} shape="circle" decalEdges={decalEdges}><p>secret</p></BlurredContainer>);
+    render(
+      <BlurredContainer blurred sigma={4} shape="circle" decalEdges={decalEdges}>
+        <p>secret</p>
+      </BlurredContainer>,
+    );
     const box = screen.getByTestId('blurred-container');
     expect(box).toHaveAttribute('data-blur-edges', edges);
     expect(box.style.filter).toBe(filter);

@@ -11,7 +11,11 @@ describe('SoftRadialGlowContainer', () => {
   });
 
   it.each([true, false])('is a 60 by 60 circle around its child, glowing %s', (glowing) => {
-    render(<SoftRadialGlowContainer glowing={glowing}><button>star</button></SoftRadialGlowContainer>);
+    render(
+      <SoftRadialGlowContainer glowing={glowing}>
+        <button>star</button>
+      </SoftRadialGlowContainer>,
+    );
     const glow = screen.getByTestId('soft-radial-glow');
     expect(glow.style.width).toBe('60px');
     expect(glow.style.height).toBe('60px');

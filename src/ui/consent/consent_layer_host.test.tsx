@@ -97,7 +97,15 @@ describe('LocalConsentLayer', () => {
     const controller = new ConsentLayerController();
     const layer = new LocalConsentLayer(controller, { getItem: () => null, setItem: () => undefined });
     render(<ConsentLayerHost controller={controller} />);
-    const view = { position: 'halfScreenBottom', backgroundStyle: 'dimmed', cornerRadius: 0, respectsSafeArea: true, allowsOrientationChanges: false, isCancelable: false, darkMode: false } as const;
+    const view = {
+      position: 'halfScreenBottom',
+      backgroundStyle: 'dimmed',
+      cornerRadius: 0,
+      respectsSafeArea: true,
+      allowsOrientationChanges: false,
+      isCancelable: false,
+      darkMode: false,
+    } as const;
     await layer.setLayerViewConfig(view);
     await layer.setUrlConfig({ cmpId: 'c', domain: 'd', appName: 'A', language: 'en', jsonConfig: null, hashing: true, forceRegulation: null });
     await act(() => layer.forceOpen());

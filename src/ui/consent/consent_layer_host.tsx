@@ -6,8 +6,7 @@ import styles from './consent_layer_host.module.css';
 /** The consent layer's own texts (the consent platform's, not the app's). */
 const TITLE = 'Your privacy choices';
 const MESSAGE =
-  'We and our partners use cookies and similar technologies to measure how the app is used and to show ads. ' +
-  'Accept to allow this, or refuse.';
+  'We and our partners use cookies and similar technologies to measure how the app is used and to show ads. ' + 'Accept to allow this, or refuse.';
 
 export interface ConsentDialogProps {
   readonly onChoice: (choice: ConsentChoice) => void;

@@ -2,7 +2,17 @@ import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState }
 import { roundedClipPath } from '@/ui/components/clip_shapes';
 
 /** A box whose top edge is an arch: 20 pixels lower at both sides than in the middle. */
-export function ArchedBox({ className, style, children, testId }: { readonly className?: string; readonly style?: CSSProperties; readonly children?: ReactNode; readonly testId?: string }) {
+export function ArchedBox({
+  className,
+  style,
+  children,
+  testId,
+}: {
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  readonly children?: ReactNode;
+  readonly testId?: string;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<{ w: number; h: number } | null>(null);
   useLayoutEffect(() => {

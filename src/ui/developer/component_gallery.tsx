@@ -131,8 +131,21 @@ export function ComponentGallery({ router, staticBase }: { readonly router: Rout
       </Group>
       <Group caption="Icon - Facebook">
         <div className={shared.row}>
-          <ButtonIcon label="Icon" spokenLabel="Icon - Facebook" backgroundColor="#3E5893" foregroundColor="#FFFFFF" iconAsset="assets/social/icon_facebook.svg" onPressed={nothing} />
-          <ButtonIcon label="Icon" spokenLabel="Icon - Facebook, disabled" backgroundColor="#3E5893" foregroundColor="#FFFFFF" iconAsset="assets/social/icon_facebook.svg" />
+          <ButtonIcon
+            label="Icon"
+            spokenLabel="Icon - Facebook"
+            backgroundColor="#3E5893"
+            foregroundColor="#FFFFFF"
+            iconAsset="assets/social/icon_facebook.svg"
+            onPressed={nothing}
+          />
+          <ButtonIcon
+            label="Icon"
+            spokenLabel="Icon - Facebook, disabled"
+            backgroundColor="#3E5893"
+            foregroundColor="#FFFFFF"
+            iconAsset="assets/social/icon_facebook.svg"
+          />
         </div>
       </Group>
       <Group caption="Underline">
@@ -167,18 +180,18 @@ export function ComponentGallery({ router, staticBase }: { readonly router: Rout
       <Heading>Torvi Banners</Heading>
       {/* The banner views take their colours from the design-system theme, as in the slots. */}
       <NewThemeWrapper>
-      <BannerTorviPassport size="large" gender="male" onTap={passport} />
-      <BannerTorviPassport size="small" gender="female" onTap={passport} />
-      <BannerAddPhoto size="small" onTap={openOwnPhotos} />
-      <BannerAddPhoto size="large" onTap={openOwnPhotos} />
-      <BannerUpgrade theme="members" size="small" onTap={upgrade} />
-      <BannerUpgrade theme="translate" size="large" onTap={upgrade} />
-      {CROSS_PROMO_BANNERS.map(([siteId, freeTrial, size], i) => {
-        const item = CrossPromoUtil.itemForSite(false, 'female', siteId);
-        if (item === null) return null;
-        const Banner = size === 'large' ? BannerCrossPromoLarge : BannerCrossPromoSmall;
-        return <Banner key={i} item={item} placement="center" page="page" freeTrial={freeTrial} />;
-      })}
+        <BannerTorviPassport size="large" gender="male" onTap={passport} />
+        <BannerTorviPassport size="small" gender="female" onTap={passport} />
+        <BannerAddPhoto size="small" onTap={openOwnPhotos} />
+        <BannerAddPhoto size="large" onTap={openOwnPhotos} />
+        <BannerUpgrade theme="members" size="small" onTap={upgrade} />
+        <BannerUpgrade theme="translate" size="large" onTap={upgrade} />
+        {CROSS_PROMO_BANNERS.map(([siteId, freeTrial, size], i) => {
+          const item = CrossPromoUtil.itemForSite(false, 'female', siteId);
+          if (item === null) return null;
+          const Banner = size === 'large' ? BannerCrossPromoLarge : BannerCrossPromoSmall;
+          return <Banner key={i} item={item} placement="center" page="page" freeTrial={freeTrial} />;
+        })}
       </NewThemeWrapper>
     </div>
   );

@@ -1,7 +1,16 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { InMemoryPreferencesStore } from '@/framework/preferences/in_memory_preferences_store';
 import { RemoteConfigSettings } from '@/domain/usecases/remote_config/remote_config_setting';
-import { DebugLinkHandler, DebugMenuPresence, debugMenuPin, type DebugToolsUi, isDebugMenuAllowed, PIN_LOCKOUT_MS, PinLockout, unlockDebugMenuWithPin } from './debug_access';
+import {
+  DebugLinkHandler,
+  DebugMenuPresence,
+  debugMenuPin,
+  type DebugToolsUi,
+  isDebugMenuAllowed,
+  PIN_LOCKOUT_MS,
+  PinLockout,
+  unlockDebugMenuWithPin,
+} from './debug_access';
 
 const rc = (pin: string) => ({ get: (() => pin) as never });
 
@@ -93,7 +102,9 @@ describe('unlockDebugMenuWithPin', () => {
     expect(shown).toEqual([]);
     presence.leave();
     const failing: DebugToolsUi = { showPinDialog: () => Promise.reject(new Error('boom')), showDebugScreen: () => Promise.resolve() };
-    await expect(unlockDebugMenuWithPin('1', { presence, lockout, tools: () => Promise.resolve(failing), networkCapture: null, mounted: () => true })).rejects.toThrow('boom');
+    await expect(
+      unlockDebugMenuWithPin('1', { presence, lockout, tools: () => Promise.resolve(failing), networkCapture: null, mounted: () => true }),
+    ).rejects.toThrow('boom');
     expect(presence.openCount).toBe(0);
   });
 });

@@ -16,7 +16,14 @@ function setUp() {
   };
   const openMenu = vi.fn();
   render(
-    <DebugIslandHost island={island} configUpdates={NEVER} activate={() => Promise.resolve()} isAllowed={() => true} openMenu={openMenu} presence={new DebugMenuPresence((run) => run())}>
+    <DebugIslandHost
+      island={island}
+      configUpdates={NEVER}
+      activate={() => Promise.resolve()}
+      isAllowed={() => true}
+      openMenu={openMenu}
+      presence={new DebugMenuPresence((run) => run())}
+    >
       <p>page</p>
     </DebugIslandHost>,
   );
@@ -51,17 +58,64 @@ describe('the floating developer button', () => {
   });
 
   it.each<[string, readonly Step[], readonly number[], boolean | null]>([
-    ['a tap without movement opens the menu', [['down', 0, 0], ['up', 0, 0]], [REST.x, REST.y], null],
+    [
+      'a tap without movement opens the menu',
+      [
+        ['down', 0, 0],
+        ['up', 0, 0],
+      ],
+      [REST.x, REST.y],
+      null,
+    ],
     [
       'a finger that overshoots the edge moves the button again as soon as it turns back',
-      [['down', 0, 0], ['move', 100, 0], ['move', 0, 0]],
+      [
+        ['down', 0, 0],
+        ['move', 100, 0],
+        ['move', 0, 0],
+      ],
       [REST.x - 100, REST.y],
       null,
     ],
-    ['a drag that ends right of the middle stays on the right', [['down', 0, 0], ['move', -100, 0], ['up', -100, 0]], [REST.x, REST.y], true],
-    ['a release centred exactly mid-screen goes to the left edge', [['down', 0, 0], ['move', -480, 0], ['up', -480, 0]], [8, REST.y], false],
-    ['a cancelled drag is placed as a release is', [['down', 0, 0], ['move', -700, 0], ['cancel', -700, 0]], [8, REST.y], false],
-    ['a cancelled press without movement does nothing', [['down', 0, 0], ['cancel', 0, 0]], [REST.x, REST.y], null],
+    [
+      'a drag that ends right of the middle stays on the right',
+      [
+        ['down', 0, 0],
+        ['move', -100, 0],
+        ['up', -100, 0],
+      ],
+      [REST.x, REST.y],
+      true,
+    ],
+    [
+      'a release centred exactly mid-screen goes to the left edge',
+      [
+        ['down', 0, 0],
+        ['move', -480, 0],
+        ['up', -480, 0],
+      ],
+      [8, REST.y],
+      false,
+    ],
+    [
+      'a cancelled drag is placed as a release is',
+      [
+        ['down', 0, 0],
+        ['move', -700, 0],
+        ['cancel', -700, 0],
+      ],
+      [8, REST.y],
+      false,
+    ],
+    [
+      'a cancelled press without movement does nothing',
+      [
+        ['down', 0, 0],
+        ['cancel', 0, 0],
+      ],
+      [REST.x, REST.y],
+      null,
+    ],
   ])('%s', (label, steps, at, storedRight) => {
     const { island, openMenu, button } = setUp();
     press(button, steps);
@@ -75,7 +129,10 @@ describe('the floating developer button', () => {
     const { openMenu, button } = setUp();
     fireEvent.click(button, { detail: 0 });
     expect(openMenu).toHaveBeenCalledTimes(1);
-    press(button, [['down', 0, 0], ['up', 0, 0]]);
+    press(button, [
+      ['down', 0, 0],
+      ['up', 0, 0],
+    ]);
     fireEvent.click(button, { detail: 1 });
     expect(openMenu).toHaveBeenCalledTimes(2);
   });

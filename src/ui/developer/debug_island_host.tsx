@@ -39,7 +39,15 @@ function useSubject(subject: BehaviorSubject<boolean> | null): boolean {
  * Lays the floating developer button over every page, dialogs included, while the menu is
  * allowed, the tester switched the button on and no menu is open.
  */
-export function DebugIslandHost({ island, configUpdates, activate, isAllowed, openMenu, presence = DebugMenuPresence.instance, children }: DebugIslandHostProps) {
+export function DebugIslandHost({
+  island,
+  configUpdates,
+  activate,
+  isAllowed,
+  openMenu,
+  presence = DebugMenuPresence.instance,
+  children,
+}: DebugIslandHostProps) {
   const [allowed, setAllowed] = useState(isAllowed);
   const enabled = useSubject(island?.enabled ?? null);
   const open = useSubject(presence.isOpen);

@@ -4,7 +4,9 @@ import { StartupToHomeMetricsKey } from '@/framework/perf/startup_to_home_metric
 import { buildInfoSubtitle, startupTimesSubtitle } from './debug_screen';
 import { redesignSummary, type RedesignUsecases } from './feature_dialogs';
 
-function overrides(flags: Partial<Record<'profileRedesign' | 'searchRedesign' | 'searchFeedImprovements' | 'messagesRedesign' | 'coregistration', boolean | null>>): DeveloperOverrides {
+function overrides(
+  flags: Partial<Record<'profileRedesign' | 'searchRedesign' | 'searchFeedImprovements' | 'messagesRedesign' | 'coregistration', boolean | null>>,
+): DeveloperOverrides {
   const none = { profileRedesign: null, searchRedesign: null, searchFeedImprovements: null, messagesRedesign: null, coregistration: null };
   return {
     apiEnvironment: null,

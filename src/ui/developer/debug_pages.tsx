@@ -66,7 +66,10 @@ export function maskedToken(value: string): string {
 }
 
 function utcText(date: Date): string {
-  return date.toISOString().replace('T', ' ').replace(/\.\d{3}Z$/, 'Z');
+  return date
+    .toISOString()
+    .replace('T', ' ')
+    .replace(/\.\d{3}Z$/, 'Z');
 }
 
 interface StoredRow {
@@ -76,7 +79,13 @@ interface StoredRow {
   readonly secret?: boolean;
 }
 
-export function storedRows(preferences: { readonly token?: string; readonly refreshToken?: string; readonly fcmToken?: string; readonly connectionMessagesModalShown?: Date; readonly appStoreReviewShown: boolean }): readonly StoredRow[] {
+export function storedRows(preferences: {
+  readonly token?: string;
+  readonly refreshToken?: string;
+  readonly fcmToken?: string;
+  readonly connectionMessagesModalShown?: Date;
+  readonly appStoreReviewShown: boolean;
+}): readonly StoredRow[] {
   const token = preferences.token ?? null;
   const refresh = preferences.refreshToken ?? null;
   const payload = token === null ? null : decodeJwtPayload(token);
@@ -120,7 +129,9 @@ function StoredValueRow({ row, snackbars }: { readonly row: StoredRow; readonly 
       >
         {row.label}: {text}
       </p>
-      {row.secret && row.value !== null && <DevButton label={shown ? `Hide ${row.label}` : `Show ${row.label}`} tone="outline" onPress={() => setShown((value) => !value)} />}
+      {row.secret && row.value !== null && (
+        <DevButton label={shown ? `Hide ${row.label}` : `Show ${row.label}`} tone="outline" onPress={() => setShown((value) => !value)} />
+      )}
     </div>
   );
 }
@@ -214,7 +225,9 @@ function PhotoVerificationDebugScreen({ close }: { readonly close: () => void })
         onPress={() =>
           void run('GET biometric consent', async () => {
             const answer = await liveness!.consents.hasBiometricConsent(memberId!);
-            return answer.isSuccess() ? `hasConsent: ${String(answer.value)} (404 from server = not consented yet; check logs only)` : `error: ${answer.error.toString()}`;
+            return answer.isSuccess()
+              ? `hasConsent: ${String(answer.value)} (404 from server = not consented yet; check logs only)`
+              : `error: ${answer.error.toString()}`;
           })
         }
       />
@@ -339,7 +352,10 @@ export function clickDataEvents(surface: _Surface): readonly (readonly [label: s
     ['2 — View on the upgrade page modal', (t) => t.trackUpgradeModalView(PRICES, 'platinum 3m', 'male_2_photos', attribution)],
     ['3a — View payment_confirmation_page', (t) => t.trackUpgradePageView(PRICES, 'payment_confirmation_page')],
     ['3b — View payment_error_page', (t) => t.trackUpgradePageView(PRICES, 'payment_error_page')],
-    ['4a — Click plan tile (reason: platinum 3m)', (t) => t.trackUpgradePageClick('platinum 3m', { msType: 'platinum_3m', msPrice: '6999', msPriceCurrency: 'USD' })],
+    [
+      '4a — Click plan tile (reason: platinum 3m)',
+      (t) => t.trackUpgradePageClick('platinum 3m', { msType: 'platinum_3m', msPrice: '6999', msPriceCurrency: 'USD' }),
+    ],
     ['4b — Click upgrade now', (t) => t.trackUpgradePageClick('upgrade now', { msType: 'platinum_3m', msPrice: '6999', msPriceCurrency: 'USD' })],
     ['4c — Click features banner swipe', (t) => t.trackUpgradePageClick('membership features banner swipe')],
     ['4d — Click terms info', (t) => t.trackUpgradePageClick('terms info')],
@@ -370,7 +386,12 @@ function ClickDataEventsDebugScreen({ close }: { readonly close: () => void }) {
       </p>
       <h2 className={styles.sectionTitle}>Attribution for events 1 and 2</h2>
       <p className={styles.muted}>The Search Feed surfaces have no UI yet; this is the only way to see their source_* values.</p>
-      <select aria-label="Attribution" data-testid="debug-clickdata-surface" value={surface} onChange={(event) => setSurface((event.target.value || 'none') as _Surface)}>
+      <select
+        aria-label="Attribution"
+        data-testid="debug-clickdata-surface"
+        value={surface}
+        onChange={(event) => setSurface((event.target.value || 'none') as _Surface)}
+      >
         {SURFACES.map((value) => (
           <option key={value} value={value}>
             {_Surface.label(value)}

@@ -13,7 +13,15 @@ export function pinInput(text: string): string {
  * "Cancel". A wrong PIN shows "Incorrect PIN" and empties the field; after five in a row the
  * dialog closes and unlocking is refused for a while.
  */
-export function DebugPinDialog({ expectedPin, lockout, close }: { readonly expectedPin: string; readonly lockout: PinLockout; readonly close: (result: boolean) => void }) {
+export function DebugPinDialog({
+  expectedPin,
+  lockout,
+  close,
+}: {
+  readonly expectedPin: string;
+  readonly lockout: PinLockout;
+  readonly close: (result: boolean) => void;
+}) {
   const [text, setText] = useState('');
   const [showError, setShowError] = useState(false);
   const [locked] = useState(() => lockout.isLocked);
@@ -40,7 +48,16 @@ export function DebugPinDialog({ expectedPin, lockout, close }: { readonly expec
         </p>
       ) : (
         <>
-          <DevField label="PIN" type="password" inputMode="numeric" autoFocus value={text} onChange={(value) => setText(pinInput(value))} onSubmit={submit} testId="debug-pin-field" />
+          <DevField
+            label="PIN"
+            type="password"
+            inputMode="numeric"
+            autoFocus
+            value={text}
+            onChange={(value) => setText(pinInput(value))}
+            onSubmit={submit}
+            testId="debug-pin-field"
+          />
           {showError && (
             <p className={styles.error} role="alert">
               Incorrect PIN

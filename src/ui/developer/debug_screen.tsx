@@ -27,7 +27,18 @@ import ConnectionsMessagesScreen from '@/ui/messages/connections/connections_mes
 import { useRouter } from '@/lib/router/hooks';
 import type { Router } from '@/lib/router/types';
 import { DebugMenuPresence } from './debug_access';
-import { DevButton, DevDialog, DevDirectionSelect, DevFlavorSelect, DevPage, DevSnackbarHost, DevSnackbars, DevSwitchCard, DevTile, useRebuild } from './kit/dev_ui';
+import {
+  DevButton,
+  DevDialog,
+  DevDirectionSelect,
+  DevFlavorSelect,
+  DevPage,
+  DevSnackbarHost,
+  DevSnackbars,
+  DevSwitchCard,
+  DevTile,
+  useRebuild,
+} from './kit/dev_ui';
 import { type DialogContext, showApiEnvironmentDialog, showLegacyApiUrlDialog, showProxyConfigDialog } from './override_dialogs';
 import { PhotoResolutionCard, showLanguageDialog, localeLabel, showRedesignFlagsDialog, redesignSummary } from './feature_dialogs';
 import { pushDebugPage } from './debug_pages';
@@ -98,7 +109,12 @@ function showLikeThemBack(router: Router, staticBase: string, redesign: boolean,
     kind: 'dialog',
     barrierDismissible: false,
     builder: (close) => (
-      <LikeThemBackPopup pool={syntheticPool(staticBase)} skin={redesign ? 'redesign' : 'legacy'} sendUsecase={sendUsecase ?? undefined} onClosed={() => close()} />
+      <LikeThemBackPopup
+        pool={syntheticPool(staticBase)}
+        skin={redesign ? 'redesign' : 'legacy'}
+        sendUsecase={sendUsecase ?? undefined}
+        onClosed={() => close()}
+      />
     ),
   });
 }
@@ -202,9 +218,12 @@ export function DebugScreen({ close }: { readonly close: () => void }) {
   const proxyPlace = proxy?.enabled && proxy.host && proxy.port !== null ? `${proxy.host}:${proxy.port}` : null;
   const legacyOverride = overrides.legacyApiUrl?.url ?? null;
   const coregistration = overrides.redesignFlags?.coregistration ?? null;
-  const anyRedesignOverride = [overrides.redesignFlags?.profileRedesign, overrides.redesignFlags?.searchRedesign, overrides.redesignFlags?.searchFeedImprovements, overrides.redesignFlags?.messagesRedesign].some(
-    (value) => value !== null && value !== undefined,
-  );
+  const anyRedesignOverride = [
+    overrides.redesignFlags?.profileRedesign,
+    overrides.redesignFlags?.searchRedesign,
+    overrides.redesignFlags?.searchFeedImprovements,
+    overrides.redesignFlags?.messagesRedesign,
+  ].some((value) => value !== null && value !== undefined);
   const measurements = StartupToHomeMetrics.measurements;
   const build = deployment.buildInfo;
   const appTalker = AppTalker.registeredOrNull;
@@ -212,7 +231,12 @@ export function DebugScreen({ close }: { readonly close: () => void }) {
     const startData = store.state.startData;
     if (startData?.core != null) {
       store.update((b) => {
-        b.set('startData', startData.rebuild((s) => { s.core.membership = membership; }));
+        b.set(
+          'startData',
+          startData.rebuild((s) => {
+            s.core.membership = membership;
+          }),
+        );
       });
     }
     snackbars.show(text);
@@ -220,170 +244,214 @@ export function DebugScreen({ close }: { readonly close: () => void }) {
 
   return (
     <div dir={direction} style={themeStyle} data-flavor={selectedFlavor.appName}>
-    <DevPage
-      title="Design System Preview"
-      onBack={close}
-      testId="debug-screen"
-      actions={
-        <>
-        <DevFlavorSelect running={flavor} value={selectedFlavor} onChange={setSelectedFlavor} />
-        <DevDirectionSelect value={direction} onChange={setDirection} optionText={(direction) => `TextDirection.${direction}`} />
-        </>
-      }
-    >
-      <DevSnackbarHost snackbars={snackbars} />
-      <DevSwitchCard
-        title="Debug island"
-        subtitle={island ? 'A floating button opens this screen from any screen' : 'Off'}
-        value={island}
-        testId="debug-island-switch"
-        onChange={(value) => void overrides.island?.setEnabled(value)}
-      />
-      <PhotoResolutionCard overrides={overrides} snackbars={snackbars} />
-      <DevTile
-        title="API Environment"
-        subtitle={`${ApiEnvironment.label(flavor.environment)}\n${flavor.coreApiBaseUrl}`}
-        mark={overrides.apiEnvironment?.storedEnvironment ? 'set' : 'unset'}
-        testId="debug-api-environment-tile"
-        onTap={() => afterTrue(showApiEnvironmentDialog(context, flavor))}
-      />
-      <DevTile title="Language" subtitle={localeLabel(locale)} mark={locale ? 'set' : 'unset'} testId="debug-language-tile" onTap={() => void showLanguageDialog(router, overrides, clearLanguageCaches)} />
-      <DevTile title="Proxy Configuration" subtitle={proxyPlace ?? 'Not configured'} mark={proxy?.enabled ? 'set' : 'unset'} testId="debug-proxy-tile" onTap={() => afterTrue(showProxyConfigDialog(context))} />
-      <DevTile
-        title="Legacy API URL (Kestro)"
-        subtitle={legacyOverride ?? `Default: ${flavor.url}`}
-        mark={legacyOverride ? 'set' : 'unset'}
-        testId="debug-legacy-url-tile"
-        onTap={() => afterTrue(showLegacyApiUrlDialog(context, flavor.url))}
-      />
-      <DevSwitchCard
-        title="Kestro-11"
-        spokenTitle="Kestro-11 legacy platform cookie"
-        subtitle={overrides.kestro11?.enabled ? 'Cookie ukdhxj05=iumo on all requests' : 'Off'}
-        value={overrides.kestro11?.enabled ?? false}
-        testId="debug-kestro11"
-        onChange={(value) => void overrides.kestro11?.setEnabled(value).then(() => isMounted() && rebuild())}
-      />
-      <DevTile
-        title="Local Redesign flags"
-        subtitle={redesignSummary(overrides, { profile: profileRedesign, search: searchRedesign, feed: feedImprovements, messages: messagesRedesign })}
-        mark={anyRedesignOverride ? 'set' : 'unsetTune'}
-        testId="debug-redesign-flags-tile"
-        onTap={() =>
-          void showRedesignFlagsDialog(context, { profile: profileRedesign, search: searchRedesign, feed: feedImprovements, messages: messagesRedesign }, remoteConfig, store).then(() => isMounted() && rebuild())
+      <DevPage
+        title="Design System Preview"
+        onBack={close}
+        testId="debug-screen"
+        actions={
+          <>
+            <DevFlavorSelect running={flavor} value={selectedFlavor} onChange={setSelectedFlavor} />
+            <DevDirectionSelect value={direction} onChange={setDirection} optionText={(direction) => `TextDirection.${direction}`} />
+          </>
         }
-      />
-      <div className={styles.row}>
-        <DevTile title="Startup times" subtitle={startupTimesSubtitle(measurements)} testId="debug-startup-times" onTap={() => void showInfoDialog(router, 'Startup times', startupTimesText(measurements))} />
-        <DevTile title="Build info" subtitle={buildInfoSubtitle(build)} testId="debug-build-info" />
-      </div>
-      <section className={styles.section} aria-label="Analytics test conditions">
-        <h2 className={styles.sectionTitle}>Analytics test conditions</h2>
+      >
+        <DevSnackbarHost snackbars={snackbars} />
         <DevSwitchCard
-          title="Force co-registration offer"
-          subtitle={
-            coregistration === null
-              ? 'Not overridden — uses Remote Config + QVX eligibility'
-              : `Forced ${coregistration ? 'on' : 'off'}. Shows the opt-in checkbox on the paywall and the post-purchase dialog.`
-          }
-          value={coregistration ?? false}
-          testId="debug-force-coregistration"
-          onChange={(value) => void overrides.redesignFlags?.setCoregistration(value).then(() => isMounted() && rebuild())}
+          title="Debug island"
+          subtitle={island ? 'A floating button opens this screen from any screen' : 'Off'}
+          value={island}
+          testId="debug-island-switch"
+          onChange={(value) => void overrides.island?.setEnabled(value)}
         />
-        {coregistration !== null && (
-          <DevButton label="Clear co-registration override" tone="outline" onPress={() => void overrides.redesignFlags?.setCoregistration(null).then(() => isMounted() && rebuild())} />
+        <PhotoResolutionCard overrides={overrides} snackbars={snackbars} />
+        <DevTile
+          title="API Environment"
+          subtitle={`${ApiEnvironment.label(flavor.environment)}\n${flavor.coreApiBaseUrl}`}
+          mark={overrides.apiEnvironment?.storedEnvironment ? 'set' : 'unset'}
+          testId="debug-api-environment-tile"
+          onTap={() => afterTrue(showApiEnvironmentDialog(context, flavor))}
+        />
+        <DevTile
+          title="Language"
+          subtitle={localeLabel(locale)}
+          mark={locale ? 'set' : 'unset'}
+          testId="debug-language-tile"
+          onTap={() => void showLanguageDialog(router, overrides, clearLanguageCaches)}
+        />
+        <DevTile
+          title="Proxy Configuration"
+          subtitle={proxyPlace ?? 'Not configured'}
+          mark={proxy?.enabled ? 'set' : 'unset'}
+          testId="debug-proxy-tile"
+          onTap={() => afterTrue(showProxyConfigDialog(context))}
+        />
+        <DevTile
+          title="Legacy API URL (Kestro)"
+          subtitle={legacyOverride ?? `Default: ${flavor.url}`}
+          mark={legacyOverride ? 'set' : 'unset'}
+          testId="debug-legacy-url-tile"
+          onTap={() => afterTrue(showLegacyApiUrlDialog(context, flavor.url))}
+        />
+        <DevSwitchCard
+          title="Kestro-11"
+          spokenTitle="Kestro-11 legacy platform cookie"
+          subtitle={overrides.kestro11?.enabled ? 'Cookie ukdhxj05=iumo on all requests' : 'Off'}
+          value={overrides.kestro11?.enabled ?? false}
+          testId="debug-kestro11"
+          onChange={(value) => void overrides.kestro11?.setEnabled(value).then(() => isMounted() && rebuild())}
+        />
+        <DevTile
+          title="Local Redesign flags"
+          subtitle={redesignSummary(overrides, { profile: profileRedesign, search: searchRedesign, feed: feedImprovements, messages: messagesRedesign })}
+          mark={anyRedesignOverride ? 'set' : 'unsetTune'}
+          testId="debug-redesign-flags-tile"
+          onTap={() =>
+            void showRedesignFlagsDialog(
+              context,
+              { profile: profileRedesign, search: searchRedesign, feed: feedImprovements, messages: messagesRedesign },
+              remoteConfig,
+              store,
+            ).then(() => isMounted() && rebuild())
+          }
+        />
+        <div className={styles.row}>
+          <DevTile
+            title="Startup times"
+            subtitle={startupTimesSubtitle(measurements)}
+            testId="debug-startup-times"
+            onTap={() => void showInfoDialog(router, 'Startup times', startupTimesText(measurements))}
+          />
+          <DevTile title="Build info" subtitle={buildInfoSubtitle(build)} testId="debug-build-info" />
+        </div>
+        <section className={styles.section} aria-label="Analytics test conditions">
+          <h2 className={styles.sectionTitle}>Analytics test conditions</h2>
+          <DevSwitchCard
+            title="Force co-registration offer"
+            subtitle={
+              coregistration === null
+                ? 'Not overridden — uses Remote Config + QVX eligibility'
+                : `Forced ${coregistration ? 'on' : 'off'}. Shows the opt-in checkbox on the paywall and the post-purchase dialog.`
+            }
+            value={coregistration ?? false}
+            testId="debug-force-coregistration"
+            onChange={(value) => void overrides.redesignFlags?.setCoregistration(value).then(() => isMounted() && rebuild())}
+          />
+          {coregistration !== null && (
+            <DevButton
+              label="Clear co-registration override"
+              tone="outline"
+              onPress={() => void overrides.redesignFlags?.setCoregistration(null).then(() => isMounted() && rebuild())}
+            />
+          )}
+          <DevTile
+            title="Reset upgrade-modal cooldown"
+            subtitle="The Messages upgrade modal shows at most once per 12 hours. Tap to make it eligible again."
+            mark="restart"
+            testId="debug-reset-upgrade-modal-cooldown"
+            onTap={() => void preferences.remove('upgradeModalShown').then(() => snackbars.show('Cooldown cleared — reopen Messages inbox'))}
+          />
+          <DevTile
+            title="Reset swipe hint"
+            subtitle="The Messages swipe hint stays hidden for 365 days once passed. Tap to make it show again."
+            mark="restart"
+            testId="debug-reset-messages-swipe-hint"
+            onTap={() => void overrides.swipeHint?.forget().then(() => snackbars.show('Swipe hint reset — reopen Messages'))}
+          />
+        </section>
+        <DevTile
+          title="ClickData events"
+          subtitle="Fire the upgrade-funnel events without a purchase, PX eligibility or the Search Feed surfaces"
+          testId="debug-clickdata-events"
+          onTap={() => void pushDebugPage(router, null, 'clickData')}
+        />
+        <DevTile
+          title="Operation perf"
+          subtitle={operationPerfSubtitle()}
+          testId="debug-operation-perf"
+          onTap={() => void showInfoDialog(router, 'Operation perf', operationPerfText())}
+        />
+        <DevButton label="card resolution test" onPress={() => void pushDebugPage(router, 'debug-card-resolution-test2', 'cardResolution')} />
+        <DebugMenuExtras router={router} snackbars={snackbars} placement="modals" mounted={() => mountedRef.current} />
+        {appTalker !== null && (
+          <DevButton label="Log monitor" testId="debug-log-monitor" onPress={() => void pushDebugPage(router, 'debug-log-monitor', 'logMonitor')} />
         )}
-        <DevTile
-          title="Reset upgrade-modal cooldown"
-          subtitle="The Messages upgrade modal shows at most once per 12 hours. Tap to make it eligible again."
-          mark="restart"
-          testId="debug-reset-upgrade-modal-cooldown"
-          onTap={() => void preferences.remove('upgradeModalShown').then(() => snackbars.show('Cooldown cleared — reopen Messages inbox'))}
-        />
-        <DevTile
-          title="Reset swipe hint"
-          subtitle="The Messages swipe hint stays hidden for 365 days once passed. Tap to make it show again."
-          mark="restart"
-          testId="debug-reset-messages-swipe-hint"
-          onTap={() => void overrides.swipeHint?.forget().then(() => snackbars.show('Swipe hint reset — reopen Messages'))}
-        />
-      </section>
-      <DevTile
-        title="ClickData events"
-        subtitle="Fire the upgrade-funnel events without a purchase, PX eligibility or the Search Feed surfaces"
-        testId="debug-clickdata-events"
-        onTap={() => void pushDebugPage(router, null, 'clickData')}
-      />
-      <DevTile title="Operation perf" subtitle={operationPerfSubtitle()} testId="debug-operation-perf" onTap={() => void showInfoDialog(router, 'Operation perf', operationPerfText())} />
-      <DevButton label="card resolution test" onPress={() => void pushDebugPage(router, 'debug-card-resolution-test2', 'cardResolution')} />
-      <DebugMenuExtras router={router} snackbars={snackbars} placement="modals" mounted={() => mountedRef.current} />
-      {appTalker !== null && <DevButton label="Log monitor" testId="debug-log-monitor" onPress={() => void pushDebugPage(router, 'debug-log-monitor', 'logMonitor')} />}
-      <DevButton label="Pusher Logs" onPress={() => void pushDebugPage(router, 'debug-pusher', 'pusher')} />
-      <DevButton label="Photo Verification Debug" onPress={() => void pushDebugPage(router, 'debug-photo-verification', 'photoVerification')} />
-      <DevButton label="Stored values (tokens)" onPress={() => void pushDebugPage(router, 'debug-storage-info', 'storage')} />
-      <DevButton
-        label="Download Logs"
-        onPress={() =>
-          void LogFile.instance
-            .share()
-            .then((path) => snackbars.show(`Log saved in ${path}`))
-            .catch((error: unknown) => Logz.error('Failed to share file', { e: error, tag: 'LogFile' }))
-        }
-      />
-      <DevButton
-        label="Crash"
-        tone="secondary"
-        onPress={() =>
-          void confirmCrash(router).then((crash) => {
-            if (!crash || !isMounted()) return;
-            const error = new Error('Debug: forced crash from debug screen');
-            error.name = 'StateError';
-            Logz.error('Debug: forced crash from debug screen', { e: error, s: error.stack ?? null, tag: 'DebugScreen' });
-          })
-        }
-      />
-      <DevButton label="Set membership to standard" onPress={() => setMembership(Membership.standard, 'Membership set to standard')} />
-      <DevButton label="Set membership to gold" onPress={() => setMembership(Membership.gold, 'Membership set to gold')} />
-      <DevButton label="Open Torvi Connections" onPress={connections === null ? undefined : () => void connections.call({ force: true })} />
-      <DevButton
-        label="Open Torvi Connections"
-        secondLine="Load members on screen"
-        onPress={() =>
-          void router.showModal({ name: null, kind: 'page', transition: 'none', builder: (close) => <ConnectionsMessagesScreen members={[]} onClose={() => close()} /> })
-        }
-      />
-      <DevButton label="Show Like Them Back popup" secondLine="Synthetic pool of nine" onPress={() => void showLikeThemBack(router, flavor.staticCoreApiUrl, searchRedesign.call(), null)} />
-      <DevButton
-        label="Show Like Them Back popup, send succeeds"
-        secondLine="Same pool; the Done view without a host"
-        onPress={() => void showLikeThemBack(router, flavor.staticCoreApiUrl, searchRedesign.call(), new DebugSucceedingSendUsecase())}
-      />
-      <DevButton
-        label="Show Like Them Back banner"
-        secondLine="Count states 1 to 5+ over the synthetic pool"
-        onPress={() => void pushDebugPage(router, 'debug-like-them-back-banner', 'likeThemBackBanner')}
-      />
-      <DevButton
-        label="Reset Like Them Back suppression"
-        secondLine="Clears the 12 h window of the signed-in account"
-        testId="debug-reset-like-them-back-suppression"
-        onPress={() => {
-          const id = store.state.startData?.core?.memberId;
-          if (!id) {
-            snackbars.show('No signed-in account');
-            return;
+        <DevButton label="Pusher Logs" onPress={() => void pushDebugPage(router, 'debug-pusher', 'pusher')} />
+        <DevButton label="Photo Verification Debug" onPress={() => void pushDebugPage(router, 'debug-photo-verification', 'photoVerification')} />
+        <DevButton label="Stored values (tokens)" onPress={() => void pushDebugPage(router, 'debug-storage-info', 'storage')} />
+        <DevButton
+          label="Download Logs"
+          onPress={() =>
+            void LogFile.instance
+              .share()
+              .then((path) => snackbars.show(`Log saved in ${path}`))
+              .catch((error: unknown) => Logz.error('Failed to share file', { e: error, tag: 'LogFile' }))
           }
-          void preferences.remove(`like_them_back_popup_suppressed_at_${String(id.value)}`).then(() => snackbars.show('Suppression cleared — cold start to Home'));
-        }}
-      />
-      <DevButton label="New Design System Demo (Lumask Tokens)" onPress={() => void pushDebugPage(router, 'design_system_demo', 'designDemo')} />
-      <DebugMenuExtras router={router} snackbars={snackbars} placement="ads" mounted={() => mountedRef.current} />
-      <p className={styles.muted}>deviceSize: DeviceSize.{currentDeviceSize()}</p>
-      <div data-testid="debug-flavor-logo">
-        <Logo flavor={selectedFlavor} fontSize={20} markSize={38} />
-      </div>
-      <ComponentGallery router={router} staticBase={flavor.staticCoreApiUrl} />
-    </DevPage>
+        />
+        <DevButton
+          label="Crash"
+          tone="secondary"
+          onPress={() =>
+            void confirmCrash(router).then((crash) => {
+              if (!crash || !isMounted()) return;
+              const error = new Error('Debug: forced crash from debug screen');
+              error.name = 'StateError';
+              Logz.error('Debug: forced crash from debug screen', { e: error, s: error.stack ?? null, tag: 'DebugScreen' });
+            })
+          }
+        />
+        <DevButton label="Set membership to standard" onPress={() => setMembership(Membership.standard, 'Membership set to standard')} />
+        <DevButton label="Set membership to gold" onPress={() => setMembership(Membership.gold, 'Membership set to gold')} />
+        <DevButton label="Open Torvi Connections" onPress={connections === null ? undefined : () => void connections.call({ force: true })} />
+        <DevButton
+          label="Open Torvi Connections"
+          secondLine="Load members on screen"
+          onPress={() =>
+            void router.showModal({
+              name: null,
+              kind: 'page',
+              transition: 'none',
+              builder: (close) => <ConnectionsMessagesScreen members={[]} onClose={() => close()} />,
+            })
+          }
+        />
+        <DevButton
+          label="Show Like Them Back popup"
+          secondLine="Synthetic pool of nine"
+          onPress={() => void showLikeThemBack(router, flavor.staticCoreApiUrl, searchRedesign.call(), null)}
+        />
+        <DevButton
+          label="Show Like Them Back popup, send succeeds"
+          secondLine="Same pool; the Done view without a host"
+          onPress={() => void showLikeThemBack(router, flavor.staticCoreApiUrl, searchRedesign.call(), new DebugSucceedingSendUsecase())}
+        />
+        <DevButton
+          label="Show Like Them Back banner"
+          secondLine="Count states 1 to 5+ over the synthetic pool"
+          onPress={() => void pushDebugPage(router, 'debug-like-them-back-banner', 'likeThemBackBanner')}
+        />
+        <DevButton
+          label="Reset Like Them Back suppression"
+          secondLine="Clears the 12 h window of the signed-in account"
+          testId="debug-reset-like-them-back-suppression"
+          onPress={() => {
+            const id = store.state.startData?.core?.memberId;
+            if (!id) {
+              snackbars.show('No signed-in account');
+              return;
+            }
+            void preferences
+              .remove(`like_them_back_popup_suppressed_at_${String(id.value)}`)
+              .then(() => snackbars.show('Suppression cleared — cold start to Home'));
+          }}
+        />
+        <DevButton label="New Design System Demo (Lumask Tokens)" onPress={() => void pushDebugPage(router, 'design_system_demo', 'designDemo')} />
+        <DebugMenuExtras router={router} snackbars={snackbars} placement="ads" mounted={() => mountedRef.current} />
+        <p className={styles.muted}>deviceSize: DeviceSize.{currentDeviceSize()}</p>
+        <div data-testid="debug-flavor-logo">
+          <Logo flavor={selectedFlavor} fontSize={20} markSize={38} />
+        </div>
+        <ComponentGallery router={router} staticBase={flavor.staticCoreApiUrl} />
+      </DevPage>
     </div>
   );
 }

@@ -18,10 +18,37 @@ export function colorCode(color: Color): string {
 }
 
 export const COLOR_GROUPS: readonly (readonly [group: string, swatches: readonly (readonly [name: string, token: AppColorToken])[]])[] = [
-  ['Brand Colors', [['Primary', 'primary'], ['Secondary', 'secondary']]],
-  ['Semantic Colors', [['Error', 'error'], ['Success', 'success'], ['Warning', 'warning'], ['Info', 'info']]],
-  ['Label Colors', [['Label Primary', 'labelPrimary'], ['Label Secondary', 'labelSecondary']]],
-  ['Background Colors', [['Background Primary', 'backgroundPrimary'], ['Background Secondary', 'backgroundSecondary'], ['Background Tertiary', 'backgroundTertiary']]],
+  [
+    'Brand Colors',
+    [
+      ['Primary', 'primary'],
+      ['Secondary', 'secondary'],
+    ],
+  ],
+  [
+    'Semantic Colors',
+    [
+      ['Error', 'error'],
+      ['Success', 'success'],
+      ['Warning', 'warning'],
+      ['Info', 'info'],
+    ],
+  ],
+  [
+    'Label Colors',
+    [
+      ['Label Primary', 'labelPrimary'],
+      ['Label Secondary', 'labelSecondary'],
+    ],
+  ],
+  [
+    'Background Colors',
+    [
+      ['Background Primary', 'backgroundPrimary'],
+      ['Background Secondary', 'backgroundSecondary'],
+      ['Background Tertiary', 'backgroundTertiary'],
+    ],
+  ],
 ];
 
 /** The typography samples: label and the theme's text style, as its "--font-…" property. */

@@ -74,7 +74,12 @@ const WRITERS: Readonly<Record<RedesignFlag, (flags: NonNullable<DeveloperOverri
   messages: (flags, value) => flags.setMessagesRedesign(value),
 };
 
-export function showRedesignFlagsDialog(context: DialogContext, usecases: RedesignUsecases, remoteConfig: RemoteConfigUsecase, store: AppStore): Promise<boolean> {
+export function showRedesignFlagsDialog(
+  context: DialogContext,
+  usecases: RedesignUsecases,
+  remoteConfig: RemoteConfigUsecase,
+  store: AppStore,
+): Promise<boolean> {
   const inputs = flagInputs(context.overrides, usecases, remoteConfig, store);
   return context.router
     .showModal<boolean>({
@@ -86,7 +91,15 @@ export function showRedesignFlagsDialog(context: DialogContext, usecases: Redesi
     .then((result) => result === true);
 }
 
-function RedesignFlagsDialog({ context, inputs, close }: { readonly context: DialogContext; readonly inputs: FlagInputs; readonly close: (result: boolean) => void }) {
+function RedesignFlagsDialog({
+  context,
+  inputs,
+  close,
+}: {
+  readonly context: DialogContext;
+  readonly inputs: FlagInputs;
+  readonly close: (result: boolean) => void;
+}) {
   const [state, setState] = useState(() => initialFlags(inputs));
   const flags = context.overrides.redesignFlags;
   const save = async () => {
@@ -101,38 +114,40 @@ function RedesignFlagsDialog({ context, inputs, close }: { readonly context: Dia
   };
   return (
     <DevDialog title="Local Redesign flags" testId="redesign-flags-dialog">
-      <p className={styles.muted}>Tap a flag to change it, then Save. A nested flag needs its parent on. RC = current Firebase value, ACTUAL = result without this flag’s own override.</p>
+      <p className={styles.muted}>
+        Tap a flag to change it, then Save. A nested flag needs its parent on. RC = current Firebase value, ACTUAL = result without this flag’s own override.
+      </p>
       <div className={styles.flagList}>
-      {REDESIGN_FLAGS.map((flag) => {
-        const row = FLAG_ROWS[flag];
-        const status = flagStatus(state, flag);
-        return (
-          <button
-            key={flag}
-            type="button"
-            className={`${styles.flagRow} ${row.parent !== null ? styles.nested : ''}`}
-            disabled={status.blocked}
-            aria-label={`${row.label}: ${status.text}`}
-            onClick={() => setState((current) => tapFlag(current, flag, inputs))}
-          >
-            <strong>
-              {row.parent !== null ? '└ ' : ''}
-              {row.label}
-            </strong>
-            <span className={`${styles.flagMark} ${status.on ? styles.on : ''}`} aria-hidden="true">
-              {status.on ? '✓' : '✕'}
-            </span>
-            <span className={status.on ? styles.on : undefined} data-testid={`flag-status-${row.label}`}>
-              {status.text}
-            </span>
-            <span className={styles.chips}>
-              <span className={`${styles.chip} ${inputs.rc[flag] ? styles.chipOn : styles.chipOff}`}>RC {inputs.rc[flag] ? 'ON' : 'OFF'}</span>
-              <span className={styles.chip}>ACTUAL {state.actual[flag] ? 'ON' : 'OFF'}</span>
-            </span>
-            <span className={styles.muted}>{row.remoteKey}</span>
-          </button>
-        );
-      })}
+        {REDESIGN_FLAGS.map((flag) => {
+          const row = FLAG_ROWS[flag];
+          const status = flagStatus(state, flag);
+          return (
+            <button
+              key={flag}
+              type="button"
+              className={`${styles.flagRow} ${row.parent !== null ? styles.nested : ''}`}
+              disabled={status.blocked}
+              aria-label={`${row.label}: ${status.text}`}
+              onClick={() => setState((current) => tapFlag(current, flag, inputs))}
+            >
+              <strong>
+                {row.parent !== null ? '└ ' : ''}
+                {row.label}
+              </strong>
+              <span className={`${styles.flagMark} ${status.on ? styles.on : ''}`} aria-hidden="true">
+                {status.on ? '✓' : '✕'}
+              </span>
+              <span className={status.on ? styles.on : undefined} data-testid={`flag-status-${row.label}`}>
+                {status.text}
+              </span>
+              <span className={styles.chips}>
+                <span className={`${styles.chip} ${inputs.rc[flag] ? styles.chipOn : styles.chipOff}`}>RC {inputs.rc[flag] ? 'ON' : 'OFF'}</span>
+                <span className={styles.chip}>ACTUAL {state.actual[flag] ? 'ON' : 'OFF'}</span>
+              </span>
+              <span className={styles.muted}>{row.remoteKey}</span>
+            </button>
+          );
+        })}
       </div>
       <div className={styles.actionsRow}>
         <DevButton label="Cancel" tone="pale" compact onPress={() => close(false)} />
@@ -145,12 +160,43 @@ function RedesignFlagsDialog({ context, inputs, close }: { readonly context: Dia
 
 /** The language options: one per language code of the supported locales, Chinese as two. */
 export const LANGUAGE_OPTIONS: readonly (readonly [code: string, nativeName: string])[] = [
-  ['en', 'English'], ['ar', 'العربية'], ['bg', 'Български'], ['cs', 'Čeština'], ['da', 'Dansk'], ['de', 'Deutsch'], ['el', 'Ελληνικά'],
-  ['es', 'Español'], ['fi', 'Suomi'], ['fr', 'Français'], ['hu', 'Magyar'], ['id', 'Bahasa Indonesia'], ['it', 'Italiano'], ['ja', '日本語'],
-  ['km', 'ខ្មែរ'], ['ko', '한국어'], ['ms', 'Bahasa Melayu'], ['nl', 'Nederlands'], ['no', 'Norsk'], ['pl', 'Polski'], ['pt', 'Português'],
-  ['ro', 'Română'], ['ru', 'Русский'], ['sv', 'Svenska'], ['th', 'ไทย'], ['tr', 'Türkçe'], ['uk', 'Українська'], ['vi', 'Tiếng Việt'],
-  ['et', 'Eesti'], ['hr', 'Hrvatski'], ['lt', 'Lietuvių'], ['lv', 'Latviešu'], ['sk', 'Slovenčina'], ['sl', 'Slovenščina'], ['sr', 'Српски'],
-  ['zh_CN', '简体中文'], ['zh_TW', '繁體中文'],
+  ['en', 'English'],
+  ['ar', 'العربية'],
+  ['bg', 'Български'],
+  ['cs', 'Čeština'],
+  ['da', 'Dansk'],
+  ['de', 'Deutsch'],
+  ['el', 'Ελληνικά'],
+  ['es', 'Español'],
+  ['fi', 'Suomi'],
+  ['fr', 'Français'],
+  ['hu', 'Magyar'],
+  ['id', 'Bahasa Indonesia'],
+  ['it', 'Italiano'],
+  ['ja', '日本語'],
+  ['km', 'ខ្មែរ'],
+  ['ko', '한국어'],
+  ['ms', 'Bahasa Melayu'],
+  ['nl', 'Nederlands'],
+  ['no', 'Norsk'],
+  ['pl', 'Polski'],
+  ['pt', 'Português'],
+  ['ro', 'Română'],
+  ['ru', 'Русский'],
+  ['sv', 'Svenska'],
+  ['th', 'ไทย'],
+  ['tr', 'Türkçe'],
+  ['uk', 'Українська'],
+  ['vi', 'Tiếng Việt'],
+  ['et', 'Eesti'],
+  ['hr', 'Hrvatski'],
+  ['lt', 'Lietuvių'],
+  ['lv', 'Latviešu'],
+  ['sk', 'Slovenčina'],
+  ['sl', 'Slovenščina'],
+  ['sr', 'Српски'],
+  ['zh_CN', '简体中文'],
+  ['zh_TW', '繁體中文'],
 ];
 const NATIVE_NAMES = new Map(LANGUAGE_OPTIONS);
 const RTL_LANGUAGES = new Set(['ar', 'he', 'fa', 'ur', 'ps', 'yi']);
@@ -192,11 +238,26 @@ export function showLanguageDialog(router: Router, overrides: DeveloperOverrides
       return (
         <DevDialog title="Language" testId="debug-language-dialog" onBack={() => close()}>
           <div role="radiogroup" aria-label="Language">
-            <button type="button" role="radio" aria-checked={current === null} className={styles.radioRow} data-testid="debug-language-option-system" onClick={() => pick(null)}>
+            <button
+              type="button"
+              role="radio"
+              aria-checked={current === null}
+              className={styles.radioRow}
+              data-testid="debug-language-option-system"
+              onClick={() => pick(null)}
+            >
               <span aria-hidden="true">{current === null ? '◉' : '○'}</span> System (device)
             </button>
             {LANGUAGE_OPTIONS.map(([code]) => (
-              <button key={code} type="button" role="radio" aria-checked={currentText === code} className={styles.radioRow} data-testid={`debug-language-option-${code}`} onClick={() => pick(code)}>
+              <button
+                key={code}
+                type="button"
+                role="radio"
+                aria-checked={currentText === code}
+                className={styles.radioRow}
+                data-testid={`debug-language-option-${code}`}
+                onClick={() => pick(code)}
+              >
                 <span aria-hidden="true">{currentText === code ? '◉' : '○'}</span> {localeLabel(localeOf(code))}
                 {RTL_LANGUAGES.has(code.split('_')[0]!) && <span className={styles.muted}> RTL</span>}
               </button>

@@ -16,14 +16,24 @@ export interface DialogContext {
 const ENVIRONMENTS: readonly ApiEnvironment[] = [ApiEnvironment.production, ApiEnvironment.staging2];
 
 function showDialog(router: Router, name: string, view: (close: (result: boolean) => void) => React.ReactNode): Promise<boolean> {
-  return router.showModal<boolean>({ name, kind: 'dialog', barrierDismissible: true, builder: (close) => view((result) => close(result)) }).then((result) => result === true);
+  return router
+    .showModal<boolean>({ name, kind: 'dialog', barrierDismissible: true, builder: (close) => view((result) => close(result)) })
+    .then((result) => result === true);
 }
 
 export function showApiEnvironmentDialog(context: DialogContext, flavor: Flavor): Promise<boolean> {
   return showDialog(context.router, 'debug-api-environment', (close) => <ApiEnvironmentDialog context={context} flavor={flavor} close={close} />);
 }
 
-function ApiEnvironmentDialog({ context, flavor, close }: { readonly context: DialogContext; readonly flavor: Flavor; readonly close: (result: boolean) => void }) {
+function ApiEnvironmentDialog({
+  context,
+  flavor,
+  close,
+}: {
+  readonly context: DialogContext;
+  readonly flavor: Flavor;
+  readonly close: (result: boolean) => void;
+}) {
   const { overrides, snackbars } = context;
   const environments = overrides.apiEnvironment;
   const legacy = overrides.legacyApiUrl;
@@ -83,9 +93,13 @@ function ApiEnvironmentDialog({ context, flavor, close }: { readonly context: Di
       </DevNote>
       {changed && <DevNote tone="warning">{`After restart: ${ApiEnvironment.label(selected)}\nCore:   ${coreFor(selected)}\nLegacy: ${url.trim()}`}</DevNote>}
       <h3 className={styles.sectionTitle}>Legacy (Kestro) API URL</h3>
-      <p className={styles.muted}>Set by the environment above. Edit only to point Kestro somewhere the environments do not cover — keep the /api suffix or every legacy call 404s.</p>
+      <p className={styles.muted}>
+        Set by the environment above. Edit only to point Kestro somewhere the environments do not cover — keep the /api suffix or every legacy call 404s.
+      </p>
       <DevField label={EXAMPLE_LEGACY_API_URL} type="url" inputMode="url" value={url} onChange={setUrl} testId="api-environment-legacy-url" />
-      <DevNote tone="warning">Switching signs you out and needs an app restart. Core and legacy (Kestro) both move; payments, push and Pusher stay on production.</DevNote>
+      <DevNote tone="warning">
+        Switching signs you out and needs an app restart. Core and legacy (Kestro) both move; payments, push and Pusher stay on production.
+      </DevNote>
       <DevButton label="Save" testId="api-environment-save" onPress={() => void save()} />
       <DevButton label="Reset to Default" tone="secondary" testId="api-environment-reset" onPress={() => void reset()} />
       <DevButton label="Cancel" tone="pale" onPress={() => close(false)} />
@@ -97,7 +111,15 @@ export function showLegacyApiUrlDialog(context: DialogContext, currentUrl: strin
   return showDialog(context.router, 'debug-legacy-api-url', (close) => <LegacyApiUrlDialog context={context} currentUrl={currentUrl} close={close} />);
 }
 
-function LegacyApiUrlDialog({ context, currentUrl, close }: { readonly context: DialogContext; readonly currentUrl: string; readonly close: (result: boolean) => void }) {
+function LegacyApiUrlDialog({
+  context,
+  currentUrl,
+  close,
+}: {
+  readonly context: DialogContext;
+  readonly currentUrl: string;
+  readonly close: (result: boolean) => void;
+}) {
   const { overrides, snackbars } = context;
   const [url, setUrl] = useState(() => overrides.legacyApiUrl?.url ?? '');
   const save = async () => {

@@ -17,14 +17,14 @@ describe('legacy API URL', () => {
   const local = { urlScheme: 'http', siteDomain: 'velmora.localhost:8790', stagingCoreDomain: 'staging.velmora.localhost:8790' } as const;
   const product = { urlScheme: 'https', siteDomain: 'velmora.example', stagingCoreDomain: 'stage.example' } as const;
   it.each([
-    ['the probe\'s foreign host', local, 'http://evil.localhost:8836/api', 'foreign'],
+    ["the probe's foreign host", local, 'http://evil.localhost:8836/api', 'foreign'],
     ['a host that only ends like the site', local, 'http://xvelmora.localhost:8790/api', 'foreign'],
-    ['the local stand-in on another worker\'s port', local, 'http://api.velmora.localhost:9412/api', 'ok'],
+    ["the local stand-in on another worker's port", local, 'http://api.velmora.localhost:9412/api', 'ok'],
     ['the local staging host', local, 'http://ab-api.staging.velmora.localhost:8790/api', 'ok'],
-    ['the product\'s own host', product, 'https://api.velmora.example/api', 'ok'],
-    ['the product\'s staging host', product, 'https://ab-api.stage.example/api', 'ok'],
-    ['the product\'s host over plain http', product, 'http://api.velmora.example/api', 'foreign'],
-    ['the product\'s host on another port', product, 'https://api.velmora.example:8443/api', 'foreign'],
+    ["the product's own host", product, 'https://api.velmora.example/api', 'ok'],
+    ["the product's staging host", product, 'https://ab-api.stage.example/api', 'ok'],
+    ["the product's host over plain http", product, 'http://api.velmora.example/api', 'foreign'],
+    ["the product's host on another port", product, 'https://api.velmora.example:8443/api', 'foreign'],
     ['a foreign host in a product build', product, 'https://api.example.org/api', 'foreign'],
     ['credentials before the own host', product, 'https://a:b@api.velmora.example/api', 'foreign'],
     ['a NUL in the address', product, 'https://api.velmora.example/a\u0000pi', 'invalid'],

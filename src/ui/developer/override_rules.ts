@@ -19,7 +19,10 @@ export function checkLegacyUrl(text: string, hosts: DeploymentHostFacts = deploy
   const valid = validLegacyUrl(text);
   if (valid === null) return { kind: 'invalid' };
   if (!isDeploymentHostUrl(valid, hosts)) {
-    return { kind: 'foreign', message: `Only this deployment's hosts can be used (${hosts.siteDomain} or ${hosts.stagingCoreDomain} and the hosts under them)` };
+    return {
+      kind: 'foreign',
+      message: `Only this deployment's hosts can be used (${hosts.siteDomain} or ${hosts.stagingCoreDomain} and the hosts under them)`,
+    };
   }
   return { kind: 'ok', url: valid };
 }

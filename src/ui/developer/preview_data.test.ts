@@ -109,7 +109,15 @@ describe('floating button geometry', () => {
 describe('click-data events', () => {
   function fired(surface: 'none' | 'likesRow') {
     const calls: unknown[][] = [];
-    const tracking = new Proxy({}, { get: (_target, name) => (...args: unknown[]) => calls.push([name, ...args]) }) as never;
+    const tracking = new Proxy(
+      {},
+      {
+        get:
+          (_target, name) =>
+          (...args: unknown[]) =>
+            calls.push([name, ...args]),
+      },
+    ) as never;
     for (const [, fire] of clickDataEvents(surface)) fire(tracking);
     return calls;
   }

@@ -19,7 +19,6 @@ export function bannerSummaries<T>(members: readonly T[]): readonly ActivitySumm
   return BANNER_CASES.map(([holders, total]) => new ActivitySummary(members.slice(0, holders), total));
 }
 
-
 /** The card sizes of the resolution preview. */
 export const CARD_SIZES: readonly number[] = [250, 300, 350, 400, 450];
 
@@ -42,8 +41,14 @@ export function resolutionCards(first: UserCardData): readonly UserCardData[] {
     first.rebuild((b) => {
       b.set('name', `Resolution Test, ${size}x${size}`);
       b.set('age', null);
-      b.set('pictures', first.pictures.map((url) => sizedPhotoUrl(url, size)));
-      b.set('picturesSmall', first.picturesSmall.map((url) => sizedPhotoUrl(url, size)));
+      b.set(
+        'pictures',
+        first.pictures.map((url) => sizedPhotoUrl(url, size)),
+      );
+      b.set(
+        'picturesSmall',
+        first.picturesSmall.map((url) => sizedPhotoUrl(url, size)),
+      );
       b.set('id', UserId.fromInt(first.id.value * 100 + index));
     }),
   );

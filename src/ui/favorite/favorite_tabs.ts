@@ -22,6 +22,9 @@ export function favoriteTabPaths(path: string | null | undefined): readonly stri
 }
 
 /** The `AppState` field of each favourites list. */
-export const FAVORITE_FIELDS = { imFavorite: 'imFavorite', myFavorite: 'myFavorite', mutualFavorites: 'mutualFavorite' } as const satisfies Record<FavoriteListType, string>;
+export const FAVORITE_FIELDS = { imFavorite: 'imFavorite', myFavorite: 'myFavorite', mutualFavorites: 'mutualFavorite' } as const satisfies Record<
+  FavoriteListType,
+  string
+>;
 
 export const FAVORITE_TAB_LABELS = ['imTheirFavorite', 'myFavorites', 'mutualFavorites'] as const;

@@ -13,7 +13,10 @@ afterEach(() => router.dispose());
 function show(bar: ReactNode) {
   window.history.replaceState(null, '', '/');
   router = createRouter({
-    routes: [route({ path: '/', name: '/', builder: () => <>{bar}</> }), route({ path: '/manage-profile', name: '/manage-profile', builder: () => <p>profile</p> })],
+    routes: [
+      route({ path: '/', name: '/', builder: () => <>{bar}</> }),
+      route({ path: '/manage-profile', name: '/manage-profile', builder: () => <p>profile</p> }),
+    ],
     initialLocation: '/',
     errorBuilder: () => null,
   });

@@ -13,7 +13,9 @@ function OwnAvatar({ onTap }: { onTap: () => void }) {
   const l10n = useAppLocalizations();
   return (
     <OwnAvatarBuilder
-      builder={(url, gender) => <Avatar photoUrl={url} gender={gender} size={40} onlineStatus="offline" onTap={onTap} label={l10n.t('myProfileMenu')} testId="button-avatar" />}
+      builder={(url, gender) => (
+        <Avatar photoUrl={url} gender={gender} size={40} onlineStatus="offline" onTap={onTap} label={l10n.t('myProfileMenu')} testId="button-avatar" />
+      )}
     />
   );
 }

@@ -83,7 +83,10 @@ describe('HomeScreen', () => {
     [true, 'redesign'],
     [false, 'legacy'],
   ])('follows the search-redesign decision %s over the shell it is in', async (decision, layout) => {
-    const s = setUp({ redesign: !decision, extraRows: [provide({ token: SearchScreenRedesignUsecaseToken, kind: 'value', create: () => ({ call: () => decision }) as never })] });
+    const s = setUp({
+      redesign: !decision,
+      extraRows: [provide({ token: SearchScreenRedesignUsecaseToken, kind: 'value', create: () => ({ call: () => decision }) as never })],
+    });
     render(s.view);
     await screen.findByTestId('tabs');
     expect(screen.getByTestId('home-screen').dataset.layout).toBe(layout);

@@ -52,10 +52,7 @@ export function HomeScreen({ children, isRedesignEnabled, pageStorageKey }: Home
   const notificationPrompt = useReadOrNull(HomeNotificationPermissionPromptToken);
   const randomModal = useReadOrNull(RandomModalPresenterToken);
   const providedReadiness = useReadOrNull(AppReadinessServiceToken);
-  const readiness = useMemo(
-    () => providedReadiness ?? getIt.getOrNull(AppReadinessServiceToken) ?? new AppReadinessService(),
-    [providedReadiness],
-  );
+  const readiness = useMemo(() => providedReadiness ?? getIt.getOrNull(AppReadinessServiceToken) ?? new AppReadinessService(), [providedReadiness]);
 
   // The sequence belongs to this screen's life: made once, with what the screen found first; it
   // asks whether the screen is still mounted.
@@ -151,4 +148,3 @@ export function HomeScreen({ children, isRedesignEnabled, pageStorageKey }: Home
 }
 
 export default HomeScreen;
-

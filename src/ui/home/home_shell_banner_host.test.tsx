@@ -42,9 +42,15 @@ describe('HomeShellBannerHost', () => {
   /** The host over the real status holder, itself over a fake verification repository starting at `initial`. */
   function show(initial: PhotoVerificationStatus, { withHolder = true } = {}) {
     const source = new FakePhotoVerificationStatusSource(initial);
-    const rows = withHolder ? [provide({ token: PhotoVerificationStatusCubitToken, kind: 'lazy', create: () => new PhotoVerificationStatusCubit(source) })] : [];
+    const rows = withHolder
+      ? [provide({ token: PhotoVerificationStatusCubitToken, kind: 'lazy', create: () => new PhotoVerificationStatusCubit(source) })]
+      : [];
     window.history.replaceState(null, '', '/');
-    router = createRouter({ routes: [route({ path: '/', name: '/', builder: () => <HomeShellBannerHost location="matchesSearch" /> })], initialLocation: '/', errorBuilder: () => null });
+    router = createRouter({
+      routes: [route({ path: '/', name: '/', builder: () => <HomeShellBannerHost location="matchesSearch" /> })],
+      initialLocation: '/',
+      errorBuilder: () => null,
+    });
     render(
       <AppLocalizationsScope value={l10n}>
         <HomeTestScope store={storeWithCounters({})} rows={rows}>

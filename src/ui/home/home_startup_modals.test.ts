@@ -86,7 +86,11 @@ describe('HomeStartupModals.showStartupModals', () => {
     ['a shown like-them-back popup ends the sequence', { likeShown: true }, ['notification', 'like-them-back']],
     ['off the home tab the random modal waits', { onHomeTab: false }, ['notification', 'like-them-back']],
     ['a suppressed home modal skips the popup and the random modal', { suppressed: true }, ['notification', 'connection']],
-    ['a failing notification prompt is logged and the sequence goes on', { notificationFails: true }, ['notification', 'like-them-back', 'random', 'connection']],
+    [
+      'a failing notification prompt is logged and the sequence goes on',
+      { notificationFails: true },
+      ['notification', 'like-them-back', 'random', 'connection'],
+    ],
     ['a failing like-them-back gate counts as not shown', { likeShown: new Error('gate failed') }, ['notification', 'like-them-back', 'random', 'connection']],
   ])('%s', async (_name, options, expected) => {
     const { modals, calls } = setUp(options);

@@ -22,7 +22,11 @@ const LazyInAppNotificationWidget = lazyLayer(() => import('@/ui/notifications/i
 const NO_RELATIONSHIPS = { relationship: NEVER };
 
 /** Where a tap on the card leads. */
-export function openNotificationTarget(navigator: Pick<AppNavigator, 'goTo' | 'goToProfile' | 'goToConversation'>, item: InAppNotificationItem, locked: boolean): void {
+export function openNotificationTarget(
+  navigator: Pick<AppNavigator, 'goTo' | 'goToProfile' | 'goToConversation'>,
+  item: InAppNotificationItem,
+  locked: boolean,
+): void {
   switch (item.notificationType) {
     case NotificationType.interest:
       if (locked) navigator.goTo('/likes');

@@ -48,7 +48,7 @@ export function InterestList({ type, entryPoint = null }: InterestListProps) {
     load,
     select: (state) => state[type],
     lockable: true,
-    selectField: selectable ? (type) : null,
+    selectField: selectable ? type : null,
     tileOf: interestGridItemData,
     onOpen: () => pageView.trackLikesPageView(type, entryPoint),
   });

@@ -49,7 +49,11 @@ function mount(path: string, view: ReactNode, { store = new CatalogueStore(), lo
     provide({ token: LoadInterestUsecaseToken, kind: 'value', create: () => load as never }),
     provide({ token: LoadViewedProfileUsecaseToken, kind: 'value', create: () => load as never }),
     provide({ token: LoadFavoriteUsecaseToken, kind: 'value', create: () => load as never }),
-    provide({ token: ClickDataPageViewUsecaseToken, kind: 'value', create: () => ({ trackLikesPageView: (...args: unknown[]) => void pageViews.push(args) }) as never }),
+    provide({
+      token: ClickDataPageViewUsecaseToken,
+      kind: 'value',
+      create: () => ({ trackLikesPageView: (...args: unknown[]) => void pageViews.push(args) }) as never,
+    }),
     provide({ token: DeleteLikesUsecaseToken, kind: 'value', create: () => ({ call: () => Promise.resolve() }) as never }),
     provide({ token: TrackingUsecaseToken, kind: 'value', create: () => ({ track: () => undefined }) as never }),
     provide({ token: ShowInterestUsecaseToken, kind: 'value', create: () => ({ call: () => Promise.resolve(Response.success(true)) }) as never }),
@@ -169,7 +173,12 @@ function withRestrictedLists() {
 
 describe('the likes and favourites lists', () => {
   it.each([
-    ['"Liked Me"', <InterestList type={InterestListType.likedMe} entryPoint={LikesEntryPoint.likeThemBackBanner} />, InterestListType.likedMe, [[InterestListType.likedMe, LikesEntryPoint.likeThemBackBanner]]],
+    [
+      '"Liked Me"',
+      <InterestList type={InterestListType.likedMe} entryPoint={LikesEntryPoint.likeThemBackBanner} />,
+      InterestListType.likedMe,
+      [[InterestListType.likedMe, LikesEntryPoint.likeThemBackBanner]],
+    ],
     ['"Mutual" likes', <InterestList type={InterestListType.mutualLikes} />, InterestListType.mutualLikes, [[InterestListType.mutualLikes, null]]],
     ['"My Favorites"', <FavoriteList type={FavoriteListType.myFavorite} />, FavoriteListType.myFavorite, []],
   ])('%s asks for its first page once, with its page view first on the likes', async (_name, view, type, pageViews) => {

@@ -22,19 +22,22 @@ export interface LandingActions {
 export function useLandingActions(): LandingActions {
   const navigator = useRead(AppNavigatorToken);
   const { busy, signInWithGoogle } = useLandingGoogleSignIn();
-  return useMemo(() => ({
-    login: () => {
-      Logz.logEvent('landing_page_tap_login', NOT_FOR_ATTRIBUTION);
-      navigator.goTo(LANDING_LOGIN_PATH);
-    },
-    register: () => {
-      Logz.logEvent('landing_page_tap_registration', NOT_FOR_ATTRIBUTION);
-      navigator.goTo(RoutePath.registration);
-    },
-    google: () => {
-      Logz.logEvent('landing_page_tap_google', NOT_FOR_ATTRIBUTION);
-      signInWithGoogle();
-    },
-    googleBusy: busy,
-  }), [navigator, busy, signInWithGoogle]);
+  return useMemo(
+    () => ({
+      login: () => {
+        Logz.logEvent('landing_page_tap_login', NOT_FOR_ATTRIBUTION);
+        navigator.goTo(LANDING_LOGIN_PATH);
+      },
+      register: () => {
+        Logz.logEvent('landing_page_tap_registration', NOT_FOR_ATTRIBUTION);
+        navigator.goTo(RoutePath.registration);
+      },
+      google: () => {
+        Logz.logEvent('landing_page_tap_google', NOT_FOR_ATTRIBUTION);
+        signInWithGoogle();
+      },
+      googleBusy: busy,
+    }),
+    [navigator, busy, signInWithGoogle],
+  );
 }

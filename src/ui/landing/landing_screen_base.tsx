@@ -64,9 +64,7 @@ export function LandingScreenBase({ showGoogleButton }: LandingScreenBaseProps) 
         </div>
       </div>
       <div className={styles.hero}>
-        <div className={`${styles.heroPhoto} ${styles.enterHero}`}>
-          {AppImage.asset(heroPath, { fit: 'cover', alignment: 'top' })}
-        </div>
+        <div className={`${styles.heroPhoto} ${styles.enterHero}`}>{AppImage.asset(heroPath, { fit: 'cover', alignment: 'top' })}</div>
       </div>
       <div className={`${styles.panel} ${styles.enterPanel}`}>
         <div className={styles.panelColumn}>

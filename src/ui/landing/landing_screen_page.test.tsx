@@ -66,7 +66,12 @@ describe('the landing route', () => {
     ['with motion, the splash covers the page until its fade ends', false, 1],
     ['without motion, the intro is its end: no splash in the way', true, 0],
   ])('the base page %s', (_, reduce, splashes) => {
-    vi.stubGlobal('matchMedia', (query: string) => ({ matches: reduce && query.includes('reduced-motion'), media: query, addEventListener: () => {}, removeEventListener: () => {} }));
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: reduce && query.includes('reduced-motion'),
+      media: query,
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    }));
     try {
       const { rows } = setUp({ landing_page_type: 'video' });
       renderScreen(<LandingScreenRoute />, rows);
@@ -117,7 +122,7 @@ describe('the landing actions', () => {
     expect(recording.events.some((seen) => seen.client === 'AppsFlyerLogger')).toBe(false);
   });
 
-  it('the route\'s Google button signs in through the page\'s own sign-in state holder', async () => {
+  it("the route's Google button signs in through the page's own sign-in state holder", async () => {
     const { rows, googleSignIn } = setUp({ landing_page_type: 'hero', google_sign_in_enabled: 'true' });
     renderScreen(<LandingScreenRoute />, rows);
     await userEvent.click(screen.getByRole('button', { name: 'Continue with Google' }));
@@ -127,10 +132,7 @@ describe('the landing actions', () => {
   it('Google hands over to the sign-in state holder and shows its progress while it is busy', async () => {
     const { rows } = setUp({});
     const signIn: LandingGoogleSignIn = { busy: false, signInWithGoogle: vi.fn() };
-    const view = renderScreen(
-      <LandingScreenPage designType="hero" googleSignInEnabled landingPageGoogleSignInEnabled={false} googleSignIn={signIn} />,
-      rows,
-    );
+    const view = renderScreen(<LandingScreenPage designType="hero" googleSignInEnabled landingPageGoogleSignInEnabled={false} googleSignIn={signIn} />, rows);
     await userEvent.click(screen.getByRole('button', { name: 'Continue with Google' }));
     expect(signIn.signInWithGoogle).toHaveBeenCalledTimes(1);
     expect(analytics().map((seen) => seen.name)).toContain('landing_page_tap_google');
@@ -162,7 +164,11 @@ describe('the back gesture on the landing page', () => {
       builder: () => <LandingScreenPage designType="base" googleSignInEnabled={false} landingPageGoogleSignInEnabled={false} />,
       routes: [route({ path: 'login', pageBuilder: () => ({ name: '/landing/login', kind: 'popup', child: <p>sign in</p> }) })],
     });
-    const router = createRouter({ routes: [route({ path: '/', builder: () => <p>before</p>, routes: [landing] })], errorBuilder: () => null, initialLocation: '/' });
+    const router = createRouter({
+      routes: [route({ path: '/', builder: () => <p>before</p>, routes: [landing] })],
+      errorBuilder: () => null,
+      initialLocation: '/',
+    });
     try {
       renderScreen(<RouterView router={router} />, rows);
       act(() => router.go('/landing'));

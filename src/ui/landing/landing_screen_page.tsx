@@ -34,11 +34,7 @@ export function LandingScreenPage({ designType, googleSignInEnabled, landingPage
   useLandingBack();
   return (
     <LandingGoogleSignInScope signIn={googleSignIn}>
-      <LandingScreenView
-        designType={designType}
-        googleSignInEnabled={googleSignInEnabled}
-        landingPageGoogleSignInEnabled={landingPageGoogleSignInEnabled}
-      />
+      <LandingScreenView designType={designType} googleSignInEnabled={googleSignInEnabled} landingPageGoogleSignInEnabled={landingPageGoogleSignInEnabled} />
     </LandingGoogleSignInScope>
   );
 }
@@ -82,9 +78,11 @@ export function LandingScreenView({ designType, googleSignInEnabled, landingPage
   return (
     <main className={styles.screen} style={{ backgroundColor: flavor.colorConfig.primary.toCss() }} data-testid="landing-screen">
       <StoreSnackbar bottomMargin={64}>
-        {designType === 'base'
-          ? <LandingScreenBase showGoogleButton={googleSignInEnabled && landingPageGoogleSignInEnabled} />
-          : <LandingScreenVariants design={designType} showGoogleButton={googleSignInEnabled} />}
+        {designType === 'base' ? (
+          <LandingScreenBase showGoogleButton={googleSignInEnabled && landingPageGoogleSignInEnabled} />
+        ) : (
+          <LandingScreenVariants design={designType} showGoogleButton={googleSignInEnabled} />
+        )}
       </StoreSnackbar>
     </main>
   );

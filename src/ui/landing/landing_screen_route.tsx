@@ -29,9 +29,6 @@ export default function LandingScreenRoute() {
   }));
   const bloc = useBlocFactory(() => new LoginScreenBloc(store, appStart, navigator), [store, appStart, navigator]);
   const busy = useBlocSelector(bloc, (state) => state.loading);
-  const googleSignIn = useMemo<LandingGoogleSignIn>(
-    () => ({ busy, signInWithGoogle: () => bloc.add(new LoginScreenPerformGoogleSignIn()) }),
-    [bloc, busy],
-  );
+  const googleSignIn = useMemo<LandingGoogleSignIn>(() => ({ busy, signInWithGoogle: () => bloc.add(new LoginScreenPerformGoogleSignIn()) }), [bloc, busy]);
   return <LandingScreenPage {...built} googleSignIn={googleSignIn} />;
 }

@@ -45,9 +45,8 @@ export function LandingScreenVariants({ design, showGoogleButton }: LandingScree
   const actions = useLandingActions();
   const look = landingVariantLook(flavor);
   const colors = flavor.colorConfig;
-  const background: CSSProperties = design === 'overlay'
-    ? {}
-    : { backgroundImage: `linear-gradient(to bottom, ${colors.primary.toCss()}, ${colors.secondary.toCss()})` };
+  const background: CSSProperties =
+    design === 'overlay' ? {} : { backgroundImage: `linear-gradient(to bottom, ${colors.primary.toCss()}, ${colors.secondary.toCss()})` };
   const style = { ...background, '--landing-text': look.text.toCss() } as CSSProperties;
   const login = <ButtonAction label={l10n.t('login')} onPressed={actions.login} color={look.text.toCss()} testId="button-nav-to-login" />;
 
@@ -91,7 +90,11 @@ function HeroDrawing({ flavor }: { readonly flavor: Flavor }) {
   );
 }
 
-function VariantButtons({ design, actions, showGoogleButton }: {
+function VariantButtons({
+  design,
+  actions,
+  showGoogleButton,
+}: {
   readonly design: LandingVariantDesign;
   readonly actions: LandingActions;
   readonly showGoogleButton: boolean;
@@ -100,17 +103,17 @@ function VariantButtons({ design, actions, showGoogleButton }: {
   const flavor = useFlavor();
   return (
     <div className={styles.buttons}>
-      {design === 'overlay'
-        ? <ButtonPrimary label={l10n.t('joinWithEmail')} onPressed={actions.register} testId="button-getStarted" />
-        : (
-            <ButtonSecondary
-              label={l10n.t('createAccount')}
-              onPressed={actions.register}
-              backgroundColor="#FFFFFF"
-              foregroundColor={flavor.colorConfig.primary.toCss()}
-              testId="button-getStarted"
-            />
-          )}
+      {design === 'overlay' ? (
+        <ButtonPrimary label={l10n.t('joinWithEmail')} onPressed={actions.register} testId="button-getStarted" />
+      ) : (
+        <ButtonSecondary
+          label={l10n.t('createAccount')}
+          onPressed={actions.register}
+          backgroundColor="#FFFFFF"
+          foregroundColor={flavor.colorConfig.primary.toCss()}
+          testId="button-getStarted"
+        />
+      )}
       <span className={styles.gap18} />
       {showGoogleButton && <LandingGoogleButton actions={actions} />}
       <span className={styles.gap12} />

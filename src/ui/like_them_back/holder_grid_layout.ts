@@ -19,7 +19,13 @@ export interface HolderGridLayout {
  * How the pool's tiles fit: three a row, avatars at most 100 and no wider than a tile; in a space
  * of bounded height (`height` not null) they shrink to fit, down to 56, and the grid scrolls beyond.
  */
-export function holderGridLayout(input: { readonly width: number; readonly height: number | null; readonly count: number; readonly spacing: number; readonly captionHeight: number }): HolderGridLayout {
+export function holderGridLayout(input: {
+  readonly width: number;
+  readonly height: number | null;
+  readonly count: number;
+  readonly spacing: number;
+  readonly captionHeight: number;
+}): HolderGridLayout {
   const tileWidth = Math.max(0, Math.floor((input.width - (GRID_COLUMNS - 1) * input.spacing) / GRID_COLUMNS));
   const rows = Math.ceil(input.count / GRID_COLUMNS);
   let avatar = Math.min(MAX_AVATAR, tileWidth);

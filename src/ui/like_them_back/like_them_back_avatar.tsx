@@ -19,7 +19,10 @@ export function LikeThemBackAvatar({ skin, photoUrl, gender, size, ring = false,
   const placeholderSize = Math.round((size * 13) / 30);
   if (!ring) return <Avatar photoUrl={photoUrl} gender={gender} size={size} placeholderSize={placeholderSize} onlineStatus="offline" testId={testId} />;
   return (
-    <span data-testid={testId} style={{ display: 'block', width: size, height: size, padding: 2, boxSizing: 'border-box', borderRadius: '50%', background: '#fff' }}>
+    <span
+      data-testid={testId}
+      style={{ display: 'block', width: size, height: size, padding: 2, boxSizing: 'border-box', borderRadius: '50%', background: '#fff' }}
+    >
       <Avatar photoUrl={photoUrl} gender={gender} size={size - 4} placeholderSize={placeholderSize} onlineStatus="offline" />
     </span>
   );

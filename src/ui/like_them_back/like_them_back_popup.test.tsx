@@ -5,7 +5,10 @@ import { AppState } from '@/domain/model/app_state/app_state';
 import { StartData } from '@/domain/model/start_data/start_data';
 import { LikeThemBackTrackingUsecaseToken, type LikeThemBackTrackingUsecase } from '@/domain/usecases/like_them_back/like_them_back_usecases';
 import { LikeThemBackSendOutcome, LikeThemBackSenderToken, type LikeThemBackSender } from '@/domain/usecases/like_them_back/send_like_them_back_usecase';
-import { SuppressLikeThemBackPopupUsecaseToken, type SuppressLikeThemBackPopupUsecase } from '@/domain/usecases/like_them_back/suppress_like_them_back_popup_usecase';
+import {
+  SuppressLikeThemBackPopupUsecaseToken,
+  type SuppressLikeThemBackPopupUsecase,
+} from '@/domain/usecases/like_them_back/suppress_like_them_back_popup_usecase';
 import { AppLocalizations } from '@/i18n/app_localizations';
 import { AppLocalizationsScope } from '@/i18n/localization_provider';
 import englishTexts from '@/i18n/maps/en.json';
@@ -43,9 +46,15 @@ function setUp(send: LikeThemBackSender) {
     provide({ token: AppNavigatorToken, kind: 'value', create: () => ({ goTo }) as unknown as AppNavigator }),
     provide({ token: LikeThemBackSenderToken, kind: 'value', create: () => send }),
     provide({ token: SuppressLikeThemBackPopupUsecaseToken, kind: 'value', create: () => suppress as unknown as SuppressLikeThemBackPopupUsecase }),
-    provide({ token: LikeThemBackTrackingUsecaseToken, kind: 'value', create: () => ({ trackPopupView() {}, trackMembersChosen() {}, trackSendError() {} }) as unknown as LikeThemBackTrackingUsecase }),
+    provide({
+      token: LikeThemBackTrackingUsecaseToken,
+      kind: 'value',
+      create: () => ({ trackPopupView() {}, trackMembersChosen() {}, trackSendError() {} }) as unknown as LikeThemBackTrackingUsecase,
+    }),
   ]);
-  const state = AppState.initial().rebuild((b) => b.set('startData', StartData.fromJson({ core: { memberId: 7, customerId: 7, memberUUID: 'u', membership: 1, gender: 254, name: 'Mira' } })));
+  const state = AppState.initial().rebuild((b) =>
+    b.set('startData', StartData.fromJson({ core: { memberId: 7, customerId: 7, memberUUID: 'u', membership: 1, gender: 254, name: 'Mira' } })),
+  );
   const store = { state, addListener: () => () => {}, snackbars: { listen: () => () => {} } } as never;
   const pool = new ActivitySummary([likeThemBackHolder(1, 'Ana', { age: 31 }), likeThemBackHolder(2, HOSTILE), likeThemBackHolder(3, 'Bea')], 3);
   render(
@@ -104,7 +113,10 @@ describe('LikeThemBackPopup', () => {
     expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     await press('Try again');
-    expect(send.calls).toEqual([[[1, 2, 3], []], [[1, 2, 3], []]]);
+    expect(send.calls).toEqual([
+      [[1, 2, 3], []],
+      [[1, 2, 3], []],
+    ]);
     expect(onClosed).toHaveBeenCalledTimes(1);
     expect(goTo).not.toHaveBeenCalled();
   });

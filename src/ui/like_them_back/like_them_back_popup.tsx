@@ -95,7 +95,15 @@ function LikeThemBackPopupView({ bloc, skin, onClosed }: ViewProps & { readonly 
   const tokens = TOKENS[skin];
   const style = { '--ltb-accent': tokens.accent } as CSSProperties;
   return (
-    <div className={styles.card} data-skin={skin} style={style} role="dialog" aria-modal="true" aria-labelledby="like-them-back-title" data-testid="like-them-back-popup">
+    <div
+      className={styles.card}
+      data-skin={skin}
+      style={style}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="like-them-back-title"
+      data-testid="like-them-back-popup"
+    >
       {content === 'sent' && <DoneView bloc={bloc} skin={skin} />}
       {content === 'failed' && <FailedView bloc={bloc} skin={skin} />}
       {content === 'selecting' && <SelectionView bloc={bloc} skin={skin} />}
@@ -139,16 +147,43 @@ function CloseButton({ bloc, skin, disabled }: ViewProps & { readonly disabled: 
     );
   }
   return (
-    <button type="button" className={`${styles.close} ${styles.legacyClose}`} aria-label={l10n.t('close')} disabled={disabled} onClick={close} data-testid="like-them-back-close">
+    <button
+      type="button"
+      className={`${styles.close} ${styles.legacyClose}`}
+      aria-label={l10n.t('close')}
+      disabled={disabled}
+      onClick={close}
+      data-testid="like-them-back-close"
+    >
       <TintedIcon asset="assets/icon/icon_close.svg" size={24} color={disabled ? '#acb5bd' : '#495057'} />
     </button>
   );
 }
 
-function PrimaryButton({ skin, label, busy, onPressed, testId }: { readonly skin: LikeThemBackSkin; readonly label: string; readonly busy: boolean; readonly onPressed?: () => void; readonly testId: string }) {
+function PrimaryButton({
+  skin,
+  label,
+  busy,
+  onPressed,
+  testId,
+}: {
+  readonly skin: LikeThemBackSkin;
+  readonly label: string;
+  readonly busy: boolean;
+  readonly onPressed?: () => void;
+  readonly testId: string;
+}) {
   if (skin === 'redesign') return <AppButton type="brand" label={label} height={52} loading={busy} onPressed={busy ? undefined : onPressed} testId={testId} />;
   return (
-    <button type="button" className={styles.legacyButton} disabled={busy || onPressed === undefined} aria-busy={busy || undefined} aria-label={busy ? label : undefined} onClick={onPressed} data-testid={testId}>
+    <button
+      type="button"
+      className={styles.legacyButton}
+      disabled={busy || onPressed === undefined}
+      aria-busy={busy || undefined}
+      aria-label={busy ? label : undefined}
+      onClick={onPressed}
+      data-testid={testId}
+    >
       {busy ? <ButtonDots /> : label}
     </button>
   );
@@ -175,8 +210,20 @@ function SelectionView({ bloc, skin }: ViewProps) {
       </div>
       <HolderGrid bloc={bloc} skin={skin} holders={holders} disabled={sending} height={fits ? space : null} />
       <div className={styles.actions}>
-        <PrimaryButton skin={skin} label={l10n.t('likeThemBackSendLikes')} busy={sending} onPressed={nobodyChecked ? undefined : () => bloc.add(new SendPressed())} testId="like-them-back-send" />
-        <button type="button" className={styles.link} disabled={sending} onClick={() => bloc.add(new SecondaryLinkPressed())} data-testid="like-them-back-see-everyone">
+        <PrimaryButton
+          skin={skin}
+          label={l10n.t('likeThemBackSendLikes')}
+          busy={sending}
+          onPressed={nobodyChecked ? undefined : () => bloc.add(new SendPressed())}
+          testId="like-them-back-send"
+        />
+        <button
+          type="button"
+          className={styles.link}
+          disabled={sending}
+          onClick={() => bloc.add(new SecondaryLinkPressed())}
+          data-testid="like-them-back-see-everyone"
+        >
           {l10n.t('likeThemBackSeeEveryoneWhoLikedYou')}
         </button>
       </div>
@@ -215,7 +262,13 @@ function useGridSpace(viewRef: RefObject<HTMLDivElement | null>, fixedRef: RefOb
   return space;
 }
 
-function HolderGrid({ bloc, skin, holders, disabled, height }: ViewProps & { readonly holders: readonly UnifiedInterestResult[]; readonly disabled: boolean; readonly height: number | null }) {
+function HolderGrid({
+  bloc,
+  skin,
+  holders,
+  disabled,
+  height,
+}: ViewProps & { readonly holders: readonly UnifiedInterestResult[]; readonly disabled: boolean; readonly height: number | null }) {
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
@@ -229,16 +282,30 @@ function HolderGrid({ bloc, skin, holders, disabled, height }: ViewProps & { rea
   }, []);
   const spacing = TOKENS[skin].gridSpacing;
   // Until the grid is measured, tiles take the largest avatars.
-  const layout = holderGridLayout({ width: width > 0 ? width : 3 * MAX_AVATAR + 2 * spacing, height, count: holders.length, spacing, captionHeight: CAPTION_HEIGHT });
+  const layout = holderGridLayout({
+    width: width > 0 ? width : 3 * MAX_AVATAR + 2 * spacing,
+    height,
+    count: holders.length,
+    spacing,
+    captionHeight: CAPTION_HEIGHT,
+  });
   const style = { '--ltb-spacing': `${String(spacing)}px`, '--ltb-tile': `${String(layout.tileWidth)}px`, maxHeight: height ?? undefined } as CSSProperties;
   return (
     <div ref={box} className={styles.grid} style={style} data-scrolls={layout.scrolls || undefined} data-testid="like-them-back-grid">
-      {holders.map((holder) => <HolderTile key={holder.id.value} bloc={bloc} skin={skin} holder={holder} avatar={layout.avatar} disabled={disabled} />)}
+      {holders.map((holder) => (
+        <HolderTile key={holder.id.value} bloc={bloc} skin={skin} holder={holder} avatar={layout.avatar} disabled={disabled} />
+      ))}
     </div>
   );
 }
 
-function HolderTile({ bloc, skin, holder, avatar, disabled }: ViewProps & { readonly holder: UnifiedInterestResult; readonly avatar: number; readonly disabled: boolean }) {
+function HolderTile({
+  bloc,
+  skin,
+  holder,
+  avatar,
+  disabled,
+}: ViewProps & { readonly holder: UnifiedInterestResult; readonly avatar: number; readonly disabled: boolean }) {
   const l10n = useAppLocalizations();
   const checked = useBlocSelector(bloc, (state) => state.checked.has(holder.id));
   const id = String(holder.id.value);
@@ -278,7 +345,13 @@ function DoneView({ bloc, skin }: ViewProps) {
           <TintedIcon asset="assets/icon/icon_like_them_back_hearts.svg" size={190} color="var(--ltb-accent)" />
         </span>
       </span>
-      <PrimaryButton skin={skin} label={l10n.t('likeThemBackSeeYourMutualLikes')} busy={false} onPressed={() => bloc.add(new MutualLikesPressed())} testId="like-them-back-see-mutual-likes" />
+      <PrimaryButton
+        skin={skin}
+        label={l10n.t('likeThemBackSeeYourMutualLikes')}
+        busy={false}
+        onPressed={() => bloc.add(new MutualLikesPressed())}
+        testId="like-them-back-see-mutual-likes"
+      />
     </div>
   );
 }
@@ -295,7 +368,13 @@ function FailedView({ bloc, skin }: ViewProps) {
       <span className={styles.failedPicture}>
         <TintedIcon asset="assets/icon/icon_like_them_back_hearts_failed.svg" size={138} color="var(--ltb-accent)" />
       </span>
-      <PrimaryButton skin={skin} label={l10n.t('likeThemBackTryAgain')} busy={busy} onPressed={() => bloc.add(new RetryPressed())} testId="like-them-back-retry" />
+      <PrimaryButton
+        skin={skin}
+        label={l10n.t('likeThemBackTryAgain')}
+        busy={busy}
+        onPressed={() => bloc.add(new RetryPressed())}
+        testId="like-them-back-retry"
+      />
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { UserId } from '@/domain/model/user_id';
 import { interestClickEvent } from './icon_interest';
 
-describe('the like button\'s click', () => {
+describe("the like button's click", () => {
   it.each([
     ['matches', 2, 'Matches_3'],
     ['likedMe', 0, 'Liked me_1'],

@@ -7,7 +7,11 @@ describe('BrowserCameraPermissionHelper', () => {
     ['a camera blocked for the site is permanently denied', () => Promise.resolve({ state: 'denied' }), CameraPermissionResult.permanentlyDenied],
     ['an allowed camera is granted', () => Promise.resolve({ state: 'granted' }), CameraPermissionResult.granted],
     ['a camera not asked for yet is left to the page to ask', () => Promise.resolve({ state: 'prompt' }), CameraPermissionResult.granted],
-    ['a browser that cannot tell leaves it to the page', () => Promise.reject(new TypeError('camera is not a permission name')), CameraPermissionResult.granted],
+    [
+      'a browser that cannot tell leaves it to the page',
+      () => Promise.reject(new TypeError('camera is not a permission name')),
+      CameraPermissionResult.granted,
+    ],
     ['a browser without the Permissions API leaves it to the page', null, CameraPermissionResult.granted],
   ])('%s', async (_name, query, expected) => {
     const helper = new BrowserCameraPermissionHelper(query === null ? undefined : { query });

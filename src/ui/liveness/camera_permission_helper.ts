@@ -20,7 +20,7 @@ type PermissionsLike = { query(descriptor: { name: string }): Promise<{ readonly
  */
 export class BrowserCameraPermissionHelper implements CameraPermissionHelper {
   constructor(
-    private readonly permissions: PermissionsLike | undefined = typeof navigator === 'undefined' ? undefined : (navigator.permissions),
+    private readonly permissions: PermissionsLike | undefined = typeof navigator === 'undefined' ? undefined : navigator.permissions,
     /**
      * Shows how to allow the camera in the site settings (no page can open them); completes when
      * the member closes it. None: nothing to show.

@@ -38,7 +38,11 @@ const photo = (status: PhotoStatus, name = 'a.jpg') =>
     b.verified = false;
   });
 
-const granted: CameraPermissionHelper = { status: () => Promise.resolve(CameraPermissionResult.granted), request: () => Promise.resolve(CameraPermissionResult.granted), openSettings: () => Promise.resolve() };
+const granted: CameraPermissionHelper = {
+  status: () => Promise.resolve(CameraPermissionResult.granted),
+  request: () => Promise.resolve(CameraPermissionResult.granted),
+  openSettings: () => Promise.resolve(),
+};
 
 let blocs: LivenessCheckBloc[] = [];
 afterEach(async () => {
@@ -49,7 +53,13 @@ afterEach(async () => {
 
 /** An onboarding check on the fixture, seeded at a status or state (none: initial), with the statuses it goes through recorded. */
 function check(seed?: Status | LivenessCheckState, { camera = granted, timeouts }: { camera?: CameraPermissionHelper; timeouts?: LivenessTimeouts } = {}) {
-  const bloc = new LivenessCheckBloc(f.usecase, 'en', { hostKind: LivenessHostKind.onboarding, questionnaireStepNo: '7', cameraPermissions: camera, timeouts, now: () => NOW });
+  const bloc = new LivenessCheckBloc(f.usecase, 'en', {
+    hostKind: LivenessHostKind.onboarding,
+    questionnaireStepNo: '7',
+    cameraPermissions: camera,
+    timeouts,
+    now: () => NOW,
+  });
   blocs.push(bloc);
   if (seed !== undefined) bloc[seedState](typeof seed === 'string' ? LivenessCheckState.create((b) => void (b.status = seed)) : seed);
   const states: LivenessCheckState[] = [];
@@ -68,8 +78,18 @@ describe('starting the check', () => {
     ['a first photo still without a status', (): void => void (f.photos.photos = [photo(PhotoStatus.none)]), Status.addPhoto, ['loading', 'addPhoto']],
     ['no photo', (): void => void (f.photos.photos = []), Status.addPhoto, ['loading', 'addPhoto']],
     ['photos that did not load', (): void => void (f.photos.isReady = false), Status.serviceError, ['loading', 'serviceError']],
-    ['a member already verified', (): void => void (f.verification.onReload = PhotoVerificationStatus.verified), Status.verificationSuccess, ['loading', 'verificationSuccess']],
-    ['a failed verification', (): void => void (f.verification.onReload = PhotoVerificationStatus.failed), Status.verificationFailed, ['loading', 'verificationFailed']],
+    [
+      'a member already verified',
+      (): void => void (f.verification.onReload = PhotoVerificationStatus.verified),
+      Status.verificationSuccess,
+      ['loading', 'verificationSuccess'],
+    ],
+    [
+      'a failed verification',
+      (): void => void (f.verification.onReload = PhotoVerificationStatus.failed),
+      Status.verificationFailed,
+      ['loading', 'verificationFailed'],
+    ],
   ])('with %s', async (_name, arrange, until, trail) => {
     arrange();
     const c = check();
@@ -122,7 +142,12 @@ describe('from the intro to the liveness page', () => {
     expect(h.preferences.biometricConsent(1)).toBe(true);
     const url = new URL(c.bloc.state.iframeUrl ?? '');
     expect([url.origin + url.pathname, [...url.searchParams.keys()]]).toEqual(['https://check.example/page', ['token', 'lang', 'theme', 'ui', 'mode']]);
-    expect([url.searchParams.get('lang'), url.searchParams.get('theme'), url.searchParams.get('ui'), url.searchParams.get('mode')]).toEqual(['en', 'vm', 'mobile', 'dynamic']);
+    expect([url.searchParams.get('lang'), url.searchParams.get('theme'), url.searchParams.get('ui'), url.searchParams.get('mode')]).toEqual([
+      'en',
+      'vm',
+      'mobile',
+      'dynamic',
+    ]);
   });
 
   it('goes straight to the camera when the consent is on record, and joins a page query with "&"', async () => {
@@ -257,7 +282,10 @@ describe('a new photo after a failed check', () => {
     f.photos.photos = [photo(PhotoStatus.live, 'old.jpg')];
     const c = check(Status.verificationFailed);
     await c.run(new LivenessReuploadRequested(), Status.addPhoto);
-    expect([c.bloc.state.photoStepReason, c.bloc.state.reuploadBaselinePrimaryPhoto?.bigPhotoURL]).toEqual([LivenessPhotoStepReason.mismatch, 'https://img.example/b/old.jpg']);
+    expect([c.bloc.state.photoStepReason, c.bloc.state.reuploadBaselinePrimaryPhoto?.bigPhotoURL]).toEqual([
+      LivenessPhotoStepReason.mismatch,
+      'https://img.example/b/old.jpg',
+    ]);
   });
 
   it.each([

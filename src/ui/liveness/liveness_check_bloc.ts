@@ -258,11 +258,7 @@ export class LivenessCheckBloc extends Bloc<LivenessCheckEvent, LivenessCheckSta
         this.emitStatus(emit, Status.verificationFailed);
         return true;
       case PhotoVerificationStatus.processing:
-        if (
-          requireStartedOrPending &&
-          !this.usecase.appState.hasUserTag('users.verification.started') &&
-          !this.usecase.verification.hasPendingCompletion()
-        ) {
+        if (requireStartedOrPending && !this.usecase.appState.hasUserTag('users.verification.started') && !this.usecase.verification.hasPendingCompletion()) {
           return false;
         }
         this.emitStatus(emit, Status.processing);
@@ -556,9 +552,7 @@ export class LivenessCheckBloc extends Bloc<LivenessCheckEvent, LivenessCheckSta
     Logz.debug('LivenessProcessingTimedOut');
     if (this.state.status !== Status.processing) return;
     this.cancel('processing');
-    await this.reconcileProcessing(emit, () =>
-      this.emitStatus(emit, Status.serviceError, (b) => b.set('serviceErrorReason', Reason.connectionError)),
-    );
+    await this.reconcileProcessing(emit, () => this.emitStatus(emit, Status.serviceError, (b) => b.set('serviceErrorReason', Reason.connectionError)));
   }
 
   private async onProcessingResumed(emit: Emit): Promise<void> {

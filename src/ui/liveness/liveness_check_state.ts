@@ -1,8 +1,4 @@
-import {
-  LivenessCheckStatus,
-  LivenessPhotoStepReason,
-  LivenessServiceErrorReason,
-} from '@/domain/model/enums/verification_enums';
+import { LivenessCheckStatus, LivenessPhotoStepReason, LivenessServiceErrorReason } from '@/domain/model/enums/verification_enums';
 import { UnifiedPhoto } from '@/domain/model/photo';
 import { defineModel, field, type ModelOf } from '@/lib/value';
 

@@ -52,7 +52,10 @@ class World {
   verificationOn = true;
   consent: Response<boolean> = Response.success(true);
   token: Response<string> = Response.success('secret-token');
-  camera: { status: CameraPermissionResult; request: CameraPermissionResult } = { status: CameraPermissionResult.granted, request: CameraPermissionResult.granted };
+  camera: { status: CameraPermissionResult; request: CameraPermissionResult } = {
+    status: CameraPermissionResult.granted,
+    request: CameraPermissionResult.granted,
+  };
   consentLookups = 0;
   reloads = 0;
 
@@ -119,15 +122,19 @@ const camera = (w: World): CameraPermissionHelper => ({
 });
 
 const tooManyRequests = (data: unknown) =>
-  Response.error<string>(ErrorState.create((b) => {
-    b.message = 'too many';
-    b.type = ErrorType.tooManyRequests;
-    b.errorData = data;
-  }));
+  Response.error<string>(
+    ErrorState.create((b) => {
+      b.message = 'too many';
+      b.type = ErrorType.tooManyRequests;
+      b.errorData = data;
+    }),
+  );
 
 const message = (type: string, payload: Record<string, unknown> = {}) => new LivenessWebMessage(type, { type, ...payload });
 type Seed = Status | ((b: Parameters<Parameters<LivenessCheckState['rebuild']>[0]>[0]) => void);
-const onPage = (status: Status): Seed => (b) => ((b.status = status), b.set('iframeUrl', PAGE));
+const onPage =
+  (status: Status): Seed =>
+  (b) => ((b.status = status), b.set('iframeUrl', PAGE));
 
 interface Row {
   readonly host?: LivenessHostKind;
@@ -167,7 +174,11 @@ const rows: Record<string, Row> = {
     trail: ['loading', 'gateBlocked'],
   },
   'a stored wait a minute ahead shows the wait, without a photo check': {
-    arrange: (w) => w.preferences.setCoreDatingUserId('1').then(() => w.preferences.setLivenessRetryAvailableAt(1, new Date(NOW + 60_000))).then(() => void w.collection.next({ kind: 'error' })),
+    arrange: (w) =>
+      w.preferences
+        .setCoreDatingUserId('1')
+        .then(() => w.preferences.setLivenessRetryAvailableAt(1, new Date(NOW + 60_000)))
+        .then(() => void w.collection.next({ kind: 'error' })),
     steps: [new LivenessStarted()],
     trail: ['loading', 'retryLimitExceeded'],
     then: (s) => expect(s.retryAvailableAt).toBe(NOW + 60_000),

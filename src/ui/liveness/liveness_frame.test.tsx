@@ -8,8 +8,10 @@ function frame() {
   const onMessage = vi.fn();
   const { container } = render(<LivenessFrame iframeUrl={PAGE} loading={false} onMessage={onMessage} />);
   const iframe = container.querySelector('iframe');
-  const post = (data: unknown, { origin = 'https://check.example', source = iframe?.contentWindow ?? null }: { origin?: string; source?: Window | null } = {}) =>
-    act(() => void window.dispatchEvent(new MessageEvent('message', { data, origin, source })));
+  const post = (
+    data: unknown,
+    { origin = 'https://check.example', source = iframe?.contentWindow ?? null }: { origin?: string; source?: Window | null } = {},
+  ) => act(() => void window.dispatchEvent(new MessageEvent('message', { data, origin, source })));
   return { onMessage, iframe, post };
 }
 
@@ -27,7 +29,7 @@ describe('LivenessFrame', () => {
 
   it.each([
     ['another origin', { origin: 'https://evil.example' }],
-    ['the page\'s origin on another port', { origin: 'https://check.example:8443' }],
+    ["the page's origin on another port", { origin: 'https://check.example:8443' }],
     ['another window', { source: window }],
   ])('ignores a message from %s', (_name, from) => {
     const f = frame();

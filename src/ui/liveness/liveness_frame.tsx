@@ -65,7 +65,9 @@ export function LivenessFrame({ iframeUrl, loading, onMessage }: LivenessFramePr
   }, [iframeUrl]);
   return (
     <div className={styles.frameBox}>
-      {livenessPageOrigin(iframeUrl) !== null && <iframe ref={frame} key={iframeUrl} className={styles.frame} src={iframeUrl} allow="camera" title="Liveness check" />}
+      {livenessPageOrigin(iframeUrl) !== null && (
+        <iframe ref={frame} key={iframeUrl} className={styles.frame} src={iframeUrl} allow="camera" title="Liveness check" />
+      )}
       {loading && (
         <div className={styles.frameCover}>
           <LivenessSpinner />

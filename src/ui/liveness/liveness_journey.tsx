@@ -89,7 +89,17 @@ function useCloseOn(bloc: LivenessCheckBloc, close: () => void, closes: (state: 
   }, [shouldClose]);
 }
 
-function ConsentSheetContent({ bloc, close, onLinkTap, track }: { readonly bloc: LivenessCheckBloc; readonly close: () => void; readonly onLinkTap: (target: string) => boolean; readonly track: (event: TrackingEvent) => void }) {
+function ConsentSheetContent({
+  bloc,
+  close,
+  onLinkTap,
+  track,
+}: {
+  readonly bloc: LivenessCheckBloc;
+  readonly close: () => void;
+  readonly onLinkTap: (target: string) => boolean;
+  readonly track: (event: TrackingEvent) => void;
+}) {
   const loading = useBlocSelector(bloc, (s) => s.consentLoading);
   useCloseOn(bloc, close, (s) => s.status === Status.permission || s.status === Status.serviceError || s.status !== Status.consent);
   return (
@@ -104,7 +114,15 @@ function ConsentSheetContent({ bloc, close, onLinkTap, track }: { readonly bloc:
   );
 }
 
-function PageSheetContent({ bloc, close, track }: { readonly bloc: LivenessCheckBloc; readonly close: () => void; readonly track: (event: TrackingEvent) => void }) {
+function PageSheetContent({
+  bloc,
+  close,
+  track,
+}: {
+  readonly bloc: LivenessCheckBloc;
+  readonly close: () => void;
+  readonly track: (event: TrackingEvent) => void;
+}) {
   useCloseOn(bloc, close, (s) => CLOSES_PAGE_SHEET.has(s.status));
   return <LivenessWebViewSheet bloc={bloc} track={track} />;
 }
@@ -131,7 +149,11 @@ export function LivenessJourney({ bloc, actions, showHeader, embedded, externalA
   }, []);
 
   const photosReturn = useMemo(
-    () => new LivenessPhotosReturnWatcher(() => ({ isClosed: bloc.isClosed, status: bloc.state.status, serviceErrorReason: bloc.state.serviceErrorReason }), () => bloc.add(new LivenessAddPhotoResumed())),
+    () =>
+      new LivenessPhotosReturnWatcher(
+        () => ({ isClosed: bloc.isClosed, status: bloc.state.status, serviceErrorReason: bloc.state.serviceErrorReason }),
+        () => bloc.add(new LivenessAddPhotoResumed()),
+      ),
     [bloc],
   );
   useRouteCoverage({ onUncovered: () => photosReturn.onPageAbovePopped() });

@@ -78,7 +78,7 @@ describe('LivenessJourneyPresentationResolver.resolve', () => {
     expect([denied.presentation.action?.key, other.presentation.action?.key]).toEqual(['photo-verify-open-settings', 'photo-verify-reload']);
   });
 
-  it('labels the success action with the host\'s label', () => {
+  it("labels the success action with the host's label", () => {
     expect(resolve(S.verificationSuccess, { successContinueLabel: 'Continue' }).presentation.action?.label).toBe('Continue');
   });
 });

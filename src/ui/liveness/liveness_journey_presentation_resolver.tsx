@@ -137,14 +137,30 @@ export const LivenessJourneyPresentationResolver = {
         };
         return {
           content: (
-            <LivenessServiceErrorView style={style} track={track} externalActions={externalActions} reason={state.serviceErrorReason} onOpenSettings={openSettings} onReload={reload} />
+            <LivenessServiceErrorView
+              style={style}
+              track={track}
+              externalActions={externalActions}
+              reason={state.serviceErrorReason}
+              onOpenSettings={openSettings}
+              onReload={reload}
+            />
           ),
-          action: denied ? action('photo-verify-open-settings', 'photoVerifyOpenSettingsCta', openSettings) : action('photo-verify-reload', 'photoVerifyReloadCta', reload),
+          action: denied
+            ? action('photo-verify-open-settings', 'photoVerifyOpenSettingsCta', openSettings)
+            : action('photo-verify-reload', 'photoVerifyReloadCta', reload),
         };
       }
       case Status.retryLimitExceeded:
         return {
-          content: <LivenessLimitExceededView style={style} track={track} retryAvailableAt={state.retryAvailableAt} onRetryAvailable={() => add(new LivenessProcessingResumed())} />,
+          content: (
+            <LivenessLimitExceededView
+              style={style}
+              track={track}
+              retryAvailableAt={state.retryAvailableAt}
+              onRetryAvailable={() => add(new LivenessProcessingResumed())}
+            />
+          ),
           action: null,
         };
       case Status.duplicate: {

@@ -11,10 +11,10 @@ const S = 1000;
 
 describe('the retry-limit wait', () => {
   it.each([
-    ['59 min 30 s ahead', NOW + (59 * 60 + 30) * S, 'You\'ve used all photo verification attempts for now, you can try again in 59 minutes.'],
-    ['30 s ahead: at least one minute', NOW + 30 * S, 'You\'ve used all photo verification attempts for now, you can try again in 1 minute.'],
-    ['3 h 59 min ahead: whole hours', NOW + (3 * 3600 + 59 * 60) * S, 'You\'ve used all photo verification attempts for now, you can try again in 3 hours.'],
-    ['1 h 30 min ahead: the singular hour', NOW + 5400 * S, 'You\'ve used all photo verification attempts for now, you can try again in 1 hour.'],
+    ['59 min 30 s ahead', NOW + (59 * 60 + 30) * S, "You've used all photo verification attempts for now, you can try again in 59 minutes."],
+    ['30 s ahead: at least one minute', NOW + 30 * S, "You've used all photo verification attempts for now, you can try again in 1 minute."],
+    ['3 h 59 min ahead: whole hours', NOW + (3 * 3600 + 59 * 60) * S, "You've used all photo verification attempts for now, you can try again in 3 hours."],
+    ['1 h 30 min ahead: the singular hour', NOW + 5400 * S, "You've used all photo verification attempts for now, you can try again in 1 hour."],
   ])('%s', (_name, at, text) => {
     expect(limitExceededWaitText(englishL10n, at, NOW)).toBe(text);
   });
@@ -43,7 +43,7 @@ describe('the retry-limit wait', () => {
   });
 });
 
-describe('the consent sheet\'s links', () => {
+describe("the consent sheet's links", () => {
   const hosts = ['velmora.com'];
   it.each([
     ['learnmore', { kind: 'privacyStatement' }],
@@ -59,7 +59,7 @@ describe('the consent sheet\'s links', () => {
     expect(consentLinkAction(target, hosts)).toEqual(action);
   });
 
-  it('opens the privacy statement in the member\'s language as its app view', () => {
+  it("opens the privacy statement in the member's language as its app view", () => {
     expect(privacyStatementUrl('https://www.velmora.com', 'in')).toBe('https://www.velmora.com/id/general/privacystatement?appview');
   });
 });

@@ -15,7 +15,12 @@ import { AppImage } from '@/ui/components/app_image';
 import { ButtonOutline } from '@/ui/components/button_outline';
 import { ButtonPrimary } from '@/ui/components/button_primary';
 import { CircularProgressIndicator } from '@/ui/components/circular_progress_indicator';
-import { PhotoVerificationActionBody, PhotoVerificationBullet, PhotoVerificationStatusCard, photoVerificationTextStyles } from '@/ui/photo_verification/photo_verification_cards';
+import {
+  PhotoVerificationActionBody,
+  PhotoVerificationBullet,
+  PhotoVerificationStatusCard,
+  photoVerificationTextStyles,
+} from '@/ui/photo_verification/photo_verification_cards';
 import { PhotoVerificationProcessingIcon } from '@/ui/photo_verification/photo_verification_processing_icon';
 import textStyles from '@/ui/photo_verification/photo_verification_texts.module.css';
 import { LivenessServiceErrorReason as Reason } from './liveness_check_state';
@@ -33,7 +38,15 @@ export function LivenessSpinner() {
 }
 
 const bannerView = (label: string, category = 'banner', data?: TrackingData) =>
-  new TrackingEvent({ action: ActionType.view, category, page: 'verify_profile', placement: 'center', label, goal: 'verify_profile', ...(data === undefined ? {} : { data }) });
+  new TrackingEvent({
+    action: ActionType.view,
+    category,
+    page: 'verify_profile',
+    placement: 'center',
+    label,
+    goal: 'verify_profile',
+    ...(data === undefined ? {} : { data }),
+  });
 
 /** Sends `event` once after the view's first frame, if it is still shown then. */
 function useFirstFrameEvent(track: LivenessTrack | undefined, event: (() => TrackingEvent) | null) {
@@ -109,7 +122,15 @@ export function AddPhotoContent({ onAddPhoto, style, track }: ViewBase & { reado
 }
 
 /** How the check works and the biometric consent it needs: the consent sheet's content. */
-export function HowItWorksConsentSheet({ onAgree, loading, onLinkTap }: { readonly onAgree: () => void; readonly loading: boolean; readonly onLinkTap: (target: string) => boolean }) {
+export function HowItWorksConsentSheet({
+  onAgree,
+  loading,
+  onLinkTap,
+}: {
+  readonly onAgree: () => void;
+  readonly loading: boolean;
+  readonly onLinkTap: (target: string) => boolean;
+}) {
   const l10n = useAppLocalizations();
   const style = PhotoVerificationStyle.verification;
   const texts = photoVerificationTextStyles(style);
@@ -125,7 +146,12 @@ export function HowItWorksConsentSheet({ onAgree, loading, onLinkTap }: { readon
           {l10n.t('photoVerifyHowItWorksSubtitle')}
         </p>
         <ul className={`${textStyles.card} ${styles.bulletCard}`} style={{ marginTop: 16 }}>
-          <PhotoVerificationBullet iconAsset="assets/icon/v2/icon_video_camera.svg" title={l10n.t('photoVerifyHowItWorksConsent1Title')} subtitle={l10n.t('photoVerifyHowItWorksConsent1Subtitle')} style={style} />
+          <PhotoVerificationBullet
+            iconAsset="assets/icon/v2/icon_video_camera.svg"
+            title={l10n.t('photoVerifyHowItWorksConsent1Title')}
+            subtitle={l10n.t('photoVerifyHowItWorksConsent1Subtitle')}
+            style={style}
+          />
           <PhotoVerificationBullet
             iconAsset="assets/icon/v2/icon_check_rounded_fill.svg"
             title={l10n.t('photoVerifyHowItWorksConsent2Title')}
@@ -143,7 +169,11 @@ export function HowItWorksConsentSheet({ onAgree, loading, onLinkTap }: { readon
         </ul>
         <span className={styles.flex} />
         <div className={styles.consentAction}>
-          {loading ? <LivenessSpinner /> : <ButtonPrimary label={l10n.t('photoVerifyConsentAgreeCta')} testId="photo-verify-consent-agree" onPressed={onAgree} />}
+          {loading ? (
+            <LivenessSpinner />
+          ) : (
+            <ButtonPrimary label={l10n.t('photoVerifyConsentAgreeCta')} testId="photo-verify-consent-agree" onPressed={onAgree} />
+          )}
         </div>
       </div>
     </div>
@@ -168,7 +198,15 @@ export function VerifyingProcessingView({ style, track, hostKind }: ViewBase & {
 }
 
 /** An outcome's card, alone in a scroll area (the host's own buttons), or with its buttons. */
-function Outcome({ card, primary, secondary }: { readonly card: React.ReactNode; readonly primary: React.ReactNode | null; readonly secondary?: React.ReactNode }) {
+function Outcome({
+  card,
+  primary,
+  secondary,
+}: {
+  readonly card: React.ReactNode;
+  readonly primary: React.ReactNode | null;
+  readonly secondary?: React.ReactNode;
+}) {
   if (primary === null) return <div className={styles.scroll}>{card}</div>;
   return <PhotoVerificationActionBody card={card} primaryAction={primary} secondaryAction={secondary} />;
 }
@@ -181,10 +219,23 @@ export function VerifyingSuccessView({
   showReVerify,
   onReVerify,
   track,
-}: ViewBase & { readonly onContinue: () => void; readonly continueLabel: string | null; readonly externalActions: boolean; readonly showReVerify: boolean; readonly onReVerify: () => void }) {
+}: ViewBase & {
+  readonly onContinue: () => void;
+  readonly continueLabel: string | null;
+  readonly externalActions: boolean;
+  readonly showReVerify: boolean;
+  readonly onReVerify: () => void;
+}) {
   const l10n = useAppLocalizations();
   useFirstFrameEvent(track, () => bannerView('photo_liveness_check_verified'));
-  const card = <PhotoVerificationStatusCard iconAsset="assets/icon/v2/icon_verified_badge.svg" title={l10n.t('photoVerifySuccessTitle')} body={l10n.t('photoVerifySuccessBody')} style={style} />;
+  const card = (
+    <PhotoVerificationStatusCard
+      iconAsset="assets/icon/v2/icon_verified_badge.svg"
+      title={l10n.t('photoVerifySuccessTitle')}
+      body={l10n.t('photoVerifySuccessBody')}
+      style={style}
+    />
+  );
   return (
     <Outcome
       card={card}
@@ -194,10 +245,22 @@ export function VerifyingSuccessView({
   );
 }
 
-export function VerifyingErrorView({ onReupload, style, externalActions, track }: ViewBase & { readonly onReupload: () => void; readonly externalActions: boolean }) {
+export function VerifyingErrorView({
+  onReupload,
+  style,
+  externalActions,
+  track,
+}: ViewBase & { readonly onReupload: () => void; readonly externalActions: boolean }) {
   const l10n = useAppLocalizations();
   useFirstFrameEvent(track, () => bannerView('photo_liveness_check_failed'));
-  const card = <PhotoVerificationStatusCard iconAsset="assets/icon/v2/icon_error.svg" title={l10n.t('photoVerifyErrorTitle')} body={l10n.t('photoVerifyErrorBody')} style={style} />;
+  const card = (
+    <PhotoVerificationStatusCard
+      iconAsset="assets/icon/v2/icon_error.svg"
+      title={l10n.t('photoVerifyErrorTitle')}
+      body={l10n.t('photoVerifyErrorBody')}
+      style={style}
+    />
+  );
   return <Outcome card={card} primary={externalActions ? null : <ButtonPrimary label={l10n.t('photoReuploadCta')} onPressed={onReupload} />} />;
 }
 
@@ -206,15 +269,29 @@ export function VerifyingDuplicateView({ style, track }: ViewBase) {
   useFirstFrameEvent(track, () => bannerView('photo_liveness_check_already_verified'));
   return (
     <div className={styles.scroll}>
-      <PhotoVerificationStatusCard iconAsset="assets/icon/v2/icon_error.svg" title={l10n.t('photoVerifyDuplicateErrorTitle')} body={l10n.t('photoVerifyDuplicateErrorBody')} style={style} />
+      <PhotoVerificationStatusCard
+        iconAsset="assets/icon/v2/icon_error.svg"
+        title={l10n.t('photoVerifyDuplicateErrorTitle')}
+        body={l10n.t('photoVerifyDuplicateErrorBody')}
+        style={style}
+      />
     </div>
   );
 }
 
-export function VerifyingReverificationView({ onRetry, style, externalActions }: ViewBase & { readonly onRetry: () => void; readonly externalActions: boolean }) {
+export function VerifyingReverificationView({
+  onRetry,
+  style,
+  externalActions,
+}: ViewBase & { readonly onRetry: () => void; readonly externalActions: boolean }) {
   const l10n = useAppLocalizations();
   const card = (
-    <PhotoVerificationStatusCard iconAsset="assets/icon/v2/icon_error.svg" title={l10n.t('photoVerifyBiometricExpiredTitle')} body={l10n.t('photoVerifyBiometricExpiredBody')} style={style} />
+    <PhotoVerificationStatusCard
+      iconAsset="assets/icon/v2/icon_error.svg"
+      title={l10n.t('photoVerifyBiometricExpiredTitle')}
+      body={l10n.t('photoVerifyBiometricExpiredBody')}
+      style={style}
+    />
   );
   return <Outcome card={card} primary={externalActions ? null : <ButtonPrimary label={l10n.t('photoVerifyBiometricExpiredCta')} onPressed={onRetry} />} />;
 }
@@ -239,7 +316,12 @@ export function LivenessServiceErrorView({
   style,
   externalActions,
   track,
-}: ViewBase & { readonly reason: LivenessServiceErrorReason | null; readonly onOpenSettings: () => void; readonly onReload: () => void; readonly externalActions: boolean }) {
+}: ViewBase & {
+  readonly reason: LivenessServiceErrorReason | null;
+  readonly onOpenSettings: () => void;
+  readonly onReload: () => void;
+  readonly externalActions: boolean;
+}) {
   const l10n = useAppLocalizations();
   const permanent = reason === Reason.permissionPermanentlyDenied;
   useFirstFrameEvent(track, permanent ? null : () => serviceErrorEvent(reason)!);
@@ -329,7 +411,12 @@ export function LivenessLimitExceededView({
   }, [retryAvailableAt, now]);
   return (
     <div className={styles.scroll} data-testid="liveness-limit-exceeded">
-      <PhotoVerificationStatusCard iconAsset="assets/icon/v2/icon_error.svg" title={l10n.t('photo_verify_limit_exceeded_title')} body={limitExceededWaitText(l10n, retryAvailableAt, now())} style={style} />
+      <PhotoVerificationStatusCard
+        iconAsset="assets/icon/v2/icon_error.svg"
+        title={l10n.t('photo_verify_limit_exceeded_title')}
+        body={limitExceededWaitText(l10n, retryAvailableAt, now())}
+        style={style}
+      />
     </div>
   );
 }

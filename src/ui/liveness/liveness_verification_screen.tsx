@@ -48,7 +48,8 @@ export function LivenessVerificationScreen() {
   const titleId = useId();
   const language = livenessPageLanguage(siteLanguageCode(l10n.locale));
   const bloc = useBlocFactory(
-    () => LivenessCheckBloc.create(usecase, language, { cameraPermissions: new BrowserCameraPermissionHelper(undefined, () => showCameraSettingsDialog(router)) }),
+    () =>
+      LivenessCheckBloc.create(usecase, language, { cameraPermissions: new BrowserCameraPermissionHelper(undefined, () => showCameraSettingsDialog(router)) }),
     [usecase, language, router],
   );
   // The start can take the page away and, once the member's profile is there, put the same page

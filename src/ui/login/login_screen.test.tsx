@@ -102,10 +102,13 @@ describe('LoginScreen', () => {
 
   it.each([
     ['a tap', (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('link', { name: 'Join Now!' }))],
-    ['Enter', async (user: ReturnType<typeof userEvent.setup>) => {
-      screen.getByRole('link', { name: 'Join Now!' }).focus();
-      await user.keyboard('{Enter}');
-    }],
+    [
+      'Enter',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        screen.getByRole('link', { name: 'Join Now!' }).focus();
+        await user.keyboard('{Enter}');
+      },
+    ],
   ])('the join link, by %s, closes sign-in and opens the registration', async (_how, press) => {
     const { router } = showLogin();
     await press(userEvent.setup());

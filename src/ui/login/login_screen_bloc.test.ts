@@ -49,7 +49,13 @@ const b64 = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('bas
 
 /** A sign-in answer whose token carries `payload` (or is the given raw token). */
 function answerLoginWith(token: string, path = '/api/v3/auth/login'): void {
-  fixture().h.standin.faults.add({ path, status: 200, rawBody: JSON.stringify({ token, refreshToken: 'refresh-x' }), headers: { 'content-type': 'application/json' }, times: 1 });
+  fixture().h.standin.faults.add({
+    path,
+    status: 200,
+    rawBody: JSON.stringify({ token, refreshToken: 'refresh-x' }),
+    headers: { 'content-type': 'application/json' },
+    times: 1,
+  });
 }
 
 /** Adds the event and resolves once that sign-in has ended (`loading` false again). */
@@ -84,7 +90,10 @@ describe('LoginScreenBloc e-mail sign-in', () => {
 
     const request = present(sent.mock.calls[0])[0];
     expect([request.email.value, request.password.value]).toEqual([DEMO_EMAIL, DEMO_PASSWORD]);
-    expect(states.map((s) => [s.loading, s.error])).toEqual([[true, null], [false, null]]);
+    expect(states.map((s) => [s.loading, s.error])).toEqual([
+      [true, null],
+      [false, null],
+    ]);
     expect(fixture().h.preferences.token).toMatch(/^ey/);
     expect(fixture().h.preferences.refreshToken).toMatch(/^ey/);
     expect(events()).toContain('login');
@@ -180,9 +189,12 @@ describe('LoginScreenBloc e-mail sign-in', () => {
 });
 
 describe('LoginScreenBloc Google sign-in', () => {
-  it('a member\'s Google account signs in like the e-mail path, its events kept from the attribution client', async () => {
+  it("a member's Google account signs in like the e-mail path, its events kept from the attribution client", async () => {
     const states = await collect(newBloc(), new LoginScreenPerformGoogleSignIn());
-    expect(states.map((s) => [s.loading, s.error])).toEqual([[true, null], [false, null]]);
+    expect(states.map((s) => [s.loading, s.error])).toEqual([
+      [true, null],
+      [false, null],
+    ]);
     expect(events()).toEqual(expect.arrayContaining(['login_google_start', 'login_google_sign_in_success', 'login_google_auth_success', 'login']));
     expect(eventClients('login_google_start')).toBe(1);
     expect(fixture().h.preferences.token).toBeTruthy();
@@ -204,9 +216,7 @@ describe('LoginScreenBloc Google sign-in', () => {
   it('an account without name, birth year or usable gender arrives without them', async () => {
     fixture().chooser.picks = SAM_GOOGLE;
     await collect(newBloc(), new LoginScreenPerformGoogleSignIn());
-    expect(nav.registrations).toEqual([
-      { age: null, email: 'sam.quiet@gmail.velmora.localhost', gender: null, googleToken: expect.any(String), name: null },
-    ]);
+    expect(nav.registrations).toEqual([{ age: null, email: 'sam.quiet@gmail.velmora.localhost', gender: null, googleToken: expect.any(String), name: null }]);
   });
 
   it.each([
@@ -216,8 +226,20 @@ describe('LoginScreenBloc Google sign-in', () => {
   ])('counts the age from the calendar: %s', async (_name, on, age) => {
     fixture().chooser.picks = ANA_GOOGLE;
     fixture().today = on;
-    fixture().h.standin.faults.add({ path: '/v1/people/me', host: 'google', status: 200, rawBody: JSON.stringify({ genders: [{ value: 'female' }] }), times: 1 });
-    fixture().h.standin.faults.add({ path: '/v1/people/me', host: 'google', status: 200, rawBody: JSON.stringify({ birthdays: [{ date: { year: 2000, month: 1, day: 1 } }] }), times: 1 });
+    fixture().h.standin.faults.add({
+      path: '/v1/people/me',
+      host: 'google',
+      status: 200,
+      rawBody: JSON.stringify({ genders: [{ value: 'female' }] }),
+      times: 1,
+    });
+    fixture().h.standin.faults.add({
+      path: '/v1/people/me',
+      host: 'google',
+      status: 200,
+      rawBody: JSON.stringify({ birthdays: [{ date: { year: 2000, month: 1, day: 1 } }] }),
+      times: 1,
+    });
     await collect(newBloc(), new LoginScreenPerformGoogleSignIn());
     expect(nav.registrations.map((r) => r.age)).toEqual([age]);
   });
@@ -225,7 +247,10 @@ describe('LoginScreenBloc Google sign-in', () => {
   it('a cancelled chooser ends quietly: no error, no snackbar', async () => {
     fixture().chooser.picks = null;
     const states = await collect(newBloc(), new LoginScreenPerformGoogleSignIn());
-    expect(states.map((s) => [s.loading, s.error])).toEqual([[true, null], [false, null]]);
+    expect(states.map((s) => [s.loading, s.error])).toEqual([
+      [true, null],
+      [false, null],
+    ]);
     expect(events()).toContain('login_google_sign_in_aborted');
     expect(snackbars()).toEqual([]);
   });
@@ -248,7 +273,7 @@ describe('LoginScreenBloc Google sign-in', () => {
     expect(snackbars().map((s) => s.label)).toEqual(['errorOccurred', 'errorOccurred']);
   });
 
-  it('a switched-off member\'s Google account opens the activation screen', async () => {
+  it("a switched-off member's Google account opens the activation screen", async () => {
     fixture().h.standin.store.accounts.deactivated.set(1, 'https://www.velmora.example/back');
     const states = await collect(newBloc(), new LoginScreenPerformGoogleSignIn());
     expect(states.at(-1)?.error?.type).toBe(ErrorType.deactivated);

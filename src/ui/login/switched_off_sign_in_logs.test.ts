@@ -47,12 +47,11 @@ function everySink() {
     setUser: () => undefined,
   };
   Logz.init({ debugLogsEnabled: true, clients: [logFile, new SentryLoggerClient(() => reporter)] });
-  const consoleTexts = () =>
-    talker.history.entries.map((entry) => `${JSON.stringify(entry)}\n${entry.text}\n${ConsoleRecord.of(entry).text}`);
+  const consoleTexts = () => talker.history.entries.map((entry) => `${JSON.stringify(entry)}\n${entry.text}\n${ConsoleRecord.of(entry).text}`);
   return { talker, texts: () => ({ console: consoleTexts(), printed, file: [logFile.contents], reporter: reported }) };
 }
 
-it('a switched-off member\'s reactivation address reaches no log sink, only the page it opens', async () => {
+it("a switched-off member's reactivation address reaches no log sink, only the page it opens", async () => {
   const { h, store } = fixture();
   const address = `${h.base.web}/reactivate?member=1&token=SECRET123&email=demo%40velmora.localhost`;
   h.standin.store.accounts.deactivated.set(1, address);

@@ -21,7 +21,7 @@ const photo = (tags: string[], status: PhotoStatus = PhotoStatus.live) =>
     b.set('tags', tags);
   });
 
-describe('the hub\'s verify row', () => {
+describe("the hub's verify row", () => {
   it.each([
     ['verification off (no page): never', false, 'idle', [], false],
     ['not verified, even without photos', true, 'idle', [], true],

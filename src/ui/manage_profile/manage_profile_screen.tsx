@@ -54,7 +54,12 @@ const MENU: readonly MenuRow[] = [
   { label: 'hobbiesInterests', icon: 'assets/icon/icon_interest.svg', path: '/manage-profile/interest', testId: 'button-interest' },
   { label: 'personality', icon: 'assets/icon/icon_personality.svg', path: '/manage-profile/personality', testId: 'button-personality' },
 ];
-const VERIFY_ROW: MenuRow = { label: 'photoVerifyEntryTitle', icon: 'assets/icon/v2/icon_verify_photos.svg', path: '/manage-profile/verify-photos', testId: 'button-verify-photos' };
+const VERIFY_ROW: MenuRow = {
+  label: 'photoVerifyEntryTitle',
+  icon: 'assets/icon/v2/icon_verify_photos.svg',
+  path: '/manage-profile/verify-photos',
+  testId: 'button-verify-photos',
+};
 
 export function ManageProfileScreen() {
   const l10n = useAppLocalizations();
@@ -70,7 +75,13 @@ export function ManageProfileScreen() {
         <h1 id={titleId} className={redesign ? `${styles.heading} ${styles.headingRedesign}` : styles.heading}>
           {l10n.t('myProfileMenu')}
         </h1>
-        <button type="button" className={styles.iconButton} aria-label={l10n.t('settingsMenu')} data-testid="button-settings" onClick={() => void router.push('/manage-profile/settings')}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={l10n.t('settingsMenu')}
+          data-testid="button-settings"
+          onClick={() => void router.push('/manage-profile/settings')}
+        >
           <SettingsIcon />
         </button>
       </header>
@@ -105,7 +116,9 @@ function NameRow() {
   const source = resolver?.resolve(status === 'verified', hasVerificationBadge) ?? (hasVerificationBadge ? 'governmentId' : 'none');
   return (
     <div className={styles.nameRow}>
-      <h2 className={styles.name} data-testid="profile-name">{name}</h2>
+      <h2 className={styles.name} data-testid="profile-name">
+        {name}
+      </h2>
       {source !== 'none' && <LivenessVerifiedBadge size={24} tooltip={source === 'liveness' ? 'liveness' : 'governmentId'} tooltipBelow />}
     </div>
   );

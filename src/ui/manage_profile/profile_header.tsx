@@ -17,7 +17,13 @@ export function ProfileHeader() {
           <div className={styles.headerBox}>
             <Avatar photoUrl={photoUrl} gender={gender} size={80} testId="profile-header-avatar" />
             {(photoUrl === null || photoUrl === '') && (
-              <button type="button" className={styles.cameraButton} aria-label={l10n.t('addPhotoLabel')} data-testid="button-camera" onClick={() => void router.push('/manage-profile/photos')}>
+              <button
+                type="button"
+                className={styles.cameraButton}
+                aria-label={l10n.t('addPhotoLabel')}
+                data-testid="button-camera"
+                onClick={() => void router.push('/manage-profile/photos')}
+              >
                 <SvgIcon asset="assets/icon/icon_camera.svg" width={22} height={18} />
               </button>
             )}

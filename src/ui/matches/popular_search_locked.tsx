@@ -85,7 +85,9 @@ export function PopularSearchLocked({ feed }: { readonly feed: LockedFeed }) {
     <section className={styles.locked} data-testid={`popular-search-locked-${feed}`}>
       <div className={styles.lockedTop}>
         {AppImage.assetSvg(icon, { width: 50, height: 50, color: 'var(--palette-white)' })}
-        <h2 className={styles.lockedTitle}><AccessLine template={l10n.translate('youDontHaveAccessTo')} name={name} feedTitle={feedTitle} /></h2>
+        <h2 className={styles.lockedTitle}>
+          <AccessLine template={l10n.translate('youDontHaveAccessTo')} name={name} feedTitle={feedTitle} />
+        </h2>
         <p className={styles.lockedSub}>{l10n.translate('upgradeToBoost')}</p>
       </div>
       <svg className={styles.arch} viewBox="0 0 100 20" preserveAspectRatio="none" aria-hidden="true">
@@ -96,7 +98,11 @@ export function PopularSearchLocked({ feed }: { readonly feed: LockedFeed }) {
         <p className={styles.text}>{l10n.translate(explanation)}</p>
         <Diagram feed={feed} />
         <div className={styles.upgradeButton}>
-          <ButtonPrimary label={l10n.translate('upgradeNowLabel')} testId="button-locked-upgrade" onPressed={() => void navigator.goToUpgradeMembership(MatchesUpgrades.lockedFeedButton)} />
+          <ButtonPrimary
+            label={l10n.translate('upgradeNowLabel')}
+            testId="button-locked-upgrade"
+            onPressed={() => void navigator.goToUpgradeMembership(MatchesUpgrades.lockedFeedButton)}
+          />
         </div>
       </div>
     </section>

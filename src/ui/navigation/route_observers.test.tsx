@@ -8,10 +8,7 @@ import { rootPageRouteObserver, rootRouteObserver, useRouteCoverage } from './ro
 const events: string[] = [];
 
 function Watcher({ label, observer }: { readonly label: string; readonly observer?: RouteObserver }) {
-  useRouteCoverage(
-    { onCovered: () => events.push(`${label} covered`), onUncovered: () => events.push(`${label} uncovered`) },
-    observer,
-  );
+  useRouteCoverage({ onCovered: () => events.push(`${label} covered`), onUncovered: () => events.push(`${label} uncovered`) }, observer);
   return <p>{label}</p>;
 }
 
@@ -44,15 +41,25 @@ afterEach(() => router.dispose());
 
 describe('useRouteCoverage', () => {
   it.each<[string, string, (r: PageRouter) => void, string[]]>([
-    ['a page pushed over it and popped', '/', (r) => {
-      void r.push('/profile/1');
-      r.pop();
-    }, ['home covered', 'home uncovered']],
+    [
+      'a page pushed over it and popped',
+      '/',
+      (r) => {
+        void r.push('/profile/1');
+        r.pop();
+      },
+      ['home covered', 'home uncovered'],
+    ],
     ['a popup over it, with the page observer', '/', (r) => void r.showModal({ builder: () => null }), []],
-    ['a popup over it, with the observer of every route', '/any', (r) => {
-      void r.showModal({ builder: () => null });
-      r.popRoot();
-    }, ['any covered', 'any uncovered']],
+    [
+      'a popup over it, with the observer of every route',
+      '/any',
+      (r) => {
+        void r.showModal({ builder: () => null });
+        r.popRoot();
+      },
+      ['any covered', 'any uncovered'],
+    ],
     ['a page over the shell that holds it', '/tab', (r) => void r.push('/profile/1'), ['tab covered']],
   ])('tells a screen of %s', (_name, location, actOn, expected) => {
     start(location);

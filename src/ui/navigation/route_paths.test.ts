@@ -25,7 +25,14 @@ describe('parseIdParameter', () => {
 describe('searchTypePathSegment', () => {
   it('gives each feed its segment, and the matches feed for none', () => {
     expect(SearchType.values.map((type) => searchTypePathSegment(type))).toEqual([
-      'matches', 'mutual', 'reverse', 'online', 'popular', 'newest', 'latest-photos', 'in-area',
+      'matches',
+      'mutual',
+      'reverse',
+      'online',
+      'popular',
+      'newest',
+      'latest-photos',
+      'in-area',
     ]);
     expect(searchTypePathSegment(null)).toBe('matches');
     expect(FEED_PATHS).toEqual(['/matches', '/mutual', '/reverse', '/online', '/popular', '/newest', '/latest-photos', '/in-area']);

@@ -1,9 +1,5 @@
 import { UserId } from '@/domain/model/user_id';
-import {
-  FeedMatchTypesStore,
-  SearchScrollToTopNotifier,
-  UiScrollStateStore,
-} from './ui_state_stores';
+import { FeedMatchTypesStore, SearchScrollToTopNotifier, UiScrollStateStore } from './ui_state_stores';
 
 describe('UiScrollStateStore', () => {
   it('answers 0 for a key never saved and again after it is removed', () => {

@@ -52,7 +52,7 @@ describe('InAppNotificationBloc', () => {
     await bloc.close();
   });
 
-  it('drops messages and gifts of the open conversation but shows its member\'s like', async () => {
+  it("drops messages and gifts of the open conversation but shows its member's like", async () => {
     const bloc = new InAppNotificationBloc({ relationship: events }, { openChatUserId: UserId.fromInt(31) });
     for (const type of ['MAIL.SENT', 'VIRTUALGIFT.SENT']) {
       events.next(relationship({ type }));
@@ -95,7 +95,10 @@ describe('InAppNotificationBloc', () => {
     const bloc = new InAppNotificationBloc({ relationship: events });
     events.next(relationship({ firstName: 'Annabel', imagelink: 'http://static.velmora.localhost/secret.jpg' }));
     await vi.advanceTimersByTimeAsync(500);
-    const text = log.lines().map((line) => line.message).join('\n');
+    const text = log
+      .lines()
+      .map((line) => line.message)
+      .join('\n');
     expect(text).toContain('InApp - relationship: type=INTEREST.SENT, name length=7');
     expect(text).toContain('on notification display: type=interest, name length=7');
     expect(text).not.toMatch(/Annabel|secret|New York/);

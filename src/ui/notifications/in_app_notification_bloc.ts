@@ -52,14 +52,22 @@ export class InAppNotificationBloc extends Bloc<InAppNotificationEvent, InAppNot
   constructor(pusher: Pick<PusherService, 'relationship'>, options: InAppNotificationBlocOptions = {}) {
     super('InAppNotificationBloc', InAppNotificationState.create());
     this.openChatUserId = options.openChatUserId ?? null;
-    this.on(InAppNotificationDisplayEvent, (event, emit) => {
-      Logz.debug(`on notification display: ${inAppNotificationLogText(event.item)}`, { tag: FCM_TAG });
-      emit(this.state.rebuild((b) => void b.set('notification', event.item)));
-    }, concurrent());
-    this.on(InAppNotificationDismissEvent, (_, emit) => {
-      Logz.debug('on notification dismiss', { tag: FCM_TAG });
-      emit(InAppNotificationState.create());
-    }, concurrent());
+    this.on(
+      InAppNotificationDisplayEvent,
+      (event, emit) => {
+        Logz.debug(`on notification display: ${inAppNotificationLogText(event.item)}`, { tag: FCM_TAG });
+        emit(this.state.rebuild((b) => void b.set('notification', event.item)));
+      },
+      concurrent(),
+    );
+    this.on(
+      InAppNotificationDismissEvent,
+      (_, emit) => {
+        Logz.debug('on notification dismiss', { tag: FCM_TAG });
+        emit(InAppNotificationState.create());
+      },
+      concurrent(),
+    );
     this._relationshipSubscription = pusher.relationship
       .pipe(debounceTime(IN_APP_NOTIFICATION_DEBOUNCE_MS, options.scheduler))
       .subscribe((event) => this.onRelationship(event));

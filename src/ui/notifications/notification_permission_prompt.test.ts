@@ -124,7 +124,9 @@ describe('MessagingNotificationPermissions', () => {
   function messaging(status: NotificationAuthorizationStatus, answer: NotificationAuthorizationStatus | 'throws') {
     return {
       getAuthorizationStatus: vi.fn(() => Promise.resolve(status)),
-      requestPermission: vi.fn(() => (answer === 'throws' ? Promise.reject(new Error('push service unavailable')) : Promise.resolve(reportPermissionResult(answer)))),
+      requestPermission: vi.fn(() =>
+        answer === 'throws' ? Promise.reject(new Error('push service unavailable')) : Promise.resolve(reportPermissionResult(answer)),
+      ),
     };
   }
 

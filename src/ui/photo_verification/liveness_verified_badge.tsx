@@ -17,7 +17,15 @@ const LABELS: Readonly<Record<LivenessVerifiedTooltip, TextKey>> = Object.freeze
 export const verifiedBadgeAsset = (size: LivenessVerifiedBadgeSize) => `assets/icon/v2/icon_badge_verified_${size}.svg`;
 
 /** The verified mark beside a name or on a photo; a press shows what it confirms. */
-export function LivenessVerifiedBadge({ size, tooltip, tooltipBelow }: { readonly size: LivenessVerifiedBadgeSize; readonly tooltip: LivenessVerifiedTooltip; readonly tooltipBelow: boolean }) {
+export function LivenessVerifiedBadge({
+  size,
+  tooltip,
+  tooltipBelow,
+}: {
+  readonly size: LivenessVerifiedBadgeSize;
+  readonly tooltip: LivenessVerifiedTooltip;
+  readonly tooltipBelow: boolean;
+}) {
   const l10n = useAppLocalizations();
   const label = l10n.t(LABELS[tooltip]);
   return (

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PhotoVerificationTrackingUsecase, PhotoVerificationTrackingUsecaseToken } from '@/domain/usecases/photo_verification/photo_verification_tracking_usecase';
+import {
+  PhotoVerificationTrackingUsecase,
+  PhotoVerificationTrackingUsecaseToken,
+} from '@/domain/usecases/photo_verification/photo_verification_tracking_usecase';
 import { SearchScreenRedesignUsecaseToken } from '@/domain/usecases/search/search_screen_redesign_usecase';
 import type { TrackingEvent } from '@/domain/usecases/tracking_usecase/tracking_event';
 import { AppLocalizations } from '@/i18n/app_localizations';

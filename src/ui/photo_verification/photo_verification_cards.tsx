@@ -41,7 +41,15 @@ export function PhotoVerificationStatusCard({ iconAsset, leading, title, body, s
 }
 
 /** A scrolling card above its buttons. */
-export function PhotoVerificationActionBody({ card, primaryAction, secondaryAction }: { readonly card: ReactNode; readonly primaryAction: ReactNode; readonly secondaryAction?: ReactNode }) {
+export function PhotoVerificationActionBody({
+  card,
+  primaryAction,
+  secondaryAction,
+}: {
+  readonly card: ReactNode;
+  readonly primaryAction: ReactNode;
+  readonly secondaryAction?: ReactNode;
+}) {
   return (
     <div className={styles.actionBody}>
       <div className={styles.actionScroll}>{card}</div>
@@ -70,7 +78,11 @@ export function PhotoVerificationBullet({ iconAsset, title, subtitle, style, onL
       {AppImage.assetSvg(iconAsset, { width: 24, height: 24 })}
       <div className={styles.bulletText}>
         <p className={texts.bulletTitle}>{title}</p>
-        {onLinkTap === undefined ? <p className={texts.bulletSubtitle}>{subtitle}</p> : <HtmlText className={texts.bulletSubtitle} html={subtitle} onLinkClick={onLinkTap} />}
+        {onLinkTap === undefined ? (
+          <p className={texts.bulletSubtitle}>{subtitle}</p>
+        ) : (
+          <HtmlText className={texts.bulletSubtitle} html={subtitle} onLinkClick={onLinkTap} />
+        )}
       </div>
     </li>
   );

@@ -70,11 +70,23 @@ export function trackBanner(analytics: BannerAnalytics, action: PromoTrackAction
 }
 
 /** The slot's one impression of its banner, with the theme an upgrade banner shows. */
-export function trackBannerImpression(analytics: BannerAnalytics, banner: TorviBanner, theme: BannerUpgradeType | null, page: string, placement: PromoPlacement): void {
+export function trackBannerImpression(
+  analytics: BannerAnalytics,
+  banner: TorviBanner,
+  theme: BannerUpgradeType | null,
+  page: string,
+  placement: PromoPlacement,
+): void {
   trackBanner(analytics, 'impression', { banner, bannerUpgradeType: theme, page, placement });
 }
 
 /** A tap on the slot's banner; only the upgrade banner's tap names its theme. */
-export function trackBannerClick(analytics: BannerAnalytics, banner: TorviBanner, page: string, placement: PromoPlacement, bannerUpgradeType: BannerUpgradeType | null = null): void {
+export function trackBannerClick(
+  analytics: BannerAnalytics,
+  banner: TorviBanner,
+  page: string,
+  placement: PromoPlacement,
+  bannerUpgradeType: BannerUpgradeType | null = null,
+): void {
   trackBanner(analytics, 'click', { banner, bannerUpgradeType, page, placement });
 }

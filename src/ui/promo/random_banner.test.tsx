@@ -60,7 +60,12 @@ function renderSlot(answer: TorviBanner | Error, props: Partial<RandomBannerProp
   const trackBanner = vi.spyOn(promoTracking, 'trackBanner').mockImplementation(() => undefined);
   const { selection, call, release } = selectionOf(answer);
   const openProfilePhotos = vi.fn(() => Promise.resolve());
-  const appStore = new AppStore({ preferences: createInMemoryPreferences(), httpSessionEvents: new Subject(), navigator: { showUpdatePopup: vi.fn() }, clients: {} });
+  const appStore = new AppStore({
+    preferences: createInMemoryPreferences(),
+    httpSessionEvents: new Subject(),
+    navigator: { showUpdatePopup: vi.fn() },
+    clients: {},
+  });
   const tree = new ProviderTree([
     provide({ token: AppStoreToken, kind: 'value', create: () => appStore as AppStore<never, never> }),
     provide({ token: AppNavigatorToken, kind: 'value', create: () => ({ openProfilePhotos }) as unknown as AppNavigator }),
@@ -70,7 +75,13 @@ function renderSlot(answer: TorviBanner | Error, props: Partial<RandomBannerProp
   ]);
   const router = createRouter({
     navigatorKey: createNavigatorKey('root'),
-    routes: [route({ path: '/', name: '/', builder: () => <RandomBanner testId="slot" size="large" padding="15px" page="search" placement="results" sourcePage="matches" {...props} /> })],
+    routes: [
+      route({
+        path: '/',
+        name: '/',
+        builder: () => <RandomBanner testId="slot" size="large" padding="15px" page="search" placement="results" sourcePage="matches" {...props} />,
+      }),
+    ],
     errorBuilder: () => null,
     initialLocation: '/',
   });
@@ -106,7 +117,14 @@ describe('RandomBanner', () => {
     expect(screen.getByTestId('banner-add-photo')).toBeInTheDocument();
     expect(slot.call).toHaveBeenCalledTimes(1);
     expect(slot.track).toHaveBeenCalledTimes(1);
-    expect(slot.track.mock.calls[0]?.[0]).toMatchObject({ action: 'impression', category: 'banner', goal: 'upgrade', label: 'profile_page_add_photo', page: 'search', placement: 'results' });
+    expect(slot.track.mock.calls[0]?.[0]).toMatchObject({
+      action: 'impression',
+      category: 'banner',
+      goal: 'upgrade',
+      label: 'profile_page_add_photo',
+      page: 'search',
+      placement: 'results',
+    });
   });
 
   it.each<[string, TorviBanner, string | null, boolean]>([
@@ -131,8 +149,11 @@ describe('RandomBanner', () => {
     expect(screen.getByTestId('slot').style.padding).toBe(padded ? '15px' : '');
   });
 
-  it("draws the upgrade theme itself, whatever the banner carries, and names it in the labels", async () => {
-    const slot = renderSlot(bannerOf('upgrade', (b) => (b.upgradeType = 'translate')), { random: () => 0.3 });
+  it('draws the upgrade theme itself, whatever the banner carries, and names it in the labels', async () => {
+    const slot = renderSlot(
+      bannerOf('upgrade', (b) => (b.upgradeType = 'translate')),
+      { random: () => 0.3 },
+    );
     await slot.settle();
     expect(screen.getByTestId('banner-upgrade-members')).toBeInTheDocument();
     expect(slot.track.mock.calls[0]?.[0]).toMatchObject({ action: 'impression', label: 'upgrade_on_profile_page_members' });
@@ -148,7 +169,9 @@ describe('RandomBanner', () => {
     const slot = renderSlot(bannerOf('upgrade'), { sourcePage: null, placement: 'top' });
     await slot.settle();
     fireEvent.click(screen.getByRole('button', { name: 'Upgrade Now' }));
-    expect(slot.push.mock.calls[0]?.[1]).toEqual({ extra: { source_attribution: { channel: 'onSite', object: 'banner', page: '', label: 'upgrade_banner', placement: 'top' } } });
+    expect(slot.push.mock.calls[0]?.[1]).toEqual({
+      extra: { source_attribution: { channel: 'onSite', object: 'banner', page: '', label: 'upgrade_banner', placement: 'top' } },
+    });
   });
 
   it.each<[string, TorviBanner, string, Record<string, unknown>]>([
@@ -171,7 +194,9 @@ describe('RandomBanner', () => {
     fireEvent.click(screen.getByRole('button', { name: 'GET FREE TRIAL' }));
     expect(slot.trackBanner.mock.calls[1]?.slice(0, 1)).toEqual(['click']);
     expect(slot.trackBanner.mock.calls[1]?.slice(2)).toEqual(['search', 'results']);
-    expect(slot.push).toHaveBeenCalledWith('/cross-promotion/consent', { extra: { freeTrial: true, item, trackingPage: 'search', crossPromoCheckPoint: 'banner' } });
+    expect(slot.push).toHaveBeenCalledWith('/cross-promotion/consent', {
+      extra: { freeTrial: true, item, trackingPage: 'search', crossPromoCheckPoint: 'banner' },
+    });
   });
 
   it('a trial tap tracks with placement "results" whatever the slot’s placement; its impression keeps the slot’s', async () => {

@@ -46,7 +46,16 @@ export function RandomBanner(props: RandomBannerProps) {
   return <ChosenBannerSlot {...props} selection={selection} />;
 }
 
-function ChosenBannerSlot({ testId, size, padding = '0', page, placement, sourcePage, random = Math.random, selection }: RandomBannerProps & { readonly selection: BannerSelectionUsecase }) {
+function ChosenBannerSlot({
+  testId,
+  size,
+  padding = '0',
+  page,
+  placement,
+  sourcePage,
+  random = Math.random,
+  selection,
+}: RandomBannerProps & { readonly selection: BannerSelectionUsecase }) {
   const analytics = useBannerAnalytics();
   const router = useRouter();
   const navigator = useReadOrNull(AppNavigatorToken);
@@ -71,7 +80,8 @@ function ChosenBannerSlot({ testId, size, padding = '0', page, placement, source
           setChosen((current) => {
             if (current !== null) return current;
             const values = BannerUpgradeType.values;
-            const theme = banner.bannerType === 'upgrade' ? (values[Math.min(values.length - 1, Math.floor(latest.current.random() * values.length))] ?? null) : null;
+            const theme =
+              banner.bannerType === 'upgrade' ? (values[Math.min(values.length - 1, Math.floor(latest.current.random() * values.length))] ?? null) : null;
             return { banner, theme };
           });
         });

@@ -47,12 +47,31 @@ async function mount(load: () => Promise<Response<QuestionnaireResponse>>) {
   const moves: string[] = [];
   const tree = new ProviderTree([
     provide({ token: AppStoreToken, kind: 'value', create: () => store as never }),
-    provide({ token: AppNavigatorToken, kind: 'value', create: () => ({ goToHome: () => moves.push('home'), goToUpgradeFromQuestionnaire: () => moves.push('upgrade') }) as never }),
-    provide({ token: TrackingUsecaseToken, kind: 'value', create: () => ({ track: (event: TrackingEvent, o: { includeDividra?: boolean } = {}) => void tracked.push({ event, includeDividra: o.includeDividra ?? false }) }) as never }),
-    provide({ token: FingerprintServiceToken, kind: 'value', create: () => ({ resetFlow: () => {}, sendOnboardingFingerprint: () => Promise.resolve() }) as never }),
+    provide({
+      token: AppNavigatorToken,
+      kind: 'value',
+      create: () => ({ goToHome: () => moves.push('home'), goToUpgradeFromQuestionnaire: () => moves.push('upgrade') }) as never,
+    }),
+    provide({
+      token: TrackingUsecaseToken,
+      kind: 'value',
+      create: () =>
+        ({
+          track: (event: TrackingEvent, o: { includeDividra?: boolean } = {}) => void tracked.push({ event, includeDividra: o.includeDividra ?? false }),
+        }) as never,
+    }),
+    provide({
+      token: FingerprintServiceToken,
+      kind: 'value',
+      create: () => ({ resetFlow: () => {}, sendOnboardingFingerprint: () => Promise.resolve() }) as never,
+    }),
     provide({ token: OnboardingVerificationGateUsecaseToken, kind: 'value', create: () => ({ isEligible: () => false, isMandatory: () => false }) as never }),
     provide({ token: PhotoVerificationTrackingUsecaseToken, kind: 'value', create: () => ({ track: () => {} }) as never }),
-    provide({ token: QuestionnairePhotosToken, kind: 'value', create: () => ({ refresh: () => Promise.resolve(), ensureLoaded: () => Promise.resolve(), isReady: false, photos: [] }) }),
+    provide({
+      token: QuestionnairePhotosToken,
+      kind: 'value',
+      create: () => ({ refresh: () => Promise.resolve(), ensureLoaded: () => Promise.resolve(), isReady: false, photos: [] }),
+    }),
     provide({ token: ProfileLoadUsecaseToken, kind: 'value', create: () => ({ call: () => new Promise(() => {}) }) as never }),
     ...questionnaireFilterRows(),
     provide({ token: LivenessCheckUsecaseToken, kind: 'value', create: () => ({ hasPendingCompletion: () => false }) as never }),

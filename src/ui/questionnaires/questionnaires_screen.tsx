@@ -88,7 +88,21 @@ export default function QuestionnairesScreen({ type }: { readonly type: Question
     });
     created.add(new QuestionnaireLoadEvent());
     return created;
-  }, [type, store, navigator, tracking, fingerprint, verificationGate, verificationTracking, photos, profileLoad, filters, locations, measurementUnit, liveness]);
+  }, [
+    type,
+    store,
+    navigator,
+    tracking,
+    fingerprint,
+    verificationGate,
+    verificationTracking,
+    photos,
+    profileLoad,
+    filters,
+    locations,
+    measurementUnit,
+    liveness,
+  ]);
 
   useBlocListener(
     bloc,

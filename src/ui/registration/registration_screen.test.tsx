@@ -99,7 +99,11 @@ function show(props: RegistrationScreenProps = {}, options: { womenOnly?: boolea
             }),
         }) as never,
     }),
-    provide({ token: TrackingUsecaseToken, kind: 'value', create: () => ({ track: (event: TrackingEvent) => void visits.push(String(event.toJson().page ?? '')) }) as never }),
+    provide({
+      token: TrackingUsecaseToken,
+      kind: 'value',
+      create: () => ({ track: (event: TrackingEvent) => void visits.push(String(event.toJson().page ?? '')) }) as never,
+    }),
     provide({ token: LocationRepositoryToken, kind: 'value', create: () => repository }),
   ]);
   window.history.replaceState(null, '', '/');
@@ -210,7 +214,15 @@ describe('RegistrationScreen', { timeout: 15_000 }, () => {
     expect(registered).toHaveLength(1);
     const { kind, values } = present(registered[0]);
     expect(kind).toBe('email');
-    expect(values).toMatchObject({ age: 30, agreedToConditions: true, email: 'tom@velmora.localhost', password: 'abcdefg1', name: 'Tom', gender: Gender.male, genderSeeking: Gender.female });
+    expect(values).toMatchObject({
+      age: 30,
+      agreedToConditions: true,
+      email: 'tom@velmora.localhost',
+      password: 'abcdefg1',
+      name: 'Tom',
+      gender: Gender.male,
+      genderSeeking: Gender.female,
+    });
     expect([values.countryId, values.stateId, values.cityId].map((id) => (id as { value: number }).value)).toEqual([1, 11, 1001]);
   });
 
@@ -242,7 +254,13 @@ describe('RegistrationScreen', { timeout: 15_000 }, () => {
     fireEvent.click(screen.getByRole('checkbox', { name: /^Yes, I agree to the Terms of Use/ }));
     await press('View Singles Now');
     expect(registered.map((r) => r.kind)).toEqual(['google']);
-    expect(registered[0]?.values).toMatchObject({ googleToken: 'google-id-token', name: 'Ana ', email: 'ana@velmora.localhost', gender: Gender.female, genderSeeking: Gender.male });
+    expect(registered[0]?.values).toMatchObject({
+      googleToken: 'google-id-token',
+      name: 'Ana ',
+      email: 'ana@velmora.localhost',
+      gender: Gender.female,
+      genderSeeking: Gender.male,
+    });
   });
 
   it('a location guessed while the location step is open fills it and loads its states and cities', async () => {

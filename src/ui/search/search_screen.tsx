@@ -58,8 +58,7 @@ export default function SearchScreen({ searchType, openAdvancedFilter }: SearchS
   }, []);
 
   const filter = useBlocFactory(
-    () =>
-      FilterCubit.forScreen({ criteria, options: criteriaOptions, attributeStore, store, overviewSettings, coreSearch, flavor, platinum }),
+    () => FilterCubit.forScreen({ criteria, options: criteriaOptions, attributeStore, store, overviewSettings, coreSearch, flavor, platinum }),
     [criteria, criteriaOptions, attributeStore, store, overviewSettings, coreSearch, flavor, platinum],
   );
   // The feed type of the first screen only: a later type reaches the feed through the criteria.

@@ -31,7 +31,7 @@ function setUp({ startData = true, platinum = false } = {}) {
   return { actions, sheets, flush, closeSheet, refreshVisibleChips, platinumMember };
 }
 
-describe('the search screen\'s actions', () => {
+describe("the search screen's actions", () => {
   it('opens the advanced filter after the frame, once while it is being opened, and again once it has closed', async () => {
     const s = setUp();
     s.actions.openAdvancedWhenAsked(true);
@@ -58,7 +58,7 @@ describe('the search screen\'s actions', () => {
     expect(s.sheets).toEqual([]);
   });
 
-  it('opens no sheet without the member\'s start data, and may be asked again', async () => {
+  it("opens no sheet without the member's start data, and may be asked again", async () => {
     const s = setUp({ startData: false });
     s.actions.openAdvancedWhenAsked(true);
     await s.flush();

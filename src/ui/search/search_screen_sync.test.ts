@@ -16,8 +16,18 @@ const state = (searchType: SearchType, { loading = false, page = 1, cards = 0 } 
 describe('a new matches feed starting to load', () => {
   it.each<[string, SearchState, SearchState, boolean]>([
     ['from a loaded matches feed', state(SearchType.matches, { cards: 3 }), state(SearchType.matches, { loading: true }), true],
-    ['from page 1 of the matches loading with cards shown (a refresh)', state(SearchType.matches, { loading: true, cards: 3 }), state(SearchType.matches, { loading: true }), true],
-    ['from page 1 of the matches loading without cards (no new start)', state(SearchType.matches, { loading: true }), state(SearchType.matches, { loading: true }), false],
+    [
+      'from page 1 of the matches loading with cards shown (a refresh)',
+      state(SearchType.matches, { loading: true, cards: 3 }),
+      state(SearchType.matches, { loading: true }),
+      true,
+    ],
+    [
+      'from page 1 of the matches loading without cards (no new start)',
+      state(SearchType.matches, { loading: true }),
+      state(SearchType.matches, { loading: true }),
+      false,
+    ],
     ['from another feed', state(SearchType.online, { cards: 2 }), state(SearchType.matches, { loading: true }), true],
     ['from the loading state before any page', state(SearchType.matches, { loading: true, page: -1 }), state(SearchType.matches, { loading: true }), true],
     ['to a later page of the matches', state(SearchType.matches, { cards: 20 }), state(SearchType.matches, { loading: true, page: 2, cards: 20 }), false],
@@ -29,11 +39,21 @@ describe('a new matches feed starting to load', () => {
 });
 
 const ids = (...values: number[]) => ValueSet.of(values.map((v) => UserId.fromInt(v)));
-const snapshot = (paid: boolean | null, blocked = ids(), version: number | null = 0): FeedHighlightsSnapshot => ({ paid, blocked, likeThemBackMutualVersion: version });
+const snapshot = (paid: boolean | null, blocked = ids(), version: number | null = 0): FeedHighlightsSnapshot => ({
+  paid,
+  blocked,
+  likeThemBackMutualVersion: version,
+});
 
 describe('the steps of a store notification', () => {
   it.each<[string, FeedHighlightsSnapshot, FeedHighlightsSnapshot, boolean, Partial<ReturnType<typeof feedHighlightsSteps>>]>([
-    ['nothing changed', snapshot(false), snapshot(false), true, { reloadHighlights: false, reloadActivityPreview: false, hideBlocked: null, refreshLikeThemBack: false }],
+    [
+      'nothing changed',
+      snapshot(false),
+      snapshot(false),
+      true,
+      { reloadHighlights: false, reloadActivityPreview: false, hideBlocked: null, refreshLikeThemBack: false },
+    ],
     ['the member upgraded', snapshot(false), snapshot(true), true, { reloadHighlights: true, reloadActivityPreview: true }],
     ['the member lapsed, without the feed improvements', snapshot(true), snapshot(false), false, { reloadHighlights: true, reloadActivityPreview: false }],
     ['the membership became known', snapshot(null), snapshot(true), true, { reloadHighlights: false, reloadActivityPreview: false }],
@@ -78,7 +98,7 @@ function holders() {
   };
 }
 
-describe('following the session for the feed\'s highlights', () => {
+describe("following the session for the feed's highlights", () => {
   it('does nothing on the first notification when the membership is unchanged, and reloads once the member becomes paid', () => {
     const store = new FakeStore(memberState(1));
     const h = holders();
@@ -110,6 +130,8 @@ describe('following the session for the feed\'s highlights', () => {
     followSessionForFeedHighlights(store, h, true);
     h.highlights.isClosed = true;
     store.set(memberState(3, [5], 4));
-    expect([h.highlights.reload, h.highlights.hideBlocked, h.activityPreview.load, h.likeThemBack.refresh].map((f) => f.mock.calls.length)).toEqual([0, 0, 0, 0]);
+    expect([h.highlights.reload, h.highlights.hideBlocked, h.activityPreview.load, h.likeThemBack.refresh].map((f) => f.mock.calls.length)).toEqual([
+      0, 0, 0, 0,
+    ]);
   });
 });

@@ -77,7 +77,11 @@ export function SearchScreenView({ openAdvancedFilter }: SearchScreenViewProps) 
   const actions = useBlocFactory(
     () =>
       new SearchScreenActions({
-        store: { get state() { return latest.current.store.state; } },
+        store: {
+          get state() {
+            return latest.current.store.state;
+          },
+        },
         platinum: { isPlatinumMember: () => latest.current.platinum.isPlatinumMember() },
         refreshVisibleChips: () => latest.current.filter.refreshVisibleChips(),
         showFilterModal: ({ scrollToAdvanced }) => showSearchFilterModal(latest.current, { scrollToAdvanced }),

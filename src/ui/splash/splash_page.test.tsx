@@ -50,10 +50,11 @@ describe('SplashPage', () => {
     const navigator = { goToSearch, currentPath: '/' };
     const listeners = new Set<() => void>();
     const router = { addListener: (l: () => void) => listeners.add(l), removeListener: (l: () => void) => listeners.delete(l) };
-    const moveTo = (path: string) => act(() => {
-      navigator.currentPath = path;
-      for (const listener of listeners) listener();
-    });
+    const moveTo = (path: string) =>
+      act(() => {
+        navigator.currentPath = path;
+        for (const listener of listeners) listener();
+      });
     renderScreen(
       <PageHostContext.Provider value={{ router, removePage: () => {}, wasShownFirst: () => true } as unknown as PageHost}>
         <SplashPage />

@@ -14,9 +14,15 @@ import { staticSplash } from './static_splash';
 function shapeOf(root: Element): unknown[] {
   return [...root.querySelectorAll('*')].map((element) => ({
     tag: element.tagName,
-    attributes: [...element.attributes].filter((a) => a.name !== 'style').map((a) => `${a.name}=${a.value}`).sort(),
+    attributes: [...element.attributes]
+      .filter((a) => a.name !== 'style')
+      .map((a) => `${a.name}=${a.value}`)
+      .sort(),
     style: (element as HTMLElement).style.cssText,
-    text: [...element.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE).map((node) => node.textContent).join(''),
+    text: [...element.childNodes]
+      .filter((node) => node.nodeType === Node.TEXT_NODE)
+      .map((node) => node.textContent)
+      .join(''),
   }));
 }
 

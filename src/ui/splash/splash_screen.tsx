@@ -37,15 +37,15 @@ export function SplashScreen({ onRetry, failureTexts = splashLoadFailureTexts, l
     >
       <h1 className={styles.logo} aria-label={[logoLeft, logoMiddle, logoRight].filter(Boolean).join('')}>
         <span style={{ color: colorConfig.logoLeftColor.toCss() }}>{logoLeft}</span>
-        {logoMiddle != null && (
-          <span style={{ color: colorConfig.logoMiddleColor?.toCss() ?? 'transparent' }}>{logoMiddle}</span>
-        )}
+        {logoMiddle != null && <span style={{ color: colorConfig.logoMiddleColor?.toCss() ?? 'transparent' }}>{logoMiddle}</span>}
         <span style={{ color: colorConfig.logoRightColor.toCss() }}>{logoRight}</span>
       </h1>
       {failed && (
         <div className={styles.failure} role="alert" style={{ color: colorConfig.logoLeftColor.toCss() }}>
           <p className={styles.message}>{failureTexts.message}</p>
-          <button type="button" className={styles.retry} onClick={onRetry}>{failureTexts.retry}</button>
+          <button type="button" className={styles.retry} onClick={onRetry}>
+            {failureTexts.retry}
+          </button>
         </div>
       )}
     </main>

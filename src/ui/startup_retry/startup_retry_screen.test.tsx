@@ -17,9 +17,14 @@ function setUp(failure: ErrorState | null = ErrorState.ofType('Connection failed
   return { run, runs, view };
 }
 
-describe('StartupRetryScreen\'s text follows the failure', () => {
+describe("StartupRetryScreen's text follows the failure", () => {
   it.each<[string, ErrorState | null, string, string]>([
-    ['no connection', ErrorState.ofType('Connection failed', ErrorType.connection), 'Connection error', 'No internet connection. Please check your connection and try again.'],
+    [
+      'no connection',
+      ErrorState.ofType('Connection failed', ErrorType.connection),
+      'Connection error',
+      'No internet connection. Please check your connection and try again.',
+    ],
     ['no answer in time', ErrorState.timeout(), 'Connection error', 'No internet connection. Please check your connection and try again.'],
     ['a 500', ErrorState.internalServerError500('oops'), 'An Error Occurred', 'Please Try Again'],
     ['a 503', ErrorState.serviceUnavailable503(null), 'An Error Occurred', 'Please Try Again'],

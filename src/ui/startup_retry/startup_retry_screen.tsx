@@ -42,9 +42,13 @@ export default function StartupRetryScreen() {
 
   return (
     <main className={styles.screen} data-testid="startup-retry">
-      {running
-        ? <div className={styles.progress}><LoadingLogoCircular darkMark /></div>
-        : <GenericScreenError alignment="center" failure={isConnectionFailure(appStart.failure) ? 'connection' : 'service'} onRetry={() => void onRetry()} />}
+      {running ? (
+        <div className={styles.progress}>
+          <LoadingLogoCircular darkMark />
+        </div>
+      ) : (
+        <GenericScreenError alignment="center" failure={isConnectionFailure(appStart.failure) ? 'connection' : 'service'} onRetry={() => void onRetry()} />
+      )}
     </main>
   );
 }

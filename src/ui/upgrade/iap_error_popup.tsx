@@ -41,7 +41,8 @@ export function IAPErrorPopup({ error, onClose, openExternal }: IAPErrorPopupPro
   const flavor = useFlavor();
   const open =
     openExternal ??
-    ((url: string) => (getIt.getOrNull(TorviUrlToken) ?? new TorviUrl(openInNewBrowsingContext, localHttpOrigin(deployment.urlScheme, flavor.webUrl))).launchExternalUrl(url));
+    ((url: string) =>
+      (getIt.getOrNull(TorviUrlToken) ?? new TorviUrl(openInNewBrowsingContext, localHttpOrigin(deployment.urlScheme, flavor.webUrl))).launchExternalUrl(url));
   const key = MESSAGE_KEYS[error];
   const message = error === PurchaseError.linkedToOtherAccount ? l10n.formatHtml(key, { '{1}': flavor.appName }) : l10n.t(key);
   return (

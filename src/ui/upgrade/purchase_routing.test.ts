@@ -5,7 +5,11 @@ import type { StorePurchaseUpdate } from '@/framework/store_purchases/store_purc
 import { routeBatch, routeOf } from './purchase_routing';
 
 const log = recordLogLines();
-const infoLines = () => log.lines().filter((l) => l.level === 'info').map((l) => l.message);
+const infoLines = () =>
+  log
+    .lines()
+    .filter((l) => l.level === 'info')
+    .map((l) => l.message);
 
 function play(order: string, marks: { account?: string; profile?: string } = {}, status: StorePurchaseUpdate['status'] = 'purchased'): StorePurchaseUpdate {
   return {
@@ -22,7 +26,18 @@ function play(order: string, marks: { account?: string; profile?: string } = {},
 }
 
 function appStore(transaction: string, status: StorePurchaseUpdate['status'], token: string | null): StorePurchaseUpdate {
-  return { store: 'appStore', purchaseId: transaction, productId: 'gold_3m_1', serverVerificationData: 'receipt', localVerificationData: '', status, pendingCompletePurchase: true, error: null, play: null, accountToken: token };
+  return {
+    store: 'appStore',
+    purchaseId: transaction,
+    productId: 'gold_3m_1',
+    serverVerificationData: 'receipt',
+    localVerificationData: '',
+    status,
+    pendingCompletePurchase: true,
+    error: null,
+    play: null,
+    accountToken: token,
+  };
 }
 
 const accountOnly = play('GPA.1', { account: '17' });

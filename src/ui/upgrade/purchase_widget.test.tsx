@@ -20,7 +20,11 @@ import { MEMBER_ID, purchaseWorld } from './testing/purchase_fakes';
 import { outcomeOfStage, PurchaseWidget } from './purchase_widget';
 
 const log = recordLogLines();
-const infoLines = () => log.lines().filter((l) => l.level === 'info').map((l) => l.message);
+const infoLines = () =>
+  log
+    .lines()
+    .filter((l) => l.level === 'info')
+    .map((l) => l.message);
 
 function host(coreOpen: boolean) {
   const world = purchaseWorld();
@@ -42,7 +46,11 @@ function host(coreOpen: boolean) {
   };
   const tree = new ProviderTree([
     provide({ token: AppStoreToken, kind: 'value', create: () => world.appStore as never }),
-    provide({ token: CorePurchaseGateUsecaseToken, kind: 'value', create: () => ({ isPlayStoreCoreEnabled: () => coreOpen, isPlayStore: () => true }) as never }),
+    provide({
+      token: CorePurchaseGateUsecaseToken,
+      kind: 'value',
+      create: () => ({ isPlayStoreCoreEnabled: () => coreOpen, isPlayStore: () => true }) as never,
+    }),
     provide({ token: MembershipPurchasesToken, kind: 'value', create: () => repository }),
     provide({ token: AppNavigatorToken, kind: 'value', create: () => world.navigation as never }),
     provide({ token: RemoteConfigUsecaseToken, kind: 'value', create: () => ({ get: (s: { defaultValue: unknown }) => s.defaultValue }) as never }),

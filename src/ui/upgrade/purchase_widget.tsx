@@ -146,10 +146,7 @@ export function PurchaseWidget({ children, initialPaywall, showBundleOffer, paym
         const name = device?.snapshot().packageName ?? '';
         return name !== '' ? name : flavor.googlePlayId;
       },
-      core:
-        repository === null
-          ? null
-          : { isBusy: () => isCorePaymentBusy(repository), recoverOwed: (productId) => repository.recoverOwed(productId) },
+      core: repository === null ? null : { isBusy: () => isCorePaymentBusy(repository), recoverOwed: (productId) => repository.recoverOwed(productId) },
       restoreViaCore: coreOpen && !gate.isPlayStore(),
       legacyRecovery: tree.has(LegacyPurchaseRecoveryToken) ? tree.read(LegacyPurchaseRecoveryToken) : null,
     };
@@ -201,20 +198,23 @@ export function PurchaseWidget({ children, initialPaywall, showBundleOffer, paym
     return () => subscription?.unsubscribe();
   }, [store, bloc, coreBloc]);
 
-  const content = coreBloc === null ? children : (
-    <CoreListeners
-      bloc={bloc}
-      coreBloc={coreBloc}
-      handleCoreCompletion={handleCoreCompletion}
-      onCompleted={() => {
-        const key = hostRoute?.key ?? null;
-        if (key !== null) router.popRootUntil((page) => page.key === key);
-      }}
-      onTimedOut={() => appStore.snackbars.add(SnackbarStateItem.genericError())}
-    >
-      {children}
-    </CoreListeners>
-  );
+  const content =
+    coreBloc === null ? (
+      children
+    ) : (
+      <CoreListeners
+        bloc={bloc}
+        coreBloc={coreBloc}
+        handleCoreCompletion={handleCoreCompletion}
+        onCompleted={() => {
+          const key = hostRoute?.key ?? null;
+          if (key !== null) router.popRootUntil((page) => page.key === key);
+        }}
+        onTimedOut={() => appStore.snackbars.add(SnackbarStateItem.genericError())}
+      >
+        {children}
+      </CoreListeners>
+    );
 
   return (
     <BlocProvider token={PurchaseBlocContext} bloc={bloc}>
@@ -287,8 +287,7 @@ function CoreListeners({
   useBlocListener(
     coreBloc,
     (state) => bloc.add(new PurchaseRestoreOutcomeEvent(state.restore === CoreRestoreStatus.restored ? RestoreResult.success : RestoreResult.noPurchases)),
-    (previous, next) =>
-      previous.restore !== next.restore && (next.restore === CoreRestoreStatus.restored || next.restore === CoreRestoreStatus.noPurchases),
+    (previous, next) => previous.restore !== next.restore && (next.restore === CoreRestoreStatus.restored || next.restore === CoreRestoreStatus.noPurchases),
   );
   return <>{children}</>;
 }

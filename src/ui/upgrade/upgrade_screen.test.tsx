@@ -34,7 +34,11 @@ function openWith(args: Record<string, unknown>, bundleOffer = false) {
 
 describe('UpgradeScreen opening', () => {
   it.each<[string, Record<string, unknown>, unknown[]]>([
-    ['from the sent folder, whatever the type', { convoSourceTab: 'sent', upgrade_type: 'received', name: 'upgrade_banner' }, [['impression_modal', 'Messages Sent', 'upgrade_on_message_pages']]],
+    [
+      'from the sent folder, whatever the type',
+      { convoSourceTab: 'sent', upgrade_type: 'received', name: 'upgrade_banner' },
+      [['impression_modal', 'Messages Sent', 'upgrade_on_message_pages']],
+    ],
     ['the results feed without a name or folder', { upgrade_type: 'resultFeed' }, []],
     ['a plain opener', { name: 'Popular Page' }, [['click_page', 'Popular Page', 'upgrade']]],
   ])('%s: its opening event once, and the payment-flow visit', (_, args, expected) => {
@@ -46,7 +50,10 @@ describe('UpgradeScreen opening', () => {
 
   it('with the bundle offer allowed, also the checkbox impression and view', () => {
     const { tracked, promo } = openWith({ name: 'Home' }, true);
-    expect(tracked).toEqual([['click_page', 'Home', 'upgrade'], ['impression_checkbox', 'upgrade_page', 'dating']]);
+    expect(tracked).toEqual([
+      ['click_page', 'Home', 'upgrade'],
+      ['impression_checkbox', 'upgrade_page', 'dating'],
+    ]);
     expect(promo.trackCoregistrationCheckboxView).toHaveBeenCalledTimes(1);
   });
 });

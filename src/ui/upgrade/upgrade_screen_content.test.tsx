@@ -16,7 +16,10 @@ describe('UpgradeScreenContent', () => {
     renderScreen(host);
     act(() => emit(loaded));
     const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((t) => [t.textContent, t.getAttribute('aria-selected')])).toEqual([['Gold', 'false'], ['Platinum', 'true']]);
+    expect(tabs.map((t) => [t.textContent, t.getAttribute('aria-selected')])).toEqual([
+      ['Gold', 'false'],
+      ['Platinum', 'true'],
+    ]);
     expect(screen.getByTestId('upgrade-option-ribbon').textContent).toBe('POPULAR');
     expect(screen.getByRole('button', { name: 'Get 3 months for $69.99' })).toBeTruthy();
     fireEvent.click(tabs[0]!);

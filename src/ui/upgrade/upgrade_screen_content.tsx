@@ -39,7 +39,13 @@ import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
 import { SvgIcon } from '@/ui/components/svg_icon';
 import { ValueNotifier, useValueNotifier } from '@/ui/components/value_notifier';
 import { showBottomModal } from '@/ui/components_v2/sheets/show_sheets';
-import { DatingPromoAgreementCheckbox, GetBundleOfferDialog, MembershipUpgradedPromoDialog, type BundleOfferTracking, type SisterProductTerms } from './bundle/bundle_offer';
+import {
+  DatingPromoAgreementCheckbox,
+  GetBundleOfferDialog,
+  MembershipUpgradedPromoDialog,
+  type BundleOfferTracking,
+  type SisterProductTerms,
+} from './bundle/bundle_offer';
 import { UpgradeScreenPersonalizedTopHeader } from './header/upgrade_screen_personalized_top_header';
 import { UpgradeModalResults, UpgradeModalVariations } from './modals/upgrade_modals';
 import { buildUpgradeOptions, priceLayoutOf, sameSku, sitePrivacyStatementUri, siteTermsOfUseUri, termText, type UpgradeItem } from './options/upgrade_options';
@@ -135,7 +141,10 @@ function AppBar({ params, onClose }: { readonly params: UpgradeScreenParams; rea
               onClick={() => void router.push('/manage-profile/settings', { extra: { initial_paywall: true } })}
             >
               <svg aria-hidden="true" width="24" height="24" viewBox="0 0 24 24">
-                <path fill="currentColor" d="M19.4 13a7.6 7.6 0 0 0 0-2l2.1-1.6-2-3.5-2.5 1a7.3 7.3 0 0 0-1.7-1L15 3h-4l-.4 2.9a7.3 7.3 0 0 0-1.7 1l-2.5-1-2 3.5L6.6 11a7.6 7.6 0 0 0 0 2l-2.1 1.6 2 3.5 2.5-1a7.3 7.3 0 0 0 1.7 1L11 21h4l.4-2.9a7.3 7.3 0 0 0 1.7-1l2.5 1 2-3.5zM13 15.5a3.5 3.5 0 1 1 0-7 3.5 3.5 0 0 1 0 7z" />
+                <path
+                  fill="currentColor"
+                  d="M19.4 13a7.6 7.6 0 0 0 0-2l2.1-1.6-2-3.5-2.5 1a7.3 7.3 0 0 0-1.7-1L15 3h-4l-.4 2.9a7.3 7.3 0 0 0-1.7 1l-2.5-1-2 3.5L6.6 11a7.6 7.6 0 0 0 0 2l-2.1 1.6 2 3.5 2.5-1a7.3 7.3 0 0 0 1.7 1L11 21h4l.4-2.9a7.3 7.3 0 0 0 1.7-1l2.5 1 2-3.5zM13 15.5a3.5 3.5 0 1 1 0-7 3.5 3.5 0 0 1 0 7z"
+                />
               </svg>
             </button>
           ) : (
@@ -195,7 +204,10 @@ export function UpgradeScreenContent({ params, showBundleOffer, host }: UpgradeS
   }, []);
 
   const priceTest = !state.loading && priceTestOn(host);
-  const options = useMemo(() => buildUpgradeOptions(tierOfIndex(isPremium, index), state.products, priceTest, l10n), [isPremium, index, state.products, priceTest, l10n]);
+  const options = useMemo(
+    () => buildUpgradeOptions(tierOfIndex(isPremium, index), state.products, priceTest, l10n),
+    [isPremium, index, state.products, priceTest, l10n],
+  );
   const experiments = () => ({ priceTestDecision: host.priceTestDecision, goldUpsellGroup: host.upsellGroup });
   const defaultSkuLabel = (isPremium ? SKU.diamond3m : SKU.platinum3m).id.replaceAll('_', ' ');
 
@@ -204,7 +216,13 @@ export function UpgradeScreenContent({ params, showBundleOffer, host }: UpgradeS
     once.current.modalView = true;
     const gender = appStore.state.startData?.core?.gender ?? null;
     const genderName = gender === 'male' || gender === 'female' ? gender : null;
-    promo.trackUpgradeModalView(priceParameters(host.state.products), defaultSkuLabel, photosPageType(genderName, resolvedPhotoCount.current), UpgradeSourceAttribution.from(params.sourceAttribution), experiments());
+    promo.trackUpgradeModalView(
+      priceParameters(host.state.products),
+      defaultSkuLabel,
+      photosPageType(genderName, resolvedPhotoCount.current),
+      UpgradeSourceAttribution.from(params.sourceAttribution),
+      experiments(),
+    );
   };
   const onModalPhotosResolved = (count: number) => {
     resolvedPhotoCount.current = count;
@@ -216,7 +234,8 @@ export function UpgradeScreenContent({ params, showBundleOffer, host }: UpgradeS
     if (once.current.participation || !promo.isPriceTestParticipant(decision) || decision === null) return;
     once.current.participation = true;
     const prices: Record<string, unknown> = {};
-    for (const p of host.state.products) prices[p.id] = { price: p.price, rawPrice: p.rawPrice, currencyCode: p.currencyCode, currencySymbol: p.currencySymbol };
+    for (const p of host.state.products)
+      prices[p.id] = { price: p.price, rawPrice: p.rawPrice, currencyCode: p.currencyCode, currencySymbol: p.currencySymbol };
     Logz.logEvent('price_test_participation', {
       exclude: ['AppsFlyerLogger'],
       parameters: {
@@ -238,7 +257,11 @@ export function UpgradeScreenContent({ params, showBundleOffer, host }: UpgradeS
     if (once.current.pageView) return;
     once.current.pageView = true;
     sendPriceTestParticipation();
-    promo.trackUpgradePageView(priceParameters(host.state.products), 'upgrade_page', { ...experiments(), msDefault: defaultSkuLabel, sourceAttribution: UpgradeSourceAttribution.from(params.sourceAttribution) });
+    promo.trackUpgradePageView(priceParameters(host.state.products), 'upgrade_page', {
+      ...experiments(),
+      msDefault: defaultSkuLabel,
+      sourceAttribution: UpgradeSourceAttribution.from(params.sourceAttribution),
+    });
     trySendModalView();
   };
   useBlocListener(host, sendPageView, (previous, next) => previous.loading && !next.loading);
@@ -272,51 +295,75 @@ export function UpgradeScreenContent({ params, showBundleOffer, host }: UpgradeS
   const bundleTracking: BundleOfferTracking = { track: (event) => tracking.track(event), promo };
 
   // 3. The bundle offer before the purchase.
-  useBlocListener(host, (next) => {
-    const item = next.selectedItem;
-    if (item === null) return;
-    const option = buildUpgradeOptions(SKU.parseMembership(item.sku.id) ?? tier, next.products, priceTestOn(host), l10n).find((o) => sameSku(o.sku, item.sku));
-    const planLabel = `${termText(l10n, option?.durationLabel ?? '')} ${l10n.translate(membershipLabelKey(SKU.parseMembership(item.sku.id) ?? tier, isPremium))}\n`;
-    void showAppModal<'bundle' | 'only'>(router, (close) => (
-      <GetBundleOfferDialog
-        planLabel={planLabel}
-        priceLabel={option?.priceText ?? ''}
-        partner={SISTER_PRODUCT}
-        tracking={bundleTracking}
-        onClose={() => close()}
-        onGetBundle={() => {
-          close('bundle');
-          tracking.track(TrackingEvents.pxBundleMembershipClick());
-          promo.trackBundleOfferModalClick();
-          host.purchaseBundle();
-        }}
-        onUpgradeHereOnly={() => {
-          close('only');
-          host.purchaseHereOnly();
-        }}
-      />
-    ), 'get-budle-offer-dialog');
-  }, (previous, next) => previous.pxCrossPromoState.bundleOfferPopupState !== next.pxCrossPromoState.bundleOfferPopupState && next.pxCrossPromoState.bundleOfferPopupState === PopupState.show && next.selectedItem !== null);
+  useBlocListener(
+    host,
+    (next) => {
+      const item = next.selectedItem;
+      if (item === null) return;
+      const option = buildUpgradeOptions(SKU.parseMembership(item.sku.id) ?? tier, next.products, priceTestOn(host), l10n).find((o) =>
+        sameSku(o.sku, item.sku),
+      );
+      const planLabel = `${termText(l10n, option?.durationLabel ?? '')} ${l10n.translate(membershipLabelKey(SKU.parseMembership(item.sku.id) ?? tier, isPremium))}\n`;
+      void showAppModal<'bundle' | 'only'>(
+        router,
+        (close) => (
+          <GetBundleOfferDialog
+            planLabel={planLabel}
+            priceLabel={option?.priceText ?? ''}
+            partner={SISTER_PRODUCT}
+            tracking={bundleTracking}
+            onClose={() => close()}
+            onGetBundle={() => {
+              close('bundle');
+              tracking.track(TrackingEvents.pxBundleMembershipClick());
+              promo.trackBundleOfferModalClick();
+              host.purchaseBundle();
+            }}
+            onUpgradeHereOnly={() => {
+              close('only');
+              host.purchaseHereOnly();
+            }}
+          />
+        ),
+        'get-budle-offer-dialog',
+      );
+    },
+    (previous, next) =>
+      previous.pxCrossPromoState.bundleOfferPopupState !== next.pxCrossPromoState.bundleOfferPopupState &&
+      next.pxCrossPromoState.bundleOfferPopupState === PopupState.show &&
+      next.selectedItem !== null,
+  );
 
   // 4. The upgraded dialog after the purchase; the screen closes after it.
-  useBlocListener(host, () => {
-    const photo = appStore.state.startData?.core?.photo?.smallPhotoURL ?? null;
-    // The join after the purchase may fail while the dialog covers the page's host: it is told here.
-    void showAppModal(router, (close) => (
-      <StoreSnackbar>
-        <MembershipUpgradedPromoDialog
-          joined={() => host.state.pxCrossPromoState.activationUrl !== null}
-          onJoinAndActivate={() => host.joinAndNavigate()}
-          onNavigateToActivate={() => host.navigateToActivation()}
-          onClose={() => close()}
-          ownPhotoUrl={typeof photo === 'string' ? photo : null}
-          ownGender={appStore.state.startData?.core?.gender ?? 'unknown'}
-          partner={SISTER_PRODUCT}
-          tracking={bundleTracking}
-        />
-      </StoreSnackbar>
-    ), 'membership-upgraded-promo-dialog').then(() => closeOwnPage());
-  }, (previous, next) => previous.pxCrossPromoState.activateOfferPopupState !== next.pxCrossPromoState.activateOfferPopupState && next.pxCrossPromoState.activateOfferPopupState === PopupState.show && next.selectedItem !== null);
+  useBlocListener(
+    host,
+    () => {
+      const photo = appStore.state.startData?.core?.photo?.smallPhotoURL ?? null;
+      // The join after the purchase may fail while the dialog covers the page's host: it is told here.
+      void showAppModal(
+        router,
+        (close) => (
+          <StoreSnackbar>
+            <MembershipUpgradedPromoDialog
+              joined={() => host.state.pxCrossPromoState.activationUrl !== null}
+              onJoinAndActivate={() => host.joinAndNavigate()}
+              onNavigateToActivate={() => host.navigateToActivation()}
+              onClose={() => close()}
+              ownPhotoUrl={typeof photo === 'string' ? photo : null}
+              ownGender={appStore.state.startData?.core?.gender ?? 'unknown'}
+              partner={SISTER_PRODUCT}
+              tracking={bundleTracking}
+            />
+          </StoreSnackbar>
+        ),
+        'membership-upgraded-promo-dialog',
+      ).then(() => closeOwnPage());
+    },
+    (previous, next) =>
+      previous.pxCrossPromoState.activateOfferPopupState !== next.pxCrossPromoState.activateOfferPopupState &&
+      next.pxCrossPromoState.activateOfferPopupState === PopupState.show &&
+      next.selectedItem !== null,
+  );
 
   // 5. The gold-to-platinum upsell.
   const runUpsell = async (next: UpgradePurchaseState) => {
@@ -330,27 +377,40 @@ export function UpgradeScreenContent({ params, showBundleOffer, host }: UpgradeS
       appName: flavor.appName,
       priceDifference: price.priceDifference,
       platinumPrice: price.platinumPrice,
-      selectedTermLabel: termText(l10n, buildUpgradeOptions(Membership.gold, next.products, priceTestOn(host), l10n).find((o) => sameSku(o.sku, selected.sku))?.durationLabel ?? ''),
+      selectedTermLabel: termText(
+        l10n,
+        buildUpgradeOptions(Membership.gold, next.products, priceTestOn(host), l10n).find((o) => sameSku(o.sku, selected.sku))?.durationLabel ?? '',
+      ),
       platinumSku: price.platinumSku.productId,
       platinumPriceCents: price.platinumPriceCents,
       currencyCode: price.currencyCode,
     };
     const trackArgs = [String(offer.platinumPriceCents), offer.currencyCode, offer.platinumSku] as const;
     upsellTracking.trackShown(...trackArgs);
-    const result = await showBottomModal<GoldPlatinumUpsellResult>(router, (close) => (
-      <GoldPlatinumUpsellSheet
-        offer={offer}
-        onAccept={() => {
-          upsellTracking.trackAccept(...trackArgs);
-          close('accept');
-        }}
-        onContinueWithGold={() => close('continueWithGold')}
-        onBenefits={() => {
-          upsellTracking.trackInfo(...trackArgs);
-          close('benefits');
-        }}
-      />
-    ), { title: l10n.translate('upgrade_upsellHeadline').replaceAll('{1}', offer.appName), backgroundColor: '#fff', topRadius: 32, enableDrag: false, isDismissible: false });
+    const result = await showBottomModal<GoldPlatinumUpsellResult>(
+      router,
+      (close) => (
+        <GoldPlatinumUpsellSheet
+          offer={offer}
+          onAccept={() => {
+            upsellTracking.trackAccept(...trackArgs);
+            close('accept');
+          }}
+          onContinueWithGold={() => close('continueWithGold')}
+          onBenefits={() => {
+            upsellTracking.trackInfo(...trackArgs);
+            close('benefits');
+          }}
+        />
+      ),
+      {
+        title: l10n.translate('upgrade_upsellHeadline').replaceAll('{1}', offer.appName),
+        backgroundColor: '#fff',
+        topRadius: 32,
+        enableDrag: false,
+        isDismissible: false,
+      },
+    );
     if (!mounted.current) return;
     if (result === 'accept') {
       const platinum = buildUpgradeOptions(Membership.platinum, host.state.products, priceTestOn(host), l10n).find((o) => sameSku(o.sku, price.platinumSku));
@@ -371,7 +431,11 @@ export function UpgradeScreenContent({ params, showBundleOffer, host }: UpgradeS
       host.upsellDismissed();
     }
   };
-  useBlocListener(host, (next) => void runUpsell(next), (previous, next) => previous.goldUpsellPopupState !== next.goldUpsellPopupState && next.goldUpsellPopupState === PopupState.show);
+  useBlocListener(
+    host,
+    (next) => void runUpsell(next),
+    (previous, next) => previous.goldUpsellPopupState !== next.goldUpsellPopupState && next.goldUpsellPopupState === PopupState.show,
+  );
 
   const eventSource = { name: params.name, upgradeType: params.upgradeType, convoSourceTab: params.convoSourceTab, memberId: params.memberId };
   const onBuy = (sku: SKU) => {
@@ -379,7 +443,10 @@ export function UpgradeScreenContent({ params, showBundleOffer, host }: UpgradeS
     if (click !== null) tracking.track(click);
     const matching = state.products.filter((p) => p.id.startsWith(sku.id));
     const product = matching.length === 1 ? matching[0]! : null;
-    promo.trackUpgradePageClick('upgrade now', product === null ? { msType: sku.id } : { msType: sku.id, msPrice: String(priceInCents(product.rawPrice)), msPriceCurrency: product.currencyCode });
+    promo.trackUpgradePageClick(
+      'upgrade now',
+      product === null ? { msType: sku.id } : { msType: sku.id, msPrice: String(priceInCents(product.rawPrice)), msPriceCurrency: product.currencyCode },
+    );
     const option = options.find((o) => sameSku(o.sku, sku));
     if (option !== undefined) host.purchase(option, localeText(l10n.locale));
   };
@@ -394,10 +461,18 @@ export function UpgradeScreenContent({ params, showBundleOffer, host }: UpgradeS
     } else {
       Logz.debug(`Selected product details: ${product.id} ${product.price} (${product.currencyCode})`);
       Logz.logEvent('af_content_view', {
-        parameters: { af_price: String(product.rawPrice), af_content_id: product.id, af_content_type: SKU.parseMembership(product.id) ?? '', af_currency: product.currencyCode },
+        parameters: {
+          af_price: String(product.rawPrice),
+          af_content_id: product.id,
+          af_content_type: SKU.parseMembership(product.id) ?? '',
+          af_currency: product.currencyCode,
+        },
       });
     }
-    promo.trackUpgradePageClick(skuReason(sku.id), product === null ? { msType: sku.id } : { msType: sku.id, msPrice: String(priceInCents(product.rawPrice)), msPriceCurrency: product.currencyCode });
+    promo.trackUpgradePageClick(
+      skuReason(sku.id),
+      product === null ? { msType: sku.id } : { msType: sku.id, msPrice: String(priceInCents(product.rawPrice)), msPriceCurrency: product.currencyCode },
+    );
   };
 
   const onTermsLink = (link: TermsLink) => {
@@ -417,16 +492,50 @@ export function UpgradeScreenContent({ params, showBundleOffer, host }: UpgradeS
 
   let top: ReactNode;
   const type = params.upgradeType;
-  if (type === UpgradeType.fromSearchRedesignPages && (triggerSource === UpgradeTriggerSource.rmmmFeedMutual || triggerSource === UpgradeTriggerSource.rmmmFeedReverse)) {
-    top = <NewThemeWrapper><UpgradeScreenPersonalizedTopHeader feedMatchType={triggerSource === UpgradeTriggerSource.rmmmFeedMutual ? 'mutual' : 'reverse'} targetUserContext={params.targetUserContext} /></NewThemeWrapper>;
+  if (
+    type === UpgradeType.fromSearchRedesignPages &&
+    (triggerSource === UpgradeTriggerSource.rmmmFeedMutual || triggerSource === UpgradeTriggerSource.rmmmFeedReverse)
+  ) {
+    top = (
+      <NewThemeWrapper>
+        <UpgradeScreenPersonalizedTopHeader
+          feedMatchType={triggerSource === UpgradeTriggerSource.rmmmFeedMutual ? 'mutual' : 'reverse'}
+          targetUserContext={params.targetUserContext}
+        />
+      </NewThemeWrapper>
+    );
   } else if (type === UpgradeType.fromRestrictedPopularPagePersonalized) {
-    top = <NewThemeWrapper><UpgradeScreenPersonalizedTopHeader upgradeType={type} targetUserContext={params.targetUserContext} userId={params.memberId} /></NewThemeWrapper>;
+    top = (
+      <NewThemeWrapper>
+        <UpgradeScreenPersonalizedTopHeader upgradeType={type} targetUserContext={params.targetUserContext} userId={params.memberId} />
+      </NewThemeWrapper>
+    );
   } else if (type === UpgradeType.fromProfileLockCard) {
-    top = <NewThemeWrapper><UpgradeScreenPersonalizedTopHeader upgradeType={type} targetUserContext={params.targetUserContext} /></NewThemeWrapper>;
+    top = (
+      <NewThemeWrapper>
+        <UpgradeScreenPersonalizedTopHeader upgradeType={type} targetUserContext={params.targetUserContext} />
+      </NewThemeWrapper>
+    );
   } else if (type === UpgradeType.resultFeed) {
-    top = <UpgradeModalResults appStore={appStore} priceLabel={priceLabel} conversations={appStore.state.inbox.results.results} onPhotosResolved={onModalPhotosResolved} />;
+    top = (
+      <UpgradeModalResults
+        appStore={appStore}
+        priceLabel={priceLabel}
+        conversations={appStore.state.inbox.results.results}
+        onPhotosResolved={onModalPhotosResolved}
+      />
+    );
   } else if (VARIATION_TYPES.has(type) && params.memberId !== null) {
-    top = <UpgradeModalVariations userId={params.memberId} upgradeType={type} priceLabel={priceLabel} appStore={appStore} presentationConfig={params.presentationConfig} onPhotosResolved={onModalPhotosResolved} />;
+    top = (
+      <UpgradeModalVariations
+        userId={params.memberId}
+        upgradeType={type}
+        priceLabel={priceLabel}
+        appStore={appStore}
+        presentationConfig={params.presentationConfig}
+        onPhotosResolved={onModalPhotosResolved}
+      />
+    );
   } else {
     // The modal types come with a member; without one the reasons stand in.
     top = (
@@ -446,7 +555,11 @@ export function UpgradeScreenContent({ params, showBundleOffer, host }: UpgradeS
   }
 
   const tabs = isPremium ? [l10n.translate('diamondMembership')] : [l10n.translate('goldLabel'), l10n.translate('platinumLabel')];
-  const layout = priceLayoutOf(isPremium, remoteConfig.get(RemoteConfigSettings.membershipOptionsDisplayBilledPrice), remoteConfig.get(UnregisteredRemoteConfigSettings.membershipOptionsDisplayPlanPrice));
+  const layout = priceLayoutOf(
+    isPremium,
+    remoteConfig.get(RemoteConfigSettings.membershipOptionsDisplayBilledPrice),
+    remoteConfig.get(UnregisteredRemoteConfigSettings.membershipOptionsDisplayPlanPrice),
+  );
 
   // The preselection is taken by the first bottom bar built after it is set (a bar reads it only when it starts).
   // It is cleared only once that bar has mounted with it, so after the commit: clearing it while
@@ -515,4 +628,3 @@ export function UpgradeScreenContent({ params, showBundleOffer, host }: UpgradeS
     </StoreSnackbar>
   );
 }
-

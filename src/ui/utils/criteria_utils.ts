@@ -32,14 +32,53 @@ const LIFESTYLE_LISTS_A = ['smoke', 'drink', 'willingToRelocate', 'maritalStatus
 const LIFESTYLE_LISTS_B = ['wantMoreChildren', 'occupation', 'employmentStatus', 'livingSituation'];
 const LIFESTYLE_LISTS_C = ['eatingHabit', 'serviceBranch'];
 const LANGUAGE_ABILITIES = [
-  'english', 'french', 'chinese', 'indonesian', 'japanese', 'korean', 'portuguese', 'russian', 'spanish', 'thai',
-  'vietnamese', 'dutch', 'finnish', 'german', 'italian', 'norwegian', 'polish', 'swedish',
+  'english',
+  'french',
+  'chinese',
+  'indonesian',
+  'japanese',
+  'korean',
+  'portuguese',
+  'russian',
+  'spanish',
+  'thai',
+  'vietnamese',
+  'dutch',
+  'finnish',
+  'german',
+  'italian',
+  'norwegian',
+  'polish',
+  'swedish',
 ].map((language) => `${language}LanguageAbility`);
 const CULTURAL_LISTS = [
-  'religion', 'caste', 'religiousValues', 'polygamy', 'starSign', 'education', ...LANGUAGE_ABILITIES,
-  'mothersOccupation', 'fathersOccupation', 'numberOfBrothers', 'numberOfSisters', 'numberOfBrothersMarried',
-  'numberOfSistersMarried', 'nakshatram', 'manglik', 'profileCreator', 'familyType', 'familyStatus', 'familyValue',
-  'culturalValue', 'motherTongue', 'attendReligiousService', 'chineseSign', 'convert', 'readQuran', 'wearNiqab', 'wearHijab',
+  'religion',
+  'caste',
+  'religiousValues',
+  'polygamy',
+  'starSign',
+  'education',
+  ...LANGUAGE_ABILITIES,
+  'mothersOccupation',
+  'fathersOccupation',
+  'numberOfBrothers',
+  'numberOfSisters',
+  'numberOfBrothersMarried',
+  'numberOfSistersMarried',
+  'nakshatram',
+  'manglik',
+  'profileCreator',
+  'familyType',
+  'familyStatus',
+  'familyValue',
+  'culturalValue',
+  'motherTongue',
+  'attendReligiousService',
+  'chineseSign',
+  'convert',
+  'readQuran',
+  'wearNiqab',
+  'wearHijab',
 ];
 
 const ANY = 'Any';
@@ -102,7 +141,10 @@ export class CriteriaUtils {
   private add(key: string, text: string, matched: boolean): void {
     const attribute = this.inputs.store.attributeFor(key);
     if (this.result.has(attribute)) return;
-    this.result = this.result.set(attribute, CriteriaMatch.create((b) => ((b.text = text), (b.matched = matched))));
+    this.result = this.result.set(
+      attribute,
+      CriteriaMatch.create((b) => ((b.text = text), (b.matched = matched))),
+    );
   }
 
   private localize(key: string, value: string): string {
@@ -149,7 +191,11 @@ export class CriteriaUtils {
     const entries = coreWireTexts(section, key);
     if (entries === null || entries.length === 0) return;
     const owned = new Set(coreWireTexts(own, key) ?? []);
-    this.add(key, this.localizedList(key, entries), entries.some((entry) => entry !== null && owned.has(entry)));
+    this.add(
+      key,
+      this.localizedList(key, entries),
+      entries.some((entry) => entry !== null && owned.has(entry)),
+    );
   }
 
   private incomeRow(criteria: Criteria, lifestyle: CoreSection, user: User): void {

@@ -24,7 +24,12 @@ describe('ImageUploadUtils.prepareForUpload refusals', () => {
   it.each<[string, () => OwnPhotoFile, string, ErrorTypeFile]>([
     ['a picture 149 pixels wide', () => fileOf(pngSkeleton(149, 2000), 'tall.png', 'image/png'), 'Invalid file: Image too small', ErrorTypeFile.tooSmall],
     ['a picture 149 pixels high', () => fileOf(jpegSkeleton(2000, 149), 'wide.jpg', 'image/jpeg'), 'Invalid file: Image too small', ErrorTypeFile.tooSmall],
-    ['bytes of no picture', () => fileOf(new Uint8Array([7, 1, 3, 3, 7, 0, 0, 0, 0, 0, 0, 0]), 'me.jpg', 'image/jpeg'), 'Invalid file: Cannot decode image', ErrorTypeFile.invalidFormat],
+    [
+      'bytes of no picture',
+      () => fileOf(new Uint8Array([7, 1, 3, 3, 7, 0, 0, 0, 0, 0, 0, 0]), 'me.jpg', 'image/jpeg'),
+      'Invalid file: Cannot decode image',
+      ErrorTypeFile.invalidFormat,
+    ],
     ['an empty file', () => fileOf(new Uint8Array(0), 'me.png', 'image/png'), 'Invalid file: Cannot decode image', ErrorTypeFile.invalidFormat],
     [
       'a file that cannot be read',
@@ -35,7 +40,11 @@ describe('ImageUploadUtils.prepareForUpload refusals', () => {
   ])('%s fails as an invalid file', async (_name, file, message, kind) => {
     const { uploads, fixer } = utils();
     const prepared = await uploads.prepareForUpload(file());
-    expect(prepared.isError() ? [prepared.error.type, prepared.error.message, prepared.error.errorData] : prepared).toEqual([ErrorType.invalidFile, message, kind]);
+    expect(prepared.isError() ? [prepared.error.type, prepared.error.message, prepared.error.errorData] : prepared).toEqual([
+      ErrorType.invalidFile,
+      message,
+      kind,
+    ]);
     expect(fixer).not.toHaveBeenCalled();
   });
 
@@ -48,12 +57,36 @@ describe('ImageUploadUtils.prepareForUpload refusals', () => {
 describe('ImageUploadUtils.prepareForUpload of pictures it takes', () => {
   const gps = exifTiff({ orientation: 1, gps: true });
   it.each<[string, () => OwnPhotoFile, { worker: number | null; same: boolean; name: string; type: string; gpsLeft: boolean }]>([
-    ['a JPEG of 150 by 150 without EXIF goes as it is', () => fileOf(jpegSkeleton(150, 150), 'me.jpg', 'image/jpeg'), { worker: null, same: true, name: 'me.jpg', type: 'image/jpeg', gpsLeft: false }],
-    ['a JPEG of orientation 1 loses its EXIF without a worker', () => fileOf(jpegSkeleton(400, 300, { exif: gps }), 'me.jpg', 'image/jpeg'), { worker: null, same: false, name: 'me.jpg', type: 'image/jpeg', gpsLeft: false }],
-    ['a JPEG of orientation 6 is redrawn upright on the worker', () => fileOf(jpegSkeleton(400, 300, { exif: exifTiff({ orientation: 6, gps: true }) }), 'me.jpg', 'image/jpeg'), { worker: 6, same: false, name: 'upload_1766800000123456.jpg', type: 'image/jpeg', gpsLeft: false }],
-    ['a PNG of orientation 6 becomes a JPEG', () => fileOf(pngSkeleton(400, 300, exifTiff({ orientation: 6 })), 'me.png', 'image/png'), { worker: 6, same: false, name: 'upload_1766800000123456.jpg', type: 'image/jpeg', gpsLeft: false }],
-    ['a PNG without orientation goes as it is', () => fileOf(pngSkeleton(400, 300), 'me.png', 'image/png'), { worker: null, same: true, name: 'me.png', type: 'image/png', gpsLeft: false }],
-    ['a PNG of orientation 1 stays a PNG without its eXIf', () => fileOf(pngSkeleton(400, 300, gps), 'me.png', 'image/png'), { worker: null, same: false, name: 'me.png', type: 'image/png', gpsLeft: false }],
+    [
+      'a JPEG of 150 by 150 without EXIF goes as it is',
+      () => fileOf(jpegSkeleton(150, 150), 'me.jpg', 'image/jpeg'),
+      { worker: null, same: true, name: 'me.jpg', type: 'image/jpeg', gpsLeft: false },
+    ],
+    [
+      'a JPEG of orientation 1 loses its EXIF without a worker',
+      () => fileOf(jpegSkeleton(400, 300, { exif: gps }), 'me.jpg', 'image/jpeg'),
+      { worker: null, same: false, name: 'me.jpg', type: 'image/jpeg', gpsLeft: false },
+    ],
+    [
+      'a JPEG of orientation 6 is redrawn upright on the worker',
+      () => fileOf(jpegSkeleton(400, 300, { exif: exifTiff({ orientation: 6, gps: true }) }), 'me.jpg', 'image/jpeg'),
+      { worker: 6, same: false, name: 'upload_1766800000123456.jpg', type: 'image/jpeg', gpsLeft: false },
+    ],
+    [
+      'a PNG of orientation 6 becomes a JPEG',
+      () => fileOf(pngSkeleton(400, 300, exifTiff({ orientation: 6 })), 'me.png', 'image/png'),
+      { worker: 6, same: false, name: 'upload_1766800000123456.jpg', type: 'image/jpeg', gpsLeft: false },
+    ],
+    [
+      'a PNG without orientation goes as it is',
+      () => fileOf(pngSkeleton(400, 300), 'me.png', 'image/png'),
+      { worker: null, same: true, name: 'me.png', type: 'image/png', gpsLeft: false },
+    ],
+    [
+      'a PNG of orientation 1 stays a PNG without its eXIf',
+      () => fileOf(pngSkeleton(400, 300, gps), 'me.png', 'image/png'),
+      { worker: null, same: false, name: 'me.png', type: 'image/png', gpsLeft: false },
+    ],
   ])('%s', async (_name, picked, expected) => {
     const { uploads, fixer } = utils();
     const file = picked();
@@ -61,7 +94,12 @@ describe('ImageUploadUtils.prepareForUpload of pictures it takes', () => {
     if (!prepared.isSuccess()) throw new Error(`refused: ${prepared.error.message}`);
     const sent = prepared.value;
     const bytes = await bytesOf(sent);
-    expect({ same: sent === file, name: sent.name, type: sent.type, gpsLeft: containsText(bytes, GPS_MARK) }).toEqual({ same: expected.same, name: expected.name, type: expected.type, gpsLeft: expected.gpsLeft });
+    expect({ same: sent === file, name: sent.name, type: sent.type, gpsLeft: containsText(bytes, GPS_MARK) }).toEqual({
+      same: expected.same,
+      name: expected.name,
+      type: expected.type,
+      gpsLeft: expected.gpsLeft,
+    });
     const calls = vi.mocked(fixer!).mock.calls;
     expect(calls.map(([, orientation]) => orientation)).toEqual(expected.worker === null ? [] : [expected.worker]);
     // The worker gets the bytes without their orientation tag, so no decoder turns them first.

@@ -39,7 +39,13 @@ describe('image headers', () => {
 
 describe('which photo addresses may load', () => {
   const product = { urlScheme: 'https', siteDomain: 'velmora.example', stagingCoreDomain: 'stage.example' } as const;
-  const images = new ImageUtil({ apiKey: 'KEY', ownHosts: ['https://api.velmora.example'], coreHosts: ['https://static.core.velmora.example'], coreToken: () => 't', deployment: product });
+  const images = new ImageUtil({
+    apiKey: 'KEY',
+    ownHosts: ['https://api.velmora.example'],
+    coreHosts: ['https://static.core.velmora.example'],
+    coreToken: () => 't',
+    deployment: product,
+  });
   it.each([
     ['the core photo host', 'https://static.core.velmora.example/photos/1/0.jpg', true],
     ['another host under the site domain', 'https://photos.velmora.example/1.jpg', true],
@@ -58,8 +64,8 @@ describe('which photo addresses may load', () => {
   });
 });
 
-describe('the flavour\'s image headers', () => {
-  it('give the member\'s core token to the running flavour\'s core hosts only, not to a sister brand\'s or staging\'s', async () => {
+describe("the flavour's image headers", () => {
+  it("give the member's core token to the running flavour's core hosts only, not to a sister brand's or staging's", async () => {
     const { torviFlavors, stagingTestFlavor, velmoraFlavor } = await import('@/flavors/torvi_flavors');
     const images = ImageUtil.forFlavor(velmoraFlavor, 'KEY', () => 'raw.core.token');
     expect(images.headersFor(`${velmoraFlavor.coreApiBaseUrl}/photos/1/0.svg`)).toEqual({ 'X-API-Key': 'KEY', Authorization: 'raw.core.token' });
@@ -75,7 +81,7 @@ describe('preloadImages', () => {
   const plainOwn = 'http://photos.velmora.localhost:8790/a.jpg';
   const foreign = 'https://cdn.elsewhere.example/a.jpg';
 
-  it('puts photos that need headers into the loader\'s cache, others of ours into the browser\'s, no foreign one anywhere, and logs a failure without stopping the rest', async () => {
+  it("puts photos that need headers into the loader's cache, others of ours into the browser's, no foreign one anywhere, and logs a failure without stopping the rest", async () => {
     const fetched: string[] = [];
     const loader = new ImageLoader({
       capacity: 2,

@@ -108,12 +108,7 @@ export class ImageUtil {
   }
 
   /** The flavour's hosts: its legacy API, core API, static and web hosts; core and static are the core hosts. */
-  static forFlavor(
-    flavor: Flavor,
-    apiKey: string,
-    coreToken: () => string | null | undefined,
-    loader?: () => ImageLoader | null,
-  ): ImageUtil {
+  static forFlavor(flavor: Flavor, apiKey: string, coreToken: () => string | null | undefined, loader?: () => ImageLoader | null): ImageUtil {
     return new ImageUtil({
       apiKey,
       ownHosts: [flavor.url, flavor.coreApiBaseUrl, flavor.staticCoreApiUrl, flavor.webUrl],

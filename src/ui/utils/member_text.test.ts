@@ -3,7 +3,7 @@ import { cleanNameInput, displayMemberText } from './member_text';
 
 describe('cleanNameInput', () => {
   it.each([
-    ['a plain name', 'Ann-Marie O\'Neil', 'Ann-Marie O\'Neil'],
+    ['a plain name', "Ann-Marie O'Neil", "Ann-Marie O'Neil"],
     ['NUL, BEL, escape, a line break and DEL', 'A\u0000n\u0007n\u001b\n\u007f', 'Ann'],
     ['a right-to-left override that would turn what follows around', 'Ann\u202Eevil', 'Annevil'],
     ['embeddings and isolates', '\u202AA\u202Bn\u2066n\u2067\u2068\u2069\u202C', 'Ann'],

@@ -4,15 +4,59 @@ import { RELATIVE_TIME_LOCALES, RelativeTimeLocalesToken, registerRelativeTimeLo
 import { timeAgoText } from './time_ago';
 
 const KEYS = [
-  'ar', 'az', 'ca', 'cs', 'bn', 'da', 'de', 'dv', 'en', 'es', 'et', 'fa', 'fi', 'fr', 'el', 'he', 'hi', 'hr', 'hu', 'id', 'it', 'ja', 'km',
-  'ko', 'ku', 'lv', 'mn', 'ms', 'no', 'nl', 'nn_NO', 'pl', 'pt', 'ro', 'ru', 'rw', 'sv', 'ta', 'th', 'tk', 'tr', 'uk', 'ur', 'vi', 'zh_CN', 'zh',
+  'ar',
+  'az',
+  'ca',
+  'cs',
+  'bn',
+  'da',
+  'de',
+  'dv',
+  'en',
+  'es',
+  'et',
+  'fa',
+  'fi',
+  'fr',
+  'el',
+  'he',
+  'hi',
+  'hr',
+  'hu',
+  'id',
+  'it',
+  'ja',
+  'km',
+  'ko',
+  'ku',
+  'lv',
+  'mn',
+  'ms',
+  'no',
+  'nl',
+  'nn_NO',
+  'pl',
+  'pt',
+  'ro',
+  'ru',
+  'rw',
+  'sv',
+  'ta',
+  'th',
+  'tk',
+  'tr',
+  'uk',
+  'ur',
+  'vi',
+  'zh_CN',
+  'zh',
 ];
 const OWN_SETS: Readonly<Record<string, string>> = { no: 'nb', nn_NO: 'nn', pt: 'pt-BR', zh_CN: 'zh-Hans-CN', zh: 'zh-Hant' };
 
 describe('registerRelativeTimeLocales', () => {
   afterEach(() => getIt.unregister(RelativeTimeLocalesToken));
 
-  it('registers the 46 keys in order, each with its language\'s set', () => {
+  it("registers the 46 keys in order, each with its language's set", () => {
     const locator = new Locator();
     registerRelativeTimeLocales(locator);
     const locales = locator.get(RelativeTimeLocalesToken);

@@ -21,7 +21,13 @@ describe('commonPrefix and withoutCommonPrefix', () => {
 
 describe('isAnyOrEmpty', () => {
   it.each<[string | null | undefined, boolean]>([
-    [null, true], [undefined, true], ['', true], [' Any ', true], ['ANY', true], ['anyone', false], ['dog', false],
+    [null, true],
+    [undefined, true],
+    ['', true],
+    [' Any ', true],
+    ['ANY', true],
+    ['anyone', false],
+    ['dog', false],
   ])('%s is %s', (value, expected) => {
     expect(isAnyOrEmpty(value)).toBe(expected);
   });

@@ -53,7 +53,7 @@ describe('validateEmail', () => {
     expect(validateEmail(l10n, value)).toBe(message);
   });
 
-  it('refuses an address longer than 254 characters with the field\'s own text', () => {
+  it("refuses an address longer than 254 characters with the field's own text", () => {
     expect(validateEmail(l10n, addressOf(300))).toBe('Please enter a valid email address.');
   });
 });

@@ -6,8 +6,7 @@ import type { AppLocalizations } from '@/i18n/app_localizations';
  * semicolon, colon, blanks, at-signs or quotes (or any quoted text), an at-sign, then one or more
  * labels of letters, digits and hyphens each followed by a dot, and two or more letters.
  */
-const EMAIL_PATTERN =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,})$/;
+const EMAIL_PATTERN = /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,})$/;
 
 /** The longest address a mail system delivers to; a longer text is no address (and is never sent). */
 export const EMAIL_MAX_LENGTH = 254;

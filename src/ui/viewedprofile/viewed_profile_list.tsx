@@ -66,10 +66,7 @@ export function ViewedProfileList({ type }: ViewedProfileListProps) {
   // Rebuilt when the membership changes: it decides whether the list is locked.
   useAppStoreSelector((state) => state.startData?.core?.membership);
   const restricted = type === ViewedProfileListType.viewedMyProfile && isRestricted(list.restrictContent, platinum.isLockedForMember());
-  const tiles = useMemo(
-    () => list.results.results.map((result) => GridItemData.create((b) => viewedProfileGridItemData(b, result))),
-    [list],
-  );
+  const tiles = useMemo(() => list.results.results.map((result) => GridItemData.create((b) => viewedProfileGridItemData(b, result))), [list]);
   return (
     <RelationshipListView
       listType={type}

@@ -83,7 +83,13 @@ export async function showRouting(setup: RoutingSetup): Promise<AppRouting> {
   });
   made.push(routing);
   // The home frame reads the session store and the navigator from the provider tree.
-  const store = new AppStore({ preferences: setup.preferences ?? createInMemoryPreferences(), httpSessionEvents: new Subject(), navigator: { showUpdatePopup: vi.fn() }, clients: {}, initialState: session });
+  const store = new AppStore({
+    preferences: setup.preferences ?? createInMemoryPreferences(),
+    httpSessionEvents: new Subject(),
+    navigator: { showUpdatePopup: vi.fn() },
+    clients: {},
+    initialState: session,
+  });
   const readiness = new AppReadinessService();
   readiness.resolveOpenedAppPush();
   const tree = new ProviderTree([
@@ -118,4 +124,3 @@ export async function navigate(step: () => unknown): Promise<void> {
     for (let turn = 0; turn < 3; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
-

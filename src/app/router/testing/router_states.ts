@@ -46,7 +46,15 @@ export function sessionState(seed: SessionSeed = {}): AppState {
         }),
       );
     }
-    if (seed.startData === true) b.set('startData', StartData.create(() => {}));
-    if (seed.profile === true) b.set('currentUserCoreProfile', UnifiedUserProfile.create((p) => (p.id.value = 1)));
+    if (seed.startData === true)
+      b.set(
+        'startData',
+        StartData.create(() => {}),
+      );
+    if (seed.profile === true)
+      b.set(
+        'currentUserCoreProfile',
+        UnifiedUserProfile.create((p) => (p.id.value = 1)),
+      );
   });
 }

@@ -12,7 +12,9 @@ export function screen(
   values: Readonly<Record<string, unknown>> = {},
   options: { extras?: RouteExtras | null; pageStorageKey?: string | null } = {},
 ): ReactNode {
-  return <TestScreen name={routeName} values={{ screen: screenName, ...values }} extras={options.extras ?? null} pageStorageKey={options.pageStorageKey ?? null} />;
+  return (
+    <TestScreen name={routeName} values={{ screen: screenName, ...values }} extras={options.extras ?? null} pageStorageKey={options.pageStorageKey ?? null} />
+  );
 }
 
 /** A test's double of a frame screen around a shell's navigator. */

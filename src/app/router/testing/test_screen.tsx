@@ -51,7 +51,15 @@ export function TestScreen({ name, values = {}, extras = null, pageStorageKey = 
 }
 
 /** A routing test's double of a frame screen (a shell) around the navigator it holds. */
-export function TestFrame({ name, pageStorageKey = null, children }: { readonly name: string; readonly pageStorageKey?: string | null; readonly children: ReactNode }) {
+export function TestFrame({
+  name,
+  pageStorageKey = null,
+  children,
+}: {
+  readonly name: string;
+  readonly pageStorageKey?: string | null;
+  readonly children: ReactNode;
+}) {
   return (
     <div data-testid="test-frame" data-route-name={name} data-page-storage-key={pageStorageKey ?? undefined}>
       {children}
@@ -69,7 +77,12 @@ export function readShown(testId: string, valuesId: string, extrasId: string, ro
   const el = found.at(-1);
   if (el === undefined) throw new Error(`no ${testId} for ${routeName}`);
   const entries = (listId: string) =>
-    Object.fromEntries([...el.querySelectorAll<HTMLElement>(`[data-testid="${listId}"] [data-key]`)].map((row) => [row.dataset.key ?? '', row.querySelector('dd')?.textContent ?? '']));
+    Object.fromEntries(
+      [...el.querySelectorAll<HTMLElement>(`[data-testid="${listId}"] [data-key]`)].map((row) => [
+        row.dataset.key ?? '',
+        row.querySelector('dd')?.textContent ?? '',
+      ]),
+    );
   return { values: entries(valuesId), extras: entries(extrasId), pageStorageKey: el.dataset.pageStorageKey ?? null };
 }
 

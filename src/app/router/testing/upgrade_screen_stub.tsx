@@ -16,5 +16,7 @@ export default function UpgradeScreenStub({ args }: { readonly args: Readonly<Re
 export function upgradeScreenArgs(): Record<string, string> {
   const shown = [...document.querySelectorAll<HTMLElement>('[data-testid="upgrade-screen-stub"]')].at(-1);
   if (shown === undefined) throw new Error('no upgrade screen is shown');
-  return Object.fromEntries([...shown.querySelectorAll<HTMLElement>('[data-key]')].map((row) => [row.dataset.key ?? '', row.querySelector('dd')?.textContent ?? '']));
+  return Object.fromEntries(
+    [...shown.querySelectorAll<HTMLElement>('[data-key]')].map((row) => [row.dataset.key ?? '', row.querySelector('dd')?.textContent ?? '']),
+  );
 }

@@ -122,10 +122,7 @@ export class ClickDataPageViewUsecase {
   trackMessagesPageView(folder: Folder, entry?: MessagesPageViewEntry | null): void {
     const page = MESSAGES_PAGE_VIEW_NAMES[folder];
     if (page === null) return;
-    const data =
-      entry == null
-        ? {}
-        : { ...CHAT_EASY_START_SOURCE.toPayload(), messages_chosen: entry.questionId, profilememberid: entry.memberId };
+    const data = entry == null ? {} : { ...CHAT_EASY_START_SOURCE.toPayload(), messages_chosen: entry.questionId, profilememberid: entry.memberId };
     this.sink.send(TrackingEvents.messagesPageView(page, data));
   }
 

@@ -13,7 +13,9 @@ import { present } from '../../../../standin/testing/present';
 let h: ChainHarness;
 const agent = localhostAgent();
 
-beforeAll(async () => { h = await startChainHarness(); });
+beforeAll(async () => {
+  h = await startChainHarness();
+});
 afterAll(async () => {
   agent.destroy();
   await h.close();
@@ -39,8 +41,19 @@ describe('click data at the event receiver', () => {
     const posted = h.standin.store.requests.filter((r) => r.path === '/api/v1/torvi_media/events');
     expect(posted).toHaveLength(1);
     const [received] = h.standin.store.telemetry.events;
-    expect(Object.keys(present(received))).toEqual(
-      ['product_name', 'category', 'action', 'goal', 'event_time', 'member_id', 'device_id', 'placement', 'page', 'label', 'payload']);
+    expect(Object.keys(present(received))).toEqual([
+      'product_name',
+      'category',
+      'action',
+      'goal',
+      'event_time',
+      'member_id',
+      'device_id',
+      'placement',
+      'page',
+      'label',
+      'payload',
+    ]);
     expect(received).toMatchObject({ product_name: 'Velmora', label: 'like_them_back_to_mutual_likes', member_id: '', device_id: 6 });
   });
 });

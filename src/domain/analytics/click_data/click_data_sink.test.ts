@@ -14,12 +14,24 @@ import { ClickDataAnalyticsSink, type ClickDataEventApi } from './click_data_sin
 import { ClickDataPageViewUsecase } from './click_data_page_view_usecase';
 import { present } from '../../../../standin/testing/present';
 
-const deviceInfo = { snapshot: () => FALLBACK_DEVICE_SNAPSHOT.rebuild((b) => { b.appVersion = '10.78.0'; }) };
+const deviceInfo = {
+  snapshot: () =>
+    FALLBACK_DEVICE_SNAPSHOT.rebuild((b) => {
+      b.appVersion = '10.78.0';
+    }),
+};
 
 function recordingSink(state: AppState = stateWith()) {
   const sent: Record<string, unknown>[] = [];
-  const api: ClickDataEventApi = { sendEvent: async (event) => { sent.push(event); } };
-  const sink = new ClickDataAnalyticsSink(api, clickDataEnrichers({ store: { state }, appName: 'Velmora', deviceInfo }, () => 1_709_288_130_123_456));
+  const api: ClickDataEventApi = {
+    sendEvent: async (event) => {
+      sent.push(event);
+    },
+  };
+  const sink = new ClickDataAnalyticsSink(
+    api,
+    clickDataEnrichers({ store: { state }, appName: 'Velmora', deviceInfo }, () => 1_709_288_130_123_456),
+  );
   return { sink, sent };
 }
 
@@ -30,10 +42,24 @@ describe('click-data envelope and enrichers', () => {
   it('fills the common fields and writes the receiver key order', () => {
     const { sink, sent } = recordingSink();
     sink.send(event({ profilememberid: 5 }));
-    expect(Object.keys(present(sent[0]))).toEqual(
-      ['product_name', 'category', 'action', 'goal', 'event_time', 'member_id', 'device_id', 'placement', 'page', 'label', 'payload']);
+    expect(Object.keys(present(sent[0]))).toEqual([
+      'product_name',
+      'category',
+      'action',
+      'goal',
+      'event_time',
+      'member_id',
+      'device_id',
+      'placement',
+      'page',
+      'label',
+      'payload',
+    ]);
     expect(sent[0]).toMatchObject({
-      product_name: 'Velmora', member_id: MEMBER_UUID, device_id: 6, event_time: '2024-03-01T10:15:30.123456Z',
+      product_name: 'Velmora',
+      member_id: MEMBER_UUID,
+      device_id: 6,
+      event_time: '2024-03-01T10:15:30.123456Z',
       payload: { profilememberid: 5, appversion: '10.78.0' },
     });
   });
@@ -80,12 +106,17 @@ describe('page views', () => {
     ['a minimum age alone gives no ages', { minAge: 20 }, {}],
     ['both ages', { minAge: 20, maxAge: 30 }, { search_filters_age: [20, 30] }],
     ['another sought gender is left out', { gender: 'any', location: { radius: 50 } }, { search_filters_range: 50 }],
-    ['everything', { gender: 'female', minAge: 20, maxAge: 30, location: { country: place(1), province: place(2), city: place(3), radius: 5 } },
-      { search_filters_gender: 'female', search_filters_age: [20, 30], search_filter_location: [1, 2, 3], search_filters_range: 5 }],
+    [
+      'everything',
+      { gender: 'female', minAge: 20, maxAge: 30, location: { country: place(1), province: place(2), city: place(3), radius: 5 } },
+      { search_filters_gender: 'female', search_filters_age: [20, 30], search_filter_location: [1, 2, 3], search_filters_range: 5 },
+    ],
   ])('a search page view with %s', (_name, json, filters) => {
     const { sink, sent } = recordingSink();
     new ClickDataPageViewUsecase(sink, () => null).trackSearchPageView('inArea', json === null ? null : criteria(json));
-    expect(sent.map((s) => [s.action, s.category, s.page, s.label, s.placement, s.goal])).toEqual([['view', 'page', 'in_my_area', 'in_my_area', 'center', 'communication']]);
+    expect(sent.map((s) => [s.action, s.category, s.page, s.label, s.placement, s.goal])).toEqual([
+      ['view', 'page', 'in_my_area', 'in_my_area', 'center', 'communication'],
+    ]);
     expect(sent[0]?.payload).toEqual({ ...filters, appversion: '10.78.0' });
   });
 
@@ -96,13 +127,24 @@ describe('page views', () => {
     expect([sent[0]?.page, sent[0]?.payload]).toEqual(['newest_member', { appversion: '10.78.0' }]);
   });
 
-  const source = (object: string, label: string, page: string, placement: string) =>
-    ({ source: 'on_site', source_object: object, source_label: label, source_page: page, source_placement: placement });
+  const source = (object: string, label: string, page: string, placement: string) => ({
+    source: 'on_site',
+    source_object: object,
+    source_label: label,
+    source_page: page,
+    source_placement: placement,
+  });
 
   it.each<[string, InterestListType, LikesEntryPoint | null, SearchType | null, unknown]>([
     ['liked me without an entry point', 'likedMe', null, null, null],
     ['mutual likes from the banner', 'mutualLikes', 'likeThemBackBanner', 'online', source('banner', 'like_them_back_to_mutual_likes', 'matches', 'results')],
-    ['mutual likes from the popup over a feed', 'mutualLikes', 'likeThemBackPopup', 'latestPhotos', source('modal', 'like_them_back', 'latest_photos', 'center')],
+    [
+      'mutual likes from the popup over a feed',
+      'mutualLikes',
+      'likeThemBackPopup',
+      'latestPhotos',
+      source('modal', 'like_them_back', 'latest_photos', 'center'),
+    ],
     ['mutual likes from the popup with no feed known', 'mutualLikes', 'likeThemBackPopup', null, source('modal', 'like_them_back', 'matches', 'center')],
   ])('a likes page view: %s', (_name, type, entry, feed, payload) => {
     const { sink, sent } = recordingSink();
@@ -145,7 +187,9 @@ describe('page views', () => {
   ])('a profile page view opened from %s', (_name, type, payload) => {
     const { sink, sent } = recordingSink();
     new ClickDataPageViewUsecase(sink, () => null).trackProfilePageView(type, 1042);
-    expect(sent.map((s) => [s.action, s.category, s.page, s.label, s.placement, s.goal])).toEqual([['view', 'page', 'profile', 'profile', 'center', 'communication']]);
+    expect(sent.map((s) => [s.action, s.category, s.page, s.label, s.placement, s.goal])).toEqual([
+      ['view', 'page', 'profile', 'profile', 'center', 'communication'],
+    ]);
     const { appversion: _version, ...data } = present(sent[0]).payload as Record<string, unknown>;
     expect(data).toEqual({ profilememberid: 1042, ...(payload as object) });
   });

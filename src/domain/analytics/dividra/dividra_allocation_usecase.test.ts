@@ -12,12 +12,21 @@ import { present } from '../../../../standin/testing/present';
 const log = recordLogLines();
 const ALLOCATED = ['experiment.vq:otherExperiment.1', 'experiment.vq:testExperimentQZ.3'];
 
-beforeEach(() => { vi.useFakeTimers(); });
-afterEach(() => { vi.useRealTimers(); });
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 /** A store and a tags service that answers `answers[n]` on read n (the last one afterwards). */
 function setup(initial: AppState, answers: (readonly string[] | 'fail')[]) {
-  const store = { state: initial, replaceState: vi.fn((s: AppState) => { store.state = s; }) };
+  const store = {
+    state: initial,
+    replaceState: vi.fn((s: AppState) => {
+      store.state = s;
+    }),
+  };
   const reads: number[] = [];
   const users = {
     getUserTags: vi.fn(async (memberId: number): Promise<Response<UserTagsModel | null>> => {
@@ -102,7 +111,12 @@ describe('DividraAllocationUsecase', () => {
     const result = usecase.refreshShared({ retryUntilAllocated: true });
     await vi.runAllTimersAsync();
     expect(allocationText(await result)).toBe('DividraAllocation(testExperimentQZ, 3)');
-    expect(log.lines().filter((l) => l.level === 'warning').map((l) => l.message)).toEqual(['DividraAllocationUsecase: tags load failed on attempt 1']);
+    expect(
+      log
+        .lines()
+        .filter((l) => l.level === 'warning')
+        .map((l) => l.message),
+    ).toEqual(['DividraAllocationUsecase: tags load failed on attempt 1']);
   });
 
   it("never stores one member's tags on the profile of a member who signed in meanwhile", async () => {

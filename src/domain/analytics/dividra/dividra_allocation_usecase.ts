@@ -143,9 +143,16 @@ export class DividraAllocationUsecase {
     if (memberIdOf(state) !== memberId) return 'otherMember';
     if (profile === null || profile === undefined) return 'noProfile';
     if (profile.id.value !== memberId) return 'otherMember';
-    this.store.replaceState(state.rebuild((b) => {
-      b.set('currentUserCoreProfile', profile.rebuild((p) => { p.set('coreTags', tags); }));
-    }));
+    this.store.replaceState(
+      state.rebuild((b) => {
+        b.set(
+          'currentUserCoreProfile',
+          profile.rebuild((p) => {
+            p.set('coreTags', tags);
+          }),
+        );
+      }),
+    );
     return 'stored';
   }
 }

@@ -50,8 +50,21 @@ export interface ProfileParts {
 }
 
 const legacyBase = {
-  name: 'A', gender: 254, age: 30, location: 'Cebu', isNew: false, verified: false, onlineStatus: 1, canTranslate: false,
-  lastActive: 'now', membership: 2, interest: 4, favorite: 1, block: 1, profilePhoto: '', photos: [],
+  name: 'A',
+  gender: 254,
+  age: 30,
+  location: 'Cebu',
+  isNew: false,
+  verified: false,
+  onlineStatus: 1,
+  canTranslate: false,
+  lastActive: 'now',
+  membership: 2,
+  interest: 4,
+  favorite: 1,
+  block: 1,
+  profilePhoto: '',
+  photos: [],
 };
 
 /** A member's profile from wire JSON of its parts. */
@@ -70,4 +83,7 @@ export function profileOf(id: number, parts: ProfileParts): UnifiedUserProfile {
 export const place = (displayName: string, id = 1) => ({ id, displayName });
 
 /** A clock at a local date (month counted from 1). */
-export const clockAt = (year: number, month: number, day = 15) => () => new Date(year, month - 1, day, 12);
+export const clockAt =
+  (year: number, month: number, day = 15) =>
+  () =>
+    new Date(year, month - 1, day, 12);

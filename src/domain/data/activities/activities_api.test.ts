@@ -92,7 +92,7 @@ describe('the lists', () => {
     expect([error.type, error.context]).toEqual([type, 'GET /activities/{userId}/blocks']);
   });
 
-  it('an answer of another member\'s lists (403) is an error, never a page', async () => {
+  it("an answer of another member's lists (403) is an error, never a page", async () => {
     const error = errorOf(await api.getSentLikes(id(1000), 1, 0));
     expect(error.context).toBe('GET /activities/{userId}/likes/sent');
     expect(uris()).toEqual(['GET /activities/1000/likes/sent?sort=date_added&pageNumber=1&pageSize=20']);
@@ -206,6 +206,11 @@ describe('logging', () => {
     expect(log.lines().filter((line) => line.message.startsWith('ActivitiesApi'))).toEqual([]);
     h.standin.faults.add({ path: '/activities/1/blocks/1200', status: 409 });
     await api.blockMember(DEMO, id(1200));
-    expect(log.lines().filter((line) => line.tag === 'coreAPI').map((line) => line.message)).toContain('PUT /activities/{userId}/blocks/{holderId} [409]');
+    expect(
+      log
+        .lines()
+        .filter((line) => line.tag === 'coreAPI')
+        .map((line) => line.message),
+    ).toContain('PUT /activities/{userId}/blocks/{holderId} [409]');
   });
 });

@@ -88,7 +88,11 @@ export class ActivitiesApi {
     sort: number,
   ): Promise<Response<ActivityHoldersModel | null>> {
     const wanted = sortOf(sort);
-    return this.call(label, (service) => endpoint(service)({ userId: userId.value, pageNumber: page, pageSize: PAGE_SIZE, sort: wanted }), (body) => body);
+    return this.call(
+      label,
+      (service) => endpoint(service)({ userId: userId.value, pageNumber: page, pageSize: PAGE_SIZE, sort: wanted }),
+      (body) => body,
+    );
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -172,7 +176,11 @@ export class ActivitiesApi {
     participantIds: readonly number[],
   ): Promise<Response<boolean>> {
     if (participantIds.length === 0) return Response.success(true);
-    return this.call(label, (service) => endpoint(service)({ userId: userId.value, participantIds }), () => true);
+    return this.call(
+      label,
+      (service) => endpoint(service)({ userId: userId.value, participantIds }),
+      () => true,
+    );
   }
 
   /**

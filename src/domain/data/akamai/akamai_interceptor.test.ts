@@ -3,12 +3,7 @@ import type { AkamaiSdk } from '@/framework/akamai/akamai_sdk';
 import { AkamaiWrap } from '@/framework/akamai/akamai_wrap';
 import { AkamaiChallengeController, LOCAL_SENSOR_DATA, LocalAkamaiSdk } from '@/framework/akamai/local_akamai_sdk';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
-import {
-  AkamaiInterceptor,
-  CHALLENGE_FAILED_MESSAGE,
-  type AkamaiErrorOutcome,
-  type AkamaiFailure,
-} from './akamai_interceptor';
+import { AkamaiInterceptor, CHALLENGE_FAILED_MESSAGE, type AkamaiErrorOutcome, type AkamaiFailure } from './akamai_interceptor';
 import { isAkamaiProtected } from './akamai_protection';
 import { failureOf, FakeRequest, FakeResponse } from './testing/fake_chain';
 
@@ -84,7 +79,10 @@ describe('AkamaiInterceptor.onRequest', () => {
     ['a failure', () => Promise.reject(new Error('channel closed'))],
   ])('sends a protected request without the header when the SDK answers %s', async (_, getSensorData) => {
     const sdk = { ...new LocalAkamaiSdk(new AkamaiChallengeController()), getSensorData } as unknown as AkamaiSdk;
-    const interceptor = new AkamaiInterceptor(new AkamaiWrap(sdk), resender(() => Promise.reject(new Error('unused'))));
+    const interceptor = new AkamaiInterceptor(
+      new AkamaiWrap(sdk),
+      resender(() => Promise.reject(new Error('unused'))),
+    );
     const login = new FakeRequest('POST', `${API}/v3/auth/login`);
     await interceptor.onRequest(login);
     expect(login.headers.size).toBe(0);
@@ -107,7 +105,10 @@ describe('AkamaiInterceptor: SDK status', () => {
     expect(outcome).toHaveProperty('next');
     if (forwarded === null) expect(setStatus).not.toHaveBeenCalled();
     else expect(setStatus.mock.calls).toEqual([[forwarded], [forwarded]]);
-    const warnings = log.lines().filter((line) => line.level === 'warning').map((line) => line.message);
+    const warnings = log
+      .lines()
+      .filter((line) => line.level === 'warning')
+      .map((line) => line.message);
     expect(warnings).toEqual(warning === null ? [] : [warning, warning]);
   });
 });
@@ -179,7 +180,10 @@ describe('AkamaiInterceptor.onError: the challenge', () => {
     ];
     for (const failure of cases) expect(await interceptor.onError(failure)).toEqual({ next: failure });
     expect(shown).not.toHaveBeenCalled();
-    const warnings = log.lines().filter((line) => line.level === 'warning').map((line) => line.message);
+    const warnings = log
+      .lines()
+      .filter((line) => line.level === 'warning')
+      .map((line) => line.message);
     expect(warnings).toEqual([
       `AkamaiHeader: 428 on ${API}/v3/auth/login after a solved challenge — passing the error through`,
       `AkamaiHeader: 428 without a usable akamai-bm-challenge-context on ${API}/v3/auth/login — passing the error through`,
@@ -190,21 +194,25 @@ describe('AkamaiInterceptor.onError: the challenge', () => {
   it('passes the 428 on when the challenge call fails, and lets the next one show a challenge', async () => {
     const sdk = new LocalAkamaiSdk(new AkamaiChallengeController());
     const show = vi.spyOn(sdk, 'showChallengeAction').mockRejectedValueOnce(new Error('no activity'));
-    const interceptor = new AkamaiInterceptor(new AkamaiWrap(sdk), resender((r) => Promise.resolve(new FakeResponse(r, 200))));
+    const interceptor = new AkamaiInterceptor(
+      new AkamaiWrap(sdk),
+      resender((r) => Promise.resolve(new FakeResponse(r, 200))),
+    );
     const failure = challenged(new FakeRequest('POST', `${API}/v3/auth/login`));
     expect(await interceptor.onError(failure)).toEqual({ next: failure });
-    expect(log.lines().map((line) => line.message)).toContain(
-      `AkamaiHeader: showChallengeAction failed on ${API}/v3/auth/login — passing the error through`,
-    );
+    expect(log.lines().map((line) => line.message)).toContain(`AkamaiHeader: showChallengeAction failed on ${API}/v3/auth/login — passing the error through`);
     show.mockResolvedValueOnce({ status: 1 });
     expect(await interceptor.onError(challenged(new FakeRequest('POST', `${API}/v3/auth/login`)))).toHaveProperty('resolve');
   });
 
-  it('rejects with the retry\'s own failure when the retry fails', async () => {
+  it("rejects with the retry's own failure when the retry fails", async () => {
     const sdk = new LocalAkamaiSdk(new AkamaiChallengeController());
     vi.spyOn(sdk, 'showChallengeAction').mockResolvedValue({ status: '1' });
     const retryFailure = failureOf(new FakeResponse(new FakeRequest('POST', `${API}/v3/auth/login`), 500));
-    const interceptor = new AkamaiInterceptor(new AkamaiWrap(sdk), resender(() => Promise.reject(retryFailure)));
+    const interceptor = new AkamaiInterceptor(
+      new AkamaiWrap(sdk),
+      resender(() => Promise.reject(retryFailure)),
+    );
     expect(await interceptor.onError(challenged(new FakeRequest('POST', `${API}/v3/auth/login`)))).toEqual({ reject: retryFailure });
     expect(log.lines().map((line) => line.message)).toContain('AkamaiHeader: showChallengeAction: Retry Error');
   });
@@ -212,7 +220,10 @@ describe('AkamaiInterceptor.onError: the challenge', () => {
   it.each([[null], [{}], [{ status: '0' }], [{ status: null }]])('fails the call when the challenge answers %j', async (answer) => {
     const sdk = new LocalAkamaiSdk(new AkamaiChallengeController());
     vi.spyOn(sdk, 'showChallengeAction').mockResolvedValue(answer as never);
-    const interceptor = new AkamaiInterceptor(new AkamaiWrap(sdk), resender(() => Promise.reject(new Error('unused'))));
+    const interceptor = new AkamaiInterceptor(
+      new AkamaiWrap(sdk),
+      resender(() => Promise.reject(new Error('unused'))),
+    );
     const outcome = await interceptor.onError(challenged(new FakeRequest('POST', `${API}/v3/auth/login`)));
     expect(outcome).toMatchObject({ reject: { kind: 'badResponse', message: CHALLENGE_FAILED_MESSAGE } });
   });

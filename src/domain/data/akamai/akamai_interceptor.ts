@@ -45,9 +45,7 @@ export interface AkamaiFailure<Req extends AkamaiRequest = AkamaiRequest, Res ex
 
 /** How the error hook ends: pass the failure on, resolve the call with an answer, or reject it. */
 export type AkamaiErrorOutcome<Req extends AkamaiRequest, Res extends AkamaiResponse<Req>> =
-  | { readonly next: AkamaiFailure<Req, Res> }
-  | { readonly resolve: Res }
-  | { readonly reject: AkamaiFailure<Req, Res> };
+  { readonly next: AkamaiFailure<Req, Res> } | { readonly resolve: Res } | { readonly reject: AkamaiFailure<Req, Res> };
 
 /** The shared client, to send a request once more through its whole chain. */
 export interface AkamaiResender<Req extends AkamaiRequest, Res extends AkamaiResponse<Req>> {
@@ -85,10 +83,7 @@ export class AkamaiInterceptor<Req extends AkamaiRequest = AkamaiRequest, Res ex
       Logz.debug(`AkamaiHeader: Adding Sensor Data : ${request.path}`);
       request.setHeader(SENSOR_DATA_HEADER, sensorData);
     } else {
-      Logz.error(
-        `AkamaiHeader: Sensor data unavailable for ${request.path} — Akamai SDK may not be initialised. Header omitted.`,
-        { tag: AKAMAI_TAG },
-      );
+      Logz.error(`AkamaiHeader: Sensor data unavailable for ${request.path} — Akamai SDK may not be initialised. Header omitted.`, { tag: AKAMAI_TAG });
     }
   }
 

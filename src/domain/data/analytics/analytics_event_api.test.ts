@@ -55,7 +55,7 @@ describe('AnalyticsEventApi.sendEvent', () => {
     expect(lines().filter((l) => l.level === LogLevel.error && l.tag === 'analytics')).toEqual([]);
   });
 
-  it('logs an error for a failure that is not the client\'s', async () => {
+  it("logs an error for a failure that is not the client's", async () => {
     const broken = { post: () => Promise.reject(new RangeError('no memory')) } as unknown as AxiosInstance;
     await new AnalyticsEventApi(broken, receiver).sendEvent(event);
     expect(lines().map((l) => [l.level, l.message, l.tag])).toEqual([

@@ -30,10 +30,9 @@ export class AnalyticsEventApi {
       if (isClientFailure(failure)) {
         const exception = transportExceptionOf(failure);
         const status = exception.response?.statusCode ?? null;
-        Logz.warning(
-          `AnalyticsEventApi.sendEvent failed: type=${exception.kind}, status=${status === null ? 'null' : status}, message=${exception.message}`,
-          { tag: TAG },
-        );
+        Logz.warning(`AnalyticsEventApi.sendEvent failed: type=${exception.kind}, status=${status === null ? 'null' : status}, message=${exception.message}`, {
+          tag: TAG,
+        });
         return;
       }
       Logz.error(`AnalyticsEventApi.sendEvent unexpected error: ${errorText(failure)}`, { tag: TAG });

@@ -27,7 +27,11 @@ describe('CrossPromoApi.sites', () => {
 
   it.each([
     ['204', { status: 204, rawBody: '' }, { crossPromotion: [], joined: [], freeTrial: null }],
-    ['one offered site and no free-trial flag', { status: 200, rawBody: '{"crossPromotion": [7], "joined": []}' }, { crossPromotion: [7], joined: [], freeTrial: null }],
+    [
+      'one offered site and no free-trial flag',
+      { status: 200, rawBody: '{"crossPromotion": [7], "joined": []}' },
+      { crossPromotion: [7], joined: [], freeTrial: null },
+    ],
     ['lists missing', { status: 200, rawBody: '{"freeTrial": true}' }, { crossPromotion: [], joined: [], freeTrial: true }],
   ])('reads an answer of %s', async (_name, fault, expected) => {
     h.standin.faults.add({ path: '/api/v1/member/sites', ...fault });
@@ -72,7 +76,6 @@ describe('CrossPromoApi.join', () => {
     h.standin.faults.add({ path: '/api/v2/member/sites', ...fault });
     expect(errorOf(await api.join(2, 1))).toMatchObject(expected);
   });
-
 });
 
 describe('CrossPromoApi.qvxInfo', () => {
@@ -115,11 +118,11 @@ describe('CrossPromoApi.qvxTrial', () => {
     expect([qvx?.isTrial, qvx?.isRegistered]).toEqual([true, true]);
   });
 
-  it.each([
-    ['a 200', { status: 200, rawBody: '{"url": "https://x"}' }, { type: ErrorType.httpError }],
-  ])('gives an error result for %s', async (_name, fault, expected) => {
-    h.standin.faults.add({ path: '/api/v2/member/qvxtrial', ...fault });
-    expect(errorOf(await api.qvxTrial(1001, 4))).toMatchObject(expected);
-  });
+  it.each([['a 200', { status: 200, rawBody: '{"url": "https://x"}' }, { type: ErrorType.httpError }]])(
+    'gives an error result for %s',
+    async (_name, fault, expected) => {
+      h.standin.faults.add({ path: '/api/v2/member/qvxtrial', ...fault });
+      expect(errorOf(await api.qvxTrial(1001, 4))).toMatchObject(expected);
+    },
+  );
 });
-

@@ -1,9 +1,4 @@
-import {
-  CrossPromoJoinRequest,
-  CrossPromoJoinResponse,
-  CrossPromoSitesResponse,
-  QVXInfo,
-} from '@/domain/model/cross_promotion/cross_promotion';
+import { CrossPromoJoinRequest, CrossPromoJoinResponse, CrossPromoSitesResponse, QVXInfo } from '@/domain/model/cross_promotion/cross_promotion';
 import type { Response } from '@/domain/response';
 import { decodeJson } from '@/lib/value';
 import { legacyCall } from '../call_result';

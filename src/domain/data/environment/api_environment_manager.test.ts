@@ -34,18 +34,14 @@ async function signedIn(stored: Readonly<Record<string, string>>): Promise<Prefe
 function managersOver(preferences: Preferences, buildFlavor: Flavor) {
   return {
     environment: new ApiEnvironmentManager(preferences, { buildFlavor, stagingFlavor: stagingTestFlavor, staging }),
-    legacyUrl: new LegacyApiUrlManager(preferences.store, (url) => isDeploymentHostUrl(url, { urlScheme: 'https', siteDomain: 'velmora.com', stagingCoreDomain: staging.coreDomain })),
+    legacyUrl: new LegacyApiUrlManager(preferences.store, (url) =>
+      isDeploymentHostUrl(url, { urlScheme: 'https', siteDomain: 'velmora.com', stagingCoreDomain: staging.coreDomain }),
+    ),
   };
 }
 
 function sessionValues(preferences: Preferences): (string | undefined)[] {
-  return [
-    preferences.token,
-    preferences.refreshToken,
-    preferences.oidcToken,
-    preferences.getCoreDatingToken(),
-    preferences.readCoreDatingUserId(),
-  ];
+  return [preferences.token, preferences.refreshToken, preferences.oidcToken, preferences.getCoreDatingToken(), preferences.readCoreDatingUserId()];
 }
 
 describe('ApiEnvironmentManager.validateStoredEnvironment', () => {
@@ -122,7 +118,7 @@ describe('ApiEnvironmentManager.effectiveFlavor', () => {
     expect(flavor.hashCode()).toBe(product.hashCode());
   });
 
-  it('lets a stored legacy URL override win over the environment\'s legacy URL', async () => {
+  it("lets a stored legacy URL override win over the environment's legacy URL", async () => {
     const preferences = await signedIn({ debug_api_environment: 'staging2', debug_legacy_api_url: 'https://mine.stage.example/api' });
     const { environment, legacyUrl } = managersOver(preferences, product);
     const flavor = legacyUrl.applyTo(environment.effectiveFlavor);

@@ -3,13 +3,7 @@ import type { Flavor } from '@/flavors/flavor';
 import { PreferenceKey, OwnedPreferenceKey } from '@/framework/preferences/preference_keys';
 import type { Preferences } from '@/framework/preferences/preferences';
 import { createToken } from '@/lib/locator/locator';
-import {
-  environmentApiUrls,
-  type EnvironmentApiUrls,
-  isEnvironmentAvailable,
-  parseApiEnvironment,
-  type StagingEnvironmentSettings,
-} from './environment_hosts';
+import { environmentApiUrls, type EnvironmentApiUrls, isEnvironmentAvailable, parseApiEnvironment, type StagingEnvironmentSettings } from './environment_hosts';
 import type { LegacyApiUrlManager } from './legacy_api_url_manager';
 import { readText } from './preference_reads';
 

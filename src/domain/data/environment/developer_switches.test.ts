@@ -63,7 +63,14 @@ describe('LocalExperimentTagsManager', () => {
   it.each([
     ['text that is not JSON', 'not json', []],
     ['a list', '["a"]', []],
-    ['an object with booleans and others', '{"b": false, "a": true, "c": "yes", "d": 1}', [['b', false], ['a', true]]],
+    [
+      'an object with booleans and others',
+      '{"b": false, "a": true, "c": "yes", "d": 1}',
+      [
+        ['b', false],
+        ['a', true],
+      ],
+    ],
   ])('tag overrides from %s', (_, stored, expected) => {
     const manager = new LocalExperimentTagsManager(storeOf({ debug_experiment_tag_overrides: text(stored) }));
     expect([...manager.tagOverrides]).toEqual(expected);

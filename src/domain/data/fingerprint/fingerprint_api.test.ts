@@ -36,7 +36,7 @@ const event = FingerprintEvent.fromSnapshot(4200, facts);
 const retries = () => lines().filter((l) => l.level === LogLevel.error && l.message.startsWith('FingerprintApi.postEvent retry after failed attempt '));
 
 describe('FingerprintApi.postEvent', () => {
-  it('posts the record with the member\'s core token and succeeds on 202', async () => {
+  it("posts the record with the member's core token and succeeds on 202", async () => {
     const result = await api.postEvent(event);
     expect(result.isSuccess() && result.value).toBe(true);
     expect(h.standin.store.telemetry.fingerprints).toEqual([{ memberId: ME, record: FingerprintEvent.toJson(event) }]);

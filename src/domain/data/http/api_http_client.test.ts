@@ -110,8 +110,8 @@ describe('legacy renewal before the request', () => {
   });
 });
 
-describe('expiry judged by the service\'s time', () => {
-  it('with the device clock an hour ahead, a start\'s burst renews once and later requests renew nothing', async () => {
+describe("expiry judged by the service's time", () => {
+  it("with the device clock an hour ahead, a start's burst renews once and later requests renew nothing", async () => {
     const ahead = 61 * 60_000;
     // The tokens as a reload finds them: read from storage, their arrival unknown to this page.
     const preferences = createInMemoryPreferences({
@@ -273,7 +273,7 @@ describe('credentials', () => {
     ['the core API', () => `${h.base.core}/values/1`, true],
     ['the static host', () => `${h.base.static}/photos/1/0.svg`, true],
     ['the retention host (not one of the service API hosts)', () => `${h.base.retention}/x`, false],
-    ['another environment\'s core host', () => `http://api.core.other.localhost:${h.standin.port}/values/1`, false],
+    ["another environment's core host", () => `http://api.core.other.localhost:${h.standin.port}/values/1`, false],
     ['a relative URL', () => '/values/1', false],
   ])('go to %s: %s', async (_name, url, credentialed) => {
     await h.client.get(url()).catch(() => undefined);
@@ -285,7 +285,7 @@ describe('credentials', () => {
     expect(sent?.header('User-Agent')).toBe('Velmora/1.0.0 (Release) test/1');
   });
 
-  it('trigger no renewal nor sign-out for a foreign host\'s 401 or 303', async () => {
+  it("trigger no renewal nor sign-out for a foreign host's 401 or 303", async () => {
     const foreign = `http://api.core.other.localhost:${h.standin.port}`;
     h.standin.faults.add({ path: '/values/1', status: 401, times: 1 });
     h.standin.faults.add({ path: '/v3/auth/x', status: 303, times: 1 });
@@ -321,8 +321,19 @@ describe('the chain', () => {
 
   it('keeps the request going when a recorder throws', async () => {
     const throwing = {
-      requestInterceptor: { onRequest: () => { throw new Error('recorder'); } },
-      responseInterceptor: { onResponse: () => { throw new Error('recorder'); }, onError: () => { throw new Error('recorder'); } },
+      requestInterceptor: {
+        onRequest: () => {
+          throw new Error('recorder');
+        },
+      },
+      responseInterceptor: {
+        onResponse: () => {
+          throw new Error('recorder');
+        },
+        onError: () => {
+          throw new Error('recorder');
+        },
+      },
     };
     h.rebuild({ networkLogger: throwing });
     await signIn();
@@ -350,7 +361,14 @@ describe('the anti-bot port', () => {
         if (failure.response?.statusCode !== 428 || failure.request.extra('akamaiChallengeRetried') === true) return { next: failure };
         seen.challenges += 1;
         if (!solve) {
-          return { reject: { request: failure.request, response: failure.response, kind: TransportErrorKind.badResponse, message: 'Failed to verify Akamai Challenge Action' } };
+          return {
+            reject: {
+              request: failure.request,
+              response: failure.response,
+              kind: TransportErrorKind.badResponse,
+              message: 'Failed to verify Akamai Challenge Action',
+            },
+          };
         }
         failure.request.setExtra('akamaiChallengeRetried', true);
         try {
@@ -387,7 +405,13 @@ describe('the anti-bot port', () => {
   it('hands the step every answer header', async () => {
     const akamai = fakeAkamai(true);
     h.rebuild({ akamai: akamai.factory });
-    h.standin.faults.add({ path: '/api/v3/auth/login', status: 200, rawBody: '{"token":"a","refreshToken":"b"}', headers: { 'akamai-bm-status': '3' }, times: 1 });
+    h.standin.faults.add({
+      path: '/api/v3/auth/login',
+      status: 200,
+      rawBody: '{"token":"a","refreshToken":"b"}',
+      headers: { 'akamai-bm-status': '3' },
+      times: 1,
+    });
     await login();
     expect(akamai.seen.statuses).toEqual(['3']);
   });
@@ -420,6 +444,8 @@ describe('createAuxiliaryHttpClient', () => {
       'Accept-Encoding': expect.stringContaining('gzip'),
     });
     expect(logger.exchanges.map((e) => `${e.kind} ${e.status ?? ''}`)).toEqual(['request ', 'error 404']);
-    expect(messages()).toEqual([expect.stringMatching(/^DIO ERROR \[POST\] http:\/\/retention\.[^ ]+\/click -> 404Error: Request failed with status code 404$/)]);
+    expect(messages()).toEqual([
+      expect.stringMatching(/^DIO ERROR \[POST\] http:\/\/retention\.[^ ]+\/click -> 404Error: Request failed with status code 404$/),
+    ]);
   });
 });

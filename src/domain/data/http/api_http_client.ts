@@ -7,13 +7,7 @@ import type { AkamaiInterceptorFactory, Kestro11Switch, NetworkLoggerPort, Servi
 import { Kestro11CookieInterceptor, type Kestro11CookieSettings } from './kestro11';
 import { RequestScopes } from './service_hosts';
 import type { SessionEvents } from './session_events';
-import {
-  createAcceptLanguageInterceptor,
-  createApiKeyInterceptor,
-  createHttpLogInterceptor,
-  guardedRequestRecorder,
-  guardedResponseRecorder,
-} from './steps';
+import { createAcceptLanguageInterceptor, createApiKeyInterceptor, createHttpLogInterceptor, guardedRequestRecorder, guardedResponseRecorder } from './steps';
 import { tokenRenewalHttpOf } from './token_renewal_http';
 import { createUserAgentInterceptor, runsInPage, type UserAgentCache } from './user_agent';
 

@@ -12,7 +12,6 @@ import { present } from '../../../../standin/testing/present';
 
 // The shared client with this build's own anti-bot step and network log, against the stand-in.
 
-
 const h = withChainHarness(() => {
   NetworkLogRedactor.resetForTests();
 });
@@ -75,7 +74,7 @@ describe('the assembled chain', () => {
     expect(lines).toEqual([expect.stringMatching(/^← #1 200 POST \/api\/v3\/auth\/login · \d+ ms$/)]);
   });
 
-  it('with full capture on, records a request with its final headers: the chain\'s and the client\'s own', async () => {
+  it("with full capture on, records a request with its final headers: the chain's and the client's own", async () => {
     const { entries } = assemble(60_000, true);
     await h.client.post(`${h.base.legacy}/v1/auth/forgotpassword`, { email: 'demo@velmora.localhost' });
     const [request] = entries.filter((e): e is NetworkLogEntry => e instanceof NetworkLogEntry && e.kind === 'request');

@@ -295,13 +295,7 @@ export class InterceptorChain implements ChainResender {
     if (failure instanceof FailureView) return failure.axiosError;
     const config = this.configOf(failure.request);
     const response = failure.response instanceof ResponseView ? failure.response.response : undefined;
-    const error = new AxiosError(
-      failure.message,
-      axiosCodeOf(failure.kind, response?.status ?? null),
-      config,
-      undefined,
-      response,
-    );
+    const error = new AxiosError(failure.message, axiosCodeOf(failure.kind, response?.status ?? null), config, undefined, response);
     if (failure.error instanceof Error) error.cause = failure.error;
     return error;
   }
@@ -359,7 +353,6 @@ export class InterceptorChain implements ChainResender {
       }
     }
   }
-
 
   private async runResponse(response: AxiosResponse): Promise<AxiosResponse> {
     const view = this.responseView(response);

@@ -59,10 +59,7 @@ export interface ChainFailure {
 }
 
 /** How an error hook ends: pass the failure on, resolve the call with an answer, or reject it. */
-export type ChainErrorOutcome =
-  | { readonly next: ChainFailure }
-  | { readonly resolve: ChainResponse }
-  | { readonly reject: ChainFailure };
+export type ChainErrorOutcome = { readonly next: ChainFailure } | { readonly resolve: ChainResponse } | { readonly reject: ChainFailure };
 
 /**
  * The shared client as a step may use it to send a request once more through the whole chain

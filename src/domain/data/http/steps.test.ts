@@ -153,7 +153,7 @@ describe('RequestScopes', () => {
 });
 
 describe('serviceHostsOf', () => {
-  it('gives the running flavour\'s legacy, core, static and web hosts their scopes', () => {
+  it("gives the running flavour's legacy, core, static and web hosts their scopes", () => {
     const hosts = serviceHostsOf(velmoraFlavor);
     const scopes = new RequestScopes(hosts, [new URL(hosts.coreApiUrl).host]);
     expect([hosts.legacyApiUrl, hosts.coreApiUrl, hosts.staticUrl, hosts.webUrl].map((url) => scopes.scopeOf(`${url}/x`))).toEqual([

@@ -29,7 +29,11 @@ describe('userAgentOf', () => {
     expect(log.lines()[0]?.message).toBe(`Invalid app version: ${version}`);
   });
 
-  it.each([['1.4.2', true], ['12.100.999', true], ['1.1000.0', false]])('%s is valid: %s', (version, valid) => {
+  it.each([
+    ['1.4.2', true],
+    ['12.100.999', true],
+    ['1.1000.0', false],
+  ])('%s is valid: %s', (version, valid) => {
     expect(isValidAppVersion(version)).toBe(valid);
   });
 });

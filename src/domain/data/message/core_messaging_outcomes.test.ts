@@ -19,7 +19,11 @@ import {
 const { lines } = recordLogLines();
 const LABEL = 'GET /messaging/messages/{senderId}/{receiverId}/media/{filename}';
 const png = Uint8Array.of(0x89, 0x50, 0x4e, 0x47);
-const photo = (statusCode: number, contentType: ChatPhotoAnswer['contentType'], body: ChatPhotoAnswer['body']): ChatPhotoAnswer => ({ statusCode, contentType, body });
+const photo = (statusCode: number, contentType: ChatPhotoAnswer['contentType'], body: ChatPhotoAnswer['body']): ChatPhotoAnswer => ({
+  statusCode,
+  contentType,
+  body,
+});
 const logged = () => lines().map((line) => [line.level, line.message, line.tag]);
 
 describe('chatPhotoFromAnswer', () => {

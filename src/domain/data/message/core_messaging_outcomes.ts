@@ -7,11 +7,7 @@ import {
   ChatPhotoWithheld,
   type ChatPhotoResult,
 } from '@/domain/model/messages/chat_photo';
-import {
-  ProfileStarterSendFailed,
-  ProfileStarterSent,
-  type ProfileStarterSendResult,
-} from '@/domain/model/messages/profile_starter_result';
+import { ProfileStarterSendFailed, ProfileStarterSent, type ProfileStarterSendResult } from '@/domain/model/messages/profile_starter_result';
 import { ProfileStarterSendReason } from '@/domain/model/enums/profile_enums';
 import { ErrorStates } from '../error_states';
 import { CORE_API_TAG, errorStateFromException, errorStateFromTransportException, logCoreError } from '../http_failure';

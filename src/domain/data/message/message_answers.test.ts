@@ -120,7 +120,14 @@ describe('lists under a key', () => {
   });
 
   it('reads the language pairs of a list body and fails an object body', () => {
-    const pairs = successValue(translationLanguagesFromAnswer(answer(200, [{ languagePair: 'en|es', text: 'English &gt; Spanish' }, { languagePair: 'en|fr', text: 'French' }])));
+    const pairs = successValue(
+      translationLanguagesFromAnswer(
+        answer(200, [
+          { languagePair: 'en|es', text: 'English &gt; Spanish' },
+          { languagePair: 'en|fr', text: 'French' },
+        ]),
+      ),
+    );
     expect(pairs.map((p) => p.languagePair)).toEqual(['en|es', 'en|fr']);
     expect(errorOf(translationLanguagesFromAnswer(answer(200, { pairs: [] }))).type).toBe(ErrorType.parsing);
   });

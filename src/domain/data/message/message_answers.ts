@@ -80,12 +80,7 @@ export const MessageReaders = Object.freeze({
  * The common shape of the readers: `read` on 200, `onNoContent` on 204 when the call has it, the
  * status error otherwise; a read failure becomes the error of `ErrorStates.fromException`.
  */
-function answer<T>(
-  response: TransportResponse,
-  label: string,
-  read: ((body: unknown) => T) | null,
-  onNoContent: (() => T) | null,
-): Response<T> {
+function answer<T>(response: TransportResponse, label: string, read: ((body: unknown) => T) | null, onNoContent: (() => T) | null): Response<T> {
   if (response.statusCode === 200 && read !== null) {
     try {
       return Response.success(read(response.data));
@@ -107,22 +102,12 @@ export function conversationProfileFromAnswer(response: TransportResponse): Resp
  * boolean first; 204 gives no messages and no cursor.
  */
 export function conversationMessagesFromAnswer(response: TransportResponse): Response<ConversationMessages> {
-  return answer(
-    response,
-    MessageCallLabels.messages,
-    MessageReaders.conversationMessages,
-    () => ConversationMessages.empty,
-  );
+  return answer(response, MessageCallLabels.messages, MessageReaders.conversationMessages, () => ConversationMessages.empty);
 }
 
 /** GET "/v2/conversation/{folder}": 200 gives the folder's page; 204 no conversations on the single empty page. */
 export function conversationPageFromAnswer(response: TransportResponse): Response<ConversationListResponse> {
-  return answer(
-    response,
-    MessageCallLabels.conversation,
-    MessageReaders.conversationPage,
-    () => ConversationListResponse.empty,
-  );
+  return answer(response, MessageCallLabels.conversation, MessageReaders.conversationPage, () => ConversationListResponse.empty);
 }
 
 /** GET "/v1/conversation/folder": 200 gives the "folders" list of the body (a JSON object); 204 none. */
@@ -132,32 +117,17 @@ export function foldersFromAnswer(response: TransportResponse): Response<readonl
 
 /** GET "/v1/conversation/translation/languagepairs": 200 gives the body's list, in the order received. */
 export function translationLanguagesFromAnswer(response: TransportResponse): Response<readonly TranslationLanguagePair[]> {
-  return answer(
-    response,
-    MessageCallLabels.getTranslationLanguages,
-    MessageReaders.languagePairs,
-    null,
-  );
+  return answer(response, MessageCallLabels.getTranslationLanguages, MessageReaders.languagePairs, null);
 }
 
 /** POST "/v2/conversation/member/{id}": 200 gives the `MessageId` under "messageId", which must be an integer. */
 export function postedMessageIdFromAnswer(response: TransportResponse): Response<MessageId> {
-  return answer(
-    response,
-    MessageCallLabels.post,
-    MessageReaders.messageId,
-    null,
-  );
+  return answer(response, MessageCallLabels.post, MessageReaders.messageId, null);
 }
 
 /** GET "/v1/conversation/massconversation": 200 gives the "members" list, in the order received; 204 none. */
 export function massConversationMembersFromAnswer(response: TransportResponse): Response<readonly MassConversationMember[]> {
-  return answer(
-    response,
-    MessageCallLabels.getMassConversationMembers,
-    MessageReaders.massConversationMembers,
-    () => EMPTY_LIST,
-  );
+  return answer(response, MessageCallLabels.getMassConversationMembers, MessageReaders.massConversationMembers, () => EMPTY_LIST);
 }
 
 /** POST "/v1/conversation/massconversation": only 204 is success (true); a 200 is an error. */

@@ -141,7 +141,7 @@ describe('one conversation', () => {
     expect([page.messages, page.nextMessageId]).toEqual([[], null]);
   });
 
-  it('reads the other member\'s block of the conversation', async () => {
+  it("reads the other member's block of the conversation", async () => {
     const profile = successValue(await api.getConversationProfile(memberAt(5)));
     const member = [...h.standin.store.members.values()][5];
     expect([profile.name, profile.privateChannel]).toEqual([present(member).name, `private-conversation-1-${present(member).id}`]);
@@ -165,7 +165,7 @@ describe('sending a message', () => {
     expect(lines().some((line) => line.message.includes('secret words'))).toBe(false);
   });
 
-  it('puts the message in both members\' conversations and folders, and announces it', async () => {
+  it("puts the message in both members' conversations and folders, and announces it", async () => {
     const other = memberAt(30);
     const id = successValue(await api.post('Hi!', '', '1.1000003', other));
     const sentFolder = successValue(await api.conversation(Folder.sent, null, 1));
@@ -288,12 +288,19 @@ describe('the mass message', () => {
 
   it.each([
     ['members answered 204', 'GET', 204, () => api.getMassConversationMembers(), []],
-    ['the send answered 200', 'POST', 200, () => api.sendMessageMassConversation(
-      MassConversationSendMessageRequest.create((b) => {
-        b.body.value = 'x';
-        b.socketId = '';
-      }),
-    ), ErrorType.httpError],
+    [
+      'the send answered 200',
+      'POST',
+      200,
+      () =>
+        api.sendMessageMassConversation(
+          MassConversationSendMessageRequest.create((b) => {
+            b.body.value = 'x';
+            b.socketId = '';
+          }),
+        ),
+      ErrorType.httpError,
+    ],
   ] as const)('%s', async (_, method, status, call, expected) => {
     h.standin.faults.add({ path: path('/v1/conversation/massconversation'), method, status, rawBody: status === 204 ? '' : '{}' });
     const result: Response<unknown> = await call();

@@ -87,8 +87,7 @@ export class MessageApi {
     return legacyCall({
       log: `MessageApi.conversation() folder: ${Folder.textOf(folder)}, folderId: ${textOf(folderId)}, page: ${page}`,
       label: Labels.conversation,
-      send: () =>
-        this.http.get(`${this.baseUrl}/v2/conversation/${folderPathSegment(folder, folderId)}`, { ...JSON_ANSWER, params: { page: String(page) } }),
+      send: () => this.http.get(`${this.baseUrl}/v2/conversation/${folderPathSegment(folder, folderId)}`, { ...JSON_ANSWER, params: { page: String(page) } }),
       success: [200, 204],
       read: (data, answer) => (answer.status === 204 ? ConversationListResponse.empty : MessageReaders.conversationPage(data)),
     });

@@ -45,7 +45,7 @@ describe('ProfileStarterApi.sendStarter', () => {
     expect(blocked.equals(failed(ProfileStarterSendReason.blocked, 403, 'BLOCKED'))).toBe(true);
   });
 
-  it('is limited after the day\'s starters, and an empty text is rejected', async () => {
+  it("is limited after the day's starters, and an empty text is rejected", async () => {
     const api = await signIn(1);
     for (let i = 0; i < 10; i++) expect(await api.sendStarter(UserId.fromInt(present(members()[60 + i]).id), 1, 'Hi')).toBe(ProfileStarterSent);
     const limited = await api.sendStarter(UserId.fromInt(present(members()[80]).id), 1, 'Hi');

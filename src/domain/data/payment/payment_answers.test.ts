@@ -55,7 +55,9 @@ describe('submitPurchaseAnswer', () => {
   });
 
   it('gives the legacy failure for another status', () => {
-    expect(errorOf(submitPurchaseAnswer(answer(500, { error: true }, 'Server Error'))).message).toBe('Code: 500, Status Message Server Error, Data: {"error":true}');
+    expect(errorOf(submitPurchaseAnswer(answer(500, { error: true }, 'Server Error'))).message).toBe(
+      'Code: 500, Status Message Server Error, Data: {"error":true}',
+    );
   });
 });
 

@@ -17,7 +17,14 @@ const h = withChainHarness(async () => {
 });
 
 const purchase = (token: string, productId = 'gold_1m', memberId = 1) =>
-  GooglePlayPaymentRequest.forPurchase({ orderId: 'GPA.1234', productId, purchaseToken: token, packageName: 'com.velmora.app', purchaseTime: 1_766_000_000_000, memberId: UserId.fromInt(memberId) });
+  GooglePlayPaymentRequest.forPurchase({
+    orderId: 'GPA.1234',
+    productId,
+    purchaseToken: token,
+    packageName: 'com.velmora.app',
+    purchaseTime: 1_766_000_000_000,
+    memberId: UserId.fromInt(memberId),
+  });
 
 const PROCESSOR = '/en/payment/processgpp';
 
@@ -30,11 +37,7 @@ describe('PaymentApi.processGooglePlayPayment', () => {
     expect(successValue(await api.affirmPayment())).toBe(Membership.gold);
 
     const [sent] = h.logger.sent(PROCESSOR);
-    expect([sent?.path, sent?.header('accept'), sent?.header('content-type')]).toEqual([
-      `${h.base.web}${PROCESSOR}`,
-      '*/*',
-      'application/json; charset=UTF-8',
-    ]);
+    expect([sent?.path, sent?.header('accept'), sent?.header('content-type')]).toEqual([`${h.base.web}${PROCESSOR}`, '*/*', 'application/json; charset=UTF-8']);
     expect(sent?.data).toMatchObject({ purchaseToken: 'local-test:gold_1m:1', customPayload: { memberId: 1, testVerify: false } });
   });
 
@@ -46,7 +49,7 @@ describe('PaymentApi.processGooglePlayPayment', () => {
     expect(messages.find((m) => m.startsWith('Response: '))).toContain('GooglePlayPaymentResponse');
   });
 
-  it('posts to the web host\'s own path even when the web URL carries a path', async () => {
+  it("posts to the web host's own path even when the web URL carries a path", async () => {
     const withPath = new PaymentApi(`${h.base.web}/de/members/area?x=1`, h.base.legacy, h.client);
     expect(withPath.processorUrl(PROCESSOR)).toBe(`${h.base.web}${PROCESSOR}`);
     successValue(await withPath.processGooglePlayPayment(purchase('local-test:gold_1m:2')));
@@ -61,13 +64,18 @@ describe('PaymentApi.processGooglePlayPayment', () => {
     expect(successValue(await api.affirmPayment())).toBe(Membership.standard);
   });
 
-  it('refuses a purchase in another member\'s name', async () => {
+  it("refuses a purchase in another member's name", async () => {
     expect(errorOf(await api.processGooglePlayPayment(purchase('local-test:gold_1m:4', 'gold_1m', 1001))).context).toBe(`POST ${PROCESSOR}`);
     expect(h.standin.store.members.get(1001)?.membership).not.toBe('platinum');
   });
 
   it.each([
-    ['a verdict delivered as JSON text', 200, JSON.stringify(JSON.stringify({ orderId: 'o', productId: 'p', torviOrderId: 9, customPayload: { memberId: 1, verified: 1 } })), 'verified'],
+    [
+      'a verdict delivered as JSON text',
+      200,
+      JSON.stringify(JSON.stringify({ orderId: 'o', productId: 'p', torviOrderId: 9, customPayload: { memberId: 1, verified: 1 } })),
+      'verified',
+    ],
     ['a 201 with a body', 201, '{"error":"queued"}', '{"error":"queued"}'],
   ])('answers %s', async (_, status, rawBody, expected) => {
     h.standin.faults.add({ path: PROCESSOR, status, rawBody });

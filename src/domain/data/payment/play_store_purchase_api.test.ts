@@ -34,7 +34,9 @@ describe('PlayStorePurchaseApi.submitPurchase', () => {
     for (let i = 0; i < 4; i++) states.push(successValue(await api.purchaseStatus(receipt.invoice ?? '')).state);
     expect(states).toEqual([CorePurchaseState.pending, CorePurchaseState.paid, CorePurchaseState.completed, CorePurchaseState.completed]);
     expect(h.standin.store.members.get(1)?.membership).toBe('platinum');
-    expect(lines().map((line) => line.message)).toEqual(expect.arrayContaining(['PlayStorePurchaseApi.submitPurchase()', 'PlayStorePurchaseApi.purchaseStatus()']));
+    expect(lines().map((line) => line.message)).toEqual(
+      expect.arrayContaining(['PlayStorePurchaseApi.submitPurchase()', 'PlayStorePurchaseApi.purchaseStatus()']),
+    );
     expect(lines().some((line) => line.message.includes('local-test'))).toBe(false);
   });
 

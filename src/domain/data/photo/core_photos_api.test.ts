@@ -30,7 +30,7 @@ const jpeg = (text: string): PickedImageFile => ({ path: '/picked/DCIM/holiday.j
 const uploadFault = { path: `/users/${ME}/photos/0`, method: 'PUT' } as const;
 
 describe('CorePhotosApi.getPrivatePhotos', () => {
-  it('lists the member\'s files in slot order', async () => {
+  it("lists the member's files in slot order", async () => {
     expect(await names()).toEqual(seededNames());
     expect(seededNames().length).toBeGreaterThan(0);
   });
@@ -166,7 +166,11 @@ describe('CorePhotosApi.uploadOrReplace', () => {
   it('never writes the answer body into the log line', async () => {
     h.standin.faults.add({ ...uploadFault, status: 200, rawBody: '{"note": "a-private-detail"}' });
     await api.uploadOrReplace(ME, 0, jpeg('x'));
-    expect(lines().map((l) => l.message).join('\n')).not.toContain('a-private-detail');
+    expect(
+      lines()
+        .map((l) => l.message)
+        .join('\n'),
+    ).not.toContain('a-private-detail');
   });
 
   it.each([

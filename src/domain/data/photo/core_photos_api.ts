@@ -33,8 +33,7 @@ export type UploadProgress = (sent: number, total: number | null) => void;
 
 const stackOf = (error: unknown): string | null => (error instanceof Error ? (error.stack ?? null) : null);
 
-const isJsonObject = (value: unknown): value is Readonly<Record<string, unknown>> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isJsonObject = (value: unknown): value is Readonly<Record<string, unknown>> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The last segment of a path, "/" or "\" separated. */
 function fileNameOf(path: string): string {
@@ -106,12 +105,7 @@ export class CorePhotosApi {
    * with the body read as `OrderResultModel` when it is a JSON object, else without value (the
    * caller reloads the list to learn the new state).
    */
-  async uploadOrReplace(
-    memberId: number,
-    order: number,
-    file: PickedImageFile,
-    onProgress?: UploadProgress,
-  ): Promise<Response<OrderResultModel | null>> {
+  async uploadOrReplace(memberId: number, order: number, file: PickedImageFile, onProgress?: UploadProgress): Promise<Response<OrderResultModel | null>> {
     const label = CorePhotosLabel.upload;
     try {
       const form = new FormData();

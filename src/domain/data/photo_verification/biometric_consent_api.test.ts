@@ -16,7 +16,10 @@ const h = withChainHarness(async () => {
   await h.preferences.setCoreDatingToken(h.mint('core', { memberId: 1 }));
 });
 
-const infoLines = () => lines().filter((l) => l.level === LogLevel.info && l.message.startsWith('BiometricConsentApi.')).map((l) => l.message);
+const infoLines = () =>
+  lines()
+    .filter((l) => l.level === LogLevel.info && l.message.startsWith('BiometricConsentApi.'))
+    .map((l) => l.message);
 
 describe('BiometricConsentApi', () => {
   it('has no consent at first (a 404 is false), records one, and then has it', async () => {
@@ -66,7 +69,7 @@ describe('BiometricConsentApi', () => {
     expect(errorOf(await api.grantBiometricConsent('1')).type).toBe(ErrorType.notFound);
   });
 
-  it('refuses another member\'s consents as the service answers them', async () => {
+  it("refuses another member's consents as the service answers them", async () => {
     expect(errorOf(await api.hasBiometricConsent('2')).type).toBe(ErrorType.notAuthorized);
   });
 });

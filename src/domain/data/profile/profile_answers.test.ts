@@ -46,9 +46,7 @@ describe('profile area readers', () => {
   });
 
   it('fails an option list when one option lacks its text', () => {
-    expect(() => readAttributeOptions([{ id: 5, value: 'Often' }, { id: 3 }])).toThrow(
-      new NullFieldError('AttributeOption', 'value').message,
-    );
+    expect(() => readAttributeOptions([{ id: 5, value: 'Often' }, { id: 3 }])).toThrow(new NullFieldError('AttributeOption', 'value').message);
   });
 });
 

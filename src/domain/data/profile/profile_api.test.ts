@@ -34,7 +34,10 @@ const h = withChainHarness(async () => {
 });
 
 const memberAt = (position: number) => [...h.standin.store.members.values()][position];
-const messages = (level?: LogLevel) => lines().filter((l) => level === undefined || l.level === level).map((l) => l.message);
+const messages = (level?: LogLevel) =>
+  lines()
+    .filter((l) => level === undefined || l.level === level)
+    .map((l) => l.message);
 const legacyPath = (path: string) => `/api${path}`;
 const fault = (path: string, status: number, rawBody?: string, method?: string) =>
   h.standin.faults.add({ path: legacyPath(path), status, rawBody, method, times: 1 });
@@ -51,7 +54,7 @@ const ONE_FACE = 3001;
 const TWO_FACES = 3002;
 
 describe('ProfileApi.startData', () => {
-  it('loads the whole record without a query, the member\'s own data in it', async () => {
+  it("loads the whole record without a query, the member's own data in it", async () => {
     const data = successValue(await api.startData(StartDataRegion.requestValue(StartDataRegion.all)));
     expect(sent).toEqual([`${h.base.legacy}/v2/member/all`]);
     expect(data.core?.memberId.value).toBe(ME);
@@ -83,7 +86,7 @@ describe('ProfileApi.startData', () => {
 });
 
 describe('ProfileApi.view', () => {
-  it('reads another member\'s profile with the relation between the two, and counts the view', async () => {
+  it("reads another member's profile with the relation between the two, and counts the view", async () => {
     const other = memberAt(6);
     const profile = successValue(await api.view(present(other).id));
     expect([profile.id.value, profile.name, profile.interest]).toEqual([present(other).id, present(other).name, Interest.mutualInterest]);
@@ -125,7 +128,7 @@ describe('ProfileApi reads', () => {
     expect([basic.id, basic.name, basic.gender]).toEqual([present(other).id, present(other).name, present(other).gender === 'male' ? 253 : 254]);
   });
 
-  it('translates another member\'s texts, logging the member id', async () => {
+  it("translates another member's texts, logging the member id", async () => {
     const other = memberAt(3);
     const translation = successValue(await api.translateTextAttribute(present(other).id));
     expect(translation.textAttributes.map((t) => t.text)).toContain(present(other).about);
@@ -190,10 +193,12 @@ describe('ProfileApi reads', () => {
 describe('ProfileApi edits', () => {
   const choice = (attributeGroupId: number, attributeIds: number[]) =>
     EditProfileAttributeRequest.create((b) => {
-      b.attributes.add(EditProfileAttributeRequestItem.create((i) => {
-        i.attributeGroupId = attributeGroupId;
-        i.attributeIds.replace(attributeIds);
-      }));
+      b.attributes.add(
+        EditProfileAttributeRequestItem.create((i) => {
+          i.attributeGroupId = attributeGroupId;
+          i.attributeIds.replace(attributeIds);
+        }),
+      );
     });
 
   it('changes the name, seen by later reads, without logging it', async () => {
@@ -210,16 +215,23 @@ describe('ProfileApi edits', () => {
     const editing = successValue(await api.getProfileInformationForEditing());
     const chosen = (group: number) => editing.profileAttributes.find((a) => a.attributeGroupId === group)?.attributes.map((a) => a.id);
     expect([chosen(24), chosen(31)]).toEqual([[103], [2001, 2004]]);
-    expect(messages().filter((m) => m.startsWith('ProfileApi.editAttribute() request: ') || m.startsWith('ProfileApi.editInterest() request: '))).toHaveLength(2);
+    expect(messages().filter((m) => m.startsWith('ProfileApi.editAttribute() request: ') || m.startsWith('ProfileApi.editInterest() request: '))).toHaveLength(
+      2,
+    );
   });
 
   it('changes texts, logging only their group ids', async () => {
     const request = EditProfileAttributeTextRequest.create((b) => {
-      for (const [group, text] of [[116, 'I write letters by hand'], [115, 'Someone who laughs']] as const) {
-        b.attributes.add(EditProfileAttributeTextRequestItem.create((i) => {
-          i.attributeGroupId = group;
-          i.text = text;
-        }));
+      for (const [group, text] of [
+        [116, 'I write letters by hand'],
+        [115, 'Someone who laughs'],
+      ] as const) {
+        b.attributes.add(
+          EditProfileAttributeTextRequestItem.create((i) => {
+            i.attributeGroupId = group;
+            i.text = text;
+          }),
+        );
       }
     });
     expect(successValue(await api.editAttributeText(request))).toBe(true);
@@ -238,7 +250,7 @@ describe('ProfileApi edits', () => {
     expect(errorOf(await call()).type).toBe(ErrorType.httpError);
   });
 
-  it('returns the service\'s refusal of an unknown option', async () => {
+  it("returns the service's refusal of an unknown option", async () => {
     const error = errorOf(await api.editAttribute(choice(24, [999])));
     expect([error.type, error.context]).toEqual([ErrorType.badRequest, 'PUT /profilemanagement/profile/attributes']);
   });
@@ -269,7 +281,7 @@ describe('ProfileApi photos', () => {
     expect(messages(LogLevel.info)).toContain(`ProfileApi.uploadPhoto() index: 3 file: (name length: ${file.name.length}, size: ${ONE_FACE} bytes)`);
   });
 
-  it('never logs the file name nor the answer\'s URLs', async () => {
+  it("never logs the file name nor the answer's URLs", async () => {
     const answer = successValue(await api.uploadPhoto(3, jpeg(ONE_FACE)));
     const all = messages().join('\n');
     expect(all).not.toContain('private_holiday');

@@ -23,7 +23,11 @@ describe('ProxyManager.proxyString', () => {
     ['off, with host and port', { debug_proxy_enabled: bool(false), debug_proxy_host: text('10.0.0.2'), debug_proxy_port: text('8888') }, null],
     ['on, with a port that is not a number', { debug_proxy_enabled: bool(true), debug_proxy_host: text('h'), debug_proxy_port: text('88a') }, null],
     ['on, with a port out of range', { debug_proxy_enabled: bool(true), debug_proxy_host: text('h'), debug_proxy_port: text('70000') }, null],
-    ['on, with a port stored as a number', { debug_proxy_enabled: bool(true), debug_proxy_host: text('h'), debug_proxy_port: { type: 'int', value: 8888 } }, null],
+    [
+      'on, with a port stored as a number',
+      { debug_proxy_enabled: bool(true), debug_proxy_host: text('h'), debug_proxy_port: { type: 'int', value: 8888 } },
+      null,
+    ],
     ['on, with a public address stored', { debug_proxy_enabled: bool(true), debug_proxy_host: text('203.0.113.9'), debug_proxy_port: text('8888') }, null],
     ['on, with a host name stored', { debug_proxy_enabled: bool(true), debug_proxy_host: text('proxy.evil.example'), debug_proxy_port: text('8888') }, null],
   ] as const)('%s', (_, entries, expected) => {

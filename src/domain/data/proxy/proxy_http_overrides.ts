@@ -23,8 +23,7 @@ export class ProxyHttpOverrides {
   }
 }
 
-export const PROXY_NOT_APPLIED_MESSAGE =
-  'Developer proxy not applied: a web page cannot route its requests through a proxy; configure it in the browser';
+export const PROXY_NOT_APPLIED_MESSAGE = 'Developer proxy not applied: a web page cannot route its requests through a proxy; configure it in the browser';
 
 /**
  * The start-up's installation of the developer proxy: when `ProxyManager.proxyString` is present,

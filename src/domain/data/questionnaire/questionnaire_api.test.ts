@@ -59,7 +59,9 @@ describe('QuestionnaireApi codes', () => {
     expect(successValue(await api.appOnboardingQuestionnaire('1')).questions.map((q) => q.code)).toContain('verification');
     expect(received('/questionnaire/1/onboardingWeb')).toBe(1);
     expect(received('/questionnaire/1/onboarding')).toBe(1);
-    const own = lines().filter((l) => l.message.startsWith('QuestionnaireApi.')).map((l) => [l.level, l.message]);
+    const own = lines()
+      .filter((l) => l.message.startsWith('QuestionnaireApi.'))
+      .map((l) => [l.level, l.message]);
     expect(own).toEqual([
       [LogLevel.info, 'QuestionnaireApi.onboardingQuestionnaire() '],
       [LogLevel.info, 'QuestionnaireApi.appOnboardingQuestionnaire() '],
@@ -81,9 +83,13 @@ describe('QuestionnaireApi reads and answers', () => {
   it('logs neither the chosen answers nor the meta', async () => {
     await build().submitOnboarding(['not_sure'], 'want_more_children', '1');
     await build().submitOnboardingWithMeta({ countryId: 12345, stateId: 67890 }, 'locations', '1');
-    const text = lines().map((l) => l.message).join('\n');
+    const text = lines()
+      .map((l) => l.message)
+      .join('\n');
     expect(text).not.toMatch(/not_sure|12345|67890/);
-    expect(lines().map((l) => l.message)).toEqual(expect.arrayContaining(['QuestionnaireApi.submitOnboarding() ', 'QuestionnaireApi.submitOnboardingWithMeta()']));
+    expect(lines().map((l) => l.message)).toEqual(
+      expect.arrayContaining(['QuestionnaireApi.submitOnboarding() ', 'QuestionnaireApi.submitOnboardingWithMeta()']),
+    );
   });
 
   it('reads the values answer after its literal line', async () => {
@@ -95,7 +101,7 @@ describe('QuestionnaireApi reads and answers', () => {
   it.each([
     ['an answer the question does not offer', () => build().submitOnboarding(['never'], 'want_more_children', '1'), ErrorType.badRequest],
     ['a question the questionnaire lacks', () => build().submitOnboarding(['x'], 'unknown_question', '1'), ErrorType.notFound],
-    ['another member\'s questionnaire', () => build().submitOnboarding(['yes'], 'want_more_children', '2'), ErrorType.notAuthorized],
+    ["another member's questionnaire", () => build().submitOnboarding(['yes'], 'want_more_children', '2'), ErrorType.notAuthorized],
   ])('reports the service refusing %s', async (_name, send, type) => {
     const error = errorOf(await send());
     expect([error.type, error.context]).toEqual([type, 'POST /questionnaire/{userId}/onboarding']);
@@ -132,7 +138,7 @@ describe('QuestionnaireApi reads and answers', () => {
   });
 
   it.each([
-    ['the service\'s own answer', null],
+    ["the service's own answer", null],
     ['an empty body', ''],
     ['another JSON body', '[]'],
   ])('takes a 200 with %s as saved', async (_name, rawBody) => {
@@ -205,10 +211,13 @@ describe('QuestionnaireApi: one load of a questionnaire per visit', () => {
   it.each<[string, (api: QuestionnaireApi, at: { now: number }) => Promise<unknown>]>([
     ['the visit is over', async (_api, at) => void (at.now += QUESTIONNAIRE_VISIT_MS)],
     ['an answer was sent', (api) => api.submitOnboarding(['yes'], 'want_more_children', '1')],
-    ['an answer was sent and refused', async (api) => {
-      h.standin.faults.add({ path: PATH, method: 'POST', status: 500, times: 1 });
-      return api.submitOnboardingWithMeta({ min: 25, max: 35 }, 'partner_age_range', '1');
-    }],
+    [
+      'an answer was sent and refused',
+      async (api) => {
+        h.standin.faults.add({ path: PATH, method: 'POST', status: 500, times: 1 });
+        return api.submitOnboardingWithMeta({ min: 25, max: 35 }, 'partner_age_range', '1');
+      },
+    ],
   ])('loads afresh once %s', async (_name, meanwhile) => {
     const { api, at } = withClock();
     await api.onboardingQuestionnaire('1');

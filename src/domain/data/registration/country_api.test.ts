@@ -14,10 +14,14 @@ const h = withChainHarness(() => {
   api = new CountryApi(h.base.legacy, h.client);
 });
 
-const infoLines = () => log.lines().filter((r) => r.level === 'info' && r.message.startsWith('CountryApi.')).map((r) => r.message);
+const infoLines = () =>
+  log
+    .lines()
+    .filter((r) => r.level === 'info' && r.message.startsWith('CountryApi.'))
+    .map((r) => r.message);
 
 describe('CountryApi', () => {
-  it('reads countries, states and cities in the server\'s order', async () => {
+  it("reads countries, states and cities in the server's order", async () => {
     const countries = successValue(await api.getCountries());
     expect(countries.slice(0, 2).map((c) => [c.id.value, c.name])).toEqual([
       [1, 'United States'],
@@ -43,7 +47,7 @@ describe('CountryApi', () => {
     ]);
   });
 
-  it('gives a location from the caller\'s address that the catalogue lists', async () => {
+  it("gives a location from the caller's address that the catalogue lists", async () => {
     const location = successValue(await api.getLocationFromIp());
     const states = successValue(await api.getStates(CountryId.fromInt(location.countryId)));
     expect(states.map((s) => s.id.value)).toContain(location.stateId);
@@ -66,8 +70,20 @@ describe('CountryApi', () => {
       ErrorType.notFound,
       'GET /countries/countryId/states/stateId/cities',
     ],
-    ['a country list element without a name', () => api.getCountries(), { path: '/api/v1/countries', status: 200, rawBody: '[{"id": 1}]' }, ErrorType.parsing, '/countries'],
-    ['a country list that is no list', () => api.getCountries(), { path: '/api/v1/countries', status: 200, rawBody: '{"id": 1}' }, ErrorType.parsing, '/countries'],
+    [
+      'a country list element without a name',
+      () => api.getCountries(),
+      { path: '/api/v1/countries', status: 200, rawBody: '[{"id": 1}]' },
+      ErrorType.parsing,
+      '/countries',
+    ],
+    [
+      'a country list that is no list',
+      () => api.getCountries(),
+      { path: '/api/v1/countries', status: 200, rawBody: '{"id": 1}' },
+      ErrorType.parsing,
+      '/countries',
+    ],
     ['a 204 for the countries', () => api.getCountries(), { path: '/api/v1/countries', status: 204, rawBody: '' }, ErrorType.httpError, null],
     [
       'a location without the city',

@@ -48,7 +48,11 @@ const googleToken = (email: string) => {
   if (account === undefined) throw new Error(`no test Google account ${email}`);
   return h.standin.store.accounts.mintGoogleIdToken(account);
 };
-const infoLines = () => log.lines().filter((r) => r.level === 'info').map((r) => r.message);
+const infoLines = () =>
+  log
+    .lines()
+    .filter((r) => r.level === 'info')
+    .map((r) => r.message);
 
 describe('RegistrationApi.registerMember', () => {
   it('creates a member who can then sign in, sending the wire keys', async () => {
@@ -56,7 +60,18 @@ describe('RegistrationApi.registerMember', () => {
     expect(created.memberId).toBeGreaterThan(0);
 
     const [sent] = h.logger.sent('/v1/registration/member').map((e) => e.data as Record<string, unknown>);
-    expect(Object.keys(present(sent))).toEqual(['name', 'email', 'password', 'agreedToConditions', 'age', 'countryLive', 'stateLive', 'cityLive', 'gender', 'gender_w']);
+    expect(Object.keys(present(sent))).toEqual([
+      'name',
+      'email',
+      'password',
+      'agreedToConditions',
+      'age',
+      'countryLive',
+      'stateLive',
+      'cityLive',
+      'gender',
+      'gender_w',
+    ]);
     expect(sent).toEqual(memberJson());
     expect(h.standin.store.members.get(created.memberId)).toMatchObject({ email: NEW_EMAIL, name: 'Lena', gender: 'female', city: 'Austin' });
 
@@ -94,7 +109,7 @@ describe('RegistrationApi.registerMember', () => {
 });
 
 describe('RegistrationApi.registerMemberUsingGoogle', () => {
-  it('creates the Google account\'s member, who then signs in with Google', async () => {
+  it("creates the Google account's member, who then signs in with Google", async () => {
     const token = googleToken('ana.lopez@gmail.velmora.localhost');
     expect(errorOf(await auth.loginWithGoogle(LoginGoogleRequest.fromJson({ googletoken: token }))).type).toBe(ErrorType.notFound);
 
@@ -120,13 +135,18 @@ describe('RegistrationApi.registerMemberUsingGoogle', () => {
 
 describe('RegistrationApi.emailExist', () => {
   it.each([
-    ['a member\'s address (204)', 'demo@velmora.localhost', true],
+    ["a member's address (204)", 'demo@velmora.localhost', true],
     ['an unknown address (404)', 'nobody@velmora.localhost', false],
   ])('answers %s', async (_, email, exists) => {
     expect(successValue(await api.emailExist(email))).toBe(exists);
     expect(infoLines()).toContain(`RegistrationApi.emailExist() email len: ${email.length}`);
     // Both are answers the check expects: neither is logged as a warning or an error.
-    expect(log.lines().filter((r) => r.level === 'warning' || r.level === 'error').map((r) => r.message)).toEqual([]);
+    expect(
+      log
+        .lines()
+        .filter((r) => r.level === 'warning' || r.level === 'error')
+        .map((r) => r.message),
+    ).toEqual([]);
   });
 
   it.each([

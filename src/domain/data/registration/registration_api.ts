@@ -1,10 +1,6 @@
 import { legacyCall } from '@/domain/data/call_result';
 import { readPresent } from '@/domain/data/read_present';
-import {
-  RegistrationResponse,
-  type RegistrationGoogleRequest,
-  type RegistrationRequest,
-} from '@/domain/model/registration/registration';
+import { RegistrationResponse, type RegistrationGoogleRequest, type RegistrationRequest } from '@/domain/model/registration/registration';
 import type { Response } from '@/domain/response';
 import type { ApiHttpClient } from '../http/api_http_client';
 

@@ -147,8 +147,13 @@ describe('the list status rules', () => {
     expect(successValue(await api.getMutualFavorites(true, 1, 0)).restrictContent).toBe(restricted);
   });
 
-  it('getMyFavorites discards the body\'s restrictContent and the header', async () => {
-    h.standin.faults.add({ path: legacyPath('/v1/relationship/favorites'), status: 200, headers: { 'x-restricted-content': 'true' }, rawBody: pageBody({ restrictContent: true }) });
+  it("getMyFavorites discards the body's restrictContent and the header", async () => {
+    h.standin.faults.add({
+      path: legacyPath('/v1/relationship/favorites'),
+      status: 200,
+      headers: { 'x-restricted-content': 'true' },
+      rawBody: pageBody({ restrictContent: true }),
+    });
     expect(successValue(await api.getMyFavorites(1, 0)).restrictContent).toBe(false);
   });
 
@@ -174,7 +179,7 @@ describe('the list status rules', () => {
 });
 
 describe('actions on one member', () => {
-  it('remembers a like: it shows in my likes and in the other member\'s received likes, and is mutual when liked back', async () => {
+  it("remembers a like: it shows in my likes and in the other member's received likes, and is mutual when liked back", async () => {
     expect(successValue(await api.showInterestInMember(id(1200))).mutual).toBe(false);
     expect(idsOf(successValue(await api.getMyInterests(1, 0)))).toContain(1200);
 
@@ -272,12 +277,15 @@ describe('actions on one member', () => {
     ['hasReported', 'GET', '/v2/safety/memberreported/1200', 204, false, () => api.hasReported(id(1200))],
     ['getReportReasons', 'GET', '/v2/safety/reportreasons', 204, false, () => api.getReportReasons()],
     ['removeFavoriteBulk', 'POST', '/v1/relationship/favorite/bulk', 200, false, () => api.removeFavoriteBulk([id(1200)])],
-  ] as [string, string, string, number, boolean, () => Promise<Response<unknown>>][])('%s answered %s %s %i: success %s', async (_name, method, path, status, succeeds, call) => {
-    h.standin.faults.add({ path: legacyPath(path), method, status, rawBody: '{"mutual":true}' });
-    const result = await call();
-    if (succeeds) expect(result.isSuccess()).toBe(true);
-    else expect(errorOf(result).type).toBe(ErrorType.httpError);
-  });
+  ] as [string, string, string, number, boolean, () => Promise<Response<unknown>>][])(
+    '%s answered %s %s %i: success %s',
+    async (_name, method, path, status, succeeds, call) => {
+      h.standin.faults.add({ path: legacyPath(path), method, status, rawBody: '{"mutual":true}' });
+      const result = await call();
+      if (succeeds) expect(result.isSuccess()).toBe(true);
+      else expect(errorOf(result).type).toBe(ErrorType.httpError);
+    },
+  );
 });
 
 describe('bulk removals', () => {
@@ -320,7 +328,7 @@ function report(memberId: number, information = 'spam') {
 }
 
 describe('safety', () => {
-  it('lists the report reasons in the service\'s order', async () => {
+  it("lists the report reasons in the service's order", async () => {
     const reasons = successValue(await api.getReportReasons());
     expect(reasons.length).toBeGreaterThan(0);
     expect(reasons.map((reason) => reason.id)).toEqual([...reasons.map((reason) => reason.id)].sort((a, b) => a - b));
@@ -381,7 +389,11 @@ describe('safety', () => {
 });
 
 describe('log lines', () => {
-  const lines = () => log.lines().map((line) => line.message).filter((message) => message.startsWith('RelationshipApi.'));
+  const lines = () =>
+    log
+      .lines()
+      .map((line) => line.message)
+      .filter((message) => message.startsWith('RelationshipApi.'));
 
   it.each([
     ['RelationshipApi.getInterestInMe() page: 2 sort: 11', () => api.getInterestInMe(true, 2, 11)],
@@ -399,10 +411,12 @@ describe('log lines', () => {
     expect(lines()).toEqual([line]);
   });
 
-  it('logs a report by its shape: the member\'s own words never reach the log, only their length', async () => {
+  it("logs a report by its shape: the member's own words never reach the log, only their length", async () => {
     const words = 'He asked for my bank details at 555-0199';
     await api.reportAbuse(report(1200, words));
-    expect(lines()).toEqual([`RelationshipApi.reportAbuse() request: ReportAbuseRequest {\n  id=1200,\n  reason=3,\n  information=REDACTED (length: ${words.length}),\n}`]);
+    expect(lines()).toEqual([
+      `RelationshipApi.reportAbuse() request: ReportAbuseRequest {\n  id=1200,\n  reason=3,\n  information=REDACTED (length: ${words.length}),\n}`,
+    ]);
     expect(log.lines().some((line) => line.message.includes('bank details'))).toBe(false);
   });
 });

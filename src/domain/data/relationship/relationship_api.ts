@@ -14,12 +14,7 @@ import { failureAnswerWithStatus, legacyCall } from '../call_result';
 import type { ApiHttpClient } from '../http/api_http_client';
 import { parseRestrictedContentHeader } from '../http/restricted_content';
 import { readInterestResponse, readReportReasons } from './relationship_action_answers';
-import {
-  relationshipListPath,
-  relationshipPageOf,
-  RelationshipListEndpoints as Lists,
-  type RelationshipListEndpoint,
-} from './relationship_list_answers';
+import { relationshipListPath, relationshipPageOf, RelationshipListEndpoints as Lists, type RelationshipListEndpoint } from './relationship_list_answers';
 
 /** A body as the HTTP client hands it: a JSON text goes through `decodeJson`, decoded JSON is taken as it is. */
 function jsonOf(body: unknown): unknown {
@@ -115,7 +110,11 @@ export class RelationshipApi {
       success: list.notFoundIsEmpty ? [200, 204, 404] : [200, 204],
       read: (data, answer) =>
         answer.status === 200
-          ? relationshipPageOf(list, jsonOf(data), parseRestrictedContentHeader((name) => headerOf(answer, name)))
+          ? relationshipPageOf(
+              list,
+              jsonOf(data),
+              parseRestrictedContentHeader((name) => headerOf(answer, name)),
+            )
           : list.empty,
     });
   }

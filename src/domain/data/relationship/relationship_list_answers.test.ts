@@ -6,13 +6,22 @@ import { BlockListResponse, InterestListResponse } from '@/domain/model/relation
 import { serializers } from '@/domain/model/serializers';
 import { decodeJson } from '@/lib/value';
 import type { TransportResponse } from '../transport_error';
-import { relationshipListPath, relationshipPageFromAnswer, RelationshipListEndpoints as Lists, type RelationshipListEndpoint } from './relationship_list_answers';
+import {
+  relationshipListPath,
+  relationshipPageFromAnswer,
+  RelationshipListEndpoints as Lists,
+  type RelationshipListEndpoint,
+} from './relationship_list_answers';
 import { successValue } from '../http/testing/responses';
 import { relationshipRow as row } from './testing/relationship_rows';
 
 recordLogLines();
 
-const body = (extra: Record<string, unknown> = {}) => ({ pagination: { totalPages: 3, pageResults: 20, page: 1, totalRecords: 41, hasNextPage: true }, results: [row], ...extra });
+const body = (extra: Record<string, unknown> = {}) => ({
+  pagination: { totalPages: 3, pageResults: 20, page: 1, totalRecords: 41, hasNextPage: true },
+  results: [row],
+  ...extra,
+});
 const answer = (statusCode: number, data: unknown = null): TransportResponse => ({ statusCode, statusMessage: 'Status', data });
 
 /** The restricted flag of a page that has one. */

@@ -1,10 +1,5 @@
 import { serializers } from '@/domain/model/serializers';
-import {
-  BlockListResponse,
-  FavoriteListResponse,
-  InterestListResponse,
-  ViewedProfileListResponse,
-} from '@/domain/model/relationship_list/relationship_list';
+import { BlockListResponse, FavoriteListResponse, InterestListResponse, ViewedProfileListResponse } from '@/domain/model/relationship_list/relationship_list';
 import { Response } from '@/domain/response';
 import { KIND, ModelReadError, type Kind } from '@/lib/value';
 import { ErrorStates } from '../error_states';
@@ -119,11 +114,7 @@ export function relationshipListPath<P>(list: RelationshipListEndpoint<P>, useV2
  * "x-restricted-content" header read as a boolean (exactly "true"); it is used only by the lists
  * that take their flag from it, and any "restrictContent" in the body is replaced.
  */
-export function relationshipPageFromAnswer<P>(
-  list: RelationshipListEndpoint<P>,
-  answer: TransportResponse,
-  restrictedContentHeader: boolean,
-): Response<P> {
+export function relationshipPageFromAnswer<P>(list: RelationshipListEndpoint<P>, answer: TransportResponse, restrictedContentHeader: boolean): Response<P> {
   switch (answer.statusCode) {
     case 200:
       break;

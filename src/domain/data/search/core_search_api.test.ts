@@ -56,7 +56,12 @@ describe('CoreSearchApi.search', () => {
   it.each([
     ['without a location: 250', criteria({ gender: 'female' }), MeasurementUnitSetting.metric, { radius: 250, distanceUnit: 'kms', gender: 'female' }],
     ['without criteria: 250 and no gender', null, MeasurementUnitSetting.imperialUk, { radius: 250, distanceUnit: 'miles', gender: null }],
-    ['with the criteria\'s radius', criteria({ gender: 'male', location: { radius: 100 } }), MeasurementUnitSetting.imperialUsa, { radius: 100, distanceUnit: 'miles', gender: 'male' }],
+    [
+      "with the criteria's radius",
+      criteria({ gender: 'male', location: { radius: 100 } }),
+      MeasurementUnitSetting.imperialUsa,
+      { radius: 100, distanceUnit: 'miles', gender: 'male' },
+    ],
   ])('searches the area around the own city %s', async (_name, given, unit, expected) => {
     units.measurementUnit = unit;
     successValue(await api.search(given, -1, false, 1, SearchType.inArea, demo));
@@ -81,11 +86,21 @@ describe('CoreSearchApi.search', () => {
   });
 
   it.each([
-    ['a 404 of the reverse matches', SearchType.reverse, { path: '/users/1/reverse-matches', status: 404 }, { type: ErrorType.notFound, context: 'POST /users/reverse' }],
+    [
+      'a 404 of the reverse matches',
+      SearchType.reverse,
+      { path: '/users/1/reverse-matches', status: 404 },
+      { type: ErrorType.notFound, context: 'POST /users/reverse' },
+    ],
     ['a 500 of the in-area feed', SearchType.inArea, { path: '/users/in-my-area', status: 500 }, { context: 'POST /users/inArea' }],
-    ['a dropped connection', SearchType.latestPhotos, { path: '/users/latest-photos', drop: true }, { type: ErrorType.connection, context: 'POST /users/latestPhotos' }],
+    [
+      'a dropped connection',
+      SearchType.latestPhotos,
+      { path: '/users/latest-photos', drop: true },
+      { type: ErrorType.connection, context: 'POST /users/latestPhotos' },
+    ],
     ['a page that does not decode', SearchType.online, { path: '/users/online', status: 200, rawBody: '{"users": 3' }, { context: 'POST /users/online' }],
-  ])('labels %s with the feed type\'s name', async (_name, type, fault, expected) => {
+  ])("labels %s with the feed type's name", async (_name, type, fault, expected) => {
     h.standin.faults.add(fault);
     expect(errorOf(await api.search(null, 1004, false, 1, type, demo))).toMatchObject(expected);
   });

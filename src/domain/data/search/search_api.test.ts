@@ -77,7 +77,7 @@ describe('SearchApi.getMatches answers', () => {
     expect(first.restrictContent).toBe(false);
   });
 
-  it('marks a standard member\'s reverse matches as restricted, from the header', async () => {
+  it("marks a standard member's reverse matches as restricted, from the header", async () => {
     const page = successValue(await api.getMatches(1, SearchApiSort.of(SearchType.reverse), SearchType.reverse));
     expect(page.results.length).toBeGreaterThan(0);
     expect(page.restrictContent).toBe(true);
@@ -89,7 +89,12 @@ describe('SearchApi.getMatches answers', () => {
     ['"true", though the body says false', false, 'true', true],
     ['"false"', true, 'false', false],
   ])('takes restrictContent from the header alone: %s', async (_name, inBody, header, restricted) => {
-    h.standin.faults.add({ path: '/api/v1/search/online', status: 200, rawBody: feedPage(inBody), ...(header === undefined ? {} : { headers: { 'x-restricted-content': header } }) });
+    h.standin.faults.add({
+      path: '/api/v1/search/online',
+      status: 200,
+      rawBody: feedPage(inBody),
+      ...(header === undefined ? {} : { headers: { 'x-restricted-content': header } }),
+    });
     expect(successValue(await api.getMatches(1, SearchApiSort.of(SearchType.online), SearchType.online)).restrictContent).toBe(restricted);
   });
 
@@ -128,7 +133,7 @@ describe('SearchApi.getMatches answers', () => {
 });
 
 describe('SearchApi criteria', () => {
-  it('reads the member\'s criteria and logs the answer by its shape only', async () => {
+  it("reads the member's criteria and logs the answer by its shape only", async () => {
     const criteria = successValue(await api.getProfileManagementMatches());
     expect(criteria.matchAttributes.map((group) => group.attributeGroupId)).toContain('5_w');
     expect(sent).toEqual(['GET /v1/profilemanagement/matches']);
@@ -141,7 +146,12 @@ describe('SearchApi criteria', () => {
   it('saves a change that the next read shows, sending each group with its chosen ids', async () => {
     const sets = [ProfileMatchAttributeSet.of('5', [3, 4]), ProfileMatchAttributeSet.of('14_w', [])];
     expect(successValue(await api.putProfileMatchAttributes(sets))).toBe(true);
-    const body = { attributes: [{ attributeGroupId: '5', attributeIds: [3, 4] }, { attributeGroupId: '14_w', attributeIds: [] }] };
+    const body = {
+      attributes: [
+        { attributeGroupId: '5', attributeIds: [3, 4] },
+        { attributeGroupId: '14_w', attributeIds: [] },
+      ],
+    };
     expect(h.logger.sent('/v1/profilemanagement/profile/matches').map((e) => e.data)).toEqual([body]);
     expect(messages()).toEqual(['SearchApi.putProfileMatchAttributes() matchAttributes: [5 (2 ids), 14_w (0 ids)]', 'Sending object {attributes: list of 2}']);
 
@@ -189,11 +199,14 @@ describe('SearchApi.getAttributeIdsAndTranslations', () => {
     expect(sent).toEqual(['GET /v1/profilemanagement/profile/matches/attributeGroupId/21?religionId=5']);
   });
 
-  it.each(['12/../../v1/settings/email', '..', '.', '', '5?x=1'])('sends no request for the group id %j, which is not one path segment, and answers an error', async (groupId) => {
-    const error = errorOf(await api.getAttributeIdsAndTranslations(groupId));
-    expect([error.type, error.context]).toEqual([ErrorType.unknown, '/profilemanagement/profile/matches/attributeGroupId/$attributeGroupId']);
-    expect(sent).toEqual([]);
-  });
+  it.each(['12/../../v1/settings/email', '..', '.', '', '5?x=1'])(
+    'sends no request for the group id %j, which is not one path segment, and answers an error',
+    async (groupId) => {
+      const error = errorOf(await api.getAttributeIdsAndTranslations(groupId));
+      expect([error.type, error.context]).toEqual([ErrorType.unknown, '/profilemanagement/profile/matches/attributeGroupId/$attributeGroupId']);
+      expect(sent).toEqual([]);
+    },
+  );
 
   it('labels an answer that is not a list with the literal label', async () => {
     h.standin.faults.add({ path: '/api/v1/profilemanagement/profile/matches/attributeGroupId/5', status: 200, rawBody: '{"id": [1]}' });

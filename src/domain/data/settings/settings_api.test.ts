@@ -51,8 +51,16 @@ describe('SettingsApi profile settings', () => {
   });
 
   it.each([
-    ['integers, no profile display', '{"displayOnline": 1, "measurementUnit": 2}', { displayOnline: DisplayOnline.busy, measurementUnit: MeasurementUnitSetting.metric, displayProfile: null }],
-    ['members\' names', '{"displayOnline": "online", "measurementUnit": "imperialUk", "displayProfile": "hide"}', { displayOnline: DisplayOnline.online, measurementUnit: MeasurementUnitSetting.imperialUk, displayProfile: DisplayProfile.hide }],
+    [
+      'integers, no profile display',
+      '{"displayOnline": 1, "measurementUnit": 2}',
+      { displayOnline: DisplayOnline.busy, measurementUnit: MeasurementUnitSetting.metric, displayProfile: null },
+    ],
+    [
+      "members' names",
+      '{"displayOnline": "online", "measurementUnit": "imperialUk", "displayProfile": "hide"}',
+      { displayOnline: DisplayOnline.online, measurementUnit: MeasurementUnitSetting.imperialUk, displayProfile: DisplayProfile.hide },
+    ],
   ])('reads an answer with %s', async (_name, rawBody, expected) => {
     h.standin.faults.add({ path: '/api/v1/settings/profile', method: 'GET', status: 200, rawBody });
     expect(successValue(await api.getProfileSettings())).toMatchObject(expected);
@@ -131,7 +139,10 @@ describe('SettingsApi notifications', () => {
     expect(read.notifications.length).toBeGreaterThan(0);
     const first = read.notifications[0];
     const toggled = read.rebuild((b) => {
-      b.notifications.set(0, present(first).rebuild((x) => (x.active = !present(first).active)));
+      b.notifications.set(
+        0,
+        present(first).rebuild((x) => (x.active = !present(first).active)),
+      );
     });
     successValue(await api.setNotificationSettings(toggled));
     expect(bodiesSent('/v1/settings/notifications')[1]).toEqual(toggled.toJson());

@@ -17,7 +17,11 @@ const h = withChainHarness(() => {
 
 const DEMO = { email: 'demo@velmora.localhost', password: 'velmora-demo' };
 const loginRequest = (json = DEMO) => LoginRequest.fromJson(json);
-const infoLines = () => log.lines().filter((r) => r.level === 'info').map((r) => r.message);
+const infoLines = () =>
+  log
+    .lines()
+    .filter((r) => r.level === 'info')
+    .map((r) => r.message);
 const sentBodies = (path: string) => h.logger.sent(path).map((e) => e.data);
 
 async function signIn(memberId = 1) {
@@ -82,7 +86,7 @@ describe('AuthApi.login', () => {
     const google = (a: AuthApi) => a.loginWithGoogle(LoginGoogleRequest.fromJson({ googletoken: 'g' }));
 
     it.each([
-      ['a sign-in answered with the switched-off member\'s 303', login, '/v3/auth/login', browser.switchedOff, [ErrorType.deactivated, REACTIVATION], []],
+      ["a sign-in answered with the switched-off member's 303", login, '/v3/auth/login', browser.switchedOff, [ErrorType.deactivated, REACTIVATION], []],
       ['a Google sign-in answered with that 303', google, '/v3/auth/google', browser.switchedOff, [ErrorType.deactivated, REACTIVATION], ['logout']],
       ['a sign-in answered with a redirect the browser refuses', login, '/v3/auth/login', browser.redirected, [ErrorType.connection, null], []],
     ])('sends %s through fetch with redirects refused', async (_name, call, path, answer, [type, data], posted) => {
@@ -106,15 +110,24 @@ describe('AuthApi.login', () => {
   it('signs in a member who signed up with a password, with that password only', async () => {
     const { store } = h.standin;
     const member = store.accounts.createMember(
-      { email: 'new@velmora.localhost', name: 'New', age: 30, gender: 'female', seeking: 'male', place: { country: { id: 1, code: 'US', name: 'United States', states: [] }, state: { id: 11, name: 'Texas', group: null, cities: [] }, city: { id: 1001, name: 'Austin' } } },
+      {
+        email: 'new@velmora.localhost',
+        name: 'New',
+        age: 30,
+        gender: 'female',
+        seeking: 'male',
+        place: {
+          country: { id: 1, code: 'US', name: 'United States', states: [] },
+          state: { id: 11, name: 'Texas', group: null, cities: [] },
+          city: { id: 1001, name: 'Austin' },
+        },
+      },
       store.now(),
       'my-own-password',
     );
     store.members.set(member.id, member);
     expect((await api.login(loginRequest({ email: 'new@velmora.localhost', password: 'my-own-password' }))).isSuccess()).toBe(true);
-    expect(errorOf(await api.login(loginRequest({ email: 'new@velmora.localhost', password: DEMO.password }))).type).toBe(
-      ErrorType.notAuthenticated,
-    );
+    expect(errorOf(await api.login(loginRequest({ email: 'new@velmora.localhost', password: DEMO.password }))).type).toBe(ErrorType.notAuthenticated);
   });
 });
 
@@ -150,7 +163,7 @@ describe('AuthApi.logout', () => {
     expect(infoLines()).toContain('Logout request: refreshToken len: 11 fcmToken len: null');
   });
 
-  it('with a push token sends it too, spends the refresh token and forgets the member\'s push token', async () => {
+  it("with a push token sends it too, spends the refresh token and forgets the member's push token", async () => {
     await signIn();
     const refreshToken = h.preferences.refreshToken ?? '';
     h.standin.store.pushTokens.set(1, 'push-token-xyz');
@@ -190,7 +203,7 @@ describe('AuthApi.forgotPassword', () => {
 
 describe('AuthApi.updateFcmToken', () => {
   it.each([
-    ['the stand-in\'s 204', null],
+    ["the stand-in's 204", null],
     ['a 201', { status: 201, rawBody: '' }],
   ])('counts %s as success', async (_, fault) => {
     await signIn();
@@ -213,7 +226,7 @@ describe('AuthApi.updateFcmToken', () => {
 });
 
 describe('AuthApi.canAccessChannel', () => {
-  it('answers the signature of the member\'s own private channel', async () => {
+  it("answers the signature of the member's own private channel", async () => {
     await signIn();
     const channel = memberChannelOf(1);
     const auth = successValue(await api.canAccessChannel('1.1000003', channel));
@@ -225,7 +238,7 @@ describe('AuthApi.canAccessChannel', () => {
   });
 
   it.each([
-    ['another member\'s channel', () => memberChannelOf(2), null, ErrorType.notAuthorized],
+    ["another member's channel", () => memberChannelOf(2), null, ErrorType.notAuthorized],
     ['an answer without "auth"', () => memberChannelOf(1), { status: 200, rawBody: '{"token": "x"}' }, ErrorType.parsing],
   ])('answers %s with an error result', async (_, channel, fault, type) => {
     await signIn();

@@ -100,8 +100,7 @@ export class AuthApi {
     return legacyCall({
       log: 'Pusher:socketAuth',
       label: '/conversation/canaccess',
-      send: () =>
-        this.http.post(`${this.baseUrl}/v1/conversation/canaccess`, { socket_id: socketId, channel_name: channelName }, { responseType: 'json' }),
+      send: () => this.http.post(`${this.baseUrl}/v1/conversation/canaccess`, { socket_id: socketId, channel_name: channelName }, { responseType: 'json' }),
       success: [200],
       read: authEntryOf,
     });

@@ -38,7 +38,11 @@ function fakeLibrary(onPrompt: (credential: (token?: string) => void, report: (m
         initialize: vi.fn((config) => {
           callback = config.callback;
         }),
-        prompt: (listener) => onPrompt((credential) => callback({ credential }), (m) => listener?.(m)),
+        prompt: (listener) =>
+          onPrompt(
+            (credential) => callback({ credential }),
+            (m) => listener?.(m),
+          ),
         cancel: vi.fn(),
         disableAutoSelect: vi.fn(),
       },
@@ -86,7 +90,9 @@ describe('BrowserGoogleSignIn', () => {
     ['a prompt closed without a credential', (m: (n: PromptMomentNotification) => void) => m(moment('dismissed', 'cancel_called')), 'cancelled'],
   ])('fails %s with a Google sign-in failure', async (_, report, code) => {
     const { google } = fakeLibrary((_credential, m) => report(m));
-    const failure: unknown = await signInOn(google).signIn.authenticate().catch((e: unknown) => e);
+    const failure: unknown = await signInOn(google)
+      .signIn.authenticate()
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(GoogleSignInException);
     expect((failure as GoogleSignInException).code).toBe(code);
   });
@@ -113,7 +119,9 @@ describe('BrowserGoogleSignIn', () => {
 
   it('fails a closed authorisation pop-up as a cancel', async () => {
     const { google } = fakeLibrary(() => undefined, [{ error: 'popup_closed' }]);
-    const failure: unknown = await signInOn(google).signIn.authorizeScopes(ACCOUNT, ['email']).catch((e: unknown) => e);
+    const failure: unknown = await signInOn(google)
+      .signIn.authorizeScopes(ACCOUNT, ['email'])
+      .catch((e: unknown) => e);
     expect((failure as GoogleSignInException).code).toBe('cancelled');
   });
 
@@ -126,7 +134,7 @@ describe('BrowserGoogleSignIn', () => {
     expect(loadScript).toHaveBeenCalledTimes(2);
   });
 
-  it('adds the library\'s script tag to the page by default', async () => {
+  it("adds the library's script tag to the page by default", async () => {
     const signIn = new BrowserGoogleSignIn('client-1');
     const started = signIn.initialize();
     const script = document.head.querySelector<HTMLScriptElement>(`script[src="${GOOGLE_IDENTITY_SCRIPT_URL}"]`);

@@ -117,7 +117,10 @@ export class BrowserGoogleSignIn implements GoogleSignInPlatform {
       this.#pending = { resolve, reject };
       google.accounts.id.prompt((moment) => {
         if (moment.isNotDisplayed()) {
-          this.settle(null, new GoogleSignInException(GoogleSignInExceptionCode.uiUnavailable, `The sign-in prompt was not shown: ${moment.getNotDisplayedReason()}`));
+          this.settle(
+            null,
+            new GoogleSignInException(GoogleSignInExceptionCode.uiUnavailable, `The sign-in prompt was not shown: ${moment.getNotDisplayedReason()}`),
+          );
         } else if (moment.isSkippedMoment()) {
           this.settle(null, new GoogleSignInException(GoogleSignInExceptionCode.cancelled, `The sign-in prompt was skipped: ${moment.getSkippedReason()}`));
         } else if (moment.isDismissedMoment() && moment.getDismissedReason() !== 'credential_returned') {

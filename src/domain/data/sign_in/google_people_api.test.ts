@@ -37,7 +37,7 @@ const answerBirthday = (date: Record<string, number>) =>
 const lines = () => log.lines().map((r) => [r.level, r.message, r.tag]);
 
 describe('GooglePeopleApi.me', () => {
-  it('sends only Google\'s token, also while a member is signed in', async () => {
+  it("sends only Google's token, also while a member is signed in", async () => {
     await h.preferences.setToken(h.mint('access'));
     const token = accessTokenOf(DEMO);
     const profile = await peopleApi().me(token, 'birthdays');

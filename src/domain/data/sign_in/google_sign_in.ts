@@ -66,10 +66,4 @@ export const GOOGLE_BIRTHDAY_READ_SCOPE = 'https://www.googleapis.com/auth/user.
 export const GOOGLE_GENDER_READ_SCOPE = 'https://www.googleapis.com/auth/user.gender.read';
 
 /** The scopes asked for with the access token, in this order. */
-export const GOOGLE_SIGN_IN_SCOPES: readonly string[] = Object.freeze([
-  'email',
-  'profile',
-  'openid',
-  GOOGLE_BIRTHDAY_READ_SCOPE,
-  GOOGLE_GENDER_READ_SCOPE,
-]);
+export const GOOGLE_SIGN_IN_SCOPES: readonly string[] = Object.freeze(['email', 'profile', 'openid', GOOGLE_BIRTHDAY_READ_SCOPE, GOOGLE_GENDER_READ_SCOPE]);

@@ -45,15 +45,14 @@ const google = (code: GoogleSignInExceptionCode, description: string | null = nu
   new GoogleSignInException(code, description, details);
 
 describe('a cancelled Google sign-in', () => {
-  it.each([
-    ['Account ReAuth failed, code 16'],
-    ['[16] ACCOUNT REAUTH FAILED'],
-    ['account reauth failed: 16'],
-  ])('is an error result when the description is a failed re-authentication: %s', (description) => {
-    const result = mapGoogleSignInFailure(google('cancelled', description));
-    expect(contextOf(result)).toBe('google_sign_in/cancelled');
-    expect(seen()).toEqual(['event login_google_sign_in_exception', 'warning: Google SignIn Failed with GoogleSignInException cancelled']);
-  });
+  it.each([['Account ReAuth failed, code 16'], ['[16] ACCOUNT REAUTH FAILED'], ['account reauth failed: 16']])(
+    'is an error result when the description is a failed re-authentication: %s',
+    (description) => {
+      const result = mapGoogleSignInFailure(google('cancelled', description));
+      expect(contextOf(result)).toBe('google_sign_in/cancelled');
+      expect(seen()).toEqual(['event login_google_sign_in_exception', 'warning: Google SignIn Failed with GoogleSignInException cancelled']);
+    },
+  );
 
   it.each([
     ['another description', 'The user closed the dialog'],
@@ -80,7 +79,7 @@ describe('other Google sign-in failures', () => {
       ['event login_google_sign_in_exception', 'event login_gsie_interrupted_null', 'warning: Google SignIn Failed with GoogleSignInException'],
     ],
     [
-      'the first known text in the list\'s order',
+      "the first known text in the list's order",
       google('unknownError', 'status 8 after 17 tries'),
       ['event login_google_sign_in_exception', 'event login_gsie_unknownError_17', 'warning: Google SignIn Failed with GoogleSignInException'],
     ],

@@ -64,7 +64,10 @@ describe('GoogleSignInWrapper.initialize', () => {
     await wrapper.initialize();
     events.next(new GoogleSignInSignedIn(account()));
     events.error(new Error('stream broke'));
-    const logged = log.lines().filter((r) => r.tag === TAG).map((r) => [r.level, r.message]);
+    const logged = log
+      .lines()
+      .filter((r) => r.tag === TAG)
+      .map((r) => [r.level, r.message]);
     expect(logged).toEqual([
       ['debug', 'GoogleSignInWrapper initialized successfully with client ID'],
       ['debug', 'GoogleSignInWrapper initialized successfully with client ID'],
@@ -92,7 +95,7 @@ describe('GoogleSignInWrapper.signIn', () => {
   });
 
   it.each([
-    ['the silent request\'s token', () => Promise.resolve('silent-token'), () => Promise.resolve('prompted-token'), 'silent-token', false],
+    ["the silent request's token", () => Promise.resolve('silent-token'), () => Promise.resolve('prompted-token'), 'silent-token', false],
     ['the prompted token when the silent request gives none', () => Promise.resolve(null), () => Promise.resolve('prompted-token'), 'prompted-token', false],
     ['an empty access token when neither gives one', () => Promise.resolve(null), () => Promise.resolve(''), '', true],
   ])('uses %s', async (_, silent, prompted, accessToken, warned) => {
@@ -107,7 +110,12 @@ describe('GoogleSignInWrapper.signIn', () => {
     const { platform } = fakePlatform({ silent: () => Promise.resolve(null), prompted: () => Promise.resolve('') });
     const info = successValue(await new GoogleSignInWrapper(platform, 'client-id').signIn());
     expect(lines()).toContainEqual(['debug', `Google credential processed successfully for e-mail of length ${EMAIL.length}`]);
-    expect(log.lines().map((r) => r.message).join('\n')).not.toMatch(/ana\.lopez/);
+    expect(
+      log
+        .lines()
+        .map((r) => r.message)
+        .join('\n'),
+    ).not.toMatch(/ana\.lopez/);
     expect(String(info)).not.toContain(EMAIL);
   });
 
@@ -124,7 +132,12 @@ describe('GoogleSignInWrapper.signIn', () => {
 
   it.each([
     ['a cancel while authorising', new GoogleSignInException('cancelled'), null, null],
-    ['an expected failure', new GoogleSignInException('interrupted'), 'google_sign_in/account_info/interrupted', ['warning', 'Failed to fetch account info from google']],
+    [
+      'an expected failure',
+      new GoogleSignInException('interrupted'),
+      'google_sign_in/account_info/interrupted',
+      ['warning', 'Failed to fetch account info from google'],
+    ],
     [
       'an unexpected Google failure',
       new GoogleSignInException('userMismatch', 'other account'),

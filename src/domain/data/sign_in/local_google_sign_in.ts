@@ -49,7 +49,12 @@ export class LocalGoogleSignIn implements GoogleSignInPlatform {
     if (!Array.isArray(listed)) throw this.failure('the account list is no JSON list');
     const accounts = listed.map((entry) => {
       const json = objectOf(entry);
-      return { id: textAt(json, 'id'), email: textAt(json, 'email'), displayName: optionalTextAt(json, 'displayName'), photoUrl: optionalTextAt(json, 'photoUrl') };
+      return {
+        id: textAt(json, 'id'),
+        email: textAt(json, 'email'),
+        displayName: optionalTextAt(json, 'displayName'),
+        photoUrl: optionalTextAt(json, 'photoUrl'),
+      };
     });
     const chosenId = await this.chooser.choose(accounts);
     const chosen = accounts.find((account) => account.id === chosenId);
@@ -79,11 +84,7 @@ export class LocalGoogleSignIn implements GoogleSignInPlatform {
 
   private async accessToken(account: GoogleSignInAccount, scopes: readonly string[], prompt: boolean): Promise<string | null> {
     const answer = await this.request(() =>
-      this.http.post<unknown>(
-        `${this.baseUrl}/accounts/${encodeURIComponent(account.id)}/access-token`,
-        { scopes, prompt },
-        { responseType: 'json' },
-      ),
+      this.http.post<unknown>(`${this.baseUrl}/accounts/${encodeURIComponent(account.id)}/access-token`, { scopes, prompt }, { responseType: 'json' }),
     );
     return optionalTextAt(objectOf(answer), 'accessToken');
   }

@@ -15,7 +15,7 @@ describe('sign-in answers', () => {
     ['without "refreshToken"', { token: 'eyJ.a.b' }, SignInLabels.login],
     ['without "token"', { refreshToken: 'r-1' }, SignInLabels.loginGoogle],
     ['that is no JSON', 'Bad Gateway', SignInLabels.login],
-  ])('turns an answer %s into a parsing error with the call\'s context', (_, body, label) => {
+  ])("turns an answer %s into a parsing error with the call's context", (_, body, label) => {
     const result = readLoginAnswer(body, label);
     expect(result.isError() && [result.error.type, result.error.context]).toEqual([ErrorType.parsing, label]);
   });

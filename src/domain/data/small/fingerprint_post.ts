@@ -40,9 +40,7 @@ export async function postFingerprintEvent(
     );
   } catch (failure) {
     return Response.error(
-      isTransportException(failure)
-        ? errorStateFromTransportException(failure, FINGERPRINT_LABEL)
-        : ErrorStates.fromException(failure, FINGERPRINT_LABEL),
+      isTransportException(failure) ? errorStateFromTransportException(failure, FINGERPRINT_LABEL) : ErrorStates.fromException(failure, FINGERPRINT_LABEL),
     );
   }
   return answer.statusCode === 202 ? Response.success(true) : Response.error(errorStateFromStatus(answer));

@@ -96,7 +96,7 @@ describe('postFingerprintEvent', () => {
     expect(error?.context).toBe(`POST ${FINGERPRINT_LABEL}`);
   });
 
-  it('converts a failure that is not the HTTP client\'s with the label', async () => {
+  it("converts a failure that is not the HTTP client's with the label", async () => {
     const server = scripted(new Error('a'), new Error('b'), new Error('c'));
     const result = await postFingerprintEvent('login', server.post, { sleep });
     expect(result.isError() && [result.error.type, result.error.context]).toEqual([ErrorType.unknown, FINGERPRINT_LABEL]);

@@ -181,9 +181,17 @@ describe('LivenessLifecycleWatcher', () => {
     ['a resume after inactive and detached only', ['inactive', 'detached', 'resumed'], {}, []],
     ['a second resume', ['hidden', 'resumed', 'resumed'], {}, ['LivenessReload']],
     ['a closed holder', ['hidden', 'resumed'], { isClosed: true }, []],
-    ['another service error', ['paused', 'resumed'], { status: LivenessCheckStatus.serviceError, serviceErrorReason: LivenessServiceErrorReason.tokenError }, []],
+    [
+      'another service error',
+      ['paused', 'resumed'],
+      { status: LivenessCheckStatus.serviceError, serviceErrorReason: LivenessServiceErrorReason.tokenError },
+      [],
+    ],
     ['a status without an event', ['paused', 'resumed'], { status: LivenessCheckStatus.intro }, []],
-  ] as [string, AppLifecycle[], Partial<LivenessJourneyView>, LivenessResumeEvent[]][])('sends only the expected events on %s', (_name, states, view, events) => {
-    expect(run(states, view)).toEqual(events);
-  });
+  ] as [string, AppLifecycle[], Partial<LivenessJourneyView>, LivenessResumeEvent[]][])(
+    'sends only the expected events on %s',
+    (_name, states, view, events) => {
+      expect(run(states, view)).toEqual(events);
+    },
+  );
 });

@@ -1,11 +1,6 @@
 import type { ErrorState } from '@/domain/model/error_state';
 import { ErrorStates } from '../error_states';
-import {
-  CoreApiException,
-  errorStateFromTransportException,
-  logCoreError,
-  STATUS_MAPPED_CORE_STATUSES,
-} from '../http_failure';
+import { CoreApiException, errorStateFromTransportException, logCoreError, STATUS_MAPPED_CORE_STATUSES } from '../http_failure';
 import { TransportErrorKind, type TransportException } from '../transport_error';
 
 /**

@@ -5,12 +5,7 @@
  * later turn of the event loop.
  */
 import { FormatError } from '@/lib/value';
-import {
-  answerNationalityRequest,
-  type NationalityDecodeReply,
-  type NationalityDecodeRequest,
-  type NationalityPair,
-} from './nationality_pairs';
+import { answerNationalityRequest, type NationalityDecodeReply, type NationalityDecodeRequest, type NationalityPair } from './nationality_pairs';
 
 /** What the decoder needs of a worker. */
 export interface NationalityWorkerLike {

@@ -28,11 +28,14 @@ const h = withChainHarness(() => {
 });
 
 const listRequests = () => h.standin.store.requests.filter((r) => r.host === 'static').map((r) => r.path);
-const messages = (level: LogLevel) => lines().filter((l) => l.level === level).map((l) => l.message);
+const messages = (level: LogLevel) =>
+  lines()
+    .filter((l) => l.level === level)
+    .map((l) => l.message);
 const pairs = (options: readonly { id: number; value: string }[]) => options.map((o) => [o.id, o.value]);
 
 describe('StaticApi.getNationalityCoreOptions', () => {
-  it('decodes the list on the background worker, in the server\'s order, and measures it', async () => {
+  it("decodes the list on the background worker, in the server's order, and measures it", async () => {
     const options = successValue(await api.getNationalityCoreOptions('fr'));
     expect(pairs(options).slice(0, 2)).toEqual([
       [1, 'Américaine'],
@@ -47,13 +50,16 @@ describe('StaticApi.getNationalityCoreOptions', () => {
     expect(messages(LogLevel.info)[0]).toBe('StaticApi.getNationalityCoreOptions(locale: fr)');
   });
 
-  it('shows the country\'s name for an entry without a nationality name', async () => {
+  it("shows the country's name for an entry without a nationality name", async () => {
     const options = successValue(await api.getNationalityCoreOptions('en'));
     expect(pairs(options)).toContainEqual([6, 'New Zealand']);
   });
 
   it('turns a list that arrived decoded into options in place', async () => {
-    const decoded = [{ countryId: 3, nationalityDisplayName: 'Canadian' }, { countryId: 6, countryDisplayName: 'New Zealand' }];
+    const decoded = [
+      { countryId: 3, nationalityDisplayName: 'Canadian' },
+      { countryId: 6, countryDisplayName: 'New Zealand' },
+    ];
     const http = { get: () => Promise.resolve({ status: 200, statusText: 'OK', data: decoded, headers: {}, config: {} }) } as unknown as AxiosInstance;
     const inPlace = new StaticApi(h.base.static, http, new WorkerNationalityDecoder(() => new InProcessNationalityWorker()));
     expect(pairs(successValue(await inPlace.getNationalityCoreOptions('en')))).toEqual([

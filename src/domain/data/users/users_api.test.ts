@@ -20,10 +20,13 @@ const h = withChainHarness(async () => {
 });
 
 const paths = () => h.standin.store.requests.filter((r) => r.host === 'core').map((r) => `${r.method} ${r.path}`);
-const messages = (level?: LogLevel) => lines().filter((l) => level === undefined || l.level === level).map((l) => l.message);
+const messages = (level?: LogLevel) =>
+  lines()
+    .filter((l) => level === undefined || l.level === level)
+    .map((l) => l.message);
 
 describe('UsersApi.getUser: another member', () => {
-  it('assembles the public profile from six calls, with the viewer\'s activity status', async () => {
+  it("assembles the public profile from six calls, with the viewer's activity status", async () => {
     const profile = successValue(await api.getUser(OTHER, ME));
     const member = h.standin.store.members.get(OTHER);
     expect(profile.id.value).toBe(OTHER);
@@ -100,14 +103,20 @@ describe('UsersApi.getUser: the signed-in member', () => {
     expect(profile.coreActivities).toBeNull();
     expect(profile.coreCriteria?.currency).toBeNull();
     expect([...paths()].sort()).toEqual(
-      [`GET /users/${ME}/private`, `GET /users/${ME}/interests/private`, `GET /users/${ME}/personality/private`, `GET /users/${ME}/tags`, `GET /users/${ME}/criteria`].sort(),
+      [
+        `GET /users/${ME}/private`,
+        `GET /users/${ME}/interests/private`,
+        `GET /users/${ME}/personality/private`,
+        `GET /users/${ME}/tags`,
+        `GET /users/${ME}/criteria`,
+      ].sort(),
     );
     expect(messages(LogLevel.debug)).toEqual(
       expect.arrayContaining(['UsersApi: Loading private user profile', 'UsersApi: Successfully loaded private profile data']),
     );
   });
 
-  it('fails with the private user call\'s error', async () => {
+  it("fails with the private user call's error", async () => {
     h.standin.faults.add({ path: `/users/${ME}/private`, status: 500 });
     const error = errorOf(await api.getUser(ME, ME));
     expect([error.type, error.context]).toEqual([ErrorType.internalServerError500, UsersApiLabel.privateUser]);

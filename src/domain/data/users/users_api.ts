@@ -137,15 +137,9 @@ export class UsersApi {
     activities: Response<ActivityStatusModel | null> | null,
   ): UnifiedUserProfile {
     const valueOf = <T>(result: Response<T | null>): T | null => (result.isSuccess() ? result.value : null);
-    return UnifiedUserProfile.fromCore(
-      UserId.fromInt(memberId),
-      user,
-      valueOf(interests),
-      valueOf(personality),
-      valueOf(tags),
-      valueOf(criteria),
-      { activities: activities === null ? null : valueOf(activities) },
-    );
+    return UnifiedUserProfile.fromCore(UserId.fromInt(memberId), user, valueOf(interests), valueOf(personality), valueOf(tags), valueOf(criteria), {
+      activities: activities === null ? null : valueOf(activities),
+    });
   }
 
   private userMissing(error: ErrorState): Response<UnifiedUserProfile> {
@@ -348,7 +342,9 @@ export class UsersApi {
   }
 
   putTag(otherId: number, signedInId: number): Promise<Response<void>> {
-    return this.changeTag(UserTagLabel.put, () => this.service.httpClient.put(safeModeTagPath(this.service.baseUrl, signedInId, otherId), undefined, WITHOUT_BODY));
+    return this.changeTag(UserTagLabel.put, () =>
+      this.service.httpClient.put(safeModeTagPath(this.service.baseUrl, signedInId, otherId), undefined, WITHOUT_BODY),
+    );
   }
 
   deleteTag(otherId: number, signedInId: number): Promise<Response<void>> {

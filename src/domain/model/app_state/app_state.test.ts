@@ -10,7 +10,10 @@ import { AppState } from './app_state';
 import { ConvoListState } from './convo_list_states';
 import { ValueMap } from './value_collections';
 
-const folderId = (n: number) => FolderId.create((b) => { b.value = n; });
+const folderId = (n: number) =>
+  FolderId.create((b) => {
+    b.value = n;
+  });
 const folderInfo = (n: number) =>
   FolderInfo.create((b) => {
     b.folderId.replace(folderId(n));
@@ -84,8 +87,18 @@ describe('AppState.initial', () => {
 
 describe('AppState builder', () => {
   it.each([
-    ['likeThemBackMutualVersion', (b: ReturnType<typeof AppState.builder>) => { b.fromQuestionnaire = false; }],
-    ['fromQuestionnaire', (b: ReturnType<typeof AppState.builder>) => { b.likeThemBackMutualVersion = 0; }],
+    [
+      'likeThemBackMutualVersion',
+      (b: ReturnType<typeof AppState.builder>) => {
+        b.fromQuestionnaire = false;
+      },
+    ],
+    [
+      'fromQuestionnaire',
+      (b: ReturnType<typeof AppState.builder>) => {
+        b.likeThemBackMutualVersion = 0;
+      },
+    ],
   ])('a fresh builder without %s fails naming the class and field', (name, fill) => {
     const b = AppState.builder();
     fill(b);
@@ -101,30 +114,42 @@ describe('AppState builder', () => {
 
   it('rebuild changes one field and keeps value equality', () => {
     const initial = AppState.initial();
-    const raised = initial.rebuild((b) => { b.likeThemBackMutualVersion = 1; });
+    const raised = initial.rebuild((b) => {
+      b.likeThemBackMutualVersion = 1;
+    });
     expect(raised.likeThemBackMutualVersion).toBe(1);
     expect(raised.equals(initial)).toBe(false);
-    const back = raised.rebuild((b) => { b.likeThemBackMutualVersion = 0; });
+    const back = raised.rebuild((b) => {
+      b.likeThemBackMutualVersion = 0;
+    });
     expect(back.equals(initial)).toBe(true);
     expect(back.hashCode()).toBe(initial.hashCode());
   });
 
   it('differs when only one nested list page differs', () => {
     const initial = AppState.initial();
-    const paged = initial.rebuild((b) => { b.myLikes.results.loadedPage = 2; });
+    const paged = initial.rebuild((b) => {
+      b.myLikes.results.loadedPage = 2;
+    });
     expect(paged.equals(initial)).toBe(false);
   });
 
   it('compares member maps by content', () => {
     const id = UserId.fromInt(3);
-    const a = AppState.initial().rebuild((b) => { b.interested = b.interested?.set(id, true) ?? null; });
-    const c = AppState.initial().rebuild((b) => { b.interested = ValueMap.of([[UserId.fromInt(3), true]]); });
+    const a = AppState.initial().rebuild((b) => {
+      b.interested = b.interested?.set(id, true) ?? null;
+    });
+    const c = AppState.initial().rebuild((b) => {
+      b.interested = ValueMap.of([[UserId.fromInt(3), true]]);
+    });
     expect(a.equals(c)).toBe(true);
     expect(a.interested.get(UserId.fromInt(3))).toBe(true);
   });
 
   it('touching an optional nested field makes it present', () => {
-    const state = AppState.initial().rebuild((b) => { b.startData.tests.add('t'); });
+    const state = AppState.initial().rebuild((b) => {
+      b.startData.tests.add('t');
+    });
     expect(state.startData?.tests).toEqual(['t']);
   });
 
@@ -183,14 +208,20 @@ describe('AppState derived reads', () => {
     [Membership.gold, false, true, true],
   ] as const)('membership %s with flag %s', (membership, flag, paid, differs) => {
     const state =
-      membership === null ? AppState.initial() : AppState.initial().rebuild((b) => { b.set('startData', startData(membership, null)); });
+      membership === null
+        ? AppState.initial()
+        : AppState.initial().rebuild((b) => {
+            b.set('startData', startData(membership, null));
+          });
     expect(state.isPaidMember).toBe(paid);
     expect(state.membershipDiffersFrom(flag)).toBe(differs);
   });
 
   it('reads the member uuid, or the empty text without start data', () => {
     expect(AppState.initial().currentMemberUuid).toBe('');
-    const state = AppState.initial().rebuild((b) => { b.set('startData', startData(Membership.gold, null)); });
+    const state = AppState.initial().rebuild((b) => {
+      b.set('startData', startData(Membership.gold, null));
+    });
     expect(state.currentMemberUuid).toBe('uuid-7');
   });
 

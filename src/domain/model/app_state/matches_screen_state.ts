@@ -36,9 +36,7 @@ export const MatchesScreenState = defineModel(
       /** One member card per result, in order. */
       get userCards(): readonly UserCardData[] {
         const d = derived(this);
-        d.userCards ??= Object.freeze(
-          this.results.results.map((r) => UserCardData.fromSearchResult(r)),
-        );
+        d.userCards ??= Object.freeze(this.results.results.map((r) => UserCardData.fromSearchResult(r)));
         return d.userCards;
       },
       /** A page was loaded, nothing is running or failed, and the feed holds nobody. */
@@ -52,8 +50,7 @@ export const MatchesScreenState = defineModel(
       get showFindMoreCard(): boolean {
         const d = derived(this);
         const p = this.results;
-        d.showFindMoreCard ??=
-          p.loadedPage !== 0 && p.loadedPage === p.totalPages && !p.loading && !p.error && p.totalResults < FIND_MORE_LIMIT;
+        d.showFindMoreCard ??= p.loadedPage !== 0 && p.loadedPage === p.totalPages && !p.loading && !p.error && p.totalResults < FIND_MORE_LIMIT;
         return d.showFindMoreCard;
       },
     },

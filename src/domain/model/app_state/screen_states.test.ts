@@ -58,21 +58,19 @@ describe('relationship list states', () => {
   });
 
   it('fails naming the class and the unset field', () => {
-    expect(() => FavoriteScreenState.create((b) => { b.editMode = false; b.restrictContent = false; })).toThrow(
-      /FavoriteScreenState[\s\S]*sortMode/,
-    );
+    expect(() =>
+      FavoriteScreenState.create((b) => {
+        b.editMode = false;
+        b.restrictContent = false;
+      }),
+    ).toThrow(/FavoriteScreenState[\s\S]*sortMode/);
   });
 
   it('offers the sort menus in their order', () => {
     expect(interestSortMenu(InterestListType.likedMe).map((e) => e.code)).toEqual([1, 2, 3, 5, 11]);
     expect(interestSortMenu(InterestListType.mutualLikes).map((e) => e.code)).toEqual([1, 2, 3, 13, 11]);
     expect(favoriteSortMenu.map((e) => e.code)).toEqual([6, 1, 2, 3, 11]);
-    expect(viewedProfileSortMenu.map((e) => e.labelKey)).toEqual([
-      'orderByNewestMembers',
-      'orderByPhotosFirst',
-      'orderByLastActive',
-      'orderByDateViewed',
-    ]);
+    expect(viewedProfileSortMenu.map((e) => e.labelKey)).toEqual(['orderByNewestMembers', 'orderByPhotosFirst', 'orderByLastActive', 'orderByDateViewed']);
   });
 });
 
@@ -116,8 +114,14 @@ describe('MatchesScreenState', () => {
   });
 
   it('makes one card per result and keeps derived values out of equality', () => {
-    const a = MatchesScreenState.create((b) => { b.results.results.add(result(1)); b.results.results.add(result(2)); });
-    const b = MatchesScreenState.create((x) => { x.results.results.add(result(1)); x.results.results.add(result(2)); });
+    const a = MatchesScreenState.create((b) => {
+      b.results.results.add(result(1));
+      b.results.results.add(result(2));
+    });
+    const b = MatchesScreenState.create((x) => {
+      x.results.results.add(result(1));
+      x.results.results.add(result(2));
+    });
     expect(a.userCards.map((c) => c.name)).toEqual(['m1', 'm2']);
     expect(a.userCards).toBe(a.userCards);
     expect(a.equals(b)).toBe(true);
@@ -128,7 +132,9 @@ describe('MatchesScreenState', () => {
 
 describe('conversation list states', () => {
   it('a state with only folder set has empty results and no folder id', () => {
-    const state = ConvoListState.create((b) => { b.folder = Folder.sent; });
+    const state = ConvoListState.create((b) => {
+      b.folder = Folder.sent;
+    });
     expect(state.results.results).toHaveLength(0);
     expect(state.folderId).toBeNull();
     expect(state.equals(ConvoListState.initial(Folder.sent))).toBe(true);
@@ -136,7 +142,14 @@ describe('conversation list states', () => {
 
   it('custom folder lists differing only in id differ', () => {
     const custom = (id: number) =>
-      ConvoListState.initial(Folder.folder).rebuild((b) => { b.set('folderId', FolderId.create((f) => { f.value = id; })); });
+      ConvoListState.initial(Folder.folder).rebuild((b) => {
+        b.set(
+          'folderId',
+          FolderId.create((f) => {
+            f.value = id;
+          }),
+        );
+      });
     expect(custom(1).equals(custom(1))).toBe(true);
     expect(custom(1).equals(custom(2))).toBe(false);
   });
@@ -164,15 +177,13 @@ describe('conversation list states', () => {
 describe('registration and criteria states', () => {
   it('a registration state needs its three flags', () => {
     const initial = RegistrationState.initial();
-    expect([initial.emailExists, initial.loading, initial.showPostRegistrationPopup, initial.locationFromIp]).toEqual([
-      false,
-      false,
-      false,
-      null,
-    ]);
-    expect(() => RegistrationState.create((b) => { b.emailExists = false; b.loading = false; })).toThrow(
-      /RegistrationState[\s\S]*showPostRegistrationPopup/,
-    );
+    expect([initial.emailExists, initial.loading, initial.showPostRegistrationPopup, initial.locationFromIp]).toEqual([false, false, false, null]);
+    expect(() =>
+      RegistrationState.create((b) => {
+        b.emailExists = false;
+        b.loading = false;
+      }),
+    ).toThrow(/RegistrationState[\s\S]*showPostRegistrationPopup/);
   });
 
   const config = UnifiedProfileManagementMatchesResponseForFilterEditing.create(() => {});

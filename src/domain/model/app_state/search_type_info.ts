@@ -18,7 +18,15 @@ interface FeedInfo {
   /** The feed's label in telemetry, promotions and ad placements. */
   readonly trackingName: string;
   /** The text key of the feed's title. */
-  readonly titleKey: 'matches' | 'mutualMatchesPageTitle' | 'reverseMatchesPageTitle' | 'online' | 'popular' | 'newestMembersResultsPageTitle' | 'latestPhotosResultsPageTitle' | 'inMyAreaLink';
+  readonly titleKey:
+    | 'matches'
+    | 'mutualMatchesPageTitle'
+    | 'reverseMatchesPageTitle'
+    | 'online'
+    | 'popular'
+    | 'newestMembersResultsPageTitle'
+    | 'latestPhotosResultsPageTitle'
+    | 'inMyAreaLink';
   /** Once loaded, the feed keeps its pages when its page is opened again. */
   readonly keptOnReturn: boolean;
 }
@@ -44,4 +52,3 @@ export const SearchTypeInfo = {
   /** The feed's pages as `state` holds them. */
   screenStateOf: (state: AppState, type: SearchType): MatchesScreenState => state[FEEDS[type].field],
 } as const;
-

@@ -33,12 +33,7 @@ export const bundledCatalogues: Readonly<Record<string, AssetLoader>> = {
  * Fills `into` from a catalogue array, one record per element in order, a later key replacing an
  * earlier one. A bad asset or entry stops the read: the records stored before it are kept.
  */
-export function fillCatalogue<R extends { readonly key: string }>(
-  json: unknown,
-  read: (entry: unknown) => R,
-  into: Map<string, R>,
-  what: string,
-): void {
+export function fillCatalogue<R extends { readonly key: string }>(json: unknown, read: (entry: unknown) => R, into: Map<string, R>, what: string): void {
   try {
     if (!Array.isArray(json)) throw new TypeError(`type '${typeof json}' is not a subtype of type 'List<dynamic>'`);
     for (const entry of json) {
@@ -75,11 +70,7 @@ export function readIncomeBrackets(json: unknown): Map<string, Map<string, strin
 }
 
 /** The label of an income value in a currency's catalogue, else the value itself. */
-export function incomeLabelFor(
-  brackets: ReadonlyMap<string, ReadonlyMap<string, string>>,
-  value: string | null,
-  currency: string | null,
-): string | null {
+export function incomeLabelFor(brackets: ReadonlyMap<string, ReadonlyMap<string, string>>, value: string | null, currency: string | null): string | null {
   if (value === null) return null;
   return (currency === null ? undefined : brackets.get(currency)?.get(value)) ?? value;
 }
@@ -141,6 +132,6 @@ export function readFlavorAttributes(json: unknown): [string, string[]][] {
     if (!Array.isArray(order) || !order.every((id) => typeof id === 'string')) {
       throw new TypeError(`"${key}.order": type '${Array.isArray(order) ? 'List<dynamic>' : typeof order}' is not a subtype of type 'List<String>'`);
     }
-    return [key, [...(order)]];
+    return [key, [...order]];
   });
 }

@@ -36,9 +36,14 @@ const age = filter('age', 'Range', {
 /** Labels that show what they were asked for. */
 const labels: CriteriaLabels = { labelFor: (value, currency) => `${currency}:${value}`, casteLabel: (id) => `caste ${id}` };
 
-const core = (json: Record<string, unknown>) => Editing.create((b) => { b.coreCriteria = UserCriteria.fromJson(json); });
+const core = (json: Record<string, unknown>) =>
+  Editing.create((b) => {
+    b.coreCriteria = UserCriteria.fromJson(json);
+  });
 const legacy = (items: { attributeGroupId: string; attributes: { id: number; value: string }[] }[]) =>
-  Editing.create((b) => { b.legacyCriteria.replace(ProfileManagementMatchesResponse.fromJson({ matchAttributes: items })); });
+  Editing.create((b) => {
+    b.legacyCriteria.replace(ProfileManagementMatchesResponse.fromJson({ matchAttributes: items }));
+  });
 
 describe('reading a filter catalogue entry', () => {
   it('defaults the profile-label flag and the unit, and reads nested bounds', () => {
@@ -54,18 +59,30 @@ describe('reading a filter catalogue entry', () => {
     expect(UnifiedFilterAttribute.is(min)).toBe(true);
     expect(min?.equals(filter('minAge', 'SingleChoice', { legacyId: 2 }))).toBe(true);
     expect(min?.filterType).toBe('categorical');
-    expect(min?.lookupIn(new Map([['2_w', 'legacy'], ['minAge', 'core']]), true)).toBe('core');
-    const nested = filter('outer', 'Range', { attributeMin: entry('inner', 'Range', { valueMin: 1, valueMax: 5, attributeMax: entry('innermost', 'SingleChoice') }) });
+    expect(
+      min?.lookupIn(
+        new Map([
+          ['2_w', 'legacy'],
+          ['minAge', 'core'],
+        ]),
+        true,
+      ),
+    ).toBe('core');
+    const nested = filter('outer', 'Range', {
+      attributeMin: entry('inner', 'Range', { valueMin: 1, valueMax: 5, attributeMax: entry('innermost', 'SingleChoice') }),
+    });
     expect(nested.attributeMin?.sliderRange()).toEqual({ start: 1, end: 5 });
     expect(nested.attributeMin?.attributeMax?.key).toBe('innermost');
     expect(nested.equals(filter('outer', 'Range', { attributeMin: entry('inner', 'Range', { valueMin: 1, valueMax: 5 }) }))).toBe(false);
   });
 
-  it('fails to build around an incomplete bound, naming the bound\'s field', () => {
+  it("fails to build around an incomplete bound, naming the bound's field", () => {
     const builder = age.toBuilder();
     builder.attributeMax.groupLabel = null;
     expect(() => builder.build()).toThrow(NestedFieldError);
-    expect(() => builder.build()).toThrow(/"UnifiedFilterAttribute" but nested builder for field "attributeMax" threw: .*"UnifiedFilterAttribute" .* "groupLabel"/);
+    expect(() => builder.build()).toThrow(
+      /"UnifiedFilterAttribute" but nested builder for field "attributeMax" threw: .*"UnifiedFilterAttribute" .* "groupLabel"/,
+    );
   });
 
   it.each([
@@ -84,7 +101,10 @@ describe('reading a filter catalogue entry', () => {
     const f = filter('smoke', 'MultipleChoice', { legacyId: 7 });
     expect(f.legacyWantKey).toBe('7_w');
     expect(filter('smoke', 'MultipleChoice').legacyWantKey).toBeNull();
-    const map = new Map([['smoke', 'a'], ['7_w', 'b']]);
+    const map = new Map([
+      ['smoke', 'a'],
+      ['7_w', 'b'],
+    ]);
     expect([f.lookupIn(map, true), f.lookupIn(map, false), placeholderFilterAttribute('q').lookupIn(map, false)]).toEqual(['a', 'b', null]);
   });
 
@@ -179,7 +199,16 @@ describe('criteria editing', () => {
       { attributeGroupId: '51_w', attributes: [{ id: 2, value: 'Yes' }] },
     ]);
     expect([twice.valueFor(smoke, labels), twice.selectedValuesFor(smoke, labels), twice.legacySingleOptionId('51_w')]).toEqual([null, null, -1]);
-    const two = legacy([{ attributeGroupId: '51_w', attributes: [{ id: 1, value: 'No' }, { id: 2, value: '' }, { id: 3, value: 'Yes' }] }]);
+    const two = legacy([
+      {
+        attributeGroupId: '51_w',
+        attributes: [
+          { id: 1, value: 'No' },
+          { id: 2, value: '' },
+          { id: 3, value: 'Yes' },
+        ],
+      },
+    ]);
     expect([two.valueFor(smoke, labels), two.selectedValuesFor(smoke, labels), two.legacySingleOptionId('51_w')]).toEqual([null, ['No', 'Yes'], -1]);
   });
 
@@ -202,14 +231,25 @@ describe('criteria editing', () => {
     ['core both', core({ minAge: 30, maxAge: 40 }), null, { start: 30, end: 40 }],
     ['a pending minimum wins', core({ minAge: 30, maxAge: 50 }), [new AttributeUpdate(filter('minAge', 'SingleChoice'), ['40'])], { start: 40, end: 50 }],
     ['nothing set', core({}), null, null],
-    ['legacy both', legacy([{ attributeGroupId: '2_w', attributes: [{ id: 25, value: '25' }] }, { attributeGroupId: '3_w', attributes: [{ id: 35, value: '35' }] }]), null, { start: 25, end: 35 }],
+    [
+      'legacy both',
+      legacy([
+        { attributeGroupId: '2_w', attributes: [{ id: 25, value: '25' }] },
+        { attributeGroupId: '3_w', attributes: [{ id: 35, value: '35' }] },
+      ]),
+      null,
+      { start: 25, end: 35 },
+    ],
   ])('rangeValues: %s', (_, e, updates, expected) => {
     expect(rangeValues(age, e, updates)).toEqual(expected);
     expect(e.hasValueFor(age, updates, labels)).toBe(expected !== null);
   });
 
   it('gives no legacy range with one bound and no slider range', () => {
-    const noBounds = filter('age', 'Range', { attributeMin: entry('minAge', 'SingleChoice', { legacyId: 2 }), attributeMax: entry('maxAge', 'SingleChoice', { legacyId: 3 }) });
+    const noBounds = filter('age', 'Range', {
+      attributeMin: entry('minAge', 'SingleChoice', { legacyId: 2 }),
+      attributeMax: entry('maxAge', 'SingleChoice', { legacyId: 3 }),
+    });
     const e = legacy([{ attributeGroupId: '2_w', attributes: [{ id: 25, value: '25' }] }]);
     expect(rangeValues(noBounds, e)).toBeNull();
   });
@@ -221,22 +261,36 @@ describe('criteria editing', () => {
     expect(core({}).hasValueFor(city, null, labels)).toBe(false);
   });
 
-  it('labels income and castes with the attribute store\'s catalogue and caste names', async () => {
+  it("labels income and castes with the attribute store's catalogue and caste names", async () => {
     const store = new AttributeStoreImpl(velmoraFlavor);
     const caste = store.filterAttributeFor('caste');
     const e = core({ lifestyle: { annualIncome: ['income7_15k'] }, culturalValues: { caste: [201, 999, 501] }, currency: 'usd' });
     await store.load();
     expect(e.hasValueFor(caste, null, store)).toBe(false);
-    await store.loadCastes({ call: () => Promise.resolve(new Map([[201, 'Brahmin'], [501, 'Jat']])) });
+    await store.loadCastes({
+      call: () =>
+        Promise.resolve(
+          new Map([
+            [201, 'Brahmin'],
+            [501, 'Jat'],
+          ]),
+        ),
+    });
     const values = e.currentValues(store);
     expect([values.get('annualIncome'), values.get('caste')]).toEqual(['$7,000 - $15,000', 'Brahmin, Jat']);
     expect(e.hasValueFor(caste, null, store)).toBe(true);
-    expect(core({ lifestyle: { annualIncome: ['income7_15k'] } }).currentValues(store).get('annualIncome')).toBe('income7_15k');
+    expect(
+      core({ lifestyle: { annualIncome: ['income7_15k'] } })
+        .currentValues(store)
+        .get('annualIncome'),
+    ).toBe('income7_15k');
   });
 
   it('has value semantics and prints a pending update', () => {
     expect(core({ minAge: 30 }).equals(core({ minAge: 30 }))).toBe(true);
     expect(core({ minAge: 30 }).equals(core({ minAge: 31 }))).toBe(false);
-    expect(String(new AttributeUpdate(smoke, ['dont_smoke', 'occasionally_smoke']))).toBe('AttributeUpdate(attribute: smoke, values: [dont_smoke, occasionally_smoke])');
+    expect(String(new AttributeUpdate(smoke, ['dont_smoke', 'occasionally_smoke']))).toBe(
+      'AttributeUpdate(attribute: smoke, values: [dont_smoke, occasionally_smoke])',
+    );
   });
 });

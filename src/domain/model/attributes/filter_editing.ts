@@ -72,13 +72,42 @@ const LIFESTYLE_JOINED_C = ['havePets', 'eatingHabit', 'serviceBranch'];
 const CULTURAL_JOINED_A = ['languagesSpoken', 'religion'];
 const CULTURAL_JOINED_B = ['religiousValues', 'polygamy', 'starSign'];
 const LANGUAGE_ABILITIES = [
-  'english', 'french', 'chinese', 'dutch', 'finnish', 'german', 'indonesian', 'italian', 'japanese', 'korean',
-  'norwegian', 'polish', 'portuguese', 'russian', 'spanish', 'swedish', 'thai', 'vietnamese', 'malay',
+  'english',
+  'french',
+  'chinese',
+  'dutch',
+  'finnish',
+  'german',
+  'indonesian',
+  'italian',
+  'japanese',
+  'korean',
+  'norwegian',
+  'polish',
+  'portuguese',
+  'russian',
+  'spanish',
+  'swedish',
+  'thai',
+  'vietnamese',
+  'malay',
 ].map((l) => `${l}LanguageAbility`);
 const CULTURAL_SIBLINGS = ['numberOfBrothers', 'numberOfSisters', 'numberOfBrothersMarried', 'numberOfSistersMarried'];
 const CULTURAL_JOINED_C = [
-  'nakshatram', 'manglik', 'profileCreator', 'familyType', 'familyStatus', 'familyValue', 'culturalValue', 'motherTongue',
-  'attendReligiousService', 'chineseSign', 'convert', 'readQuran', 'wearHijab', 'wearNiqab',
+  'nakshatram',
+  'manglik',
+  'profileCreator',
+  'familyType',
+  'familyStatus',
+  'familyValue',
+  'culturalValue',
+  'motherTongue',
+  'attendReligiousService',
+  'chineseSign',
+  'convert',
+  'readQuran',
+  'wearHijab',
+  'wearNiqab',
 ];
 
 function numberText(value: number | null | undefined): string | null {
@@ -117,7 +146,15 @@ export function coreCurrentValues(c: UserCriteria, labels: CriteriaLabels): Map<
   m.set('nationality', nationality === null ? null : nationality.map((n) => n.displayName ?? '').join(','));
   for (const k of CULTURAL_JOINED_A) m.set(k, read(cultural, k, 'joined'));
   const caste = c.culturalValues?.caste ?? null;
-  m.set('caste', caste === null ? null : caste.map((id) => labels.casteLabel(id)).filter((l): l is string => l !== null).join(', '));
+  m.set(
+    'caste',
+    caste === null
+      ? null
+      : caste
+          .map((id) => labels.casteLabel(id))
+          .filter((l): l is string => l !== null)
+          .join(', '),
+  );
   for (const k of CULTURAL_JOINED_B) m.set(k, read(cultural, k, 'joined'));
   m.set('education', read(cultural, 'education', 'first'));
   for (const k of LANGUAGE_ABILITIES) m.set(k, read(cultural, k, 'first'));

@@ -6,11 +6,28 @@ import { UserProfile } from '../user_profile';
 import { matchAttributeFor, matchLegacyAttributes } from './profile_attribute_match';
 import { readUnifiedAttribute } from './unified_attribute';
 
-const record = (key: string, groupId: number | null) =>
-  readUnifiedAttribute({ key, groupId, groupDetails: key, groupLabel: key, category: 'basics' });
+const record = (key: string, groupId: number | null) => readUnifiedAttribute({ key, groupId, groupDetails: key, groupLabel: key, category: 'basics' });
 
 const legacyProfile = (id: number, extra: Record<string, unknown>) =>
-  UserProfile.fromJson({ id, name: 'A', gender: 254, age: 30, location: 'Cebu', isNew: false, verified: false, onlineStatus: 1, canTranslate: false, lastActive: 'now', membership: 2, interest: 4, favorite: 1, block: 1, profilePhoto: '', photos: [], ...extra });
+  UserProfile.fromJson({
+    id,
+    name: 'A',
+    gender: 254,
+    age: 30,
+    location: 'Cebu',
+    isNew: false,
+    verified: false,
+    onlineStatus: 1,
+    canTranslate: false,
+    lastActive: 'now',
+    membership: 2,
+    interest: 4,
+    favorite: 1,
+    block: 1,
+    profilePhoto: '',
+    photos: [],
+    ...extra,
+  });
 
 const profile = (id: number, legacy: Record<string, unknown> | null, criteria: Record<string, unknown> | null) =>
   UnifiedUserProfile.create((b) => {
@@ -37,10 +54,30 @@ describe('matchAttributeFor', () => {
 
 describe('matchLegacyAttributes', () => {
   const catalogue = [record('age', 1), record('smoke', 51)];
-  const viewer = profile(1, { matchAttributes: [{ id: 1, matchText: '25 - 35' }, { id: 51, matchText: 'Never' }] }, null);
+  const viewer = profile(
+    1,
+    {
+      matchAttributes: [
+        { id: 1, matchText: '25 - 35' },
+        { id: 51, matchText: 'Never' },
+      ],
+    },
+    null,
+  );
 
   it('marks each legacy attribute against the viewer criteria', () => {
-    const member = profile(2, { profileAttributes: [{ id: 1, text: '36' }, { id: 51, text: 'never' }, { id: 99, text: 'x' }, { id: 51, text: '' }] }, null);
+    const member = profile(
+      2,
+      {
+        profileAttributes: [
+          { id: 1, text: '36' },
+          { id: 51, text: 'never' },
+          { id: 99, text: 'x' },
+          { id: 51, text: '' },
+        ],
+      },
+      null,
+    );
     const result = matchLegacyAttributes(viewer, member, catalogue);
     expect([...result.entries()].map(([k, v]) => [k, v.value, v.isMatch])).toEqual([
       ['age', '36', false],
@@ -48,7 +85,7 @@ describe('matchLegacyAttributes', () => {
     ]);
   });
 
-  it('never matches the viewer\'s own profile', () => {
+  it("never matches the viewer's own profile", () => {
     const self = profile(1, { profileAttributes: [{ id: 51, text: 'Never' }], matchAttributes: [{ id: 51, matchText: 'Never' }] }, null);
     expect(matchLegacyAttributes(self, self, catalogue).get('smoke')?.isMatch).toBe(false);
     expect(matchLegacyAttributes(null, profile(2, null, null), catalogue).size).toBe(0);

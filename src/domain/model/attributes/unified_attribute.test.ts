@@ -25,12 +25,7 @@ describe('reading a profile catalogue entry', () => {
     expect(() => readUnifiedAttribute({ ...base, ...change })).toThrow(message);
   });
 
-  it.each([
-    [{ groupId: '12' }],
-    [{ key: null }],
-    [{ groupLabel: undefined }],
-    [{ rangeStart: 1.5 }],
-  ])('%j is a type error', (change) => {
+  it.each([[{ groupId: '12' }], [{ key: null }], [{ groupLabel: undefined }], [{ rangeStart: 1.5 }]])('%j is a type error', (change) => {
     expect(() => readUnifiedAttribute({ ...base, ...change })).toThrow(TypeError);
   });
 
@@ -51,20 +46,38 @@ describe('reading a profile catalogue entry', () => {
     const a = readUnifiedAttribute(base);
     expect(a.equals(readUnifiedAttribute(base))).toBe(true);
     expect(a.hashCode).toBe(readUnifiedAttribute(base).hashCode);
-    expect(() => UnifiedAttribute.create((b) => { b.groupDetails = 'x'; })).toThrow(/UnifiedAttribute.*key/);
-    expect(() => TranslatableAttribute.create((b) => { b.isTranslating = true; })).toThrow(/TranslatableAttribute.*isTranslated/);
+    expect(() =>
+      UnifiedAttribute.create((b) => {
+        b.groupDetails = 'x';
+      }),
+    ).toThrow(/UnifiedAttribute.*key/);
+    expect(() =>
+      TranslatableAttribute.create((b) => {
+        b.isTranslating = true;
+      }),
+    ).toThrow(/TranslatableAttribute.*isTranslated/);
   });
 
   it('gives an "unknown" placeholder', () => {
     const p = placeholderAttribute('xyz');
-    expect([p.key, p.groupDetails, p.groupLabel, p.category, p.dialogType, p.legacyId]).toEqual(['xyz', 'unknown', 'unknown', CategoryId.basic, DialogType.single, null]);
+    expect([p.key, p.groupDetails, p.groupLabel, p.category, p.dialogType, p.legacyId]).toEqual([
+      'xyz',
+      'unknown',
+      'unknown',
+      CategoryId.basic,
+      DialogType.single,
+      null,
+    ]);
   });
 });
 
 describe('filling a catalogue', () => {
   it('keeps the later of two equal keys and stops at a bad element', () => {
     const map = new Map<string, UA>();
-    fillAttributes([base, { ...base, groupLabel: 'Later' }, { ...base, key: 'drink' }, { ...base, key: 'x', groupLabel: undefined }, { ...base, key: 'never' }], map);
+    fillAttributes(
+      [base, { ...base, groupLabel: 'Later' }, { ...base, key: 'drink' }, { ...base, key: 'x', groupLabel: undefined }, { ...base, key: 'never' }],
+      map,
+    );
     expect([...map.keys()]).toEqual(['smoke', 'drink']);
     expect(map.get('smoke')?.groupLabel).toBe('Later');
     const other = new Map<string, UA>();

@@ -43,7 +43,12 @@ describe('FilterAttributeMapper', () => {
     readUnifiedFilterAttribute({ key, groupDetails: key, groupLabel: key, category: 'lifestyle', attributeType: 'SingleChoice', ...more });
 
   it.each([
-    ['income brackets with a currency sign and separators', entry('annualIncome'), [option(0, 'any'), option(1, '$0 - $10,000'), option(2, '$10,000 - $50,000')], { start: 0, end: 50000 }],
+    [
+      'income brackets with a currency sign and separators',
+      entry('annualIncome'),
+      [option(0, 'any'), option(1, '$0 - $10,000'), option(2, '$10,000 - $50,000')],
+      { start: 0, end: 50000 },
+    ],
     ['catalogue bounds whatever the options', entry('numberOfChildren', { valueMin: 18, valueMax: 99 }), [option(1, 'number2')], { start: 18, end: 99 }],
     ['numbered options, sorted', entry('numberOfChildren'), [option(1, 'number4'), option(2, 'number1'), option(3, 'any')], { start: 1, end: 4 }],
     ['a categorical criterion has none', entry('smoke'), [option(1, '2')], null],

@@ -31,7 +31,15 @@ describe('TorviBanner', () => {
   it.each<[string, TorviBanner, string, string]>([
     ['a group site', TorviBanner.fromCrossPromoItem(item, false), 'qxkcrosspromo', 'sister'],
     ['a group site with a free trial', TorviBanner.fromCrossPromoItem(item, true), 'qxkcrosspromo', 'sister_trial'],
-    ['one of the brand\'s own sites', TorviBanner.fromCrossPromoItem(item.rebuild((b) => void (b.isTorvi = true)), false), 'crosspromo', 'sister'],
+    [
+      "one of the brand's own sites",
+      TorviBanner.fromCrossPromoItem(
+        item.rebuild((b) => void (b.isTorvi = true)),
+        false,
+      ),
+      'crosspromo',
+      'sister',
+    ],
     ['a cross-promotion banner without its site', TorviBanner.create((b) => void (b.bannerType = TorviBannerType.crossPromo)), '', ''],
     ['an upgrade banner', TorviBanner.create((b) => void (b.bannerType = TorviBannerType.upgrade)), '', ''],
   ])('gives the tracking goal and label of %s', (_name, banner, goal, label) => {
@@ -78,7 +86,11 @@ describe('small records', () => {
     const text = String(decision(true, PriceTestGroup.test1));
     expect(text).toContain('experiments.pricetest');
     expect(text).toContain('DSGN5590');
-    expect(() => PriceTestCountry.create((b) => { b.name = 'Germany'; })).toThrow(/PriceTestCountry.*code/s);
+    expect(() =>
+      PriceTestCountry.create((b) => {
+        b.name = 'Germany';
+      }),
+    ).toThrow(/PriceTestCountry.*code/s);
   });
 
   it('holds twenty profile-starter questions, five per category in order', () => {
@@ -86,7 +98,11 @@ describe('small records', () => {
       ...['int', 'day', 'fam', 'faith'].flatMap((p) => [1, 2, 3, 4, 5].map((n) => `${p}_${String(n)}`)),
     ]);
     expect(profileStarterQuestions.filter((q) => q.isIn(ProfileStarterCategory.faithValues)).map((q) => q.id)).toEqual([
-      'faith_1', 'faith_2', 'faith_3', 'faith_4', 'faith_5',
+      'faith_1',
+      'faith_2',
+      'faith_3',
+      'faith_4',
+      'faith_5',
     ]);
   });
 });

@@ -124,7 +124,5 @@ const starterPrefixes: readonly (readonly [ProfileStarterCategory, string])[] = 
 
 /** The fixed catalogue: five questions per category, in category order ("int_1" … "faith_5"). */
 export const profileStarterQuestions: readonly ProfileStarterQuestion[] = Object.freeze(
-  starterPrefixes.flatMap(([category, prefix]) =>
-    [1, 2, 3, 4, 5].map((n) => new ProfileStarterQuestion(`${prefix}_${String(n)}`, category)),
-  ),
+  starterPrefixes.flatMap(([category, prefix]) => [1, 2, 3, 4, 5].map((n) => new ProfileStarterQuestion(`${prefix}_${String(n)}`, category))),
 );

@@ -23,7 +23,11 @@ const STORED: Json = {
 const nationalityIds: Record<string, number> = { Ghanaian: 81 };
 const lookup = (key: string, text: string) => (key === 'nationality' ? (nationalityIds[text] ?? null) : null);
 
-const warnings = () => log.lines().filter((line) => line.level === 'warning').map((line) => `${line.tag}: ${line.message}`);
+const warnings = () =>
+  log
+    .lines()
+    .filter((line) => line.level === 'warning')
+    .map((line) => `${line.tag}: ${line.message}`);
 
 describe('CriteriaUpdater.update', () => {
   const cases: {
@@ -36,7 +40,14 @@ describe('CriteriaUpdater.update', () => {
     expected: Json;
     warned?: string[];
   }[] = [
-    { name: '"any" alone empties a list', start: STORED, key: 'bodyType', category: CategoryId.appearance, values: ['any'], expected: { appearance: { ...wireSection('appearance'), bodyType: [] } } },
+    {
+      name: '"any" alone empties a list',
+      start: STORED,
+      key: 'bodyType',
+      category: CategoryId.appearance,
+      values: ['any'],
+      expected: { appearance: { ...wireSection('appearance'), bodyType: [] } },
+    },
     { name: '"any" is a gender of its own', start: STORED, key: 'gender', category: CategoryId.basic, values: ['any'], expected: { gender: 'any' } },
     { name: 'no values clear the gender', start: STORED, key: 'gender', category: CategoryId.basic, values: [], expected: { gender: null } },
     { name: 'the gender is matched in lower case', key: 'gender', category: CategoryId.basic, values: ['Male'], expected: { gender: 'male' } },
@@ -155,13 +166,28 @@ describe('CriteriaUpdater.update', () => {
       expected: {},
       warned: ['CriteriaUpdater: Attribute sexualRole has no field in CriteriaMoreOptions'],
     },
-    { name: 'a key its section does not list changes nothing, silently', start: STORED, key: 'smoke', category: CategoryId.appearance, values: ['dont_smoke'], expected: {} },
+    {
+      name: 'a key its section does not list changes nothing, silently',
+      start: STORED,
+      key: 'smoke',
+      category: CategoryId.appearance,
+      values: ['dont_smoke'],
+      expected: {},
+    },
     {
       name: 'nationalities take the ids the options give, none when none matches',
       key: 'nationality',
       category: CategoryId.background,
       values: ['Ghanaian', 'Martian'],
-      expected: { culturalValues: { ...emptySection('culturalValues'), nationality: [{ id: 81, displayName: 'Ghanaian' }, { id: null, displayName: 'Martian' }] } },
+      expected: {
+        culturalValues: {
+          ...emptySection('culturalValues'),
+          nationality: [
+            { id: 81, displayName: 'Ghanaian' },
+            { id: null, displayName: 'Martian' },
+          ],
+        },
+      },
     },
     {
       name: 'castes keep the integers',
@@ -221,7 +247,9 @@ describe('CriteriaUpdater.update', () => {
 
   it('logs the values it writes at debug level', () => {
     CriteriaUpdater.update(criteria(), { key: 'minAge', category: CategoryId.basic }, ['18', '19'], lookup);
-    expect(log.lines().map((line) => `${line.level} ${line.tag}: ${line.message}`)).toContain('debug CriteriaUpdater: Updating attribute minAge with values: [18, 19]');
+    expect(log.lines().map((line) => `${line.level} ${line.tag}: ${line.message}`)).toContain(
+      'debug CriteriaUpdater: Updating attribute minAge with values: [18, 19]',
+    );
   });
 
   it('never changes the currency', () => {
@@ -233,11 +261,35 @@ describe('CriteriaUpdater.update', () => {
 
 describe('CriteriaUpdater.clear', () => {
   const cases: { name: string; start: Json; key: string; category: CategoryId; expected: Json; warned?: string[] }[] = [
-    { name: 'a list becomes empty', start: STORED, key: 'smoke', category: CategoryId.lifestyle, expected: { lifestyle: { ...wireSection('lifestyle'), smoke: [] } } },
-    { name: 'a single member becomes none', start: STORED, key: 'haveChildren', category: CategoryId.lifestyle, expected: { lifestyle: { ...wireSection('lifestyle'), haveChildren: null } } },
+    {
+      name: 'a list becomes empty',
+      start: STORED,
+      key: 'smoke',
+      category: CategoryId.lifestyle,
+      expected: { lifestyle: { ...wireSection('lifestyle'), smoke: [] } },
+    },
+    {
+      name: 'a single member becomes none',
+      start: STORED,
+      key: 'haveChildren',
+      category: CategoryId.lifestyle,
+      expected: { lifestyle: { ...wireSection('lifestyle'), haveChildren: null } },
+    },
     { name: 'an age becomes none', start: STORED, key: 'maxAge', category: CategoryId.basic, expected: { maxAge: null } },
-    { name: 'a height becomes none', start: STORED, key: 'minHeight', category: CategoryId.appearance, expected: { appearance: { ...wireSection('appearance'), minHeight: null } } },
-    { name: 'the nationality becomes an empty list', start: {}, key: 'nationality', category: CategoryId.background, expected: { culturalValues: { ...emptySection('culturalValues'), nationality: [] } } },
+    {
+      name: 'a height becomes none',
+      start: STORED,
+      key: 'minHeight',
+      category: CategoryId.appearance,
+      expected: { appearance: { ...wireSection('appearance'), minHeight: null } },
+    },
+    {
+      name: 'the nationality becomes an empty list',
+      start: {},
+      key: 'nationality',
+      category: CategoryId.background,
+      expected: { culturalValues: { ...emptySection('culturalValues'), nationality: [] } },
+    },
     { name: 'howOut leaves an empty list', start: {}, key: 'howOut', category: CategoryId.personal, expected: { personal: { howOut: [] } } },
     {
       name: 'the province goes with the city and radius',
@@ -253,8 +305,20 @@ describe('CriteriaUpdater.clear', () => {
       category: CategoryId.basic,
       expected: { location: { ...(STORED.location as Json), city: null, radius: null } },
     },
-    { name: 'the radius alone', start: STORED, key: 'radius', category: CategoryId.basic, expected: { location: { ...(STORED.location as Json), radius: null } } },
-    { name: 'without a location any place key gives an empty one', start: {}, key: 'radius', category: CategoryId.basic, expected: { location: { country: null, province: null, city: null, radius: null } } },
+    {
+      name: 'the radius alone',
+      start: STORED,
+      key: 'radius',
+      category: CategoryId.basic,
+      expected: { location: { ...(STORED.location as Json), radius: null } },
+    },
+    {
+      name: 'without a location any place key gives an empty one',
+      start: {},
+      key: 'radius',
+      category: CategoryId.basic,
+      expected: { location: { country: null, province: null, city: null, radius: null } },
+    },
     {
       name: 'a section the criteria do not have',
       start: STORED,

@@ -102,7 +102,12 @@ const enumList = (type: CoreEnum): Conversion => ({ kind: 'enumList', type });
 const single = (type: CoreEnum): Conversion => ({ kind: 'enum', type });
 const NUMBER: Conversion = { kind: 'number' };
 
-function table(section: SectionName, entries: readonly (readonly [string, Conversion, string?])[], missing: readonly string[], missingIn: string): SectionTable {
+function table(
+  section: SectionName,
+  entries: readonly (readonly [string, Conversion, string?])[],
+  missing: readonly string[],
+  missingIn: string,
+): SectionTable {
   return {
     rules: new Map(entries.map(([key, conversion, field]) => [key, { section, field: field ?? key, conversion }])),
     missing: new Set(missing),
@@ -169,8 +174,25 @@ const LIFESTYLE = table(
 );
 
 const LANGUAGE_ABILITY_KEYS = [
-  'english', 'french', 'chinese', 'indonesian', 'japanese', 'korean', 'portuguese', 'russian', 'spanish', 'thai',
-  'vietnamese', 'malay', 'dutch', 'finnish', 'german', 'italian', 'norwegian', 'polish', 'swedish',
+  'english',
+  'french',
+  'chinese',
+  'indonesian',
+  'japanese',
+  'korean',
+  'portuguese',
+  'russian',
+  'spanish',
+  'thai',
+  'vietnamese',
+  'malay',
+  'dutch',
+  'finnish',
+  'german',
+  'italian',
+  'norwegian',
+  'polish',
+  'swedish',
 ].map((language) => `${language}LanguageAbility`);
 
 const CULTURAL_VALUES = table(

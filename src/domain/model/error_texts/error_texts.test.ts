@@ -72,7 +72,7 @@ describe('snackbarItemText', () => {
     ['a message without label', item(null, 'Saved', null, SnackbarType.message), 'Saved'],
     ['neither label nor message nor error', item(null, null, null), t('errorOccurred')],
     ['an empty message and no label', item(null, '', null), t('errorOccurred')],
-    ['a label with a bad request, without the kind\'s name', item('connectionError', null, ErrorState.badRequest()), t('connectionError')],
+    ["a label with a bad request, without the kind's name", item('connectionError', null, ErrorState.badRequest()), t('connectionError')],
     ['no label with a bad request', item(null, 'x', ErrorState.badRequest()), t('errorOccurred')],
     ['a connection error whatever the label', item('connectionError', null, errorOf(ErrorType.connection)), t('noInternetConnection')],
     ['a refusal for a male member', item('x', null, errorOf(ErrorType.memberConflict, MemberConflictType.notSeekingGender)), t('noInterestInFemale')],

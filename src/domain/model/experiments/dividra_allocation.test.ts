@@ -34,17 +34,36 @@ describe('DividraAllocation', () => {
 describe('AppState.dividraAllocation', () => {
   const profileWithTags = (...userTags: string[]) =>
     UnifiedUserProfile.fromLegacy(
-      UserProfile.fromJson({ id: 5, name: 'Ana', gender: 254, age: 30, location: 'Cebu', isNew: false, verified: false, onlineStatus: 0, canTranslate: false, lastActive: '', membership: 1, interest: 0, favorite: 0, block: 0, profilePhoto: '', photos: [] }),
-    ).rebuild((b) => b.set('coreTags', UserTagsModel.create((t) => t.userTags.addAll(userTags))));
+      UserProfile.fromJson({
+        id: 5,
+        name: 'Ana',
+        gender: 254,
+        age: 30,
+        location: 'Cebu',
+        isNew: false,
+        verified: false,
+        onlineStatus: 0,
+        canTranslate: false,
+        lastActive: '',
+        membership: 1,
+        interest: 0,
+        favorite: 0,
+        block: 0,
+        profilePhoto: '',
+        photos: [],
+      }),
+    ).rebuild((b) =>
+      b.set(
+        'coreTags',
+        UserTagsModel.create((t) => t.userTags.addAll(userTags)),
+      ),
+    );
 
-  it('is read from the own profile\'s core tags and logged at debug level', () => {
+  it("is read from the own profile's core tags and logged at debug level", () => {
     const state = AppState.initial().rebuild((b) => b.set('currentUserCoreProfile', profileWithTags('experiment.vq:testExperimentQZ.2')));
     expect(state.dividraAllocation?.toString()).toBe('DividraAllocation(testExperimentQZ, 2)');
     expect(AppState.initial().dividraAllocation).toBeNull();
-    expect(log.lines().map((line) => line.message)).toEqual([
-      'dividraAllocation - DividraAllocation(testExperimentQZ, 2)',
-      'dividraAllocation - none',
-    ]);
+    expect(log.lines().map((line) => line.message)).toEqual(['dividraAllocation - DividraAllocation(testExperimentQZ, 2)', 'dividraAllocation - none']);
   });
 
   it('writes no line when debug logging is off', () => {

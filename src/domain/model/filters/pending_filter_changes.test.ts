@@ -3,11 +3,7 @@ import { UserCriteria } from '@/generated_code/user_criteria';
 import { IdValuePair } from '../key_value_pairs';
 import { ProfileManagementMatchesResponse, ProfileMatchAttribute } from '../search/search_matches';
 import { FilterOption } from '../attributes/filter_option';
-import {
-  PendingFilterChanges,
-  type PendingAttributeUpdate,
-  type PendingFilterAttribute,
-} from './pending_filter_changes';
+import { PendingFilterChanges, type PendingAttributeUpdate, type PendingFilterAttribute } from './pending_filter_changes';
 
 const Config = UnifiedProfileManagementMatchesResponseForFilterEditing;
 const configOf = (coreCriteria: UserCriteria | null, legacyCriteria: ProfileManagementMatchesResponse | null) =>
@@ -29,13 +25,7 @@ const age: PendingFilterAttribute = attribute('age', 3, {
 });
 const update = (a: PendingFilterAttribute, ...values: string[]): PendingAttributeUpdate => ({ attribute: a, values });
 const options = {
-  optionsFor: (key: string) =>
-    key === 'smoke'
-      ? [
-          new FilterOption(1, 'Never'),
-          new FilterOption(2, 'Often'),
-        ]
-      : null,
+  optionsFor: (key: string) => (key === 'smoke' ? [new FilterOption(1, 'Never'), new FilterOption(2, 'Often')] : null),
 };
 const group = (id: string, ...pairs: [number, string][]) =>
   ProfileMatchAttribute.create((b) => {
@@ -87,10 +77,14 @@ describe('PendingFilterChanges', () => {
       .apply(update(attribute('noLegacy'), 'x'))
       .apply(update(attribute('drink', 40), 'Often'))
       .applyTo(config, noCore);
-    expect(
-      result.legacyCriteria?.matchAttributes.map((g) => [g.attributeGroupId, g.attributes.map((p) => [p.id, p.value])]),
-    ).toEqual([
-      ['12_w', [[1, 'never'], [0, 'Unknown']]],
+    expect(result.legacyCriteria?.matchAttributes.map((g) => [g.attributeGroupId, g.attributes.map((p) => [p.id, p.value])])).toEqual([
+      [
+        '12_w',
+        [
+          [1, 'never'],
+          [0, 'Unknown'],
+        ],
+      ],
       ['3_w', [[20, '20']]],
       ['40_w', [[0, 'Often']]],
     ]);

@@ -41,12 +41,7 @@ type Config = UnifiedProfileManagementMatchesResponseForFilterEditing;
 export type OptionLookup = (key: string, value: string) => number | null;
 
 /** The core criteria's update for one edited attribute (the criteria updater of the member cards). */
-export type CoreCriteriaUpdate = (
-  criteria: UserCriteria,
-  attribute: PendingFilterAttribute,
-  values: readonly string[],
-  lookup: OptionLookup,
-) => UserCriteria;
+export type CoreCriteriaUpdate = (criteria: UserCriteria, attribute: PendingFilterAttribute, values: readonly string[], lookup: OptionLookup) => UserCriteria;
 
 function isRange(attribute: PendingFilterAttribute): boolean {
   return attribute.attributeType === 'Range';
@@ -80,8 +75,7 @@ export class PendingFilterChanges {
   apply(update: PendingAttributeUpdate): PendingFilterChanges {
     const key = update.attribute.key;
     const index = this.updates.findIndex((existing) => existing.attribute.key === key);
-    const updates =
-      index < 0 ? [...this.updates, update] : this.updates.map((existing, i) => (i === index ? update : existing));
+    const updates = index < 0 ? [...this.updates, update] : this.updates.map((existing, i) => (i === index ? update : existing));
     return new PendingFilterChanges(this.baseConfig, updates, this.optionsRepository);
   }
 
@@ -115,10 +109,7 @@ export class PendingFilterChanges {
   applyTo(config: Config, coreUpdate: CoreCriteriaUpdate): Config {
     const core = config.coreCriteria;
     if (core !== null) {
-      const criteria = this.updates.reduce(
-        (current, update) => coreUpdate(current, update.attribute, update.values, this.lookup),
-        core,
-      );
+      const criteria = this.updates.reduce((current, update) => coreUpdate(current, update.attribute, update.values, this.lookup), core);
       return config.rebuild((b) => {
         b.set('coreCriteria', criteria);
       });

@@ -33,33 +33,73 @@ describe('FingerprintEvent', () => {
   });
 
   it.each([
-    ['no duration and no time zone', null, { timeZoneName: '' }, (j: Record<string, unknown>) => {
-      expect(j).not.toHaveProperty('OnboardingDurationMs');
-      expect(j).not.toHaveProperty('Timezone');
-    }],
-    ['a screen of width 0', 1, { screenWidth: 0 }, (j: Record<string, unknown>) => {
-      expect(j['Screen']).toEqual({ Height: 2400, Dpr: 2.625 });
-    }],
-    ['neither processor count nor 1 GB', 1, { processorCount: null, memory: 0 }, (j: Record<string, unknown>) => {
-      expect(j['Device']).toEqual({ Model: 'Pixel 8', Manufacturer: 'Google', IsEmulator: false });
-    }],
-    ['memory below 1 GB with a processor count', 1, { memory: 0 }, (j: Record<string, unknown>) => {
-      expect((j['Device'] as Record<string, unknown>)['Capabilities']).toEqual({ CpuCores: 8, TouchSupport: true });
-    }],
-    ['empty manufacturer and model', 1, { manufacturer: '', model: '' }, (j: Record<string, unknown>) => {
-      expect(j['Device']).toEqual({ Manufacturer: '', IsEmulator: false, Capabilities: { CpuCores: 8, MemoryGb: 8, TouchSupport: true } });
-    }],
-    ['the web platform', 1, { platformName: 'Web', physicalDevice: false }, (j: Record<string, unknown>) => {
-      expect(j['Platform']).toBe('web');
-      expect(j['Device']).toEqual({ Manufacturer: 'Google', Capabilities: { CpuCores: 8, MemoryGb: 8, TouchSupport: true } });
-    }],
-    ['an emulator', 1, { physicalDevice: false }, (j: Record<string, unknown>) => {
-      expect((j['Device'] as Record<string, unknown>)['IsEmulator']).toBe(true);
-    }],
-    ['empty os and app texts', 1, { operatingSystem: '', operatingSystemVersion: '', appVersion: '', buildNumber: '' }, (j: Record<string, unknown>) => {
-      expect(j['Os']).toEqual({});
-      expect(j['App']).toEqual({});
-    }],
+    [
+      'no duration and no time zone',
+      null,
+      { timeZoneName: '' },
+      (j: Record<string, unknown>) => {
+        expect(j).not.toHaveProperty('OnboardingDurationMs');
+        expect(j).not.toHaveProperty('Timezone');
+      },
+    ],
+    [
+      'a screen of width 0',
+      1,
+      { screenWidth: 0 },
+      (j: Record<string, unknown>) => {
+        expect(j['Screen']).toEqual({ Height: 2400, Dpr: 2.625 });
+      },
+    ],
+    [
+      'neither processor count nor 1 GB',
+      1,
+      { processorCount: null, memory: 0 },
+      (j: Record<string, unknown>) => {
+        expect(j['Device']).toEqual({ Model: 'Pixel 8', Manufacturer: 'Google', IsEmulator: false });
+      },
+    ],
+    [
+      'memory below 1 GB with a processor count',
+      1,
+      { memory: 0 },
+      (j: Record<string, unknown>) => {
+        expect((j['Device'] as Record<string, unknown>)['Capabilities']).toEqual({ CpuCores: 8, TouchSupport: true });
+      },
+    ],
+    [
+      'empty manufacturer and model',
+      1,
+      { manufacturer: '', model: '' },
+      (j: Record<string, unknown>) => {
+        expect(j['Device']).toEqual({ Manufacturer: '', IsEmulator: false, Capabilities: { CpuCores: 8, MemoryGb: 8, TouchSupport: true } });
+      },
+    ],
+    [
+      'the web platform',
+      1,
+      { platformName: 'Web', physicalDevice: false },
+      (j: Record<string, unknown>) => {
+        expect(j['Platform']).toBe('web');
+        expect(j['Device']).toEqual({ Manufacturer: 'Google', Capabilities: { CpuCores: 8, MemoryGb: 8, TouchSupport: true } });
+      },
+    ],
+    [
+      'an emulator',
+      1,
+      { physicalDevice: false },
+      (j: Record<string, unknown>) => {
+        expect((j['Device'] as Record<string, unknown>)['IsEmulator']).toBe(true);
+      },
+    ],
+    [
+      'empty os and app texts',
+      1,
+      { operatingSystem: '', operatingSystemVersion: '', appVersion: '', buildNumber: '' },
+      (j: Record<string, unknown>) => {
+        expect(j['Os']).toEqual({});
+        expect(j['App']).toEqual({});
+      },
+    ],
   ])('%s', (_name, duration, changes, check) => {
     const json = jsonOf(duration, changes) as Record<string, unknown>;
     check(json);

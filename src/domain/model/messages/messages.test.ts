@@ -111,17 +111,7 @@ describe('normaliseUnsafeMessages', () => {
 });
 
 describe('chat photo address', () => {
-  it.each([
-    ['a/b.jpg'],
-    ['a\\b.jpg'],
-    ['a..b.jpg'],
-    ['..'],
-    ['.'],
-    [' photo.jpg'],
-    ['photo.jpg '],
-    [''],
-    ['\ud800.jpg'],
-  ])('refuses the name %j', (name) => {
+  it.each([['a/b.jpg'], ['a\\b.jpg'], ['a..b.jpg'], ['..'], ['.'], [' photo.jpg'], ['photo.jpg '], [''], ['\ud800.jpg']])('refuses the name %j', (name) => {
     expect(chatPhotoMediaUrl('https://core', 1, 2, name)).toBeNull();
   });
 

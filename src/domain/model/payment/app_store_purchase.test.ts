@@ -44,8 +44,6 @@ describe('AppStorePurchase', () => {
   });
 
   it('shows neither the receipt nor the account token', () => {
-    expect(String(AppStorePurchase.fromDetails(details()))).toBe(
-      'AppStorePurchase(transaction: 2000001, product: gold_1m)',
-    );
+    expect(String(AppStorePurchase.fromDetails(details()))).toBe('AppStorePurchase(transaction: 2000001, product: gold_1m)');
   });
 });

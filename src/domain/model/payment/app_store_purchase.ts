@@ -26,12 +26,7 @@ function isRenewalData(data: string): boolean {
   } catch {
     return false;
   }
-  return (
-    typeof decoded === 'object' &&
-    decoded !== null &&
-    !Array.isArray(decoded) &&
-    (decoded as Record<string, unknown>)['transactionReason'] === 'RENEWAL'
-  );
+  return typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded) && (decoded as Record<string, unknown>)['transactionReason'] === 'RENEWAL';
 }
 
 /** One App Store purchase. The receipt and the account token never show in its text form. */
@@ -100,11 +95,7 @@ export class AppStorePurchase implements StorePurchase {
   }
 
   matchesProfile(_profile: string, accountToken: string): boolean {
-    return (
-      accountToken !== '' &&
-      this.accountToken !== null &&
-      this.accountToken.toLowerCase() === accountToken.toLowerCase()
-    );
+    return accountToken !== '' && this.accountToken !== null && this.accountToken.toLowerCase() === accountToken.toLowerCase();
   }
 
   toString(): string {

@@ -16,10 +16,22 @@ describe('CorePaymentSnapshot', () => {
   });
 
   it.each([
-    [CorePaymentSnapshot.idle, 'CorePaymentSnapshot(stage: idle, source: null, order: null, product: null, membership: null, error: null, retryLater: false, isRestore: false)'],
-    [failed, 'CorePaymentSnapshot(stage: failed, source: play_store, order: GPA.local-1, product: platinum_3m_1, membership: null, error: connection, retryLater: true, isRestore: false)'],
     [
-      new CorePaymentSnapshot({ stage: CorePaymentStage.completed, source: CorePaymentSource.playStore, order: 'GPA.local-1', membership: Membership.platinum, isRestore: true }),
+      CorePaymentSnapshot.idle,
+      'CorePaymentSnapshot(stage: idle, source: null, order: null, product: null, membership: null, error: null, retryLater: false, isRestore: false)',
+    ],
+    [
+      failed,
+      'CorePaymentSnapshot(stage: failed, source: play_store, order: GPA.local-1, product: platinum_3m_1, membership: null, error: connection, retryLater: true, isRestore: false)',
+    ],
+    [
+      new CorePaymentSnapshot({
+        stage: CorePaymentStage.completed,
+        source: CorePaymentSource.playStore,
+        order: 'GPA.local-1',
+        membership: Membership.platinum,
+        isRestore: true,
+      }),
       'CorePaymentSnapshot(stage: completed, source: play_store, order: GPA.local-1, product: null, membership: platinum, error: null, retryLater: false, isRestore: true)',
     ],
   ])('names the source by its wire name, the error by its type: %s', (snapshot, text) => {
@@ -34,6 +46,9 @@ describe('CorePaymentSnapshot', () => {
 
   it('gives each answer its short text for the log', () => {
     const error = ErrorState.ofType('x', ErrorType.invalidState);
-    expect([new CorePaymentSubmitRejected(error).shortText, new CorePaymentSubmitDeferred(error).shortText]).toEqual(['rejected (invalidState)', 'deferred (invalidState)']);
+    expect([new CorePaymentSubmitRejected(error).shortText, new CorePaymentSubmitDeferred(error).shortText]).toEqual([
+      'rejected (invalidState)',
+      'deferred (invalidState)',
+    ]);
   });
 });

@@ -4,8 +4,7 @@ import { CorePaymentDelivery, CorePaymentDeliveryState, CorePaymentSource, Pendi
 import { Membership } from '../member_enums';
 import { CorePaymentDeliveryStore, PendingCorePaymentStore } from './core_payment_stores';
 
-const payment = (memberId: string) =>
-  new PendingCorePayment(CorePaymentSource.appStore, memberId, 'o-1', 'gold_1m', Membership.gold, 10);
+const payment = (memberId: string) => new PendingCorePayment(CorePaymentSource.appStore, memberId, 'o-1', 'gold_1m', Membership.gold, 10);
 
 describe('PendingCorePaymentStore', () => {
   it('keeps a payment per member and removes it again', async () => {
@@ -37,10 +36,7 @@ it('logs a failed save of the pending payment instead of passing it on', async (
   const preferences = new InMemoryPreferencesStore();
   vi.spyOn(preferences, 'setString').mockRejectedValue(new Error('disk full'));
   expect(await new PendingCorePaymentStore(preferences).saveLogged(payment('17'))).toBe(false);
-  expect(warning).toHaveBeenCalledWith(
-    'Saving the pending payment failed',
-    expect.objectContaining({ tag: 'CorePaymentRepository' }),
-  );
+  expect(warning).toHaveBeenCalledWith('Saving the pending payment failed', expect.objectContaining({ tag: 'CorePaymentRepository' }));
   warning.mockRestore();
 });
 
@@ -98,7 +94,15 @@ describe('CorePaymentDeliveryStore', () => {
   it.each([
     ['[]', 0, 'not a map'],
     ['{', 0, 'not JSON'],
-    [JSON.stringify({ a: CorePaymentDelivery.initial(NOW).toJson(), b: { state: 'sent', createdAtMillis: NOW }, c: CorePaymentDelivery.initial(NOW).toJson() }), 2, '1 of 3 entries skipped'],
+    [
+      JSON.stringify({
+        a: CorePaymentDelivery.initial(NOW).toJson(),
+        b: { state: 'sent', createdAtMillis: NOW },
+        c: CorePaymentDelivery.initial(NOW).toJson(),
+      }),
+      2,
+      '1 of 3 entries skipped',
+    ],
   ])('reads the ledger text %s as %i entries, reporting "%s" once', (text, entries, detail) => {
     const error = vi.spyOn(Logz, 'error').mockImplementation(() => undefined);
     const store = new CorePaymentDeliveryStore(new InMemoryPreferencesStore([['core_payment_deliveries_7', { type: 'string', value: text }]]), () => NOW);
@@ -117,7 +121,13 @@ describe('the ledger updates', () => {
     let now = 1_800_000_000_000;
     const preferences = new InMemoryPreferencesStore();
     const store = new CorePaymentDeliveryStore(preferences, () => now);
-    return { store, preferences, advance: (ms: number) => { now += ms; } };
+    return {
+      store,
+      preferences,
+      advance: (ms: number) => {
+        now += ms;
+      },
+    };
   }
 
   it('marks an order outbox and then delivered, keeping its creation time and counters', async () => {
@@ -162,7 +172,9 @@ describe('the ledger updates', () => {
     vi.spyOn(preferences, 'setString').mockRejectedValue(new Error('disk full'));
     await expect(store.markOutbox('5', 'GPA.9')).resolves.toBeUndefined();
     expect(warning.mock.calls.map((call) => call[0])).toContain('Writing the delivery ledger failed');
-    vi.spyOn(preferences, 'getString').mockImplementation(() => { throw new Error('locked'); });
+    vi.spyOn(preferences, 'getString').mockImplementation(() => {
+      throw new Error('locked');
+    });
     expect(store.readGuarded('5').size).toBe(0);
     expect(error.mock.calls.map((call) => call[0])).toContain('Reading the delivery ledger failed');
   });

@@ -1,12 +1,6 @@
 import { Logz } from '@/framework/logs/logz';
 import type { PreferencesStore } from '@/framework/preferences/preferences_store';
-import {
-  CorePaymentDelivery,
-  CorePaymentDeliveryState,
-  CorePaymentSource,
-  PendingCorePayment,
-  type StorePurchase,
-} from '../core_payment_records';
+import { CorePaymentDelivery, CorePaymentDeliveryState, CorePaymentSource, PendingCorePayment, type StorePurchase } from '../core_payment_records';
 
 // The preference stores of the core payment path: one key per member for the pending payment and
 // one for the delivery ledger, each holding compact JSON text.
@@ -227,12 +221,7 @@ export class CorePaymentDeliveryStore {
    * later internal failure at least three days after the first abandons the order. Answers whether
    * this answer abandoned it. The log decisions are made before the write is waited for.
    */
-  async recordFailedAnswer(
-    memberId: string,
-    purchase: StorePurchase,
-    source: CorePaymentSource,
-    mayClear: boolean,
-  ): Promise<boolean> {
+  async recordFailedAnswer(memberId: string, purchase: StorePurchase, source: CorePaymentSource, mayClear: boolean): Promise<boolean> {
     const now = this.now();
     const ledger = this.readGuarded(memberId);
     const order = purchase.orderKey;
@@ -263,7 +252,10 @@ export class CorePaymentDeliveryStore {
         });
       }
     }
-    ledger.set(order, entry.copyWith(state, { internalErrorAnswers, firstInternalErrorAtMillis: firstInternalErrorAtMillis ?? undefined, failedAnswers, failingReported }));
+    ledger.set(
+      order,
+      entry.copyWith(state, { internalErrorAnswers, firstInternalErrorAtMillis: firstInternalErrorAtMillis ?? undefined, failedAnswers, failingReported }),
+    );
     await this.writeGuarded(memberId, ledger);
     return abandoned;
   }

@@ -2,13 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/lib/value';
 import { CorePaymentErrorClass, CorePurchaseState } from '../enums/purchase_enums';
 import { ErrorState, ErrorType } from '../error_state';
-import {
-  CorePaymentReceipt,
-  CorePaymentRejection,
-  CorePurchaseStatus,
-  corePaymentErrorClassOf,
-  fromPurchaseRejection,
-} from './core_purchase_records';
+import { CorePaymentReceipt, CorePaymentRejection, CorePurchaseStatus, corePaymentErrorClassOf, fromPurchaseRejection } from './core_purchase_records';
 
 describe('CorePaymentReceipt', () => {
   it('reads a full answer', () => {

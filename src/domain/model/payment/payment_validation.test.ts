@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ModelReadError, NestedFieldError, NullFieldError } from '@/lib/value';
-import {
-  AppStorePaymentRequest,
-  AppStorePaymentResponse,
-  GooglePlayPaymentRequest,
-  GooglePlayPaymentResponse,
-  PurchaseEventType,
-} from './payment_validation';
+import { AppStorePaymentRequest, AppStorePaymentResponse, GooglePlayPaymentRequest, GooglePlayPaymentResponse, PurchaseEventType } from './payment_validation';
 import { serializers } from '../serializers';
 import { UserId } from '../user_id';
 
@@ -105,7 +99,9 @@ describe('GooglePlayPaymentResponse', () => {
 
   it('fails a payload field of the wrong type as a read failure of the payload record', () => {
     const body = { ...googleResponse(), customPayload: { memberId: 42, verified: true } };
-    expect(() => GooglePlayPaymentResponse.fromJson(body)).toThrow(/^Deserializing to 'GooglePlayPaymentResponse' failed due to: Deserializing to 'GooglePlayPaymentCustomPayloadResponse'/);
+    expect(() => GooglePlayPaymentResponse.fromJson(body)).toThrow(
+      /^Deserializing to 'GooglePlayPaymentResponse' failed due to: Deserializing to 'GooglePlayPaymentCustomPayloadResponse'/,
+    );
   });
 
   it('ignores unknown keys', () => {

@@ -1,8 +1,4 @@
-import {
-  UpgradeSourceChannel,
-  UpgradeSourceObject,
-  UpgradeSourcePlacement,
-} from '@/domain/model/enums/purchase_enums';
+import { UpgradeSourceChannel, UpgradeSourceObject, UpgradeSourcePlacement } from '@/domain/model/enums/purchase_enums';
 
 /**
  * Why an upgrade flow was opened: what was tapped, on which page, which element and where on the
@@ -33,13 +29,7 @@ export interface UpgradeSourceAttributionMap {
 
 export const UpgradeSourceAttribution = Object.freeze({
   /** An on-site attribution; the channel is always on-site. */
-  of(
-    object: UpgradeSourceObject,
-    page: string,
-    label: string,
-    placement: UpgradeSourcePlacement,
-    paymentFlowSource?: string,
-  ): UpgradeSourceAttribution {
+  of(object: UpgradeSourceObject, page: string, label: string, placement: UpgradeSourcePlacement, paymentFlowSource?: string): UpgradeSourceAttribution {
     return Object.freeze({
       channel: UpgradeSourceChannel.onSite,
       object,

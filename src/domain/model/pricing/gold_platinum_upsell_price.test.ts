@@ -26,7 +26,10 @@ describe('computeGoldPlatinumUpsellPrice', () => {
   });
 
   it('rounds the decimal difference, not its binary neighbour', () => {
-    const upsell = computeGoldPlatinumUpsellPrice(SKU.gold1m, 'en_US', [product('gold_1m_1', '$44.01', 44.01), product('platinum_1m_1', '$45.015', 45.015, 'XXX')]);
+    const upsell = computeGoldPlatinumUpsellPrice(SKU.gold1m, 'en_US', [
+      product('gold_1m_1', '$44.01', 44.01),
+      product('platinum_1m_1', '$45.015', 45.015, 'XXX'),
+    ]);
     expect(upsell?.priceDifference).toBe('$1.005');
     const cents = computeGoldPlatinumUpsellPrice(SKU.gold1m, 'en_US', [product('gold_1m_1', '$44.01', 44.01), product('platinum_1m_1', '$45.02', 45.015)]);
     expect([cents?.priceDifference, cents?.platinumPriceCents]).toEqual(['$1.01', 4502]);
@@ -41,7 +44,15 @@ describe('formatLikeStorePrice', () => {
     ['three decimals', '1.234', 1.234, 'KWD', 'en_US', 1.2345, '1.235'],
     ['an apostrophe group', "CHF 1'234.50", 1234.5, 'CHF', 'de_CH', 2345.678, "CHF 2'345.68"],
     ['Arabic-Indic digits', '\u0664\u0665\u066B\u0660\u0660 ر.س', 45, 'SAR', 'ar_SA', 5, '\u0665\u066B\u0660\u0660 ر.س'],
-    ['Arabic-Indic digits and grouping', '\u0661\u066C\u0662\u0663\u0664 ج.م', 1234, 'EGP', 'ar_EG', 12345, '\u0661\u0662\u066C\u0663\u0664\u0665\u066B\u0660\u0660 ج.م'],
+    [
+      'Arabic-Indic digits and grouping',
+      '\u0661\u066C\u0662\u0663\u0664 ج.م',
+      1234,
+      'EGP',
+      'ar_EG',
+      12345,
+      '\u0661\u0662\u066C\u0663\u0664\u0665\u066B\u0660\u0660 ج.م',
+    ],
     ['a yen price without decimals', '¥1,200', 1200, 'JPY', 'ja_JP', 150.4, '¥150'],
     ['no number: the currency code form', 'free', 45, 'EUR', 'de_DE', 5, 'EUR 5.00'],
     ['mixed digit systems: the currency code form', '4\u0665.00', 45, 'JPY', 'en_US', 5, 'JPY 5'],

@@ -161,7 +161,10 @@ function canonicalLocale(name: string): string | null {
 function localeSymbols(localeName: string): { decimal: string; zero: number } | null {
   const canonical = canonicalLocale(localeName);
   const names = [canonical, localeName].filter((name): name is string => name !== null && name !== '');
-  const candidates = [...names, ...names.flatMap((name) => (name.includes('_') ? [name.slice(0, name.indexOf('_'))] : name.includes('-') ? [name.slice(0, name.indexOf('-'))] : []))];
+  const candidates = [
+    ...names,
+    ...names.flatMap((name) => (name.includes('_') ? [name.slice(0, name.indexOf('_'))] : name.includes('-') ? [name.slice(0, name.indexOf('-'))] : [])),
+  ];
   for (const candidate of candidates) {
     const tag = canonicalLocale(candidate);
     if (tag === null || Intl.NumberFormat.supportedLocalesOf(tag).length === 0) continue;
@@ -184,7 +187,9 @@ function localeDecimalSeparator(localeName: string, groupSeparator: string, zero
 
 /** `amount` rounded to `decimals` decimals (halves away from zero) and written with ASCII digits. */
 function writeNumber(amount: number, decimals: number, decimalSeparator: string, groupSeparator: string): string {
-  const scaled = scaledRound(Math.abs(amount), decimals).toString().padStart(decimals + 1, '0');
+  const scaled = scaledRound(Math.abs(amount), decimals)
+    .toString()
+    .padStart(decimals + 1, '0');
   const whole = scaled.slice(0, scaled.length - decimals);
   const fraction = scaled.slice(scaled.length - decimals);
   let grouped = whole;

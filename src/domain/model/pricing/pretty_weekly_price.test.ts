@@ -1,10 +1,4 @@
-import {
-  closestPrice,
-  prettyPrice,
-  prettyPriceCandidates,
-  prettyWeeklyPriceLabel,
-  roundToCents,
-} from './pretty_weekly_price';
+import { closestPrice, prettyPrice, prettyPriceCandidates, prettyWeeklyPriceLabel, roundToCents } from './pretty_weekly_price';
 
 describe('prettyWeeklyPriceLabel', () => {
   it.each([

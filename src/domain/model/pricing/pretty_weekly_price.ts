@@ -73,12 +73,7 @@ export function prettyPrice(nominal: number, exact: number): number | null {
  * The weekly price text of a plan of `weeks` weeks (4, 12 or 48) costing `price`: the currency
  * prefix and the amount with two decimals, the pretty figure when `usePretty` gives one.
  */
-export function prettyWeeklyPriceLabel(
-  usePretty: boolean,
-  currencyPrefix: string,
-  weeks: number,
-  price: number,
-): string {
+export function prettyWeeklyPriceLabel(usePretty: boolean, currencyPrefix: string, weeks: number, price: number): string {
   const nominal = price / weeks;
   let shown = nominal;
   if (usePretty) {

@@ -18,9 +18,21 @@ describe('SKU product ids', () => {
   });
 
   it.each([
-    ['the test group on site 1', { isPremium: false, siteId: 1, inPriceTest: true }, ['gold_1m_3', 'gold_3m_3', 'gold_12m_3', 'platinum_1m_3', 'platinum_3m_3', 'platinum_12m_3']],
-    ['the test group on site 43', { isPremium: false, siteId: 43, inPriceTest: true }, ['gold_1m_1', 'gold_3m_1', 'gold_12m_1', 'platinum_1m_1', 'platinum_3m_1', 'platinum_12m_1']],
-    ['outside the test', { isPremium: false, siteId: 1, inPriceTest: false }, ['gold_1m_1', 'gold_3m_1', 'gold_12m_1', 'platinum_1m_1', 'platinum_3m_1', 'platinum_12m_1']],
+    [
+      'the test group on site 1',
+      { isPremium: false, siteId: 1, inPriceTest: true },
+      ['gold_1m_3', 'gold_3m_3', 'gold_12m_3', 'platinum_1m_3', 'platinum_3m_3', 'platinum_12m_3'],
+    ],
+    [
+      'the test group on site 43',
+      { isPremium: false, siteId: 43, inPriceTest: true },
+      ['gold_1m_1', 'gold_3m_1', 'gold_12m_1', 'platinum_1m_1', 'platinum_3m_1', 'platinum_12m_1'],
+    ],
+    [
+      'outside the test',
+      { isPremium: false, siteId: 1, inPriceTest: false },
+      ['gold_1m_1', 'gold_3m_1', 'gold_12m_1', 'platinum_1m_1', 'platinum_3m_1', 'platinum_12m_1'],
+    ],
     ['a premium flavour', { isPremium: true, siteId: 1, inPriceTest: true }, ['diamond_3m_1', 'diamond_12m_1']],
   ])('queries for %s', (_name, options, ids) => {
     expect([...SKU.productIdsToQuery(options)]).toEqual(ids);
@@ -82,7 +94,7 @@ describe('DiscountCalculator', () => {
   });
 });
 
-describe('prices in cents and the funnel\'s price parameters', () => {
+describe("prices in cents and the funnel's price parameters", () => {
   it.each([
     [29.99, 2999],
     [1.005, 101],

@@ -90,9 +90,7 @@ export class SKU {
    */
   static productIdsToQuery(options: { readonly isPremium: boolean; readonly siteId: number; readonly inPriceTest: boolean }): ReadonlySet<string> {
     if (options.isPremium) return new Set(SKU.premiumFlavorSkus.map((sku) => sku.productId));
-    return new Set(
-      SKU.skus.filter((sku) => sku.weeks > 1).map((sku) => (options.inPriceTest ? sku.priceTestProductId(options.siteId) : sku.productId)),
-    );
+    return new Set(SKU.skus.filter((sku) => sku.weeks > 1).map((sku) => (options.inPriceTest ? sku.priceTestProductId(options.siteId) : sku.productId)));
   }
 
   /** The first tier, in the order standard, gold, platinum, diamond, whose name `text` begins with; none otherwise. */

@@ -56,9 +56,7 @@ describe('ProfileInformationForEditing', () => {
     const body = editingJson();
     delete body[key];
     expect(() => ProfileInformationForEditing.fromJson(body)).toThrow(ModelReadError);
-    expect(() => ProfileInformationForEditing.fromJson(body)).toThrow(
-      new NullFieldError('ProfileInformationForEditing', fieldName).message,
-    );
+    expect(() => ProfileInformationForEditing.fromJson(body)).toThrow(new NullFieldError('ProfileInformationForEditing', fieldName).message);
   });
 
   it('fails on a real number in an integer field and on a body that is no object', () => {

@@ -93,4 +93,3 @@ export const TextTranslationResponse = defineModel('TextTranslationResponse', {
   textAttributes: field.required(field.listOf(TextAttribute)),
 });
 export type TextTranslationResponse = ModelOf<typeof TextTranslationResponse>;
-

@@ -131,7 +131,7 @@ describe('LocationFromIpResponse', () => {
 });
 
 describe('location lists', () => {
-  it('reads countries and cities in the array\'s order', () => {
+  it("reads countries and cities in the array's order", () => {
     const countries = readCountryList(decodeJson('[{"id": 2, "value": "Spain"}, {"id": 1, "value": "Chile", "code": "CL"}]'));
     expect(countries.map((c) => [c.id.value, c.name])).toEqual([
       [2, 'Spain'],
@@ -164,8 +164,11 @@ describe('location lists', () => {
   });
 
   it('names the record and quotes the element that failed', () => {
-    expect(() => readStateList([{ id: 1, value: 'A' }, { id: 'x', value: 'B' }])).toThrow(
-      `Deserializing to 'State' failed due to: TypeError: "id" is not an integer: x`,
-    );
+    expect(() =>
+      readStateList([
+        { id: 1, value: 'A' },
+        { id: 'x', value: 'B' },
+      ]),
+    ).toThrow(`Deserializing to 'State' failed due to: TypeError: "id" is not an integer: x`);
   });
 });

@@ -42,9 +42,24 @@ describe('relationship rows', () => {
   });
 
   it.each([
-    ['InterestResult', InterestResult, { ...withActions, interestMutual: 'm', seen: false, profilePhoto: 'p', interestSent: 's' }, [...Object.keys(withActions), 'seen', 'interestSent', 'interestMutual', 'profilePhoto']],
-    ['FavoriteResult', FavoriteResult, { ...withActions, profilePhoto: 'p', favoriteMutual: 'm', favoriteReceived: 'r', seen: true }, [...Object.keys(withActions), 'seen', 'favoriteReceived', 'favoriteMutual', 'profilePhoto']],
-    ['ViewedProfileResult', ViewedProfileResult, { ...withActions, profileViewSent: 's', profileViewReceived: 'r' }, [...Object.keys(withActions), 'profileViewReceived', 'profileViewSent']],
+    [
+      'InterestResult',
+      InterestResult,
+      { ...withActions, interestMutual: 'm', seen: false, profilePhoto: 'p', interestSent: 's' },
+      [...Object.keys(withActions), 'seen', 'interestSent', 'interestMutual', 'profilePhoto'],
+    ],
+    [
+      'FavoriteResult',
+      FavoriteResult,
+      { ...withActions, profilePhoto: 'p', favoriteMutual: 'm', favoriteReceived: 'r', seen: true },
+      [...Object.keys(withActions), 'seen', 'favoriteReceived', 'favoriteMutual', 'profilePhoto'],
+    ],
+    [
+      'ViewedProfileResult',
+      ViewedProfileResult,
+      { ...withActions, profileViewSent: 's', profileViewReceived: 'r' },
+      [...Object.keys(withActions), 'profileViewReceived', 'profileViewSent'],
+    ],
     ['BlockResult', BlockResult, { ...base, profilePhoto: 'p' }, [...Object.keys(base), 'profilePhoto']],
   ])('%s writes the required keys first, then the present optional ones in declaration order', (_, type, json, keys) => {
     expect(Object.keys(serializers.write(serializers.read(json, type as typeof InterestResult), type as typeof InterestResult) as object)).toEqual(keys);
@@ -84,7 +99,9 @@ describe('relationship rows', () => {
 describe('relationship pages', () => {
   it('fail as a whole when one row fails, naming the page first', () => {
     const text = JSON.stringify(page([withActions, { ...base, favorite: true }]));
-    expect(() => serializers.read(decodeJson(text), InterestListResponse)).toThrow(/^Deserializing to 'InterestListResponse' failed due to: Deserializing to 'List<InterestResult>'/);
+    expect(() => serializers.read(decodeJson(text), InterestListResponse)).toThrow(
+      /^Deserializing to 'InterestListResponse' failed due to: Deserializing to 'List<InterestResult>'/,
+    );
   });
 
   it('read an empty results list and fail a page without pagination', () => {
@@ -107,7 +124,13 @@ describe('relationship pages', () => {
     ['ViewedProfileListResponse', ViewedProfileListResponse.empty],
   ])('%s.empty is page 1 of 1 without rows, not restricted', (_, empty) => {
     expect(empty.pagination.equals(Pagination.emptyPage)).toBe(true);
-    expect([empty.pagination.totalPages, empty.pagination.pageResults, empty.pagination.page, empty.pagination.totalRecords, empty.pagination.hasNextPage]).toEqual([1, 1, 1, 0, false]);
+    expect([
+      empty.pagination.totalPages,
+      empty.pagination.pageResults,
+      empty.pagination.page,
+      empty.pagination.totalRecords,
+      empty.pagination.hasNextPage,
+    ]).toEqual([1, 1, 1, 0, false]);
     expect(empty.results).toEqual([]);
     expect(empty.restrictContent).toBe(false);
   });

@@ -30,7 +30,13 @@ const named = (names: readonly string[]): Record<string, string[]> => Object.fro
 function fullCriteria(): UserCriteria {
   return UserCriteria.fromJson({
     ...basicCriteria,
-    appearance: { minHeight: 150, maxHeight: 190, minWeight: 50, maxWeight: 90, ...named(['bodyType', 'ethnicity', 'appearance', 'hairColor', 'eyeColor', 'bodyArt']) },
+    appearance: {
+      minHeight: 150,
+      maxHeight: 190,
+      minWeight: 50,
+      maxWeight: 90,
+      ...named(['bodyType', 'ethnicity', 'appearance', 'hairColor', 'eyeColor', 'bodyArt']),
+    },
     lifestyle: {
       haveChildren: 'no',
       youngestChild: 'age3',
@@ -79,7 +85,7 @@ describe('CoreSearchQuery.searchQuery', () => {
     expect(CoreSearchQuery.distanceUnit(unit)).toBe(distance);
   });
 
-  it('searches the area without criteria within 250 of the member\'s unit, without gender', () => {
+  it("searches the area without criteria within 250 of the member's unit, without gender", () => {
     expect(CoreSearchQuery.searchQuery(request({ type: SearchType.inArea, unit: MeasurementUnitSetting.imperialUk }))).toEqual({
       pageNumber: 2,
       pageSize: 20,
@@ -95,7 +101,7 @@ describe('CoreSearchQuery.searchQuery', () => {
     expect(body).toMatchObject({ radius: 250, distanceUnit: 'kms', gender: 'male' });
   });
 
-  it('searches the area within the criteria\'s radius', () => {
+  it("searches the area within the criteria's radius", () => {
     const body = CoreSearchQuery.searchQuery(request({ type: SearchType.inArea, criteria: UserCriteria.fromJson(basicCriteria) }));
     expect(body).toEqual({ pageNumber: 2, pageSize: 20, sortBy: 'last_active', cityId: 310, radius: 50, distanceUnit: 'kms', gender: 'female' });
   });
@@ -128,8 +134,10 @@ describe('CoreSearchQuery.searchQuery', () => {
     });
   });
 
-  it('measures a matches body\'s radius in miles for an imperial member, and leaves the unit out without a radius', () => {
-    const withRadius = CoreSearchQuery.searchQuery(request({ basicOnly: true, unit: MeasurementUnitSetting.imperialUk, criteria: UserCriteria.fromJson(basicCriteria) }));
+  it("measures a matches body's radius in miles for an imperial member, and leaves the unit out without a radius", () => {
+    const withRadius = CoreSearchQuery.searchQuery(
+      request({ basicOnly: true, unit: MeasurementUnitSetting.imperialUk, criteria: UserCriteria.fromJson(basicCriteria) }),
+    );
     expect(withRadius['distanceUnit']).toBe('miles');
     const noRadius = UserCriteria.fromJson({ ...basicCriteria, location: { city: { id: 1 } } });
     const body = CoreSearchQuery.searchQuery(request({ basicOnly: true, criteria: noRadius }));
@@ -139,20 +147,48 @@ describe('CoreSearchQuery.searchQuery', () => {
   });
 
   it('gives a matches body without criteria no criteria entries', () => {
-    expect(CoreSearchQuery.searchQuery(request({ isVerifiedUser: false }))).toEqual({ pageNumber: 2, pageSize: 20, sortBy: 'relevance', isVerifiedUser: false });
+    expect(CoreSearchQuery.searchQuery(request({ isVerifiedUser: false }))).toEqual({
+      pageNumber: 2,
+      pageSize: 20,
+      sortBy: 'relevance',
+      isVerifiedUser: false,
+    });
   });
 });
 
 describe('CoreSearchQuery.criteriaQuery', () => {
-  it('takes the 8 basic and 76 further entries in order, renaming the children\'s ages and the eating habits', () => {
+  it("takes the 8 basic and 76 further entries in order, renaming the children's ages and the eating habits", () => {
     const body = CoreSearchQuery.criteriaQuery(fullCriteria(), false, MeasurementUnitSetting.metric);
     const keys = Object.keys(body);
     expect(keys).toHaveLength(84);
     expect(keys.slice(0, 8)).toEqual(['gender', 'minAge', 'maxAge', 'countryId', 'provinceId', 'cityId', 'distanceUnit', 'radius']);
     expect(keys.slice(8, 34)).toEqual([
-      'minHeight', 'maxHeight', 'minWeight', 'maxWeight', 'bodyType', 'ethnicity', 'appearance', 'hairColor', 'eyeColor', 'bodyArt',
-      'smoke', 'drink', 'willingToRelocate', 'maritalStatus', 'haveChildren', 'youngestChildAge', 'oldestChildAge', 'numberOfChildren',
-      'wantMoreChildren', 'occupation', 'employmentStatus', 'livingSituation', 'annualIncome', 'havePets', 'eatingHabits', 'serviceBranch',
+      'minHeight',
+      'maxHeight',
+      'minWeight',
+      'maxWeight',
+      'bodyType',
+      'ethnicity',
+      'appearance',
+      'hairColor',
+      'eyeColor',
+      'bodyArt',
+      'smoke',
+      'drink',
+      'willingToRelocate',
+      'maritalStatus',
+      'haveChildren',
+      'youngestChildAge',
+      'oldestChildAge',
+      'numberOfChildren',
+      'wantMoreChildren',
+      'occupation',
+      'employmentStatus',
+      'livingSituation',
+      'annualIncome',
+      'havePets',
+      'eatingHabits',
+      'serviceBranch',
     ]);
     expect(keys.slice(34, 38)).toEqual(['nationalityIds', 'languagesSpoken', 'religion', 'caste']);
     expect(keys.slice(38, 41)).toEqual(['religiousValues', 'polygamy', 'starSign']);

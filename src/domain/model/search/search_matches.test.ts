@@ -2,13 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { field, ModelReadError, NestedFieldError } from '@/lib/value';
 import { IdListValuePair } from '../key_value_pairs';
 import { Pagination } from '../pagination';
-import {
-  legacyCriteriaKey,
-  MatchesResponse,
-  ProfileManagementMatchesResponse,
-  ProfileMatchAttribute,
-  ProfileMatchAttributeSet,
-} from './search_matches';
+import { legacyCriteriaKey, MatchesResponse, ProfileManagementMatchesResponse, ProfileMatchAttribute, ProfileMatchAttributeSet } from './search_matches';
 import { serializers } from '../serializers';
 import { searchResultRow as card } from './testing/search_result_rows';
 
@@ -54,9 +48,13 @@ describe('MatchesResponse', () => {
   it('has the single empty page, not restricted', () => {
     const empty = MatchesResponse.empty;
     expect(empty.pagination.equals(Pagination.emptyPage)).toBe(true);
-    expect([empty.pagination.totalPages, empty.pagination.pageResults, empty.pagination.page, empty.pagination.totalRecords, empty.pagination.hasNextPage]).toEqual([
-      1, 1, 1, 0, false,
-    ]);
+    expect([
+      empty.pagination.totalPages,
+      empty.pagination.pageResults,
+      empty.pagination.page,
+      empty.pagination.totalRecords,
+      empty.pagination.hasNextPage,
+    ]).toEqual([1, 1, 1, 0, false]);
     expect(empty.results).toEqual([]);
     expect(empty.restrictContent).toBe(false);
   });

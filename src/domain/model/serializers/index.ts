@@ -6,15 +6,7 @@ import { IdListValuePair, IdValuePair, KeyValuePair } from '../key_value_pairs';
 import { City, CityId, Country, CountryId, Location, State, StateId } from '../location';
 import { MemberConflict, MemberConflictType } from '../member_conflict';
 import { Block, Favorite, Gender, Interest, Membership, OnlineStatus } from '../member_enums';
-import {
-  Conversation,
-  ConversationListResponse,
-  ConversationMessages,
-  ConvoProfile,
-  FolderInfo,
-  Message,
-  MessageType,
-} from '../message';
+import { Conversation, ConversationListResponse, ConversationMessages, ConvoProfile, FolderInfo, Message, MessageType } from '../message';
 import { FolderId, MessageId } from '../message_ids';
 import { Pagination } from '../pagination';
 import { Face, Photo, PhotoStatus, PhotoUploadResponse, UnifiedPhoto } from '../photo';

@@ -28,9 +28,7 @@ describe('SwitchOffRequest', () => {
   });
 
   it('fails to build without a reason type, naming the record and the field', () => {
-    expect(() => SwitchOffRequest.create((b) => (b.reasonCode = ReasonCode.other))).toThrow(
-      new NullFieldError('SwitchOffRequest', 'reasonType').message,
-    );
+    expect(() => SwitchOffRequest.create((b) => (b.reasonCode = ReasonCode.other))).toThrow(new NullFieldError('SwitchOffRequest', 'reasonType').message);
   });
 });
 

@@ -44,7 +44,7 @@ describe('sign-in records', () => {
 describe('IdentityResponse', () => {
   it.each([
     ['no header: no token, although the body has one', '{"id": 77, "token": "from-body"}', null, null],
-    ['the header replaces the body\'s token', '{"id": 77, "token": "from-body"}', 'core-token', 'core-token'],
+    ["the header replaces the body's token", '{"id": 77, "token": "from-body"}', 'core-token', 'core-token'],
     ['the header alone', '{"id": 77}', 'core-token', 'core-token'],
   ])('%s', (_, body, header, token) => {
     const answer = IdentityResponse.fromAnswer(decodeJson(body), header);

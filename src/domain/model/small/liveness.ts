@@ -30,10 +30,7 @@ export interface LivenessJourneyView {
 }
 
 /** The event a journey in `status` is sent when the app comes back from the background, if any. */
-export function livenessResumeEvent(
-  status: LivenessCheckStatus,
-  serviceErrorReason: LivenessServiceErrorReason | null,
-): LivenessResumeEvent | null {
+export function livenessResumeEvent(status: LivenessCheckStatus, serviceErrorReason: LivenessServiceErrorReason | null): LivenessResumeEvent | null {
   switch (status) {
     case LivenessCheckStatus.webviewLoading:
     case LivenessCheckStatus.webviewReady:
@@ -136,8 +133,7 @@ function integerOfText(value: string): number | null {
   return match[1] === '-' ? -magnitude : magnitude;
 }
 
-const isJsonObject = (value: unknown): value is Readonly<Record<string, unknown>> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isJsonObject = (value: unknown): value is Readonly<Record<string, unknown>> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The delay before the liveness check may be tried again, in whole seconds, from a rate-limit

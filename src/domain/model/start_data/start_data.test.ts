@@ -88,7 +88,11 @@ describe('StartData wire form', () => {
     ['an empty tests list stays present', { tests: [] }, { tests: [] }],
     ['modals without "eligible" have none', { modals: {} }, { modals: { eligible: [] } }],
     ['nulls and unknown keys are skipped', { core: null, extra: 1, location: { stateId: 2, zip: '1' } }, { location: { stateId: 2 } }],
-    ['a core without the optional fields', { core: { ...core(), photo: null, joined: null, OIDCToken: null } }, { core: { memberId: 123, customerId: 9001, memberUUID: core()['memberUUID'], membership: 2, gender: 254, name: 'Mira' } }],
+    [
+      'a core without the optional fields',
+      { core: { ...core(), photo: null, joined: null, OIDCToken: null } },
+      { core: { memberId: 123, customerId: 9001, memberUUID: core()['memberUUID'], membership: 2, gender: 254, name: 'Mira' } },
+    ],
     ['a conversation with only "inbox"', { conversation: { inbox: 1 } }, { conversation: { inbox: 1 } }],
     ['a conversation without "trash": "inbox", then "filtered"', { conversation: { filtered: 3, inbox: 1 } }, { conversation: { inbox: 1, filtered: 3 } }],
   ])('%s', (_name, body, written) => {
@@ -106,7 +110,9 @@ describe('StartData wire form', () => {
     expect(read({ core: { ...core(), membership: 'diamond', gender: 253 } }).core?.membership).toBe('diamond');
     expect(read({ core: { ...core(), gender: -1 } }).core?.gender).toBe('any');
     for (const wrong of [{ membership: 5 }, { membership: 'Gold' }, { gender: 255 }, { gender: 'woman' }]) {
-      expect(failureOf({ core: { ...core(), ...wrong } }).message).toMatch(/^Deserializing to 'StartData' failed due to: Deserializing to 'StartDataCore' failed due to: Deserializing to '(Membership|Gender)'/);
+      expect(failureOf({ core: { ...core(), ...wrong } }).message).toMatch(
+        /^Deserializing to 'StartData' failed due to: Deserializing to 'StartDataCore' failed due to: Deserializing to '(Membership|Gender)'/,
+      );
     }
   });
 });
@@ -135,18 +141,35 @@ describe('StartData failures', () => {
       'core',
       'Tried to build class "StartDataCore" but nested builder for field "photo" threw: Tried to construct class "StartDataCorePhoto" with null for non-nullable field "bigPhotoURL".',
     ],
-    ['a relationship counter', { relationship: { interestUnseen: 1, profileViewUnseen: 2 } }, 'relationship', 'Tried to construct class "StartDataRelationship" with null for non-nullable field "favoriteUnseen".'],
-    ['the inbox count', { conversation: { trash: 1 } }, 'conversation', 'Tried to construct class "StartDataConversation" with null for non-nullable field "inbox".'],
+    [
+      'a relationship counter',
+      { relationship: { interestUnseen: 1, profileViewUnseen: 2 } },
+      'relationship',
+      'Tried to construct class "StartDataRelationship" with null for non-nullable field "favoriteUnseen".',
+    ],
+    [
+      'the inbox count',
+      { conversation: { trash: 1 } },
+      'conversation',
+      'Tried to construct class "StartDataConversation" with null for non-nullable field "inbox".',
+    ],
     ['the channel', { pusher: {} }, 'pusher', 'Tried to construct class "PusherConfig" with null for non-nullable field "channel".'],
     ['the state id', { location: {} }, 'location', 'Tried to construct class "StartDataLocation" with null for non-nullable field "stateId".'],
-    ['hasPaid', { payment: { lastPaymentDate: '2024-05-02T08:30:00.000Z' } }, 'payment', 'Tried to construct class "StartDataPayment" with null for non-nullable field "hasPaid".'],
+    [
+      'hasPaid',
+      { payment: { lastPaymentDate: '2024-05-02T08:30:00.000Z' } },
+      'payment',
+      'Tried to construct class "StartDataPayment" with null for non-nullable field "hasPaid".',
+    ],
   ])('a region without %s fails the record with a nested-field error of "StartData"', (_name, body, region, inner) => {
     const failure = failureOf({ ...whole(), ...body });
     expect(failure.expectedType).toBe('StartData');
     const cause = failure.cause;
     expect(cause).toBeInstanceOf(NestedFieldError);
     expect(cause).toMatchObject({ type: 'StartData', field: region, nestedText: inner });
-    expect(failure.message).toBe(`Deserializing to 'StartData' failed due to: Tried to build class "StartData" but nested builder for field "${region}" threw: ${inner}`);
+    expect(failure.message).toBe(
+      `Deserializing to 'StartData' failed due to: Tried to build class "StartData" but nested builder for field "${region}" threw: ${inner}`,
+    );
   });
 
   it('names the first failing region in field order', () => {
@@ -155,8 +178,16 @@ describe('StartData failures', () => {
   });
 
   it.each([
-    ['a region that is no object', { pusher: 'private-member-123' }, /Deserializing to 'PusherConfig' failed due to: TypeError: Expected a JSON object, got a text/],
-    ['a counter given as a real number', { relationship: { interestUnseen: 1.5, profileViewUnseen: 0, favoriteUnseen: 0 } }, /Deserializing to 'StartDataRelationship' failed due to: Deserializing to 'int'/],
+    [
+      'a region that is no object',
+      { pusher: 'private-member-123' },
+      /Deserializing to 'PusherConfig' failed due to: TypeError: Expected a JSON object, got a text/,
+    ],
+    [
+      'a counter given as a real number',
+      { relationship: { interestUnseen: 1.5, profileViewUnseen: 0, favoriteUnseen: 0 } },
+      /Deserializing to 'StartDataRelationship' failed due to: Deserializing to 'int'/,
+    ],
     ['a text among the tests', { tests: ['a', 2] }, /Deserializing to 'List<String>'/],
     ['a body that is a list', [], /^Deserializing to 'StartData' failed due to: TypeError: Expected a JSON object, got a list/],
   ])('fails on a value of the wrong type: %s', (_name, body, message) => {
@@ -229,7 +260,18 @@ describe('StartData values', () => {
 
 describe('start-data registry entries', () => {
   it('registers the record and its regions under their own names', () => {
-    const types = [StartData, StartDataCore, StartDataCorePhoto, StartDataRelationship, StartDataConversation, PusherConfig, Modals, StartDataLocation, StartDataPayment, Tests];
+    const types = [
+      StartData,
+      StartDataCore,
+      StartDataCorePhoto,
+      StartDataRelationship,
+      StartDataConversation,
+      PusherConfig,
+      Modals,
+      StartDataLocation,
+      StartDataPayment,
+      Tests,
+    ];
     for (const type of types) expect(serializers.byWireName(type.modelName)).toBe(type);
   });
 

@@ -97,7 +97,7 @@ describe('mergeStartData, whole record', () => {
     ['an empty stored tests list', { ...STORED, tests: [] }, LOADED, LOADED.tests],
     ['no stored tests', { core: STORED.core }, LOADED, LOADED.tests],
     ['an empty stored list and an answer without tests', { ...STORED, tests: [] }, { core: LOADED.core }, undefined],
-  ])('takes the answer\'s tests after %s', (_name, stored, loaded, tests) => {
+  ])("takes the answer's tests after %s", (_name, stored, loaded, tests) => {
     expect((merged(stored, loaded, 'all') as Record<string, unknown>)['tests']).toEqual(tests);
   });
 

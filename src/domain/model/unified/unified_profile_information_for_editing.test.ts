@@ -45,11 +45,7 @@ describe('UnifiedProfileInfomationForEditing', () => {
         b.legacyProfile.name = 'Sam';
       }),
     ).toThrow(
-      new NestedFieldError(
-        'UnifiedProfileInfomationForEditing',
-        'legacyProfile',
-        String(new NullFieldError('ProfileInformationForEditing', 'dobMonth')),
-      ),
+      new NestedFieldError('UnifiedProfileInfomationForEditing', 'legacyProfile', String(new NullFieldError('ProfileInformationForEditing', 'dobMonth'))),
     );
   });
 });

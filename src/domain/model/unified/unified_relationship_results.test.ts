@@ -4,13 +4,7 @@ import { DateTimeValue, NullFieldError } from '@/lib/value';
 import { Gender, Membership, OnlineStatus } from '../member_enums';
 import { BlockResult, FavoriteResult, InterestResult, ViewedProfileResult } from '../relationship_list/relationship_list';
 import type { Clock } from './member_time';
-import {
-  resolveImageUrl,
-  UnifiedBlockResult,
-  UnifiedFavoriteResult,
-  UnifiedInterestResult,
-  UnifiedViewedProfileResult,
-} from './unified_relationship_results';
+import { resolveImageUrl, UnifiedBlockResult, UnifiedFavoriteResult, UnifiedInterestResult, UnifiedViewedProfileResult } from './unified_relationship_results';
 
 const NOW = DateTimeValue.parse('2026-12-22T12:00:00.000Z');
 const clock: Clock = () => NOW;
@@ -96,10 +90,7 @@ describe('core activity cards', () => {
     ]);
     expect([result.location, result.isNew, result.verified]).toEqual(['City, State, Country', true, true]);
     expect(result.lastActive).toBe('2026-12-21 09:08:07.123456Z');
-    expect([result.profilePhoto, result.profilePhotoSmall]).toEqual([
-      'https://core.example/big/1.jpg',
-      'https://core.example/small/1.jpg',
-    ]);
+    expect([result.profilePhoto, result.profilePhotoSmall]).toEqual(['https://core.example/big/1.jpg', 'https://core.example/small/1.jpg']);
   });
 
   it.each(families)('fall back in the %s result', (_family, from) => {
@@ -153,12 +144,7 @@ describe('like-them-back members', () => {
     const result = UnifiedInterestResult.fromLikeThemBackUser(member([photo(4)]), { coreApiBaseUrl: 'https://core.example' });
     expect([result.id.value, result.name, result.age, result.gender]).toEqual([5, 'Kim', 29, Gender.male]);
     expect([result.isNew, result.verified, result.interest, result.favorite]).toEqual([false, false, false, false]);
-    expect([result.onlineStatus, result.membership, result.location, result.lastActive]).toEqual([
-      OnlineStatus.offline,
-      Membership.standard,
-      '',
-      '',
-    ]);
+    expect([result.onlineStatus, result.membership, result.location, result.lastActive]).toEqual([OnlineStatus.offline, Membership.standard, '', '']);
     expect([result.interestReceived, result.interestSent, result.interestMutual, result.seen]).toEqual(['2026-12-20', null, null, null]);
     expect(result.profilePhoto).toBe('https://core.example/big/4.jpg');
   });
@@ -206,9 +192,11 @@ describe('legacy rows', () => {
 
 describe('records', () => {
   it('fail a build without a required field, naming the record and the field', () => {
-    expect(() => UnifiedBlockResult.create((b) => {
-      b.id.value = 1;
-    })).toThrow(new NullFieldError('UnifiedBlockResult', 'name'));
+    expect(() =>
+      UnifiedBlockResult.create((b) => {
+        b.id.value = 1;
+      }),
+    ).toThrow(new NullFieldError('UnifiedBlockResult', 'name'));
   });
 
   it('have value equality, a copy with changes and a text form in field order', () => {
@@ -216,7 +204,13 @@ describe('records', () => {
     const b = UnifiedBlockResult.fromCoreActivityCard(card(), BASE, clock);
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode()).toBe(b.hashCode());
-    expect(a.rebuild((x) => { x.age = 32; }).equals(a)).toBe(false);
+    expect(
+      a
+        .rebuild((x) => {
+          x.age = 32;
+        })
+        .equals(a),
+    ).toBe(false);
     const text = a.toString();
     expect(text.startsWith('UnifiedBlockResult')).toBe(true);
     expect(text.indexOf('profilePhoto')).toBeGreaterThan(text.indexOf('membership'));

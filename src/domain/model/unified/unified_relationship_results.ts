@@ -1,13 +1,5 @@
-import type {
-  ActivityUserCardModel,
-  ActivityUserCardPhotoModel,
-  LikeThemBackUserModel,
-} from '@/generated_code/activities_swagger.models.swagger';
-import {
-  Gender as CoreGender,
-  OnlineStatus as CoreOnlineStatus,
-  UserGrade as CoreUserGrade,
-} from '@/generated_code/activities_swagger.enums.swagger';
+import type { ActivityUserCardModel, ActivityUserCardPhotoModel, LikeThemBackUserModel } from '@/generated_code/activities_swagger.models.swagger';
+import { Gender as CoreGender, OnlineStatus as CoreOnlineStatus, UserGrade as CoreUserGrade } from '@/generated_code/activities_swagger.enums.swagger';
 import { DateTimeValue, defineModel, field, type ModelOf } from '@/lib/value';
 import { Gender, Membership, OnlineStatus } from '../member_enums';
 import type { BlockResult, FavoriteResult, InterestResult, ViewedProfileResult } from '../relationship_list/relationship_list';

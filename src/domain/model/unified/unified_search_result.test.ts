@@ -57,11 +57,7 @@ describe('UnifiedSearchResult.fromCoreUserCardResult', () => {
         interestDateSent: '2026-12-01T00:00:00Z',
         lastLogon: '2026-12-21T09:08:07.123456Z',
         location: { city: { displayName: 'City' }, province: { displayName: 'Province' }, country: { displayName: 'Country' } },
-        photoLinks: [
-          { big: 'b1', small: 's1' },
-          { big: 'b2', small: '' },
-          { small: 's3' },
-        ],
+        photoLinks: [{ big: 'b1', small: 's1' }, { big: 'b2', small: '' }, { small: 's3' }],
       }),
       clock,
     );
@@ -117,9 +113,7 @@ describe('UnifiedSearchResult.fromCoreUserCardResult', () => {
     ['hasVerificationBadge', 'verified'],
     ['joinedDate', 'isNew'],
   ])('fails without %s, naming the field %s', (wire, target) => {
-    expect(() => UnifiedSearchResult.fromCoreUserCardResult(coreCard({ [wire]: null }), clock)).toThrow(
-      new NullFieldError('UnifiedSearchResult', target),
-    );
+    expect(() => UnifiedSearchResult.fromCoreUserCardResult(coreCard({ [wire]: null }), clock)).toThrow(new NullFieldError('UnifiedSearchResult', target));
   });
 });
 

@@ -1,9 +1,5 @@
 import type { UserCard } from '@/generated_code/users_swagger.models.swagger';
-import {
-  Gender as CoreGender,
-  OnlineStatus as CoreOnlineStatus,
-  UserGrade as CoreUserGrade,
-} from '@/generated_code/users_enums';
+import { Gender as CoreGender, OnlineStatus as CoreOnlineStatus, UserGrade as CoreUserGrade } from '@/generated_code/users_enums';
 import type { CriteriaLocation } from '@/generated_code/user_criteria';
 import { defineModel, field, type ModelOf } from '@/lib/value';
 import { Gender, Membership, OnlineStatus } from '../member_enums';
@@ -12,11 +8,7 @@ import { UserId } from '../user_id';
 import { dateTimeText, isNewMember, systemClock, type Clock } from './member_time';
 
 /** The app member named by a core enumeration's wire text, else `fallback`. */
-function byCoreName<M extends string>(
-  type: { byNameOrNull(name: string): M | null },
-  wire: string | null | undefined,
-  fallback: M,
-): M {
+function byCoreName<M extends string>(type: { byNameOrNull(name: string): M | null }, wire: string | null | undefined, fallback: M): M {
   if (wire === null || wire === undefined) return fallback;
   return type.byNameOrNull(wire) ?? fallback;
 }
@@ -66,17 +58,9 @@ export const UnifiedSearchResult = defineModel(
           b.isNew = card.joinedDate === null ? null : isNewMember(card.joinedDate, clock);
           b.verified = card.hasVerificationBadge;
           b.hasLivenessCheckPassed = card.hasLivenessCheckPassed;
-          b.onlineStatus = byCoreName(
-            OnlineStatus,
-            card.onlineStatus === null ? null : CoreOnlineStatus.wireValue(card.onlineStatus),
-            'offline',
-          );
+          b.onlineStatus = byCoreName(OnlineStatus, card.onlineStatus === null ? null : CoreOnlineStatus.wireValue(card.onlineStatus), 'offline');
           b.lastActive = card.lastLogon === null ? '' : dateTimeText(card.lastLogon);
-          b.membership = byCoreName(
-            Membership,
-            card.memberGrade === null ? null : CoreUserGrade.wireValue(card.memberGrade),
-            'standard',
-          );
+          b.membership = byCoreName(Membership, card.memberGrade === null ? null : CoreUserGrade.wireValue(card.memberGrade), 'standard');
           b.interest = card.interestDateSent !== null;
           const links = card.photoLinks;
           b.profilePhoto = links[0]?.small ?? '';

@@ -16,14 +16,22 @@ export class ActivityRepositoryImpl implements ActivityRepository {
   constructor(private readonly swagger: SwaggerApiService) {}
 
   getLikesReceived(userId: UserId, pageSize: number): Promise<Response<ActivitySummary<UnifiedInterestResult>>> {
-    return this.page('GET /activities/{userId}/likes/received', (s) => s.activitiesUserIdLikesReceivedGet, userId, pageSize, (card, base) =>
-      UnifiedInterestResult.fromCoreActivityCard(card, base),
+    return this.page(
+      'GET /activities/{userId}/likes/received',
+      (s) => s.activitiesUserIdLikesReceivedGet,
+      userId,
+      pageSize,
+      (card, base) => UnifiedInterestResult.fromCoreActivityCard(card, base),
     );
   }
 
   getViewsReceived(userId: UserId, pageSize: number): Promise<Response<ActivitySummary<UnifiedViewedProfileResult>>> {
-    return this.page('GET /activities/{userId}/views/received', (s) => s.activitiesUserIdViewsReceivedGet, userId, pageSize, (card, base) =>
-      UnifiedViewedProfileResult.fromCoreActivityCard(card, base),
+    return this.page(
+      'GET /activities/{userId}/views/received',
+      (s) => s.activitiesUserIdViewsReceivedGet,
+      userId,
+      pageSize,
+      (card, base) => UnifiedViewedProfileResult.fromCoreActivityCard(card, base),
     );
   }
 

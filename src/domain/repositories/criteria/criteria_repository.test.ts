@@ -34,15 +34,16 @@ function attribute(key: string): UnifiedFilterAttribute {
 /** Options as the legacy options repository keeps them after a fetch (the stand-in's texts). */
 const legacyOptions: PendingCriteriaOptions = {
   optionsFor: (key) =>
-    key === 'bodyType' ? [new FilterOption(1, 'Slim'), new FilterOption(2, 'Average'), new FilterOption(3, 'Athletic')] : key === 'drink' ? [new FilterOption(21, "Don't drink")] : null,
+    key === 'bodyType'
+      ? [new FilterOption(1, 'Slim'), new FilterOption(2, 'Average'), new FilterOption(3, 'Athletic')]
+      : key === 'drink'
+        ? [new FilterOption(21, "Don't drink")]
+        : null,
 };
 const noOptions: PendingCriteriaOptions = { optionsFor: () => null };
 
 const edits = (config: FilterConfig, options: PendingCriteriaOptions, ...updates: [string, ...string[]][]) =>
-  updates.reduce(
-    (pending, [key, ...values]) => pending.apply(new AttributeUpdate(attribute(key), values)),
-    PendingFilterChanges.start(config, options),
-  );
+  updates.reduce((pending, [key, ...values]) => pending.apply(new AttributeUpdate(attribute(key), values)), PendingFilterChanges.start(config, options));
 
 const request = (config: FilterConfig, pending: PendingFilterChanges | null, change: Partial<ApplyCriteriaRequest> = {}): ApplyCriteriaRequest => ({
   pending,
@@ -61,7 +62,11 @@ function follow(repository: CriteriaRepository): (CriteriaState | null)[] {
   return seen;
 }
 
-const messages = (tag: string) => log.lines().filter((line) => line.tag === tag).map((line) => line.message);
+const messages = (tag: string) =>
+  log
+    .lines()
+    .filter((line) => line.tag === tag)
+    .map((line) => line.message);
 
 let sent: string[];
 let users: UsersApi;
@@ -107,7 +112,9 @@ describe('CriteriaRepositoryCore', () => {
   it('keeps the verified flag and the chip order of the current state when it loads again', async () => {
     const repository = coreRepository();
     const config = successValue(await repository.load(ME));
-    successValue(await repository.applyCriteria(request(config, edits(config, noOptions, ['maxAge', '50']), { isVerifiedUser: true, searchType: SearchType.popular })));
+    successValue(
+      await repository.applyCriteria(request(config, edits(config, noOptions, ['maxAge', '50']), { isVerifiedUser: true, searchType: SearchType.popular })),
+    );
     successValue(await repository.load(ME));
     expect(repository.currentState).toMatchObject({ searchType: SearchType.popular, isVerifiedUser: true, chipOrderKeys: ['age'], skipSearch: false });
   });
@@ -184,7 +191,9 @@ describe('CriteriaRepositoryLegacy', () => {
     expect(repository.currentState).toMatchObject({ searchType: SearchType.newest, activeAttributeIds: ['5', '15'] });
     expect(repository.editableConfigFor(SearchType.newest)).toBe(config);
 
-    successValue(await repository.applyCriteria(request(config, edits(config, legacyOptions, ['bodyType', 'slim', 'Athletic']), { searchType: SearchType.newest })));
+    successValue(
+      await repository.applyCriteria(request(config, edits(config, legacyOptions, ['bodyType', 'slim', 'Athletic']), { searchType: SearchType.newest })),
+    );
     expect(savedGroups().get('5_w')).toEqual([1, 3]);
     const kept = repository.editableConfigFor(SearchType.newest)?.legacyCriteria?.matchAttributes.find((group) => group.attributeGroupId === '5_w');
     expect(kept?.attributes.map((pair) => pair.id)).toEqual([1, 3]);
@@ -259,7 +268,13 @@ describe('CriteriaRepositoryLegacy', () => {
       { name: 'a range of numbers', key: 'age', values: ['25', '40'], sets: [['1_w', [25, 40]]] },
       { name: 'a range with nothing readable', key: 'age', values: ['young'], sets: null, warning: 'Failed to parse range values for attribute: age' },
       { name: 'a state under its own group', key: 'province', values: ['3'], sets: [['12_w', [3]]] },
-      { name: 'an attribute without a legacy id', key: 'profileCreator', values: ['3'], sets: null, warning: 'Legacy ID is null for attribute: profileCreator' },
+      {
+        name: 'an attribute without a legacy id',
+        key: 'profileCreator',
+        values: ['3'],
+        sets: null,
+        warning: 'Legacy ID is null for attribute: profileCreator',
+      },
       { name: 'a choice without kept options', key: 'religion', values: ['Hindu'], sets: null, warning: 'No cached options for attribute: religion' },
     ];
 

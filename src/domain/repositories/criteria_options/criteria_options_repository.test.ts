@@ -21,7 +21,11 @@ function attribute(key: string): UnifiedFilterAttribute {
 }
 
 const pairs = (options: readonly { id: number; value: string }[]) => options.map((option) => [option.id, option.value]);
-const messages = (tag: string) => log.lines().filter((line) => line.tag === tag).map((line) => line.message);
+const messages = (tag: string) =>
+  log
+    .lines()
+    .filter((line) => line.tag === tag)
+    .map((line) => line.message);
 
 let staticApi: StaticApi;
 let search: SearchApi;
@@ -44,8 +48,22 @@ describe('CriteriaOptionsRepositoryCore', () => {
   ]);
 
   it.each([
-    ['annualIncome', [[0, 'any'], [1, 'income0_7k'], [2, 'income7_15k']]],
-    ['smoke', [[0, 'any'], [1, 'dont_smoke'], [2, 'do_smoke']]],
+    [
+      'annualIncome',
+      [
+        [0, 'any'],
+        [1, 'income0_7k'],
+        [2, 'income7_15k'],
+      ],
+    ],
+    [
+      'smoke',
+      [
+        [0, 'any'],
+        [1, 'dont_smoke'],
+        [2, 'do_smoke'],
+      ],
+    ],
     ['bodyType', [[0, 'any']]],
   ])('offers "any" first, then the store texts of %s numbered from 1', async (key, expected) => {
     const repository = new CriteriaOptionsRepositoryCore(texts, () => staticApi);
@@ -57,11 +75,17 @@ describe('CriteriaOptionsRepositoryCore', () => {
   it('offers the nationalities of the static service after "any", fetched once', async () => {
     const repository = new CriteriaOptionsRepositoryCore(texts, () => staticApi);
     const first = await repository.getOptions(attribute('nationality'), 'fr');
-    expect(pairs(first.options).slice(0, 3)).toEqual([[0, 'any'], [1, 'Américaine'], [2, 'Britannique']]);
+    expect(pairs(first.options).slice(0, 3)).toEqual([
+      [0, 'any'],
+      [1, 'Américaine'],
+      [2, 'Britannique'],
+    ]);
     const again = await repository.getOptions(attribute('nationality'), 'fr');
     expect(again.options).toBe(first.options);
     expect(h.received(nationalityListPath('fr'))).toBe(1);
-    expect(messages('CriteriaOptionsRepositoryCore')).toEqual(expect.arrayContaining([`Cached ${first.options.length} options for nationality`, 'Returning cached options for nationality']));
+    expect(messages('CriteriaOptionsRepositoryCore')).toEqual(
+      expect.arrayContaining([`Cached ${first.options.length} options for nationality`, 'Returning cached options for nationality']),
+    );
   });
 
   it('answers a failed nationality fetch with "any" and its error, keeps nothing, and fetches again next time', async () => {
@@ -90,7 +114,15 @@ describe('CriteriaOptionsRepositoryLegacy', () => {
   it('offers the group options by their first id, without "any", fetched once', async () => {
     const repository = new CriteriaOptionsRepositoryLegacy(() => search);
     const answer = await repository.getOptions(attribute('bodyType'));
-    expect([pairs(answer.options), answer.error]).toEqual([[[1, 'Slim'], [2, 'Average'], [3, 'Athletic'], [4, 'A few extra pounds']], null]);
+    expect([pairs(answer.options), answer.error]).toEqual([
+      [
+        [1, 'Slim'],
+        [2, 'Average'],
+        [3, 'Athletic'],
+        [4, 'A few extra pounds'],
+      ],
+      null,
+    ]);
     await repository.getOptions(attribute('bodyType'));
     expect(h.received('/api/v1/profilemanagement/profile/matches/attributeGroupId/5_w')).toBe(1);
     expect(messages('CriteriaOptionsRepositoryLegacy')).toContain('Loaded 4 legacy options for bodyType');

@@ -24,8 +24,20 @@ describe('FeedMatchHighlightsRepositoryImpl.load merges mutual first, then rever
   const ids = (highlights: readonly FeedMatchHighlight[]) => highlights.map((h) => `${h.type}:${h.user.id.value}`);
 
   const cases: { name: string; mutual: Answer; reverse: Answer; expected: string[] | 'mutual error'; asksReverse: boolean }[] = [
-    { name: '3 mutual of 3: those, no reverse request', mutual: [mutualOf(1), mutualOf(2), mutualOf(3)], reverse: [reverseOf(9)], expected: ['mutual:1', 'mutual:2', 'mutual:3'], asksReverse: false },
-    { name: '4 mutual: the first 3', mutual: [mutualOf(1), mutualOf(2), mutualOf(3), mutualOf(4)], reverse: [], expected: ['mutual:1', 'mutual:2', 'mutual:3'], asksReverse: false },
+    {
+      name: '3 mutual of 3: those, no reverse request',
+      mutual: [mutualOf(1), mutualOf(2), mutualOf(3)],
+      reverse: [reverseOf(9)],
+      expected: ['mutual:1', 'mutual:2', 'mutual:3'],
+      asksReverse: false,
+    },
+    {
+      name: '4 mutual: the first 3',
+      mutual: [mutualOf(1), mutualOf(2), mutualOf(3), mutualOf(4)],
+      reverse: [],
+      expected: ['mutual:1', 'mutual:2', 'mutual:3'],
+      asksReverse: false,
+    },
     {
       name: 'mutual 1 and reverse 3, one the same member: 3 cards',
       mutual: [mutualOf(1)],
@@ -33,7 +45,13 @@ describe('FeedMatchHighlightsRepositoryImpl.load merges mutual first, then rever
       expected: ['mutual:1', 'reverse:5', 'reverse:6'],
       asksReverse: true,
     },
-    { name: 'a failed mutual request: up to 3 reverse', mutual: 'fails', reverse: [reverseOf(5), reverseOf(6), reverseOf(7), reverseOf(8)], expected: ['reverse:5', 'reverse:6', 'reverse:7'], asksReverse: true },
+    {
+      name: 'a failed mutual request: up to 3 reverse',
+      mutual: 'fails',
+      reverse: [reverseOf(5), reverseOf(6), reverseOf(7), reverseOf(8)],
+      expected: ['reverse:5', 'reverse:6', 'reverse:7'],
+      asksReverse: true,
+    },
     { name: 'a failed reverse request: the mutual alone', mutual: [mutualOf(1)], reverse: 'fails', expected: ['mutual:1'], asksReverse: true },
     { name: 'both failed: the mutual error', mutual: 'fails', reverse: 'fails', expected: 'mutual error', asksReverse: true },
     { name: 'both empty: none', mutual: [], reverse: [], expected: [], asksReverse: true },

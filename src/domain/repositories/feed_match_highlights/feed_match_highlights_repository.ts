@@ -50,8 +50,14 @@ export class FeedMatchHighlightsRepositoryImpl implements FeedMatchHighlightsRep
       const id = userId.value;
       const result =
         type === FeedMatchType.mutual
-          ? await (isPaid ? users.usersUserIdMutualMatchesPost : users.usersUserIdMutualMatchesFeedPost)({ userId: id, body: UsersFindMutualModel.firstPage(maxCards) })
-          : await (isPaid ? users.usersUserIdReverseMatchesPost : users.usersUserIdReverseMatchesFeedPost)({ userId: id, body: UsersFindReverseModel.firstPage(maxCards) });
+          ? await (isPaid ? users.usersUserIdMutualMatchesPost : users.usersUserIdMutualMatchesFeedPost)({
+              userId: id,
+              body: UsersFindMutualModel.firstPage(maxCards),
+            })
+          : await (isPaid ? users.usersUserIdReverseMatchesPost : users.usersUserIdReverseMatchesFeedPost)({
+              userId: id,
+              body: UsersFindReverseModel.firstPage(maxCards),
+            });
       if (!result.isSuccessful) return errorResponseFromCoreResponse(label, { statusCode: result.statusCode, error: result.error });
       return Response.success(this.mapResults(result.body?.users ?? [], type));
     } catch (error) {

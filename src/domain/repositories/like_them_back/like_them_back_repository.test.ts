@@ -51,7 +51,13 @@ describe('LikeThemBackRepositoryImpl', () => {
     ['mutual', 409, 'GET /activities/{userId}/likethemback/mutual [409]'],
     ['mutual', 500, 'GET /activities/{userId}/likethemback/mutual [500]'],
   ] as const)('%s answered %i gives %s', async (list, status, outcome) => {
-    h.standin.faults.add({ path: `/activities/1/likethemback/${list}`, status, rawBody: '{"error":"x"}', headers: { 'content-type': 'application/json' }, times: 1 });
+    h.standin.faults.add({
+      path: `/activities/1/likethemback/${list}`,
+      status,
+      rawBody: '{"error":"x"}',
+      headers: { 'content-type': 'application/json' },
+      times: 1,
+    });
     const answer = list === 'popup' ? await repository.loadPopup(me) : await repository.loadMutual(me);
     if (outcome === 'empty pool') {
       expect(answer.isSuccess() && answer.value.items.length === 0 && answer.value.totalCount === 0).toBe(true);
@@ -73,7 +79,9 @@ describe('LikeThemBackRepositoryImpl', () => {
 });
 
 describe('LoadLikeThemBackMutualUsecase', () => {
-  const config = (enabled: boolean) => ({ get: <S extends RemoteConfigSetting>(s: S) => (s.key === RemoteConfigSettings.likeThemBackEnabled.key ? enabled : s.defaultValue) as never });
+  const config = (enabled: boolean) => ({
+    get: <S extends RemoteConfigSetting>(s: S) => (s.key === RemoteConfigSettings.likeThemBackEnabled.key ? enabled : s.defaultValue) as never,
+  });
 
   it.each([
     ['the feature is off', false, me, null],
@@ -88,7 +96,13 @@ describe('LoadLikeThemBackMutualUsecase', () => {
     h.standin.faults.add({ path: '/activities/1/likethemback/mutual', status: 500, rawBody: '{}', times: 1 });
     const usecase = new LoadLikeThemBackMutualUsecase(repository, config(true), () => me);
     expect(await usecase.call()).toBeNull();
-    h.standin.faults.add({ path: '/activities/1/likethemback/mutual', status: 200, rawBody: '{"holders":[],"totalCount":0}', headers: { 'content-type': 'application/json' }, times: 1 });
+    h.standin.faults.add({
+      path: '/activities/1/likethemback/mutual',
+      status: 200,
+      rawBody: '{"holders":[],"totalCount":0}',
+      headers: { 'content-type': 'application/json' },
+      times: 1,
+    });
     expect(await usecase.call()).toBeNull();
   });
 });

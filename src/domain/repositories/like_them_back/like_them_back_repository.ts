@@ -96,7 +96,11 @@ export class LikeThemBackRepositoryImpl implements LikeThemBackRepository {
   }
 
   /** A server's refusal is a success whose result says `success` false; a failed request is an error. */
-  private async sendCommand(label: string, holderId: UserId, send: () => Promise<CallResult<LikeThemBackCommandModel>>): Promise<Response<LikeThemBackSendResult>> {
+  private async sendCommand(
+    label: string,
+    holderId: UserId,
+    send: () => Promise<CallResult<LikeThemBackCommandModel>>,
+  ): Promise<Response<LikeThemBackSendResult>> {
     try {
       const result = await send();
       const body = result.body;

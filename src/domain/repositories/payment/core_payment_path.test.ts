@@ -6,9 +6,7 @@ import { Membership } from '@/domain/model/member_enums';
 import { StartData } from '@/domain/model/start_data/start_data';
 import { Response } from '@/domain/response';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
-import {
-  type CorePaymentPathState, guardPaymentCall, MembershipRenewalRefresh, type MembershipStore, runCorePaymentRecovery,
-} from './core_payment_path';
+import { type CorePaymentPathState, guardPaymentCall, MembershipRenewalRefresh, type MembershipStore, runCorePaymentRecovery } from './core_payment_path';
 
 const log = recordLogLines();
 const messages = () => log.lines().map((line) => `${line.level}: ${line.message}`);
@@ -21,7 +19,9 @@ describe('guardPaymentCall', () => {
     const answer = guardPaymentCall('affirmPayment', () => new Promise<Response<Membership>>(() => {}));
     await vi.advanceTimersByTimeAsync(14_999);
     let settled = false;
-    void answer.then(() => { settled = true; });
+    void answer.then(() => {
+      settled = true;
+    });
     await vi.advanceTimersByTimeAsync(0);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -30,7 +30,7 @@ describe('guardPaymentCall', () => {
     expect(messages()).toContain('warning: affirmPayment threw');
   });
 
-  it('turns a thrown call into the unknown error and passes the call\'s own answers through', async () => {
+  it("turns a thrown call into the unknown error and passes the call's own answers through", async () => {
     const thrown = await guardPaymentCall('purchaseStatus', () => Promise.reject(new Error('boom')));
     expect(thrown.isError() && thrown.error.type).toBe(ErrorType.unknown);
     expect(messages()).toContain('warning: purchaseStatus threw');
@@ -51,12 +51,18 @@ function fakePath(overrides: Partial<CorePaymentPathState> = {}) {
     currentMemberId: () => '17',
     sessionGeneration: () => 1,
     isPaused: () => false,
-    clearRecoveryDue: () => { calls.push('clearRecoveryDue'); },
+    clearRecoveryDue: () => {
+      calls.push('clearRecoveryDue');
+    },
     submitInFlight: () => null,
     isFollowingOrder: () => false,
     readPendingPayment: () => null,
-    followOrder: (payment, wasPurchase) => { calls.push(`follow ${payment.externalId} wasPurchase=${wasPurchase}`); },
-    recoverStorePurchases: async () => { calls.push('recoverStorePurchases'); },
+    followOrder: (payment, wasPurchase) => {
+      calls.push(`follow ${payment.externalId} wasPurchase=${wasPurchase}`);
+    },
+    recoverStorePurchases: async () => {
+      calls.push('recoverStorePurchases');
+    },
     ...overrides,
   };
   return { path, calls };
@@ -66,14 +72,30 @@ describe('runCorePaymentRecovery', () => {
   it.each([
     ['without a member nothing happens', { currentMemberId: () => null }, []],
     ['with nothing pending it recovers the store purchases', {}, ['clearRecoveryDue', 'recoverStorePurchases']],
-    ['a pending purchase is followed again as a purchase', { readPendingPayment: () => pending(false) },
-      ['clearRecoveryDue', 'follow GPA.1 wasPurchase=true', 'recoverStorePurchases']],
-    ['a pending restore is followed again as no purchase', { readPendingPayment: () => pending(true) },
-      ['clearRecoveryDue', 'follow GPA.1 wasPurchase=false', 'recoverStorePurchases']],
-    ['an order already followed is left alone', { isFollowingOrder: () => true, readPendingPayment: () => pending(false) },
-      ['clearRecoveryDue', 'recoverStorePurchases']],
-    ['a pending payment that cannot be read is logged and the run goes on', { readPendingPayment: () => { throw new Error('bad'); } },
-      ['clearRecoveryDue', 'recoverStorePurchases']],
+    [
+      'a pending purchase is followed again as a purchase',
+      { readPendingPayment: () => pending(false) },
+      ['clearRecoveryDue', 'follow GPA.1 wasPurchase=true', 'recoverStorePurchases'],
+    ],
+    [
+      'a pending restore is followed again as no purchase',
+      { readPendingPayment: () => pending(true) },
+      ['clearRecoveryDue', 'follow GPA.1 wasPurchase=false', 'recoverStorePurchases'],
+    ],
+    [
+      'an order already followed is left alone',
+      { isFollowingOrder: () => true, readPendingPayment: () => pending(false) },
+      ['clearRecoveryDue', 'recoverStorePurchases'],
+    ],
+    [
+      'a pending payment that cannot be read is logged and the run goes on',
+      {
+        readPendingPayment: () => {
+          throw new Error('bad');
+        },
+      },
+      ['clearRecoveryDue', 'recoverStorePurchases'],
+    ],
   ] as const)('%s', async (_name, overrides, expected) => {
     const { path, calls } = fakePath(overrides);
     await runCorePaymentRecovery(path);
@@ -83,7 +105,10 @@ describe('runCorePaymentRecovery', () => {
   it('waits for the submit in flight, ignoring its failure, and stops when the member changed meanwhile', async () => {
     let generation = 1;
     const { path, calls } = fakePath({
-      submitInFlight: () => Promise.reject(new Error('submit failed')).finally(() => { generation = 2; }),
+      submitInFlight: () =>
+        Promise.reject(new Error('submit failed')).finally(() => {
+          generation = 2;
+        }),
       sessionGeneration: () => generation,
     });
     await runCorePaymentRecovery(path);
@@ -97,15 +122,20 @@ describe('runCorePaymentRecovery', () => {
 });
 
 describe('MembershipRenewalRefresh', () => {
-  const signedIn = () => AppState.initial().rebuild((b) => {
-    b.set('startData', StartData.fromJson({ core: { memberId: 17, customerId: 1, memberUUID: 'u-17', membership: 1, gender: 254, name: 'Ann' } }));
-  });
+  const signedIn = () =>
+    AppState.initial().rebuild((b) => {
+      b.set('startData', StartData.fromJson({ core: { memberId: 17, customerId: 1, memberUUID: 'u-17', membership: 1, gender: 254, name: 'Ann' } }));
+    });
 
   function setUp(answer: () => Promise<Response<Membership>>) {
     let state = signedIn();
     const store: MembershipStore = {
-      get state() { return state; },
-      update: (change) => { state = state.rebuild(change); },
+      get state() {
+        return state;
+      },
+      update: (change) => {
+        state = state.rebuild(change);
+      },
     };
     const world = { generation: 1, memberId: '17' as string | null, writes: 0 };
     const affirm = vi.fn(answer);
@@ -125,9 +155,24 @@ describe('MembershipRenewalRefresh', () => {
   });
 
   it.each([
-    ['the member signed out meanwhile', (w: { generation: number; memberId: string | null; writes: number }) => { w.generation = 2; }],
-    ['another member is signed in', (w: { memberId: string | null }) => { w.memberId = '18'; }],
-    ['a completed order wrote a membership meanwhile', (w: { writes: number }) => { w.writes += 1; }],
+    [
+      'the member signed out meanwhile',
+      (w: { generation: number; memberId: string | null; writes: number }) => {
+        w.generation = 2;
+      },
+    ],
+    [
+      'another member is signed in',
+      (w: { memberId: string | null }) => {
+        w.memberId = '18';
+      },
+    ],
+    [
+      'a completed order wrote a membership meanwhile',
+      (w: { writes: number }) => {
+        w.writes += 1;
+      },
+    ],
   ])('drops the answer when %s', async (_name, change) => {
     const held: { world?: { generation: number; memberId: string | null; writes: number } } = {};
     const setup = setUp(async () => {
@@ -148,7 +193,12 @@ describe('MembershipRenewalRefresh', () => {
 
   it('ignores a request while one runs', async () => {
     let finish!: (answer: Response<Membership>) => void;
-    const { refresh, affirm, membership } = setUp(() => new Promise((resolve) => { finish = resolve; }));
+    const { refresh, affirm, membership } = setUp(
+      () =>
+        new Promise((resolve) => {
+          finish = resolve;
+        }),
+    );
     const first = refresh.request('17', 1);
     const second = refresh.request('17', 1);
     finish(Response.success(Membership.gold));

@@ -130,9 +130,7 @@ export class MembershipRenewalRefresh {
       Logz.info(`Membership refresh after a renewal failed: ${answer.error.type}`, { tag: TAG });
       return;
     }
-    const stillCurrent = path.sessionGeneration() === generation
-      && path.currentMemberId() === memberId
-      && completedMembershipWrites() === writesBefore;
+    const stillCurrent = path.sessionGeneration() === generation && path.currentMemberId() === memberId && completedMembershipWrites() === writesBefore;
     if (!stillCurrent) return;
     if (!store.state.startData?.core) return;
     store.update((b) => {

@@ -40,8 +40,12 @@ function signedIn(memberId: number): AppState {
 function setUp() {
   let state = signedIn(17);
   const appStore: MembershipStore & { readonly state: AppState } = {
-    get state() { return state; },
-    update: (change) => { state = state.rebuild(change); },
+    get state() {
+      return state;
+    },
+    update: (change) => {
+      state = state.rebuild(change);
+    },
   };
   const preferences = new InMemoryPreferencesStore();
   const submits: StorePurchase[] = [];
@@ -88,12 +92,16 @@ function setUp() {
     appStore,
     refreshMembership: () => {
       refreshes.push(Date.now());
-      return Promise.resolve(world.membership === null ? Response.error<Membership>(ErrorState.ofType('down', ErrorType.connection)) : Response.success(world.membership));
+      return Promise.resolve(
+        world.membership === null ? Response.error<Membership>(ErrorState.ofType('down', ErrorType.connection)) : Response.success(world.membership),
+      );
     },
   });
   const snapshots: CorePaymentSnapshot[] = [];
   repository.snapshots.subscribe((s) => snapshots.push(s));
-  const signIn = (memberId: number) => { state = signedIn(memberId); };
+  const signIn = (memberId: number) => {
+    state = signedIn(memberId);
+  };
   return { repository, world, submits, channel, analytics, startData, deliveries, pending, preferences, refreshes, statusReads, snapshots, appStore, signIn };
 }
 
@@ -148,7 +156,12 @@ describe('concurrent submissions', () => {
   it('sends one order handed over twice once, and defers another order keeping its context', async () => {
     const t = setUp();
     let answer!: (r: Response<CorePaymentReceipt>) => void;
-    t.world.submitAnswers = [() => new Promise((resolve) => { answer = resolve; })];
+    t.world.submitAnswers = [
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    ];
     const first = t.repository.submit(purchase());
     await vi.advanceTimersByTimeAsync(0);
     const second = t.repository.submit(purchase());
@@ -191,7 +204,10 @@ describe('refused and failed submissions', () => {
     const start = Date.now();
     const times: number[] = [];
     const submit = t.channel.submit.bind(t.channel);
-    t.channel.submit = (p) => { times.push(Date.now() - start); return submit(p); };
+    t.channel.submit = (p) => {
+      times.push(Date.now() - start);
+      return submit(p);
+    };
     const result = await t.repository.submit(purchase());
     expect(result.kind).toBe('deferred');
     expect(t.repository.currentSnapshot.retryLater).toBe(true);
@@ -244,10 +260,15 @@ describe('following past the limit', () => {
 });
 
 describe('sessions', () => {
-  it('a sign-out while the submission waits drops the answer and keeps the outbox for that member\'s next sign-in', async () => {
+  it("a sign-out while the submission waits drops the answer and keeps the outbox for that member's next sign-in", async () => {
     const t = setUp();
     let answer!: (r: Response<CorePaymentReceipt>) => void;
-    t.world.submitAnswers = [() => new Promise((resolve) => { answer = resolve; })];
+    t.world.submitAnswers = [
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    ];
     const result = t.repository.submit(purchase());
     await vi.advanceTimersByTimeAsync(0);
     t.repository.reset();
@@ -293,8 +314,7 @@ describe('renewals and the status', () => {
 });
 
 describe('renewal submissions', () => {
-  const renewal = (transaction = 'T-1') =>
-    new AppStorePurchase(transaction, 'gold_1m_1', 'receipt-of-renewal', AppStorePurchaseEvent.renewal, 'U-17', true);
+  const renewal = (transaction = 'T-1') => new AppStorePurchase(transaction, 'gold_1m_1', 'receipt-of-renewal', AppStorePurchaseEvent.renewal, 'U-17', true);
 
   it('sends a renewal once per order, finishes it, refreshes the membership and leaves ledger and screen alone', async () => {
     const t = setUp();
@@ -313,7 +333,12 @@ describe('renewal submissions', () => {
   });
 
   it.each([
-    ['a connection failure is left open', () => Response.error<CorePaymentReceipt>(ErrorState.ofType('offline', ErrorType.connection)), 'connection, left open', 0],
+    [
+      'a connection failure is left open',
+      () => Response.error<CorePaymentReceipt>(ErrorState.ofType('offline', ErrorType.connection)),
+      'connection, left open',
+      0,
+    ],
     ['a final refusal is finished', () => refusal(3), 'purchaseFailed, finished', 1],
     ['an internal failure is finished', () => refusal(4), 'purchaseFailed, finished', 1],
   ])('%s, without a membership refresh', async (_name, answer, description, finishes) => {
@@ -331,7 +356,12 @@ describe('renewal submissions', () => {
   it('drops an answer that comes after a sign-out', async () => {
     const t = setUp();
     let answer!: (r: Response<CorePaymentReceipt>) => void;
-    t.world.submitAnswers = [() => new Promise((resolve) => { answer = resolve; })];
+    t.world.submitAnswers = [
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    ];
     const result = t.repository.submit(renewal());
     await vi.advanceTimersByTimeAsync(0);
     t.repository.reset();
@@ -369,7 +399,9 @@ describe('owed orders', () => {
     t.channel.listUnfinished = () => Promise.reject(new Error('store gone'));
     expect(await t.repository.recoverOwed('platinum_3m_1')).toBe(false);
     expect(lines()).toContain('warning: Looking for an owed order failed');
-    t.appStore.update((b) => { b.set('startData', null); });
+    t.appStore.update((b) => {
+      b.set('startData', null);
+    });
     expect(await t.repository.recoverOwed('platinum_3m_1')).toBe(false);
   });
 });
@@ -401,7 +433,12 @@ describe('restores', () => {
   it('takes the context of the noted order that could not be sent at once', async () => {
     const t = setUp();
     let answer!: (r: Response<CorePaymentReceipt>) => void;
-    t.world.submitAnswers = [() => new Promise((resolve) => { answer = resolve; })];
+    t.world.submitAnswers = [
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    ];
     const first = t.repository.submit(purchase());
     await vi.advanceTimersByTimeAsync(0);
     const context = { productDetails: null, source: {}, priceTestDecision: null, goldUpsellGroup: null, funnelData: {} };
@@ -459,7 +496,10 @@ describe('recovery', () => {
     t.world.listing = { complete: false, purchases: [] };
     const start = Date.now();
     const listings: number[] = [];
-    t.channel.listUnfinished = () => { listings.push(Date.now() - start); return Promise.resolve(t.world.listing); };
+    t.channel.listUnfinished = () => {
+      listings.push(Date.now() - start);
+      return Promise.resolve(t.world.listing);
+    };
     await t.repository.recoverPendingPayments();
     await vi.advanceTimersByTimeAsync(600_000);
     expect(listings).toEqual([0, 5_000, 20_000, 50_000, 110_000]);

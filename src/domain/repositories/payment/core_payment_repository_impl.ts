@@ -6,11 +6,7 @@ import { ErrorState, ErrorType } from '@/domain/model/error_state';
 import { Membership } from '@/domain/model/member_enums';
 import { SKU } from '@/domain/model/pricing/sku';
 import { CorePaymentRejection, type CorePaymentReceipt } from '@/domain/model/payment/core_purchase_records';
-import {
-  CorePaymentError,
-  type CorePaymentDeliveryStore,
-  type PendingCorePaymentStore,
-} from '@/domain/model/payment/core_payment_stores';
+import { CorePaymentError, type CorePaymentDeliveryStore, type PendingCorePaymentStore } from '@/domain/model/payment/core_payment_stores';
 import {
   CorePaymentSnapshot,
   CorePaymentSubmitAccepted,
@@ -319,8 +315,7 @@ export class CorePaymentRepositoryImpl implements CorePaymentRepository {
     }
 
     const knownRestore =
-      isRestore &&
-      ((entry !== undefined && entry.state === CorePaymentDeliveryState.outbox) || (entry === undefined && this.note?.order === order));
+      isRestore && ((entry !== undefined && entry.state === CorePaymentDeliveryState.outbox) || (entry === undefined && this.note?.order === order));
     if (knownRestore && context === null && this.note?.order === order) context = this.note.context;
 
     const flight: InFlight = { order, onScreen, context, isRestore, knownRestore, purchase, result: null };
@@ -387,16 +382,7 @@ export class CorePaymentRepositoryImpl implements CorePaymentRepository {
       Logz.warning(`Unknown product id ${purchase.productId}, grade bought set to standard`, { tag: TAG });
       tier = Membership.standard;
     }
-    const pending = new PendingCorePayment(
-      this.channel.source,
-      memberId,
-      order,
-      purchase.productId,
-      tier,
-      this.clock(),
-      receipt.invoice,
-      isRestore,
-    );
+    const pending = new PendingCorePayment(this.channel.source, memberId, order, purchase.productId, tier, this.clock(), receipt.invoice, isRestore);
     this.recoveryAttempts = 0;
     this.kept.delete(order);
     await this.deliveries.markDelivered(memberId, order);
@@ -765,9 +751,14 @@ export class CorePaymentRepositoryImpl implements CorePaymentRepository {
     const order = purchase.orderKey;
     try {
       let timedOut = false;
-      await withTimeout(this.channel.finish(purchase), CORE_PAYMENT_FINISH_TIMEOUT_MS, () => {
-        timedOut = true;
-      }, this.timers);
+      await withTimeout(
+        this.channel.finish(purchase),
+        CORE_PAYMENT_FINISH_TIMEOUT_MS,
+        () => {
+          timedOut = true;
+        },
+        this.timers,
+      );
       if (timedOut) throw new Error('Finishing timed out');
       Logz.info(`Finished order ${order}`, { tag: TAG });
     } catch (error) {

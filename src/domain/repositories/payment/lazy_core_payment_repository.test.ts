@@ -13,7 +13,10 @@ function loadedRepository(calls: string[]): CorePaymentRepository {
     submit: vi.fn(),
     restore: vi.fn(),
     recoverOwed: vi.fn(),
-    recoverPendingPayments: () => { calls.push('resume'); return Promise.resolve(); },
+    recoverPendingPayments: () => {
+      calls.push('resume');
+      return Promise.resolve();
+    },
     pause: () => calls.push('pause'),
     reset: () => calls.push('reset'),
   };
@@ -33,7 +36,12 @@ describe('LazyCorePaymentRepository', () => {
   it('keeps a pause or reset made while the code loads, after the resume that started the load', async () => {
     const calls: string[] = [];
     let loaded!: (repository: CorePaymentRepository) => void;
-    const lazy = new LazyCorePaymentRepository(() => new Promise((resolve) => { loaded = resolve; }));
+    const lazy = new LazyCorePaymentRepository(
+      () =>
+        new Promise((resolve) => {
+          loaded = resolve;
+        }),
+    );
     const resume = lazy.recoverPendingPayments();
     lazy.pause();
     lazy.reset();

@@ -65,14 +65,17 @@ export class LazyCorePaymentRepository implements CorePaymentRepository {
   }
 
   private repository(): Promise<CorePaymentRepository> {
-    this.loading ??= this.load().then((repository) => {
-      this.loaded = repository;
-      this.subscription = repository.snapshots.subscribe((snapshot) => this.subject.next(snapshot));
-      return repository;
-    }, (error: unknown) => {
-      this.loading = null;
-      throw error;
-    });
+    this.loading ??= this.load().then(
+      (repository) => {
+        this.loaded = repository;
+        this.subscription = repository.snapshots.subscribe((snapshot) => this.subject.next(snapshot));
+        return repository;
+      },
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
     return this.loading;
   }
 

@@ -51,7 +51,7 @@ describe('PlayStoreCoreChannel', () => {
     expect(play.recoversWhileDisabled).toBe(true);
   });
 
-  it('leaves the token out of the network log and of the purchase\'s text form', () => {
+  it("leaves the token out of the network log and of the purchase's text form", () => {
     const recorded = NetworkLogRedactor.maskRequestBody('/zod/playstore/purchases', { purchaseToken: TOKEN });
     expect(recorded).not.toContain(TOKEN);
     expect(String(new PlayPurchase(TOKEN, 'GPA.1', 'gold_1m_1', '1', '1', false, false))).not.toContain(TOKEN);

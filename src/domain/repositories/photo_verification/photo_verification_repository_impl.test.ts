@@ -24,7 +24,11 @@ const profile = (tags: readonly string[], passed: boolean | null = false) =>
 /** A realtime "photo-verification" as the service sends it. */
 const event = (type: string, { userId = 1, tags = null as string[] | null } = {}): PusherPhotoVerification =>
   decodePusherPhotoVerification(
-    JSON.stringify({ type, userId, ...(tags === null ? {} : { photo: { url: 'https://img/p.jpg', name: 'p.jpg', order: 0, hidden: false, verified: true, tags } }) }),
+    JSON.stringify({
+      type,
+      userId,
+      ...(tags === null ? {} : { photo: { url: 'https://img/p.jpg', name: 'p.jpg', order: 0, hidden: false, verified: true, tags } }),
+    }),
   );
 
 const settle = async () => {
@@ -172,7 +176,12 @@ describe('PhotoVerificationRepositoryImpl, realtime verdicts', () => {
     expect([r.repo.hasPendingCompletion(), r.photoReloads()]).toEqual([false, 1]);
     // A reload the member never asked for shows no snackbar.
     expect(r.reloads).toEqual([{ displaySnackbar: false }]);
-    expect(log.lines().filter((l) => l.tag === 'PhotoVerificationRepository').map((l) => l.message)).toEqual(['photo-verification event: completed']);
+    expect(
+      log
+        .lines()
+        .filter((l) => l.tag === 'PhotoVerificationRepository')
+        .map((l) => l.message),
+    ).toEqual(['photo-verification event: completed']);
   });
 
   it.each<[string, () => PusherPhotoVerification, boolean, string[], string, number]>([
@@ -180,13 +189,23 @@ describe('PhotoVerificationRepositoryImpl, realtime verdicts', () => {
     ['untagged "completed" with nothing pending', () => event('completed'), false, [], 'idle', 0],
     ['"unverified"', () => event('unverified'), true, [], 'failed', 1],
     ['"unverified" while the profile says verified', () => event('unverified'), true, ['passed'], 'verified', 1],
-    ['"completed" tagged "real" while the profile shows started', () => event('completed', { tags: ['real'] }), true, ['users.verification.started'], 'processing', 0],
+    [
+      '"completed" tagged "real" while the profile shows started',
+      () => event('completed', { tags: ['real'] }),
+      true,
+      ['users.verification.started'],
+      'processing',
+      0,
+    ],
     ['an unknown type', () => event('reviewing'), false, [], 'idle', 0],
   ])('%s', async (_name, make, pending, serverSays, status, photoReloads) => {
     const r = repository();
     if (pending) r.repo.markCompletionPending();
     const passed = serverSays.includes('passed');
-    r.server.profile = profile(serverSays.filter((t) => t !== 'passed'), passed);
+    r.server.profile = profile(
+      serverSays.filter((t) => t !== 'passed'),
+      passed,
+    );
     r.realtime.next(make());
     await settle();
     expect(r.statuses.at(-1)).toBe(status);
@@ -218,7 +237,7 @@ describe('PhotoVerificationRepositoryImpl, realtime verdicts', () => {
     expect(r.preferences.biometricConsent(1)).toBe(false);
   });
 
-  it('handles one event at a time: the second waits for the first one\'s reload', async () => {
+  it("handles one event at a time: the second waits for the first one's reload", async () => {
     const held: ((value: Response<unknown>) => void)[] = [];
     const r = repository({ load: () => new Promise((resolve) => held.push(resolve)) });
     r.repo.markCompletionPending();
@@ -284,7 +303,7 @@ describe('PhotoVerificationRepositoryImpl, reloads, photo changes and sign-out',
     expect(r.store.state.hasLivenessCheckPassed).toBe(false);
   });
 
-  it('clearSession forgets the pending check and both members\' retry waits, and stops following verdicts', async () => {
+  it("clearSession forgets the pending check and both members' retry waits, and stops following verdicts", async () => {
     const r = repository();
     await r.preferences.setCoreDatingUserId('2');
     await r.preferences.setLivenessRetryAvailableAt(1, new Date(T0 + 60_000));

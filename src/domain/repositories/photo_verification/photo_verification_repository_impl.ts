@@ -197,7 +197,8 @@ export class PhotoVerificationRepositoryImpl implements PhotoVerificationReposit
     const profile = state.currentUserCoreProfile;
     const user = profile?.coreUserData;
     if (profile == null || user == null) return;
-    const basics = user.basics == null ? UserBasics.create((b) => void (b.hasLivenessCheckPassed = value)) : user.basics.copyWith({ hasLivenessCheckPassed: value });
+    const basics =
+      user.basics == null ? UserBasics.create((b) => void (b.hasLivenessCheckPassed = value)) : user.basics.copyWith({ hasLivenessCheckPassed: value });
     const updated = profile.rebuild((p) => void p.set('coreUserData', user.copyWith({ basics })));
     this.deps.store.update((b) => void b.set('currentUserCoreProfile', updated));
   }

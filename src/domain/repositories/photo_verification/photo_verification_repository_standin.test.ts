@@ -69,7 +69,10 @@ async function connectedRepository() {
   closers.push(() => wrapper.dispose());
   let state = AppState.initial().rebuild((b) => {
     b.set('startData', StartData.fromJson({ core: { memberId, customerId: memberId, memberUUID: 'u', membership: 1, gender: 254, name: 'A' } }));
-    b.set('currentUserCoreProfile', profileWithTags(memberId, []).rebuild((p) => void p.set('coreUserData', User.fromJson({ photos: [], basics: {} }))));
+    b.set(
+      'currentUserCoreProfile',
+      profileWithTags(memberId, []).rebuild((p) => void p.set('coreUserData', User.fromJson({ photos: [], basics: {} }))),
+    );
   });
   const store = {
     get state() {
@@ -98,11 +101,17 @@ async function connectedRepository() {
 /** Ends a check of the member on the stand-in's liveness page. */
 async function finishCheck(memberId: number) {
   s.standin.store.photoVerification.recordToken('check-token', memberId);
-  const answer = await s.send(`api.core.${DOMAIN}`, 'POST', '/liveness/check/complete', { 'content-type': 'application/json' }, JSON.stringify({ token: 'check-token' }));
+  const answer = await s.send(
+    `api.core.${DOMAIN}`,
+    'POST',
+    '/liveness/check/complete',
+    { 'content-type': 'application/json' },
+    JSON.stringify({ token: 'check-token' }),
+  );
   expect(answer.status).toBe(200);
 }
 
-describe('PhotoVerificationRepositoryImpl on the stand-in\'s realtime socket', () => {
+describe("PhotoVerificationRepositoryImpl on the stand-in's realtime socket", () => {
   it.each([
     ['a passed check\'s "completed" tagged "real" makes the member verified', 'success', 'verified', true],
     ['a failed check\'s "unverified" makes the verification failed', 'failed', 'failed', false],

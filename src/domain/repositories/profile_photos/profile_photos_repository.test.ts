@@ -167,7 +167,10 @@ describe('ProfilePhotosRepositoryBase loading', () => {
 describe('ProfilePhotosRepositoryBase after an accepted change', () => {
   const listeners = () => ({
     reloadStartDataCore: vi.fn(() => Promise.resolve()),
-    photoVerification: { onPhotosChanged: vi.fn(() => Promise.resolve()), refreshFromServer: vi.fn((_options: { displaySnackbar: false }) => Promise.resolve()) },
+    photoVerification: {
+      onPhotosChanged: vi.fn(() => Promise.resolve()),
+      refreshFromServer: vi.fn((_options: { displaySnackbar: false }) => Promise.resolve()),
+    },
   });
 
   it('reloads the collection, refreshes the start data and tells the verification whether a photo is real', async () => {
@@ -220,7 +223,7 @@ describe('ProfilePhotosRepositoryCore against the stand-in', () => {
       imageBaseUrl: h.base.core,
     });
 
-  it('lists the member\'s files in their slots, with photo URLs of the file\'s variants', async () => {
+  it("lists the member's files in their slots, with photo URLs of the file's variants", async () => {
     const repository = core();
     await repository.ensureLoaded();
     const state = repository.currentState;
@@ -287,7 +290,10 @@ describe('ProfilePhotosRepositoryLegacy against the stand-in', () => {
     await repository.ensureLoaded();
     const result = await repository.upload(0, png(3000));
     expect(result).toBeInstanceOf(PhotoMutationFailure);
-    expect(result instanceof PhotoMutationFailure ? [result.error.type, result.error.errorData] : null).toEqual([ErrorType.invalidFile, ErrorTypeFile.noFaceFound]);
+    expect(result instanceof PhotoMutationFailure ? [result.error.type, result.error.errorData] : null).toEqual([
+      ErrorType.invalidFile,
+      ErrorTypeFile.noFaceFound,
+    ]);
     expect(h.received('/api/v1/profilemanagement/photos', 'GET')).toBe(1);
   });
 });

@@ -32,7 +32,11 @@ const h = withChainHarness(async () => {
 });
 
 const core = (redesign = redesignOff) =>
-  new SearchRepositoryCore(new CoreSearchApi(new SwaggerApiService(h.base.core, h.client), { measurementUnit: MeasurementUnitSetting.metric }), redesign, photos);
+  new SearchRepositoryCore(
+    new CoreSearchApi(new SwaggerApiService(h.base.core, h.client), { measurementUnit: MeasurementUnitSetting.metric }),
+    redesign,
+    photos,
+  );
 const legacy = () => new SearchRepositoryLegacy(new SearchApi(h.base.legacy, h.client), redesignOff, photos);
 
 const request = (type: SearchType, page: number, criteria: UserCriteria | null = UserCriteria.fromJson({ gender: 'female' })): SearchRequest => ({
@@ -49,7 +53,11 @@ const paging = (repository: SearchRepository) => {
   const { currentPage, hasNextPage, error } = repository.currentState;
   return { currentPage, hasNextPage, error: error?.type ?? null, cards: repository.currentState.results.length };
 };
-const warnings = (tag: string) => log.lines().filter((line) => line.tag === tag && line.level === LogLevel.warning).map((line) => line.message);
+const warnings = (tag: string) =>
+  log
+    .lines()
+    .filter((line) => line.tag === tag && line.level === LogLevel.warning)
+    .map((line) => line.message);
 
 /** A core page answer of the given users. */
 const corePage = (users: readonly Record<string, unknown>[], hasNextPage = true) => JSON.stringify({ hasNextPage, users });
@@ -104,7 +112,9 @@ describe('SearchRepositoryCore', () => {
 
     expect(error.type).toBe(type);
     if (message !== null) expect(error.message).toBe(message);
-    expect(error.errorData instanceof CoreApiException ? error.errorData.statusCode : null).toBe(type === ErrorType.internalServerError500 ? null : fault.status);
+    expect(error.errorData instanceof CoreApiException ? error.errorData.statusCode : null).toBe(
+      type === ErrorType.internalServerError500 ? null : fault.status,
+    );
     expect(repository.currentState.error?.equals(error)).toBe(true);
   });
 

@@ -15,11 +15,7 @@ export interface FaceGravitySize {
  * The member cards of unified feed results. With the redesigned screen their large photos are
  * asked for as squares around the face, of the size read once for the whole list.
  */
-export function searchUserCardMapper(
-  results: readonly CardSource[],
-  photos: FaceGravitySize,
-  redesign: SearchRedesignFlag,
-): UserCardData[] {
+export function searchUserCardMapper(results: readonly CardSource[], photos: FaceGravitySize, redesign: SearchRedesignFlag): UserCardData[] {
   const cards = results.map((result) => UserCardData.fromSearchResult(result));
   if (!redesign.call()) return cards;
   const size = photos.faceGravityResolution;

@@ -51,7 +51,12 @@ function fakeRepository(likes: Page, views: Page) {
   const page = <T>(script: Page, make: (id: number, photo: boolean) => T): Response<ActivitySummary<T>> =>
     script === 'fails'
       ? Response.error(ErrorState.notFound())
-      : Response.success(new ActivitySummary(script.ids.map((id) => make(id, !(script.withoutPhoto ?? []).includes(id))), script.total));
+      : Response.success(
+          new ActivitySummary(
+            script.ids.map((id) => make(id, !(script.withoutPhoto ?? []).includes(id))),
+            script.total,
+          ),
+        );
   const repository: ActivityRepository = {
     getLikesReceived: async (_id, size) => {
       asked.push(`likes ${size}`);
@@ -76,13 +81,45 @@ describe('LoadActivityPreviewUsecase', () => {
       expected: 'likes 3: 2,3,1',
       asked: ['likes 6'],
     },
-    { name: 'no likes and 40 views: viewers, 6 asked and shown', likes: { total: 0, ids: [] }, views: { total: 40, ids: range(10, 6) }, expected: 'viewers 40: 10,11,12,13,14,15', asked: ['likes 6', 'views 6'] },
-    { name: 'no likes, no views: the empty preview', likes: { total: 0, ids: [] }, views: { total: 0, ids: [] }, expected: 'empty 0: ', asked: ['likes 6', 'views 6'] },
-    { name: 'likes fail, views have content: viewers', likes: 'fails', views: { total: 2, ids: [5, 6] }, expected: 'viewers 2: 5,6', asked: ['likes 6', 'views 6'] },
+    {
+      name: 'no likes and 40 views: viewers, 6 asked and shown',
+      likes: { total: 0, ids: [] },
+      views: { total: 40, ids: range(10, 6) },
+      expected: 'viewers 40: 10,11,12,13,14,15',
+      asked: ['likes 6', 'views 6'],
+    },
+    {
+      name: 'no likes, no views: the empty preview',
+      likes: { total: 0, ids: [] },
+      views: { total: 0, ids: [] },
+      expected: 'empty 0: ',
+      asked: ['likes 6', 'views 6'],
+    },
+    {
+      name: 'likes fail, views have content: viewers',
+      likes: 'fails',
+      views: { total: 2, ids: [5, 6] },
+      expected: 'viewers 2: 5,6',
+      asked: ['likes 6', 'views 6'],
+    },
     { name: 'likes fail, views empty: the likes error', likes: 'fails', views: { total: 0, ids: [] }, expected: 'error', asked: ['likes 6', 'views 6'] },
     { name: 'both fail: the error', likes: 'fails', views: 'fails', expected: 'error', asked: ['likes 6', 'views 6'] },
-    { name: 'likes only, failing: the error, views never asked', likes: 'fails', views: { total: 4, ids: [5] }, likesOnly: true, expected: 'error', asked: ['likes 6'] },
-    { name: 'likes only, none: the empty preview', likes: { total: 0, ids: [] }, views: { total: 4, ids: [5] }, likesOnly: true, expected: 'empty 0: ', asked: ['likes 6'] },
+    {
+      name: 'likes only, failing: the error, views never asked',
+      likes: 'fails',
+      views: { total: 4, ids: [5] },
+      likesOnly: true,
+      expected: 'error',
+      asked: ['likes 6'],
+    },
+    {
+      name: 'likes only, none: the empty preview',
+      likes: { total: 0, ids: [] },
+      views: { total: 4, ids: [5] },
+      likesOnly: true,
+      expected: 'empty 0: ',
+      asked: ['likes 6'],
+    },
   ];
 
   it.each(cases)('$name', async ({ likes, views, likesOnly, expected, asked }) => {

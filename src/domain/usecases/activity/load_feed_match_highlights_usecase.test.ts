@@ -29,7 +29,7 @@ describe('LoadFeedMatchHighlightsUsecase', () => {
     { name: 'no member id: none, nothing asked', userId: null, paid: true, placed: true, expected: null, asked: [] },
     { name: 'no tier yet: none', userId: 1, paid: null, placed: true, expected: null, asked: [] },
     { name: 'no placement for the tier: none', userId: 1, paid: false, placed: false, expected: null, asked: [] },
-    { name: 'a paid member: the placement\'s maximum from the paid lists', userId: 1, paid: true, placed: true, expected: [1, 2, 3], asked: ['1 paid 3'] },
+    { name: "a paid member: the placement's maximum from the paid lists", userId: 1, paid: true, placed: true, expected: [1, 2, 3], asked: ['1 paid 3'] },
     { name: 'a standard member, 2 blocked: the rest in order', userId: 1, paid: false, placed: true, blocked: [2], expected: [1, 3], asked: ['1 standard 3'] },
     { name: 'a failure: an empty list', userId: 1, paid: false, placed: true, answer: 'fails', expected: [], asked: ['1 standard 3'] },
   ];

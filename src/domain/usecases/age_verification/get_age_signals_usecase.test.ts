@@ -15,7 +15,10 @@ describe('GetAgeSignalsUsecase with the browser channel', () => {
     expect(result.error).toBe('Age verification service not available on this device.');
     expect(result.isAgeRestricted).toBe(true);
     expect(result.timestamp.toDate().getTime()).toBe(now.getTime());
-    const messages = log.lines().filter((line) => line.tag !== 'analytics').map((line) => line.message);
+    const messages = log
+      .lines()
+      .filter((line) => line.tag !== 'analytics')
+      .map((line) => line.message);
     expect(messages).toEqual([
       'Calling Age Signals API',
       'Calling Age Signals API',

@@ -18,9 +18,24 @@ const log = recordLogLines();
 
 function locationIn(countryId: number, stateId: number, stateName = 'Texas'): Location {
   return Location.create((b) => {
-    b.country.replace(Country.create((c) => { c.id.replace(CountryId.fromInt(countryId)); c.name = `Country ${countryId}`; }));
-    b.state.replace(State.create((s) => { s.id.replace(StateId.fromInt(stateId)); s.name = stateName; }));
-    b.city.replace(City.create((c) => { c.id.replace(CityId.fromInt(1)); c.name = 'Austin'; }));
+    b.country.replace(
+      Country.create((c) => {
+        c.id.replace(CountryId.fromInt(countryId));
+        c.name = `Country ${countryId}`;
+      }),
+    );
+    b.state.replace(
+      State.create((s) => {
+        s.id.replace(StateId.fromInt(stateId));
+        s.name = stateName;
+      }),
+    );
+    b.city.replace(
+      City.create((c) => {
+        c.id.replace(CityId.fromInt(1));
+        c.name = 'Austin';
+      }),
+    );
   });
 }
 
@@ -38,7 +53,12 @@ function configOf(values: Readonly<Record<string, string>>): Pick<RemoteConfigUs
 const ON = { age_verification_enabled: 'true', age_verification_country_wide_ids: '1' };
 
 function harness(options: { config?: Record<string, string>; location?: Location | null; loaded?: Location | null; plugin?: () => Promise<unknown> } = {}) {
-  const store = new AppStore({ preferences: createInMemoryPreferences(), httpSessionEvents: new Subject(), navigator: { showUpdatePopup: () => {} }, clients: {} });
+  const store = new AppStore({
+    preferences: createInMemoryPreferences(),
+    httpSessionEvents: new Subject(),
+    navigator: { showUpdatePopup: () => {} },
+    clients: {},
+  });
   const setLocation = (location: Location | null | undefined) => {
     if (location) store.update((b) => void b.registrationState.set('locationFromIp', location));
   };
@@ -60,7 +80,11 @@ function harness(options: { config?: Record<string, string>; location?: Location
 }
 
 const events = () => log.calls().flatMap((call) => (call.op === 'logEvent' ? [[call.name, call.parameters]] : []));
-const tagged = () => log.lines().filter((line) => line.tag === 'AgeVerification').map((line) => line.message);
+const tagged = () =>
+  log
+    .lines()
+    .filter((line) => line.tag === 'AgeVerification')
+    .map((line) => line.message);
 
 describe('PerformAgeVerificationUsecase', () => {
   it('with the check off loads no location, asks no signals and stores the neutral result', async () => {
@@ -92,12 +116,30 @@ describe('PerformAgeVerificationUsecase', () => {
   });
 
   it.each([
-    ['"5" with ageUpper 17 blocks', { userStatus: '5', ageUpper: 17 }, AgeVerificationStatus.declared, true, ['age_verification_blocked', { status: 'declared', age_upper: '17' }]],
-    ['"5" without ageUpper passes', { userStatus: '5' }, AgeVerificationStatus.declared, false, ['age_verification_allowed', { status: 'declared', age_lower: 'null' }]],
+    [
+      '"5" with ageUpper 17 blocks',
+      { userStatus: '5', ageUpper: 17 },
+      AgeVerificationStatus.declared,
+      true,
+      ['age_verification_blocked', { status: 'declared', age_upper: '17' }],
+    ],
+    [
+      '"5" without ageUpper passes',
+      { userStatus: '5' },
+      AgeVerificationStatus.declared,
+      false,
+      ['age_verification_allowed', { status: 'declared', age_lower: 'null' }],
+    ],
     ['4 blocks', { userStatus: 4 }, AgeVerificationStatus.unknown, true, ['age_verification_blocked', { status: 'unknown', age_upper: 'null' }]],
-    ['0 passes whatever the ages', { userStatus: 0, ageLower: 13, ageUpper: 15 }, AgeVerificationStatus.verified, false, ['age_verification_allowed', { status: 'verified', age_lower: '13' }]],
+    [
+      '0 passes whatever the ages',
+      { userStatus: 0, ageLower: 13, ageUpper: 15 },
+      AgeVerificationStatus.verified,
+      false,
+      ['age_verification_allowed', { status: 'verified', age_lower: '13' }],
+    ],
     ['7 passes', { userStatus: 7 }, AgeVerificationStatus.notApplicable, false, ['age_verification_allowed', { status: 'notApplicable', age_lower: 'null' }]],
-  ])('the store\'s userStatus %s', async (_name, reply, status, blocked, event) => {
+  ])("the store's userStatus %s", async (_name, reply, status, blocked, event) => {
     const h = harness({ plugin: () => Promise.resolve(reply) });
     expect(await h.usecase.call()).toBe(blocked);
     expect(h.result()?.status).toBe(status);
@@ -110,7 +152,11 @@ describe('PerformAgeVerificationUsecase', () => {
   it('a plugin failure "-9" blocks with its label and message', async () => {
     const h = harness({ plugin: () => Promise.reject(new AgeSignalsPlatformError({ errorCode: '-9' })) });
     expect(await h.usecase.call()).toBe(true);
-    expect(h.result()).toMatchObject({ status: AgeVerificationStatus.error, errorCode: 'Invalid Installation', error: 'App not installed from Google Play Store.' });
+    expect(h.result()).toMatchObject({
+      status: AgeVerificationStatus.error,
+      errorCode: 'Invalid Installation',
+      error: 'App not installed from Google Play Store.',
+    });
     expect(tagged()).toContain('Navigating to age restriction screen for region: Texas');
   });
 

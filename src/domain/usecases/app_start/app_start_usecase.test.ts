@@ -21,7 +21,11 @@ const memberWith = (membership: string) => {
   if (member === undefined) throw new Error(`no seeded ${membership} member`);
   return member.id;
 };
-const messages = () => log.lines().map((line) => line.message).filter((message) => !message.startsWith('DIO '));
+const messages = () =>
+  log
+    .lines()
+    .map((line) => line.message)
+    .filter((message) => !message.startsWith('DIO '));
 
 describe('AppStartUsecase.run', () => {
   it("starts a gold member's session in order and goes home without the questionnaire", async () => {
@@ -68,7 +72,12 @@ describe('AppStartUsecase.run', () => {
     ['a 500, standard flavour', { status: 500 }, false, ['retry']],
     ['a 500, premium flavour', { status: 500 }, true, ['paywall']],
     ['an answer that does not decode', { status: 200, rawBody: '{"core": {"memberId": "x"' }, false, ['retry']],
-    ['an answer without its core region', { status: 200, rawBody: '{"relationship": {"interestUnseen": 1, "profileViewUnseen": 0, "favoriteUnseen": 0}}' }, true, ['paywall']],
+    [
+      'an answer without its core region',
+      { status: 200, rawBody: '{"relationship": {"interestUnseen": 1, "profileViewUnseen": 0, "favoriteUnseen": 0}}' },
+      true,
+      ['paywall'],
+    ],
   ])('a start-data failure (%s) stops the start where the flavour says', async (_name, fault, isPremium, moves) => {
     await signIn(h, 1);
     h.standin.faults.add({ path: '/api/v2/member/all', ...fault });
@@ -247,7 +256,9 @@ describe('AppStartUsecase.run', () => {
       expect(f.nav.moves).toEqual(['retry']);
       expect(f.appStart.failure?.type).toBe(ErrorType.connection);
       expect(sent).toEqual([]);
-      expect(log.lines().some((line) => line.level === 'error' && line.message.startsWith("AppStartUsecase: the session's code could not be loaded"))).toBe(true);
+      expect(log.lines().some((line) => line.level === 'error' && line.message.startsWith("AppStartUsecase: the session's code could not be loaded"))).toBe(
+        true,
+      );
 
       await f.appStart.run();
       expect(loads).toBe(2);

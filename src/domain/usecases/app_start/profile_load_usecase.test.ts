@@ -14,7 +14,11 @@ const h = withChainHarness(() => {
 });
 
 const evenMember = () => [...h.standin.store.members.values()].find((m) => m.id % 2 === 0)!.id;
-const messages = () => log.lines().map((line) => line.message).filter((message) => !message.startsWith('DIO '));
+const messages = () =>
+  log
+    .lines()
+    .map((line) => line.message)
+    .filter((message) => !message.startsWith('DIO '));
 const pollUntil = async (done: () => boolean) => {
   for (let i = 0; i < 100 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
 };

@@ -51,8 +51,14 @@ export class ProfileLoadUsecase {
       this.store.update((b) => {
         const interest = profile.interest;
         const favorite = profile.favorite;
-        b.interested = (b.interested ?? ValueMap.empty<UserId, boolean>()).set(memberId, interest === Interest.mutualInterest || interest === Interest.iHaveShownInterest);
-        b.favorited = (b.favorited ?? ValueMap.empty<UserId, boolean>()).set(memberId, favorite === Favorite.mutualFavorite || favorite === Favorite.iHaveFavorited);
+        b.interested = (b.interested ?? ValueMap.empty<UserId, boolean>()).set(
+          memberId,
+          interest === Interest.mutualInterest || interest === Interest.iHaveShownInterest,
+        );
+        b.favorited = (b.favorited ?? ValueMap.empty<UserId, boolean>()).set(
+          memberId,
+          favorite === Favorite.mutualFavorite || favorite === Favorite.iHaveFavorited,
+        );
       });
       this.store.update((b) => {
         b.profilesIViewed.results.initialLoadComplete = false;

@@ -16,7 +16,11 @@ const h = withChainHarness(() => {
 });
 
 const evenMember = () => [...h.standin.store.members.values()].find((m) => m.id % 2 === 0)!.id;
-const messages = () => log.lines().map((line) => line.message).filter((message) => !message.startsWith('DIO '));
+const messages = () =>
+  log
+    .lines()
+    .map((line) => line.message)
+    .filter((message) => !message.startsWith('DIO '));
 const userInfoCalls = () => log.calls().filter((call) => call.op === 'setUserInfo');
 
 describe('StartDataUsecase.call', () => {

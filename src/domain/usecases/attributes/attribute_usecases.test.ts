@@ -88,13 +88,22 @@ describe('CastesFromReligionUsecase', () => {
   it('maps each caste id to its name, skipping entries without either', async () => {
     const castes = api(() => Promise.resolve(Response.success([entry(201, 'Brahmin'), entry(null, 'Nameless'), entry(9, null), entry(501, 'Jat')])));
     const answer = await new CastesFromReligionUsecase(castes).call();
-    expect([...answer]).toEqual([[201, 'Brahmin'], [501, 'Jat']]);
-    expect(lines('debug').map((line) => line.message)[0]).toMatch(/^GetCastesFromReligionUsecase: Successfully fetched castes for religions: \[bahaist, buddhist, /);
+    expect([...answer]).toEqual([
+      [201, 'Brahmin'],
+      [501, 'Jat'],
+    ]);
+    expect(lines('debug').map((line) => line.message)[0]).toMatch(
+      /^GetCastesFromReligionUsecase: Successfully fetched castes for religions: \[bahaist, buddhist, /,
+    );
   });
 
   it.each([
     ['an absent answer', () => Promise.resolve(Response.success<readonly LocalizedFieldModel[] | null>(null)), null],
-    ['an error result', () => Promise.resolve(Response.error<readonly LocalizedFieldModel[] | null>(failure)), 'GetCastesFromReligionUsecase: Failed to fetch castes'],
+    [
+      'an error result',
+      () => Promise.resolve(Response.error<readonly LocalizedFieldModel[] | null>(failure)),
+      'GetCastesFromReligionUsecase: Failed to fetch castes',
+    ],
     ['an exception', () => Promise.reject(new Error('boom')), 'GetCastesFromReligionUsecase: Error fetching castes'],
   ])('answers an empty map for %s', async (_what, answer, warning) => {
     const result = await new CastesFromReligionUsecase(api(answer)).call();

@@ -69,7 +69,11 @@ export class ConvoStarterTrackingUsecase {
   }
 
   trackMoreOptionsStarterClick(memberId: UserId, index: number, starter: ConvoStarterMessage, english: EnglishTexts): void {
-    this.send({ action: ActionType.click, category: 'button', label: 'conversation_starters_more_options', page: 'conversation_starters' }, memberId, { index, starter, english });
+    this.send({ action: ActionType.click, category: 'button', label: 'conversation_starters_more_options', page: 'conversation_starters' }, memberId, {
+      index,
+      starter,
+      english,
+    });
   }
 
   /** The gallery of another member's photos was opened. */

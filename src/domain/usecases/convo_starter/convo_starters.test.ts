@@ -48,10 +48,12 @@ describe('starter templates', () => {
   });
 
   it.each(['message', 'id'])('a template without %s does not build', (missing) => {
-    expect(() => ConvoStarterMessage.create((b) => {
-      if (missing !== 'message') b.message = 'lookFabulous';
-      if (missing !== 'id') b.id = 1001;
-    })).toThrow(new RegExp(`ConvoStarterMessage.*${missing}`));
+    expect(() =>
+      ConvoStarterMessage.create((b) => {
+        if (missing !== 'message') b.message = 'lookFabulous';
+        if (missing !== 'id') b.id = 1001;
+      }),
+    ).toThrow(new RegExp(`ConvoStarterMessage.*${missing}`));
   });
 });
 
@@ -62,7 +64,10 @@ describe('ConvoStarterMessageEnabledUsecase', () => {
     ['control tag only', true, [CONVO_STARTER_CONTROL_TAG], false, 'convo starter message disabled: not in the test group'],
     ['no tag', true, [], false, 'convo starter message disabled: not in the test group'],
   ])('%s: %s', (_name, remote, tags, expected, reason) => {
-    const usecase = new ConvoStarterMessageEnabledUsecase(storeWithTags(...tags), config({ [UnregisteredRemoteConfigSettings.convoStarterMessageEnabled.key]: remote }));
+    const usecase = new ConvoStarterMessageEnabledUsecase(
+      storeWithTags(...tags),
+      config({ [UnregisteredRemoteConfigSettings.convoStarterMessageEnabled.key]: remote }),
+    );
     expect(usecase.call()).toBe(expected);
     const messages = log.lines().map((line) => line.message);
     expect(messages[0]).toBe('check if should allow convo starter message');
@@ -73,7 +78,11 @@ describe('ConvoStarterMessageEnabledUsecase', () => {
 describe('ConvoStarterTrackingUsecase', () => {
   const track = (tags: string[], clickData: boolean, act: (usecase: ConvoStarterTrackingUsecase) => void) => {
     const sent: TrackingEvent[] = [];
-    const usecase = new ConvoStarterTrackingUsecase({ send: (event) => void sent.push(event) }, storeWithTags(...tags), config({ [RemoteConfigSettings.convoStarterClickDataEnabled.key]: clickData }));
+    const usecase = new ConvoStarterTrackingUsecase(
+      { send: (event) => void sent.push(event) },
+      storeWithTags(...tags),
+      config({ [RemoteConfigSettings.convoStarterClickDataEnabled.key]: clickData }),
+    );
     act(usecase);
     return sent;
   };
@@ -90,7 +99,14 @@ describe('ConvoStarterTrackingUsecase', () => {
   it('the third starter tapped carries order 3 and its English text, whatever the member reads', () => {
     const starter = photoPageStarters()[2]!;
     const [event] = track([CONVO_STARTER_TEST_TAG], true, (u) => u.trackEnlargedPhotoStarterClick(member, 2, starter, englishTexts));
-    expect(event).toMatchObject({ action: 'click', category: 'banner', label: 'conversation_starters', page: 'enlarged_photo', placement: 'center', goal: 'communication' });
+    expect(event).toMatchObject({
+      action: 'click',
+      category: 'banner',
+      label: 'conversation_starters',
+      page: 'enlarged_photo',
+      placement: 'center',
+      goal: 'communication',
+    });
     expect(event?.data).toEqual({ receivermemberid: 1003, starter_template_text: 'Your smile is contagious!', starter_template_text_order: 3 });
   });
 
@@ -120,7 +136,19 @@ describe('SendConvoStarterMessageUsecase', () => {
     const messageApi = { post: (...args: unknown[]) => (posts.push(args), Promise.resolve(Response.success(MessageId.fromInt(5)))) };
     const usecase = new SendConvoStarterMessageUsecase({ clients: { messageApi } } as never, { socketId: () => Promise.resolve(socketId) });
     const result = await usecase.call({ userId: member, convoStarterMessage: 'You look fabulous!', convoMessageOriginType: origin });
-    return { result, posts, events: log.calls().flatMap((call) => (call.op === 'logEvent' ? [call.name] : [])), errors: log.lines().filter((line) => line.level === 'error').map((line) => line.message), infos: log.lines().filter((line) => line.level === 'info').map((line) => line.message) };
+    return {
+      result,
+      posts,
+      events: log.calls().flatMap((call) => (call.op === 'logEvent' ? [call.name] : [])),
+      errors: log
+        .lines()
+        .filter((line) => line.level === 'error')
+        .map((line) => line.message),
+      infos: log
+        .lines()
+        .filter((line) => line.level === 'info')
+        .map((line) => line.message),
+    };
   };
 
   it('without a realtime connection posts with an empty socket id and reports it', async () => {

@@ -38,7 +38,12 @@ export class SendConvoStarterMessageUsecase {
       Logz.info('Send Message - Empty SocketId', { tag: 'Pusher' });
       Logz.logEvent('debug_pusher_empty_socket_id', NOT_FOR_ATTRIBUTION);
     }
-    return this.store.clients.messageApi.post(convoStarterMessage, convoMessageOriginType === null ? '' : ConvoMessageFrom.wireValue(convoMessageOriginType), socketId, userId);
+    return this.store.clients.messageApi.post(
+      convoStarterMessage,
+      convoMessageOriginType === null ? '' : ConvoMessageFrom.wireValue(convoMessageOriginType),
+      socketId,
+      userId,
+    );
   }
 }
 

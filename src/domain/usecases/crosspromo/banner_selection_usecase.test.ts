@@ -12,7 +12,12 @@ function banners(draws: number[], options: PromoSessionOptions = {}) {
   return { usecase: new BannerSelectionUsecase(store, remoteConfig, scripted(draws)), store };
 }
 
-const recentPx = { lastPaymentDate: new Date(Date.now() - 3 * 86_400_000).toISOString(), pxInfo: { isTrial: false, hasPaid: false }, activationUrl: 'https://px.test/a', remote: { qvx_cross_promo_px_bundle_offer: true } };
+const recentPx = {
+  lastPaymentDate: new Date(Date.now() - 3 * 86_400_000).toISOString(),
+  pxInfo: { isTrial: false, hasPaid: false },
+  activationUrl: 'https://px.test/a',
+  remote: { qvx_cross_promo_px_bundle_offer: true },
+};
 
 describe('BannerSelectionUsecase', () => {
   it.each([

@@ -5,9 +5,32 @@ import { Flavor } from '@/flavors/flavor';
 
 describe('CrossPromoUtil.itemForSite', () => {
   it.each([
-    ['the sister product for a member looking for women', 'female', 1001, { isTorvi: false, logoPath: 'assets/qvx/logo/1001.svg', thumbPath: 'assets/qvx/promo/female/1001.jpg', heroPath: 'assets/qvx/hero/female/1001.jpg', headline: 'siteHeadlineQXK1001' }],
+    [
+      'the sister product for a member looking for women',
+      'female',
+      1001,
+      {
+        isTorvi: false,
+        logoPath: 'assets/qvx/logo/1001.svg',
+        thumbPath: 'assets/qvx/promo/female/1001.jpg',
+        heroPath: 'assets/qvx/hero/female/1001.jpg',
+        headline: 'siteHeadlineQXK1001',
+      },
+    ],
     ['a group site for a member of unknown preference', 'unknown', 1002, { isTorvi: false, thumbPath: 'assets/qvx/promo/male/1002.jpg' }],
-    ['a sister flavour for a member looking for women', 'female', 1, { isTorvi: true, thumbPath: 'assets/promo/male/1.jpg', heroPath: 'assets/banner/300_250/male/1.jpg', headline: 'siteHeadline1', tagline: 'siteTagline1', logoPath: null }],
+    [
+      'a sister flavour for a member looking for women',
+      'female',
+      1,
+      {
+        isTorvi: true,
+        thumbPath: 'assets/promo/male/1.jpg',
+        heroPath: 'assets/banner/300_250/male/1.jpg',
+        headline: 'siteHeadline1',
+        tagline: 'siteTagline1',
+        logoPath: null,
+      },
+    ],
     ['a sister flavour for a member looking for men', 'male', 2, { thumbPath: 'assets/promo/female/2.jpg' }],
   ] as const)('%s', (_, gender, siteId, expected) => {
     const item = CrossPromoUtil.itemForSite(false, gender, siteId);
@@ -23,7 +46,11 @@ describe('CrossPromoUtil.itemForSite', () => {
     const group = CrossPromoUtil.itemForSite(true, 'male', 1002);
     const record = CrossPromoUtil.qvxSites[1];
     expect([group?.joined, group?.secondaryColor.equals(record?.color), group?.primaryColor.value, group?.appLink.href, group?.termsConditionUrl]).toEqual([
-      true, true, 0xffffffff, record?.webUrl, record?.termsConditionUrl,
+      true,
+      true,
+      0xffffffff,
+      record?.webUrl,
+      record?.termsConditionUrl,
     ]);
     const sister = CrossPromoUtil.itemForSite(false, 'male', 1);
     const flavor = torviFlavors.find((f) => f.siteId === 1);

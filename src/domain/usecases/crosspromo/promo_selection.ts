@@ -147,7 +147,14 @@ export class PromoSelection {
   }
 
   async crossPromoBanner(): Promise<TorviBanner> {
-    if (isPXBundleOfferActive(this.remoteConfig, this.store, () => this.store.preferences.pxPromoActivationUrl, () => this.now().getTime())) {
+    if (
+      isPXBundleOfferActive(
+        this.remoteConfig,
+        this.store,
+        () => this.store.preferences.pxPromoActivationUrl,
+        () => this.now().getTime(),
+      )
+    ) {
       return bannerOf('pxPromoTrialActivation');
     }
     const sites = await this.joinableSites();

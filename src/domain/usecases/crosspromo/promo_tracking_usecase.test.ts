@@ -53,7 +53,18 @@ describe('PromoTrackingUsecase.trackBanner', () => {
       eventID: '07070707-0707-4707-8707-070707070707',
     });
     expect(Object.keys(sent?.parameters ?? {})).toEqual([
-      'timeStamp', 'memberID', 'siteID', 'deviceID', 'appversion', 'category', 'action', 'goal', 'label', 'page', 'placement', 'eventID',
+      'timeStamp',
+      'memberID',
+      'siteID',
+      'deviceID',
+      'appversion',
+      'category',
+      'action',
+      'goal',
+      'label',
+      'page',
+      'placement',
+      'eventID',
     ]);
   });
 
@@ -73,7 +84,13 @@ describe('PromoTrackingUsecase.track', () => {
     ['neither placement: a null placement', stateWith(), {}, { placement: null }, ['source', 'dividra_aa_experimentId']],
     ['a custom placement', stateWith(), { customPlacement: '3' }, { placement: '3' }, []],
     ['a given time stamp and source', stateWith(), { timeStampMillis: 5, source: 'feed' }, { timeStamp: '5', source: 'feed' }, []],
-    ['the allocation when asked for', allocated, { includeDividra: true }, { dividra_aa_experimentId: 'testExperimentQZ', dividra_aa_experimentgroupId: 'B' }, []],
+    [
+      'the allocation when asked for',
+      allocated,
+      { includeDividra: true },
+      { dividra_aa_experimentId: 'testExperimentQZ', dividra_aa_experimentgroupId: 'B' },
+      [],
+    ],
     ['no allocation unless asked for', allocated, {}, {}, ['dividra_aa_experimentId', 'dividra_aa_experimentgroupId']],
   ])('%s', (_name, state, options, expected, absent) => {
     const { promo, events } = setup(state);
@@ -112,16 +129,39 @@ describe('PromoTrackingUsecase payment-flow and funnel events', () => {
       priceTest: { isEligibleCountry: () => true },
       flavor: { isPremium: false },
       appName: 'Velmora',
-      allocation: { allocateThen: async (callback) => { await waiting; await callback(); } },
-      events: { sendEvent: (event) => { sent.push(event); return Promise.resolve(); } },
+      allocation: {
+        allocateThen: async (callback) => {
+          await waiting;
+          await callback();
+        },
+      },
+      events: {
+        sendEvent: (event) => {
+          sent.push(event);
+          return Promise.resolve();
+        },
+      },
     });
     const events = () => journal.filter((c): c is Extract<RecordedCall, { op: 'logEvent' }> => c.op === 'logEvent');
-    return { promo, events, sent, holder, release: async () => { release(); await new Promise((r) => setTimeout(r, 0)); } };
+    return {
+      promo,
+      events,
+      sent,
+      holder,
+      release: async () => {
+        release();
+        await new Promise((r) => setTimeout(r, 0));
+      },
+    };
   }
 
   it('the upgrade page waits for the allocation and carries it; the receipt page goes at once without it', async () => {
     const { promo, events, release } = funnel();
-    promo.trackPaymentFlowVisit('upgrade_page', { paymentFlowSource: 'search' }, { priceTestDecision: decision(PriceTestGroup.control), goldUpsellGroup: GoldPlatinumUpsellGroup.test });
+    promo.trackPaymentFlowVisit(
+      'upgrade_page',
+      { paymentFlowSource: 'search' },
+      { priceTestDecision: decision(PriceTestGroup.control), goldUpsellGroup: GoldPlatinumUpsellGroup.test },
+    );
     promo.trackPaymentFlowVisit('receipt_page', null);
     expect(events().map((e) => e.parameters?.page)).toEqual(['receipt_page']);
     expect(events()[0]?.parameters).not.toHaveProperty('dividra_aa_experimentId');
@@ -153,12 +193,36 @@ describe('PromoTrackingUsecase payment-flow and funnel events', () => {
   it('the funnel envelope goes to the log clients with a JSON payload and to the receiver with a map', async () => {
     const { promo, events, sent, release } = funnel();
     const attribution = UpgradeSourceAttribution.of('banner', 'search', 'upgrade_banner', 'results', 'unlock_popular');
-    promo.trackUpgradePageView({ ms_price_currency: 'USD' }, 'upgrade_page', { msDefault: 'gold_1m', sourceAttribution: attribution, priceTestDecision: decision(PriceTestGroup.test1) });
+    promo.trackUpgradePageView({ ms_price_currency: 'USD' }, 'upgrade_page', {
+      msDefault: 'gold_1m',
+      sourceAttribution: attribution,
+      priceTestDecision: decision(PriceTestGroup.test1),
+    });
     expect(sent).toEqual([]);
     await release();
     const envelope = sent[0] as Record<string, unknown>;
-    expect(Object.keys(envelope)).toEqual(['product_name', 'category', 'action', 'goal', 'event_time', 'member_id', 'device_id', 'placement', 'page', 'label', 'payload']);
-    expect(envelope).toMatchObject({ product_name: 'Velmora', category: 'page', action: 'view', goal: 'upgrade', event_time: '2026-01-02T03:04:05.678Z', member_id: MEMBER_UUID, device_id: 6 });
+    expect(Object.keys(envelope)).toEqual([
+      'product_name',
+      'category',
+      'action',
+      'goal',
+      'event_time',
+      'member_id',
+      'device_id',
+      'placement',
+      'page',
+      'label',
+      'payload',
+    ]);
+    expect(envelope).toMatchObject({
+      product_name: 'Velmora',
+      category: 'page',
+      action: 'view',
+      goal: 'upgrade',
+      event_time: '2026-01-02T03:04:05.678Z',
+      member_id: MEMBER_UUID,
+      device_id: 6,
+    });
     expect(envelope.payload).toEqual({
       appversion: '1.2.3',
       dividra_aa_experimentId: 'testExperimentQZ',
@@ -182,13 +246,23 @@ describe('PromoTrackingUsecase payment-flow and funnel events', () => {
     const { promo, sent } = funnel(AppState.initial());
     const handedOut = promo.trackBundleOfferModalClick;
     handedOut();
-    expect(sent[0]).toMatchObject({ category: 'modal', action: 'click', goal: 'qxkcrosspromo', label: 'bundle_offer_plexo', member_id: '', payload: { appversion: '1.2.3' } });
+    expect(sent[0]).toMatchObject({
+      category: 'modal',
+      action: 'click',
+      goal: 'qxkcrosspromo',
+      label: 'bundle_offer_plexo',
+      member_id: '',
+      payload: { appversion: '1.2.3' },
+    });
   });
 
   it('a site-list row: its goal, trial label and position', () => {
     const { promo, events } = funnel();
     promo.trackPassportItem('click', site(false), true, 2);
-    expect(events()[0]).toMatchObject({ name: 'click_passport', parameters: { goal: 'qxkcrosspromo', label: 'sister site_trial', page: 'passportpage', placement: '2' } });
+    expect(events()[0]).toMatchObject({
+      name: 'click_passport',
+      parameters: { goal: 'qxkcrosspromo', label: 'sister site_trial', page: 'passportpage', placement: '2' },
+    });
   });
 });
 

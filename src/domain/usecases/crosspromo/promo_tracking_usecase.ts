@@ -294,7 +294,13 @@ export class PromoTrackingUsecase {
   }
 
   /** The upgrade funnel's view of a modal of the upgrade page. */
-  trackUpgradeModalView(extraPayload: Readonly<Record<string, unknown>>, msDefault: string | null, pageType: string | null, sourceAttribution: UpgradeSourceAttribution | null, experiments: PaymentExperiments = {}): void {
+  trackUpgradeModalView(
+    extraPayload: Readonly<Record<string, unknown>>,
+    msDefault: string | null,
+    pageType: string | null,
+    sourceAttribution: UpgradeSourceAttribution | null,
+    experiments: PaymentExperiments = {},
+  ): void {
     this.trackUpgradeFunnel(row('view_modal', 'modal', 'view', 'upgrade', 'upgrade_page', 'center', 'upgrade_funnel'), extraPayload, {
       ...experiments,
       msDefault,
@@ -371,7 +377,12 @@ export class PromoTrackingUsecase {
   }
 
   /** One click-data envelope: to the log clients with the payload as JSON text, then to the receiver with it as a map. */
-  private sendEnvelope(event: EnvelopeRow, payload: Readonly<Record<string, unknown>>, member: EventMember, eventTime = new Date(this.clock()).toISOString()): void {
+  private sendEnvelope(
+    event: EnvelopeRow,
+    payload: Readonly<Record<string, unknown>>,
+    member: EventMember,
+    eventTime = new Date(this.clock()).toISOString(),
+  ): void {
     const envelope = {
       product_name: this.appName,
       category: event.category,

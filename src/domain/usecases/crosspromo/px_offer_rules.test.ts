@@ -36,7 +36,14 @@ describe('isPXBundleOfferActive', () => {
     ['a standing on trial', { remote: on, pxInfo: { isTrial: true, hasPaid: false }, lastPaymentDate: daysAgo(1), activationUrl: 'https://px.test' }, false],
   ] as const)('%s', (_, options: PromoSessionOptions, active) => {
     const { store, remoteConfig } = promoSession(options);
-    expect(isPXBundleOfferActive(remoteConfig, store, () => options.activationUrl, () => NOW)).toBe(active);
+    expect(
+      isPXBundleOfferActive(
+        remoteConfig,
+        store,
+        () => options.activationUrl,
+        () => NOW,
+      ),
+    ).toBe(active);
   });
 
   it.each([
@@ -44,7 +51,14 @@ describe('isPXBundleOfferActive', () => {
     ['stored empty', ''],
   ] as const)('an activation link %s gives false with a warning', (_, stored) => {
     const { store, remoteConfig } = promoSession({ remote: on, pxInfo: standing, lastPaymentDate: daysAgo(1) });
-    expect(isPXBundleOfferActive(remoteConfig, store, () => stored, () => NOW)).toBe(false);
+    expect(
+      isPXBundleOfferActive(
+        remoteConfig,
+        store,
+        () => stored,
+        () => NOW,
+      ),
+    ).toBe(false);
     expect(log.lines().map((l) => l.message)).toContain('PX promo activation URL is null while selecting banner or modal usecase');
   });
 });

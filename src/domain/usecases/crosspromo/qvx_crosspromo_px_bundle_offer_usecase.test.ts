@@ -22,7 +22,10 @@ describe('whether the sister-product bundle offer may be shown', () => {
     ['paid there', true, 1, { siteId: 1001, isTrial: false, hasPaid: true }, false],
     ['a trial on another site only', true, 1, { siteId: 9, isTrial: true, hasPaid: false }, true],
   ])('%s', (_name, on, membership, standing, expected) => {
-    const remoteConfig = { get: ((setting: { key: string; defaultValue: unknown }) => (setting.key === RemoteConfigSettings.qvxCrossPromoPxBundleOffer.key ? on : setting.defaultValue)) as never };
+    const remoteConfig = {
+      get: ((setting: { key: string; defaultValue: unknown }) =>
+        setting.key === RemoteConfigSettings.qvxCrossPromoPxBundleOffer.key ? on : setting.defaultValue) as never,
+    };
     expect(new QvxCrosspromoPXBundleOfferUsecase({ state: state(membership, standing) }, remoteConfig).call()).toBe(expected);
   });
 });

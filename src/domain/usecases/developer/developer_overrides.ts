@@ -88,4 +88,6 @@ export interface FilterOptionsCache {
   clearCache(): void;
 }
 
-export const FilterOptionsCacheToken: ProvidedToken<FilterOptionsCache> = narrowed<FilterOptionsCache, CriteriaOptionsRepository>(CriteriaOptionsRepositoryToken);
+export const FilterOptionsCacheToken: ProvidedToken<FilterOptionsCache> = narrowed<FilterOptionsCache, CriteriaOptionsRepository>(
+  CriteriaOptionsRepositoryToken,
+);

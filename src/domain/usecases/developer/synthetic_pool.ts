@@ -27,4 +27,3 @@ export function syntheticPool(staticBase: string): ActivitySummary<UnifiedIntere
   });
   return new ActivitySummary(items, 9);
 }
-

@@ -11,10 +11,11 @@ const messages = () => log.lines().map((line) => line.message);
 
 const switches = (on: boolean) => ({ get: <K extends RemoteConfigKind>() => on as RemoteConfigValueOf[K] });
 const device = (platformName: string, memoryGiB: number | null) => ({
-  snapshot: () => FALLBACK_DEVICE_SNAPSHOT.rebuild((b) => {
-    b.platformName = platformName;
-    b.memoryGiB = memoryGiB;
-  }),
+  snapshot: () =>
+    FALLBACK_DEVICE_SNAPSHOT.rebuild((b) => {
+      b.platformName = platformName;
+      b.memoryGiB = memoryGiB;
+    }),
 });
 
 describe('device tier', () => {
@@ -33,7 +34,11 @@ describe('device tier', () => {
   it('is settled once and logged; a snapshot that cannot be read gives unknown', () => {
     expect(new DeviceTierUsecase(device('Android', 7)).call()).toBe(DeviceTier.high);
     expect(messages()).toContain('Device tier (cached): high');
-    const broken = { snapshot: () => { throw new Error('not read'); } };
+    const broken = {
+      snapshot: () => {
+        throw new Error('not read');
+      },
+    };
     expect(new DeviceTierUsecase(broken).call()).toBe(DeviceTier.unknown);
     expect(messages()).toContain('Could not resolve device tier');
   });

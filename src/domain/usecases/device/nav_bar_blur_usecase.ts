@@ -4,7 +4,6 @@ import type { RemoteConfigUsecase } from '../remote_config/remote_config_usecase
 import { DeviceTier, type DeviceTierUsecase } from './device_tier_usecase';
 import { providerToken } from '@/lib/provider/provider_tree';
 
-
 /** Whether the navigation bar is drawn blurred: on when the remote switch is on and the device is not low-tier; settled once. */
 export class NavBarBlurUsecase {
   private readonly enabled: boolean;

@@ -27,7 +27,7 @@ function fixture(options: Options = {}) {
   const readiness: string[] = [];
   const taps = new Subject<RemoteMessage>();
   const state = { startData: options.ready === false ? null : {}, currentUserCoreProfile: options.ready === false ? null : {} };
-  const preferences = { token: options.signedIn === false ? undefined : 'access-token' as string | undefined };
+  const preferences = { token: options.signedIn === false ? undefined : ('access-token' as string | undefined) };
   const navigator = {
     goTo: (path: string) => void moves.push(`goTo ${path}`),
     goToProfile: (id: UserId) => void moves.push(`profile ${id.value}`),
@@ -37,7 +37,10 @@ function fixture(options: Options = {}) {
     goToCrossPromotion: () => (moves.push('cross promotion'), Promise.resolve()),
     showMassMessage: (members: readonly unknown[] = []) => (moves.push(`mass message ${members.length}`), Promise.resolve()),
     openProfilePhotosAfterSettings: () => (moves.push('profile photos'), Promise.resolve()),
-    goToUpgradeMembership: (attribution: unknown) => (moves.push(attribution === PUSH_UPGRADE_ATTRIBUTION ? 'upgrade membership_upgrade' : 'upgrade'), Promise.resolve()),
+    goToUpgradeMembership: (attribution: unknown) => (
+      moves.push(attribution === PUSH_UPGRADE_ATTRIBUTION ? 'upgrade membership_upgrade' : 'upgrade'),
+      Promise.resolve()
+    ),
     goBackHome: () => void moves.push('home'),
   };
   const store = {
@@ -68,19 +71,41 @@ function fixture(options: Options = {}) {
 }
 
 const push = (data: Record<string, string>, title: string | null = 'A title'): RemoteMessage => ({ data, title });
-const lines = (level: string) => logs.lines().filter((line) => line.level === level).map((line) => line.message);
+const lines = (level: string) =>
+  logs
+    .lines()
+    .filter((line) => line.level === level)
+    .map((line) => line.message);
 
 describe('FcmOnMessageOpenedApp taps', () => {
   it.each([
-    ['a message opens the conversation of "fromMemberId"', { notificationType: 'MAIL.SENT', fromMemberId: '12', memberId: '13', id: 'm-1' }, {}, ['conversation 12'], ['m-1']],
+    [
+      'a message opens the conversation of "fromMemberId"',
+      { notificationType: 'MAIL.SENT', fromMemberId: '12', memberId: '13', id: 'm-1' },
+      {},
+      ['conversation 12'],
+      ['m-1'],
+    ],
     ['"memberId" serves when "fromMemberId" is absent', { notificationType: 'MAIL.SENT', memberId: '13', id: 'm-1' }, {}, ['conversation 13'], ['m-1']],
     ['a like opens the profile', { notificationType: 'INTEREST.SENT', fromMemberId: '12', id: 'm-2' }, {}, ['profile 12'], ['m-2']],
-    ['a like with likes locked opens the likes', { notificationType: 'INTEREST.SENT', fromMemberId: '12', id: 'm-2' }, { locked: true }, ['goTo /likes'], ['m-2']],
+    [
+      'a like with likes locked opens the likes',
+      { notificationType: 'INTEREST.SENT', fromMemberId: '12', id: 'm-2' },
+      { locked: true },
+      ['goTo /likes'],
+      ['m-2'],
+    ],
     ['another type opens nothing', { notificationType: 'GIFT.SENT', fromMemberId: '12', id: 'm-3' }, {}, [], ['m-3']],
     ['no member id: no click, nothing opens', { notificationType: 'MAIL.SENT', id: 'm-4' }, {}, [], []],
     ['an id that is not a whole decimal opens nothing', { notificationType: 'MAIL.SENT', fromMemberId: '12abc', id: 'm-5' }, {}, [], ['m-5']],
     ['an id past 2^53 opens nothing', { notificationType: 'MAIL.SENT', fromMemberId: '9007199254740993', id: 'm-5' }, {}, [], ['m-5']],
-    ['a transactional push with "src" too is transactional', { notificationType: 'MAIL.SENT', fromMemberId: '12', src: 'solvanter', uri: 'liked_me', id: 'm-6' }, {}, ['conversation 12'], ['m-6']],
+    [
+      'a transactional push with "src" too is transactional',
+      { notificationType: 'MAIL.SENT', fromMemberId: '12', src: 'solvanter', uri: 'liked_me', id: 'm-6' },
+      {},
+      ['conversation 12'],
+      ['m-6'],
+    ],
     ['no click id: the push still opens', { notificationType: 'MAIL.SENT', fromMemberId: '12' }, {}, ['conversation 12'], []],
     ['a push of another source does nothing', { src: 'other', uri: 'liked_me', id: 'm-7' }, {}, [], []],
     ['a push without either key does nothing', { id: 'm-8' }, {}, [], []],
@@ -115,9 +140,14 @@ describe('FcmOnMessageOpenedApp taps', () => {
     f.taps.next(push({ notificationType: 'MAIL.SENT', fromMemberId: '12', id: 'secret message id 1', extra: 'ann@example.com' }, 'Ann wrote: meet at 8?'));
     f.taps.next(push({ src: 'solvanter', uri: 'https://evil.example/?q=private words', id: 'x' }));
     await f.settle();
-    const text = logs.lines().map((line) => line.message).join('\n');
+    const text = logs
+      .lines()
+      .map((line) => line.message)
+      .join('\n');
     for (const value of ['secret message id', 'ann@example.com', 'meet at 8', 'private words']) expect(text).not.toContain(value);
-    expect(text).toContain('OnMessageOpenedApp -> title: (21 chars); data: {extra: (15 chars), fromMemberId: (2 chars), id: (19 chars), notificationType: MAIL.SENT}');
+    expect(text).toContain(
+      'OnMessageOpenedApp -> title: (21 chars); data: {extra: (15 chars), fromMemberId: (2 chars), id: (19 chars), notificationType: MAIL.SENT}',
+    );
   });
 });
 
@@ -175,10 +205,10 @@ describe('FcmOnMessageOpenedApp marketing links', () => {
   });
 
   it.each([
-    ['the service\'s web host', 'https://www.velmora.localhost:8790/help?x=1', 'https://www.velmora.localhost:8790/help?x=1'],
+    ["the service's web host", 'https://www.velmora.localhost:8790/help?x=1', 'https://www.velmora.localhost:8790/help?x=1'],
     ['the site itself', 'https://velmora.localhost:8790/', 'https://velmora.localhost:8790/'],
     ['a listed host', 'https://partner.example/offer', 'https://partner.example/offer'],
-    ['the local deployment\'s own http origin', 'http://www.velmora.localhost:8790/page', 'http://www.velmora.localhost:8790/page'],
+    ["the local deployment's own http origin", 'http://www.velmora.localhost:8790/page', 'http://www.velmora.localhost:8790/page'],
     ['another http host', 'http://evil.example/', null],
     ['another host', 'https://evil.example/', null],
     ['a look-alike host', 'https://velmora.localhost.evil.example/', null],

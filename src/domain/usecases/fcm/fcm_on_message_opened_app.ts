@@ -10,7 +10,13 @@ import { FCM_TAG, type FirebaseMessagingWrapper, type RemoteMessage, type TapSub
 import { Logz } from '@/framework/logs/logz';
 import { providerToken } from '@/lib/provider/provider_tree';
 import {
-  allowedPushWebLink, PUSH_LINK_TABLE, PUSH_UPGRADE_ATTRIBUTION, type PushLinkHosts, type PushLinkTarget, pushLinkText, pushValueText,
+  allowedPushWebLink,
+  PUSH_LINK_TABLE,
+  PUSH_UPGRADE_ATTRIBUTION,
+  type PushLinkHosts,
+  type PushLinkTarget,
+  pushLinkText,
+  pushValueText,
   VIEW_PROFILE_PREFIX,
 } from './push_deep_links';
 
@@ -89,7 +95,9 @@ export class FcmOnMessageOpenedApp {
 
   private async onRemoteMessage(message: RemoteMessage): Promise<void> {
     try {
-      Logz.debug(`OnMessageOpenedApp -> title: ${message.title === null ? 'none' : `(${message.title.length} chars)`}; data: ${dataText(message.data)}`, { tag: FCM_TAG });
+      Logz.debug(`OnMessageOpenedApp -> title: ${message.title === null ? 'none' : `(${message.title.length} chars)`}; data: ${dataText(message.data)}`, {
+        tag: FCM_TAG,
+      });
       if (!this.inputs.store.preferences.token) {
         Logz.warning('User is logged out, ignoring onRemoteMessage tap', { tag: FCM_TAG });
         return;
@@ -213,11 +221,13 @@ export class FcmOnMessageOpenedApp {
 
 /** The data of a push as log lines show it: its keys with their values' kinds, never the values. */
 function dataText(data: Readonly<Record<string, string>>): string {
-  const parts = Object.keys(data).sort().map((key) => {
-    const value = data[key] ?? '';
-    const shown = key === 'notificationType' || key === 'src' ? pushValueText(value) : `(${value.length} chars)`;
-    return `${pushValueText(key)}: ${shown}`;
-  });
+  const parts = Object.keys(data)
+    .sort()
+    .map((key) => {
+      const value = data[key] ?? '';
+      const shown = key === 'notificationType' || key === 'src' ? pushValueText(value) : `(${value.length} chars)`;
+      return `${pushValueText(key)}: ${shown}`;
+    });
   return `{${parts.join(', ')}}`;
 }
 

@@ -27,7 +27,11 @@ function fixture(options: { signedIn?: boolean; token?: () => Promise<string | n
   return { usecase, stored, posted, errors, refresh };
 }
 
-const warnings = () => logs.lines().filter((line) => line.level === 'warning').map((line) => `${line.tag ?? ''}: ${line.message}`);
+const warnings = () =>
+  logs
+    .lines()
+    .filter((line) => line.level === 'warning')
+    .map((line) => `${line.tag ?? ''}: ${line.message}`);
 
 describe('UpdateFcmToken', () => {
   it('stores the token and registers it for the signed-in member', async () => {

@@ -24,11 +24,16 @@ const SUPPRESSED_KEY = (id: number) => `like_them_back_popup_suppressed_at_${Str
 
 /** Seeded members with no relations yet: a woman who signs in, and the members who liked her. */
 function cast() {
-  const members = [...h.standin.store.members.values()].filter((m) => m.id !== 1 && !h.standin.store.activities.relations.some((r) => r.from === m.id || r.to === m.id));
+  const members = [...h.standin.store.members.values()].filter(
+    (m) => m.id !== 1 && !h.standin.store.activities.relations.some((r) => r.from === m.id || r.to === m.id),
+  );
   const woman = members.find((m) => m.gender === 'female');
   const man = members.find((m) => m.gender === 'male');
   if (woman === undefined || man === undefined) throw new Error('the seed has no free members of both genders');
-  const admirers = members.filter((m) => m.id !== woman.id && m.id !== man.id).slice(0, 12).map((m) => m.id);
+  const admirers = members
+    .filter((m) => m.id !== woman.id && m.id !== man.id)
+    .slice(0, 12)
+    .map((m) => m.id);
   return { woman: woman.id, man: man.id, admirers };
 }
 
@@ -46,7 +51,10 @@ interface Setup {
 async function setUp(memberId: number, gender: 'female' | 'male' = 'female'): Promise<Setup> {
   const s = await relationshipSession(h, memberId);
   s.f.remote.set('like_them_back_enabled', true);
-  if (gender === 'male') s.f.store.update((b) => b.set('startData', StartData.fromJson({ core: { memberId, customerId: memberId, memberUUID: 'u', membership: 1, gender: 253, name: 'Him' } })));
+  if (gender === 'male')
+    s.f.store.update((b) =>
+      b.set('startData', StartData.fromJson({ core: { memberId, customerId: memberId, memberUUID: 'u', membership: 1, gender: 253, name: 'Him' } })),
+    );
   const repository = new LikeThemBackRepositoryImpl(new SwaggerApiService(h.base.core, h.client));
   const opened: ActivitySummary<UnifiedInterestResult>[] = [];
   const navigator = {
@@ -55,7 +63,13 @@ async function setUp(memberId: number, gender: 'female' | 'male' = 'female'): Pr
       return Promise.resolve(true);
     },
   };
-  const store = { get state() { return s.f.store.state; }, preferences: s.f.store.preferences, navigator };
+  const store = {
+    get state() {
+      return s.f.store.state;
+    },
+    preferences: s.f.store.preferences,
+    navigator,
+  };
   return { s, repository, opened, gate: (now = NOW) => new LikeThemBackPopupGateUsecase(store, s.remoteConfig, repository, () => now) };
 }
 
@@ -69,11 +83,33 @@ describe('the like-them-back popup gate', () => {
 
   it.each<[string, (t: Setup) => Promise<void> | void, boolean]>([
     ['the feature off: no popup', (t) => void t.s.f.remote.set('like_them_back_enabled', false), false],
-    ['suppressed 11 h 59 min ago: no popup', (t) => t.s.f.store.preferences.setLikeThemBackPopupSuppressedAt(c.woman, new Date(NOW - 12 * HOUR + 60_000)).then(() => {}), false],
-    ['suppressed exactly 12 h ago: the popup', (t) => t.s.f.store.preferences.setLikeThemBackPopupSuppressedAt(c.woman, new Date(NOW - 12 * HOUR)).then(() => {}), true],
+    [
+      'suppressed 11 h 59 min ago: no popup',
+      (t) => t.s.f.store.preferences.setLikeThemBackPopupSuppressedAt(c.woman, new Date(NOW - 12 * HOUR + 60_000)).then(() => {}),
+      false,
+    ],
+    [
+      'suppressed exactly 12 h ago: the popup',
+      (t) => t.s.f.store.preferences.setLikeThemBackPopupSuppressedAt(c.woman, new Date(NOW - 12 * HOUR)).then(() => {}),
+      true,
+    ],
     ['never suppressed: the popup', () => {}, true],
-    ['a pool that fails: no popup', () => void h.standin.faults.add({ path: `/activities/${String(c.woman)}/likethemback/popup`, status: 500, times: 1 }), false],
-    ['an empty pool: no popup', () => void h.standin.faults.add({ path: `/activities/${String(c.woman)}/likethemback/popup`, status: 200, rawBody: '{"holders":[],"totalCount":0}', times: 1 }), false],
+    [
+      'a pool that fails: no popup',
+      () => void h.standin.faults.add({ path: `/activities/${String(c.woman)}/likethemback/popup`, status: 500, times: 1 }),
+      false,
+    ],
+    [
+      'an empty pool: no popup',
+      () =>
+        void h.standin.faults.add({
+          path: `/activities/${String(c.woman)}/likethemback/popup`,
+          status: 200,
+          rawBody: '{"holders":[],"totalCount":0}',
+          times: 1,
+        }),
+      false,
+    ],
   ])('%s', async (_name, arrange, shown) => {
     const t = await setUp(c.woman);
     await arrange(t);
@@ -95,9 +131,23 @@ describe('the like-them-back popup gate', () => {
   });
 
   it('offers nine distinct members of a pool of twelve that holds one member twice, with the server total', async () => {
-    const holder = (id: number) => ({ userId: id, memberUuid: `u${String(id)}`, firstName: `M${String(id)}`, age: 30, gender: 'male', dateReceived: null, reverseLikeDate: null, userPhotos: [] });
+    const holder = (id: number) => ({
+      userId: id,
+      memberUuid: `u${String(id)}`,
+      firstName: `M${String(id)}`,
+      age: 30,
+      gender: 'male',
+      dateReceived: null,
+      reverseLikeDate: null,
+      userPhotos: [],
+    });
     const holders = [1, 2, 1, 3, 4, 5, 6, 7, 8, 9, 10, 11].map((n) => holder(5000 + n));
-    h.standin.faults.add({ path: `/activities/${String(c.woman)}/likethemback/popup`, status: 200, rawBody: JSON.stringify({ holders, totalCount: 12 }), times: 1 });
+    h.standin.faults.add({
+      path: `/activities/${String(c.woman)}/likethemback/popup`,
+      status: 200,
+      rawBody: JSON.stringify({ holders, totalCount: 12 }),
+      times: 1,
+    });
     const t = await setUp(c.woman);
     expect(await t.gate().call()).toBe(true);
     expect(ids(t.opened[0]!.items)).toEqual([5001, 5002, 5003, 5004, 5005, 5006, 5007, 5008, 5009]);
@@ -133,12 +183,14 @@ describe('the like-them-back popup gate', () => {
 
 /** The repository, writing down when each answer starts and ends. */
 function recording(repository: LikeThemBackRepository, journal: string[]): Pick<LikeThemBackRepository, 'likeBack' | 'decline'> {
-  const wrap = (kind: 'like' | 'decline', send: (member: UserId, holder: UserId) => ReturnType<LikeThemBackRepository['likeBack']>) => async (member: UserId, holder: UserId) => {
-    journal.push(`start ${kind} ${String(holder.value)}`);
-    const answer = await send(member, holder);
-    journal.push(`end ${kind} ${String(holder.value)}`);
-    return answer;
-  };
+  const wrap =
+    (kind: 'like' | 'decline', send: (member: UserId, holder: UserId) => ReturnType<LikeThemBackRepository['likeBack']>) =>
+    async (member: UserId, holder: UserId) => {
+      journal.push(`start ${kind} ${String(holder.value)}`);
+      const answer = await send(member, holder);
+      journal.push(`end ${kind} ${String(holder.value)}`);
+      return answer;
+    };
   return { likeBack: wrap('like', (m, x) => repository.likeBack(m, x)), decline: wrap('decline', (m, x) => repository.decline(m, x)) };
 }
 
@@ -147,7 +199,12 @@ describe('sending like-backs and declines', () => {
   let t: Setup;
   const journal: string[] = [];
   const send = (repository: Pick<LikeThemBackRepository, 'likeBack' | 'decline'> = t.repository) =>
-    new SendLikeThemBackUsecase(t.s.f.store, repository, new ShowInterestUsecase(t.s.f.store, t.s.remoteConfig), new SuppressLikeThemBackPopupUsecase(t.s.f.store, () => NOW));
+    new SendLikeThemBackUsecase(
+      t.s.f.store,
+      repository,
+      new ShowInterestUsecase(t.s.f.store, t.s.remoteConfig),
+      new SuppressLikeThemBackPopupUsecase(t.s.f.store, () => NOW),
+    );
   const members = (range: readonly number[]) => range.map((id) => UserId.fromInt(id));
   const suppressedAt = () => t.s.f.store.preferences.likeThemBackPopupSuppressedAt(c.woman)?.getTime();
 
@@ -168,7 +225,10 @@ describe('sending like-backs and declines', () => {
     const starts = (from: number, to: number) => journal.slice(from, to).filter((line) => line.startsWith('start')).length;
     // Each group starts three (or the rest) and ends them all before the next starts.
     expect([starts(0, 3), starts(3, 6), starts(6, 9), starts(9, 12), starts(12, 14)]).toEqual([3, 0, 3, 0, 1]);
-    expect(journal.filter((line) => line.startsWith('start'))).toEqual([...liked.map((id) => `start like ${String(id)}`), ...declined.map((id) => `start decline ${String(id)}`)]);
+    expect(journal.filter((line) => line.startsWith('start'))).toEqual([
+      ...liked.map((id) => `start like ${String(id)}`),
+      ...declined.map((id) => `start decline ${String(id)}`),
+    ]);
     expect(outcome.likes.map((r) => [r.userId.value, r.success, r.isMutual])).toEqual(liked.map((id) => [id, true, true]));
     expect(outcome.declines.map((r) => [r.userId.value, r.success])).toEqual(declined.map((id) => [id, true]));
     const state = t.s.f.store.state;
@@ -222,7 +282,10 @@ describe('sending like-backs and declines', () => {
       expect(done).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       const outcome = await sending;
-      expect(outcome.likes.map((r) => [r.userId.value, r.success])).toEqual([[slow, false], [quick, true]]);
+      expect(outcome.likes.map((r) => [r.userId.value, r.success])).toEqual([
+        [slow, false],
+        [quick, true],
+      ]);
       await vi.advanceTimersByTimeAsync(5_000);
     });
   });
@@ -244,10 +307,25 @@ describe('the mutual likes and the click data', () => {
   });
 
   it.each<[string, SearchType | null, (u: LikeThemBackTrackingUsecase) => void, readonly unknown[]]>([
-    ['the popup over the newest feed', SearchType.newest, (u) => u.trackPopupView([UserId.fromInt(3), UserId.fromInt(4)]), ['view', 'modal', 'like_them_back', 'newest_member', 'center', { member_suggested: [3, 4] }]],
-    ['the choice with no feed known', null, (u) => u.trackMembersChosen([UserId.fromInt(4)], [UserId.fromInt(3), UserId.fromInt(4)]), ['click', 'modal', 'like_them_back', 'matches', 'center', { member_suggested: [3, 4], member_chosen: [4] }]],
+    [
+      'the popup over the newest feed',
+      SearchType.newest,
+      (u) => u.trackPopupView([UserId.fromInt(3), UserId.fromInt(4)]),
+      ['view', 'modal', 'like_them_back', 'newest_member', 'center', { member_suggested: [3, 4] }],
+    ],
+    [
+      'the choice with no feed known',
+      null,
+      (u) => u.trackMembersChosen([UserId.fromInt(4)], [UserId.fromInt(3), UserId.fromInt(4)]),
+      ['click', 'modal', 'like_them_back', 'matches', 'center', { member_suggested: [3, 4], member_chosen: [4] }],
+    ],
     ['the send error', SearchType.latestPhotos, (u) => u.trackSendError(), ['view', 'modal', 'like_them_back_error', 'latest_photos', 'center', null]],
-    ['the banner, always on matches', SearchType.online, (u) => u.trackBannerTap(), ['click', 'banner', 'like_them_back_to_mutual_likes', 'matches', 'results', null]],
+    [
+      'the banner, always on matches',
+      SearchType.online,
+      (u) => u.trackBannerTap(),
+      ['click', 'banner', 'like_them_back_to_mutual_likes', 'matches', 'results', null],
+    ],
   ])('tracks %s', (_name, feed, act, expected) => {
     const sent: TrackingEvent[] = [];
     act(new LikeThemBackTrackingUsecase({ send: (event) => void sent.push(event) }, () => feed));

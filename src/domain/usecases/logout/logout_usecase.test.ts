@@ -14,10 +14,21 @@ const h = withChainHarness(() => {
   f = sessionFixture(h);
 });
 
-const messages = () => log.lines().map((line) => line.message).filter((message) => !message.startsWith('DIO '));
+const messages = () =>
+  log
+    .lines()
+    .map((line) => line.message)
+    .filter((message) => !message.startsWith('DIO '));
 const events = () => log.calls().flatMap((call) => (call.op === 'logEvent' ? [call.name] : []));
 const logoutBodies = () => h.logger.sent('/v1/auth/logout').map((e) => e.data as Record<string, unknown>);
-const credentials = () => [h.preferences.token, h.preferences.refreshToken, h.preferences.oidcToken, h.preferences.getCoreDatingToken(), h.preferences.readCoreDatingUserId(), h.preferences.fcmToken];
+const credentials = () => [
+  h.preferences.token,
+  h.preferences.refreshToken,
+  h.preferences.oidcToken,
+  h.preferences.getCoreDatingToken(),
+  h.preferences.readCoreDatingUserId(),
+  h.preferences.fcmToken,
+];
 const NONE = [undefined, undefined, undefined, undefined, undefined, undefined];
 
 /** The status the stand-in answers a legacy renewal with this refresh token. */
@@ -92,7 +103,11 @@ describe('LogoutUsecase.call', () => {
 
   it.each([
     ['a refresh token missing', async () => h.preferences.setRefreshToken(null), 'Refresh Token was null or empty, invalid logout state'],
-    ['the push token deletion failing', async () => void (f.messaging.deleteToken = () => Promise.reject(new Error('offline'))), 'Failed to delete FCM token on logout: Error: offline'],
+    [
+      'the push token deletion failing',
+      async () => void (f.messaging.deleteToken = () => Promise.reject(new Error('offline'))),
+      'Failed to delete FCM token on logout: Error: offline',
+    ],
     ['the realtime logout failing', async () => void (f.pusher.logout = () => Promise.reject(new Error('x'))), 'Pusher logout failed during logout'],
     ['the callback failing', async () => void 0, 'Session cleared callback failed during logout'],
   ])('%s is logged and the sign-out completes', async (name, arrange, warning) => {

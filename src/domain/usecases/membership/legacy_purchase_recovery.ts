@@ -97,7 +97,10 @@ export class LegacyPurchaseRecoveryUsecase {
 
   constructor(private readonly inputs: LegacyPurchaseRecoveryInputs) {
     this.clock = inputs.clock ?? Date.now;
-    this.timers = inputs.timers ?? { set: (callback, ms) => setTimeout(callback, ms), clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>) };
+    this.timers = inputs.timers ?? {
+      set: (callback, ms) => setTimeout(callback, ms),
+      clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    };
   }
 
   /** One pass over the unfinished purchases; a call during a pass runs one more pass after it. */

@@ -10,7 +10,12 @@ const PAID_TEST = 'test_app_aap_paid_feature';
 
 /** A session store whose start data holds the membership and the test flags (none: no start data). */
 function storeWith(membership: number | null, tests: string[] = []) {
-  const store = new AppStore({ preferences: createInMemoryPreferences(), httpSessionEvents: new Subject(), navigator: { showUpdatePopup: vi.fn() }, clients: {} });
+  const store = new AppStore({
+    preferences: createInMemoryPreferences(),
+    httpSessionEvents: new Subject(),
+    navigator: { showUpdatePopup: vi.fn() },
+    clients: {},
+  });
   if (membership !== null) {
     store.update((b) => {
       b.set('startData', StartData.fromJson({ tests, core: { memberId: 7, customerId: 1, memberUUID: 'u', membership, gender: 254, name: 'A' } }));

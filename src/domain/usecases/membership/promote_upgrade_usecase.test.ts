@@ -10,12 +10,20 @@ const HOUR = 3_600_000;
 const NOW = Date.UTC(2026, 11, 27, 12);
 
 function setUp(options: { membership?: number; tests?: string[]; remote?: boolean } = {}) {
-  const store = new AppStore({ preferences: createInMemoryPreferences(), httpSessionEvents: new Subject(), navigator: { showUpdatePopup: () => undefined } as never, clients: {} });
+  const store = new AppStore({
+    preferences: createInMemoryPreferences(),
+    httpSessionEvents: new Subject(),
+    navigator: { showUpdatePopup: () => undefined } as never,
+    clients: {},
+  });
   store.update((b) => {
-    b.set('startData', StartData.fromJson({
-      core: { memberId: 7, customerId: 1, memberUUID: 'u', membership: options.membership ?? 1, gender: 254, name: 'A' },
-      tests: options.tests ?? ['test_app_promote_upgrade_message'],
-    }));
+    b.set(
+      'startData',
+      StartData.fromJson({
+        core: { memberId: 7, customerId: 1, memberUUID: 'u', membership: options.membership ?? 1, gender: 254, name: 'A' },
+        tests: options.tests ?? ['test_app_promote_upgrade_message'],
+      }),
+    );
   });
   const remote = { get: (setting: unknown) => (setting === RemoteConfigSettings.promoteUpgradeMessageEnabled ? (options.remote ?? true) : false) } as never;
   let now = NOW;

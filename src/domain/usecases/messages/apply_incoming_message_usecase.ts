@@ -93,7 +93,12 @@ export class ApplyIncomingMessageUsecase {
       );
       const conversation = startData?.conversation ?? null;
       if (turnsUnread && startData !== null && conversation !== null) {
-        b.set('startData', startData.rebuild((s) => { s.conversation.inbox = conversation.inbox + 1; }));
+        b.set(
+          'startData',
+          startData.rebuild((s) => {
+            s.conversation.inbox = conversation.inbox + 1;
+          }),
+        );
       }
     });
     Logz.debugLazy(() => `Applied message in place for ${event.fromID.value}`, { tag: TAG });

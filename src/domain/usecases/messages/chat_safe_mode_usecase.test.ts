@@ -83,7 +83,7 @@ describe('ChatSafeModeUsecase', () => {
     expect(tagRequests()).toEqual([`PUT ${tagPath}`]);
   });
 
-  it('without the viewer\'s id reads answer on and writes send nothing', async () => {
+  it("without the viewer's id reads answer on and writes send nothing", async () => {
     viewer = null;
     await usecase.switchOff(member);
     expect(await usecase.isSafeModeOff(member)).toBe(false);

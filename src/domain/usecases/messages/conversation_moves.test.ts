@@ -23,8 +23,18 @@ const memberAt = (position: number) => [...h.standin.store.members.values()][pos
 
 const row = (memberId: number) =>
   Conversation.fromJson({
-    messageType: 'TEXT', messagePreview: `from ${memberId}`, date: '2026-01-01T10:00:00', read: true, replied: false,
-    memberId, name: `M${memberId}`, messageID: memberId * 10, age: 30, onlinestatus: 0, memberGrade: 1, gender: 254,
+    messageType: 'TEXT',
+    messagePreview: `from ${memberId}`,
+    date: '2026-01-01T10:00:00',
+    read: true,
+    replied: false,
+    memberId,
+    name: `M${memberId}`,
+    messageID: memberId * 10,
+    age: 30,
+    onlinestatus: 0,
+    memberGrade: 1,
+    gender: 254,
   });
 
 const listOf = (folder: Folder, members: readonly number[], folderId?: FolderId) =>
@@ -59,7 +69,13 @@ describe('conversation delete, restore and bulk delete', () => {
   /** Every folder holding the member's row beside another's. */
   const fileEverywhere = (member: number, other: number) =>
     f.store.update((b) => {
-      for (const [field, folder] of [['inbox', Folder.inbox], ['sent', Folder.sent], ['favoriteMessages', Folder.favorite], ['filtered', Folder.filtered], ['trash', Folder.trash]] as const) {
+      for (const [field, folder] of [
+        ['inbox', Folder.inbox],
+        ['sent', Folder.sent],
+        ['favoriteMessages', Folder.favorite],
+        ['filtered', Folder.filtered],
+        ['trash', Folder.trash],
+      ] as const) {
         b.set(field, listOf(folder, [member, other]));
       }
       b.set('folder', f.store.state.folder.set(FolderId.fromInt(7), listOf(Folder.folder, [other, member], FolderId.fromInt(7))));
@@ -99,7 +115,14 @@ describe('conversation delete, restore and bulk delete', () => {
     fileEverywhere(member, memberAt(2));
     const before = f.store.state;
     h.standin.faults.add({ path: `/api/v1/conversation/member/${member}`, status: 500 });
-    expect(await new DeleteConversationUsecase(f.store, load, f.startData).call({ userId: UserId.fromInt(member), beforeRemove: () => { throw new Error('not called'); } })).toBe(false);
+    expect(
+      await new DeleteConversationUsecase(f.store, load, f.startData).call({
+        userId: UserId.fromInt(member),
+        beforeRemove: () => {
+          throw new Error('not called');
+        },
+      }),
+    ).toBe(false);
     expect(await new RestoreConversationUsecase(f.store, load, f.startData).call(UserId.fromInt(member))).toBe(false);
     expect(f.store.state).toBe(before);
     expect(sent).toEqual([`DELETE /v1/conversation/member/${member}`, `PUT /v1/conversation/member/${member}`]);
@@ -137,7 +160,10 @@ describe('conversation delete, restore and bulk delete', () => {
     await new DeleteConversationBulkUsecase(f.store, load, f.startData).call();
     expect(sent.slice(0, 3)).toEqual([a, b, c].map((id) => `DELETE /v1/conversation/member/${id}`));
     // One change per accepted conversation, as it is accepted.
-    expect(changes.slice(0, 2)).toEqual([[b, c, memberAt(4)], [b, memberAt(4)]]);
+    expect(changes.slice(0, 2)).toEqual([
+      [b, c, memberAt(4)],
+      [b, memberAt(4)],
+    ]);
     expect(ids(f.store.state.inbox)).toEqual([b, memberAt(4)]);
     expect(ids(f.store.state.sent)).toEqual([memberAt(5)]);
     expect(f.store.state.convoListEditState.ids).toEqual([]);

@@ -13,7 +13,11 @@ import type { LoadConversationsRequest } from './load_conversations_usecase';
 import { PendingInboxReloadUsecase } from './pending_inbox_reload_usecase';
 
 const log = recordLogLines();
-const debugLines = (tag: string) => log.lines().filter((line) => line.tag === tag).map((line) => line.message);
+const debugLines = (tag: string) =>
+  log
+    .lines()
+    .filter((line) => line.tag === tag)
+    .map((line) => line.message);
 
 const newStore = async (signedIn = true) => {
   const preferences = createInMemoryPreferences();
@@ -21,12 +25,31 @@ const newStore = async (signedIn = true) => {
   return new AppStore({ preferences, httpSessionEvents: new Subject(), navigator: { showUpdatePopup: vi.fn() }, clients: {} });
 };
 
-const setInboxLoading = (store: AppStore, loading: boolean) => store.update((b) => b.set('inbox', store.state.inbox.rebuild((s) => { s.results.loading = loading; })));
+const setInboxLoading = (store: AppStore, loading: boolean) =>
+  store.update((b) =>
+    b.set(
+      'inbox',
+      store.state.inbox.rebuild((s) => {
+        s.results.loading = loading;
+      }),
+    ),
+  );
 
 const row = (memberId: number, read: boolean) =>
   Conversation.fromJson({
-    messageType: 'TEXT', messagePreview: `from ${memberId}`, media: 'old.jpg', date: '2026-01-01T10:00:00', read, replied: true,
-    memberId, name: `M${memberId}`, messageID: memberId * 10, age: 30, onlinestatus: 0, memberGrade: 1, gender: 254,
+    messageType: 'TEXT',
+    messagePreview: `from ${memberId}`,
+    media: 'old.jpg',
+    date: '2026-01-01T10:00:00',
+    read,
+    replied: true,
+    memberId,
+    name: `M${memberId}`,
+    messageID: memberId * 10,
+    age: 30,
+    onlinestatus: 0,
+    memberGrade: 1,
+    gender: 254,
   });
 
 describe('PendingInboxReloadUsecase', () => {
@@ -89,13 +112,22 @@ describe('ApplyIncomingMessageUsecase', () => {
   const seeded = async (conversationRegion: boolean) => {
     const store = await newStore();
     store.update((b) => {
-      b.set('inbox', store.state.inbox.rebuild((s) => s.results.results.replace([row(1, true), row(2, true), row(3, true), row(4, false)])));
+      b.set(
+        'inbox',
+        store.state.inbox.rebuild((s) => s.results.results.replace([row(1, true), row(2, true), row(3, true), row(4, false)])),
+      );
       if (conversationRegion) b.set('startData', StartData.fromJson({ conversation: { inbox: 2 } }));
     });
     return store;
   };
   const event = (fromId: number, changes: Partial<IncomingMessage> = {}): IncomingMessage => ({
-    messageID: MessageId.fromInt(900), messagePreview: 'new text', unread: true, fromID: UserId.fromInt(fromId), media: null, mediaType: null, ...changes,
+    messageID: MessageId.fromInt(900),
+    messagePreview: 'new text',
+    unread: true,
+    fromID: UserId.fromInt(fromId),
+    media: null,
+    mediaType: null,
+    ...changes,
   });
 
   it.each([

@@ -51,7 +51,7 @@ describe('LoadChatPhotoUsecase', () => {
     expect(photoGets()).toHaveLength(2);
   });
 
-  it('a forgotten photo is downloaded again, the member\'s other photos stay kept', async () => {
+  it("a forgotten photo is downloaded again, the member's other photos stay kept", async () => {
     const member = UserId.fromInt(other);
     h.standin.store.messaging.photos.set('sent2.png', { name: 'sent2.png', from: ME, to: other, contentType: 'image/png', bytes: png });
     await usecase.call('sent.png', member, true);
@@ -92,7 +92,7 @@ describe('LoadChatPhotoUsecase', () => {
     expect(photoGets()).toHaveLength(2);
   });
 
-  it('a load running when its member is evicted keeps nothing; without the viewer\'s id nothing is asked', async () => {
+  it("a load running when its member is evicted keeps nothing; without the viewer's id nothing is asked", async () => {
     const member = UserId.fromInt(other);
     const running = usecase.call('sent.png', member, true);
     usecase.evict(member);

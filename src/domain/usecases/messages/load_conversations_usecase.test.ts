@@ -19,7 +19,11 @@ const h = withChainHarness(() => {
 });
 
 const demoMember = () => [...h.standin.store.members.values()][0]!.id;
-const messages = (level: string) => log.lines().filter((line) => line.level === level).map((line) => line.message);
+const messages = (level: string) =>
+  log
+    .lines()
+    .filter((line) => line.level === level)
+    .map((line) => line.message);
 
 describe('LoadConversationsUsecase', () => {
   let f: SessionFixture;
@@ -62,7 +66,7 @@ describe('LoadConversationsUsecase', () => {
     expect(both.loadedResults).toBe(both.results.length);
   });
 
-  it('lists a row that moved up between two page requests once; the counters stay the service\'s', async () => {
+  it("lists a row that moved up between two page requests once; the counters stay the service's", async () => {
     await usecase.call({ folder: Folder.inbox, firstPage: true });
     const first = f.store.state.inbox.results.results.map((row) => row.memberId.value);
     // A new message from the member of page 2's first row moves it to the top: page 1's last row slides onto page 2.

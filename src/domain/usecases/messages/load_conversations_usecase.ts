@@ -122,11 +122,7 @@ export class LoadConversationsUsecase {
   }
 
   /** Writes the folder's results, made from the stored ones, in one update. */
-  private writeResults(
-    folder: Folder,
-    folderId: FolderId | null,
-    change: (results: PaginationLocal<Conversation>) => PaginationLocal<Conversation>,
-  ): void {
+  private writeResults(folder: Folder, folderId: FolderId | null, change: (results: PaginationLocal<Conversation>) => PaginationLocal<Conversation>): void {
     const stored = this.stateOf(folder, folderId);
     const next = stored.rebuild((b) => {
       b.results.replace(change(stored.results));

@@ -50,7 +50,11 @@ describe('LoadFoldersUsecase', () => {
     await new LoadFoldersUsecase(f.store).call();
     expect(sent).toEqual(['GET /v1/conversation/folder']);
     const { convoListEditState, folder } = f.store.state;
-    expect(convoListEditState.folders.map((info) => [info.folderId.value, info.name])).toEqual([[3, 'Earlier'], [7, 'Close friends'], [8, 'Later']]);
+    expect(convoListEditState.folders.map((info) => [info.folderId.value, info.name])).toEqual([
+      [3, 'Earlier'],
+      [7, 'Close friends'],
+      [8, 'Later'],
+    ]);
     expect(folder.get(FolderId.fromInt(7))).toBe(stale);
     const added = folder.get(FolderId.fromInt(8));
     expect(added?.folder).toBe(Folder.folder);

@@ -4,7 +4,11 @@ import { remote, stateOf } from '../testing/redesign_fixtures';
 import { MessagesScreenRedesignUsecase } from './messages_screen_redesign_usecase';
 
 const log = recordLogLines();
-const debugLines = (tag: string) => log.lines().filter((line) => line.tag === tag).map((line) => line.message);
+const debugLines = (tag: string) =>
+  log
+    .lines()
+    .filter((line) => line.tag === tag)
+    .map((line) => line.message);
 
 describe('MessagesScreenRedesignUsecase', () => {
   const ON = { messages_screen_redesign_enabled: true };

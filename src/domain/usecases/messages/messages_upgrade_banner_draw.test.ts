@@ -8,11 +8,24 @@ const counts = (values: readonly unknown[]) => values.reduce<Map<unknown, number
 
 describe('MessagesUpgradeBannerDraw', () => {
   it('with likes gives likes two times in five, each other variation once', () => {
-    expect(counts(drawn(true, 5))).toEqual(new Map([[V.likes, 2], [V.unlockUnlimitedChats, 1], [V.neverMissAConnection, 1], [V.unlimitedMessagingAwaits, 1]]));
+    expect(counts(drawn(true, 5))).toEqual(
+      new Map([
+        [V.likes, 2],
+        [V.unlockUnlimitedChats, 1],
+        [V.neverMissAConnection, 1],
+        [V.unlimitedMessagingAwaits, 1],
+      ]),
+    );
   });
 
   it('without likes never gives likes: the three others a third each', () => {
-    expect(counts(drawn(false, 3))).toEqual(new Map([[V.unlockUnlimitedChats, 1], [V.neverMissAConnection, 1], [V.unlimitedMessagingAwaits, 1]]));
+    expect(counts(drawn(false, 3))).toEqual(
+      new Map([
+        [V.unlockUnlimitedChats, 1],
+        [V.neverMissAConnection, 1],
+        [V.unlimitedMessagingAwaits, 1],
+      ]),
+    );
     expect(drawn(false, 1000)).not.toContain(V.likes);
     expect(new MessagesUpgradeBannerDraw(() => 0.9999999).call({ hasLikes: false })).toBe(V.unlimitedMessagingAwaits);
   });

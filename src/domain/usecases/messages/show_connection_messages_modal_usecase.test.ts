@@ -7,13 +7,16 @@ import { Logz } from '@/framework/logs/logz';
 import { durationText, ShowConnectionMessagesModalUseCaseImpl } from './show_connection_messages_modal_usecase';
 
 const NOW = Date.UTC(2026, 11, 28, 16, 0, 0);
-const member = (id: number) => MassConversationMember.fromJson({ memberId: id, name: `M${id}`, profilePhoto: '', age: 30, gender: 254, location: 'Austin, US' });
+const member = (id: number) =>
+  MassConversationMember.fromJson({ memberId: id, name: `M${id}`, profilePhoto: '', age: 30, gender: 254, location: 'Austin, US' });
 
 function setup(options: { eligible?: string[] | null; shownAgoMs?: number | null; answer?: Response<readonly MassConversationMember[]> } = {}) {
   let shown: Date | undefined = options.shownAgoMs == null ? undefined : new Date(NOW - options.shownAgoMs);
   const opened: (readonly MassConversationMember[])[] = [];
   const errors: ErrorState[] = [];
-  const getMassConversationMembers = vi.fn(() => Promise.resolve(options.answer ?? new SuccessResponse<readonly MassConversationMember[]>([member(1), member(2)])));
+  const getMassConversationMembers = vi.fn(() =>
+    Promise.resolve(options.answer ?? new SuccessResponse<readonly MassConversationMember[]>([member(1), member(2)])),
+  );
   const startData = options.eligible === null ? null : StartData.fromJson({ modals: { eligible: options.eligible ?? ['TORVI_CONNECTIONS'] } });
   const usecase = new ShowConnectionMessagesModalUseCaseImpl(
     {

@@ -38,7 +38,10 @@ export interface LivenessCheckUsecaseDeps {
   readonly gate: Pick<PhotoVerificationGateUsecase, 'iframeSource' | 'isEnabled' | 'canStartVoluntary'>;
   readonly tokens: LivenessTokens;
   readonly consents: BiometricConsents;
-  readonly store: { readonly state: AppState; readonly preferences: Pick<Preferences, 'readCoreDatingUserId' | 'livenessRetryAvailableAt' | 'setLivenessRetryAvailableAt' | 'setBiometricConsent'> };
+  readonly store: {
+    readonly state: AppState;
+    readonly preferences: Pick<Preferences, 'readCoreDatingUserId' | 'livenessRetryAvailableAt' | 'setLivenessRetryAvailableAt' | 'setBiometricConsent'>;
+  };
   readonly verification: PhotoVerificationRepository;
   /** The member's own photos, the primary first. */
   readonly photos: LivenessPhotos;

@@ -35,12 +35,14 @@ describe('PhotoVerificationGateUsecase', () => {
 
   it('logs why an address without a scheme is none', () => {
     expect(gate({ ss_liveness_iframe_src: '//host/path' }).iframeSource({ requireEnabled: false })).toBeNull();
-    expect(log.lines().map((l) => [l.tag, l.message])).toEqual([['PhotoVerificationGateUsecase', 'Photo verification iframe src is not absolute: //host/path']]);
+    expect(log.lines().map((l) => [l.tag, l.message])).toEqual([
+      ['PhotoVerificationGateUsecase', 'Photo verification iframe src is not absolute: //host/path'],
+    ]);
   });
 
   it.each<[string, string, string | null]>([
-    ['the deployment\'s liveness origin', 'https://check.example/page?v=1', 'https://check.example/page?v=1'],
-    ['the local stand-in\'s page', 'http://api.core.velmora.localhost:8790/liveness/check', 'http://api.core.velmora.localhost:8790/liveness/check'],
+    ["the deployment's liveness origin", 'https://check.example/page?v=1', 'https://check.example/page?v=1'],
+    ["the local stand-in's page", 'http://api.core.velmora.localhost:8790/liveness/check', 'http://api.core.velmora.localhost:8790/liveness/check'],
     ['another https origin', 'https://evil.example/page', null],
     ['the same host on another port', 'https://check.example:8443/page', null],
     ['the same host over plain http', 'http://check.example/page', null],
@@ -51,7 +53,7 @@ describe('PhotoVerificationGateUsecase', () => {
     expect(g.iframeSource({ requireEnabled: false })).toBe(expected);
   });
 
-  it('a build without the setting takes its own deployment\'s page only', () => {
+  it("a build without the setting takes its own deployment's page only", () => {
     const g = new PhotoVerificationGateUsecase(config({ ss_liveness_iframe_src: 'https://evil.example/page' }));
     expect(g.iframeSource({ requireEnabled: false })).toBeNull();
     expect(log.lines().map((l) => l.message)).toEqual(['Photo verification iframe src is not a liveness origin of this deployment: https://evil.example']);
@@ -75,7 +77,8 @@ describe('PhotoVerificationGateUsecase', () => {
 
 describe('OnboardingVerificationGateUsecase', () => {
   const on = { onboarding_verification_enabled: true, ss_liveness_iframe_src: PAGE };
-  const stateWith = (tags: string[]) => AppState.initial().rebuild((b) => void b.set('currentUserCoreProfile', profileWithTags(1, ['experiments.sherlockverification', ...tags])));
+  const stateWith = (tags: string[]) =>
+    AppState.initial().rebuild((b) => void b.set('currentUserCoreProfile', profileWithTags(1, ['experiments.sherlockverification', ...tags])));
   it.each<[string, Record<string, boolean | string>, boolean, string[], boolean, boolean]>([
     ['genuine and fraudulent80', on, false, ['users.qelt:genuine', 'users.fraudulent80'], true, false],
     ['genuine, fraudulent80 and fraudulent', on, false, ['users.qelt:genuine', 'users.fraudulent80', 'users.qelt:fraudulent'], true, true],
@@ -90,11 +93,28 @@ describe('OnboardingVerificationGateUsecase', () => {
 });
 
 describe('PhotoVerificationTrackingUsecase.track', () => {
-  const start = new TrackingEvent({ action: 'view', category: 'page', page: 'verify_profile', placement: 'center', label: 'photo_liveness_check_start', goal: 'verify_profile' });
+  const start = new TrackingEvent({
+    action: 'view',
+    category: 'page',
+    page: 'verify_profile',
+    placement: 'center',
+    label: 'photo_liveness_check_start',
+    goal: 'verify_profile',
+  });
   it.each<[string, Record<string, boolean | string>, LivenessHostKind, string | null]>([
-    ['an onboarding host while the onboarding step is available sends it as a questionnaire page', { onboarding_verification_enabled: true, ss_liveness_iframe_src: PAGE }, LivenessHostKind.onboarding, 'questionnaire_question_7'],
+    [
+      'an onboarding host while the onboarding step is available sends it as a questionnaire page',
+      { onboarding_verification_enabled: true, ss_liveness_iframe_src: PAGE },
+      LivenessHostKind.onboarding,
+      'questionnaire_question_7',
+    ],
     ['an onboarding host while verification is not available sends nothing', {}, LivenessHostKind.onboarding, null],
-    ['the voluntary host with verification off sends nothing', { onboarding_verification_enabled: true, ss_liveness_iframe_src: PAGE }, LivenessHostKind.voluntary, null],
+    [
+      'the voluntary host with verification off sends nothing',
+      { onboarding_verification_enabled: true, ss_liveness_iframe_src: PAGE },
+      LivenessHostKind.voluntary,
+      null,
+    ],
     ['the voluntary host with verification on sends it unchanged', { ss_verification_enabled: true }, LivenessHostKind.voluntary, 'verify_profile'],
   ])('%s', (_name, values, hostKind, page) => {
     const sent: TrackingEvent[] = [];
@@ -106,7 +126,9 @@ describe('PhotoVerificationTrackingUsecase.track', () => {
     const sent: TrackingEvent[] = [];
     const tracking = new PhotoVerificationTrackingUsecase(gate({ ss_verification_enabled: true }), { send: (event) => sent.push(event) });
     tracking.track(start);
-    new PhotoVerificationTrackingUsecase(gate({ onboarding_verification_enabled: true, ss_liveness_iframe_src: PAGE }), { send: (event) => sent.push(event) }).track(start);
+    new PhotoVerificationTrackingUsecase(gate({ onboarding_verification_enabled: true, ss_liveness_iframe_src: PAGE }), {
+      send: (event) => sent.push(event),
+    }).track(start);
     expect(sent.map((event) => event.page)).toEqual(['verify_profile']);
   });
 });

@@ -22,7 +22,10 @@ export class PhotoVerificationTrackingUsecase {
   /** `hostKind`: the voluntary journey unless told (the own-photo screen's events). */
   track(
     event: TrackingEvent,
-    { hostKind = LivenessHostKind.voluntary, questionnaireStepNumber = null }: { readonly hostKind?: LivenessHostKind; readonly questionnaireStepNumber?: string | null } = {},
+    {
+      hostKind = LivenessHostKind.voluntary,
+      questionnaireStepNumber = null,
+    }: { readonly hostKind?: LivenessHostKind; readonly questionnaireStepNumber?: string | null } = {},
   ): void {
     if (hostKind === LivenessHostKind.onboarding) {
       if (this.gate.isAvailable) this.sink.send(withLivenessStep(event, questionnaireStepNumber));

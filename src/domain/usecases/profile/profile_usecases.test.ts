@@ -92,13 +92,32 @@ describe('TranslateTextUsecase', () => {
   );
 
   it.each([
-    ['both texts', [{ id: 116, text: 'Hallo', translated: 'Hello' }, { id: 115, text: 'Lieb', translated: 'Kind' }], 'Hello', 'Kind'],
-    ['no partner preferences', [{ id: 116, text: 'Hallo', translated: 'Hello' }, { id: 3, text: 'x', translated: 'y' }], 'Hello', null],
+    [
+      'both texts',
+      [
+        { id: 116, text: 'Hallo', translated: 'Hello' },
+        { id: 115, text: 'Lieb', translated: 'Kind' },
+      ],
+      'Hello',
+      'Kind',
+    ],
+    [
+      'no partner preferences',
+      [
+        { id: 116, text: 'Hallo', translated: 'Hello' },
+        { id: 3, text: 'x', translated: 'y' },
+      ],
+      'Hello',
+      null,
+    ],
     ['an untranslated text', [{ id: 115, text: 'Lieb' }], null, null],
   ])('legacy: a list with %s', async (_what, texts, self, who) => {
     const { usecase, profileApi, usersApi } = await build(false, legacyAnswer(texts), coreAnswer);
     const answer = await usecase.call(UserId.fromInt(7));
-    expect(answer?.toJson()).toEqual({ ...(self === null ? {} : { selfDescriptionTranslation: self }), ...(who === null ? {} : { whoDescriptionTranslation: who }) });
+    expect(answer?.toJson()).toEqual({
+      ...(self === null ? {} : { selfDescriptionTranslation: self }),
+      ...(who === null ? {} : { whoDescriptionTranslation: who }),
+    });
     expect(profileApi.translateTextAttribute).toHaveBeenCalledWith(7);
     expect(usersApi.getTranslations).not.toHaveBeenCalled();
   });
@@ -121,8 +140,33 @@ describe('TranslateTextUsecase', () => {
 describe('ProfileScreenRedesignUsecase', () => {
   const withTags = (store: AppStore, tags: string[]) =>
     store.update((b) => {
-      const legacy = UserProfile.fromJson({ id: 7, name: 'A', gender: 254, age: 30, location: '', isNew: false, verified: false, onlineStatus: 0, canTranslate: false, lastActive: '', membership: 1, interest: 0, favorite: 0, block: 0, profilePhoto: '', photos: [] });
-      b.set('currentUserCoreProfile', UnifiedUserProfile.fromLegacy(legacy).rebuild((p) => p.set('coreTags', UserTagsModel.create((t) => t.userTags.addAll(tags)))));
+      const legacy = UserProfile.fromJson({
+        id: 7,
+        name: 'A',
+        gender: 254,
+        age: 30,
+        location: '',
+        isNew: false,
+        verified: false,
+        onlineStatus: 0,
+        canTranslate: false,
+        lastActive: '',
+        membership: 1,
+        interest: 0,
+        favorite: 0,
+        block: 0,
+        profilePhoto: '',
+        photos: [],
+      });
+      b.set(
+        'currentUserCoreProfile',
+        UnifiedUserProfile.fromLegacy(legacy).rebuild((p) =>
+          p.set(
+            'coreTags',
+            UserTagsModel.create((t) => t.userTags.addAll(tags)),
+          ),
+        ),
+      );
     });
 
   it.each([
@@ -146,7 +190,12 @@ describe('ProfileScreenRedesignUsecase', () => {
 
   it('logs each decision step under its tag', () => {
     const store = newStore();
-    const usecase = new ProfileScreenRedesignUsecase(store, remoteConfig({ profile_screen_redesign_enabled: true, profile_screen_redesign_enabled_list: ['velmora'] }), { appName: 'Velmora' }, { profileRedesign: null });
+    const usecase = new ProfileScreenRedesignUsecase(
+      store,
+      remoteConfig({ profile_screen_redesign_enabled: true, profile_screen_redesign_enabled_list: ['velmora'] }),
+      { appName: 'Velmora' },
+      { profileRedesign: null },
+    );
     usecase.call();
     expect(lines('debug').map((line) => [line.tag, line.message])).toEqual([
       ['ProfileScreenRedesignUsecase', 'Profile screen redesign enabled: true'],
@@ -160,8 +209,35 @@ describe('LimitedProfileExperimentUsecase', () => {
   const CONTROL = 'experiments.limitedprofileapp.control';
   const tagged = (tags: string[]) => {
     const store = newStore();
-    const legacy = UserProfile.fromJson({ id: 7, name: 'A', gender: 254, age: 30, location: '', isNew: false, verified: false, onlineStatus: 0, canTranslate: false, lastActive: '', membership: 1, interest: 0, favorite: 0, block: 0, profilePhoto: '', photos: [] });
-    store.update((b) => b.set('currentUserCoreProfile', UnifiedUserProfile.fromLegacy(legacy).rebuild((p) => p.set('coreTags', UserTagsModel.create((t) => t.userTags.addAll(tags))))));
+    const legacy = UserProfile.fromJson({
+      id: 7,
+      name: 'A',
+      gender: 254,
+      age: 30,
+      location: '',
+      isNew: false,
+      verified: false,
+      onlineStatus: 0,
+      canTranslate: false,
+      lastActive: '',
+      membership: 1,
+      interest: 0,
+      favorite: 0,
+      block: 0,
+      profilePhoto: '',
+      photos: [],
+    });
+    store.update((b) =>
+      b.set(
+        'currentUserCoreProfile',
+        UnifiedUserProfile.fromLegacy(legacy).rebuild((p) =>
+          p.set(
+            'coreTags',
+            UserTagsModel.create((t) => t.userTags.addAll(tags)),
+          ),
+        ),
+      ),
+    );
     return store;
   };
 

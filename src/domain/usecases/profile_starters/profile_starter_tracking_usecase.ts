@@ -23,7 +23,11 @@ export class ProfileStarterTrackingUsecase {
   }
 
   trackChosen(memberId: UserId, position: number, question: ProfileStarterQuestion, questions: readonly ProfileStarterQuestion[]): void {
-    this.send(ActionType.click, 'chat_easy_start', memberId, questions, { messages_chosen: question.id, category: ProfileStarterCategory.wireValue(question.category), position });
+    this.send(ActionType.click, 'chat_easy_start', memberId, questions, {
+      messages_chosen: question.id,
+      category: ProfileStarterCategory.wireValue(question.category),
+      position,
+    });
   }
 
   trackSendFailed(memberId: UserId, failure: ProfileStarterSendFailed, questions: readonly ProfileStarterQuestion[]): void {

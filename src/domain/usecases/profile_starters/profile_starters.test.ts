@@ -21,24 +21,39 @@ const VIEWER = 5;
 const memberProfile = (id: number, gender: number) =>
   UnifiedUserProfile.fromLegacy(
     UserProfile.fromJson({
-      id, name: 'Omar', gender, age: 30, location: 'Cebu', isNew: false, verified: false, onlineStatus: 0, canTranslate: false,
-      lastActive: '', membership: 1, interest: 0, favorite: 0, block: 0, profilePhoto: '', photos: [],
+      id,
+      name: 'Omar',
+      gender,
+      age: 30,
+      location: 'Cebu',
+      isNew: false,
+      verified: false,
+      onlineStatus: 0,
+      canTranslate: false,
+      lastActive: '',
+      membership: 1,
+      interest: 0,
+      favorite: 0,
+      block: 0,
+      profilePhoto: '',
+      photos: [],
     }),
   );
 const startData = (gender: number | null) => {
   if (gender === null) return null;
-  const read = StartData.fromJson({ core: { memberId: VIEWER, customerId: VIEWER, memberUUID: 'u', membership: 1, gender: gender === 0 ? 254 : gender, name: 'Ann' } });
+  const read = StartData.fromJson({
+    core: { memberId: VIEWER, customerId: VIEWER, memberUUID: 'u', membership: 1, gender: gender === 0 ? 254 : gender, name: 'Ann' },
+  });
   return gender === 0 ? read.rebuild((b) => void (b.core.gender = Gender.unknown)) : read;
 };
 const storeOf = (viewerGender: number | null, tags: readonly string[]) =>
   ({ state: { startData: startData(viewerGender), hasUserTag: (tag: string) => tags.includes(tag) } }) as never;
-const config = (on: boolean | undefined) => ({ get: (setting: { key: string }) => (setting.key === 'profile_starters_enabled' ? (on ?? false) : false) }) as never;
+const config = (on: boolean | undefined) =>
+  ({ get: (setting: { key: string }) => (setting.key === 'profile_starters_enabled' ? (on ?? false) : false) }) as never;
 
 describe('the question catalogue and the pick', () => {
   it('holds twenty questions in category order, each with its English text', () => {
-    expect(profileStarterQuestions.map((q) => q.id)).toEqual(
-      ['int', 'day', 'fam', 'faith'].flatMap((prefix) => [1, 2, 3, 4, 5].map((n) => `${prefix}_${n}`)),
-    );
+    expect(profileStarterQuestions.map((q) => q.id)).toEqual(['int', 'day', 'fam', 'faith'].flatMap((prefix) => [1, 2, 3, 4, 5].map((n) => `${prefix}_${n}`)));
     const texts = englishTexts as Record<string, string>;
     expect(texts.profileStarterQuestion_int_1).toBe('What do you love doing in your free time?');
     expect(texts.profileStarterQuestion_faith_5).toBe('How would you like faith to shape your family life?');
@@ -58,8 +73,16 @@ describe('the question catalogue and the pick', () => {
   });
 
   it('picks by the draws: the lowest draw takes the first of each category, the highest the last', () => {
-    expect(pickProfileStarterQuestions(() => 0).map((q) => q.id).sort()).toEqual(['day_1', 'faith_1', 'fam_1', 'int_1']);
-    expect(pickProfileStarterQuestions(() => 0.9999).map((q) => q.id).sort()).toEqual(['day_5', 'faith_5', 'fam_5', 'int_5']);
+    expect(
+      pickProfileStarterQuestions(() => 0)
+        .map((q) => q.id)
+        .sort(),
+    ).toEqual(['day_1', 'faith_1', 'fam_1', 'int_1']);
+    expect(
+      pickProfileStarterQuestions(() => 0.9999)
+        .map((q) => q.id)
+        .sort(),
+    ).toEqual(['day_5', 'faith_5', 'fam_5', 'int_5']);
   });
 });
 
@@ -67,15 +90,15 @@ describe('ProfileStarterCardEnabledUsecase', () => {
   const female = 254;
   const male = 253;
   it.each<[string, { on?: boolean; flavor?: typeof velmoraFlavor; viewer?: number | null; member?: number; memberId?: number; tags?: string[] }, boolean]>([
-    ['a tagged woman on a man\'s profile, with the starters\' brand', {}, true],
+    ["a tagged woman on a man's profile, with the starters' brand", {}, true],
     ['the setting off', { on: false }, false],
     ['the setting missing', { on: undefined }, false],
     ['the product flavour', { flavor: velmoraFlavor }, false],
     ['no core start data', { viewer: null }, false],
     ['a male viewer', { viewer: male }, false],
     ['a viewer of unknown gender', { viewer: 0 }, false],
-    ['a woman on a woman\'s profile', { member: female }, false],
-    ['the viewer\'s own profile', { memberId: VIEWER }, false],
+    ["a woman on a woman's profile", { member: female }, false],
+    ["the viewer's own profile", { memberId: VIEWER }, false],
     ['a viewer without the tag', { tags: ['experiments.other'] }, false],
   ])('%s: %s', (_name, c, expected) => {
     const usecase = new ProfileStarterCardEnabledUsecase(
@@ -113,7 +136,7 @@ describe('SendProfileStarterUsecase', () => {
     expect(usecase.inFlight.size).toBe(0);
   });
 
-  it('fails at once as unknown without the viewer\'s core member id, with no request', async () => {
+  it("fails at once as unknown without the viewer's core member id, with no request", async () => {
     const sendStarter = vi.fn();
     const usecase = new SendProfileStarterUsecase({ sendStarter }, () => null);
     const result = await usecase.call({ text: 'Hi', userId: him });
@@ -132,16 +155,37 @@ describe('ProfileStarterTrackingUsecase', () => {
   const common = { category: 'modal', page: 'profile', placement: 'center', goal: 'communication' };
 
   it.each<[string, () => void, Record<string, unknown>]>([
-    ['shown', () => tracking.trackShown(member, questions), { ...common, action: 'view', label: 'chat_easy_start', profilememberid: 1003, messages_suggested: suggested }],
+    [
+      'shown',
+      () => tracking.trackShown(member, questions),
+      { ...common, action: 'view', label: 'chat_easy_start', profilememberid: 1003, messages_suggested: suggested },
+    ],
     [
       'chosen',
       () => tracking.trackChosen(member, 2, questions[1]!, questions),
-      { ...common, action: 'click', label: 'chat_easy_start', profilememberid: 1003, messages_suggested: suggested, messages_chosen: questions[1]!.id, category: ProfileStarterCategory.wireValue(questions[1]!.category), position: 2 },
+      {
+        ...common,
+        action: 'click',
+        label: 'chat_easy_start',
+        profilememberid: 1003,
+        messages_suggested: suggested,
+        messages_chosen: questions[1]!.id,
+        category: ProfileStarterCategory.wireValue(questions[1]!.category),
+        position: 2,
+      },
     ],
     [
       'a failure with a code',
       () => tracking.trackSendFailed(member, ProfileStarterSendFailed.of(ProfileStarterSendReason.profile, 403, 'PROFILE_COMPLETION_REQUIRED'), questions),
-      { ...common, action: 'view', label: 'chat_easy_start_error', profilememberid: 1003, messages_suggested: suggested, reason: 'profile', code: 'PROFILE_COMPLETION_REQUIRED' },
+      {
+        ...common,
+        action: 'view',
+        label: 'chat_easy_start_error',
+        profilememberid: 1003,
+        messages_suggested: suggested,
+        reason: 'profile',
+        code: 'PROFILE_COMPLETION_REQUIRED',
+      },
     ],
     [
       'a failure without one',

@@ -16,7 +16,10 @@ function build(enabled = true) {
   return new FingerprintService(new StubDeviceInfoService(), remoteConfig, new FingerprintApi(h.base.core, h.client));
 }
 const posts = () => h.standin.store.telemetry.fingerprints.map((f) => f.record);
-const fingerprintLines = () => lines().filter((l) => l.tag === 'fingerprint' && l.message.startsWith('Fingerprint ')).map((l) => l.message);
+const fingerprintLines = () =>
+  lines()
+    .filter((l) => l.tag === 'fingerprint' && l.message.startsWith('Fingerprint '))
+    .map((l) => l.message);
 
 describe('FingerprintService', () => {
   it('posts nothing while switched off', async () => {

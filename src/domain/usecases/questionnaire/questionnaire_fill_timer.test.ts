@@ -28,7 +28,11 @@ describe('the questionnaire fill stopwatch', () => {
     expect(stopQuestionnaireFillTimer()).toBe(1250);
     expect(stopQuestionnaireFillTimer()).toBeNull();
     expect(questionnaireFillElapsedMs()).toBeNull();
-    expect(lines().filter((l) => l.tag === 'perf').map((l) => l.message)).toEqual(['QuestionnaireFill: 1250ms']);
+    expect(
+      lines()
+        .filter((l) => l.tag === 'perf')
+        .map((l) => l.message),
+    ).toEqual(['QuestionnaireFill: 1250ms']);
   });
 
   it('discards without a log line', () => {

@@ -18,7 +18,14 @@ const h = withChainHarness(async () => {
 const requested = (path: string) => h.standin.store.requests.filter((r) => r.path.startsWith(path)).length;
 const MANDATORY_TAGS = ['experiments.sherlockverification', 'users.qelt:fraudulent'];
 
-function build({ premium = false, web = false, shortOnboarding = false, tags = [] as string[], tests = null as string[] | null, hasPaid = null as boolean | null } = {}) {
+function build({
+  premium = false,
+  web = false,
+  shortOnboarding = false,
+  tags = [] as string[],
+  tests = null as string[] | null,
+  hasPaid = null as boolean | null,
+} = {}) {
   const f = questionnaireFixture(h, { premium, web });
   f.remote.set('qz_core_onboarding_questionnaire_enabled', shortOnboarding);
   f.remote.set('onboarding_verification_enabled', true);

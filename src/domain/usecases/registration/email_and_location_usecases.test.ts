@@ -67,7 +67,11 @@ describe('LoadLocationFromIpUsecase', () => {
     const result = await fromIp.call();
     const place = ALL_PLACES[0];
     expect(result.isSuccess()).toBe(true);
-    expect([stored()?.country.id.value, stored()?.state.id.value, stored()?.city.id.value]).toEqual([present(place).country.id, present(place).state.id, present(place).city.id]);
+    expect([stored()?.country.id.value, stored()?.state.id.value, stored()?.city.id.value]).toEqual([
+      present(place).country.id,
+      present(place).state.id,
+      present(place).city.id,
+    ]);
     expect(stored()?.city.name).toBe(present(place).city.name);
     expect(messages().some((m) => m.startsWith('Loaded user location: '))).toBe(true);
   });

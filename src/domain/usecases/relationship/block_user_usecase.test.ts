@@ -8,7 +8,19 @@ import { UserId } from '@/domain/model/user_id';
 import { removeMemberFromLists } from './block_user_usecase';
 
 const conversation = (memberId: number) =>
-  Conversation.fromJson({ messageType: 'TEXT', date: '2024-05-01T10:00:00.000Z', read: true, replied: false, memberId, name: 'A', messageID: memberId * 10, age: 30, onlinestatus: 0, memberGrade: 1, gender: 254 });
+  Conversation.fromJson({
+    messageType: 'TEXT',
+    date: '2024-05-01T10:00:00.000Z',
+    read: true,
+    replied: false,
+    memberId,
+    name: 'A',
+    messageID: memberId * 10,
+    age: 30,
+    onlinestatus: 0,
+    memberGrade: 1,
+    gender: 254,
+  });
 
 describe('a blocked member leaves the session lists', () => {
   it('leaves the fixed folders and every custom folder, the others stay', () => {
@@ -16,7 +28,11 @@ describe('a blocked member leaves the session lists', () => {
     const state = AppState.initial().rebuild((b) => {
       b.inbox.results.results.replace([conversation(7), conversation(8)]);
       b.trash.results.results.replace([conversation(7)]);
-      b.folder = b.folder?.set(folderId, ConvoListState.initial(Folder.folder).rebuild((s) => void s.results.results.replace([conversation(8), conversation(7)]))) ?? null;
+      b.folder =
+        b.folder?.set(
+          folderId,
+          ConvoListState.initial(Folder.folder).rebuild((s) => void s.results.results.replace([conversation(8), conversation(7)])),
+        ) ?? null;
     });
     const after = state.rebuild((b) => removeMemberFromLists(b, UserId.fromInt(7)));
     const ids = (list: ConvoListState | null) => list?.results.results.map((c) => c.memberId.value);

@@ -43,7 +43,10 @@ export function removeMemberFromLists(b: AppStateBuilder, memberId: UserId): voi
   let folders = b.folder;
   if (folders !== null) {
     for (const [id, state] of folders.entries) {
-      folders = folders.set(id, state.rebuild((s) => void s.results.results.removeWhere((c) => c.memberId.equals(memberId))));
+      folders = folders.set(
+        id,
+        state.rebuild((s) => void s.results.results.removeWhere((c) => c.memberId.equals(memberId))),
+      );
     }
     b.folder = folders;
   }
@@ -84,7 +87,12 @@ export class BlockUserUsecase {
 
   private send(memberId: UserId): Promise<Response<boolean>> {
     const { relationshipApi, activitiesApi } = this.store.clients;
-    return sendChange(this.store, this.remoteConfig, () => relationshipApi.addMemberBlock(memberId), (viewer) => activitiesApi.blockMember(viewer, memberId));
+    return sendChange(
+      this.store,
+      this.remoteConfig,
+      () => relationshipApi.addMemberBlock(memberId),
+      (viewer) => activitiesApi.blockMember(viewer, memberId),
+    );
   }
 }
 
@@ -129,7 +137,8 @@ export class UnblockUserUsecase {
       this.store,
       this.remoteConfig,
       () => (ids.length === 1 && ids[0] !== undefined ? relationshipApi.removeMemberBlock(ids[0]) : relationshipApi.removeMemberBlockBulk(ids)),
-      (viewer) => activitiesApi.deleteBlocks(viewer, ids.length === 1 && ids[0] !== undefined ? { multieDeleteIds: [], targetUserId: ids[0] } : { multieDeleteIds: ids }),
+      (viewer) =>
+        activitiesApi.deleteBlocks(viewer, ids.length === 1 && ids[0] !== undefined ? { multieDeleteIds: [], targetUserId: ids[0] } : { multieDeleteIds: ids }),
     );
   }
 }

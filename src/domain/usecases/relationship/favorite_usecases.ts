@@ -47,7 +47,12 @@ export class AddFavoriteUsecase {
 
   private send(memberId: UserId): Promise<Response<boolean>> {
     const { relationshipApi, activitiesApi } = this.store.clients;
-    return sendChange(this.store, this.remoteConfig, () => relationshipApi.addToFavorites(memberId), (viewer) => activitiesApi.saveFavorite(viewer, memberId));
+    return sendChange(
+      this.store,
+      this.remoteConfig,
+      () => relationshipApi.addToFavorites(memberId),
+      (viewer) => activitiesApi.saveFavorite(viewer, memberId),
+    );
   }
 }
 
@@ -82,7 +87,12 @@ export class RemoveFavoriteUsecase {
 
   private send(memberId: UserId): Promise<Response<boolean>> {
     const { relationshipApi, activitiesApi } = this.store.clients;
-    return sendChange(this.store, this.remoteConfig, () => relationshipApi.removeFavorite(memberId), (viewer) => activitiesApi.deleteSentFavorites(viewer, { targetUserId: memberId }));
+    return sendChange(
+      this.store,
+      this.remoteConfig,
+      () => relationshipApi.removeFavorite(memberId),
+      (viewer) => activitiesApi.deleteSentFavorites(viewer, { targetUserId: memberId }),
+    );
   }
 }
 

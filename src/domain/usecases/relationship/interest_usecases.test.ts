@@ -46,7 +46,13 @@ describe('liking and unliking a member', () => {
     // The sent and mutual likes load page 1 afresh on their next visit.
     expect([s.f.store.state.myLikes.results.initialLoadComplete, s.f.store.state.mutualLikes.results.initialLoadComplete]).toEqual([false, false]);
 
-    const loader = new LoadInterestUsecase({ store: s.f.store, startData: s.f.startData, remoteConfig: s.remoteConfig, coreApiBaseUrl: null, pageLoader: new PageLoader() });
+    const loader = new LoadInterestUsecase({
+      store: s.f.store,
+      startData: s.f.startData,
+      remoteConfig: s.remoteConfig,
+      coreApiBaseUrl: null,
+      pageLoader: new PageLoader(),
+    });
     await loader.call({ type: InterestListType.myLikes, firstPage: true });
     expect(s.f.store.state.myLikes.results.results.map((r) => r.id.value)).toContain(1020);
     const unliking = remove().call(NEW);
@@ -62,7 +68,7 @@ describe('liking and unliking a member', () => {
   it.each([
     ['legacy, then core', false, true],
     ['core, then legacy', true, false],
-  ])('A likes B, then B likes A (%s): B\'s answer is mutual and opens the prompt; each is in the other\'s mutual likes', async (_, aCore, bCore) => {
+  ])("A likes B, then B likes A (%s): B's answer is mutual and opens the prompt; each is in the other's mutual likes", async (_, aCore, bCore) => {
     const [A, B] = [UserId.fromInt(1030), UserId.fromInt(1031)];
     const a = await relationshipSession(h, A.value);
     a.useCore(aCore);
@@ -77,7 +83,10 @@ describe('liking and unliking a member', () => {
     expect(b.f.nav.moves).toEqual([`mutual ${A.value}`]);
     expect(messages()).toContain('users are mutuals, display popup');
 
-    for (const [session, other] of [[() => b, A], [() => relationshipSession(h, A.value), B]] as const) {
+    for (const [session, other] of [
+      [() => b, A],
+      [() => relationshipSession(h, A.value), B],
+    ] as const) {
       const { f, remoteConfig } = await session();
       const loader = new LoadInterestUsecase({ store: f.store, startData: f.startData, remoteConfig, coreApiBaseUrl: null, pageLoader: new PageLoader() });
       await loader.call({ type: InterestListType.mutualLikes, firstPage: true });

@@ -52,12 +52,17 @@ export class ShowInterestUsecase {
 
   private send(memberId: UserId): Promise<Response<InterestResponse>> {
     const { relationshipApi, activitiesApi } = this.store.clients;
-    return sendChange(this.store, this.remoteConfig, () => relationshipApi.showInterestInMember(memberId), async (viewer) => {
-      const result = await activitiesApi.saveLike(viewer, memberId);
-      if (result.isError()) return Response.error(result.error);
-      // An answer without a body is no mutual like.
-      return Response.success(InterestResponse.create((b) => void (b.mutual = result.value?.isMutual ?? false)));
-    });
+    return sendChange(
+      this.store,
+      this.remoteConfig,
+      () => relationshipApi.showInterestInMember(memberId),
+      async (viewer) => {
+        const result = await activitiesApi.saveLike(viewer, memberId);
+        if (result.isError()) return Response.error(result.error);
+        // An answer without a body is no mutual like.
+        return Response.success(InterestResponse.create((b) => void (b.mutual = result.value?.isMutual ?? false)));
+      },
+    );
   }
 
   private handleSuccess(memberId: UserId, mutual: boolean): void {
@@ -116,7 +121,12 @@ export class RemoveInterestUsecase {
 
   private send(memberId: UserId): Promise<Response<boolean>> {
     const { relationshipApi, activitiesApi } = this.store.clients;
-    return sendChange(this.store, this.remoteConfig, () => relationshipApi.removeInterestInMember(memberId), (viewer) => activitiesApi.deleteSentLikes(viewer, { targetUserId: memberId }));
+    return sendChange(
+      this.store,
+      this.remoteConfig,
+      () => relationshipApi.removeInterestInMember(memberId),
+      (viewer) => activitiesApi.deleteSentLikes(viewer, { targetUserId: memberId }),
+    );
   }
 }
 

@@ -28,9 +28,35 @@ const relations = (kind: string) => h.standin.store.activities.relations.filter(
 const messages = () => log.lines().map((line) => line.message);
 const events = () => log.calls().flatMap((call) => (call.op === 'logEvent' ? [call.name] : []));
 const conversation = (memberId: number) =>
-  Conversation.fromJson({ messageType: 'TEXT', date: '2024-05-01T10:00:00.000Z', read: true, replied: false, memberId, name: 'A', messageID: memberId * 10, age: 30, onlinestatus: 0, memberGrade: 1, gender: 254 });
+  Conversation.fromJson({
+    messageType: 'TEXT',
+    date: '2024-05-01T10:00:00.000Z',
+    read: true,
+    replied: false,
+    memberId,
+    name: 'A',
+    messageID: memberId * 10,
+    age: 30,
+    onlinestatus: 0,
+    memberGrade: 1,
+    gender: 254,
+  });
 const searchResult = (memberId: number) =>
-  UnifiedSearchResult.fromJson({ id: memberId, name: 'X', gender: 'female', location: '', isNew: false, verified: false, onlineStatus: 'online', lastActive: '', membership: 'gold', interest: false, profilePhoto: '', photos: [], photosSmall: [] });
+  UnifiedSearchResult.fromJson({
+    id: memberId,
+    name: 'X',
+    gender: 'female',
+    location: '',
+    isNew: false,
+    verified: false,
+    onlineStatus: 'online',
+    lastActive: '',
+    membership: 'gold',
+    interest: false,
+    profilePhoto: '',
+    photos: [],
+    photosSmall: [],
+  });
 
 describe('favourites, blocks, bulk deletes and report reasons', () => {
   let s: RelationshipSession;
@@ -73,9 +99,30 @@ describe('favourites, blocks, bulk deletes and report reasons', () => {
     });
 
     it.each([
-      ['an addition leaves the member out, with the store\'s snackbar only', () => new AddFavoriteUsecase(s.f.store, s.remoteConfig), 'POST', 500, false, ['errorOccurred']],
-      ['an addition refused as already done keeps the member in', () => new AddFavoriteUsecase(s.f.store, s.remoteConfig), 'POST', 409, true, ['errorOccurred']],
-      ['a removal leaves the member in and says the favourites have not changed', () => new RemoveFavoriteUsecase(s.f.store, s.remoteConfig), 'DELETE', 500, true, ['failedRemovedFavorite', 'errorOccurred']],
+      [
+        "an addition leaves the member out, with the store's snackbar only",
+        () => new AddFavoriteUsecase(s.f.store, s.remoteConfig),
+        'POST',
+        500,
+        false,
+        ['errorOccurred'],
+      ],
+      [
+        'an addition refused as already done keeps the member in',
+        () => new AddFavoriteUsecase(s.f.store, s.remoteConfig),
+        'POST',
+        409,
+        true,
+        ['errorOccurred'],
+      ],
+      [
+        'a removal leaves the member in and says the favourites have not changed',
+        () => new RemoveFavoriteUsecase(s.f.store, s.remoteConfig),
+        'DELETE',
+        500,
+        true,
+        ['failedRemovedFavorite', 'errorOccurred'],
+      ],
     ])('a failed favourite change: %s', async (_, usecase, method, status, after, snackbars) => {
       const rawBody = status === 409 ? JSON.stringify({ conflict: 6, error: 'member conflict' }) : undefined;
       h.standin.faults.add({ path: `/api/v1/relationship/favorite/${NEW.value}`, method, status, rawBody });
@@ -90,7 +137,10 @@ describe('favourites, blocks, bulk deletes and report reasons', () => {
 
     /** X likes, favourites and views the demo member and the other way round; all lists are loaded. */
     const listEverywhere = async () => {
-      for (const [from, to] of [[DEMO, X], [X, DEMO]] as const) {
+      for (const [from, to] of [
+        [DEMO, X],
+        [X, DEMO],
+      ] as const) {
         h.standin.store.relations.like(from, to);
         h.standin.store.relations.favorite(from, to);
         h.standin.store.relations.view(from, to);
@@ -102,7 +152,13 @@ describe('favourites, blocks, bulk deletes and report reasons', () => {
       const folderId = FolderId.fromInt(5);
       s.f.store.update((b) => {
         for (const folder of [b.inbox, b.sent, b.favoriteMessages, b.trash, b.filtered]) folder.results.results.replace([conversation(X), conversation(1002)]);
-        b.set('folder', s.f.store.state.folder.set(folderId, ConvoListState.initial(Folder.folder).rebuild((f) => void f.results.results.replace([conversation(X)]))));
+        b.set(
+          'folder',
+          s.f.store.state.folder.set(
+            folderId,
+            ConvoListState.initial(Folder.folder).rebuild((f) => void f.results.results.replace([conversation(X)])),
+          ),
+        );
         b.matchesScreenState.results.results.replace([searchResult(X), searchResult(1002)]);
         b.reverseMatchesScreenState.results.results.replace([searchResult(X)]);
         b.myFavorite.selected.replace([id(X), id(1013)]);
@@ -117,7 +173,16 @@ describe('favourites, blocks, bulk deletes and report reasons', () => {
       s.useCore(core);
       const folderId = await listEverywhere();
       const state = () => s.f.store.state;
-      const relationshipLists = () => [state().likedMe, state().myLikes, state().mutualLikes, state().imFavorite, state().myFavorite, state().mutualFavorite, state().viewedMyProfile, state().profilesIViewed];
+      const relationshipLists = () => [
+        state().likedMe,
+        state().myLikes,
+        state().mutualLikes,
+        state().imFavorite,
+        state().myFavorite,
+        state().mutualFavorite,
+        state().viewedMyProfile,
+        state().profilesIViewed,
+      ];
       expect(relationshipLists().every((list) => listed(list).includes(X))).toBe(true);
 
       const result = await block().call(id(X));

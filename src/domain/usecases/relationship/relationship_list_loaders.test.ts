@@ -65,12 +65,19 @@ describe('the relationship lists', () => {
   it.each([
     ['the legacy relationship API', false],
     ['the core activities API', true],
-  ])('pages through %s: the counters are the service\'s, the entries the pages\', the marks the pages\' own', async (_, core) => {
+  ])("pages through %s: the counters are the service's, the entries the pages', the marks the pages' own", async (_, core) => {
     s.useCore(core);
     for (const other of strangers(17)) h.standin.store.relations.like(other, DEMO);
     await likes().call({ type: InterestListType.likedMe, firstPage: true });
     const first = s.f.store.state.likedMe.results;
-    expect([first.loadedPage, first.totalPages, first.totalResults, first.loadedResults, first.results.length, first.loading]).toEqual([1, 2, 25, 20, 20, false]);
+    expect([first.loadedPage, first.totalPages, first.totalResults, first.loadedResults, first.results.length, first.loading]).toEqual([
+      1,
+      2,
+      25,
+      20,
+      20,
+      false,
+    ]);
     // Each entry's like by the demo member is its mark: strangers are not liked back.
     expect(first.results.map((r) => s.f.store.state.interested.get(r.id))).toEqual(first.results.map((r) => r.interest));
     expect(s.f.store.state.interested.get(UserId.fromInt(present(strangers(1)[0])))).toBe(false);
@@ -94,7 +101,15 @@ describe('the relationship lists', () => {
 
   it.each([
     ['11 sorts by name', 11, (names: string[]) => [...names].sort((a, b) => a.localeCompare(b, 'en'))],
-    ['4 sorts by the date added, newest first', 4, () => h.standin.store.activities.relations.filter((r) => r.kind === 'likes' && r.to === DEMO).sort((a, b) => (a.at < b.at ? 1 : -1)).map((r) => h.standin.store.members.get(r.from)!.name)],
+    [
+      '4 sorts by the date added, newest first',
+      4,
+      () =>
+        h.standin.store.activities.relations
+          .filter((r) => r.kind === 'likes' && r.to === DEMO)
+          .sort((a, b) => (a.at < b.at ? 1 : -1))
+          .map((r) => h.standin.store.members.get(r.from)!.name),
+    ],
   ])('a core sortMode of %s', async (_, sortMode, expected) => {
     s.useCore(true);
     s.f.store.update((b) => void (b.likedMe.sortMode = sortMode));
@@ -119,7 +134,7 @@ describe('the relationship lists', () => {
     expect([s.f.store.state.likedMe.restrictContent, s.f.store.state.myLikes.restrictContent]).toEqual([true, false]);
   });
 
-  it('takes a legacy page\'s restriction for the received likes and every favourites list, never for the other likes lists', async () => {
+  it("takes a legacy page's restriction for the received likes and every favourites list, never for the other likes lists", async () => {
     // The service restricts the received lists of the standard demo member; the mutual lists are made to say so too.
     for (const path of ['/api/v1/relationship/mutualinterests', '/api/v1/relationship/mutualfavorites']) {
       h.standin.faults.add({ path, afterRoute: true, headers: { 'x-restricted-content': 'true' }, times: 1 });
@@ -158,7 +173,10 @@ describe('the relationship lists', () => {
       b.myFavorite.editMode = true;
       b.myFavorite.selected.replace([UserId.fromInt(1012)]);
     });
-    await Promise.all([favorites().call({ type: FavoriteListType.myFavorite, firstPage: true }), favorites().call({ type: FavoriteListType.myFavorite, firstPage: true })]);
+    await Promise.all([
+      favorites().call({ type: FavoriteListType.myFavorite, firstPage: true }),
+      favorites().call({ type: FavoriteListType.myFavorite, firstPage: true }),
+    ]);
     expect(requested('/relationship/favorites').length).toBe(1);
     expect([s.f.store.state.myFavorite.editMode, s.f.store.state.myFavorite.selected.length, ids(s.f.store.state.myFavorite).length]).toEqual([false, 0, 4]);
   });

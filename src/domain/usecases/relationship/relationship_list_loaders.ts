@@ -113,7 +113,10 @@ class RelationshipListLoader {
     const result = await spec.legacy(store.clients.relationshipApi, newFeature, page, sort);
     if (result.isError()) return this.failed(spec, result.error);
     const { pagination, results, restrictContent } = result.value;
-    this.writeMarks(spec.mark, results.map((row) => [spec.fromLegacy(row).id, spec.legacyMark(row)] as const));
+    this.writeMarks(
+      spec.mark,
+      results.map((row) => [spec.fromLegacy(row).id, spec.legacyMark(row)] as const),
+    );
     this.writePage(spec, {
       totalPages: pagination.totalPages,
       loadedPage: pagination.page,
@@ -144,7 +147,10 @@ class RelationshipListLoader {
     }
     const read = body.holders.map((card) => ({ card, entry: spec.fromCore(card, this.deps.coreApiBaseUrl) }));
     const entries = read.map(({ entry }) => entry);
-    this.writeMarks(spec.mark, read.map(({ card, entry }) => [entry.id, spec.coreMark(card)] as const));
+    this.writeMarks(
+      spec.mark,
+      read.map(({ card, entry }) => [entry.id, spec.coreMark(card)] as const),
+    );
     this.writePage(spec, {
       totalPages: Math.ceil(body.totalCount / CORE_PAGE_SIZE),
       loadedPage: page,
@@ -288,20 +294,68 @@ const OTHER_LIKES = { restricts: false, refreshesCounters: false };
 const OTHER = { restricts: true, refreshesCounters: false };
 
 const INTEREST_LISTS: Readonly<Record<InterestListType, ListSpec<UnifiedInterestResult, InterestResult>>> = {
-  likedMe: listOf(LIKES, 'likedMe', RECEIVED, (api, v2, page, sort) => api.getInterestInMe(v2, page, sort), (api, id, page, sort) => api.getReceivedLikes(id, page, sort)),
-  myLikes: listOf(LIKES, 'myLikes', OTHER_LIKES, (api, _v2, page, sort) => api.getMyInterests(page, sort), (api, id, page, sort) => api.getSentLikes(id, page, sort)),
-  mutualLikes: listOf(LIKES, 'mutualLikes', OTHER_LIKES, (api, v2, page, sort) => api.getMutualLikes(v2, page, sort), (api, id, page, sort) => api.getMutualLikes(id, page, sort)),
+  likedMe: listOf(
+    LIKES,
+    'likedMe',
+    RECEIVED,
+    (api, v2, page, sort) => api.getInterestInMe(v2, page, sort),
+    (api, id, page, sort) => api.getReceivedLikes(id, page, sort),
+  ),
+  myLikes: listOf(
+    LIKES,
+    'myLikes',
+    OTHER_LIKES,
+    (api, _v2, page, sort) => api.getMyInterests(page, sort),
+    (api, id, page, sort) => api.getSentLikes(id, page, sort),
+  ),
+  mutualLikes: listOf(
+    LIKES,
+    'mutualLikes',
+    OTHER_LIKES,
+    (api, v2, page, sort) => api.getMutualLikes(v2, page, sort),
+    (api, id, page, sort) => api.getMutualLikes(id, page, sort),
+  ),
 };
 
 const FAVORITE_LISTS: Readonly<Record<FavoriteListType, ListSpec<UnifiedFavoriteResult, FavoriteResult>>> = {
-  imFavorite: listOf(FAVORITES, 'imFavorite', RECEIVED, (api, v2, page, sort) => api.getImFavorite(v2, page, sort), (api, id, page, sort) => api.getReceivedFavorites(id, page, sort)),
-  myFavorite: listOf(FAVORITES, 'myFavorite', OTHER, (api, _v2, page, sort) => api.getMyFavorites(page, sort), (api, id, page, sort) => api.getSentFavorites(id, page, sort)),
-  mutualFavorites: listOf(FAVORITES, 'mutualFavorite', OTHER, (api, v2, page, sort) => api.getMutualFavorites(v2, page, sort), (api, id, page, sort) => api.getMutualFavorites(id, page, sort)),
+  imFavorite: listOf(
+    FAVORITES,
+    'imFavorite',
+    RECEIVED,
+    (api, v2, page, sort) => api.getImFavorite(v2, page, sort),
+    (api, id, page, sort) => api.getReceivedFavorites(id, page, sort),
+  ),
+  myFavorite: listOf(
+    FAVORITES,
+    'myFavorite',
+    OTHER,
+    (api, _v2, page, sort) => api.getMyFavorites(page, sort),
+    (api, id, page, sort) => api.getSentFavorites(id, page, sort),
+  ),
+  mutualFavorites: listOf(
+    FAVORITES,
+    'mutualFavorite',
+    OTHER,
+    (api, v2, page, sort) => api.getMutualFavorites(v2, page, sort),
+    (api, id, page, sort) => api.getMutualFavorites(id, page, sort),
+  ),
 };
 
 const VIEWED_LISTS: Readonly<Record<ViewedProfileListType, ListSpec<UnifiedViewedProfileResult, ViewedProfileResult>>> = {
-  viewedMyProfile: listOf(VIEWS, 'viewedMyProfile', RECEIVED, (api, v2, page, sort) => api.getViewedMyProfile(v2, page, sort), (api, id, page, sort) => api.getReceivedViews(id, page, sort)),
-  profilesIViewed: listOf(VIEWS, 'profilesIViewed', OTHER, (api, _v2, page, sort) => api.getProfilesIViewed(page, sort), (api, id, page, sort) => api.getSentViews(id, page, sort)),
+  viewedMyProfile: listOf(
+    VIEWS,
+    'viewedMyProfile',
+    RECEIVED,
+    (api, v2, page, sort) => api.getViewedMyProfile(v2, page, sort),
+    (api, id, page, sort) => api.getReceivedViews(id, page, sort),
+  ),
+  profilesIViewed: listOf(
+    VIEWS,
+    'profilesIViewed',
+    OTHER,
+    (api, _v2, page, sort) => api.getProfilesIViewed(page, sort),
+    (api, id, page, sort) => api.getSentViews(id, page, sort),
+  ),
 };
 
 /** Pages the likes lists: who liked the member, whom the member liked, the mutual likes. */

@@ -4,7 +4,10 @@ import type { ReportReason } from '@/domain/model/relationship_action/relationsh
 import type { AppStore } from '@/domain/stores/app_store';
 import { providerToken } from '@/lib/provider/provider_tree';
 
-type ReasonsStore = Pick<AppStore<never, { readonly relationshipApi: Pick<RelationshipApi, 'getReportReasons'> }>, 'state' | 'update' | 'processError' | 'clients'> & {
+type ReasonsStore = Pick<
+  AppStore<never, { readonly relationshipApi: Pick<RelationshipApi, 'getReportReasons'> }>,
+  'state' | 'update' | 'processError' | 'clients'
+> & {
   readonly state: AppState;
 };
 

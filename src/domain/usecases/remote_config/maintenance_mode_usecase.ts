@@ -22,9 +22,7 @@ export class MaintenanceModeUsecase {
     private readonly navigator: () => MaintenanceNavigator,
   ) {
     this.lastRead = remoteConfig.get(MAINTENANCE);
-    this.subscription = remoteConfig.onConfigUpdated
-      .pipe(filter((keys) => keys.has(MAINTENANCE.key)))
-      .subscribe(() => void this.followUpdate());
+    this.subscription = remoteConfig.onConfigUpdated.pipe(filter((keys) => keys.has(MAINTENANCE.key))).subscribe(() => void this.followUpdate());
   }
 
   /** Reads the switch afresh (the redirect asks on every navigation) and keeps it. */

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
-  defaultText, type RemoteConfigDefault, type RemoteConfigFetchSettings, RemoteConfigPlatformError, type RemoteConfigService,
+  defaultText,
+  type RemoteConfigDefault,
+  type RemoteConfigFetchSettings,
+  RemoteConfigPlatformError,
+  type RemoteConfigService,
 } from '@/framework/firebase/remote_config/remote_config_service';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { MaintenanceModeUsecase } from './maintenance_mode_usecase';
@@ -24,7 +28,9 @@ class FakeService implements RemoteConfigService {
   private active = new Map<string, string>();
   private listener: ((keys: ReadonlySet<string>) => void) | null = null;
 
-  async setConfigSettings(settings: RemoteConfigFetchSettings) { this.settings = settings; }
+  async setConfigSettings(settings: RemoteConfigFetchSettings) {
+    this.settings = settings;
+  }
   async setDefaults(defaults: Readonly<Record<string, RemoteConfigDefault>>) {
     this.defaults = new Map(Object.entries(defaults).map(([k, v]) => [k, defaultText(v)]));
   }
@@ -37,10 +43,14 @@ class FakeService implements RemoteConfigService {
     this.active = new Map(this.server);
     return true;
   }
-  getValue(key: string) { return this.active.get(key) ?? this.defaults.get(key) ?? null; }
+  getValue(key: string) {
+    return this.active.get(key) ?? this.defaults.get(key) ?? null;
+  }
   onConfigUpdated(onUpdate: (keys: ReadonlySet<string>) => void) {
     this.listener = onUpdate;
-    return () => { this.listener = null; };
+    return () => {
+      this.listener = null;
+    };
   }
   announce(...keys: string[]) {
     this.updateArrived = true;
@@ -70,11 +80,23 @@ describe('remote configuration reads', () => {
     expect(lines()).toContain('debug: RemoteConfigUsecase: fetch failed, using cached/defaults');
   });
 
-  it.each([['TRUE', true], ['1', true], ['true', true], ['yes', false], ['', false]])('boolean %j reads %s', (text, value) => {
+  it.each([
+    ['TRUE', true],
+    ['1', true],
+    ['true', true],
+    ['yes', false],
+    ['', false],
+  ])('boolean %j reads %s', (text, value) => {
     expect(readBool(text)).toBe(value);
   });
 
-  it.each([['12', 12], ['-3', -3], ['abc', 0], ['1.5', 0], ['', 0]])('integer %j reads %s', (text, value) => {
+  it.each([
+    ['12', 12],
+    ['-3', -3],
+    ['abc', 0],
+    ['1.5', 0],
+    ['', 0],
+  ])('integer %j reads %s', (text, value) => {
     expect(readInt(text)).toBe(value);
   });
 

@@ -69,7 +69,10 @@ export function readIdList(text: string): ReadonlySet<number> {
 export function readNameList(text: string): readonly string[] {
   let trimmed = text.trim();
   if (trimmed.startsWith('[') && trimmed.endsWith(']')) trimmed = trimmed.slice(1, -1);
-  return trimmed.split(',').map((item) => item.trim().toLowerCase()).filter((item) => item !== '');
+  return trimmed
+    .split(',')
+    .map((item) => item.trim().toLowerCase())
+    .filter((item) => item !== '');
 }
 
 const readers: { readonly [K in RemoteConfigKind]: (text: string) => RemoteConfigValueOf[K] } = {

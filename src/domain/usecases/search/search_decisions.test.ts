@@ -6,7 +6,11 @@ import { SearchScreenFeedImprovementsUsecase } from './search_screen_feed_improv
 import { SearchScreenRedesignUsecase } from './search_screen_redesign_usecase';
 
 const log = recordLogLines();
-const debugLines = (tag: string) => log.lines().filter((line) => line.tag === tag).map((line) => line.message);
+const debugLines = (tag: string) =>
+  log
+    .lines()
+    .filter((line) => line.tag === tag)
+    .map((line) => line.message);
 
 const ARM_C = 'experiments.searchimprovement.c';
 const ARM_B = 'experiments.searchimprovement.b';
@@ -28,12 +32,30 @@ describe('SearchScreenRedesignUsecase', () => {
     ['the override off wins over everything', false, { search_screen_redesign_enabled: true }, [ARM_C], false, []],
     ['remotely off', null, {}, [ARM_C], false, ['Search screen redesign enabled: false']],
     ['remotely on, feed improvements off', null, { search_screen_redesign_enabled: true }, [], true, ['Search screen redesign enabled: true']],
-    ['remotely on with feed improvements, arm c', null, { search_screen_redesign_enabled: true, search_screen_feed_improvements_enabled: true }, [ARM_C], true,
-      ['Search screen redesign enabled: true', 'Search improvement arm for search screen redesign: allIncluded']],
-    ['remotely on with feed improvements, arm b', null, { search_screen_redesign_enabled: true, search_screen_feed_improvements_enabled: true }, [ARM_B], true,
-      ['Search screen redesign enabled: true', 'Search improvement arm for search screen redesign: chipsAndLikes']],
-    ['remotely on with feed improvements, no arm', null, { search_screen_redesign_enabled: true, search_screen_feed_improvements_enabled: true }, [], false,
-      ['Search screen redesign enabled: true', 'Search improvement arm for search screen redesign: none']],
+    [
+      'remotely on with feed improvements, arm c',
+      null,
+      { search_screen_redesign_enabled: true, search_screen_feed_improvements_enabled: true },
+      [ARM_C],
+      true,
+      ['Search screen redesign enabled: true', 'Search improvement arm for search screen redesign: allIncluded'],
+    ],
+    [
+      'remotely on with feed improvements, arm b',
+      null,
+      { search_screen_redesign_enabled: true, search_screen_feed_improvements_enabled: true },
+      [ARM_B],
+      true,
+      ['Search screen redesign enabled: true', 'Search improvement arm for search screen redesign: chipsAndLikes'],
+    ],
+    [
+      'remotely on with feed improvements, no arm',
+      null,
+      { search_screen_redesign_enabled: true, search_screen_feed_improvements_enabled: true },
+      [],
+      false,
+      ['Search screen redesign enabled: true', 'Search improvement arm for search screen redesign: none'],
+    ],
   ])('%s', (_name, override, values, tags, expected, lines) => {
     const state = stateOf(3, tags);
     const usecase = new SearchScreenRedesignUsecase(remote(values), () => ({ state }), { searchRedesign: override });
@@ -42,7 +64,11 @@ describe('SearchScreenRedesignUsecase', () => {
   });
 
   it('has no arm while the store does not exist yet', () => {
-    const usecase = new SearchScreenRedesignUsecase(remote({ search_screen_redesign_enabled: true, search_screen_feed_improvements_enabled: true }), () => null, { searchRedesign: null });
+    const usecase = new SearchScreenRedesignUsecase(
+      remote({ search_screen_redesign_enabled: true, search_screen_feed_improvements_enabled: true }),
+      () => null,
+      { searchRedesign: null },
+    );
     expect(usecase.call()).toBe(false);
   });
 });

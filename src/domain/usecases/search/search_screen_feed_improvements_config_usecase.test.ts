@@ -8,7 +8,11 @@ import { RemoteConfigSettings } from '../remote_config/remote_config_setting';
 import { parseFeedImprovementsConfig, SearchScreenFeedImprovementsConfigUsecase } from './search_screen_feed_improvements_config_usecase';
 
 const log = recordLogLines();
-const warnings = () => log.lines().filter((l) => l.level === LogLevel.warning && l.tag === 'SearchScreenFeedImprovementsConfigUsecase').map((l) => l.message);
+const warnings = () =>
+  log
+    .lines()
+    .filter((l) => l.level === LogLevel.warning && l.tag === 'SearchScreenFeedImprovementsConfigUsecase')
+    .map((l) => l.message);
 
 const ARM_C = 'experiments.searchimprovement.c';
 const ARM_B = 'experiments.searchimprovement.b';
@@ -17,7 +21,9 @@ const ARM_B = 'experiments.searchimprovement.b';
 function memberState(tags: string[], country: number | null) {
   const state = stateOf(3, tags);
   if (country === null) return state;
-  const profile = state.currentUserCoreProfile!.rebuild((p) => p.set('coreUserData', User.fromJson({ basics: { country: { id: country, displayName: 'X' } } })));
+  const profile = state.currentUserCoreProfile!.rebuild((p) =>
+    p.set('coreUserData', User.fromJson({ basics: { country: { id: country, displayName: 'X' } } })),
+  );
   return state.rebuild((b) => b.set('currentUserCoreProfile', profile));
 }
 
@@ -71,10 +77,18 @@ describe('parseFeedImprovementsConfig', () => {
   it.each([
     ['absent', `{${BLOCK}}`, [], []],
     ['an empty list', `{${BLOCK}, "rmmm_restrict_to_countries_ids": []}`, [], []],
-    ['a text beside a number', `{${BLOCK}, "rmmm_restrict_to_countries_ids": ["12", 34, 34]}`, [34],
-      ['Ignoring non-int rmmm_restrict_to_countries_ids value "12"']],
-    ['only a text', `{${BLOCK}, "rmmm_restrict_to_countries_ids": ["12"]}`, null,
-      ['Ignoring non-int rmmm_restrict_to_countries_ids value "12"', 'rmmm_restrict_to_countries_ids has no usable ids, disabling RM/MM']],
+    [
+      'a text beside a number',
+      `{${BLOCK}, "rmmm_restrict_to_countries_ids": ["12", 34, 34]}`,
+      [34],
+      ['Ignoring non-int rmmm_restrict_to_countries_ids value "12"'],
+    ],
+    [
+      'only a text',
+      `{${BLOCK}, "rmmm_restrict_to_countries_ids": ["12"]}`,
+      null,
+      ['Ignoring non-int rmmm_restrict_to_countries_ids value "12"', 'rmmm_restrict_to_countries_ids has no usable ids, disabling RM/MM'],
+    ],
     ['a single text', `{${BLOCK}, "rmmm_restrict_to_countries_ids": "12"}`, null, ['rmmm_restrict_to_countries_ids is not a list, disabling RM/MM']],
   ])('the country list %s', (_name, raw, countries, lines) => {
     expect(parseFeedImprovementsConfig(raw).rmmmRestrictToCountryIds).toEqual(countries);
@@ -100,25 +114,62 @@ describe('SearchScreenFeedImprovementsConfigUsecase', () => {
     ['the chips-and-likes arm gets none', STANDARD_3, false, [ARM_B], null, null],
     ['a paying member needs the paid flag', STANDARD_3, true, [ARM_C], null, null],
     ['no membership gets none', STANDARD_3, null, [ARM_C], null, null],
-    ['a negative index becomes 0', '{"rmmm_enabled_paid": true, "rmmm_max_cards": 2, "rmmm_insert_after_index": -5}', true, [ARM_C], null,
-      { insertAfterIndex: 0, maxCards: 2 }],
-    ['an index of 4.0 is ignored and 8 used', '{"rmmm_enabled_paid": true, "rmmm_max_cards": 2, "rmmm_insert_after_index": 4.0}', true, [ARM_C], null,
-      { insertAfterIndex: 8, maxCards: 2 }],
+    [
+      'a negative index becomes 0',
+      '{"rmmm_enabled_paid": true, "rmmm_max_cards": 2, "rmmm_insert_after_index": -5}',
+      true,
+      [ARM_C],
+      null,
+      { insertAfterIndex: 0, maxCards: 2 },
+    ],
+    [
+      'an index of 4.0 is ignored and 8 used',
+      '{"rmmm_enabled_paid": true, "rmmm_max_cards": 2, "rmmm_insert_after_index": 4.0}',
+      true,
+      [ARM_C],
+      null,
+      { insertAfterIndex: 8, maxCards: 2 },
+    ],
     ['a maximum below 1 gets none', '{"rmmm_enabled_standard": true, "rmmm_max_cards": 0}', false, [ARM_C], null, null],
     ['a flag without a maximum gets none', '{"rmmm_enabled_standard": true}', false, [ARM_C], null, null],
-    ['the member\'s country is in the list', '{"rmmm_enabled_standard": true, "rmmm_max_cards": 3, "rmmm_restrict_to_countries_ids": [34]}', false, [ARM_C], 34,
-      { insertAfterIndex: 8, maxCards: 3 }],
-    ['the member\'s country is not in the list', '{"rmmm_enabled_standard": true, "rmmm_max_cards": 3, "rmmm_restrict_to_countries_ids": [34]}', false, [ARM_C], 12, null],
-    ['a list without a usable id disables it for everyone', '{"rmmm_enabled_standard": true, "rmmm_max_cards": 3, "rmmm_restrict_to_countries_ids": ["12"]}', false,
-      [ARM_C], 12, null],
-    ['an empty list allows every country', '{"rmmm_enabled_standard": true, "rmmm_max_cards": 3, "rmmm_restrict_to_countries_ids": []}', false, [ARM_C], null,
-      { insertAfterIndex: 8, maxCards: 3 }],
+    [
+      "the member's country is in the list",
+      '{"rmmm_enabled_standard": true, "rmmm_max_cards": 3, "rmmm_restrict_to_countries_ids": [34]}',
+      false,
+      [ARM_C],
+      34,
+      { insertAfterIndex: 8, maxCards: 3 },
+    ],
+    [
+      "the member's country is not in the list",
+      '{"rmmm_enabled_standard": true, "rmmm_max_cards": 3, "rmmm_restrict_to_countries_ids": [34]}',
+      false,
+      [ARM_C],
+      12,
+      null,
+    ],
+    [
+      'a list without a usable id disables it for everyone',
+      '{"rmmm_enabled_standard": true, "rmmm_max_cards": 3, "rmmm_restrict_to_countries_ids": ["12"]}',
+      false,
+      [ARM_C],
+      12,
+      null,
+    ],
+    [
+      'an empty list allows every country',
+      '{"rmmm_enabled_standard": true, "rmmm_max_cards": 3, "rmmm_restrict_to_countries_ids": []}',
+      false,
+      [ARM_C],
+      null,
+      { insertAfterIndex: 8, maxCards: 3 },
+    ],
   ])('placement: %s', (_name, raw, paying, tags, country, expected) => {
     const placement = build(raw, { tags, country }).placementFor(paying);
     expect(placement === null ? null : { insertAfterIndex: placement.insertAfterIndex, maxCards: placement.maxCards }).toEqual(expected);
   });
 
-  it('a country list needs the member\'s own country', () => {
+  it("a country list needs the member's own country", () => {
     const usecase = build('{}', { country: null });
     expect([usecase.isCountryAllowed(null), usecase.isCountryAllowed([]), usecase.isCountryAllowed([12])]).toEqual([false, true, false]);
   });

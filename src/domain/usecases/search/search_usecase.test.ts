@@ -33,7 +33,8 @@ function stateOf({
   tests = [],
   cityId = null,
 }: { memberId?: number | null; membership?: number; tests?: string[]; cityId?: number | null } = {}): { state: AppState } {
-  const startData = memberId === null ? null : StartData.fromJson({ core: { memberId, customerId: 1, memberUUID: 'u', membership, gender: 253, name: 'A' }, tests });
+  const startData =
+    memberId === null ? null : StartData.fromJson({ core: { memberId, customerId: 1, memberUUID: 'u', membership, gender: 253, name: 'A' }, tests });
   const currentUserCoreProfile = cityId === null ? null : { coreUserData: { basics: { city: { id: cityId } } } };
   return { state: { startData, currentUserCoreProfile } as unknown as AppState };
 }

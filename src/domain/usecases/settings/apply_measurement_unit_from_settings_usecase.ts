@@ -23,6 +23,4 @@ export class ApplyMeasurementUnitFromSettingsUsecase {
   }
 }
 
-export const ApplyMeasurementUnitFromSettingsUsecaseToken = providerToken<ApplyMeasurementUnitFromSettingsUsecase>(
-  'ApplyMeasurementUnitFromSettingsUsecase',
-);
+export const ApplyMeasurementUnitFromSettingsUsecaseToken = providerToken<ApplyMeasurementUnitFromSettingsUsecase>('ApplyMeasurementUnitFromSettingsUsecase');

@@ -21,7 +21,9 @@ const h = withChainHarness(async () => {
 const signedIn = (memberId: number | null) =>
   memberId === null
     ? AppState.initial()
-    : AppState.initial().rebuild((b) => void b.set('startData', StartData.fromJson({ core: { memberId, customerId: 1, memberUUID: 'u', membership: 1, gender: 254, name: 'A' } })));
+    : AppState.initial().rebuild(
+        (b) => void b.set('startData', StartData.fromJson({ core: { memberId, customerId: 1, memberUUID: 'u', membership: 1, gender: 254, name: 'A' } })),
+      );
 
 const overviewRequests = () => h.standin.store.requests.filter((r) => r.path.endsWith('/settings/overview')).length;
 
@@ -31,7 +33,7 @@ function usecaseFor(memberId: number | null) {
 }
 
 describe('OverviewSettingsUsecase', () => {
-  it('asks once and answers every call with the member\'s quick-overview keys', async () => {
+  it("asks once and answers every call with the member's quick-overview keys", async () => {
     const { usecase } = usecaseFor(ME);
     const [a, b] = await Promise.all([usecase.call(), usecase.call()]);
     expect(successValue(a).length).toBeGreaterThan(0);
@@ -57,7 +59,11 @@ describe('OverviewSettingsUsecase', () => {
     const { usecase, store } = usecaseFor(null);
     const error = errorOf(await usecase.call());
     expect([error.type, error.message]).toEqual([ErrorType.notAuthenticated, 'Not authenticated']);
-    expect(lines().filter((l) => l.level === LogLevel.warning).map((l) => l.message)).toContain('OverviewSettingsUsecase: No userId available');
+    expect(
+      lines()
+        .filter((l) => l.level === LogLevel.warning)
+        .map((l) => l.message),
+    ).toContain('OverviewSettingsUsecase: No userId available');
     expect(overviewRequests()).toBe(0);
     store.state = signedIn(ME);
     successValue(await usecase.call());
@@ -83,7 +89,9 @@ describe('OverviewSettingsUsecase', () => {
     const { usecase } = usecaseFor(ME);
     errorOf(await usecase.call());
     const keys = successValue(await usecase.call());
-    const messages = lines().map((l) => l.message).filter((m) => m.startsWith('OverviewSettingsUsecase'));
+    const messages = lines()
+      .map((l) => l.message)
+      .filter((m) => m.startsWith('OverviewSettingsUsecase'));
     expect(messages).toEqual([
       'OverviewSettingsUsecase: Failed to load labels',
       'OverviewSettingsUsecase: Cache invalidated',

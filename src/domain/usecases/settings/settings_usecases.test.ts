@@ -51,7 +51,7 @@ describe('ApplyMeasurementUnitFromSettingsUsecase', () => {
     ['imperial USA', settings(1), 'imperialUsa', 'mi'],
     ['metric-imperial', settings(3), 'metricImperial', 'km'],
     ['a failed load (metric)', Response.error(ErrorState.timeout()), 'metric', 'km'],
-  ])('%s becomes the app\'s unit', async (_, answer, unit, distance) => {
+  ])("%s becomes the app's unit", async (_, answer, unit, distance) => {
     const units = new AppUnitsService();
     units.measurementUnit = 'imperialUsa';
     const usecase = new ApplyMeasurementUnitFromSettingsUsecase(over([answer]).usecase, units);

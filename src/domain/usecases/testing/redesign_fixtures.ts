@@ -19,8 +19,31 @@ export const remote = (values: Record<string, boolean>) => {
 /** A session state for member `id` with `tags` (none: the core tags are not loaded). */
 export const stateOf = (id: number | null, tags: string[] | null) => {
   if (id === null) return AppState.initial();
-  const legacy = UserProfile.fromJson({ id, name: 'A', gender: 254, age: 30, location: '', isNew: false, verified: false, onlineStatus: 0, canTranslate: false, lastActive: '', membership: 1, interest: 0, favorite: 0, block: 0, profilePhoto: '', photos: [] });
+  const legacy = UserProfile.fromJson({
+    id,
+    name: 'A',
+    gender: 254,
+    age: 30,
+    location: '',
+    isNew: false,
+    verified: false,
+    onlineStatus: 0,
+    canTranslate: false,
+    lastActive: '',
+    membership: 1,
+    interest: 0,
+    favorite: 0,
+    block: 0,
+    profilePhoto: '',
+    photos: [],
+  });
   let profile = UnifiedUserProfile.fromLegacy(legacy);
-  if (tags !== null) profile = profile.rebuild((p) => p.set('coreTags', UserTagsModel.create((t) => t.userTags.addAll(tags))));
+  if (tags !== null)
+    profile = profile.rebuild((p) =>
+      p.set(
+        'coreTags',
+        UserTagsModel.create((t) => t.userTags.addAll(tags)),
+      ),
+    );
   return AppState.initial().rebuild((b) => b.set('currentUserCoreProfile', profile));
 };

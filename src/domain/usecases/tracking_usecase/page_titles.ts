@@ -90,7 +90,5 @@ export function routePageVisitEvent(path: string, location: string): TrackingEve
   if (title === '') return null;
   const segments = location.split('/');
   const last = (segments.at(-1) ?? '').split(/[?#]/)[0] ?? '';
-  return /^[-+]?\d+$/.test(last) && Number.isSafeInteger(Number(last))
-    ? TrackingEvents.memberPageVisit(title, Number(last))
-    : TrackingEvents.pageVisit(title);
+  return /^[-+]?\d+$/.test(last) && Number.isSafeInteger(Number(last)) ? TrackingEvents.memberPageVisit(title, Number(last)) : TrackingEvents.pageVisit(title);
 }

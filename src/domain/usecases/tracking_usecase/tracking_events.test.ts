@@ -11,10 +11,26 @@ describe('factories', () => {
     ['card like click', TrackingEvents.profileLikeButtonClick(1, 'online', 7), ['click', 'button', 'online', 'profile', 'online_2', 'like', 7]],
     ['starter on the chat page', TrackingEvents.chatStarterClick(2, 'Hi', 5), ['click', 'banner', 'Chat page', '3', 'Hi', 'conversationstarterchat', 5]],
     ['upgrade modal without label', TrackingEvents.upgradeModalClick('P'), ['click', 'modal', 'P', 'center', 'upgrade_on_message_pages', 'upgrade', null]],
-    ['trial banner without placement', TrackingEvents.pxTrialBannerClick('home'), ['click', 'banner', 'home', 'results', 'dating_trial', 'qxkcrosspromo', null]],
-    ['like-them-back view', TrackingEvents.likeThemBackToMutualLikesView(), ['view', 'banner', 'matches', 'results', 'like_them_back_to_mutual_likes', 'communication', null]],
-    ['connection error view', TrackingEvents.livenessConnectionErrorView({ code: 1 }), ['view', 'modal', 'verify_profile', 'center', 'photo_liveness_check_connection_error', 'verify_profile', null]],
-    ['own photo delete', TrackingEvents.deletePhotoButtonClick(2), ['click', 'button', 'edit_profile_photos', 'center', 'delete_photo', 'completeprofile', null]],
+    [
+      'trial banner without placement',
+      TrackingEvents.pxTrialBannerClick('home'),
+      ['click', 'banner', 'home', 'results', 'dating_trial', 'qxkcrosspromo', null],
+    ],
+    [
+      'like-them-back view',
+      TrackingEvents.likeThemBackToMutualLikesView(),
+      ['view', 'banner', 'matches', 'results', 'like_them_back_to_mutual_likes', 'communication', null],
+    ],
+    [
+      'connection error view',
+      TrackingEvents.livenessConnectionErrorView({ code: 1 }),
+      ['view', 'modal', 'verify_profile', 'center', 'photo_liveness_check_connection_error', 'verify_profile', null],
+    ],
+    [
+      'own photo delete',
+      TrackingEvents.deletePhotoButtonClick(2),
+      ['click', 'button', 'edit_profile_photos', 'center', 'delete_photo', 'completeprofile', null],
+    ],
   ])('%s', (_name, event, expected) => {
     expect(fields(event)).toEqual(expected);
   });
@@ -37,8 +53,13 @@ describe('withLivenessStep', () => {
     ['no step number leaves the page number empty', TrackingEvents.verifyProfileAddPhotoButton(), null, 'page', 'questionnaire_question_'],
   ])('%s', (_name, event, step, category, page) => {
     const rewritten = withLivenessStep(event, step);
-    expect([rewritten.category, rewritten.page, rewritten.placement, rewritten.label, rewritten.goal])
-      .toEqual([category, page, 'center', 'short_questionnaire_v2', 'onboarding']);
+    expect([rewritten.category, rewritten.page, rewritten.placement, rewritten.label, rewritten.goal]).toEqual([
+      category,
+      page,
+      'center',
+      'short_questionnaire_v2',
+      'onboarding',
+    ]);
     expect(rewritten.data).toEqual({ liveness_check_step: event.label, currentquestion: 'Verify your profile!' });
   });
 

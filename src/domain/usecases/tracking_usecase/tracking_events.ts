@@ -10,11 +10,16 @@ interface Row {
   readonly goal: string;
 }
 
-const row = (action: ActionType, category: string, page: string, placement: string, label: string, goal: string): Row =>
-  ({ action, category, page, placement, label, goal });
+const row = (action: ActionType, category: string, page: string, placement: string, label: string, goal: string): Row => ({
+  action,
+  category,
+  page,
+  placement,
+  label,
+  goal,
+});
 
-const build = (r: Row, extra: { receiverMemberId?: number | null; data?: TrackingData | null } = {}) =>
-  new TrackingEvent({ ...r, ...extra });
+const build = (r: Row, extra: { receiverMemberId?: number | null; data?: TrackingData | null } = {}) => new TrackingEvent({ ...r, ...extra });
 
 const { click, impression, view } = ActionType;
 
@@ -119,7 +124,8 @@ export const TrackingEvents = {
   ...tableFactories<MemberName, [member: number]>(keys(MEMBER), (name, member) => build(MEMBER[name], { receiverMemberId: member })),
   // Without a position (a button standing alone) the label is the bare page name.
   ...tableFactories<CardName, [position: number | undefined, page: string, member: number]>(keys(CARD_GOALS), (name, position, page, member) =>
-    build(row(click, 'button', page, 'profile', position === undefined ? page : `${page}_${position + 1}`, CARD_GOALS[name]), { receiverMemberId: member })),
+    build(row(click, 'button', page, 'profile', position === undefined ? page : `${page}_${position + 1}`, CARD_GOALS[name]), { receiverMemberId: member }),
+  ),
   ...tableFactories<StarterName, [order: number, text: string, member: number]>(keys(STARTERS), (name, order, text, member) => {
     const s = STARTERS[name];
     return build(row(click, s.category, s.page, String(order + 1), text, s.goal), { receiverMemberId: member });
@@ -129,34 +135,29 @@ export const TrackingEvents = {
     return build(row(action, category, 'edit_profile_photos', 'center', label, 'completeprofile'), { data: { photo_order: photoPosition } });
   }),
 
-  topAreaProfileViewClick: (page: string, member: number) =>
-    build(row(click, 'button', page, 'profile', page, 'profileview'), { receiverMemberId: member }),
+  topAreaProfileViewClick: (page: string, member: number) => build(row(click, 'button', page, 'profile', page, 'profileview'), { receiverMemberId: member }),
   pageVisit: (page: string) => build(row(impression, 'page', page, 'center', page, 'page visit')),
-  memberPageVisit: (page: string, member: number) =>
-    build(row(impression, 'page', page, 'center', page, 'page visit'), { receiverMemberId: member }),
-  upgradeBanner: (action: ActionType, label: string, page: string, placement: string) =>
-    build(row(action, 'banner', page, placement, label, 'upgrade')),
+  memberPageVisit: (page: string, member: number) => build(row(impression, 'page', page, 'center', page, 'page visit'), { receiverMemberId: member }),
+  upgradeBanner: (action: ActionType, label: string, page: string, placement: string) => build(row(action, 'banner', page, placement, label, 'upgrade')),
   upgradeModalClick: (page: string, options: { label?: string; receiver?: number | null } = {}) =>
     build(row(click, 'modal', page, 'center', options.label ?? 'upgrade_on_message_pages', 'upgrade'), { receiverMemberId: options.receiver ?? null }),
   upgradeModalProduct: (action: ActionType, label: string, price: number, currency: string, type: string) =>
     build(row(action, 'modal', 'upgrade_page', 'center', label, 'upgrade'), { data: { ms_type: type, ms_price: price, ms_price_currency: currency } }),
   suggestPlatinumView: (price: number, currency: string, type: string) =>
-    build(row(view, 'modal', 'upgrade_page', 'center', 'suggest_platinum', 'upgrade'), { data: { ms_type: type, ms_price: price, ms_price_currency: currency } }),
+    build(row(view, 'modal', 'upgrade_page', 'center', 'suggest_platinum', 'upgrade'), {
+      data: { ms_type: type, ms_price: price, ms_price_currency: currency },
+    }),
   pxTrialBannerClick: (page: string, options: { placement?: string } = {}) =>
     build(row(click, 'banner', page, options.placement ?? 'results', 'dating_trial', 'qxkcrosspromo')),
   pxTrialBannerImpression: (page: string, options: { placement?: string } = {}) =>
     build(row(impression, 'banner', page, options.placement ?? 'results', 'dating_trial', 'qxkcrosspromo')),
   communication: (action: ActionType, category: string, label: string, page: string, placement: string, options: { data?: TrackingData } = {}) =>
     build(row(action, category, page, placement, label, 'communication'), { data: options.data ?? null }),
-  likeThemBackToMutualLikes: (action: ActionType) =>
-    build({ ...FIXED.likeThemBackToMutualLikesView, action }),
-  likesPageView: (page: string, source: TrackingData | null) =>
-    build(row(view, 'page', page, 'center', page, 'communication'), { data: source }),
-  messagesPageView: (page: string, data: TrackingData) =>
-    build(row(view, 'page', page, 'center', page, 'communication'), { data }),
+  likeThemBackToMutualLikes: (action: ActionType) => build({ ...FIXED.likeThemBackToMutualLikesView, action }),
+  likesPageView: (page: string, source: TrackingData | null) => build(row(view, 'page', page, 'center', page, 'communication'), { data: source }),
+  messagesPageView: (page: string, data: TrackingData) => build(row(view, 'page', page, 'center', page, 'communication'), { data }),
   profilePageView: (data: TrackingData) => build(row(view, 'page', 'profile', 'center', 'profile', 'communication'), { data }),
   centerPlacement: (action: ActionType, category: string, goal: string, label: string, page: string, options: { data?: TrackingData } = {}) =>
     build(row(action, category, page, 'center', label, goal), { data: options.data ?? null }),
-  livenessConnectionErrorView: (data: TrackingData) =>
-    build({ ...FIXED.verifyProfileModalRetry, action: view }, { data }),
+  livenessConnectionErrorView: (data: TrackingData) => build({ ...FIXED.verifyProfileModalRetry, action: view }, { data }),
 };

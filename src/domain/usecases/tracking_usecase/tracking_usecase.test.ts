@@ -20,7 +20,12 @@ function setup(state: AppState = stateWith()) {
   const tracking = new TrackingUsecase({
     store: { state },
     siteId: 42,
-    deviceInfo: { snapshot: () => FALLBACK_DEVICE_SNAPSHOT.rebuild((b) => { b.appVersion = '10.78.0'; }) },
+    deviceInfo: {
+      snapshot: () =>
+        FALLBACK_DEVICE_SNAPSHOT.rebuild((b) => {
+          b.appVersion = '10.78.0';
+        }),
+    },
     clock: () => 1_700_000_000_123,
     // Distinct bytes per call, as a real generator gives.
     random: (bytes) => bytes.map((_, i) => (i + counter++) % 256),
@@ -40,12 +45,33 @@ describe('TrackingUsecase.track', () => {
     expect(sent?.kind).toBe('FirebaseLoggerClient');
     expect(sent?.name).toBe('click_button');
     expect(Object.keys(sent?.parameters ?? {})).toEqual([
-      'action', 'category', 'page', 'placement', 'label', 'goal', 'receiverMemberId',
-      'timeStamp', 'memberID', 'siteID', 'deviceID', 'appversion', 'eventID',
+      'action',
+      'category',
+      'page',
+      'placement',
+      'label',
+      'goal',
+      'receiverMemberId',
+      'timeStamp',
+      'memberID',
+      'siteID',
+      'deviceID',
+      'appversion',
+      'eventID',
     ]);
     expect(sent?.parameters).toMatchObject({
-      action: 'click', category: 'button', page: 'online', placement: 'profile', label: 'online_1', goal: 'message',
-      receiverMemberId: 123, timeStamp: 1_700_000_000_123, memberID: MEMBER_UUID, siteID: 42, deviceID: 6, appversion: '10.78.0',
+      action: 'click',
+      category: 'button',
+      page: 'online',
+      placement: 'profile',
+      label: 'online_1',
+      goal: 'message',
+      receiverMemberId: 123,
+      timeStamp: 1_700_000_000_123,
+      memberID: MEMBER_UUID,
+      siteID: 42,
+      deviceID: 6,
+      appversion: '10.78.0',
     });
   });
 
@@ -59,14 +85,22 @@ describe('TrackingUsecase.track', () => {
   });
 
   it.each([
-    ['a data "label" replaces the label in place', { label: 'mine' }, (p: Record<string, unknown>) => {
-      expect(p.label).toBe('mine');
-      expect(Object.keys(p).indexOf('label')).toBe(4);
-    }],
-    ['a common parameter wins over the same data key', { eventID: 'x', timeStamp: 1 }, (p: Record<string, unknown>) => {
-      expect(p.eventID).not.toBe('x');
-      expect(p.timeStamp).toBe(1_700_000_000_123);
-    }],
+    [
+      'a data "label" replaces the label in place',
+      { label: 'mine' },
+      (p: Record<string, unknown>) => {
+        expect(p.label).toBe('mine');
+        expect(Object.keys(p).indexOf('label')).toBe(4);
+      },
+    ],
+    [
+      'a common parameter wins over the same data key',
+      { eventID: 'x', timeStamp: 1 },
+      (p: Record<string, unknown>) => {
+        expect(p.eventID).not.toBe('x');
+        expect(p.timeStamp).toBe(1_700_000_000_123);
+      },
+    ],
   ])('%s', (_name, data, check) => {
     const { tracking, events } = setup();
     tracking.track(new TrackingEvent({ ...base(), data }));
@@ -80,11 +114,21 @@ describe('TrackingUsecase.track', () => {
   });
 
   it.each([
-    ['adds the allocation when asked', ['experiment.vq:testExperimentQZ.3'], {}, true,
-      { dividra_aa_experimentId: 'testExperimentQZ', dividra_aa_experimentgroupId: '3' }],
+    [
+      'adds the allocation when asked',
+      ['experiment.vq:testExperimentQZ.3'],
+      {},
+      true,
+      { dividra_aa_experimentId: 'testExperimentQZ', dividra_aa_experimentgroupId: '3' },
+    ],
     ['adds nothing without an allocation tag', ['other'], {}, true, {}],
-    ['keeps an event that already has a group id', ['experiment.vq:testExperimentQZ.3'], { dividraExperimentGroupId: '9' }, true,
-      { dividra_aa_experimentgroupId: '9' }],
+    [
+      'keeps an event that already has a group id',
+      ['experiment.vq:testExperimentQZ.3'],
+      { dividraExperimentGroupId: '9' },
+      true,
+      { dividra_aa_experimentgroupId: '9' },
+    ],
     ['reads no allocation unless asked', ['experiment.vq:testExperimentQZ.3'], {}, false, {}],
   ])('%s', (_name, tags, ids, includeDividra, expected) => {
     const { tracking, events } = setup(stateWith({ tags }));

@@ -37,7 +37,10 @@ export class LazyFirebaseAnalyticsSdk implements AnalyticsSdk {
   private readonly queue: ((sdk: AnalyticsSdk) => void)[] = [];
   private loading: Promise<void> | null = null;
 
-  constructor(private readonly options: FirebaseOptions, private readonly onFailure: (error: unknown) => void) {}
+  constructor(
+    private readonly options: FirebaseOptions,
+    private readonly onFailure: (error: unknown) => void,
+  ) {}
 
   private run(op: (sdk: AnalyticsSdk) => void): void {
     if (this.loaded !== null) {

@@ -73,4 +73,3 @@ export function reportPermissionResult(status: NotificationAuthorizationStatus):
 }
 
 export const FirebaseMessagingWrapperToken = providerToken<FirebaseMessagingWrapper>('FirebaseMessagingWrapper');
-

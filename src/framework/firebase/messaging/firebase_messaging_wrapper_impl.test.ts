@@ -97,12 +97,19 @@ describe('FirebaseMessagingWrapperImpl', () => {
   });
 });
 
-describe('the service worker\'s tap routing', () => {
+describe("the service worker's tap routing", () => {
   function worker(windows: string[]) {
     const events: string[] = [];
     const platform: PushClickPlatform = {
       origin: 'https://www.velmora.example',
-      windows: () => Promise.resolve(windows.map((url) => ({ url, postMessage: (m: unknown) => void events.push(`post ${url} ${JSON.stringify(m)}`), focus: () => (events.push(`focus ${url}`), Promise.resolve()) }))),
+      windows: () =>
+        Promise.resolve(
+          windows.map((url) => ({
+            url,
+            postMessage: (m: unknown) => void events.push(`post ${url} ${JSON.stringify(m)}`),
+            focus: () => (events.push(`focus ${url}`), Promise.resolve()),
+          })),
+        ),
       keep: (key, push) => (events.push(`keep ${key} ${JSON.stringify(push)}`), Promise.resolve()),
       openWindow: (url) => (events.push(`open ${url}`), Promise.resolve(null)),
       randomKey: () => 'ab'.repeat(16),

@@ -2,7 +2,11 @@ import type { FirebaseOptions } from 'firebase/app';
 import type { Messaging } from 'firebase/messaging';
 import { Observable, Subject } from 'rxjs';
 import {
-  type FirebaseMessagingWrapper, type NotificationAuthorizationStatus, type RemoteMessage, reportPermissionResult, statusOfPermission,
+  type FirebaseMessagingWrapper,
+  type NotificationAuthorizationStatus,
+  type RemoteMessage,
+  reportPermissionResult,
+  statusOfPermission,
 } from './firebase_messaging';
 import { isLaunchKey, launchEntryUrl, PUSH_LAUNCH_CACHE, PUSH_LAUNCH_PARAMETER, PUSH_TAP_MESSAGE_TYPE, tappedPushOf } from './sw/push_tap_protocol';
 

@@ -66,7 +66,12 @@ describe('LocalFirebaseMessaging against the stand-in', () => {
     expect(await m.getAuthorizationStatus()).toBe(before);
     expect(await m.getToken()).toEqual(before === 'authorized' ? expect.any(String) : null);
     expect(await m.requestPermission()).toBe(after);
-    expect(logs.calls().filter((call) => call.op === 'logEvent').map((call) => (call.op === 'logEvent' ? call.name : ''))).toEqual([`notification_permission_${after.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`)}`]);
+    expect(
+      logs
+        .calls()
+        .filter((call) => call.op === 'logEvent')
+        .map((call) => (call.op === 'logEvent' ? call.name : '')),
+    ).toEqual([`notification_permission_${after.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`)}`]);
     expect(logs.lines().map((l) => l.message)).toContain(line);
   });
 

@@ -2,7 +2,12 @@ import { defer, EMPTY, type Observable, Subject } from 'rxjs';
 import { Logz } from '@/framework/logs/logz';
 import { tappedPushOf } from './sw/push_tap_protocol';
 import {
-  FCM_TAG, type FirebaseMessagingWrapper, type NotificationAuthorizationStatus, type RemoteMessage, reportPermissionResult, statusOfPermission,
+  FCM_TAG,
+  type FirebaseMessagingWrapper,
+  type NotificationAuthorizationStatus,
+  type RemoteMessage,
+  reportPermissionResult,
+  statusOfPermission,
 } from './firebase_messaging';
 
 /** Where the browser keeps its device id of the local push service. */
@@ -180,10 +185,16 @@ type PushEvent = { readonly kind: 'ready' } | { readonly kind: 'tap' | 'launch';
 /** One server-sent event of the push stream, or null for a comment or an event this client does not read. */
 export function parsePushEvent(text: string): PushEvent | null {
   const lines = text.split('\n');
-  const kind = lines.find((line) => line.startsWith('event:'))?.slice(6).trim();
+  const kind = lines
+    .find((line) => line.startsWith('event:'))
+    ?.slice(6)
+    .trim();
   if (kind === 'ready') return { kind };
   if (kind !== 'tap' && kind !== 'launch') return null;
-  const data = lines.filter((line) => line.startsWith('data:')).map((line) => line.slice(5).trimStart()).join('\n');
+  const data = lines
+    .filter((line) => line.startsWith('data:'))
+    .map((line) => line.slice(5).trimStart())
+    .join('\n');
   const message = remoteMessageOf(data);
   return message === null ? null : { kind, message };
 }

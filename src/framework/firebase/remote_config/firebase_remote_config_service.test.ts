@@ -39,7 +39,7 @@ describe('FirebaseRemoteConfigService', () => {
     expect([service.getValue('maintenance'), service.getValue('landing_page_type'), service.getValue('nothing')]).toEqual(['true', 'base', null]);
   });
 
-  it('turns the SDK\'s own failures into failures of the service and passes other errors on', async () => {
+  it("turns the SDK's own failures into failures of the service and passes other errors on", async () => {
     const { sdk, observers } = fakeSdk({});
     sdk.fetchAndActivate.mockRejectedValueOnce(Object.assign(new Error('throttled'), { code: 'remoteconfig/fetch-throttle' }));
     const service = await createFirebaseRemoteConfigService({}, async () => sdk);
@@ -47,7 +47,10 @@ describe('FirebaseRemoteConfigService', () => {
 
     const updates: string[][] = [];
     const errors: unknown[] = [];
-    service.onConfigUpdated((keys) => updates.push([...keys]), (error) => errors.push(error));
+    service.onConfigUpdated(
+      (keys) => updates.push([...keys]),
+      (error) => errors.push(error),
+    );
     observers[0]?.next({ getUpdatedKeys: () => new Set(['maintenance']) });
     observers[0]?.error(Object.assign(new Error('stream'), { code: 'remoteconfig/stream-error' }));
     observers[0]?.error(new TypeError('bug'));

@@ -1,8 +1,6 @@
 import type { FirebaseOptions, initializeApp } from 'firebase/app';
 import type { fetchAndActivate, getRemoteConfig, getValue, onConfigUpdate, RemoteConfig } from 'firebase/remote-config';
-import {
-  type RemoteConfigDefault, type RemoteConfigFetchSettings, RemoteConfigPlatformError, type RemoteConfigService,
-} from './remote_config_service';
+import { type RemoteConfigDefault, type RemoteConfigFetchSettings, RemoteConfigPlatformError, type RemoteConfigService } from './remote_config_service';
 
 /** The parts of the Firebase SDK this adapter uses (imported lazily: only deployments with Firebase options load it). */
 export interface FirebaseRemoteConfigSdk {
@@ -27,9 +25,7 @@ async function loadSdk(): Promise<FirebaseRemoteConfigSdk> {
 /** Failures of the SDK come as its own errors (codes "remoteconfig/…"): they are the service's failures. */
 function asPlatformError(error: unknown): unknown {
   const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' && code.startsWith('remoteconfig/')
-    ? new RemoteConfigPlatformError(code, { cause: error })
-    : error;
+  return typeof code === 'string' && code.startsWith('remoteconfig/') ? new RemoteConfigPlatformError(code, { cause: error }) : error;
 }
 
 /** Firebase Remote Config behind the app's service port. */

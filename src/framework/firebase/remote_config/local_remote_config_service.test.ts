@@ -27,7 +27,7 @@ function service(now: () => number = Date.now) {
 }
 
 describe('LocalRemoteConfigService against the stand-in', () => {
-  it('serves the defaults until a fetch activates the stand-in\'s values', async () => {
+  it("serves the defaults until a fetch activates the stand-in's values", async () => {
     const s = service();
     await s.setDefaults({ maintenance: false, nav_bar_blur_enabled: true, landing_page_type: 'base' });
     standin.store.remoteConfig.set({ maintenance: 'true' });
@@ -52,7 +52,10 @@ describe('LocalRemoteConfigService against the stand-in', () => {
     const s = service();
     await s.fetchAndActivate();
     const heard: string[][] = [];
-    const stop = s.onConfigUpdated((keys) => heard.push([...keys]), () => {});
+    const stop = s.onConfigUpdated(
+      (keys) => heard.push([...keys]),
+      () => {},
+    );
     await expect.poll(() => standin.store.remoteConfig.listenerCount()).toBe(1);
     standin.store.remoteConfig.set({ maintenance: 'true', landing_page_type: 'base' });
     await expect.poll(() => heard).toEqual([['maintenance', 'landing_page_type']]);
@@ -109,7 +112,7 @@ describe('LocalRemoteConfigService against the stand-in', () => {
   });
 });
 
-describe('a member\'s refresh against the stand-in', () => {
+describe("a member's refresh against the stand-in", () => {
   it('brings a change the update stream did not announce, within the minimum interval', async () => {
     const config = new RemoteConfigUsecaseImpl(service());
     await config.fetchAndActivate();

@@ -1,5 +1,9 @@
 import {
-  defaultText, type RemoteConfigDefault, type RemoteConfigFetchSettings, RemoteConfigPlatformError, type RemoteConfigService,
+  defaultText,
+  type RemoteConfigDefault,
+  type RemoteConfigFetchSettings,
+  RemoteConfigPlatformError,
+  type RemoteConfigService,
 } from './remote_config_service';
 
 export interface LocalRemoteConfigOptions {
@@ -71,8 +75,7 @@ export class LocalRemoteConfigService implements RemoteConfigService {
 
   private activate(): boolean {
     if (this.fetched === null) return false;
-    const changed = this.fetched.size !== this.active.size
-      || [...this.fetched].some(([key, value]) => this.active.get(key) !== value);
+    const changed = this.fetched.size !== this.active.size || [...this.fetched].some(([key, value]) => this.active.get(key) !== value);
     this.active = this.fetched;
     this.fetched = null;
     return changed;
@@ -92,9 +95,7 @@ export class LocalRemoteConfigService implements RemoteConfigService {
     if (values === null || typeof values !== 'object' || Array.isArray(values)) {
       throw new RemoteConfigPlatformError('remote config answer holds no values');
     }
-    this.fetched = new Map(
-      Object.entries(values as Record<string, unknown>).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
-    );
+    this.fetched = new Map(Object.entries(values as Record<string, unknown>).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
     this.lastFetchAt = this.now();
   }
 
@@ -138,7 +139,11 @@ export class LocalRemoteConfigService implements RemoteConfigService {
 
 /** The changed keys of one server-sent event ({"updatedKeys": [...]} in its data lines), or null for a comment or another event. */
 export function updatedKeysOf(event: string): ReadonlySet<string> | null {
-  const data = event.split('\n').filter((line) => line.startsWith('data:')).map((line) => line.slice(5).trimStart()).join('\n');
+  const data = event
+    .split('\n')
+    .filter((line) => line.startsWith('data:'))
+    .map((line) => line.slice(5).trimStart())
+    .join('\n');
   if (data === '') return null;
   try {
     const keys = (JSON.parse(data) as { updatedKeys?: unknown }).updatedKeys;
@@ -151,6 +156,13 @@ export function updatedKeysOf(event: string): ReadonlySet<string> | null {
 function sleep(ms: number, signal: AbortSignal): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, ms);
-    signal.addEventListener('abort', () => { clearTimeout(timer); resolve(); }, { once: true });
+    signal.addEventListener(
+      'abort',
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      { once: true },
+    );
   });
 }

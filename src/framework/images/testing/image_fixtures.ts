@@ -53,9 +53,14 @@ export interface JpegOptions {
 }
 
 /** A baseline JPEG's layout: APP0, metadata, tables, the frame and one scan whose data has stuffed bytes and a restart. */
-export function jpegSkeleton(width: number, height: number, { exif = null, comment = null, icc = false, trailing = null }: JpegOptions = {}): Uint8Array<ArrayBuffer> {
+export function jpegSkeleton(
+  width: number,
+  height: number,
+  { exif = null, comment = null, icc = false, trailing = null }: JpegOptions = {},
+): Uint8Array<ArrayBuffer> {
   return new Uint8Array([
-    0xff, 0xd8,
+    0xff,
+    0xd8,
     ...segment(0xe0, [...text('JFIF\0'), 1, 1, 0, 0, 1, 0, 1, 0, 0]),
     ...(exif === null ? [] : segment(0xe1, [...text('Exif\0\0'), ...exif])),
     ...(icc ? segment(0xe2, [...text('ICC_PROFILE\0'), 1, 1, 0xaa, 0xbb]) : []),
@@ -64,8 +69,15 @@ export function jpegSkeleton(width: number, height: number, { exif = null, comme
     ...segment(0xc0, [8, ...be16(height), ...be16(width), 1, 1, 0x11, 0]),
     ...segment(0xc4, [0, ...new Array<number>(16).fill(0).map((_, i) => (i === 0 ? 1 : 0)), 0]),
     ...segment(0xda, [1, 1, 0, 0, 63, 0]),
-    0x12, 0xff, 0x00, 0x34, 0xff, 0xd0, 0x56,
-    0xff, 0xd9,
+    0x12,
+    0xff,
+    0x00,
+    0x34,
+    0xff,
+    0xd0,
+    0x56,
+    0xff,
+    0xd9,
     ...(trailing ?? []),
   ]);
 }
@@ -106,7 +118,14 @@ export function withPngMetadata(png: Uint8Array, exif: Uint8Array | null, note: 
 /** A PNG's layout (filler data in its IDAT), with the metadata asked for. */
 export function pngSkeleton(width: number, height: number, exif: Uint8Array | null = null, note: string | null = null): Uint8Array<ArrayBuffer> {
   const png = new Uint8Array([
-    0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a,
+    0x89,
+    0x50,
+    0x4e,
+    0x47,
+    0x0d,
+    0x0a,
+    0x1a,
+    0x0a,
     ...pngChunk('IHDR', [...be32(width), ...be32(height), 8, 2, 0, 0, 0]),
     ...pngChunk('IDAT', [0x78, 0x9c, 1, 2, 3]),
     ...pngChunk('IEND', []),

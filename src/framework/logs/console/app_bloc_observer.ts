@@ -42,10 +42,7 @@ export class AppBlocObserver implements BlocObserver {
 
   onChange(holder: StateHolderRef, change: Change<unknown>): void {
     if (!this.console.blocLogging.value || isBloc(holder)) return;
-    this.logBloc(
-      BLOC_TRANSITION_KEY,
-      `${holder.name} changed: ${typeNameOf(change.currentState)} → ${typeNameOf(change.nextState)}`,
-    );
+    this.logBloc(BLOC_TRANSITION_KEY, `${holder.name} changed: ${typeNameOf(change.currentState)} → ${typeNameOf(change.nextState)}`);
   }
 
   onError(holder: StateHolderRef, error: unknown): void {

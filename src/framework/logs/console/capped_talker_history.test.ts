@@ -59,9 +59,5 @@ describe('CappedTalkerHistory', () => {
 
 it('HistoryBucket keeps its member texts and writes "HistoryBucket.member"', () => {
   expect(HistoryBucket.values).toEqual(['verbose', 'network', 'main']);
-  expect(HistoryBucket.values.map((bucket) => HistoryBucket.textOf(bucket))).toEqual([
-    'HistoryBucket.verbose',
-    'HistoryBucket.network',
-    'HistoryBucket.main',
-  ]);
+  expect(HistoryBucket.values.map((bucket) => HistoryBucket.textOf(bucket))).toEqual(['HistoryBucket.verbose', 'HistoryBucket.network', 'HistoryBucket.main']);
 });

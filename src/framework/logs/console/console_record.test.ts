@@ -17,13 +17,7 @@ describe('ConsoleRecord.of', () => {
     ['a network entry', new FakeNetworkEntry(), '← #7 200 GET /search · 35 ms', NETWORK_TAG, 'info'],
     ['an event', new AnalyticsEventEntry('view_page', { a: 1 }, time), 'Event view_page', 'analytics', 'info'],
     ['a line', new AppLogEntry({ message: 'hi', level: 'warning', time, tag: 'T' }), 'hi', 'T', 'warning'],
-    [
-      'a line with an error',
-      new AppLogEntry({ message: 'failed', level: 'critical', time, errorText: 'Error: x' }),
-      'failed | Error: x',
-      null,
-      'error',
-    ],
+    ['a line with an error', new AppLogEntry({ message: 'failed', level: 'critical', time, errorText: 'Error: x' }), 'failed | Error: x', null, 'error'],
     [
       'a state-holder entry',
       new ConsoleEntry({ key: 'bloc-event', level: 'debug', message: 'X receive event: a@b.co', time }),
@@ -39,9 +33,7 @@ describe('ConsoleRecord.of', () => {
   });
 
   it('searches the lower-cased tag and text', () => {
-    expect(ConsoleRecord.of(new AppLogEntry({ message: 'Loaded Search', level: 'info', time, tag: 'SearchBloc' })).searchText).toBe(
-      'searchbloc loaded search',
-    );
+    expect(ConsoleRecord.of(new AppLogEntry({ message: 'Loaded Search', level: 'info', time, tag: 'SearchBloc' })).searchText).toBe('searchbloc loaded search');
     expect(ConsoleRecord.of(new ConsoleEntry({ key: 'k', level: 'info', message: 'M', time })).searchText).toBe(' m');
   });
 

@@ -18,9 +18,7 @@ describe('exportConsoleLog', () => {
       sharer,
     });
     expect(outcome).toBe('shared');
-    expect(shared).toEqual([
-      ['dev-console-20241109-080706.txt', 'text/plain', 'line 1\nAuthorization: Bearer *****', { title: 'Dev console log' }],
-    ]);
+    expect(shared).toEqual([['dev-console-20241109-080706.txt', 'text/plain', 'line 1\nAuthorization: Bearer *****', { title: 'Dev console log' }]]);
   });
 
   it('passes a failed share on to the caller', async () => {

@@ -50,7 +50,10 @@ export class NetworkDetail {
       parts.push(['Response headers:', headerLines(this.responseHeaders)]);
     }
     if (this.responseBody) parts.push(['Response body:', this.responseBody]);
-    return parts.map(([title, content]) => `\n${title}\n${content}`).join('\n').trimEnd();
+    return parts
+      .map(([title, content]) => `\n${title}\n${content}`)
+      .join('\n')
+      .trimEnd();
   }
 }
 

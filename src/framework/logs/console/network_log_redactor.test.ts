@@ -82,14 +82,9 @@ describe('NetworkLogRedactor.redactUri', () => {
 });
 
 describe('NetworkLogRedactor.maskRequestBody', () => {
-  it.each(['/v3/auth/login', '/v3/auth/google', '/v1/registration/member', '/identity'])(
-    'never records the body sent to %s',
-    (path) => {
-      expect(NetworkLogRedactor.maskRequestBody(path, { email: 'a@b.co', password: 'p' })).toBe(
-        `[*****: the body of ${path} is never recorded]`,
-      );
-    },
-  );
+  it.each(['/v3/auth/login', '/v3/auth/google', '/v1/registration/member', '/identity'])('never records the body sent to %s', (path) => {
+    expect(NetworkLogRedactor.maskRequestBody(path, { email: 'a@b.co', password: 'p' })).toBe(`[*****: the body of ${path} is never recorded]`);
+  });
 
   it('masks the body of any other request', () => {
     expect(NetworkLogRedactor.maskRequestBody('/v1/search/new', { page: 1 })).toBe('{\n  "page": 1\n}');
@@ -136,9 +131,7 @@ describe('NetworkLogRedactor.maskBody', () => {
     const scrubbedLength = 'Bearer ***** '.length + (32768 - 'Bearer x '.length);
     expect(masked).toBe(`Bearer ***** ${'y'.repeat(16384 - 13)}\n… cut, ${scrubbedLength - 16384} more characters`);
     expect(NetworkLogRedactor.maskBody('z'.repeat(32768))).toBe(`${'z'.repeat(16384)}\n… cut, 16384 more characters`);
-    expect(NetworkLogRedactor.maskBody('z'.repeat(32769))).toBe(
-      '<32769 characters, not recorded: too large to mask on the UI isolate>',
-    );
+    expect(NetworkLogRedactor.maskBody('z'.repeat(32769))).toBe('<32769 characters, not recorded: too large to mask on the UI isolate>');
   });
 
   it('a form keeps a stray percent as %25 and masks the token; asterisks stay as they are', () => {

@@ -71,11 +71,7 @@ export class JsonOutput {
 }
 
 function isBytes(value: object): value is ArrayBuffer | ArrayBufferView | Blob {
-  return (
-    value instanceof ArrayBuffer ||
-    ArrayBuffer.isView(value) ||
-    (typeof Blob !== 'undefined' && value instanceof Blob)
-  );
+  return value instanceof ArrayBuffer || ArrayBuffer.isView(value) || (typeof Blob !== 'undefined' && value instanceof Blob);
 }
 
 function byteCount(value: ArrayBuffer | ArrayBufferView | Blob): number {
@@ -311,12 +307,7 @@ function indent(depth: number): string {
 }
 
 /** A map's entries; `parentKey` is the key the map itself sits under. */
-function writeEntries(
-  entries: readonly (readonly [string, unknown])[],
-  out: JsonOutput,
-  depth: number,
-  parentKey: string | null,
-): void {
+function writeEntries(entries: readonly (readonly [string, unknown])[], out: JsonOutput, depth: number, parentKey: string | null): void {
   if (entries.length === 0) {
     out.write('{}');
     return;

@@ -4,12 +4,7 @@ import { AppTalker } from './app_talker';
 import { ConsoleRecord } from './console_record';
 import { CAPTURE_OFF_NOTE, NetworkLogEntry } from './network_log_entry';
 import { NetworkLogRedactor } from './network_log_redactor';
-import {
-  NetworkLogger,
-  type NetworkLogFailure,
-  type NetworkLogRequest,
-  type NetworkLogResponse,
-} from './network_logger';
+import { NetworkLogger, type NetworkLogFailure, type NetworkLogRequest, type NetworkLogResponse } from './network_logger';
 import { type ConsoleEntry, Talker } from './talker';
 import { present } from '../../../../standin/testing/present';
 
@@ -50,11 +45,7 @@ function failureOf(request: Request, kind: string, message: string, response: Ne
 function loggerWith(capture: boolean) {
   const entries: ConsoleEntry[] = [];
   let now = 1_700_000_000_000_000;
-  const logger = new NetworkLogger(
-    new Talker({ onEntry: (entry) => entries.push(entry) }, () => new Date(0)),
-    new BehaviorSubject(capture),
-    () => now,
-  );
+  const logger = new NetworkLogger(new Talker({ onEntry: (entry) => entries.push(entry) }, () => new Date(0)), new BehaviorSubject(capture), () => now);
   return {
     logger,
     entries: () => entries as NetworkLogEntry[],
@@ -141,11 +132,16 @@ describe('NetworkLogger levels and error summaries', () => {
 describe('NetworkLogger with full capture on', () => {
   it('records the request with its masked headers, and the answer with headers and bodies', () => {
     const { logger, entries, advanceMicros } = loggerWith(true);
-    const request = new Request('POST', `${API}/v2/settings`, { name: 'x', password: 'hunter2' }, {
-      authorization: 'Bearer eyJhbGciOi.abc.def',
-      'X-API-Key': 'k'.repeat(40),
-      accept: 'application/json',
-    });
+    const request = new Request(
+      'POST',
+      `${API}/v2/settings`,
+      { name: 'x', password: 'hunter2' },
+      {
+        authorization: 'Bearer eyJhbGciOi.abc.def',
+        'X-API-Key': 'k'.repeat(40),
+        accept: 'application/json',
+      },
+    );
     logger.requestInterceptor.onRequest(request);
     advanceMicros(12_000);
     logger.responseInterceptor.onResponse(responseTo(request, 200, { ok: true, token: 'secret' }, { 'content-type': 'application/json' }));
@@ -204,7 +200,11 @@ describe('NetworkLogger with full capture on', () => {
 describe('NetworkLogger guards', () => {
   it('a failure while recording leaves the request and its answer untouched', () => {
     const broken = new NetworkLogger(
-      new Talker({ onEntry: () => { throw new Error('history full'); } }),
+      new Talker({
+        onEntry: () => {
+          throw new Error('history full');
+        },
+      }),
       new BehaviorSubject(true),
       () => 0,
     );

@@ -145,9 +145,7 @@ export class NetworkLogger {
   recordError(failure: NetworkLogFailure): void {
     const status = failure.response?.statusCode ?? null;
     const level: ConsoleLevel = status !== null && status >= 500 ? 'error' : 'warning';
-    const summary = failure.message
-      ? `${failure.kind}: ${NetworkLogger.truncateSummary(scrubLog(failure.message))}`
-      : failure.kind;
+    const summary = failure.message ? `${failure.kind}: ${NetworkLogger.truncateSummary(scrubLog(failure.message))}` : failure.kind;
     this.record(NetworkLogKind.error, level, failure.request, status, summary, failure.response);
   }
 
@@ -194,11 +192,7 @@ export class NetworkLogger {
       requestBody: hasBody(request.data) ? NetworkLogRedactor.maskRequestBody(pathOf(request.uri), request.data) : null,
       responseHeaders: response === null ? null : NetworkLogRedactor.maskHeaders(response.headers()),
       responseBody:
-        response === null || !hasBody(response.data)
-          ? null
-          : request.responseType === 'bytes'
-            ? '<bytes>'
-            : NetworkLogRedactor.maskBody(response.data),
+        response === null || !hasBody(response.data) ? null : request.responseType === 'bytes' ? '<bytes>' : NetworkLogRedactor.maskBody(response.data),
     });
   }
 }

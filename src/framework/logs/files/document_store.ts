@@ -25,11 +25,7 @@ interface StoredFile {
 }
 
 function isStoredFile(value: unknown): value is StoredFile {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { contents?: unknown }).contents === 'string'
-  );
+  return typeof value === 'object' && value !== null && typeof (value as { contents?: unknown }).contents === 'string';
 }
 
 function requestResult<T>(request: IDBRequest<T>): Promise<T> {

@@ -109,8 +109,12 @@ describe('FirebaseLoggerClient and AppsFlyerLogger', () => {
     Logz.addClient(new FirebaseLoggerClient(analytics));
     Logz.addClient(new AppsFlyerLogger(appsflyer));
     Logz.setUserInfo({ memberId: { value: 5 }, memberUUID: 'u-1', siteId: 9 });
-    expect([analytics.userId, analytics.userProperties, appsflyer.customerUserId, appsflyer.additionalData])
-      .toEqual(['u-1', { siteId: '9', memberId: '5' }, 'u-1', { siteId: '9', memberId: '5' }]);
+    expect([analytics.userId, analytics.userProperties, appsflyer.customerUserId, appsflyer.additionalData]).toEqual([
+      'u-1',
+      { siteId: '9', memberId: '5' },
+      'u-1',
+      { siteId: '9', memberId: '5' },
+    ]);
     Logz.setUserInfo();
     expect([analytics.userId, appsflyer.customerUserId]).toEqual([null, 'u-1']);
   });

@@ -5,11 +5,11 @@ import { textOf } from '../text_form';
 /** What the client needs of the error reporter's service (`SentryService`). */
 export interface ErrorReporterPort {
   readonly enabled: boolean;
-  addBreadcrumb(breadcrumb: {
-    message: string; category: string; data?: Record<string, unknown>; timestamp: number; level: 'info' | 'warning';
-  }): void;
+  addBreadcrumb(breadcrumb: { message: string; category: string; data?: Record<string, unknown>; timestamp: number; level: 'info' | 'warning' }): void;
   captureMessage(
-    exception: unknown, fingerprint: readonly string[], message: string,
+    exception: unknown,
+    fingerprint: readonly string[],
+    message: string,
     options: { extras?: Readonly<Record<string, unknown>> | null; stackTrace?: string | null },
   ): Promise<void>;
   setUser(memberId: number | null, memberUUID: string | null, siteId: number | null): void;
@@ -88,8 +88,7 @@ export class SentryLoggerClient extends LoggerClient {
     if (record.stackTrace !== null) extras.stackTrace = record.stackTrace;
     extras.e = record.errorText;
     const exception = record.error ?? new LoggedError(record.message);
-    void reporter.captureMessage(exception, fingerprintFor(record.message), record.message, { extras, stackTrace: record.stackTrace })
-      .catch(() => {});
+    void reporter.captureMessage(exception, fingerprintFor(record.message), record.message, { extras, stackTrace: record.stackTrace }).catch(() => {});
   }
 
   override logEvent(name: string, parameters: EventParameters | null): void {

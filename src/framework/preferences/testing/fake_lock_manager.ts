@@ -18,7 +18,10 @@ export function fakeLockManager(): LockManager {
       const run = holding({ name, mode }, callback);
       if (mode === 'shared') return run();
       const result = (queues.get(name) ?? Promise.resolve()).then(run);
-      queues.set(name, result.catch(() => undefined));
+      queues.set(
+        name,
+        result.catch(() => undefined),
+      );
       return result;
     }) as LockManager['request'],
     query: () => Promise.resolve({ held: [...held], pending: [] }),

@@ -3,12 +3,7 @@ import { ErrorState, type ErrorType } from '@/domain/model/error_state';
 import { Response } from '@/domain/response';
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { FakeRealtimeTimers, ScriptedSockets } from '@/lib/realtime/testing/fake_realtime';
-import {
-  SocketPusherWrapper,
-  type ChannelAccessApi,
-  type PusherConnectionWatcher,
-  type PusherFailureReports,
-} from '../socket_pusher_wrapper';
+import { SocketPusherWrapper, type ChannelAccessApi, type PusherConnectionWatcher, type PusherFailureReports } from '../socket_pusher_wrapper';
 
 /** A state notifier that keeps the last state and every call, in order. */
 export class RecordingWatcher implements PusherConnectionWatcher {
@@ -34,9 +29,28 @@ export class RecordingWatcher implements PusherConnectionWatcher {
 }
 
 export type RecordedReport =
-  | { readonly kind: 'connectionError'; readonly code: string | null; readonly state: RealtimeConnectionState; readonly error: unknown; readonly message: string; readonly socketId: string | null }
-  | { readonly kind: 'authenticationFailure'; readonly state: RealtimeConnectionState; readonly error: unknown; readonly message: string; readonly socketId: string | null }
-  | { readonly kind: 'subscriptionTimeout'; readonly channelName: string; readonly role: PusherChannelRole; readonly state: RealtimeConnectionState; readonly socketId: string | null }
+  | {
+      readonly kind: 'connectionError';
+      readonly code: string | null;
+      readonly state: RealtimeConnectionState;
+      readonly error: unknown;
+      readonly message: string;
+      readonly socketId: string | null;
+    }
+  | {
+      readonly kind: 'authenticationFailure';
+      readonly state: RealtimeConnectionState;
+      readonly error: unknown;
+      readonly message: string;
+      readonly socketId: string | null;
+    }
+  | {
+      readonly kind: 'subscriptionTimeout';
+      readonly channelName: string;
+      readonly role: PusherChannelRole;
+      readonly state: RealtimeConnectionState;
+      readonly socketId: string | null;
+    }
   | { readonly kind: 'clearChannelAuthFailure'; readonly role: PusherChannelRole };
 
 /** Failure reports kept in order, with the fake time they were made at. */
@@ -90,10 +104,12 @@ export class ScriptedChannelAccess implements ChannelAccessApi {
     const response: Response<string> =
       answer === undefined || answer === 'auth'
         ? Response.success(`key:signature-for-${socketId}`)
-        : Response.error(ErrorState.create((b) => {
-            b.message = 'refused';
-            b.type = answer as ErrorType;
-          }));
+        : Response.error(
+            ErrorState.create((b) => {
+              b.message = 'refused';
+              b.type = answer as ErrorType;
+            }),
+          );
     if (this.held === null) return Promise.resolve(response);
     const held = this.held;
     return new Promise((resolve) => held.push(() => resolve(response)));

@@ -8,8 +8,12 @@ import { SentryMemoryDiagnostics } from './sentry_memory_diagnostics';
 
 const log = recordLogLines();
 
-beforeEach(() => { vi.useFakeTimers(); });
-afterEach(() => { vi.useRealTimers(); });
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 function diagnostics(options: { rss?: number; state?: AppLifecycleState } = {}) {
   const setMemoryContext = vi.fn();
@@ -27,7 +31,11 @@ function diagnostics(options: { rss?: number; state?: AppLifecycleState } = {}) 
       return { cancel: () => clearInterval(id) };
     },
   });
-  const memoryLines = () => log.lines().filter((l) => l.tag === 'Memory').map((l) => l.message);
+  const memoryLines = () =>
+    log
+      .lines()
+      .filter((l) => l.tag === 'Memory')
+      .map((l) => l.message);
   return { d, setMemoryContext, state, memoryLines };
 }
 
@@ -41,7 +49,13 @@ describe('SentryMemoryDiagnostics', () => {
     expect(memoryLines()).toEqual(['route=search rss=150MB', 'route=profile rss=150MB', 'route=messages rss=150MB']);
     expect(setMemoryContext).toHaveBeenCalledTimes(1);
     expect(setMemoryContext.mock.calls[0]?.[0]).toEqual({
-      rss_mb: 150, max_rss_mb: 300, image_cache_bytes: 4096, image_cache_live: 1, image_cache_count: 3, route_depth: 2, session_age_s: 0,
+      rss_mb: 150,
+      max_rss_mb: 300,
+      image_cache_bytes: 4096,
+      image_cache_live: 1,
+      image_cache_count: 3,
+      route_depth: 2,
+      session_age_s: 0,
     });
   });
 
@@ -100,12 +114,24 @@ describe('SentryDiagnosticTags', () => {
     let matches: RouteMatchInfo[] = [{ name: 'search', path: '/search' }];
     const routerListeners: (() => void)[] = [];
     const storeListeners: (() => void)[] = [];
-    const store = { state: AppState.initial(), addListener: (l: () => void) => { storeListeners.push(l); return () => {}; } };
+    const store = {
+      state: AppState.initial(),
+      addListener: (l: () => void) => {
+        storeListeners.push(l);
+        return () => {};
+      },
+    };
     const setTags = vi.fn();
     const tags = new SentryDiagnosticTags({
       store,
       sentry: { setTags },
-      router: { currentMatches: () => matches, addListener: (l) => { routerListeners.push(l); return () => {}; } },
+      router: {
+        currentMatches: () => matches,
+        addListener: (l) => {
+          routerListeners.push(l);
+          return () => {};
+        },
+      },
       searchRedesign: () => true,
       adsEligible: () => false,
     });
@@ -117,13 +143,21 @@ describe('SentryDiagnosticTags', () => {
     go(null, '/profile/:id');
     go('search', '/search');
     go('search', '/search');
-    store.state = AppState.initial().rebuild((b) => { b.set('startData', signedInStartData()); });
+    store.state = AppState.initial().rebuild((b) => {
+      b.set('startData', signedInStartData());
+    });
     for (const l of storeListeners) l();
     expect(setTags.mock.calls.map(([t]) => t)).toEqual([
       { membership: 'unknown', ads_eligible: 'false', search_redesign: 'true', screen: 'search' },
       { membership: 'unknown', ads_eligible: 'false', search_redesign: 'true', screen: '/profile/:id', previous_screen: 'search' },
       { membership: 'unknown', ads_eligible: 'false', search_redesign: 'true', screen: 'search', previous_screen: '/profile/:id' },
-      { membership: store.state.startData?.core?.membership, ads_eligible: 'false', search_redesign: 'true', screen: 'search', previous_screen: '/profile/:id' },
+      {
+        membership: store.state.startData?.core?.membership,
+        ads_eligible: 'false',
+        search_redesign: 'true',
+        screen: 'search',
+        previous_screen: '/profile/:id',
+      },
     ]);
   });
 });

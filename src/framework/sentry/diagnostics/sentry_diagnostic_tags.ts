@@ -40,10 +40,7 @@ export class SentryDiagnosticTags {
 
   attach(): void {
     this.startData = this.inputs.store.state.startData;
-    this.stops = [
-      this.inputs.store.addListener(() => this.onStoreChanged()),
-      this.inputs.router.addListener(() => this.onRouterChanged()),
-    ];
+    this.stops = [this.inputs.store.addListener(() => this.onStoreChanged()), this.inputs.router.addListener(() => this.onRouterChanged())];
     const matches = this.inputs.router.currentMatches();
     if (matches.length === 0) this.refresh();
     else this.setScreen(routeName(matches));

@@ -139,10 +139,7 @@ export class SentryMemoryDiagnostics {
     if (this.disposed || this.inputs.lifecycleState() !== 'resumed') return;
     try {
       const live = this.inputs.imageCache().liveImageCount;
-      Logz.warning(
-        `memory_pressure rss=${this.rssMb}MB image_cache_bytes=${this.imageCacheBytes} live=${live} count=${this.imageCacheCount}`,
-        { tag: TAG },
-      );
+      Logz.warning(`memory_pressure rss=${this.rssMb}MB image_cache_bytes=${this.imageCacheBytes} live=${live} count=${this.imageCacheCount}`, { tag: TAG });
     } catch (failure) {
       Logz.debug(`Memory pressure log failed: ${textOf(failure)}`, { tag: TAG });
     }

@@ -198,7 +198,11 @@ export class FakeStoreBilling implements StorePurchaseClient {
     return { ...pending, status, pendingCompletePurchase: false, error: { code, message } };
   }
 
-  #purchaseOf(param: Pick<StorePurchaseParam, 'productId' | 'accountId' | 'profileId'>, status: StorePurchaseStatus, acknowledged: boolean): StorePurchaseUpdate {
+  #purchaseOf(
+    param: Pick<StorePurchaseParam, 'productId' | 'accountId' | 'profileId'>,
+    status: StorePurchaseStatus,
+    acknowledged: boolean,
+  ): StorePurchaseUpdate {
     const n = ++this.#count;
     const orderId = this.withoutOrderIds ? '' : `GPA.local-${n}`;
     return {

@@ -93,8 +93,21 @@ describe('blocTest fails', () => {
     { name: 'a missing state', spec: { build: () => new VersionCubit(), expect: [new Version(2)] }, message: /VersionCubit states/ },
     { name: 'an unexpected error', spec: { build: () => new VersionCubit(), act: (c) => c.fail('boom') }, message: /VersionCubit errors/ },
     { name: 'a missing error', spec: { build: () => new VersionCubit(), errors: ['boom'] }, message: /VersionCubit errors/ },
-    { name: 'a state that comes too late', spec: { build: () => new VersionCubit(), act: (c) => c.bumpLater(50), expect: [new Version(2)] }, message: /states/ },
-    { name: 'a throwing act', spec: { build: () => new VersionCubit(), act: () => { throw new Error('act broke'); } }, message: /act broke/ },
+    {
+      name: 'a state that comes too late',
+      spec: { build: () => new VersionCubit(), act: (c) => c.bumpLater(50), expect: [new Version(2)] },
+      message: /states/,
+    },
+    {
+      name: 'a throwing act',
+      spec: {
+        build: () => new VersionCubit(),
+        act: () => {
+          throw new Error('act broke');
+        },
+      },
+      message: /act broke/,
+    },
     { name: 'a failing verify', spec: { build: () => new VersionCubit(), verify: () => expect(1).toBe(2) }, message: /expected 1 to be 2/ },
   ])('on $name, and puts the observer back', async ({ spec, message }) => {
     const outer = vi.fn();

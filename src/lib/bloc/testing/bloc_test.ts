@@ -56,8 +56,7 @@ function equalState(expected: { readonly equals: unknown }): AsymmetricMatcherLi
 }
 
 function expectedForm(expected: unknown): unknown {
-  const hasEquals =
-    typeof expected === 'object' && expected !== null && typeof (expected as { equals?: unknown }).equals === 'function';
+  const hasEquals = typeof expected === 'object' && expected !== null && typeof (expected as { equals?: unknown }).equals === 'function';
   return hasEquals ? equalState(expected as { readonly equals: unknown }) : expected;
 }
 

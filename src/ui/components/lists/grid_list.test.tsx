@@ -30,10 +30,12 @@ const sentEvents = () => log.calls().flatMap((call) => (call.op === 'logEvent' ?
  */
 function show(view: ReactNode) {
   const moves: { verb: string; args: unknown[]; eventsBefore: number }[] = [];
-  const record = (verb: string) => (...args: unknown[]) => {
-    moves.push({ verb, args, eventsBefore: sentEvents().length });
-    return null;
-  };
+  const record =
+    (verb: string) =>
+    (...args: unknown[]) => {
+      moves.push({ verb, args, eventsBefore: sentEvents().length });
+      return null;
+    };
   const navigator = {
     goToProfile: record('goToProfile'),
     goToConversation: record('goToConversation'),
@@ -124,7 +126,16 @@ describe('GridList', () => {
     expect(sentEvents()).toEqual([
       {
         name: 'click_button',
-        parameters: expect.objectContaining({ action: 'click', category: 'button', placement: 'profile', page, label: page, goal: 'profileview', receiverMemberId: 3, memberID: MEMBER_UUID }),
+        parameters: expect.objectContaining({
+          action: 'click',
+          category: 'button',
+          placement: 'profile',
+          page,
+          label: page,
+          goal: 'profileview',
+          receiverMemberId: 3,
+          memberID: MEMBER_UUID,
+        }),
       },
     ]);
     expect(moves).toEqual([{ verb: 'goToProfile', args: [UserId.fromInt(3), { fromLikesTab }], eventsBefore: 1 }]);
@@ -136,7 +147,13 @@ describe('GridList', () => {
     expect(sentEvents()).toEqual([
       {
         name: 'click_button',
-        parameters: expect.objectContaining({ page: "I'm their Favorite", label: "I'm their Favorite", placement: 'profile', goal: 'message', receiverMemberId: 2 }),
+        parameters: expect.objectContaining({
+          page: "I'm their Favorite",
+          label: "I'm their Favorite",
+          placement: 'profile',
+          goal: 'message',
+          receiverMemberId: 2,
+        }),
       },
     ]);
     expect(moves).toEqual([{ verb: 'goToConversation', args: [UserId.fromInt(2), false], eventsBefore: 1 }]);
@@ -175,7 +192,9 @@ describe('GridList', () => {
   });
 
   it('shows the status icon, the badge, the diamond and the like button given, told each place in the list', () => {
-    const likeButton = vi.fn((item: GridItemData, position: number) => <button type="button" data-testid="button-interest" aria-label={`${item.name} ${position}`} />);
+    const likeButton = vi.fn((item: GridItemData, position: number) => (
+      <button type="button" data-testid="button-interest" aria-label={`${item.name} ${position}`} />
+    ));
     show(<GridList items={[tile(1, { onlineStatus: 'busy', membership: 'diamond' }), tile(2)]} listType="likedMe" likeButton={likeButton} firstPosition={6} />);
     const [first, second] = [screen.getByTestId('grid-item-1'), screen.getByTestId('grid-item-2')];
     expect(first.querySelector('[data-testid="online-icon-busy"]')).not.toBeNull();

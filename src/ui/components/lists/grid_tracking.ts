@@ -12,7 +12,15 @@ export function gridProfileViewEvent(listType: GridScreenListType, memberId: num
 /** A tap on a tile's message button, which opens the conversation. */
 export function gridMessageEvent(listType: GridScreenListType, memberId: number): TrackingEvent {
   const page = trackingPageName(listType);
-  return new TrackingEvent({ action: ActionType.click, category: 'button', page, placement: 'profile', label: page, goal: 'message', receiverMemberId: memberId });
+  return new TrackingEvent({
+    action: ActionType.click,
+    category: 'button',
+    page,
+    placement: 'profile',
+    label: page,
+    goal: 'message',
+    receiverMemberId: memberId,
+  });
 }
 
 /** The like list a profile opened from a tile goes back to; none for the other lists. */

@@ -3,7 +3,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { ScrollNotificationListener, wantsMore } from './scroll_notification_listener';
 
 describe('wantsMore', () => {
-  const at = (pixels: number, extra: Partial<Parameters<typeof wantsMore>[0]> = {}) => ({ axis: 'vertical' as const, reversed: false, pixels, maxScrollExtent: 1000, ...extra });
+  const at = (pixels: number, extra: Partial<Parameters<typeof wantsMore>[0]> = {}) => ({
+    axis: 'vertical' as const,
+    reversed: false,
+    pixels,
+    maxScrollExtent: 1000,
+    ...extra,
+  });
   it.each([
     ['100 from the end', at(900), false, true],
     ['101 from the end', at(899), false, false],
@@ -29,7 +35,9 @@ describe('ScrollNotificationListener', () => {
     );
     const { rerender } = render(view(false));
     const element = screen.getByTestId('scroller');
-    const size = horizontal ? { scrollWidth: 2000, clientWidth: 400, scrollHeight: 300, clientHeight: 300 } : { scrollHeight: 2000, clientHeight: 400, scrollWidth: 300, clientWidth: 300 };
+    const size = horizontal
+      ? { scrollWidth: 2000, clientWidth: 400, scrollHeight: 300, clientHeight: 300 }
+      : { scrollHeight: 2000, clientHeight: 400, scrollWidth: 300, clientWidth: 300 };
     for (const [key, value] of Object.entries(size)) Object.defineProperty(element, key, { configurable: true, value });
     const scrollTo = (offset: number) => {
       if (horizontal) element.scrollLeft = offset;

@@ -45,8 +45,16 @@ describe('groupedStateEntries', () => {
 });
 
 describe('LocationPicker', () => {
-  const country = (id: number, name: string) => Country.create((b) => { b.id.replace(CountryId.fromInt(id)); b.name = name; });
-  const city = (id: number) => City.create((b) => { b.id.replace(CityId.fromInt(id)); b.name = `city ${id}`; });
+  const country = (id: number, name: string) =>
+    Country.create((b) => {
+      b.id.replace(CountryId.fromInt(id));
+      b.name = name;
+    });
+  const city = (id: number) =>
+    City.create((b) => {
+      b.id.replace(CityId.fromInt(id));
+      b.name = `city ${id}`;
+    });
 
   /** A picker over Spain (1) and country 220, whose states come in groups; `held` is the location it opens on. */
   function renderPicker(held: { country: number | null; state: number | null; city: number | null } = { country: null, state: null, city: null }) {

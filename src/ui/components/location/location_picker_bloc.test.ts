@@ -7,9 +7,21 @@ import { LocationPickerBloc } from './location_picker_bloc';
 import { LocationPickerLoadCityEvent, LocationPickerLoadStateEvent } from './location_picker_state';
 import { present } from '../../../../standin/testing/present';
 
-const country = (id: number) => Country.create((b) => { b.id.replace(CountryId.fromInt(id)); b.name = `country ${id}`; });
-const state = (id: number) => State.create((b) => { b.id.replace(StateId.fromInt(id)); b.name = `state ${id}`; });
-const city = (id: number) => City.create((b) => { b.id.replace(CityId.fromInt(id)); b.name = `city ${id}`; });
+const country = (id: number) =>
+  Country.create((b) => {
+    b.id.replace(CountryId.fromInt(id));
+    b.name = `country ${id}`;
+  });
+const state = (id: number) =>
+  State.create((b) => {
+    b.id.replace(StateId.fromInt(id));
+    b.name = `state ${id}`;
+  });
+const city = (id: number) =>
+  City.create((b) => {
+    b.id.replace(CityId.fromInt(id));
+    b.name = `city ${id}`;
+  });
 
 interface Pending<T> {
   key: string;
@@ -19,8 +31,7 @@ interface Pending<T> {
 /** A repository whose answers the test releases by hand. */
 function fakeRepository(cached: { countries?: Country[] } = {}) {
   const pending: Pending<unknown>[] = [];
-  const ask = <T,>(key: string) =>
-    new Promise<Response<T>>((resolve) => pending.push({ key, resolve: resolve as (r: Response<unknown>) => void }));
+  const ask = <T>(key: string) => new Promise<Response<T>>((resolve) => pending.push({ key, resolve: resolve as (r: Response<unknown>) => void }));
   const repository: LocationRepository = {
     getCountries: vi.fn(() => ask<readonly Country[]>('countries')),
     getStates: vi.fn((c: CountryId) => ask<readonly State[]>(`states ${c.value}`)),

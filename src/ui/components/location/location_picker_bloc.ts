@@ -36,20 +36,24 @@ export class LocationPickerBloc extends Bloc<LocationPickerEvent, LocationPicker
       async (_event, emit) => {
         const cached = this.repository.cachedCountries();
         if (cached !== null) {
-          emit(this.state.rebuild((b) => {
-            b.loading = false;
-            b.countries.replace(cached);
-            b.states.clear();
-            b.cities.clear();
-          }));
+          emit(
+            this.state.rebuild((b) => {
+              b.loading = false;
+              b.countries.replace(cached);
+              b.states.clear();
+              b.cities.clear();
+            }),
+          );
           return;
         }
-        emit(this.state.rebuild((b) => {
-          b.loading = true;
-          b.countries.clear();
-          b.states.clear();
-          b.cities.clear();
-        }));
+        emit(
+          this.state.rebuild((b) => {
+            b.loading = true;
+            b.countries.clear();
+            b.states.clear();
+            b.cities.clear();
+          }),
+        );
         const response = await this.repository.getCountries();
         this.#finish(response, emit, (b, value) => b.countries.replace(value));
       },
@@ -61,27 +65,33 @@ export class LocationPickerBloc extends Bloc<LocationPickerEvent, LocationPicker
       async (event, emit) => {
         this.#generation++;
         if (event.countryId === -1) {
-          emit(this.state.rebuild((b) => {
-            b.states.clear();
-            b.cities.clear();
-          }));
+          emit(
+            this.state.rebuild((b) => {
+              b.states.clear();
+              b.cities.clear();
+            }),
+          );
           return;
         }
         const countryId = CountryId.fromInt(event.countryId);
         const cached = this.repository.cachedStates(countryId);
         if (cached !== null) {
-          emit(this.state.rebuild((b) => {
-            b.loading = false;
-            b.states.replace(cached);
-            b.cities.clear();
-          }));
+          emit(
+            this.state.rebuild((b) => {
+              b.loading = false;
+              b.states.replace(cached);
+              b.cities.clear();
+            }),
+          );
           return;
         }
-        emit(this.state.rebuild((b) => {
-          b.loading = true;
-          b.states.clear();
-          b.cities.clear();
-        }));
+        emit(
+          this.state.rebuild((b) => {
+            b.loading = true;
+            b.states.clear();
+            b.cities.clear();
+          }),
+        );
         const response = await this.repository.getStates(countryId);
         this.#finish(response, emit, (b, value) => b.states.replace(value));
       },
@@ -100,16 +110,20 @@ export class LocationPickerBloc extends Bloc<LocationPickerEvent, LocationPicker
         const stateId = StateId.fromInt(event.stateId);
         const cached = this.repository.cachedCities(countryId, stateId);
         if (cached !== null) {
-          emit(this.state.rebuild((b) => {
-            b.loading = false;
-            b.cities.replace(cached);
-          }));
+          emit(
+            this.state.rebuild((b) => {
+              b.loading = false;
+              b.cities.replace(cached);
+            }),
+          );
           return;
         }
-        emit(this.state.rebuild((b) => {
-          b.loading = true;
-          b.cities.clear();
-        }));
+        emit(
+          this.state.rebuild((b) => {
+            b.loading = true;
+            b.cities.clear();
+          }),
+        );
         const response = await this.repository.getCities(countryId, stateId);
         if (generation !== this.#generation) return;
         this.#finish(response, emit, (b, value) => b.cities.replace(value));
@@ -127,15 +141,19 @@ export class LocationPickerBloc extends Bloc<LocationPickerEvent, LocationPicker
   ): void {
     if (response.isSuccess()) {
       const { value } = response;
-      emit(this.state.rebuild((b) => {
-        b.loading = false;
-        set(b, value);
-      }));
+      emit(
+        this.state.rebuild((b) => {
+          b.loading = false;
+          set(b, value);
+        }),
+      );
       return;
     }
     this.store.processError(response.error);
-    emit(this.state.rebuild((b) => {
-      b.loading = false;
-    }));
+    emit(
+      this.state.rebuild((b) => {
+        b.loading = false;
+      }),
+    );
   }
 }

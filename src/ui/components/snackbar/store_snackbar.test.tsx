@@ -72,7 +72,9 @@ async function blockedOnTop(): Promise<void> {
 
 const shownIn = (label: string) => screen.getByTestId(label).querySelector('[data-testid="snack-error"]')?.textContent ?? null;
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'queueMicrotask', 'setImmediate'] }));
+beforeEach(() =>
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'queueMicrotask', 'setImmediate'] }),
+);
 afterEach(() => {
   router.dispose();
   vi.useRealTimers();
@@ -107,10 +109,13 @@ describe('StoreSnackbar', () => {
     await queueItem((b) => {
       b.label = 'haveBlockedUser';
       b.type = SnackbarType.error;
-      b.set('errorState', ErrorState.create((e) => {
-        e.message = 'offline';
-        e.type = ErrorType.connection;
-      }));
+      b.set(
+        'errorState',
+        ErrorState.create((e) => {
+          e.message = 'offline';
+          e.type = ErrorType.connection;
+        }),
+      );
     });
     await queueItem((b) => {
       b.type = SnackbarType.error;
@@ -126,8 +131,8 @@ describe('StoreSnackbar', () => {
   });
 
   it.each([
-    { name: 'with the app\'s live region, each item is drawn in it, outside the page', announced: true, inPage: false },
-    { name: 'without one (a view alone), the host\'s own strip is a polite live region', announced: false, inPage: true },
+    { name: "with the app's live region, each item is drawn in it, outside the page", announced: true, inPage: false },
+    { name: "without one (a view alone), the host's own strip is a polite live region", announced: false, inPage: true },
   ])('$name', async ({ announced, inPage }) => {
     start({ announced });
     await queueItem((b) => {

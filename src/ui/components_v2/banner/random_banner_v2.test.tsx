@@ -79,15 +79,30 @@ afterEach(() => {
 /** The slot alone on a page of a router of its own, under StrictMode. */
 function renderSlot(props: Partial<RandomBannerV2Props> & Pick<RandomBannerV2Props, 'banner'>) {
   const tracked = analytics();
-  const store = new AppStore({ preferences: createInMemoryPreferences(), httpSessionEvents: new Subject(), navigator: { showUpdatePopup: vi.fn() }, clients: {} });
-  const tree = new ProviderTree([provide({ token: AppStoreToken, kind: 'value', create: () => store as AppStore<never, never> }), provide({ token: AppNavigatorToken, kind: 'value', create: () => ({ openProfilePhotos: vi.fn() }) as unknown as AppNavigator }), ...tracked.rows]);
+  const store = new AppStore({
+    preferences: createInMemoryPreferences(),
+    httpSessionEvents: new Subject(),
+    navigator: { showUpdatePopup: vi.fn() },
+    clients: {},
+  });
+  const tree = new ProviderTree([
+    provide({ token: AppStoreToken, kind: 'value', create: () => store as AppStore<never, never> }),
+    provide({ token: AppNavigatorToken, kind: 'value', create: () => ({ openProfilePhotos: vi.fn() }) as unknown as AppNavigator }),
+    ...tracked.rows,
+  ]);
   const router = createRouter({
     navigatorKey: createNavigatorKey('root'),
-    routes: [route({ path: '/', name: '/', builder: () => (
-      <div data-testid="slot">
-        <RandomBannerV2 page="profile" placement="memberProfile" sourceAttribution={attribution} {...props} />
-      </div>
-    ) })],
+    routes: [
+      route({
+        path: '/',
+        name: '/',
+        builder: () => (
+          <div data-testid="slot">
+            <RandomBannerV2 page="profile" placement="memberProfile" sourceAttribution={attribution} {...props} />
+          </div>
+        ),
+      }),
+    ],
     errorBuilder: () => null,
     initialLocation: '/',
   });
@@ -110,7 +125,14 @@ describe('RandomBannerV2 on its own', () => {
   it('sends one impression per inserted slot under StrictMode', () => {
     const { track } = renderSlot({ banner: bannerOf('addPhoto') });
     expect(track).toHaveBeenCalledTimes(1);
-    expect(track.mock.calls[0]?.[0]).toMatchObject({ action: 'impression', category: 'banner', goal: 'upgrade', page: 'profile', placement: 'member_profile', label: 'profile_page_add_photo' });
+    expect(track.mock.calls[0]?.[0]).toMatchObject({
+      action: 'impression',
+      category: 'banner',
+      goal: 'upgrade',
+      page: 'profile',
+      placement: 'member_profile',
+      label: 'profile_page_add_photo',
+    });
   });
 
   it('shows nothing for a cross-promotion banner without its site but has sent its impression', () => {
@@ -175,46 +197,58 @@ describe('a tap on the slot in the app', () => {
   }
 
   it.each<[string, TapCase]>([
-    ['an upgrade banner opens the upgrade screen with its extras', {
-      banner: upgradeBanner,
-      props: { paymentFlowSource: 'unlock_popular' },
-      button: 'Upgrade Now',
-      opens: '/manage-profile/upgrade-membership',
-      values: {
-        name: '"profile"',
-        upgrade_type: '"fromProfileBanner"',
-        banner_upgrade_type: '"members"',
-        payment_flow_source: '"unlock_popular"',
-        source_attribution: JSON.stringify(attribution),
+    [
+      'an upgrade banner opens the upgrade screen with its extras',
+      {
+        banner: upgradeBanner,
+        props: { paymentFlowSource: 'unlock_popular' },
+        button: 'Upgrade Now',
+        opens: '/manage-profile/upgrade-membership',
+        values: {
+          name: '"profile"',
+          upgrade_type: '"fromProfileBanner"',
+          banner_upgrade_type: '"members"',
+          payment_flow_source: '"unlock_popular"',
+          source_attribution: JSON.stringify(attribution),
+        },
+        click: { label: 'upgrade_on_profile_page_members', placement: 'member_profile', goal: 'upgrade' },
       },
-      click: { label: 'upgrade_on_profile_page_members', placement: 'member_profile', goal: 'upgrade' },
-    }],
-    ["an upgrade banner's given upgrade type, and the attribution's payment-flow source", {
-      banner: upgradeBanner,
-      props: { upgradeType: 'other' satisfies UpgradeType },
-      button: 'Upgrade Now',
-      opens: '/manage-profile/upgrade-membership',
-      values: { upgrade_type: '"other"', payment_flow_source: '"from_attribution"' },
-      click: { label: 'upgrade_on_profile_page_members' },
-    }],
-    ['a passport banner opens the sister-site list', {
-      banner: TorviBanner.create((b) => {
-        b.bannerType = 'passport';
-        b.lookingForGender = 'female';
-      }),
-      button: 'Visit our other sites',
-      opens: '/cross-promotion',
-      values: null,
-      click: { label: 'profile_page_passport', placement: 'member_profile', goal: 'upgrade' },
-    }],
-    ['a cross-promotion banner opens the consent step of its site', {
-      banner: bannerOf('crossPromo'),
-      button: 'GET FREE TRIAL',
-      opens: '/cross-promotion/consent',
-      values: null,
-      extra: { freeTrial: true, trackingPage: 'profile', crossPromoCheckPoint: 'banner', item: site },
-      click: null,
-    }],
+    ],
+    [
+      "an upgrade banner's given upgrade type, and the attribution's payment-flow source",
+      {
+        banner: upgradeBanner,
+        props: { upgradeType: 'other' satisfies UpgradeType },
+        button: 'Upgrade Now',
+        opens: '/manage-profile/upgrade-membership',
+        values: { upgrade_type: '"other"', payment_flow_source: '"from_attribution"' },
+        click: { label: 'upgrade_on_profile_page_members' },
+      },
+    ],
+    [
+      'a passport banner opens the sister-site list',
+      {
+        banner: TorviBanner.create((b) => {
+          b.bannerType = 'passport';
+          b.lookingForGender = 'female';
+        }),
+        button: 'Visit our other sites',
+        opens: '/cross-promotion',
+        values: null,
+        click: { label: 'profile_page_passport', placement: 'member_profile', goal: 'upgrade' },
+      },
+    ],
+    [
+      'a cross-promotion banner opens the consent step of its site',
+      {
+        banner: bannerOf('crossPromo'),
+        button: 'GET FREE TRIAL',
+        opens: '/cross-promotion/consent',
+        values: null,
+        extra: { freeTrial: true, trackingPage: 'profile', crossPromoCheckPoint: 'banner', item: site },
+        click: null,
+      },
+    ],
   ])('%s, after tracking the click', async (_name, c) => {
     const { track, trackBanner, routing } = await showSlot({ banner: c.banner, ...c.props });
     track.mockClear();
@@ -270,7 +304,9 @@ describe('a tap on the slot in the app', () => {
       const { track, routing } = await showSlot({ banner: bannerOf('pxPromoTrialActivation') }, preferences);
       const stackBefore = routing.router.stack.length;
       await navigate(() => fireEvent.click(screen.getByRole('button', { name: 'GET NOW' })));
-      expect(track).toHaveBeenLastCalledWith(expect.objectContaining({ action: 'click', label: 'dating_trial', goal: 'qxkcrosspromo', placement: 'member_profile' }));
+      expect(track).toHaveBeenLastCalledWith(
+        expect.objectContaining({ action: 'click', label: 'dating_trial', goal: 'qxkcrosspromo', placement: 'member_profile' }),
+      );
       await act(() => Promise.resolve());
       expect(routing.router.stack.length).toBe(stackBefore);
       const warned = log.lines().some((line) => line.message === 'PX promo activation URL is missing or invalid');

@@ -39,7 +39,15 @@ export interface RandomBannerV2Props {
  * per inserted slot and a click before every tap's action. Its two tracking use cases are read
  * from the provider tree when it is inserted.
  */
-export function RandomBannerV2({ page, placement, banner, upgradeType = null, paymentFlowSource = null, sourceAttribution, random = Math.random }: RandomBannerV2Props) {
+export function RandomBannerV2({
+  page,
+  placement,
+  banner,
+  upgradeType = null,
+  paymentFlowSource = null,
+  sourceAttribution,
+  random = Math.random,
+}: RandomBannerV2Props) {
   const analytics = useBannerAnalytics();
   const router = useRouter();
   const store = useRead(AppStoreToken);

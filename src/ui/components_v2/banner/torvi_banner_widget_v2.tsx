@@ -32,7 +32,13 @@ const BACKGROUNDS: Readonly<Record<BannerBackground, ReactNode>> = {
     <>
       <rect x="250" y="40" width="90" height="90" rx="18" />
       <rect x="300" y="120" width="80" height="80" rx="18" opacity="0.6" />
-      <path d="M272 70h46M295 62v8M282 70c4 18 18 32 34 38M310 70c-4 18-16 30-30 36" fill="none" stroke="var(--color-brand3)" strokeWidth="6" strokeLinecap="round" />
+      <path
+        d="M272 70h46M295 62v8M282 70c4 18 18 32 34 38M310 70c-4 18-16 30-30 36"
+        fill="none"
+        stroke="var(--color-brand3)"
+        strokeWidth="6"
+        strokeLinecap="round"
+      />
     </>
   ),
   addPhoto: (

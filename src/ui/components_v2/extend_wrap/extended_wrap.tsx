@@ -33,7 +33,12 @@ export type TextDirection = 'ltr' | 'rtl';
  * (its computed `direction`), read before the first paint and again whenever the wrap measures
  * anew (`sizes`, `maxWidth`); left to right until it is known.
  */
-function useTextDirection(boxRef: RefObject<HTMLElement | null>, given: TextDirection | undefined, sizes: readonly Size[] | null, maxWidth: number): TextDirection {
+function useTextDirection(
+  boxRef: RefObject<HTMLElement | null>,
+  given: TextDirection | undefined,
+  sizes: readonly Size[] | null,
+  maxWidth: number,
+): TextDirection {
   const [ambient, setAmbient] = useState<TextDirection>('ltr');
   useLayoutEffect(() => {
     if (given !== undefined || !boxRef.current) return;
@@ -63,7 +68,12 @@ export function ExtendedWrap({ children, overflowChild = null, direction }: Exte
   // its lines start at that box's right edge.
   const layout = sizes && maxWidth > 0 ? layoutExtendedWrap(sizes, { maxWidth, minWidth: maxWidth }, textDirection) : null;
   return (
-    <div ref={box} dir={direction} data-direction={textDirection} style={{ position: 'relative', width: '100%', height: layout?.height ?? 0, overflow: 'visible' }}>
+    <div
+      ref={box}
+      dir={direction}
+      data-direction={textDirection}
+      style={{ position: 'relative', width: '100%', height: layout?.height ?? 0, overflow: 'visible' }}
+    >
       {all.map((child, i) => {
         const placed = layout?.children[i];
         const hidden = placed?.hidden ?? false;
@@ -126,7 +136,13 @@ export function ArtAboveText({ art, text, availableHeight, minArtScale }: ArtAbo
         ref={(el) => {
           childrenRef.current[1] = el;
         }}
-        style={{ position: 'absolute', left: layout?.text.x ?? 0, top: layout?.text.y ?? 0, maxWidth: maxWidth || undefined, visibility: layout ? 'visible' : 'hidden' }}
+        style={{
+          position: 'absolute',
+          left: layout?.text.x ?? 0,
+          top: layout?.text.y ?? 0,
+          maxWidth: maxWidth || undefined,
+          visibility: layout ? 'visible' : 'hidden',
+        }}
       >
         {text}
       </div>

@@ -147,10 +147,21 @@ describe('SubscriptionIcon', () => {
 describe('LockedContentCard', () => {
   it('shows the lock, a heading and the text, and upgrades on its button', () => {
     const onPressed = vi.fn();
-    render(<LockedContentCard title="Photos are locked" description="Upgrade to see them" buttonLabel="Upgrade" onPressed={onPressed} icon="assets/icon/other.svg" />);
+    render(
+      <LockedContentCard
+        title="Photos are locked"
+        description="Upgrade to see them"
+        buttonLabel="Upgrade"
+        onPressed={onPressed}
+        icon="assets/icon/other.svg"
+      />,
+    );
     expect(screen.getByRole('heading', { name: 'Photos are locked' })).toBeInTheDocument();
     expect(screen.getByText('Upgrade to see them')).toBeInTheDocument();
-    expect(screen.getByTestId('image-asset-svg-assets/icon/v2/icon_lock.svg').querySelector('[data-tint]')).toHaveAttribute('data-tint', 'var(--color-brand600)');
+    expect(screen.getByTestId('image-asset-svg-assets/icon/v2/icon_lock.svg').querySelector('[data-tint]')).toHaveAttribute(
+      'data-tint',
+      'var(--color-brand600)',
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Upgrade' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
   });

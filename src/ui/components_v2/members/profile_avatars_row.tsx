@@ -39,7 +39,12 @@ export function ProfileAvatarsRow({ items, totalCount, blurred = false, onItemTa
       ref={ref}
       data-testid="profile-avatars-row"
       data-slots={plan.slots}
-      style={{ display: 'flex', alignItems: 'flex-start', width: '100%', ...(plan.spread ? { justifyContent: 'space-between' } : { justifyContent: 'flex-start', gap: 2 }) }}
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        width: '100%',
+        ...(plan.spread ? { justifyContent: 'space-between' } : { justifyContent: 'flex-start', gap: 2 }),
+      }}
     >
       {items.slice(0, plan.shown).map((item, index) => (
         <div key={index} style={{ flex: 'none', width: plan.itemWidth, display: 'flex', justifyContent: 'center' }}>

@@ -198,7 +198,15 @@ export function AppModalBottomSheet<T>({
           if (dismissible()) dismiss();
         }}
         onPointerDownOutside={(event) => event.preventDefault()}
-        style={{ position: 'fixed', left: 0, right: 0, bottom: 0, maxHeight: 'calc(100dvh - env(safe-area-inset-top, 0px))', display: 'flex', flexDirection: 'column' }}
+        style={{
+          position: 'fixed',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          maxHeight: 'calc(100dvh - env(safe-area-inset-top, 0px))',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
         <Dialog.Title style={visuallyHidden}>{title}</Dialog.Title>
         <div
@@ -237,6 +245,12 @@ function easeCurve(t: number): number {
 }
 
 /** What the sheet holds: its builder's view, given the sheet's close. */
-function SheetContent<T>({ builder, close }: { readonly builder: (close: (result?: T) => void) => ReactNode; readonly close: (result?: T) => void }): ReactNode {
+function SheetContent<T>({
+  builder,
+  close,
+}: {
+  readonly builder: (close: (result?: T) => void) => ReactNode;
+  readonly close: (result?: T) => void;
+}): ReactNode {
   return builder(close);
 }

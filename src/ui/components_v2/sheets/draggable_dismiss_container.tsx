@@ -117,12 +117,7 @@ export function DraggableDismissContainer({
   });
 
   return (
-    <div
-      ref={box}
-      data-testid="draggable-dismiss-container"
-      style={{ ...decoration, transform: `translateY(${offset}px)`, touchAction: 'none' }}
-      {...drag}
-    >
+    <div ref={box} data-testid="draggable-dismiss-container" style={{ ...decoration, transform: `translateY(${offset}px)`, touchAction: 'none' }} {...drag}>
       {children}
     </div>
   );

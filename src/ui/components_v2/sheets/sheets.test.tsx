@@ -41,7 +41,11 @@ describe('DraggableDismissContainer', () => {
     const onDismissed = vi.fn();
     render(<DraggableDismissContainer onDismissed={onDismissed}>content</DraggableDismissContainer>);
     const element = screen.getByTestId('draggable-dismiss-container');
-    drag(element, [[0, 0], [20, 10], [40, 40]]);
+    drag(element, [
+      [0, 0],
+      [20, 10],
+      [40, 40],
+    ]);
     act(() => void vi.advanceTimersByTime(400));
     expect(element.style.transform).toBe('translateY(500px)');
     expect(onDismissed).toHaveBeenCalledTimes(1);
@@ -62,7 +66,11 @@ describe('DraggableDismissContainer', () => {
     const onDismissed = vi.fn();
     render(<DraggableDismissContainer onDismissed={onDismissed}>content</DraggableDismissContainer>);
     const element = screen.getByTestId('draggable-dismiss-container');
-    drag(element, [[0, 0], [500, 5], [1000, 10]]);
+    drag(element, [
+      [0, 0],
+      [500, 5],
+      [1000, 10],
+    ]);
     act(() => void vi.advanceTimersByTime(400));
     expect(element.style.transform).toBe('translateY(0px)');
     expect(onDismissed).not.toHaveBeenCalled();
@@ -70,9 +78,17 @@ describe('DraggableDismissContainer', () => {
 
   it('keeps the sheet after a fast fling when shouldDismiss says false', () => {
     const onDismissed = vi.fn();
-    render(<DraggableDismissContainer onDismissed={onDismissed} shouldDismiss={() => false}>content</DraggableDismissContainer>);
+    render(
+      <DraggableDismissContainer onDismissed={onDismissed} shouldDismiss={() => false}>
+        content
+      </DraggableDismissContainer>,
+    );
     const element = screen.getByTestId('draggable-dismiss-container');
-    drag(element, [[0, 0], [20, 30], [40, 60]]);
+    drag(element, [
+      [0, 0],
+      [20, 30],
+      [40, 60],
+    ]);
     act(() => void vi.advanceTimersByTime(400));
     expect(element.style.transform).toBe('translateY(0px)');
     expect(onDismissed).not.toHaveBeenCalled();

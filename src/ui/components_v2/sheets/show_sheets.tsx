@@ -30,30 +30,30 @@ export function showBottomDraggableSheet(
         <Dialog.Root open>
           <Dialog.Portal>
             <ThemeElementBoundary>
-            <NewThemeWrapper>
-              <Dialog.Overlay
-                data-testid="draggable-sheet-backdrop"
-                onClick={dismiss}
-                style={{ position: 'fixed', inset: 0, backdropFilter: 'blur(10px)', background: 'var(--color-scrim)' }}
-              />
-              <Dialog.Content
-                aria-describedby={undefined}
-                onEscapeKeyDown={(event) => {
-                  event.preventDefault();
-                  dismiss();
-                }}
-                onPointerDownOutside={(event) => event.preventDefault()}
-                style={{ position: 'fixed', left: 0, right: 0, bottom: 0, animation: 'none' }}
-              >
-                <Dialog.Title style={hidden}>{title}</Dialog.Title>
-                <DraggableDismissContainer
-                  onDismissed={dismiss}
-                  decoration={{ background: 'var(--color-surface)', borderRadius: 'var(--radius-large) var(--radius-large) 0 0' }}
+              <NewThemeWrapper>
+                <Dialog.Overlay
+                  data-testid="draggable-sheet-backdrop"
+                  onClick={dismiss}
+                  style={{ position: 'fixed', inset: 0, backdropFilter: 'blur(10px)', background: 'var(--color-scrim)' }}
+                />
+                <Dialog.Content
+                  aria-describedby={undefined}
+                  onEscapeKeyDown={(event) => {
+                    event.preventDefault();
+                    dismiss();
+                  }}
+                  onPointerDownOutside={(event) => event.preventDefault()}
+                  style={{ position: 'fixed', left: 0, right: 0, bottom: 0, animation: 'none' }}
                 >
-                  {child}
-                </DraggableDismissContainer>
-              </Dialog.Content>
-            </NewThemeWrapper>
+                  <Dialog.Title style={hidden}>{title}</Dialog.Title>
+                  <DraggableDismissContainer
+                    onDismissed={dismiss}
+                    decoration={{ background: 'var(--color-surface)', borderRadius: 'var(--radius-large) var(--radius-large) 0 0' }}
+                  >
+                    {child}
+                  </DraggableDismissContainer>
+                </Dialog.Content>
+              </NewThemeWrapper>
             </ThemeElementBoundary>
           </Dialog.Portal>
         </Dialog.Root>
@@ -154,41 +154,41 @@ function BottomModal<T>({
     <Dialog.Root open>
       <Dialog.Portal>
         <ThemeElementBoundary>
-        <NewThemeWrapper>
-          <Dialog.Overlay
-            data-testid="bottom-modal-barrier"
-            onClick={() => isDismissible && close()}
-            // Above the page's own layers (sticky headers, the tab bar), below snackbars and dialogs.
-            style={{ position: 'fixed', inset: 0, zIndex: SHEET_LAYER, background: look.barrier }}
-          />
-          <Dialog.Content
-            ref={sheet}
-            aria-describedby={undefined}
-            data-testid="bottom-modal"
-            data-drag-enabled={enableDrag || undefined}
-            {...drag}
-            onEscapeKeyDown={(event) => {
-              event.preventDefault();
-              if (isDismissible) close();
-            }}
-            onPointerDownOutside={(event) => event.preventDefault()}
-            style={{
-              position: 'fixed',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              zIndex: SHEET_LAYER,
-              transform: `translateY(${offset}px)`,
-              touchAction: enableDrag ? 'none' : undefined,
-              background: backgroundColor ?? 'var(--color-surface, #ffffff)',
-              borderRadius: `${look.topRadius} ${look.topRadius} 0 0`,
-              overflow: 'hidden',
-            }}
-          >
-            <Dialog.Title style={hidden}>{title}</Dialog.Title>
-            {builder(close)}
-          </Dialog.Content>
-        </NewThemeWrapper>
+          <NewThemeWrapper>
+            <Dialog.Overlay
+              data-testid="bottom-modal-barrier"
+              onClick={() => isDismissible && close()}
+              // Above the page's own layers (sticky headers, the tab bar), below snackbars and dialogs.
+              style={{ position: 'fixed', inset: 0, zIndex: SHEET_LAYER, background: look.barrier }}
+            />
+            <Dialog.Content
+              ref={sheet}
+              aria-describedby={undefined}
+              data-testid="bottom-modal"
+              data-drag-enabled={enableDrag || undefined}
+              {...drag}
+              onEscapeKeyDown={(event) => {
+                event.preventDefault();
+                if (isDismissible) close();
+              }}
+              onPointerDownOutside={(event) => event.preventDefault()}
+              style={{
+                position: 'fixed',
+                left: 0,
+                right: 0,
+                bottom: 0,
+                zIndex: SHEET_LAYER,
+                transform: `translateY(${offset}px)`,
+                touchAction: enableDrag ? 'none' : undefined,
+                background: backgroundColor ?? 'var(--color-surface, #ffffff)',
+                borderRadius: `${look.topRadius} ${look.topRadius} 0 0`,
+                overflow: 'hidden',
+              }}
+            >
+              <Dialog.Title style={hidden}>{title}</Dialog.Title>
+              {builder(close)}
+            </Dialog.Content>
+          </NewThemeWrapper>
         </ThemeElementBoundary>
       </Dialog.Portal>
     </Dialog.Root>

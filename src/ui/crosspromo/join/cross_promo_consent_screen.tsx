@@ -100,7 +100,14 @@ export default function CrossPromoConsentScreen({ item, freeTrial, crossPromoChe
   return (
     <div className={styles.page} style={{ background: item.primaryColor.toCss() }} data-testid="cross-promo-consent">
       <StoreSnackbar>
-        <button type="button" className={styles.close} style={{ color: contrast }} aria-label={l10n.t('close')} data-testid="button-close" onClick={() => router.pop()}>
+        <button
+          type="button"
+          className={styles.close}
+          style={{ color: contrast }}
+          aria-label={l10n.t('close')}
+          data-testid="button-close"
+          onClick={() => router.pop()}
+        >
           ×
         </button>
         <SiteLogo item={item} />

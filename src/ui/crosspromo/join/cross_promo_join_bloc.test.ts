@@ -70,11 +70,21 @@ describe('CrossPromoJoinBloc', () => {
     expect(bloc.state.joined).toBe(true);
     expect(events()).toEqual([['crosspromotion_join', {}]]);
     expect((navigator.goToCrossPromoConfirmation.mock.calls[0] as unknown[])[1]).toEqual(new URL(`https://${groupHost}/in?autologin=secret`));
-    expect(log.lines().map((line) => line.message).join('\n')).not.toContain('secret');
+    expect(
+      log
+        .lines()
+        .map((line) => line.message)
+        .join('\n'),
+    ).not.toContain('secret');
   });
 
   it.each([
-    ['a 500: reported as a failed join, shown without logging again', ErrorType.internalServerError500, [['crosspromotion_join_failed', { site_id: 1002, error_type: 'internalServerError500' }]], false],
+    [
+      'a 500: reported as a failed join, shown without logging again',
+      ErrorType.internalServerError500,
+      [['crosspromotion_join_failed', { site_id: 1002, error_type: 'internalServerError500' }]],
+      false,
+    ],
     ['a connection failure: only shown', ErrorType.connection, [], true],
   ] as const)('%s', async (_, type, logged, logError) => {
     const { bloc, store, navigator } = joining(Response.error(ErrorState.ofType('failed', type)));

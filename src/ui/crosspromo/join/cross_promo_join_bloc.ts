@@ -45,7 +45,16 @@ export interface CrossPromoJoinStore {
 }
 
 /** The error types of a join that are the service's fault: reported and logged as a failed join. */
-const REPORTED = new Set(['internalServerError500', 'notImplemented501', 'badGateway502', 'serviceUnavailable503', 'gatewayError504', 'unknown', 'httpError', 'appError']);
+const REPORTED = new Set([
+  'internalServerError500',
+  'notImplemented501',
+  'badGateway502',
+  'serviceUnavailable503',
+  'gatewayError504',
+  'unknown',
+  'httpError',
+  'appError',
+]);
 
 /** Joins one site for the member and takes the member to the confirmation. */
 export class CrossPromoJoinBloc extends Bloc<CrossPromoJoinEvent, CrossPromoJoinState> {
@@ -65,10 +74,12 @@ export class CrossPromoJoinBloc extends Bloc<CrossPromoJoinEvent, CrossPromoJoin
         Logz.debug('Joining site done');
         Logz.logEvent('crosspromotion_join');
         this.store.update((b) => void (b.recentlyJoinedSites = (b.recentlyJoinedSites ?? ValueSet.empty<number>()).add(item.siteId)));
-        emit(this.state.rebuild((b) => {
-          b.loading = false;
-          b.joined = true;
-        }));
+        emit(
+          this.state.rebuild((b) => {
+            b.loading = false;
+            b.joined = true;
+          }),
+        );
         const link = resolveAppLink(item, answer.value.url, () => this.autoLogin.call(), this.policy);
         await this.navigator.goToCrossPromoConfirmation(item, link);
         return;

@@ -18,7 +18,9 @@ describe('CrossPromoListBloc', () => {
     const trackPassportItem = vi.fn();
     const bloc = new CrossPromoListBloc(store, { trackPassportItem });
     await vi.waitFor(() => expect(bloc.state.crossPromoSitesResponse.crossPromotion).toHaveLength(3));
-    expect(trackPassportItem.mock.calls.map(([action, item, freeTrial, position]) => [action, (item as { siteId: number }).siteId, freeTrial, position])).toEqual([
+    expect(
+      trackPassportItem.mock.calls.map(([action, item, freeTrial, position]) => [action, (item as { siteId: number }).siteId, freeTrial, position]),
+    ).toEqual([
       ['impression', 1002, true, 0],
       ['impression', 1, true, 2],
     ]);

@@ -65,11 +65,13 @@ export class CrossPromoListBloc extends Bloc<CrossPromoListLoadEvent, CrossPromo
           const item = CrossPromoUtil.itemForSite(false, gender, siteId);
           if (item !== null) this.tracking.trackPassportItem('impression', item, freeTrial, position);
         });
-        emit(this.state.rebuild((b) => {
-          b.loading = false;
-          b.lookingForGender = gender;
-          b.set('crossPromoSitesResponse', sites.value);
-        }));
+        emit(
+          this.state.rebuild((b) => {
+            b.loading = false;
+            b.lookingForGender = gender;
+            b.set('crossPromoSitesResponse', sites.value);
+          }),
+        );
         return;
       }
       emit(this.state.rebuild((b) => void (b.loading = false)));

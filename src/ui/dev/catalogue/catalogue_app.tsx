@@ -36,9 +36,7 @@ function buildCatalogueRouter() {
         path: `${CATALOGUE_PATH}/:sectionId`,
         name: `${CATALOGUE_PATH}/:sectionId`,
         builder: (state) => <CatalogueSectionPage id={state.pathParameters.sectionId ?? ''} />,
-        routes: [
-          route({ path: CATALOGUE_HERO_SEGMENT, name: `${CATALOGUE_PATH}/:sectionId/${CATALOGUE_HERO_SEGMENT}`, builder: () => <CatalogueHeroPage /> }),
-        ],
+        routes: [route({ path: CATALOGUE_HERO_SEGMENT, name: `${CATALOGUE_PATH}/:sectionId/${CATALOGUE_HERO_SEGMENT}`, builder: () => <CatalogueHeroPage /> })],
       }),
       ...catalogueDestinations(CATALOGUE_PATH),
     ],

@@ -3,15 +3,12 @@ import type { CatalogueSection } from './frame/catalogue_section';
 import * as sections from './sections';
 import styles from './catalogue_page.module.css';
 
-const catalogueSections: readonly CatalogueSection[] = Object.values(sections).sort((a, b) =>
-  a.name.localeCompare(b.name, 'en'),
-);
+const catalogueSections: readonly CatalogueSection[] = Object.values(sections).sort((a, b) => a.name.localeCompare(b.name, 'en'));
 
 /** The section with this id, or null. */
 export function catalogueSectionById(id: string): CatalogueSection | null {
   return catalogueSections.find((section) => section.id === id) ?? null;
 }
-
 
 /** One component's region, named by its title. */
 function CatalogueRegion({ section, alone }: { readonly section: CatalogueSection; readonly alone: boolean }) {

@@ -42,15 +42,36 @@ function useValue<T>(subject: { readonly value: T; subscribe(listener: () => voi
 }
 
 const RC_KEYS = [
-  'landing_page_type', 'landing_base_variant_type', 'maintenance', 'profile_screen_redesign_enabled', 'search_screen_redesign_enabled',
-  'search_screen_feed_improvements_enabled', 'messages_screen_redesign_enabled', 'qz_price_test_enabled', 'qz_gold_platinum_upsell_enabled',
-  'ios_billing_screen_enabled', 'settings_legal_menu_enabled', 'qz_core_onboarding_questionnaire_enabled', 'qz_onboarding_web_questionnaire_enabled',
-  'age_verification_enabled', 'ss_verification_enabled', 'onboarding_verification_enabled', 'like_them_back_enabled', 'profile_starters_enabled',
-  'admob_ads_enabled', 'native_ad_enabled', 'core_api_profile_view_enabled', 'core_search_api_enabled', 'core_api_activities_enabled',
-  RemoteConfigSettings.realtimeClientV2Enabled.key, 'debug_menu_enabled',
+  'landing_page_type',
+  'landing_base_variant_type',
+  'maintenance',
+  'profile_screen_redesign_enabled',
+  'search_screen_redesign_enabled',
+  'search_screen_feed_improvements_enabled',
+  'messages_screen_redesign_enabled',
+  'qz_price_test_enabled',
+  'qz_gold_platinum_upsell_enabled',
+  'ios_billing_screen_enabled',
+  'settings_legal_menu_enabled',
+  'qz_core_onboarding_questionnaire_enabled',
+  'qz_onboarding_web_questionnaire_enabled',
+  'age_verification_enabled',
+  'ss_verification_enabled',
+  'onboarding_verification_enabled',
+  'like_them_back_enabled',
+  'profile_starters_enabled',
+  'admob_ads_enabled',
+  'native_ad_enabled',
+  'core_api_profile_view_enabled',
+  'core_search_api_enabled',
+  'core_api_activities_enabled',
+  RemoteConfigSettings.realtimeClientV2Enabled.key,
+  'debug_menu_enabled',
 ];
 
-const SETTINGS_BY_KEY: ReadonlyMap<string, RemoteConfigSetting> = new Map(Object.values(RemoteConfigSettings).map((setting: RemoteConfigSetting) => [setting.key, setting]));
+const SETTINGS_BY_KEY: ReadonlyMap<string, RemoteConfigSetting> = new Map(
+  Object.values(RemoteConfigSettings).map((setting: RemoteConfigSetting) => [setting.key, setting]),
+);
 
 /**
  * The realtime connection's socket id (none while not connected), read on opening and on each change
@@ -61,7 +82,10 @@ function useSocketId(pusher: PusherService | null, tab: Tab): string | null {
   useEffect(() => {
     if (pusher === null) return;
     let shown = true;
-    void pusher.socketId().then((id) => shown && setSocketId(id), () => shown && setSocketId(null));
+    void pusher.socketId().then(
+      (id) => shown && setSocketId(id),
+      () => shown && setSocketId(null),
+    );
     return () => {
       shown = false;
     };
@@ -94,7 +118,11 @@ function useAppInfoRows(talker: AppTalker, tab: Tab): readonly InfoRow[] {
     rows.push({ label: 'Device', value: `${snapshot.model}, ${snapshot.platformName} ${snapshot.osVersion}` });
   }
   const build = deployment.buildInfo;
-  rows.push({ label: 'Build', value: build.kind }, { label: 'Branch', value: build.branch }, { label: 'Toolkit / language', value: `${build.toolkit} / ${build.language}` });
+  rows.push(
+    { label: 'Build', value: build.kind },
+    { label: 'Branch', value: build.branch },
+    { label: 'Toolkit / language', value: `${build.toolkit} / ${build.language}` },
+  );
   if (store !== null) {
     const id = store.state.startData?.core?.memberId;
     rows.push({ label: 'Member id', value: id ? String(id.value) : 'not signed in' });
@@ -120,7 +148,17 @@ function useAppInfoRows(talker: AppTalker, tab: Tab): readonly InfoRow[] {
   return rows;
 }
 
-function Pill({ label, selected, onTap, testId }: { readonly label: string; readonly selected: boolean; readonly onTap: () => void; readonly testId?: string }) {
+function Pill({
+  label,
+  selected,
+  onTap,
+  testId,
+}: {
+  readonly label: string;
+  readonly selected: boolean;
+  readonly onTap: () => void;
+  readonly testId?: string;
+}) {
   return (
     <button type="button" className={`${styles.pill} ${selected ? styles.pillSelected : ''}`} aria-pressed={selected} data-testid={testId} onClick={onTap}>
       {selected && <span aria-hidden="true">✓ </span>}
@@ -157,9 +195,12 @@ export function LogMonitorScreen({ talker, close }: { readonly talker: AppTalker
   useLayoutEffect(() => {
     latestRows.current = rows;
   });
-  useEffect(() => () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   const onSearch = (text: string) => {
     setSearch(text);
@@ -196,7 +237,13 @@ export function LogMonitorScreen({ talker, close }: { readonly talker: AppTalker
           ←
         </button>
         <h1 className={styles.title}>Log monitor</h1>
-        <button type="button" className={styles.iconButton} aria-label="Settings" data-testid="log-monitor-settings" onClick={() => void openSettings(router, feed, talker)}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="Settings"
+          data-testid="log-monitor-settings"
+          onClick={() => void openSettings(router, feed, talker)}
+        >
           <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
             <path fill="currentColor" d="M10 18h4v-2h-4v2zM3 6v2h18V6H3zm3 7h12v-2H6v2z" />
           </svg>
@@ -207,10 +254,16 @@ export function LogMonitorScreen({ talker, close }: { readonly talker: AppTalker
           aria-label="Actions"
           data-testid="log-monitor-actions"
           onClick={() =>
-            void openActions(router, feed, { expandAll: () => expandAllRef.current, setExpandAll: setExpand }, {
-              copyAll: () => copy(exportText(new Date(), feed.filter, latestRows.current, feed.filtered), `Copied ${feed.visible.length} entries`),
-              exportAll: () => exportConsoleLog({ exportTime: new Date(), buildText: () => exportText(new Date(), feed.filter, latestRows.current, feed.filtered) }),
-            })
+            void openActions(
+              router,
+              feed,
+              { expandAll: () => expandAllRef.current, setExpandAll: setExpand },
+              {
+                copyAll: () => copy(exportText(new Date(), feed.filter, latestRows.current, feed.filtered), `Copied ${feed.visible.length} entries`),
+                exportAll: () =>
+                  exportConsoleLog({ exportTime: new Date(), buildText: () => exportText(new Date(), feed.filter, latestRows.current, feed.filtered) }),
+              },
+            )
           }
         >
           ⋮
@@ -225,10 +278,28 @@ export function LogMonitorScreen({ talker, close }: { readonly talker: AppTalker
       <div className={styles.body}>
         {tab === 'logs' && (
           <>
-            <input className={styles.search} type="search" aria-label="Search tag and text" placeholder="Search tag and text" value={search} data-testid="log-monitor-search" onChange={(event) => onSearch(event.target.value)} />
+            <input
+              className={styles.search}
+              type="search"
+              aria-label="Search tag and text"
+              placeholder="Search tag and text"
+              value={search}
+              data-testid="log-monitor-search"
+              onChange={(event) => onSearch(event.target.value)}
+            />
             <div className={styles.pillRow}>
-              <Pill label={LEVEL_LOOKS[filter.minLevel].filterText} selected={filter.minLevel !== 'debug'} onTap={() => void openLevel(router, feed)} testId="log-monitor-level" />
-              <Pill label={filter.tag === null ? 'All tags' : `Tag: ${filter.tag}`} selected={filter.tag !== null} onTap={() => void openTags(router, feed)} testId="log-monitor-tag" />
+              <Pill
+                label={LEVEL_LOOKS[filter.minLevel].filterText}
+                selected={filter.minLevel !== 'debug'}
+                onTap={() => void openLevel(router, feed)}
+                testId="log-monitor-level"
+              />
+              <Pill
+                label={filter.tag === null ? 'All tags' : `Tag: ${filter.tag}`}
+                selected={filter.tag !== null}
+                onTap={() => void openTags(router, feed)}
+                testId="log-monitor-tag"
+              />
             </div>
             <div className={styles.pillRow}>
               {[...feed.kindCounts].map(([kind, count]) => (
@@ -289,9 +360,21 @@ export function LogMonitorScreen({ talker, close }: { readonly talker: AppTalker
   );
 }
 
-function EntryCard({ record, expanded, onToggle, onCopy }: { readonly record: ConsoleRecord; readonly expanded: boolean; readonly onToggle: () => void; readonly onCopy: () => void }) {
+function EntryCard({
+  record,
+  expanded,
+  onToggle,
+  onCopy,
+}: {
+  readonly record: ConsoleRecord;
+  readonly expanded: boolean;
+  readonly onToggle: () => void;
+  readonly onCopy: () => void;
+}) {
   const level = levelOf(record);
-  const heading = [kindLabel(record.entry.key), ConsoleRecord.formatTime(record.entry.time), record.tag].filter((part) => part !== null && part !== '').join(' · ');
+  const heading = [kindLabel(record.entry.key), ConsoleRecord.formatTime(record.entry.time), record.tag]
+    .filter((part) => part !== null && part !== '')
+    .join(' · ');
   return (
     <li className={styles.card}>
       <div className={styles.cardHead}>
@@ -301,11 +384,20 @@ function EntryCard({ record, expanded, onToggle, onCopy }: { readonly record: Co
         </button>
         <button type="button" className={styles.iconButton} aria-label="Copy" title="Copy" data-testid="log-monitor-copy" onClick={onCopy}>
           <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-            <path fill="currentColor" d="M16 1H4a2 2 0 0 0-2 2v14h2V3h12V1zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H8V7h11v14z" />
+            <path
+              fill="currentColor"
+              d="M16 1H4a2 2 0 0 0-2 2v14h2V3h12V1zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H8V7h11v14z"
+            />
           </svg>
         </button>
       </div>
-      {expanded ? <pre className={styles.full}>{fullText(record)}</pre> : <p className={styles.preview} onClick={onToggle}>{record.text}</p>}
+      {expanded ? (
+        <pre className={styles.full}>{fullText(record)}</pre>
+      ) : (
+        <p className={styles.preview} onClick={onToggle}>
+          {record.text}
+        </p>
+      )}
     </li>
   );
 }
@@ -358,29 +450,33 @@ function MonitorTab({ records, showOnly }: { readonly records: readonly ConsoleR
 const LEVEL_NAMES: Readonly<Record<LogLevel, string>> = { debug: 'debug', info: 'info', warning: 'warning', error: 'error' };
 
 function openLevel(router: Router, feed: ConsoleFeed): Promise<unknown> {
-  return showBottomModal(router, (close) => (
-    <SheetBody title="Level">
-      <div role="radiogroup" aria-label="Level" className={styles.options}>
-        {LOG_LEVELS.map((level) => (
-          <button
-            key={level}
-            type="button"
-            role="radio"
-            aria-checked={feed.filter.minLevel === level}
-            className={styles.option}
-            data-testid={`log-monitor-level-${LEVEL_NAMES[level]}`}
-            onClick={() => {
-              feed.setFilter(feed.filter.copyWith({ minLevel: level }));
-              close();
-            }}
-          >
-            {feed.filter.minLevel === level ? '◉ ' : '○ '}
-            {LEVEL_LOOKS[level].filterText}
-          </button>
-        ))}
-      </div>
-    </SheetBody>
-  ), { title: 'Level' });
+  return showBottomModal(
+    router,
+    (close) => (
+      <SheetBody title="Level">
+        <div role="radiogroup" aria-label="Level" className={styles.options}>
+          {LOG_LEVELS.map((level) => (
+            <button
+              key={level}
+              type="button"
+              role="radio"
+              aria-checked={feed.filter.minLevel === level}
+              className={styles.option}
+              data-testid={`log-monitor-level-${LEVEL_NAMES[level]}`}
+              onClick={() => {
+                feed.setFilter(feed.filter.copyWith({ minLevel: level }));
+                close();
+              }}
+            >
+              {feed.filter.minLevel === level ? '◉ ' : '○ '}
+              {LEVEL_LOOKS[level].filterText}
+            </button>
+          ))}
+        </div>
+      </SheetBody>
+    ),
+    { title: 'Level' },
+  );
 }
 
 function TagPicker({ feed, close }: { readonly feed: ConsoleFeed; readonly close: () => void }) {
@@ -395,13 +491,35 @@ function TagPicker({ feed, close }: { readonly feed: ConsoleFeed; readonly close
   };
   return (
     <SheetBody title="Tag">
-      <input className={styles.search} type="search" aria-label="Search tags" placeholder="Search tags" value={query} onChange={(event) => setQuery(event.target.value)} />
+      <input
+        className={styles.search}
+        type="search"
+        aria-label="Search tags"
+        placeholder="Search tags"
+        value={query}
+        onChange={(event) => setQuery(event.target.value)}
+      />
       <div role="radiogroup" aria-label="Tag" className={styles.options}>
-        <button type="button" role="radio" aria-checked={current === null} className={styles.option} data-testid="log-monitor-tag-all" onClick={() => choose(null)}>
+        <button
+          type="button"
+          role="radio"
+          aria-checked={current === null}
+          className={styles.option}
+          data-testid="log-monitor-tag-all"
+          onClick={() => choose(null)}
+        >
           {current === null ? '◉ ' : '○ '}All tags
         </button>
         {shown.map((tag) => (
-          <button key={tag} type="button" role="radio" aria-checked={current === tag} className={styles.option} data-testid={`log-monitor-tag-${tag}`} onClick={() => choose(tag)}>
+          <button
+            key={tag}
+            type="button"
+            role="radio"
+            aria-checked={current === tag}
+            className={styles.option}
+            data-testid={`log-monitor-tag-${tag}`}
+            onClick={() => choose(tag)}
+          >
             {current === tag ? '◉ ' : '○ '}
             {tag}
           </button>
@@ -422,8 +540,20 @@ function SettingsSheet({ feed, talker }: { readonly feed: ConsoleFeed; readonly 
   return (
     <SheetBody title="Settings">
       <h3 className={styles.sectionTitle}>Capture</h3>
-      <DevSwitchCard title="Full network capture" subtitle="Headers and bodies, masked. Off: method, path, status and time only." value={full} testId="log-monitor-full-capture" onChange={(value) => talker.networkCapture.next(value)} />
-      <DevSwitchCard title="Bloc events" subtitle="Bloc events and Cubit changes, by type name only." value={bloc} testId="log-monitor-bloc-events" onChange={(value) => talker.blocLogging.next(value)} />
+      <DevSwitchCard
+        title="Full network capture"
+        subtitle="Headers and bodies, masked. Off: method, path, status and time only."
+        value={full}
+        testId="log-monitor-full-capture"
+        onChange={(value) => talker.networkCapture.next(value)}
+      />
+      <DevSwitchCard
+        title="Bloc events"
+        subtitle="Bloc events and Cubit changes, by type name only."
+        value={bloc}
+        testId="log-monitor-bloc-events"
+        onChange={(value) => talker.blocLogging.next(value)}
+      />
       <h3 className={styles.sectionTitle}>Show in the list</h3>
       {feed.kindCounts.size === 0 ? (
         <h3 className={styles.sectionTitle}>No entries yet</h3>
@@ -456,7 +586,17 @@ interface ExpandSwitch {
   setExpandAll(value: boolean): void;
 }
 
-function ActionsSheet({ feed, expand, actions, close }: { readonly feed: ConsoleFeed; readonly expand: ExpandSwitch; readonly actions: { copyAll(): void; exportAll(): Promise<unknown> }; readonly close: () => void }) {
+function ActionsSheet({
+  feed,
+  expand,
+  actions,
+  close,
+}: {
+  readonly feed: ConsoleFeed;
+  readonly expand: ExpandSwitch;
+  readonly actions: { copyAll(): void; exportAll(): Promise<unknown> };
+  readonly close: () => void;
+}) {
   useFeed(feed);
   const [expandAll, setExpandAll] = useState(expand.expandAll);
   return (

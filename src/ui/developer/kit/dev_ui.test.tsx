@@ -16,7 +16,10 @@ describe('DevTile', () => {
   });
 });
 
-const optionTexts = (select: HTMLElement) => within(select).getAllByRole('option').map((option) => option.textContent);
+const optionTexts = (select: HTMLElement) =>
+  within(select)
+    .getAllByRole('option')
+    .map((option) => option.textContent);
 
 describe('DevFlavorSelect', () => {
   const family = torviFlavors.map((f) => f.appName);
@@ -51,7 +54,10 @@ describe('DevDirectionSelect', () => {
     const select = screen.getByRole('combobox', { name: 'Direction' });
     expect(optionTexts(select)).toEqual(texts);
     // A choice worded as a code is also called by what it means.
-    expect(Array.from(select.querySelectorAll('option')).map((option) => option.getAttribute('aria-label'))).toEqual([`${texts[0]}, right to left`, `${texts[1]}, left to right`]);
+    expect(Array.from(select.querySelectorAll('option')).map((option) => option.getAttribute('aria-label'))).toEqual([
+      `${texts[0]}, right to left`,
+      `${texts[1]}, left to right`,
+    ]);
     fireEvent.change(select, { target: { value: 'rtl' } });
     fireEvent.change(select, { target: { value: 'ltr' } });
     expect(onChange.mock.calls).toEqual([['rtl'], ['ltr']]);

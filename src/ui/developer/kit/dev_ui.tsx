@@ -59,7 +59,17 @@ export function DevSnackbarHost({ snackbars }: { readonly snackbars: DevSnackbar
 }
 
 /** A developer dialog: rounded, centred, scrolling when taller than the screen; back does not close it. */
-export function DevDialog({ title, children, testId, onBack }: { readonly title: string; readonly children: ReactNode; readonly testId?: string; readonly onBack?: () => void }) {
+export function DevDialog({
+  title,
+  children,
+  testId,
+  onBack,
+}: {
+  readonly title: string;
+  readonly children: ReactNode;
+  readonly testId?: string;
+  readonly onBack?: () => void;
+}) {
   const titleId = useId();
   useBackHandler(() => {
     onBack?.();
@@ -96,7 +106,13 @@ export function DevButton({
   readonly secondLine?: string;
 }) {
   return (
-    <button type="button" className={`${styles.button} ${styles[tone]} ${compact ? styles.compact : ''}`} data-testid={testId} disabled={disabled || onPress === undefined} onClick={onPress}>
+    <button
+      type="button"
+      className={`${styles.button} ${styles[tone]} ${compact ? styles.compact : ''}`}
+      data-testid={testId}
+      disabled={disabled || onPress === undefined}
+      onClick={onPress}
+    >
       <span>{label}</span>
       {secondLine !== undefined && <span className={styles.secondLine}>{secondLine}</span>}
     </button>
@@ -113,10 +129,33 @@ export function DevNote({ tone, children }: { readonly tone: 'info' | 'warning';
  * by `spokenTitle` where the title is a code name (it starts with the title), and described by
  * the subtitle.
  */
-export function DevSwitchCard({ title, spokenTitle, subtitle, value, onChange, testId }: { readonly title: string; readonly spokenTitle?: string; readonly subtitle?: string; readonly value: boolean; readonly onChange: (value: boolean) => void; readonly testId?: string }) {
+export function DevSwitchCard({
+  title,
+  spokenTitle,
+  subtitle,
+  value,
+  onChange,
+  testId,
+}: {
+  readonly title: string;
+  readonly spokenTitle?: string;
+  readonly subtitle?: string;
+  readonly value: boolean;
+  readonly onChange: (value: boolean) => void;
+  readonly testId?: string;
+}) {
   const subtitleId = useId();
   return (
-    <button type="button" role="switch" aria-checked={value} aria-label={spokenTitle ?? title} aria-describedby={subtitle === undefined ? undefined : subtitleId} className={`${styles.switchCard} ${value ? styles.switchOn : ''}`} data-testid={testId} onClick={() => onChange(!value)}>
+    <button
+      type="button"
+      role="switch"
+      aria-checked={value}
+      aria-label={spokenTitle ?? title}
+      aria-describedby={subtitle === undefined ? undefined : subtitleId}
+      className={`${styles.switchCard} ${value ? styles.switchOn : ''}`}
+      data-testid={testId}
+      onClick={() => onChange(!value)}
+    >
       <span className={styles.track} aria-hidden="true">
         <span className={styles.thumb} />
       </span>
@@ -136,7 +175,19 @@ export function DevSwitchCard({ title, spokenTitle, subtitle, value, onChange, t
 const MARK_GLYPHS = { set: '✓', unset: '⚙', unsetTune: '☰', restart: '↻' } as const;
 
 /** A menu card: a title, a subtitle and a status mark; a tap runs its action. */
-export function DevTile({ title, subtitle, mark, onTap, testId }: { readonly title: string; readonly subtitle?: ReactNode; readonly mark?: 'set' | 'unset' | 'unsetTune' | 'restart'; readonly onTap?: () => void; readonly testId?: string }) {
+export function DevTile({
+  title,
+  subtitle,
+  mark,
+  onTap,
+  testId,
+}: {
+  readonly title: string;
+  readonly subtitle?: ReactNode;
+  readonly mark?: 'set' | 'unset' | 'unsetTune' | 'restart';
+  readonly onTap?: () => void;
+  readonly testId?: string;
+}) {
   return (
     <button type="button" className={styles.tile} data-testid={testId} onClick={onTap} disabled={onTap === undefined}>
       <span className={styles.tileTexts}>
@@ -144,7 +195,10 @@ export function DevTile({ title, subtitle, mark, onTap, testId }: { readonly tit
         {subtitle !== undefined && <span className={styles.tileSubtitle}>{subtitle}</span>}
       </span>
       {mark !== undefined && (
-        <span className={`${styles.mark} ${mark === 'set' ? styles.markSet : ''}`} aria-label={mark === 'set' ? 'set' : mark === 'restart' ? undefined : 'not set'}>
+        <span
+          className={`${styles.mark} ${mark === 'set' ? styles.markSet : ''}`}
+          aria-label={mark === 'set' ? 'set' : mark === 'restart' ? undefined : 'not set'}
+        >
           {MARK_GLYPHS[mark]}
         </span>
       )}
@@ -194,7 +248,19 @@ export function DevField({
 }
 
 /** A full page of the developer tools: a back button, a title and a scrolling body. */
-export function DevPage({ title, onBack, children, actions, testId }: { readonly title: string; readonly onBack: () => void; readonly children: ReactNode; readonly actions?: ReactNode; readonly testId?: string }) {
+export function DevPage({
+  title,
+  onBack,
+  children,
+  actions,
+  testId,
+}: {
+  readonly title: string;
+  readonly onBack: () => void;
+  readonly children: ReactNode;
+  readonly actions?: ReactNode;
+  readonly testId?: string;
+}) {
   return (
     <main className={styles.page} aria-label={title} data-testid={testId}>
       <header className={styles.appBar}>
@@ -238,7 +304,15 @@ export function DevAppBarSelect({
 }
 
 /** The flavour a developer page is drawn in: the group's flavours, the running one first when it is none of them. */
-export function DevFlavorSelect({ running, value, onChange }: { readonly running: Flavor; readonly value: Flavor; readonly onChange: (flavor: Flavor) => void }) {
+export function DevFlavorSelect({
+  running,
+  value,
+  onChange,
+}: {
+  readonly running: Flavor;
+  readonly value: Flavor;
+  readonly onChange: (flavor: Flavor) => void;
+}) {
   const family = useMemo(() => (torviFlavors.some((f) => f.appName === running.appName) ? torviFlavors : [running, ...torviFlavors]), [running]);
   return (
     <DevAppBarSelect

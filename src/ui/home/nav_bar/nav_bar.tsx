@@ -23,8 +23,22 @@ interface LegacyTab {
 /** The legacy bar's five tabs, left to right; the index is the selected position. */
 export const LEGACY_TABS: readonly LegacyTab[] = Object.freeze([
   { label: 'homeNavigationTab', asset: 'assets/bottomnavbar/bottomnavbar_home.svg', width: 32, height: 32, location: null, counter: null },
-  { label: 'viewedMeLabel', asset: 'assets/bottomnavbar/bottomnavbar_views.svg', width: 37, height: 23, location: '/viewed-profile', counter: NavBarCounters.profileViews },
-  { label: 'favorites', asset: 'assets/bottomnavbar/bottomnavbar_favorite.svg', width: 32, height: 32, location: '/favorites', counter: NavBarCounters.favorites },
+  {
+    label: 'viewedMeLabel',
+    asset: 'assets/bottomnavbar/bottomnavbar_views.svg',
+    width: 37,
+    height: 23,
+    location: '/viewed-profile',
+    counter: NavBarCounters.profileViews,
+  },
+  {
+    label: 'favorites',
+    asset: 'assets/bottomnavbar/bottomnavbar_favorite.svg',
+    width: 32,
+    height: 32,
+    location: '/favorites',
+    counter: NavBarCounters.favorites,
+  },
   { label: 'likesLabel', asset: 'assets/bottomnavbar/bottomnavbar_likes.svg', width: 32, height: 32, location: '/likes', counter: NavBarCounters.likes },
   { label: 'mailMenu', asset: 'assets/bottomnavbar/bottomnavbar_messages.svg', width: 32, height: 32, location: '/messages', counter: NavBarCounters.inbox },
 ]);
@@ -42,7 +56,14 @@ const Tab = memo(function Tab({ index, selected, navigator }: { index: number; s
     else navigator.goTo(tab.location);
   };
   return (
-    <button type="button" className={styles.tab} data-testid={`nav-${index}`} aria-label={navBarTabName(l10n, l10n.t(tab.label), count)} aria-current={selected ? 'page' : undefined} onClick={onClick}>
+    <button
+      type="button"
+      className={styles.tab}
+      data-testid={`nav-${index}`}
+      aria-label={navBarTabName(l10n, l10n.t(tab.label), count)}
+      aria-current={selected ? 'page' : undefined}
+      onClick={onClick}
+    >
       {count > 0 ? (
         <span className={styles.badged}>
           {icon}

@@ -46,7 +46,16 @@ const Tab = memo(function Tab({ index, selected, navigator }: { index: number; s
       : undefined;
   return (
     <div className={styles.slot}>
-      <NavBarItem index={index} icon={tab.icon} label={navBarTabName(l10n, l10n.t(tab.label), count)} route={tab.route} selected={selected} badgeCount={count} onTap={onTap} go={(location) => navigator.goTo(location)} />
+      <NavBarItem
+        index={index}
+        icon={tab.icon}
+        label={navBarTabName(l10n, l10n.t(tab.label), count)}
+        route={tab.route}
+        selected={selected}
+        badgeCount={count}
+        onTap={onTap}
+        go={(location) => navigator.goTo(location)}
+      />
     </div>
   );
 });

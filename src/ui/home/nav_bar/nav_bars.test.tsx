@@ -34,7 +34,11 @@ function showBar(bar: Bar, path: string, counters: Parameters<typeof storeWithCo
   return { navigator, store, scrollToTop, renders: () => renders };
 }
 
-const selectedLabel = () => screen.getAllByRole('button').find((b) => b.getAttribute('aria-current') === 'page')?.getAttribute('aria-label');
+const selectedLabel = () =>
+  screen
+    .getAllByRole('button')
+    .find((b) => b.getAttribute('aria-current') === 'page')
+    ?.getAttribute('aria-label');
 
 describe('navigation bar badges', () => {
   it.each<[Bar, string, number, string | null]>([

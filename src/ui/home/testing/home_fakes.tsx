@@ -54,7 +54,12 @@ export function fakeNavigator(initialPath: string) {
 
 /** A session store holding start data with the given counters (none: no start data). */
 export function storeWithCounters(counters: { inbox?: number; likes?: number; views?: number; favorites?: number; gender?: number } | null): AppStore {
-  const store = new AppStore({ preferences: createInMemoryPreferences(), httpSessionEvents: new Subject(), navigator: { showUpdatePopup: vi.fn() }, clients: {} });
+  const store = new AppStore({
+    preferences: createInMemoryPreferences(),
+    httpSessionEvents: new Subject(),
+    navigator: { showUpdatePopup: vi.fn() },
+    clients: {},
+  });
   if (counters !== null) setCounters(store, counters);
   return store;
 }

@@ -29,7 +29,12 @@ function mount(options: Options) {
   const drawn = () => ({ scale: Number(zoomable.dataset.scale), x: Number(zoomable.dataset.x), y: Number(zoomable.dataset.y) });
   const rect = (box: typeof PHOTO) => () => {
     const t = drawn();
-    return DOMRect.fromRect({ x: FRAME.left + t.x + box.left * t.scale, y: FRAME.top + t.y + box.top * t.scale, width: box.width * t.scale, height: box.height * t.scale });
+    return DOMRect.fromRect({
+      x: FRAME.left + t.x + box.left * t.scale,
+      y: FRAME.top + t.y + box.top * t.scale,
+      width: box.width * t.scale,
+      height: box.height * t.scale,
+    });
   };
   zoomable.getBoundingClientRect = rect({ left: 0, top: 0, width: FRAME.width, height: FRAME.height });
   screen.getByTestId('photo').getBoundingClientRect = rect(PHOTO);
@@ -52,7 +57,7 @@ function mount(options: Options) {
 
 describe('useZoomSurface', () => {
   it.each([
-    ['doubles about the fingers\' middle', 4, 400, { scale: 2, x: -200, y: -300 }],
+    ["doubles about the fingers' middle", 4, 400, { scale: 2, x: -200, y: -300 }],
     ['stops at a limit of four', 4, 2000, { scale: 4, x: -600, y: -900 }],
     ['stops at a limit of five', 5, 2000, { scale: 5, x: -800, y: -1200 }],
   ])('a two-finger pinch %s, and says where it ended', (_name, maxScale, spread, expected) => {
@@ -124,7 +129,7 @@ describe('useZoomSurface', () => {
     expect(surface.transform().y).toBe(-150);
   });
 
-  it('the wheel zooms about the pointer, upwards in and downwards out; a sideways one is the page\'s', () => {
+  it("the wheel zooms about the pointer, upwards in and downwards out; a sideways one is the page's", () => {
     const onGestureEnd = vi.fn();
     const surface = mount({ maxScale: 4, onGestureEnd });
     expect(surface.wheel(100, 100, { deltaX: 300, deltaY: 0 })).toBe(true);

@@ -90,7 +90,12 @@ export function useZoomSurface({ transform, onTransform, maxScale, onGestureEnd,
     let content: Box | undefined;
     if (child !== null) {
       const inner = child.getBoundingClientRect();
-      content = { left: (inner.left - box.left) / at.scale, top: (inner.top - box.top) / at.scale, width: inner.width / at.scale, height: inner.height / at.scale };
+      content = {
+        left: (inner.left - box.left) / at.scale,
+        top: (inner.top - box.top) / at.scale,
+        width: inner.width / at.scale,
+        height: inner.height / at.scale,
+      };
     }
     return { origin, limits: { maxScale, frame: size, content } };
   };
@@ -170,7 +175,8 @@ export function useZoomSurface({ transform, onTransform, maxScale, onGestureEnd,
     // Sideways: the pager's swipe, not a zoom.
     if (event.deltaY === 0 || (!pinch && Math.abs(event.deltaX) > Math.abs(event.deltaY))) return;
     event.preventDefault();
-    const delta = event.deltaY * (event.deltaMode === WheelEvent.DOM_DELTA_LINE ? LINE_PIXELS : event.deltaMode === WheelEvent.DOM_DELTA_PAGE ? PAGE_PIXELS : 1);
+    const delta =
+      event.deltaY * (event.deltaMode === WheelEvent.DOM_DELTA_LINE ? LINE_PIXELS : event.deltaMode === WheelEvent.DOM_DELTA_PAGE ? PAGE_PIXELS : 1);
     const { origin, limits } = measure();
     apply(wheelZoom(latest.current, delta, { x: event.clientX - origin.x, y: event.clientY - origin.y }, limits, pinch));
     onGestureEnd?.(latest.current);

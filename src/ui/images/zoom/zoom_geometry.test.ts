@@ -31,7 +31,7 @@ describe('zoomAbout', () => {
   it.each([
     ['top left', { x: 0, y: 0 }, { scale: 2, x: 0, y: 0 }],
     ['bottom right', { x: 400, y: 600 }, { scale: 2, x: -400, y: -600 }],
-  ])('about the frame\'s %s corner the photo grows from that corner, no gap at its edges', (_name, focus, expected) => {
+  ])("about the frame's %s corner the photo grows from that corner, no gap at its edges", (_name, focus, expected) => {
     expect(zoomAbout(IDENTITY, 2, focus, boxed)).toEqual(expected);
   });
 

@@ -49,11 +49,12 @@ function Layer({ memberId, profile }: { readonly memberId: UserId; readonly prof
   );
   useBlocListener(
     bloc,
-    () => void navigator.goToUpgradeMembership(attribution('conversation_starter', UpgradeSourcePlacement.bottom), {
-      name: 'Conversation Starter',
-      userId: memberId,
-      upgradeType: UpgradeType.sent,
-    }),
+    () =>
+      void navigator.goToUpgradeMembership(attribution('conversation_starter', UpgradeSourcePlacement.bottom), {
+        name: 'Conversation Starter',
+        userId: memberId,
+        upgradeType: UpgradeType.sent,
+      }),
     (previous, next) => !previous.showUpgradeModal && next.showUpgradeModal,
   );
 

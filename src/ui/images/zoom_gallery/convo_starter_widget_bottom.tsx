@@ -74,7 +74,13 @@ export function ConvoStarterWidgetBottom({ memberId }: { readonly memberId: User
   };
   return (
     <div className={styles.strip} data-testid="convo-starter-strip" role="group" aria-label={l10n.t('conversationStartersLabel')}>
-      <button type="button" className={styles.close} data-testid="convo-close-button" aria-label={l10n.t('close')} onClick={() => bloc.add(new ShowHideConvoStarterEvent(false))}>
+      <button
+        type="button"
+        className={styles.close}
+        data-testid="convo-close-button"
+        aria-label={l10n.t('close')}
+        onClick={() => bloc.add(new ShowHideConvoStarterEvent(false))}
+      >
         <TintedIcon asset="assets/icon/icon_close.svg" size={16} color="#ced4da" />
       </button>
       <ul className={styles.list}>

@@ -49,7 +49,24 @@ interface StarterOptions {
 
 const memberProfile = (id: number, membership: number) =>
   UnifiedUserProfile.fromLegacy(
-    UserProfile.fromJson({ id, name: 'Lena', gender: 254, age: 30, location: 'Cebu', isNew: false, verified: false, onlineStatus: 0, canTranslate: false, lastActive: '', membership, interest: 0, favorite: 0, block: 0, profilePhoto: '', photos: [] }),
+    UserProfile.fromJson({
+      id,
+      name: 'Lena',
+      gender: 254,
+      age: 30,
+      location: 'Cebu',
+      isNew: false,
+      verified: false,
+      onlineStatus: 0,
+      canTranslate: false,
+      lastActive: '',
+      membership,
+      interest: 0,
+      favorite: 0,
+      block: 0,
+      profilePhoto: '',
+      photos: [],
+    }),
   );
 
 function mount(memberId: number, urls: readonly string[], initialIndex: number, starters: StarterOptions = {}) {
@@ -65,7 +82,10 @@ function mount(memberId: number, urls: readonly string[], initialIndex: number, 
       create: () =>
         ({
           goToConversation: (id: UserId) => (moves.push(`conversation ${id.value}`), null),
-          goToUpgradeMembership: (attribution: { label: string }, options: { name: string }) => (moves.push(`upgrade ${attribution.label} ${options.name}`), Promise.resolve()),
+          goToUpgradeMembership: (attribution: { label: string }, options: { name: string }) => (
+            moves.push(`upgrade ${attribution.label} ${options.name}`),
+            Promise.resolve()
+          ),
         }) as never,
     }),
     provide({
@@ -84,19 +104,37 @@ function mount(memberId: number, urls: readonly string[], initialIndex: number, 
     }),
     provide({ token: ConvoStarterMessageEnabledUsecaseToken, kind: 'value', create: () => ({ call: () => starters.offered ?? false }) as never }),
     provide({ token: PromoteUpgradeUsecaseToken, kind: 'value', create: () => ({ shouldPromoteWithCooldown: () => Promise.resolve(false) }) as never }),
-    provide({ token: SendConvoStarterMessageUsecaseToken, kind: 'value', create: () => ({ call: starters.sent ?? (() => Promise.resolve(Response.success(MessageId.fromInt(9)))) }) as never }),
+    provide({
+      token: SendConvoStarterMessageUsecaseToken,
+      kind: 'value',
+      create: () => ({ call: starters.sent ?? (() => Promise.resolve(Response.success(MessageId.fromInt(9)))) }) as never,
+    }),
     provide({
       token: ConvoStarterTrackingUsecaseToken,
       kind: 'value',
-      create: () => ({ trackEnlargedPhotoView: (id: UserId) => void starterViews.push(id.value), trackEnlargedPhotoStartersView: () => undefined, trackEnlargedPhotoStarterClick: () => undefined }) as never,
+      create: () =>
+        ({
+          trackEnlargedPhotoView: (id: UserId) => void starterViews.push(id.value),
+          trackEnlargedPhotoStartersView: () => undefined,
+          trackEnlargedPhotoStarterClick: () => undefined,
+        }) as never,
     }),
-    provide({ token: ImageUtilToken, kind: 'value', create: () => ({ headersFor: () => ({}), preloadImages: (u: readonly string[]) => (preloads.push([...u]), Promise.resolve()) }) as never }),
+    provide({
+      token: ImageUtilToken,
+      kind: 'value',
+      create: () => ({ headersFor: () => ({}), preloadImages: (u: readonly string[]) => (preloads.push([...u]), Promise.resolve()) }) as never,
+    }),
   ]);
   const bloc = new ProfileScreenBloc(
     UserId.fromInt(memberId),
     fakeProfileScreenInputs(services, {
       store,
-      profileLoad: { call: () => (starters.profileMembership === undefined ? new Promise(() => undefined) : Promise.resolve(Response.success(memberProfile(memberId, starters.profileMembership)))) },
+      profileLoad: {
+        call: () =>
+          starters.profileMembership === undefined
+            ? new Promise(() => undefined)
+            : Promise.resolve(Response.success(memberProfile(memberId, starters.profileMembership))),
+      },
       showInterest: { call: () => (liked.push(true), Promise.resolve(Response.success(InterestResponse.create((b) => void (b.mutual = false))))) },
       removeInterest: { call: () => (liked.push(false), Promise.resolve(Response.success(true))) },
     }),

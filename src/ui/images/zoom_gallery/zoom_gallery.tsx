@@ -118,45 +118,69 @@ export default function ZoomGalleryScreen({ photos, initialIndex, memberId, onCl
 
   return (
     <BlocProvider token={convoStarterBlocContext} bloc={starters}>
-    <StoreSnackbar bottomMargin={112}>
-    <div className={styles.screen} data-testid="zoom-gallery-screen" role="dialog" aria-modal="true" aria-label={l10n.translate('photos')}>
-      {/* Focusable, so that the arrow keys page through the photos too. */}
-      <div ref={pager} className={styles.pager} data-zoomed={zoomed} onScroll={scrolled} data-testid="zoom-gallery-pager" tabIndex={0} role="group" aria-roledescription="carousel" aria-label={l10n.translate('photos')}>
-        {photos.map((url, i) => (
+      <StoreSnackbar bottomMargin={112}>
+        <div className={styles.screen} data-testid="zoom-gallery-screen" role="dialog" aria-modal="true" aria-label={l10n.translate('photos')}>
+          {/* Focusable, so that the arrow keys page through the photos too. */}
           <div
-            key={`${i} ${url}`}
-            className={styles.page}
-            aria-hidden={i !== current ? true : undefined}
-            data-testid={`zoom-gallery-page-${i}`}
-            {...(i === current ? zoom.frameProps : undefined)}
+            ref={pager}
+            className={styles.pager}
+            data-zoomed={zoomed}
+            onScroll={scrolled}
+            data-testid="zoom-gallery-pager"
+            tabIndex={0}
+            role="group"
+            aria-roledescription="carousel"
+            aria-label={l10n.translate('photos')}
           >
-            <div
-              className={styles.zoomable}
-              data-testid={i === current ? 'zoom-gallery-current' : undefined}
-              data-scale={i === current ? transform.scale : 1}
-              {...(i === current ? zoom.zoomableProps : undefined)}
-            >
-              {/* A page's photo is fetched once the page is next to the one shown. */}
-              {Math.abs(i - current) <= 1 && AppImage.network(url, { fit: 'contain', alignment: 'center', fadeInDuration: 500, fadeOutDuration: 1000, placeholder: <span className={styles.spinner} role="progressbar" aria-label={l10n.translate('photos')} /> })}
-            </div>
+            {photos.map((url, i) => (
+              <div
+                key={`${i} ${url}`}
+                className={styles.page}
+                aria-hidden={i !== current ? true : undefined}
+                data-testid={`zoom-gallery-page-${i}`}
+                {...(i === current ? zoom.frameProps : undefined)}
+              >
+                <div
+                  className={styles.zoomable}
+                  data-testid={i === current ? 'zoom-gallery-current' : undefined}
+                  data-scale={i === current ? transform.scale : 1}
+                  {...(i === current ? zoom.zoomableProps : undefined)}
+                >
+                  {/* A page's photo is fetched once the page is next to the one shown. */}
+                  {Math.abs(i - current) <= 1 &&
+                    AppImage.network(url, {
+                      fit: 'contain',
+                      alignment: 'center',
+                      fadeInDuration: 500,
+                      fadeOutDuration: 1000,
+                      placeholder: <span className={styles.spinner} role="progressbar" aria-label={l10n.translate('photos')} />,
+                    })}
+                </div>
+              </div>
+            ))}
           </div>
-        ))}
-      </div>
-      <Header current={current + 1} count={photos.length} onClose={onClose} />
-      {!own && (
-        <div className={styles.actions}>
-          <button type="button" className={styles.action} aria-label={l10n.translate('sendInterest')} aria-pressed={liked} data-testid="button-like" onClick={like}>
-            <TintedIcon asset="assets/icon/icon_interest_fill.svg" size={30} color={liked ? 'var(--color-primary, var(--legacy-primary))' : '#343a40'} />
-          </button>
-          <button type="button" className={styles.action} aria-label={l10n.translate('sendMessage')} data-testid="button-message" onClick={message}>
-            <TintedIcon asset="assets/icon/icon_message_fill.svg" size={30} color="#343a40" />
-          </button>
+          <Header current={current + 1} count={photos.length} onClose={onClose} />
+          {!own && (
+            <div className={styles.actions}>
+              <button
+                type="button"
+                className={styles.action}
+                aria-label={l10n.translate('sendInterest')}
+                aria-pressed={liked}
+                data-testid="button-like"
+                onClick={like}
+              >
+                <TintedIcon asset="assets/icon/icon_interest_fill.svg" size={30} color={liked ? 'var(--color-primary, var(--legacy-primary))' : '#343a40'} />
+              </button>
+              <button type="button" className={styles.action} aria-label={l10n.translate('sendMessage')} data-testid="button-message" onClick={message}>
+                <TintedIcon asset="assets/icon/icon_message_fill.svg" size={30} color="#343a40" />
+              </button>
+            </div>
+          )}
+          {showStarters && <ConvoStarterWidgetBottom memberId={memberId} />}
+          <ConvoStarterNotificationLayer memberId={memberId} />
         </div>
-      )}
-      {showStarters && <ConvoStarterWidgetBottom memberId={memberId} />}
-      <ConvoStarterNotificationLayer memberId={memberId} />
-    </div>
-    </StoreSnackbar>
+      </StoreSnackbar>
     </BlocProvider>
   );
 }

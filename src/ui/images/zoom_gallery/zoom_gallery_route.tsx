@@ -18,7 +18,17 @@ export function zoomGalleryRouteName(memberId: UserId): string {
 }
 
 /** Hands the gallery its profile state holder, and closes that holder when the gallery goes. */
-function ZoomGalleryPage({ bloc, close, ...props }: { bloc: ProfileScreenBloc; close: () => void; photos: readonly string[]; initialIndex: number; memberId: UserId }) {
+function ZoomGalleryPage({
+  bloc,
+  close,
+  ...props
+}: {
+  bloc: ProfileScreenBloc;
+  close: () => void;
+  photos: readonly string[];
+  initialIndex: number;
+  memberId: UserId;
+}) {
   useEffect(() => () => void bloc.close(), [bloc]);
   return (
     <BlocProvider token={profileScreenBlocContext} bloc={bloc}>

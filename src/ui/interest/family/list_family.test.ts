@@ -55,7 +55,13 @@ describe('the locked list', () => {
   });
 
   it('attributes an upgrade to the list it came from', () => {
-    expect(listUpgradeAttribution('likedMe', 'button', 'bottom')).toEqual({ channel: 'onSite', object: 'button', page: 'liked_me', label: 'paid_feature', placement: 'bottom' });
+    expect(listUpgradeAttribution('likedMe', 'button', 'bottom')).toEqual({
+      channel: 'onSite',
+      object: 'button',
+      page: 'liked_me',
+      label: 'paid_feature',
+      placement: 'bottom',
+    });
     expect(listUpgradeAttribution('viewedMyProfile', 'page', 'results').page).toBe('viewed_my_profile');
   });
 });

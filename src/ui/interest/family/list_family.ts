@@ -8,21 +8,12 @@ import { trackingPageKey } from '@/ui/components/lists/grid_layout';
 /** The fields of `AppState` that hold a selectable relationship list. */
 export type SelectableListField = 'likedMe' | 'myLikes' | 'myFavorite';
 /** The fields of `AppState` that hold a relationship list with a sort code. */
-export type SortableListField =
-  | SelectableListField
-  | 'mutualLikes'
-  | 'imFavorite'
-  | 'mutualFavorite'
-  | 'viewedMyProfile'
-  | 'profilesIViewed';
+export type SortableListField = SelectableListField | 'mutualLikes' | 'imFavorite' | 'mutualFavorite' | 'viewedMyProfile' | 'profilesIViewed';
 
 type ListStore = Pick<AppStore, 'state' | 'update'>;
 
 /** The list at `path` when it is one of `paths` (compared whole), else the first. */
-export function tabOfPath<T>(
-  path: string | null | undefined,
-  tabs: readonly [readonly [T, readonly string[]], ...(readonly [T, readonly string[]])[]],
-): T {
+export function tabOfPath<T>(path: string | null | undefined, tabs: readonly [readonly [T, readonly string[]], ...(readonly [T, readonly string[]])[]]): T {
   const found = tabs.find(([, paths]) => path != null && paths.includes(path));
   return (found ?? tabs[0])[0];
 }

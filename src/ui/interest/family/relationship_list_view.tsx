@@ -103,7 +103,13 @@ export function RelationshipListView(props: RelationshipListViewProps) {
       </ScrollNotificationListener>
       {locked && results.count > 0 && (
         <div className={styles.seeWho}>
-          <ButtonSecondary label={seeWho.label} backgroundColor="var(--legacy-secondary)" foregroundColor="#fff" testId="button-see-who" onPressed={openUpgrade} />
+          <ButtonSecondary
+            label={seeWho.label}
+            backgroundColor="var(--legacy-secondary)"
+            foregroundColor="#fff"
+            testId="button-see-who"
+            onPressed={openUpgrade}
+          />
         </div>
       )}
     </div>

@@ -53,7 +53,10 @@ export function useSelectableList<T extends InterestListType | FavoriteListType,
   selectField,
   tileOf,
   onOpen,
-}: SelectableListOptions<T, R>): Pick<RelationshipListViewProps, 'listType' | 'results' | 'tiles' | 'locked' | 'restricted' | 'redesign' | 'onRefresh' | 'onLoadMore'> {
+}: SelectableListOptions<T, R>): Pick<
+  RelationshipListViewProps,
+  'listType' | 'results' | 'tiles' | 'locked' | 'restricted' | 'redesign' | 'onRefresh' | 'onLoadMore'
+> {
   const store = useRead(AppStoreToken);
   const platinum = useRead(PlatinumFeatureUsecaseToken);
   const redesignUsecase = useReadOrNull(SearchScreenRedesignUsecaseToken);

@@ -40,7 +40,11 @@ export interface SeenEvent {
 }
 
 class EventClient extends LoggerClient {
-  constructor(readonly kind: LoggerClientKind, private readonly seen: SeenEvent[], private readonly lines: LogRecord[]) {
+  constructor(
+    readonly kind: LoggerClientKind,
+    private readonly seen: SeenEvent[],
+    private readonly lines: LogRecord[],
+  ) {
     super();
   }
   override log(record: LogRecord): void {

@@ -11,7 +11,10 @@ import { canSend, showsFailedView, type LikeThemBackPopupState } from './like_th
 
 const log = recordLogLines();
 
-const POOL = new ActivitySummary([1, 2, 3, 4].map((n) => likeThemBackHolder(n)), 4);
+const POOL = new ActivitySummary(
+  [1, 2, 3, 4].map((n) => likeThemBackHolder(n)),
+  4,
+);
 const id = (n: number) => UserId.fromInt(n);
 const nums = (members: Iterable<UserId>) => Array.from(members, (m) => m.value);
 
@@ -39,7 +42,10 @@ function build(sender: LikeThemBackSender = scripted().sender) {
 type Built = ReturnType<typeof build>;
 
 /** A state by its status and the fields given. */
-function phase(status: LikeThemBackPopupState['status'], more: { checked?: number[]; retryLikes?: number[]; retryDeclines?: number[]; failures?: number; closeReason?: string } = {}): AsymmetricMatcherLike {
+function phase(
+  status: LikeThemBackPopupState['status'],
+  more: { checked?: number[]; retryLikes?: number[]; retryDeclines?: number[]; failures?: number; closeReason?: string } = {},
+): AsymmetricMatcherLike {
   const view = (s: LikeThemBackPopupState) => ({
     status: s.status,
     ...(more.checked && { checked: nums(s.checked.members) }),
@@ -55,7 +61,10 @@ function phase(status: LikeThemBackPopupState['status'], more: { checked?: numbe
   } as AsymmetricMatcherLike;
 }
 
-const allBut = (...failing: number[]) => (n: number) => !failing.includes(n);
+const allBut =
+  (...failing: number[]) =>
+  (n: number) =>
+    !failing.includes(n);
 const none = () => false;
 
 describe('LikeThemBackPopupBloc', () => {
@@ -70,7 +79,13 @@ describe('LikeThemBackPopupBloc', () => {
       name: 'unchecking everyone forbids the send; checking one again allows it, at the end of the liked list',
       build: () => build(),
       act: (b) => [1, 2, 3, 4, 2].forEach((n) => b.add(new HolderToggled(id(n)))),
-      expect: [phase('selecting', { checked: [2, 3, 4] }), phase('selecting', { checked: [3, 4] }), phase('selecting', { checked: [4] }), phase('selecting', { checked: [] }), phase('selecting', { checked: [2] })],
+      expect: [
+        phase('selecting', { checked: [2, 3, 4] }),
+        phase('selecting', { checked: [3, 4] }),
+        phase('selecting', { checked: [4] }),
+        phase('selecting', { checked: [] }),
+        phase('selecting', { checked: [2] }),
+      ],
       verify: (b) => expect(canSend(b.state)).toBe(true),
     },
     {
@@ -89,7 +104,12 @@ describe('LikeThemBackPopupBloc', () => {
       expect: [phase('sending'), phase('sent', { retryLikes: [], retryDeclines: [] })],
       verify: (b) => {
         expect((b as Built & { calls: unknown[] }).calls).toEqual([[[2, 4, 1], [3]]]);
-        expect(b.trackingCalls.trackMembersChosen.mock.calls.map(([chosen, all]) => [nums(chosen), nums(all)])).toEqual([[[1, 2, 4], [1, 2, 3, 4]]]);
+        expect(b.trackingCalls.trackMembersChosen.mock.calls.map(([chosen, all]) => [nums(chosen), nums(all)])).toEqual([
+          [
+            [1, 2, 4],
+            [1, 2, 3, 4],
+          ],
+        ]);
       },
     },
     {
@@ -114,7 +134,10 @@ describe('LikeThemBackPopupBloc', () => {
       ],
       verify: (b) => {
         // The declined 4 went through the first time and is not sent again.
-        expect((b as Built & { calls: unknown[] }).calls).toEqual([[[1, 2, 3], [4]], [[1, 2, 3], []]]);
+        expect((b as Built & { calls: unknown[] }).calls).toEqual([
+          [[1, 2, 3], [4]],
+          [[1, 2, 3], []],
+        ]);
         expect([b.trackingCalls.trackSendError.mock.calls.length, b.suppressCalls.call.mock.calls.length]).toEqual([1, 0]);
       },
     },
@@ -126,7 +149,12 @@ describe('LikeThemBackPopupBloc', () => {
         await vi.waitFor(() => expect(b.state.status).toBe('failed'));
         b.add(new RetryPressed());
       },
-      expect: [phase('sending'), phase('failed', { retryLikes: [1, 2, 3, 4], failures: 1 }), phase('sending'), phase('sent', { retryLikes: [], retryDeclines: [] })],
+      expect: [
+        phase('sending'),
+        phase('failed', { retryLikes: [1, 2, 3, 4], failures: 1 }),
+        phase('sending'),
+        phase('sent', { retryLikes: [], retryDeclines: [] }),
+      ],
     },
     {
       name: 'a send that throws counts as a total failure of everyone',

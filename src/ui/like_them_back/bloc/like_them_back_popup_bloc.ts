@@ -105,11 +105,13 @@ export class LikeThemBackPopupBloc extends Bloc<LikeThemBackPopupEvent, LikeThem
     }
     const failures = this.state.failures + 1;
     if (failures >= 2) {
-      emit(this.state.rebuild((b) => {
-        b.status = 'closed';
-        b.failures = failures;
-        b.closeReason = 'failedTwice';
-      }));
+      emit(
+        this.state.rebuild((b) => {
+          b.status = 'closed';
+          b.failures = failures;
+          b.closeReason = 'failedTwice';
+        }),
+      );
       return;
     }
     const failedIds = (results: LikeThemBackSendOutcome['likes']) => ValueSet.of(results.filter((result) => !result.success).map((result) => result.userId));

@@ -3,7 +3,11 @@ import { UnifiedInterestResult } from '@/domain/model/unified/unified_relationsh
 import { UserId } from '@/domain/model/user_id';
 
 /** A pool member as the like-them-back mapping makes one. */
-export function likeThemBackHolder(id: number, name = `M${String(id)}`, options: { age?: number; gender?: Gender; photo?: string } = {}): UnifiedInterestResult {
+export function likeThemBackHolder(
+  id: number,
+  name = `M${String(id)}`,
+  options: { age?: number; gender?: Gender; photo?: string } = {},
+): UnifiedInterestResult {
   return UnifiedInterestResult.create((b) => {
     b.id.replace(UserId.fromInt(id));
     b.name = name;

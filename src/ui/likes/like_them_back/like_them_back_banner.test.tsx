@@ -14,7 +14,11 @@ import { LikeThemBackBanner } from './like_them_back_banner';
 const english = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
 
 const member = (i: number) => likeThemBackHolder(100 + i, `M${String(i)}`, { gender: 'female' });
-const summary = (items: number, total: number) => new ActivitySummary(Array.from({ length: items }, (_, i) => member(i)), total);
+const summary = (items: number, total: number) =>
+  new ActivitySummary(
+    Array.from({ length: items }, (_, i) => member(i)),
+    total,
+  );
 
 /** A stand-in for the browser's observer: the test says when the banner is half on screen. */
 class FakeIntersectionObserver {

@@ -83,7 +83,15 @@ export function LikeThemBackBanner({ summary, onViewed, onTapped, skin }: LikeTh
     navigator.goTo(LikeThemBackBanner.mutualLikesPath);
   };
   return (
-    <button ref={box} type="button" className={styles.banner} data-skin={skin} aria-label={`${title} ${l10n.t('likeThemBackSeeYourMutualLikes')}`} data-testid="like-them-back-banner" onClick={tap}>
+    <button
+      ref={box}
+      type="button"
+      className={styles.banner}
+      data-skin={skin}
+      aria-label={`${title} ${l10n.t('likeThemBackSeeYourMutualLikes')}`}
+      data-testid="like-them-back-banner"
+      onClick={tap}
+    >
       <span className={styles.heading}>
         <span className={styles.title}>{title}</span>
         {count > 4 && (
@@ -111,7 +119,13 @@ function AvatarTiles({ skin, members }: AvatarsProps) {
     <span className={styles.tiles} data-spread={members.length === 4 || undefined}>
       {members.map((member) => (
         <span key={member.id.value} className={styles.tile}>
-          <LikeThemBackAvatar skin={skin} photoUrl={member.profilePhotoSmall} gender={member.gender} size={AVATAR} testId={`like-them-back-banner-avatar-${String(member.id.value)}`} />
+          <LikeThemBackAvatar
+            skin={skin}
+            photoUrl={member.profilePhotoSmall}
+            gender={member.gender}
+            size={AVATAR}
+            testId={`like-them-back-banner-avatar-${String(member.id.value)}`}
+          />
           <span className={styles.caption}>
             <bdi>{l10n.likeThemBackAvatarCaption(member.name, String(member.age))}</bdi>
           </span>
@@ -130,7 +144,14 @@ function AvatarStack({ skin, members }: AvatarsProps) {
       <span className={styles.stack} style={{ width, transform: scale < 1 ? `scale(${String(scale)})` : undefined }} data-testid="like-them-back-banner-stack">
         {members.map((member, i) => (
           <span key={member.id.value} className={styles.stacked} style={{ insetInlineStart: i * STEP }}>
-            <LikeThemBackAvatar skin={skin} photoUrl={member.profilePhotoSmall} gender={member.gender} size={AVATAR} ring testId={`like-them-back-banner-avatar-${String(member.id.value)}`} />
+            <LikeThemBackAvatar
+              skin={skin}
+              photoUrl={member.profilePhotoSmall}
+              gender={member.gender}
+              size={AVATAR}
+              ring
+              testId={`like-them-back-banner-avatar-${String(member.id.value)}`}
+            />
           </span>
         ))}
       </span>

@@ -23,7 +23,24 @@ const MEMBER = UserId.fromInt(42);
 
 const memberProfile = (name: string) =>
   UnifiedUserProfile.fromLegacy(
-    UserProfile.fromJson({ id: 42, name, gender: 254, age: 30, location: 'Cebu', isNew: false, verified: false, onlineStatus: 0, canTranslate: false, lastActive: '', membership: 1, interest: 0, favorite: 0, block: 0, profilePhoto: 'https://photos.example/42.jpg', photos: [] }),
+    UserProfile.fromJson({
+      id: 42,
+      name,
+      gender: 254,
+      age: 30,
+      location: 'Cebu',
+      isNew: false,
+      verified: false,
+      onlineStatus: 0,
+      canTranslate: false,
+      lastActive: '',
+      membership: 1,
+      interest: 0,
+      favorite: 0,
+      block: 0,
+      profilePhoto: 'https://photos.example/42.jpg',
+      photos: [],
+    }),
   );
 
 /** Shows the prompt for member 42 with the profile load answering `answer`; records closes and moves in `log`. */
@@ -43,8 +60,16 @@ async function show(answer: Response<UnifiedUserProfile>) {
     }).toBuilder();
   });
   const tree = new ProviderTree([
-    provide({ token: ProfileLoadUsecaseToken, kind: 'value', create: () => ({ call: (id: UserId) => (log.push(`load ${id.value}`), Promise.resolve(answer)) }) as never }),
-    provide({ token: AppNavigatorToken, kind: 'value', create: () => ({ goToConversation: (id: UserId, deleted: boolean) => (log.push(`conversation ${id.value} ${deleted}`), null) }) as never }),
+    provide({
+      token: ProfileLoadUsecaseToken,
+      kind: 'value',
+      create: () => ({ call: (id: UserId) => (log.push(`load ${id.value}`), Promise.resolve(answer)) }) as never,
+    }),
+    provide({
+      token: AppNavigatorToken,
+      kind: 'value',
+      create: () => ({ goToConversation: (id: UserId, deleted: boolean) => (log.push(`conversation ${id.value} ${deleted}`), null) }) as never,
+    }),
   ]);
   render(
     <AppLocalizationsScope value={l10n}>
@@ -60,7 +85,7 @@ async function show(answer: Response<UnifiedUserProfile>) {
 }
 
 describe('MutualPopup', () => {
-  it('greets the pair by the member\'s first name with both avatars once the profile has loaded', async () => {
+  it("greets the pair by the member's first name with both avatars once the profile has loaded", async () => {
     const log = await show(Response.success(memberProfile('Ana')));
     const dialog = screen.getByRole('dialog', { name: "You're Both Interested!" });
     expect(within(dialog).getByText('You and Ana have liked each other')).toBeInTheDocument();
@@ -85,10 +110,14 @@ describe('MutualPopup', () => {
   });
 
   it('a failed profile load leaves the panel empty, and the close button still closes the prompt', async () => {
-    const log = await show(Response.error(ErrorState.create((b) => {
-      b.type = ErrorType.connection;
-      b.message = 'offline';
-    })));
+    const log = await show(
+      Response.error(
+        ErrorState.create((b) => {
+          b.type = ErrorType.connection;
+          b.message = 'offline';
+        }),
+      ),
+    );
     expect(screen.getByRole('dialog', { name: "You're Both Interested!" })).toBeInTheDocument();
     expect(screen.getByTestId('mutual-panel')).toBeEmptyDOMElement();
     expect(screen.queryByRole('button', { name: 'Send Message' })).toBeNull();

@@ -62,10 +62,7 @@ export function showScreen(screen: () => ReactNode, fakes: ScreenFakes = {}, stu
     provide({ token: ResetPasswordUsecaseToken, kind: 'value', create: () => (fakes.resetPassword ?? {}) as never }),
   ]);
   const router = createRouter({
-    routes: [
-      route({ path: '/', name: '/', builder: screen }),
-      ...stubs.map((path) => route({ path, name: path, builder: () => <Stub name={path} /> })),
-    ],
+    routes: [route({ path: '/', name: '/', builder: screen }), ...stubs.map((path) => route({ path, name: path, builder: () => <Stub name={path} /> }))],
     initialLocation: '/',
     observers: [rootRouteObserver(), rootPageRouteObserver()],
     errorBuilder: () => null,

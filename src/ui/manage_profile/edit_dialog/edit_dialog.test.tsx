@@ -14,7 +14,8 @@ const store = new AttributeStoreImpl(velmoraFlavor);
 beforeAll(() => store.load());
 const log = recordLogLines();
 
-const attributeOf = (key: string, dialogType: string | null, category = 'basics') => readUnifiedAttribute({ key, groupId: 1, groupDetails: key, groupLabel: key, category, dialogType });
+const attributeOf = (key: string, dialogType: string | null, category = 'basics') =>
+  readUnifiedAttribute({ key, groupId: 1, groupDetails: key, groupLabel: key, category, dialogType });
 
 // Dialogs rendered in jsdom, with their pickers' lists loading: a busy machine needs more than the default time.
 describe('variantFor', () => {
@@ -55,7 +56,11 @@ describe('titleKeyFor', () => {
 
 describe('EditDialogFrame', { timeout: 20_000 }, () => {
   const mount = () => {
-    const holder = new FakeEditDialogHolder({ attribute: store.attributeFor('eyeColor'), attributeStore: store, state: dialogState({ attributeOptions: optionPairs([[1, 'Blue']]) }) });
+    const holder = new FakeEditDialogHolder({
+      attribute: store.attributeFor('eyeColor'),
+      attributeStore: store,
+      state: dialogState({ attributeOptions: optionPairs([[1, 'Blue']]) }),
+    });
     const results: unknown[] = [];
     render(
       <Surroundings options={{}}>
@@ -95,7 +100,11 @@ describe('EditDialog', { timeout: 20_000 }, () => {
     const results: unknown[] = [];
     render(
       <Surroundings options={{ attributeStore: store }}>
-        <EditDialog attribute={store.attributeFor('eyeColor')} profile={UnifiedProfileInfomationForEditing.create(() => {})} close={(result) => void results.push(result)} />
+        <EditDialog
+          attribute={store.attributeFor('eyeColor')}
+          profile={UnifiedProfileInfomationForEditing.create(() => {})}
+          close={(result) => void results.push(result)}
+        />
       </Surroundings>,
     );
     expect(results).toEqual([undefined]);

@@ -126,7 +126,14 @@ export function EditDialogFrame({
   );
 }
 
-function OpenedEditDialog({ attribute, profile, close, memberId, coreEditEnabled, variant }: EditDialogProps & { readonly memberId: UserId; readonly coreEditEnabled: boolean; readonly variant: EditDialogVariant }) {
+function OpenedEditDialog({
+  attribute,
+  profile,
+  close,
+  memberId,
+  coreEditEnabled,
+  variant,
+}: EditDialogProps & { readonly memberId: UserId; readonly coreEditEnabled: boolean; readonly variant: EditDialogVariant }) {
   const store = useRead(AppStoreToken);
   const attributeStore = useRead(AttributeStoreToken);
   const castes = useRead(CastesFromReligionUsecaseToken);

@@ -68,7 +68,13 @@ export function EditDialogAttributeLocation({ attributeStore }: EditDialogAttrib
   return (
     <form noValidate className={styles.form} onSubmit={onSubmit}>
       <AppForm controller={form}>
-        <LocationPicker countryController={holders.country} stateController={holders.state} cityController={holders.city} store={store} repository={repository} />
+        <LocationPicker
+          countryController={holders.country}
+          stateController={holders.state}
+          cityController={holders.city}
+          store={store}
+          repository={repository}
+        />
         <SaveButton enabled={canSave} loading={loading} onPressed={save} />
       </AppForm>
     </form>

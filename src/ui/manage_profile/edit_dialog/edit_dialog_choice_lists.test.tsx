@@ -25,8 +25,10 @@ const EYES = optionPairs([
   [53, 'Green'],
 ]);
 const LANGUAGES = optionPairs(['English', 'German', 'French', 'Spanish', 'Italian', 'Dutch', 'Polish'].map((v, i) => [i, v] as const));
-const languagesAttribute = () => readUnifiedAttribute({ key: 'languages', groupId: 59, groupDetails: 'languages', groupLabel: 'Languages', category: 'basics', dialogType: 'languages' });
-const foodsAttribute = () => readUnifiedAttribute({ key: 'foods', groupId: 32, groupDetails: 'foods', groupLabel: 'Foods', category: 'interests', dialogType: 'checkbox' });
+const languagesAttribute = () =>
+  readUnifiedAttribute({ key: 'languages', groupId: 59, groupDetails: 'languages', groupLabel: 'Languages', category: 'basics', dialogType: 'languages' });
+const foodsAttribute = () =>
+  readUnifiedAttribute({ key: 'foods', groupId: 32, groupDetails: 'foods', groupLabel: 'Foods', category: 'interests', dialogType: 'checkbox' });
 
 const saveButton = () => screen.getByRole('button', { name: /^Save/ });
 const click = (el: Element) => act(() => void fireEvent.click(el));
@@ -52,7 +54,11 @@ describe('EditDialogAttributeSingle', { timeout: 20_000 }, () => {
   });
 
   it('without a current answer shows none and saves only once one is chosen', async () => {
-    const holder = new FakeEditDialogHolder({ attribute: store.attributeFor('eyeColor'), attributeStore: store, state: dialogState({ attributeOptions: EYES }) });
+    const holder = new FakeEditDialogHolder({
+      attribute: store.attributeFor('eyeColor'),
+      attributeStore: store,
+      state: dialogState({ attributeOptions: EYES }),
+    });
     renderVariant(<EditDialogAttributeSingle />, holder);
     expect(saveButton()).toBeDisabled();
     await chooseOption('Eye color', 'Green');
@@ -72,10 +78,27 @@ describe('EditDialogAttributeSingle', { timeout: 20_000 }, () => {
   it('takes the nationality that arrives just after its options', () => {
     const holder = new FakeEditDialogHolder({ attribute: store.attributeFor('nationality'), attributeStore: store });
     renderVariant(<EditDialogAttributeSingle />, holder);
-    act(() => holder.emit(dialogState({ loading: true, attributeOptions: optionPairs([[4, 'German'], [5, 'Greek']]) })));
+    act(() =>
+      holder.emit(
+        dialogState({
+          loading: true,
+          attributeOptions: optionPairs([
+            [4, 'German'],
+            [5, 'Greek'],
+          ]),
+        }),
+      ),
+    );
     act(() => {
       holder.selectedValues.push(IdValuePair.of(5, 'Greek'));
-      holder.emit(dialogState({ attributeOptions: optionPairs([[4, 'German'], [5, 'Greek']]) }));
+      holder.emit(
+        dialogState({
+          attributeOptions: optionPairs([
+            [4, 'German'],
+            [5, 'Greek'],
+          ]),
+        }),
+      );
     });
     expect(screen.getByRole('combobox', { name: 'Nationality' })).toHaveTextContent('Greek');
     expect(saveButton()).toBeDisabled();
@@ -89,7 +112,7 @@ describe('EditDialogAttributeSingle', { timeout: 20_000 }, () => {
     expect(holder.eventsOf(EditDialogLoadCoreNationalityEvent).map((e) => e.locale)).toEqual(['en']);
   });
 
-  it('labels incomes from the catalogue in the member\'s currency, ', () => {
+  it("labels incomes from the catalogue in the member's currency, ", () => {
     const asked: (string | null)[] = [];
     const incomes = {
       ...store,
@@ -101,7 +124,12 @@ describe('EditDialogAttributeSingle', { timeout: 20_000 }, () => {
       attributeStore: incomes,
       profile: editingProfile({ core: { basics: { currency: 'gbp' } } }),
       selected: [[0, 'lt30k']],
-      state: dialogState({ attributeOptions: optionPairs([[0, 'lt30k'], [1, 'Prefer not to say']]) }),
+      state: dialogState({
+        attributeOptions: optionPairs([
+          [0, 'lt30k'],
+          [1, 'Prefer not to say'],
+        ]),
+      }),
     });
     renderVariant(<EditDialogAttributeSingle />, holder);
     expect(screen.getByRole('combobox', { name: 'Income' })).toHaveTextContent('Under £30,000');
@@ -109,7 +137,11 @@ describe('EditDialogAttributeSingle', { timeout: 20_000 }, () => {
   });
 
   it('shows the save busy while the holder works', () => {
-    const holder = new FakeEditDialogHolder({ attribute: store.attributeFor('eyeColor'), attributeStore: store, state: dialogState({ loading: true, attributeOptions: EYES }) });
+    const holder = new FakeEditDialogHolder({
+      attribute: store.attributeFor('eyeColor'),
+      attributeStore: store,
+      state: dialogState({ loading: true, attributeOptions: EYES }),
+    });
     renderVariant(<EditDialogAttributeSingle />, holder);
     expect(screen.getByTestId('button-save')).toHaveAttribute('aria-busy', 'true');
   });
@@ -117,7 +149,12 @@ describe('EditDialogAttributeSingle', { timeout: 20_000 }, () => {
 
 describe('EditDialogAttributeMultiple', { timeout: 20_000 }, () => {
   it('ticks the current answers; a tick and untick of one row returns to them and turns save off', () => {
-    const holder = new FakeEditDialogHolder({ attribute: store.attributeFor('eyeColor'), attributeStore: store, selected: [[51, 'Brown']], state: dialogState({ attributeOptions: EYES }) });
+    const holder = new FakeEditDialogHolder({
+      attribute: store.attributeFor('eyeColor'),
+      attributeStore: store,
+      selected: [[51, 'Brown']],
+      state: dialogState({ attributeOptions: EYES }),
+    });
     renderVariant(<EditDialogAttributeMultiple />, holder);
     expect(screen.getByRole('checkbox', { name: 'Brown' })).toBeChecked();
     expect(saveButton()).toBeDisabled();
@@ -128,7 +165,12 @@ describe('EditDialogAttributeMultiple', { timeout: 20_000 }, () => {
   });
 
   it('saves an empty answer when every row is unticked', () => {
-    const holder = new FakeEditDialogHolder({ attribute: store.attributeFor('eyeColor'), attributeStore: store, selected: [[51, 'Brown']], state: dialogState({ attributeOptions: EYES }) });
+    const holder = new FakeEditDialogHolder({
+      attribute: store.attributeFor('eyeColor'),
+      attributeStore: store,
+      selected: [[51, 'Brown']],
+      state: dialogState({ attributeOptions: EYES }),
+    });
     renderVariant(<EditDialogAttributeMultiple />, holder);
     click(screen.getByRole('checkbox', { name: 'Brown' }));
     click(saveButton());
@@ -136,7 +178,11 @@ describe('EditDialogAttributeMultiple', { timeout: 20_000 }, () => {
   });
 
   it('heads an interest question with its question text', () => {
-    const holder = new FakeEditDialogHolder({ attribute: foodsAttribute(), attributeStore: store, state: dialogState({ attributeOptions: optionPairs([[0, 'italian']]) }) });
+    const holder = new FakeEditDialogHolder({
+      attribute: foodsAttribute(),
+      attributeStore: store,
+      state: dialogState({ attributeOptions: optionPairs([[0, 'italian']]) }),
+    });
     renderVariant(<EditDialogAttributeMultiple />, holder);
     expect(screen.getByText('What kinds of food do you enjoy?')).toBeInTheDocument();
     expect(screen.getByRole('list', { name: 'What kinds of food do you enjoy?' })).toBeInTheDocument();

@@ -7,7 +7,18 @@ import type { EditDialogBloc } from './bloc/edit_dialog_bloc';
 
 export type EditDialogHolder = Pick<
   EditDialogBloc,
-  'state' | 'stream' | 'add' | 'attribute' | 'profile' | 'attributeStore' | 'selectedValues' | 'initialText' | 'initialName' | 'currentOptionId' | 'optionsOf' | 'currentLocation'
+  | 'state'
+  | 'stream'
+  | 'add'
+  | 'attribute'
+  | 'profile'
+  | 'attributeStore'
+  | 'selectedValues'
+  | 'initialText'
+  | 'initialName'
+  | 'currentOptionId'
+  | 'optionsOf'
+  | 'currentLocation'
 >;
 
 export const editDialogBlocContext = createBlocContext<EditDialogHolder>('EditDialogBloc');

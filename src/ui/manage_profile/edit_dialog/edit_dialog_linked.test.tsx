@@ -65,7 +65,11 @@ describe('EditDialogAttributeChildren', { timeout: 20_000 }, () => {
       [1, 'no'],
     ]),
   };
-  const mount = (core: boolean, current: Record<string, number | null>, attributeStore: Pick<AttributeStoreImpl, 'attributeFor' | 'supportedAttributeKeys'> = store) => {
+  const mount = (
+    core: boolean,
+    current: Record<string, number | null>,
+    attributeStore: Pick<AttributeStoreImpl, 'attributeFor' | 'supportedAttributeKeys'> = store,
+  ) => {
     const holder = new FakeEditDialogHolder({ attribute: store.attributeFor('haveChildren'), attributeStore: store, current });
     renderVariant(<EditDialogAttributeChildren coreEditEnabled={core} attributeStore={attributeStore} />, holder, { core });
     act(() => holder.emit(dialogState(core ? coreLists : legacyLists)));

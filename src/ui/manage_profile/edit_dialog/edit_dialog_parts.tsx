@@ -21,7 +21,17 @@ export function DialogLoader() {
 }
 
 /** The save button: disabled without a change, busy while the holder works. */
-export function SaveButton({ enabled, loading, onPressed, label }: { readonly enabled: boolean; readonly loading: boolean; readonly onPressed: () => void; readonly label?: string }) {
+export function SaveButton({
+  enabled,
+  loading,
+  onPressed,
+  label,
+}: {
+  readonly enabled: boolean;
+  readonly loading: boolean;
+  readonly onPressed: () => void;
+  readonly label?: string;
+}) {
   const l10n = useAppLocalizations();
   return <ButtonPrimary label={label ?? l10n.t('save')} onPressed={enabled ? onPressed : undefined} isLoading={loading} testId="button-save" />;
 }

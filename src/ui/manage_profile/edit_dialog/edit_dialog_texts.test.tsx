@@ -57,21 +57,24 @@ describe('EditDialogAttributeText', { timeout: 20_000 }, () => {
     expect(holder.eventsOf(EditDialogSaveTextEvent).map((e) => e.text)).toEqual(['Hello  ']);
   });
 
-  it.each(['aboutYourself', 'partnerPreferences'])('%s counts down from the service\'s 2000 and refuses 100,000 characters before sending, with its message', (key) => {
-    const { holder, field } = mount(key, 'x');
-    expect(screen.getByTestId('text-remaining')).toHaveTextContent('1999');
-    expect(field).toHaveAttribute('maxlength', '2000');
-    // A pasted or stored text is not cut by the field: it is refused.
-    type(field, 'a'.repeat(100_000));
-    expect(screen.getByTestId('text-remaining')).toHaveTextContent('-98000');
-    expect(screen.getByText('Maximum 2000 characters')).toBeInTheDocument();
-    expect(saveButton()).toBeDisabled();
-    click(saveButton());
-    expect(holder.events).toEqual([]);
-    type(field, 'a'.repeat(2000));
-    expect(screen.queryByText('Maximum 2000 characters')).toBeNull();
-    expect(saveButton()).toBeEnabled();
-  });
+  it.each(['aboutYourself', 'partnerPreferences'])(
+    "%s counts down from the service's 2000 and refuses 100,000 characters before sending, with its message",
+    (key) => {
+      const { holder, field } = mount(key, 'x');
+      expect(screen.getByTestId('text-remaining')).toHaveTextContent('1999');
+      expect(field).toHaveAttribute('maxlength', '2000');
+      // A pasted or stored text is not cut by the field: it is refused.
+      type(field, 'a'.repeat(100_000));
+      expect(screen.getByTestId('text-remaining')).toHaveTextContent('-98000');
+      expect(screen.getByText('Maximum 2000 characters')).toBeInTheDocument();
+      expect(saveButton()).toBeDisabled();
+      click(saveButton());
+      expect(holder.events).toEqual([]);
+      type(field, 'a'.repeat(2000));
+      expect(screen.queryByText('Maximum 2000 characters')).toBeNull();
+      expect(saveButton()).toBeEnabled();
+    },
+  );
 
   it.each([
     ['a NUL', 'a\u0000b', false],

@@ -25,7 +25,10 @@ export function useLoadOnce(bloc: EditDialogHolder, makeEvent: () => EditDialogE
 }
 
 /** One answer holder per question, starting from the member's current answer. */
-export function useAnswerHolders<K extends string>(bloc: EditDialogHolder, attributes: Readonly<Record<K, UnifiedAttribute>>): Readonly<Record<K, ValueNotifier<number | null>>> {
+export function useAnswerHolders<K extends string>(
+  bloc: EditDialogHolder,
+  attributes: Readonly<Record<K, UnifiedAttribute>>,
+): Readonly<Record<K, ValueNotifier<number | null>>> {
   const [holders] = useState(() => {
     const made = {} as Record<K, ValueNotifier<number | null>>;
     for (const key of Object.keys(attributes) as K[]) made[key] = new ValueNotifier(bloc.currentOptionId(attributes[key]));

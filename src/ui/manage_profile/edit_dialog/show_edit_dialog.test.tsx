@@ -26,7 +26,12 @@ beforeAll(async () => {
 let router: PageRouter;
 beforeEach(() => {
   window.history.replaceState(null, '', '/');
-  router = createRouter({ navigatorKey: createNavigatorKey('root'), initialLocation: '/', errorBuilder: () => null, routes: [route({ path: '/', builder: () => <p>screen</p> })] });
+  router = createRouter({
+    navigatorKey: createNavigatorKey('root'),
+    initialLocation: '/',
+    errorBuilder: () => null,
+    routes: [route({ path: '/', builder: () => <p>screen</p> })],
+  });
   getIt.registerSingleton(ProfileAttributeUtilsToken, new ProfileAttributeUtils(() => attributes));
 });
 afterEach(() => {
@@ -50,7 +55,13 @@ function session() {
   };
   const profile = UnifiedProfileInfomationForEditing.create((b) => {
     b.legacyProfile.replace(
-      ProfileInformationForEditing.fromJson({ name: 'Ann', DOB_month: 1, DOB_year: 1990, profileAttributes: [{ attributeGroupId: 20, attributes: [{ id: 52, value: 'Blue' }] }], textAttributes: [] }),
+      ProfileInformationForEditing.fromJson({
+        name: 'Ann',
+        DOB_month: 1,
+        DOB_year: 1990,
+        profileAttributes: [{ attributeGroupId: 20, attributes: [{ id: 52, value: 'Blue' }] }],
+        textAttributes: [],
+      }),
     );
   });
   return { store, sent, profile };

@@ -56,7 +56,10 @@ describe('EditProfileBloc on the legacy path', () => {
   it('applies only the newest of two overlapping loads', async () => {
     let settleFirst: (r: Response<ProfileInformationForEditing>) => void = () => {};
     const first = new Promise<Response<ProfileInformationForEditing>>((resolve) => (settleFirst = resolve));
-    const { bloc } = holder([first, Promise.resolve(Response.success(legacyProfile({ textAttributes: [] }).rebuild((b) => void (b.name = 'Newest'))))], Response.success(['12']));
+    const { bloc } = holder(
+      [first, Promise.resolve(Response.success(legacyProfile({ textAttributes: [] }).rebuild((b) => void (b.name = 'Newest'))))],
+      Response.success(['12']),
+    );
     bloc.add(new EditProfileLoadEvent());
     await settle();
     settleFirst(Response.success(legacyProfile().rebuild((b) => void (b.name = 'Older'))));
@@ -67,7 +70,7 @@ describe('EditProfileBloc on the legacy path', () => {
 });
 
 describe('EditProfileBloc on the core path', () => {
-  it('the loaded profile becomes the session\'s copy, also when the session held none', async () => {
+  it("the loaded profile becomes the session's copy, also when the session held none", async () => {
     const loaded = profileOf(7, { user: {} }).coreUserData!;
     let state = signedIn(7, false);
     const store: EditProfileStore = {

@@ -20,12 +20,16 @@ export class EditProfileLoadEvent {
 }
 export type EditProfileEvent = EditProfileLoadEvent;
 
-export const EditProfileState = defineModel('EditProfileState', {
-  profile: field.optional(UnifiedProfileInfomationForEditing),
-  attributes: field.required(field.listOf(UnifiedAttribute)),
-  /** A load failed while there was no profile to show: the screen offers Retry. */
-  loadFailed: field.required(field.bool),
-}, { defaults: (b) => void (b.loadFailed = false) });
+export const EditProfileState = defineModel(
+  'EditProfileState',
+  {
+    profile: field.optional(UnifiedProfileInfomationForEditing),
+    attributes: field.required(field.listOf(UnifiedAttribute)),
+    /** A load failed while there was no profile to show: the screen offers Retry. */
+    loadFailed: field.required(field.bool),
+  },
+  { defaults: (b) => void (b.loadFailed = false) },
+);
 export type EditProfileState = ModelOf<typeof EditProfileState>;
 
 /** The session store as the edit-profile screen uses it. */
@@ -44,7 +48,11 @@ export interface EditProfileBlocOptions {
   readonly groupIds: { call(): Promise<Response<readonly string[]>> };
   readonly remoteConfig: Pick<RemoteConfigUsecase, 'get'>;
   /** The catalogue's attribute of a legacy id, and the attributes the flavour supports, in order. */
-  readonly catalogue: { attributeByLegacyId(legacyId: number): UnifiedAttribute | null; supportedAttributeList(): readonly UnifiedAttribute[]; load?(): Promise<void> };
+  readonly catalogue: {
+    attributeByLegacyId(legacyId: number): UnifiedAttribute | null;
+    supportedAttributeList(): readonly UnifiedAttribute[];
+    load?(): Promise<void>;
+  };
 }
 
 /**
@@ -96,7 +104,10 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
       emit(
         this.state.rebuild((b) => {
           const base = this.state.profile ?? UnifiedProfileInfomationForEditing.create();
-          b.set('profile', base.rebuild((p) => void p.set('legacyProfile', profile.value)));
+          b.set(
+            'profile',
+            base.rebuild((p) => void p.set('legacyProfile', profile.value)),
+          );
           b.set('attributes', attributes);
           b.loadFailed = false;
         }),
@@ -124,11 +135,20 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
     }
     // The loaded profile becomes the session's copy, also when the session held none yet.
     const own = store.state.currentUserCoreProfile ?? UnifiedUserProfile.create((p) => void p.id.replace(UserId.fromInt(memberId)));
-    store.update((b) => void b.set('currentUserCoreProfile', own.rebuild((p) => void p.set('coreUserData', answer.value))));
+    store.update(
+      (b) =>
+        void b.set(
+          'currentUserCoreProfile',
+          own.rebuild((p) => void p.set('coreUserData', answer.value)),
+        ),
+    );
     emit(
       this.state.rebuild((b) => {
         const base = this.state.profile ?? UnifiedProfileInfomationForEditing.create();
-        b.set('profile', base.rebuild((p) => void p.set('coreProfile', answer.value)));
+        b.set(
+          'profile',
+          base.rebuild((p) => void p.set('coreProfile', answer.value)),
+        );
         b.set('attributes', catalogue.supportedAttributeList());
         b.loadFailed = false;
       }),

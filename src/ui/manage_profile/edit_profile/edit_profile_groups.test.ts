@@ -19,7 +19,7 @@ describe('the background rows by gender', () => {
   const religion = attribute('religion', 45);
 
   it.each([
-    ['a male member never sees the veils, by legacy id or as the store\'s own attribute', true, ['religion']],
+    ["a male member never sees the veils, by legacy id or as the store's own attribute", true, ['religion']],
     ['a member of any other gender sees them', false, ['religion', 'wearHijab', 'wearNiqab', 'wearHijab']],
   ])('%s', (_name, male, keys) => {
     expect(backgroundFor([religion, hijab, niqab, coreOnlyHijab], male, [coreOnlyHijab, niqab]).map((a) => a.key)).toEqual(keys);

@@ -28,7 +28,16 @@ import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { showEditDialog } from '../edit_dialog/show_edit_dialog';
 import { ProfileHeader } from '../profile_header';
 import { EditProfileBloc, EditProfileLoadEvent, type EditProfileState } from './edit_profile_bloc';
-import { APPEARANCE_KEYS, backgroundFor, BACKGROUND_KEYS, groupPresent, LIFESTYLE_KEYS, livesInText, PERSONAL_KEYS, SEXUALITY_KEYS } from './edit_profile_groups';
+import {
+  APPEARANCE_KEYS,
+  backgroundFor,
+  BACKGROUND_KEYS,
+  groupPresent,
+  LIFESTYLE_KEYS,
+  livesInText,
+  PERSONAL_KEYS,
+  SEXUALITY_KEYS,
+} from './edit_profile_groups';
 import styles from './edit_profile.module.css';
 
 export function EditProfileScreen() {
@@ -41,7 +50,11 @@ export function EditProfileScreen() {
       store,
       groupIds,
       remoteConfig,
-      catalogue: { attributeByLegacyId: (id) => attributes.attributeByLegacyId(id), supportedAttributeList: () => attributes.supportedAttributes.entries.map(([attribute]) => attribute), load: () => attributes.load() },
+      catalogue: {
+        attributeByLegacyId: (id) => attributes.attributeByLegacyId(id),
+        supportedAttributeList: () => attributes.supportedAttributes.entries.map(([attribute]) => attribute),
+        load: () => attributes.load(),
+      },
     });
   }, [store, groupIds, remoteConfig]);
   return <EditProfileView bloc={bloc} />;
@@ -114,7 +127,11 @@ function EditProfileBody({ state, profile, onEdited, router }: BodyProps) {
   };
   const valueOf = (attribute: UnifiedAttribute): string => {
     const raw = rawValue(attribute);
-    if (raw !== null && raw !== '') return raw.split(',').map((piece) => localizeAttributeValue(l10n, remoteConfig, attribute, piece.trim())).join(', ');
+    if (raw !== null && raw !== '')
+      return raw
+        .split(',')
+        .map((piece) => localizeAttributeValue(l10n, remoteConfig, attribute, piece.trim()))
+        .join(', ');
     return textValue(attribute) ?? '';
   };
   const open = async (attribute: UnifiedAttribute, reloadOnAnyResult = false) => {
@@ -169,7 +186,17 @@ export function ProfileEditHeader({ title }: { readonly title: string }) {
   );
 }
 
-export function ProfileEditItem({ title, value, onTap, testId }: { readonly title: string; readonly value: string; readonly onTap: () => void; readonly testId: string }) {
+export function ProfileEditItem({
+  title,
+  value,
+  onTap,
+  testId,
+}: {
+  readonly title: string;
+  readonly value: string;
+  readonly onTap: () => void;
+  readonly testId: string;
+}) {
   const l10n = useAppLocalizations();
   return (
     <div className={styles.item} data-testid={testId}>

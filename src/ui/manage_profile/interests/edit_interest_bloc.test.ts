@@ -14,7 +14,11 @@ import { type EditInterestState, initialEditInterestState } from './edit_interes
 import { answerTexts, coreInterests, corePersonality, editMode, FakeEditInterestStore, legacyProfile, signedIn } from './testing/interest_fakes';
 
 const log = recordLogLines();
-const warnings = () => log.lines().filter((l) => l.level === 'warning').map((l) => l.message);
+const warnings = () =>
+  log
+    .lines()
+    .filter((l) => l.level === 'warning')
+    .map((l) => l.message);
 
 const attributes = new AttributeStoreImpl(velmoraFlavor);
 beforeAll(() => attributes.load());
@@ -22,7 +26,13 @@ beforeAll(() => attributes.load());
 const FAILED = ErrorState.badRequest();
 const LEGACY = legacyProfile({
   profileAttributes: [
-    { attributeGroupId: 31, attributes: [{ id: 1, value: 'Movies' }, { id: 2, value: 'Theatre' }] },
+    {
+      attributeGroupId: 31,
+      attributes: [
+        { id: 1, value: 'Movies' },
+        { id: 2, value: 'Theatre' },
+      ],
+    },
     { attributeGroupId: 32, attributes: [{ id: 5, value: 'Thai' }] },
     { attributeGroupId: 34, attributes: [{ id: 9, value: 'Tennis' }] },
   ],
@@ -36,7 +46,13 @@ function build(setUp: (s: FakeEditInterestStore) => void, options: { core?: bool
   return () => {
     store = new FakeEditInterestStore();
     setUp(store);
-    return new EditInterestBloc({ store, remoteConfig: editMode(options.core ?? false), attributeStore: attributes, answerTexts, categoryId: options.categoryId });
+    return new EditInterestBloc({
+      store,
+      remoteConfig: editMode(options.core ?? false),
+      attributeStore: attributes,
+      answerTexts,
+      categoryId: options.categoryId,
+    });
   };
 }
 
@@ -54,12 +70,21 @@ function deferred<T>() {
 describe('EditInterestBloc', () => {
   blocTests<EditInterestBloc>([
     {
-      name: 'legacy: loads the profile at once and shows each group\'s options joined, a missing group empty',
+      name: "legacy: loads the profile at once and shows each group's options joined, a missing group empty",
       build: build((s) => (s.legacy = [LEGACY])),
       expect: [
-        state((b) => void b.set('profileInformation', info((p) => void p.set('legacyProfile', LEGACY)))),
+        state(
+          (b) =>
+            void b.set(
+              'profileInformation',
+              info((p) => void p.set('legacyProfile', LEGACY)),
+            ),
+        ),
         state((b) => {
-          b.set('profileInformation', info((p) => void p.set('legacyProfile', LEGACY)));
+          b.set(
+            'profileInformation',
+            info((p) => void p.set('legacyProfile', LEGACY)),
+          );
           b.entertainment = 'Movies, Theatre';
           b.food = 'Thai';
           b.sports = 'Tennis';
@@ -82,7 +107,15 @@ describe('EditInterestBloc', () => {
     {
       name: 'core personality: asks the private personality and leaves the session and the interest texts alone',
       build: build((s) => (s.personality = [PERSONALITY]), { core: true, categoryId: CategoryId.personality }),
-      expect: [state((b) => void b.set('profileInformation', info((p) => void p.set('corePersonality', PERSONALITY))))],
+      expect: [
+        state(
+          (b) =>
+            void b.set(
+              'profileInformation',
+              info((p) => void p.set('corePersonality', PERSONALITY)),
+            ),
+        ),
+      ],
       verify: () => {
         expect(store.calls).toEqual(['GET /users/7/personality/private']);
         expect(store.state.currentUserCoreProfile?.coreInterests).toBeNull();
@@ -149,7 +182,7 @@ describe('EditInterestBloc', () => {
       },
     },
     {
-      name: 'core interests without the member\'s core profile in the session: shows the answers and they become the session\'s copy',
+      name: "core interests without the member's core profile in the session: shows the answers and they become the session's copy",
       build: build(
         (s) => {
           s.state = signedIn(7, false);

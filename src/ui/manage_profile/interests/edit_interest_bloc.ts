@@ -50,7 +50,6 @@ export interface EditInterestBlocOptions {
 
 type Emit = Emitter<EditInterestState>;
 
-
 /**
  * Loads the member's interests or personality answers for their screen, from the legacy profile or
  * the core service as "core_api_profile_edit_enabled" says at each load. A load starts at once; a
@@ -106,7 +105,13 @@ export class EditInterestBloc extends Bloc<EditInterestEvent, EditInterestState>
     }
     // The loaded interests become the session's copy, also when the session held no profile yet.
     const own = this.store.state.currentUserCoreProfile ?? UnifiedUserProfile.create((p) => void p.id.replace(UserId.fromInt(memberId)));
-    this.store.update((b) => void b.set('currentUserCoreProfile', own.rebuild((p) => void p.set('coreInterests', answer.value))));
+    this.store.update(
+      (b) =>
+        void b.set(
+          'currentUserCoreProfile',
+          own.rebuild((p) => void p.set('coreInterests', answer.value)),
+        ),
+    );
     this.loaded(emit, (b) => void b.set('coreInterests', answer.value));
     this.updateInterestTexts(emit);
   }
@@ -146,7 +151,9 @@ export class EditInterestBloc extends Bloc<EditInterestEvent, EditInterestState>
 
   private updateInterestTexts(emit: Emit): void {
     const profile = this.state.profileInformation;
-    const [entertainment, food, music, sports] = INTEREST_KEYS.map((key) => interestText(this.answerTexts, profile, interestQuestion(this.attributeStore, key)));
+    const [entertainment, food, music, sports] = INTEREST_KEYS.map((key) =>
+      interestText(this.answerTexts, profile, interestQuestion(this.attributeStore, key)),
+    );
     emit(
       this.state.rebuild((b) => {
         b.entertainment = entertainment ?? '';

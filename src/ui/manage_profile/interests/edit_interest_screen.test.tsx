@@ -38,7 +38,14 @@ afterEach(() => {
 const LEGACY = legacyProfile({
   profileAttributes: [
     { attributeGroupId: 31, attributes: [{ id: 1, value: 'Movies' }] },
-    { attributeGroupId: 32, attributes: [{ id: 5, value: 'Thai' }, { id: 6, value: ' ' }, { id: 7, value: 'Greek' }] },
+    {
+      attributeGroupId: 32,
+      attributes: [
+        { id: 5, value: 'Thai' },
+        { id: 6, value: ' ' },
+        { id: 7, value: 'Greek' },
+      ],
+    },
   ],
   textAttributes: [{ attributeGroupId: 44, text: 'Curious and calm' }],
 });
@@ -62,7 +69,10 @@ describe('EditInterestScreen', () => {
     expect(screen.getByRole('heading', { name: 'Hobbies & Interests' })).toBeTruthy();
     const food = await row(/What kinds of food do you enjoy\?/);
     expect(food.textContent).toContain('Thai, Greek');
-    const titles = screen.getAllByRole('button').filter((b) => b.dataset.testid?.startsWith('interest-item-')).map((b) => b.dataset.testid);
+    const titles = screen
+      .getAllByRole('button')
+      .filter((b) => b.dataset.testid?.startsWith('interest-item-'))
+      .map((b) => b.dataset.testid);
     expect(titles).toEqual(['interest-item-entertainments', 'interest-item-foods', 'interest-item-musics', 'interest-item-sports']);
     expect(screen.getByText(/Shared interests make it easier/)).toBeTruthy();
   });
@@ -80,17 +90,21 @@ describe('EditInterestScreen', () => {
     expect(store.calls.length).toBe(loads);
   });
 
-  it('core: shows the wire values of the member\'s interests', async () => {
+  it("core: shows the wire values of the member's interests", async () => {
     renderScreen('interests', (s) => (s.interests = [coreInterests({ sports: ['tennis_badminton', 'golf'] })]), true);
     expect((await row(/What sports do you enjoy\?/)).textContent).toMatch(/tennis_badminton, golf|Tennis/);
   });
 
   it.each([
     ['a failed first load', (s: FakeEditInterestStore) => (s.legacy = [{ error: ErrorState.badRequest() }, LEGACY]), false],
-    ['the core path without a member id', (s: FakeEditInterestStore) => {
-      s.state = signedIn(null);
-      s.legacy = [LEGACY];
-    }, true],
+    [
+      'the core path without a member id',
+      (s: FakeEditInterestStore) => {
+        s.state = signedIn(null);
+        s.legacy = [LEGACY];
+      },
+      true,
+    ],
   ])('%s shows the screen error; Retry loads again', async (_name, setUp, core) => {
     const store = renderScreen('interests', setUp, core);
     const retry = await screen.findByRole('button', { name: /retry/i });
@@ -102,7 +116,7 @@ describe('EditInterestScreen', () => {
 });
 
 describe('EditPersonalityScreen', () => {
-  it('lists the catalogue\'s personality questions with their answers', async () => {
+  it("lists the catalogue's personality questions with their answers", async () => {
     renderScreen('personality', (s) => (s.legacy = [LEGACY]));
     expect(screen.getByRole('heading', { name: 'Personality' })).toBeTruthy();
     const list = await screen.findByRole('list');

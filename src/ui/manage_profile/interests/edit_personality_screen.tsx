@@ -10,7 +10,12 @@ import { personalityText } from './interest_texts';
 /** A row for each personality question of the catalogue, in its order. */
 export function personalityRows(state: EditInterestState, bloc: EditInterestBloc): ReactNode {
   return bloc.attributeStore.personalityAttributes.map((question) => (
-    <InterestItem key={question.key} text={personalityText(bloc.answerTexts, state.profileInformation, question)} question={question} profile={state.profileInformation} />
+    <InterestItem
+      key={question.key}
+      text={personalityText(bloc.answerTexts, state.profileInformation, question)}
+      question={question}
+      profile={state.profileInformation}
+    />
   ));
 }
 

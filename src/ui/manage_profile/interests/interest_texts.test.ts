@@ -14,7 +14,7 @@ const question = (key: string, legacyId: number | null, category: CategoryId = C
 
 const texts = (known: Record<string, string> = {}): TextLookup => ({ translate: (key) => known[key] ?? `[${key}]` });
 
-describe('a question row\'s texts', () => {
+describe("a question row's texts", () => {
   it.each([
     [31, 'profileInterestQuestion31'],
     [34, 'profileInterestQuestion34'],
@@ -65,12 +65,12 @@ describe('an interest question', () => {
     attributeByLegacyId: (id: number) => Object.values(keys).find((a) => a.legacyId === id) ?? null,
   });
 
-  it('is the catalogue\'s entry of its group under the core list\'s name', () => {
+  it("is the catalogue's entry of its group under the core list's name", () => {
     const found = interestQuestion(store({ interestFood: entry }), 'foods');
     expect([found.key, found.legacyId, found.category]).toEqual(['foods', 32, CategoryId.interests]);
   });
 
-  it('is the catalogue\'s own entry when it has one by the list\'s name', () => {
+  it("is the catalogue's own entry when it has one by the list's name", () => {
     const own = question('foods', 99, CategoryId.interests);
     expect(interestQuestion(store({ foods: own, interestFood: entry }), 'foods')).toBe(own);
   });
@@ -78,7 +78,17 @@ describe('an interest question', () => {
 
 describe('an interest answer', () => {
   const foods = question('foods', 32, CategoryId.interests);
-  const legacy = legacyProfile({ profileAttributes: [{ attributeGroupId: 32, attributes: [{ id: 1, value: 'Thai' }, { id: 2, value: 'Greek' }] }] });
+  const legacy = legacyProfile({
+    profileAttributes: [
+      {
+        attributeGroupId: 32,
+        attributes: [
+          { id: 1, value: 'Thai' },
+          { id: 2, value: 'Greek' },
+        ],
+      },
+    ],
+  });
   const profile = (core: Record<string, string[]> | null, withLegacy = true) =>
     UnifiedProfileInfomationForEditing.create((b) => {
       if (core !== null) b.set('coreInterests', coreInterests(core));
@@ -88,7 +98,7 @@ describe('an interest answer', () => {
   it.each([
     ['the core wire values, an unknown one skipped', profile({ foods: ['no_such_food', 'thai', 'vegan'] }), 'thai, vegan'],
     ['empty when the core lists have no food, the legacy answer not consulted', profile({ musics: ['pop'] }), ''],
-    ['the legacy group\'s option texts without core interests', profile(null), 'Thai, Greek'],
+    ["the legacy group's option texts without core interests", profile(null), 'Thai, Greek'],
     ['empty without the legacy group', profile(null, false), ''],
   ])('is %s', (_name, loaded, text) => {
     expect(interestText(answerTexts, loaded, foods)).toBe(text);

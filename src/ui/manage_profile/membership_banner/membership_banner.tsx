@@ -95,15 +95,15 @@ export function MembershipBannerStandard() {
       </span>
       <div className={styles.standardTextBox} data-testid="text-current-membership-standard" aria-live="polite">
         <ContentSwitcher contentKey={String(index)}>
-        {page.head === undefined || page.body === undefined ? (
-          <HtmlText className={styles.standardTier} html={tierText(l10n, Membership.standard)} />
-        ) : (
-          <div className={styles.headBody}>
-            <p className={styles.head}>{l10n.t(page.head)}</p>
-            <p className={styles.body}>{l10n.t(page.body).replaceAll('{1}', flavor.appName)}</p>
-          </div>
-        )}
-      </ContentSwitcher>
+          {page.head === undefined || page.body === undefined ? (
+            <HtmlText className={styles.standardTier} html={tierText(l10n, Membership.standard)} />
+          ) : (
+            <div className={styles.headBody}>
+              <p className={styles.head}>{l10n.t(page.head)}</p>
+              <p className={styles.body}>{l10n.t(page.body).replaceAll('{1}', flavor.appName)}</p>
+            </div>
+          )}
+        </ContentSwitcher>
       </div>
       <span className={styles.standardButton}>
         <ButtonSecondary
@@ -118,11 +118,12 @@ export function MembershipBannerStandard() {
   );
 }
 
-const PREMIUM: Readonly<Record<Exclude<Membership, 'standard'>, { readonly background: string; readonly icon: string; readonly tint: string | undefined }>> = Object.freeze({
-  platinum: { background: '#DBE4FF', icon: 'assets/icon/icon_membership.svg', tint: '#364FC7' },
-  gold: { background: '#FFF9DB', icon: 'assets/icon/icon_membership.svg', tint: '#FAB005' },
-  diamond: { background: '#F1F5F9', icon: 'assets/icon/icon_diamond.svg', tint: undefined },
-});
+const PREMIUM: Readonly<Record<Exclude<Membership, 'standard'>, { readonly background: string; readonly icon: string; readonly tint: string | undefined }>> =
+  Object.freeze({
+    platinum: { background: '#DBE4FF', icon: 'assets/icon/icon_membership.svg', tint: '#364FC7' },
+    gold: { background: '#FFF9DB', icon: 'assets/icon/icon_membership.svg', tint: '#FAB005' },
+    diamond: { background: '#F1F5F9', icon: 'assets/icon/icon_diamond.svg', tint: undefined },
+  });
 
 export function MembershipBannerPremium({ membership }: { readonly membership: Membership }) {
   const l10n = useAppLocalizations();
@@ -130,7 +131,11 @@ export function MembershipBannerPremium({ membership }: { readonly membership: M
   return (
     <section className={styles.premium} style={{ background: look.background }} data-testid={`membership-banner-${membership}`}>
       <span className={styles.premiumIcon}>
-        {look.tint === undefined ? <SvgIcon asset={look.icon} width={40} height={30} /> : <SvgIcon asset={look.icon} width={30} height={30} color={look.tint} />}
+        {look.tint === undefined ? (
+          <SvgIcon asset={look.icon} width={40} height={30} />
+        ) : (
+          <SvgIcon asset={look.icon} width={30} height={30} color={look.tint} />
+        )}
       </span>
       <HtmlText className={styles.premiumText} html={tierText(l10n, membership)} />
     </section>

@@ -17,13 +17,16 @@ function store({
   siteId = 1001,
 }: { on?: boolean; paidDaysAgo?: number | null; trial?: boolean; paid?: boolean; url?: string | undefined; info?: boolean; siteId?: number } = {}) {
   const state = AppState.initial().rebuild((b) => {
-    b.set('startData', StartData.fromJson({ payment: { hasPaid: true, ...(paidDaysAgo === null ? {} : { lastPaymentDate: new Date(NOW - paidDaysAgo * DAY).toISOString() }) } }));
+    b.set(
+      'startData',
+      StartData.fromJson({ payment: { hasPaid: true, ...(paidDaysAgo === null ? {} : { lastPaymentDate: new Date(NOW - paidDaysAgo * DAY).toISOString() }) } }),
+    );
     if (info) b.set('qvxInfo', [QVXInfo.fromJson({ siteCode: 'PX', siteId, isTrial: trial, hasPaid: paid, isRegistered: false })]);
   });
   return { remoteConfig: { get: () => on }, store: { state, preferences: { pxPromoActivationUrl: url } } };
 }
 
-describe('the sister product\'s bundle offer', () => {
+describe("the sister product's bundle offer", () => {
   it.each([
     ['open: on, paid 3 days ago, no trial, a stored link', {}, true],
     ['paid 14 whole days ago still counts', { paidDaysAgo: 14 }, true],

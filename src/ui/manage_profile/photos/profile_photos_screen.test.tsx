@@ -53,7 +53,7 @@ describe('ProfilePhotosScreen in its single-photo form', () => {
     expect(processError).not.toHaveBeenCalled();
   });
 
-  it('hands a refused upload to the store\'s error sink, reports no change and keeps the photo', async () => {
+  it("hands a refused upload to the store's error sink, reports no change and keeps the photo", async () => {
     const { answerUploads, onPhotoChanged, processError } = renderScreen();
     const refusal = ErrorState.ofType('down', ErrorType.connection);
     answerUploads(() => Promise.resolve(new PhotoMutationFailure(refusal)));
@@ -72,7 +72,7 @@ describe('ProfilePhotosScreen in its single-photo form', () => {
     expect(onPhotoChanged).not.toHaveBeenCalled();
   });
 
-  it('shows the place for the photo, with the member\'s silhouette, while slot 0 is empty', async () => {
+  it("shows the place for the photo, with the member's silhouette, while slot 0 is empty", async () => {
     const { publish } = renderScreen();
     act(() => publish(readyWith(photoSlot(0, 'gone.jpg', PhotoStatus.none))));
     expect(await screen.findByLabelText('Add A Photo')).toBeTruthy();

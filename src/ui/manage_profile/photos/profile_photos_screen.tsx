@@ -74,10 +74,12 @@ function SinglePhotoView({ onPhotoChanged }: { readonly onPhotoChanged?: (change
   useBlocListener(
     bloc,
     () => {
-      store.snackbars.add(SnackbarStateItem.create((b) => {
-        b.label = 'profilePhotoUploadSuccess';
-        b.type = SnackbarType.message;
-      }));
+      store.snackbars.add(
+        SnackbarStateItem.create((b) => {
+          b.label = 'profilePhotoUploadSuccess';
+          b.type = SnackbarType.message;
+        }),
+      );
       onPhotoChanged?.(true);
     },
     (previous, next) => !previous.uploadSuccess && next.uploadSuccess,
@@ -107,7 +109,11 @@ function SinglePhotoView({ onPhotoChanged }: { readonly onPhotoChanged?: (change
         </div>
       ) : null}
       {uploading ? null : (
-        <label htmlFor={inputId} className={busy ? `${styles.action} ${styles.actionDisabled}` : styles.action} data-testid={primary === null ? 'button-add' : 'button-pencil'}>
+        <label
+          htmlFor={inputId}
+          className={busy ? `${styles.action} ${styles.actionDisabled}` : styles.action}
+          data-testid={primary === null ? 'button-add' : 'button-pencil'}
+        >
           {primary === null ? <PlusIcon /> : <PencilIcon />}
           <span className={styles.visuallyHidden}>{actionLabel}</span>
         </label>

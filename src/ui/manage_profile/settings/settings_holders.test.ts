@@ -21,9 +21,21 @@ const WEB = 'https://www.velmora.com';
 
 describe('settingsRows', () => {
   it.each([
-    ['the full menu', { initialPaywall: false, searchRedesign: true, legalMenu: true, stagingFlavor: false }, ['email', 'password', 'membership', 'notifications', 'profile', 'favorites', 'blockList', 'help', 'legal']],
-    ['the initial paywall\'s, staging', { initialPaywall: true, searchRedesign: true, legalMenu: true, stagingFlavor: true }, ['email', 'password', 'help', 'legal', 'logs']],
-    ['without the redesign and the legal flag', { initialPaywall: false, searchRedesign: false, legalMenu: false, stagingFlavor: false }, ['email', 'password', 'membership', 'notifications', 'profile', 'blockList', 'help']],
+    [
+      'the full menu',
+      { initialPaywall: false, searchRedesign: true, legalMenu: true, stagingFlavor: false },
+      ['email', 'password', 'membership', 'notifications', 'profile', 'favorites', 'blockList', 'help', 'legal'],
+    ],
+    [
+      "the initial paywall's, staging",
+      { initialPaywall: true, searchRedesign: true, legalMenu: true, stagingFlavor: true },
+      ['email', 'password', 'help', 'legal', 'logs'],
+    ],
+    [
+      'without the redesign and the legal flag',
+      { initialPaywall: false, searchRedesign: false, legalMenu: false, stagingFlavor: false },
+      ['email', 'password', 'membership', 'notifications', 'profile', 'blockList', 'help'],
+    ],
   ])('%s', (_name, conditions, rows) => {
     expect(settingsRows(conditions)).toEqual(rows);
   });
@@ -36,7 +48,7 @@ describe('SettingsBloc', () => {
     ['another host', 'https://evil.example/settings', false],
     ['a script address', 'javascript:alert(1)', false],
     ['credentials in the address', 'https://a:b@www.velmora.com/x', false],
-  ])('opens %s only when it is the service\'s own', async (_name, url, opened) => {
+  ])("opens %s only when it is the service's own", async (_name, url, opened) => {
     const launch = vi.fn(() => Promise.resolve(true));
     const store = { processError: vi.fn(), clients: { settingsApi: { getSwitchOffUrl: () => Promise.resolve(Response.success(url)) } } };
     const bloc = new SettingsBloc(store, { launchExternalUrl: launch }, WEB);
@@ -46,7 +58,7 @@ describe('SettingsBloc', () => {
     expect(bloc.state.type).toBe('SettingsInitial');
   });
 
-  it('takes the local deployment\'s http site as its own', () => {
+  it("takes the local deployment's http site as its own", () => {
     expect(isOwnWebPage('http://www.velmora.localhost:8790/x', 'http://www.velmora.localhost:8790')).toBe(true);
   });
 });
@@ -137,11 +149,20 @@ describe('SettingsChangePasswordBloc', () => {
 });
 
 describe('SettingsNotificationBloc', () => {
-  const loaded = NotificationSettingsResponse.fromJson({ notifications: [{ notificationId: 2, active: false }, { notificationId: 3, active: true }, { notificationId: 3, active: false }] });
+  const loaded = NotificationSettingsResponse.fromJson({
+    notifications: [
+      { notificationId: 2, active: false },
+      { notificationId: 3, active: true },
+      { notificationId: 3, active: false },
+    ],
+  });
 
   it('keeps one entry per switch, shows duplicates as off, and sends only the changes; a failed save keeps them', async () => {
     const set = vi.fn().mockResolvedValueOnce(Response.error(ErrorState.timeout())).mockResolvedValue(Response.success(true));
-    const store = { processError: vi.fn(), clients: { settingsApi: { getNotificationSettings: () => Promise.resolve(Response.success(loaded)), setNotificationSettings: set } } };
+    const store = {
+      processError: vi.fn(),
+      clients: { settingsApi: { getNotificationSettings: () => Promise.resolve(Response.success(loaded)), setNotificationSettings: set } },
+    };
     const navigator = { pop: vi.fn() };
     const bloc = new SettingsNotificationBloc(navigator, store);
     bloc.add(new SettingsNotificationLoadEvent());

@@ -130,10 +130,12 @@ export function SettingsScreen({ initialPaywall = false }: SettingsScreenProps) 
     else if (row === 'help') void urlLauncher(flavor.webUrl).launchExternalUrl(helpCentreUrl(deployment.helpCentreHost));
     else if (row === 'logs') {
       void LogFile.instance.share().then((path) => {
-        store.snackbars.add(SnackbarStateItem.create((b) => {
-          b.message = `Log saved in ${path}`;
-          b.type = SnackbarType.message;
-        }));
+        store.snackbars.add(
+          SnackbarStateItem.create((b) => {
+            b.message = `Log saved in ${path}`;
+            b.type = SnackbarType.message;
+          }),
+        );
       });
     }
   };
@@ -167,7 +169,13 @@ export function SettingsScreen({ initialPaywall = false }: SettingsScreenProps) 
                 onPressed={() => void tree.read(LogoutUsecaseToken).call()}
               />
             </div>
-            <ButtonUnderline label={l10n.t('cancelMembershipSubscriptionLabel')} color="#52575e" underline testId="button-switch-off" onPressed={openSwitchOff} />
+            <ButtonUnderline
+              label={l10n.t('cancelMembershipSubscriptionLabel')}
+              color="#52575e"
+              underline
+              testId="button-switch-off"
+              onPressed={openSwitchOff}
+            />
             <DebugUnlockTap>
               <span className={styles.version} data-testid="version-tap-detector">
                 {version}

@@ -8,7 +8,8 @@ function harness() {
   const frames: (() => void)[] = [];
   let mounted = true;
   const planner = new FeedAdPrefetchPlanner({
-    prefetch: (key: string, slots: readonly AdMobAdSlot[]) => calls.push(`prefetch ${key} ${slots.map((s) => `${String(s.index)}/${String(s.slotNumber)}`).join(',')}`),
+    prefetch: (key: string, slots: readonly AdMobAdSlot[]) =>
+      calls.push(`prefetch ${key} ${slots.map((s) => `${String(s.index)}/${String(s.slotNumber)}`).join(',')}`),
     restartSession: (key) => calls.push(`restart ${key}`),
     afterFrame: (task) => frames.push(task),
     mounted: () => mounted,

@@ -34,10 +34,39 @@ describe('feed row plan', () => {
     [
       '30 legacy cards with more pages: banners in 4 and 24, ads in 9, 14, 19, none in 27 to 29',
       legacy(30),
-      { banners: [4, 24], ads: [[9, 1], [14, 2], [19, 3]] },
+      {
+        banners: [4, 24],
+        ads: [
+          [9, 1],
+          [14, 2],
+          [19, 3],
+        ],
+      },
     ],
-    ['30 cards, last page loaded: row 29 gets slot 4', legacy(30, { loadedPage: 3, totalPages: 3 }), { ads: [[9, 1], [14, 2], [19, 3], [29, 4]] }],
-    ['30 cards after a core load (totalPages −1): nothing held back', legacy(30, { totalPages: -1 }), { ads: [[9, 1], [14, 2], [19, 3], [29, 4]] }],
+    [
+      '30 cards, last page loaded: row 29 gets slot 4',
+      legacy(30, { loadedPage: 3, totalPages: 3 }),
+      {
+        ads: [
+          [9, 1],
+          [14, 2],
+          [19, 3],
+          [29, 4],
+        ],
+      },
+    ],
+    [
+      '30 cards after a core load (totalPages −1): nothing held back',
+      legacy(30, { totalPages: -1 }),
+      {
+        ads: [
+          [9, 1],
+          [14, 2],
+          [19, 3],
+          [29, 4],
+        ],
+      },
+    ],
     ['10 cards with more pages: row 9 held back', legacy(10), { ads: [] }],
     ['45 cards: banners every 20 rows from 4', legacy(45, { loadedPage: 3 }), { banners: [4, 24, 44] }],
     ['matches: the like-them-back item in row 0', legacy(3), { likeThemBack: [0] }],
@@ -48,7 +77,11 @@ describe('feed row plan', () => {
       { findMore: [11], ads: [[9, 1]] },
     ],
     ['the same without active criteria: no find more', legacy(12, { totalPages: 1, fewResultsOnLastPage: true }), { findMore: [] }],
-    ['a short online feed: no find more', legacy(12, { searchType: SearchType.online, totalPages: 1, fewResultsOnLastPage: true, hasActiveCriteria: true }), { findMore: [] }],
+    [
+      'a short online feed: no find more',
+      legacy(12, { searchType: SearchType.online, totalPages: 1, fewResultsOnLastPage: true, hasActiveCriteria: true }),
+      { findMore: [] },
+    ],
     [
       'the restricted popular list: locked cards and nothing else',
       legacy(30, { searchType: SearchType.popular, isNewFeatureLocked: true }),

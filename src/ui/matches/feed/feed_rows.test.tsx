@@ -80,7 +80,10 @@ function mount(view: ReactNode, memberName = 'Ana', extra: readonly ReturnType<t
   ]);
   window.history.replaceState(null, '', '/');
   router = createRouter({
-    routes: [route({ path: '/', name: '/', builder: () => <>{view}</> }), route({ path: '/matches/filter', name: 'filter', builder: () => <p>filter screen</p> })],
+    routes: [
+      route({ path: '/', name: '/', builder: () => <>{view}</> }),
+      route({ path: '/matches/filter', name: 'filter', builder: () => <p>filter screen</p> }),
+    ],
     initialLocation: '/',
     errorBuilder: () => null,
   });
@@ -95,7 +98,7 @@ beforeEach(() => {
 });
 
 describe('FeedRow', () => {
-  it('tracks the profile view at its position, then opens the profile; the card\'s own buttons do not', () => {
+  it("tracks the profile view at its position, then opens the profile; the card's own buttons do not", () => {
     mount(<FeedRow card={card(77)} index={3} searchType={SearchType.online} label="online" parts={NO_PARTS} pageKey="matches:online:77" />);
     fireEvent.click(screen.getByRole('button', { name: l10n.translate('sendMessage') }));
     expect(moves).toEqual(['conversation 77']);
@@ -121,10 +124,14 @@ describe('FeedRow promotion banner', () => {
   it('shows the placeholder, then the drawn banner with 15 below it; its upgrade names the feed as the page', async () => {
     const banner = TorviBanner.create((b) => void (b.bannerType = 'upgrade'));
     const call = vi.fn(() => Promise.resolve(banner));
-    mount(<FeedRow card={card(5)} index={4} searchType={SearchType.online} label="online" parts={{ ...NO_PARTS, banner: true }} pageKey="matches:online:5" />, 'Ana', [
-      provide({ token: BannerSelectionUsecaseToken, kind: 'value', create: () => ({ call }) as never }),
-      provide({ token: PromoTrackingUsecaseToken, kind: 'value', create: () => ({ trackBanner: () => undefined }) as never }),
-    ]);
+    mount(
+      <FeedRow card={card(5)} index={4} searchType={SearchType.online} label="online" parts={{ ...NO_PARTS, banner: true }} pageKey="matches:online:5" />,
+      'Ana',
+      [
+        provide({ token: BannerSelectionUsecaseToken, kind: 'value', create: () => ({ call }) as never }),
+        provide({ token: PromoTrackingUsecaseToken, kind: 'value', create: () => ({ trackBanner: () => undefined }) as never }),
+      ],
+    );
     // The grey placeholder holds the place while the choice is pending.
     expect(screen.getByTestId('torvi-banner').getAttribute('aria-hidden')).toBe('true');
     await act(async () => {
@@ -137,7 +144,9 @@ describe('FeedRow promotion banner', () => {
     expect(tracked.filter((event) => event.goal === 'upgrade')).toMatchObject([{ action: 'impression', page: 'search', placement: 'results' }]);
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
     fireEvent.click(within(slot).getByRole('button', { name: l10n.translate('upgradeNowLabel') }));
-    expect(push).toHaveBeenCalledWith('/manage-profile/upgrade-membership', { extra: { source_attribution: expect.objectContaining({ page: 'online', label: 'upgrade_banner', placement: 'results' }) } });
+    expect(push).toHaveBeenCalledWith('/manage-profile/upgrade-membership', {
+      extra: { source_attribution: expect.objectContaining({ page: 'online', label: 'upgrade_banner', placement: 'results' }) },
+    });
   });
 });
 
@@ -158,7 +167,11 @@ describe('PopularSearchLocked', () => {
   ] as const)('%s: its explanation and diagram', (feed, explanation, people, arrows) => {
     mount(<PopularSearchLocked feed={feed} />);
     const diagram = screen.getByRole('img', { name: l10n.translate(explanation) });
-    expect(within(diagram).getAllByText(/^(You|Them)$/).map((n) => n.textContent)).toEqual(people.map((p) => l10n.translate(p.toLowerCase())));
+    expect(
+      within(diagram)
+        .getAllByText(/^(You|Them)$/)
+        .map((n) => n.textContent),
+    ).toEqual(people.map((p) => l10n.translate(p.toLowerCase())));
     expect(Array.from(diagram.querySelectorAll('[data-testid^="diagram-arrow"]')).map((n) => n.getAttribute('data-testid'))).toEqual(arrows);
   });
 

@@ -191,7 +191,13 @@ export function FeedResultList({ cards, plan, label, pageKey, scrollRef, name, s
   }, [onRowsShown, builtRows]);
   const margin = virtualizer.options.scrollMargin;
   return (
-    <div ref={listRef} role="list" aria-label={name} data-testid={`search-results-${plan.searchType}`} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div
+      ref={listRef}
+      role="list"
+      aria-label={name}
+      data-testid={`search-results-${plan.searchType}`}
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+    >
       {items.map((item) => {
         const card = cards[item.index]!;
         return (

@@ -6,12 +6,7 @@ import { StartData } from '@/domain/model/start_data/start_data';
 import { Response } from '@/domain/response';
 import { blocTests } from '@/lib/bloc/testing/bloc_test';
 import type { FilterScreenBloc } from './filter_screen_bloc';
-import {
-  FilterScreenClearNeedsRefreshEvent,
-  FilterScreenLoadEvent,
-  FilterScreenMarkNeedsRefreshEvent,
-  FilterScreenResetEvent,
-} from './filter_screen_event';
+import { FilterScreenClearNeedsRefreshEvent, FilterScreenLoadEvent, FilterScreenMarkNeedsRefreshEvent, FilterScreenResetEvent } from './filter_screen_event';
 import { initialFilterScreenState, type FilterScreenState } from './filter_screen_state';
 import { FAILURE, FakeFilterStore, filterScreenBlocOver } from './testing/filter_fakes';
 
@@ -28,7 +23,10 @@ function heldAnswer<T>(): { readonly answer: Promise<T>; readonly land: (value: 
   return { answer, land };
 }
 
-const signedIn = () => AppState.initial().rebuild((b) => void b.set('startData', StartData.fromJson({ core: { memberId: 9, customerId: 1, memberUUID: 'u', membership: 1, gender: 254, name: 'A' } })));
+const signedIn = () =>
+  AppState.initial().rebuild(
+    (b) => void b.set('startData', StartData.fromJson({ core: { memberId: 9, customerId: 1, memberUUID: 'u', membership: 1, gender: 254, name: 'A' } })),
+  );
 
 function storeWith(setUp: (store: FakeFilterStore) => void = () => {}): FakeFilterStore {
   const store = new FakeFilterStore(signedIn());
@@ -51,7 +49,10 @@ describe('FilterScreenBloc', () => {
       name: 'a legacy load asks the criteria, then the group ids, and holds both',
       build: legacyWith(Response.success(['11_w', '45_w']), (s) => (s.matches = Response.success(LEGACY))),
       act: (b) => b.add(new FilterScreenLoadEvent()),
-      expect: [loading, loaded((s) => s.config.legacyCriteria?.equals(LEGACY) === true && s.config.coreCriteria === null && s.activeAttributeIds.join() === '11_w,45_w')],
+      expect: [
+        loading,
+        loaded((s) => s.config.legacyCriteria?.equals(LEGACY) === true && s.config.coreCriteria === null && s.activeAttributeIds.join() === '11_w,45_w'),
+      ],
       verify: () => {
         expect(store.calls).toEqual(['matches', 'groups']);
         expect(store.errors).toEqual([]);
@@ -140,11 +141,29 @@ describe('FilterScreenBloc', () => {
         b.add(new FilterScreenLoadEvent());
         b.add(new FilterScreenMarkNeedsRefreshEvent());
       },
-      expect: [loading, expect.objectContaining({ loading: true, needsRefresh: true }), loaded((s) => s.needsRefresh && s.config.legacyCriteria?.equals(LEGACY) === true)],
+      expect: [
+        loading,
+        expect.objectContaining({ loading: true, needsRefresh: true }),
+        loaded((s) => s.needsRefresh && s.config.legacyCriteria?.equals(LEGACY) === true),
+      ],
     },
     ...[
-      { path: 'core', core: true, older: CORE, newer: NEWER_CORE, held: (s: FakeFilterStore) => s.nextCriteria, shown: (s: FilterScreenState) => s.config.coreCriteria },
-      { path: 'legacy', core: false, older: LEGACY, newer: NEWER_LEGACY, held: (s: FakeFilterStore) => s.nextMatches, shown: (s: FilterScreenState) => s.config.legacyCriteria },
+      {
+        path: 'core',
+        core: true,
+        older: CORE,
+        newer: NEWER_CORE,
+        held: (s: FakeFilterStore) => s.nextCriteria,
+        shown: (s: FilterScreenState) => s.config.coreCriteria,
+      },
+      {
+        path: 'legacy',
+        core: false,
+        older: LEGACY,
+        newer: NEWER_LEGACY,
+        held: (s: FakeFilterStore) => s.nextMatches,
+        shown: (s: FilterScreenState) => s.config.legacyCriteria,
+      },
     ].flatMap(({ path, core, older, newer, held, shown }) =>
       [true, false].map((olderFirst) => {
         const first = heldAnswer<Response<never>>();
@@ -193,11 +212,12 @@ describe('FilterScreenBloc', () => {
     {
       name: 'a reset goes back to the initial state, field for field',
       build: legacyWith(Response.success([])),
-      seed: () => initialFilterScreenState().rebuild((b) => {
-        b.needsRefresh = true;
-        b.activeAttributeIds.replace(['11_w']);
-        b.config.legacyCriteria.replace(LEGACY);
-      }),
+      seed: () =>
+        initialFilterScreenState().rebuild((b) => {
+          b.needsRefresh = true;
+          b.activeAttributeIds.replace(['11_w']);
+          b.config.legacyCriteria.replace(LEGACY);
+        }),
       act: (b) => b.add(new FilterScreenResetEvent()),
       expect: [initialFilterScreenState()],
     },

@@ -43,7 +43,13 @@ function Feed() {
 
 function mount(membership: 'standard' | 'gold') {
   const store = new CatalogueStore();
-  store.update((b) => void b.set('startData', StartData.fromJson({ core: { memberId: 9, customerId: 1, memberUUID: 'u', gender: 254, name: 'A', membership: membership === 'gold' ? 2 : 1 } })));
+  store.update(
+    (b) =>
+      void b.set(
+        'startData',
+        StartData.fromJson({ core: { memberId: 9, customerId: 1, memberUUID: 'u', gender: 254, name: 'A', membership: membership === 'gold' ? 2 : 1 } }),
+      ),
+  );
   const bloc = popularSearchBlocOver(new FakePopularSearchStore(signedInState(membership)));
   const navigator = new FakeNavigator();
   const tree = new ProviderTree([
@@ -51,7 +57,11 @@ function mount(membership: 'standard' | 'gold') {
     provide({ token: PopularSearchBlocToken, kind: 'value', create: () => bloc }),
   ]);
   window.history.replaceState(null, '', '/matches');
-  const router = createRouter({ routes: [route({ path: '/matches', name: '/matches', builder: () => <Feed /> })], initialLocation: '/matches', errorBuilder: () => null });
+  const router = createRouter({
+    routes: [route({ path: '/matches', name: '/matches', builder: () => <Feed /> })],
+    initialLocation: '/matches',
+    errorBuilder: () => null,
+  });
   render(
     <AppLocalizationsScope value={l10n}>
       <AppStoreProvider store={store}>
@@ -96,7 +106,7 @@ describe('PopularSearchBanner', () => {
     expect(screen.getByRole('button', { name: 'Popular' }).getAttribute('aria-current')).toBe('page');
   });
 
-  it('folds with the feed\'s scroll, and unfolds after a feed navigation', () => {
+  it("folds with the feed's scroll, and unfolds after a feed navigation", () => {
     const { navigator } = mount('gold');
     const heights: number[] = [];
     for (const offset of [60, 260, 230]) {

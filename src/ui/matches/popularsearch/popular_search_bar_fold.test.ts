@@ -15,10 +15,34 @@ describe('the popular-search bar fold', () => {
   });
 
   it.each([
-    ['an idle move keeps the distance for the next gesture', { height: 110, accumulated: 0, lastOffset: 0 }, 40, 'idle', { height: 110, accumulated: -40, lastOffset: 40 }],
-    ['a folded bar stays folded while scrolling down, its distance kept', { height: 0, accumulated: 0, lastOffset: 300 }, 320, 'forward', { height: 0, accumulated: -20, lastOffset: 320 }],
-    ['an open bar stays open while scrolling up', { height: 110, accumulated: 0, lastOffset: 50 }, 10, 'reverse', { height: 110, accumulated: 40, lastOffset: 10 }],
-    ['a gesture applies what idle moves kept', { height: 110, accumulated: -40, lastOffset: 40 }, 50, 'forward', { height: 60, accumulated: 0, lastOffset: 50 }],
+    [
+      'an idle move keeps the distance for the next gesture',
+      { height: 110, accumulated: 0, lastOffset: 0 },
+      40,
+      'idle',
+      { height: 110, accumulated: -40, lastOffset: 40 },
+    ],
+    [
+      'a folded bar stays folded while scrolling down, its distance kept',
+      { height: 0, accumulated: 0, lastOffset: 300 },
+      320,
+      'forward',
+      { height: 0, accumulated: -20, lastOffset: 320 },
+    ],
+    [
+      'an open bar stays open while scrolling up',
+      { height: 110, accumulated: 0, lastOffset: 50 },
+      10,
+      'reverse',
+      { height: 110, accumulated: 40, lastOffset: 10 },
+    ],
+    [
+      'a gesture applies what idle moves kept',
+      { height: 110, accumulated: -40, lastOffset: 40 },
+      50,
+      'forward',
+      { height: 60, accumulated: 0, lastOffset: 50 },
+    ],
   ] as const)('%s', (_name, fold, offset, gesture, expected) => {
     expect(foldOnScroll(fold, offset, gesture)).toEqual(expected);
   });

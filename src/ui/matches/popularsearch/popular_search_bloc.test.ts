@@ -3,12 +3,7 @@ import { SearchType } from '@/domain/model/enums/search_enums';
 import { Response } from '@/domain/response';
 import { blocTests } from '@/lib/bloc/testing/bloc_test';
 import type { PopularSearchBloc } from './popular_search_bloc';
-import {
-  PopularSearchEventCriteriaChanged,
-  PopularSearchEventLoadPage,
-  PopularSearchEventSelectType,
-  PopularSearchResetEvent,
-} from './popular_search_event';
+import { PopularSearchEventCriteriaChanged, PopularSearchEventLoadPage, PopularSearchEventSelectType, PopularSearchResetEvent } from './popular_search_event';
 import { PopularSearchState } from './popular_search_state';
 import { coreCriteriaFrom } from '@/domain/model/attributes/testing/criteria_fixtures';
 import { corePage, ownProfileWith } from '@/domain/usecases/search/testing/matches_feed_fixtures';
@@ -54,7 +49,7 @@ describe('PopularSearchBloc', () => {
   it.each([
     ['core', true],
     ['legacy', false],
-  ])('a standard member\'s reverse load over the %s API changes nothing and sends nothing; a gold member\'s sends', async (_api, core) => {
+  ])("a standard member's reverse load over the %s API changes nothing and sends nothing; a gold member's sends", async (_api, core) => {
     const standard = setUp('standard', { core });
     const before = standard.store.state;
     standard.bloc.add(load(SearchType.reverse));
@@ -87,7 +82,15 @@ describe('PopularSearchBloc', () => {
     bloc.add(load(SearchType.matches, false));
     await settle();
     const feed = store.feed(SearchType.matches).results;
-    expect([feed.loadedResults, feed.totalResults, feed.loadedPage, feed.totalPages, feed.hasNextPage, feed.loading, feed.initialLoadComplete]).toEqual([27, 7, 2, -1, false, false, true]);
+    expect([feed.loadedResults, feed.totalResults, feed.loadedPage, feed.totalPages, feed.hasNextPage, feed.loading, feed.initialLoadComplete]).toEqual([
+      27,
+      7,
+      2,
+      -1,
+      false,
+      false,
+      true,
+    ]);
     expect(feed.results.map((r) => r.id.value)).toEqual(Array.from({ length: 27 }, (_, i) => i + 1));
     // The first card of each page was liked: the interest map has every member of both pages.
     expect(store.state.interested?.get(present(feed.results[0]).id)).toBe(true);
@@ -121,7 +124,13 @@ describe('PopularSearchBloc', () => {
     bloc.add(load(SearchType.newest));
     await settle();
     const feed = store.feed(SearchType.newest);
-    expect([feed.results.loading, feed.results.error, feed.results.loadedPage, feed.results.totalResults, feed.results.hasNextPage]).toEqual([false, false, 1, 0, false]);
+    expect([feed.results.loading, feed.results.error, feed.results.loadedPage, feed.results.totalResults, feed.results.hasNextPage]).toEqual([
+      false,
+      false,
+      1,
+      0,
+      false,
+    ]);
     expect(feed.isEmptyFeed).toBe(true);
   });
 
@@ -141,7 +150,7 @@ describe('PopularSearchBloc', () => {
     expect(store.errors).toEqual([FEED_FAILURE]);
   });
 
-  it('a legacy page takes the answer\'s paging, its restriction and photos sized for faces', async () => {
+  it("a legacy page takes the answer's paging, its restriction and photos sized for faces", async () => {
     const { bloc, store, apis } = setUp('standard');
     apis.legacy = [Response.success(legacyPage(1, 20, 45, true))];
     bloc.add(load(SearchType.popular));

@@ -129,23 +129,33 @@ export class PopularSearchBloc extends Bloc<PopularSearchEvent, PopularSearchSta
       if (found === null) {
         // A success without a body: the page holds nobody and nothing follows it.
         Logz.debug('No matches found');
-        this.loaded(type, [], (b) => {
-          b.totalPages = -1;
-          b.loadedPage = page;
-          b.hasNextPage = false;
-          b.totalResults = 0;
-        }, false);
+        this.loaded(
+          type,
+          [],
+          (b) => {
+            b.totalPages = -1;
+            b.loadedPage = page;
+            b.hasNextPage = false;
+            b.totalResults = 0;
+          },
+          false,
+        );
         return;
       }
       const results = found.users.map((card) => this.sized(UnifiedSearchResult.fromCoreUserCardResult(card)));
       Logz.debug(`Got matches. Pagination has next page: ${String(found.hasNextPage)}`);
-      this.loaded(type, results, (b) => {
-        b.totalPages = -1;
-        b.loadedPage = page;
-        b.hasNextPage = found.hasNextPage;
-        b.totalResults = results.length;
-        b.loadedResults = (b.loadedResults ?? 0) + results.length;
-      }, this.popularRestriction(type));
+      this.loaded(
+        type,
+        results,
+        (b) => {
+          b.totalPages = -1;
+          b.loadedPage = page;
+          b.hasNextPage = found.hasNextPage;
+          b.totalResults = results.length;
+          b.loadedResults = (b.loadedResults ?? 0) + results.length;
+        },
+        this.popularRestriction(type),
+      );
     });
   }
 
@@ -169,12 +179,17 @@ export class PopularSearchBloc extends Bloc<PopularSearchEvent, PopularSearchSta
       const matches = answer.value;
       if (Logz.debugLogsEnabled) Logz.debug(`Got matches. Pagination: ${matches.pagination.toString()}`);
       const results = matches.results.map((result) => this.sized(UnifiedSearchResult.fromLegacySearchResult(result)));
-      this.loaded(type, results, (b) => {
-        b.totalPages = matches.pagination.totalPages;
-        b.loadedPage = matches.pagination.page;
-        b.totalResults = matches.pagination.totalRecords;
-        b.loadedResults = (b.loadedResults ?? 0) + matches.pagination.pageResults;
-      }, matches.restrictContent ?? false);
+      this.loaded(
+        type,
+        results,
+        (b) => {
+          b.totalPages = matches.pagination.totalPages;
+          b.loadedPage = matches.pagination.page;
+          b.totalResults = matches.pagination.totalRecords;
+          b.loadedResults = (b.loadedResults ?? 0) + matches.pagination.pageResults;
+        },
+        matches.restrictContent ?? false,
+      );
     });
   }
 
@@ -196,9 +211,7 @@ export class PopularSearchBloc extends Bloc<PopularSearchEvent, PopularSearchSta
     this.store.update((b) => {
       for (const type of feeds) b[SearchTypeInfo.stateField(type)].results.loading = false;
     });
-    await Promise.all(
-      feeds.map((searchType) => this.loadPage({ searchType, firstPage: true, newFeature: false, criteria: event.criteria })),
-    );
+    await Promise.all(feeds.map((searchType) => this.loadPage({ searchType, firstPage: true, newFeature: false, criteria: event.criteria })));
   }
 
   private resultsOf(state: AppState, type: SearchType): Results {

@@ -33,8 +33,4 @@ export class PopularSearchResetEvent {
   readonly type = 'PopularSearchResetEvent';
 }
 
-export type PopularSearchEvent =
-  | PopularSearchEventSelectType
-  | PopularSearchEventLoadPage
-  | PopularSearchEventCriteriaChanged
-  | PopularSearchResetEvent;
+export type PopularSearchEvent = PopularSearchEventSelectType | PopularSearchEventLoadPage | PopularSearchEventCriteriaChanged | PopularSearchResetEvent;

@@ -21,7 +21,7 @@ describe('a feed page', () => {
     expect(SearchType.values.some((type) => isFeedLocked(type, Membership.gold))).toBe(false);
   });
 
-  it('keys the popular list by the feed value\'s text form', () => {
+  it("keys the popular list by the feed value's text form", () => {
     expect(listStorageKey(SearchType.popular)).toBe('list-search-SearchType.popular');
   });
 

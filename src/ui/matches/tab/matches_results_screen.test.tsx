@@ -58,7 +58,11 @@ function mount({ core, kept = false, criteria = null }: { core: boolean; kept?: 
     provide({ token: FilterScreenBlocToken, kind: 'value', create: () => filters }),
     provide({ token: CoreSearchUsecaseToken, kind: 'value', create: () => ({ call: () => core }) as never }),
     provide({ token: PlatinumFeatureUsecaseToken, kind: 'value', create: () => ({ call: () => false, isLockedForMember: () => false }) as never }),
-    provide({ token: ClickDataPageViewUsecaseToken, kind: 'value', create: () => ({ trackSearchPageView: (type: SearchType) => void pageViews.push(type) }) as never }),
+    provide({
+      token: ClickDataPageViewUsecaseToken,
+      kind: 'value',
+      create: () => ({ trackSearchPageView: (type: SearchType) => void pageViews.push(type) }) as never,
+    }),
   ]);
   const tab = { scroll: new ScrollController(), showFeedPage: () => () => {} };
   window.history.replaceState(null, '', '/matches');
@@ -91,7 +95,13 @@ describe('MatchesResultsScreen', () => {
     const { sent, pageViews, filterStore } = mount({ core: false, kept });
     await settle();
     const described = sent.map((event) =>
-      event instanceof PopularSearchEventLoadPage ? (event.firstPage ? 'first page' : 'next page') : event instanceof PopularSearchEventSelectType ? 'select' : 'other',
+      event instanceof PopularSearchEventLoadPage
+        ? event.firstPage
+          ? 'first page'
+          : 'next page'
+        : event instanceof PopularSearchEventSelectType
+          ? 'select'
+          : 'other',
     );
     expect(described).toEqual([expected]);
     expect(pageViews).toEqual([SearchType.matches]);

@@ -108,8 +108,7 @@ export function MatchesResultsScreen({ type, pageStorageKey }: MatchesResultsScr
     latest.current = { snapshot, popularLocked };
   });
 
-  const loadFirstPage = (criteria = filters.state.config.coreCriteria) =>
-    feeds.add(new PopularSearchEventLoadPage(type, true, platinum.call(), criteria));
+  const loadFirstPage = (criteria = filters.state.config.coreCriteria) => feeds.add(new PopularSearchEventLoadPage(type, true, platinum.call(), criteria));
   const loadNextPage = () => {
     if (latest.current.popularLocked) return;
     feeds.add(new PopularSearchEventLoadPage(type, false, false, filters.state.config.coreCriteria));
@@ -271,7 +270,13 @@ export function MatchesResultsScreen({ type, pageStorageKey }: MatchesResultsScr
         {locked ? (
           body
         ) : (
-          <PullToRefresh enabled={!results.loading} onRefresh={refresh} scrollRef={scrollRef} backgroundColor="transparent" foregroundColor="var(--palette-text)">
+          <PullToRefresh
+            enabled={!results.loading}
+            onRefresh={refresh}
+            scrollRef={scrollRef}
+            backgroundColor="transparent"
+            foregroundColor="var(--palette-text)"
+          >
             {body}
           </PullToRefresh>
         )}

@@ -5,7 +5,11 @@ import { UserId } from '@/domain/model/user_id';
 import { ErrorResponse, SuccessResponse, type Response } from '@/domain/response';
 import { RemoteConfigSettings } from '@/domain/usecases/remote_config/remote_config_setting';
 import { ConnectionsMessagesBloc, SENT_CLOSE_DELAY_MS } from './connections_messages_bloc';
-import { ConnectionsMessagesSelectReleventMatches, ConnectionsMessagesSelectUserEvent, ConnectionsMessagesSendMessageEvent } from './connections_messages_event';
+import {
+  ConnectionsMessagesSelectReleventMatches,
+  ConnectionsMessagesSelectUserEvent,
+  ConnectionsMessagesSendMessageEvent,
+} from './connections_messages_event';
 
 const member = (id: number) =>
   MassConversationMember.fromJson({ memberId: id, name: `Member ${id}`, profilePhoto: '', age: 30, gender: 254, location: 'Austin, US' });
@@ -120,9 +124,19 @@ describe('ConnectionsMessagesBloc', () => {
   });
 
   it.each([
-    ['loads the members itself when opened without', new SuccessResponse<readonly MassConversationMember[]>(members(4)), { initialLoading: false, done: false, shown: 4 }, 0],
+    [
+      'loads the members itself when opened without',
+      new SuccessResponse<readonly MassConversationMember[]>(members(4)),
+      { initialLoading: false, done: false, shown: 4 },
+      0,
+    ],
     ['closes when the service offers none', new SuccessResponse<readonly MassConversationMember[]>([]), { initialLoading: false, done: true, shown: 0 }, 0],
-    ['closes and reports a failed load', new ErrorResponse<readonly MassConversationMember[]>(ErrorState.timeout()), { initialLoading: false, done: true, shown: 0 }, 1],
+    [
+      'closes and reports a failed load',
+      new ErrorResponse<readonly MassConversationMember[]>(ErrorState.timeout()),
+      { initialLoading: false, done: true, shown: 0 },
+      1,
+    ],
   ] as const)('%s', async (_name, offered, expected, errorCount) => {
     const { bloc, errors } = build([], { offered });
     expect(bloc.state.initialLoading).toBe(true);

@@ -118,7 +118,10 @@ export class ConnectionsMessagesBloc extends Bloc<ConnectionsMessagesEvent, Conn
     }
     Logz.logEvent('torvi_connections_send_message', { parameters: { members_count: recipients.length } });
     const request = MassConversationSendMessageRequest.create((b) => {
-      b.set('body', RedactedString.create((r) => void (r.value = event.message)));
+      b.set(
+        'body',
+        RedactedString.create((r) => void (r.value = event.message)),
+      );
       b.socketId = socketId;
       b.memberIds.replace(recipients);
     });

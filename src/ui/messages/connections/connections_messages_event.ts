@@ -24,7 +24,4 @@ export class ConnectionsMessagesSelectReleventMatches {
 }
 
 export type ConnectionsMessagesEvent =
-  | ConnectionsMessagesLoadMembersEvent
-  | ConnectionsMessagesSendMessageEvent
-  | ConnectionsMessagesSelectUserEvent
-  | ConnectionsMessagesSelectReleventMatches;
+  ConnectionsMessagesLoadMembersEvent | ConnectionsMessagesSendMessageEvent | ConnectionsMessagesSelectUserEvent | ConnectionsMessagesSelectReleventMatches;

@@ -14,7 +14,11 @@ import { KeyboardDismisser } from '@/ui/components/keyboard_dismisser';
 import { TintedIcon } from '@/ui/components_v2/tinted_icon';
 import { currentDeviceSize } from '@/ui/utils/device_size';
 import { ConnectionsMessagesBloc } from './connections_messages_bloc';
-import { ConnectionsMessagesSelectReleventMatches, ConnectionsMessagesSelectUserEvent, ConnectionsMessagesSendMessageEvent } from './connections_messages_event';
+import {
+  ConnectionsMessagesSelectReleventMatches,
+  ConnectionsMessagesSelectUserEvent,
+  ConnectionsMessagesSendMessageEvent,
+} from './connections_messages_event';
 import { SHOWN_MEMBERS, type ConnectionsMessagesState } from './connections_messages_state';
 import styles from './connections_messages_screen.module.css';
 import { MemberText } from '@/ui/components/member_text';
@@ -111,7 +115,13 @@ export function ConnectionsMessagesScreen({ members, onClose }: ConnectionsMessa
   );
 }
 
-function MemberGrid({ state, onToggle }: { readonly state: ConnectionsMessagesState; readonly onToggle: (member: MassConversationMember, selected: boolean) => void }) {
+function MemberGrid({
+  state,
+  onToggle,
+}: {
+  readonly state: ConnectionsMessagesState;
+  readonly onToggle: (member: MassConversationMember, selected: boolean) => void;
+}) {
   const cells = Array.from({ length: SHOWN_MEMBERS }, (_, i) => state.members[i] ?? null);
   const avatarSize = Math.max(48, Math.min(88, Math.floor((Math.min(window.innerWidth, 480) - 64) / 3) - 28));
   return (

@@ -19,7 +19,7 @@ const message = (yours: boolean, translation: string | null) =>
     b.firstMessage = true;
   });
 
-describe('a text bubble\'s translation and its controls', () => {
+describe("a text bubble's translation and its controls", () => {
   it.each([
     ['received, translated, translatable: the line, the translation and Retranslate', false, 'Hello &amp; hi', true, 'Hello & hi', 'button-retranslate'],
     ['received, not translated, translatable: Translate', false, null, true, null, 'button-translate'],
@@ -29,7 +29,11 @@ describe('a text bubble\'s translation and its controls', () => {
     ['own, translated: neither translation nor button', true, 'Hello', true, null, null],
   ])('%s', async (_name, yours, translation, canTranslate, shownTranslation, button) => {
     const profile = canTranslate === null ? null : convoProfile((p) => void (p.canTranslate = canTranslate));
-    await mountConvoView(<NewThemeWrapper><Bubble message={message(yours, translation)} profile={profile} /></NewThemeWrapper>);
+    await mountConvoView(
+      <NewThemeWrapper>
+        <Bubble message={message(yours, translation)} profile={profile} />
+      </NewThemeWrapper>,
+    );
     expect(screen.getByTestId('message-body')).toHaveTextContent('Bonjour & salut');
     if (shownTranslation === null) expect(screen.queryByTestId('message-translation')).toBeNull();
     else expect(screen.getByTestId('message-translation')).toHaveTextContent(shownTranslation);

@@ -73,7 +73,13 @@ export const Bubble = memo(function Bubble({ message, profile }: BubbleProps) {
   if (photo) {
     column = <ChatPhotoBubble message={message} background={yours ? primary : OTHER_BUBBLE} />;
   } else {
-    const content = !message.canRead ? <ContentLocked message={message} /> : message.messageType === MessageType.gift ? <GiftImage url={message.giftURL} /> : <TextContent message={message} profile={profile} />;
+    const content = !message.canRead ? (
+      <ContentLocked message={message} />
+    ) : message.messageType === MessageType.gift ? (
+      <GiftImage url={message.giftURL} />
+    ) : (
+      <TextContent message={message} profile={profile} />
+    );
     column =
       message.messageType === MessageType.gift && message.canRead ? (
         content
@@ -84,9 +90,24 @@ export const Bubble = memo(function Bubble({ message, profile }: BubbleProps) {
       );
   }
   return (
-    <div className={styles.row} style={{ '--convo-primary': primary } as CSSProperties} data-testid="message-bubble" data-yours={yours} data-message-id={message.messageId.value}>
+    <div
+      className={styles.row}
+      style={{ '--convo-primary': primary } as CSSProperties}
+      data-testid="message-bubble"
+      data-yours={yours}
+      data-message-id={message.messageId.value}
+    >
       <div className={styles.leading}>
-        {opensRun && <Avatar size={30} photoUrl={profile?.profilePhoto ?? null} gender={profile?.gender ?? Gender.male} placeholderSize={26} onlineStatus="offline" onlineIconSize={15} />}
+        {opensRun && (
+          <Avatar
+            size={30}
+            photoUrl={profile?.profilePhoto ?? null}
+            gender={profile?.gender ?? Gender.male}
+            placeholderSize={26}
+            onlineStatus="offline"
+            onlineIconSize={15}
+          />
+        )}
       </div>
       <div className={styles.column} data-yours={yours || undefined}>
         {column}
@@ -103,7 +124,12 @@ export const OutgoingBubble = memo(function OutgoingBubble({ item }: { readonly 
   const failed = item.status === OutgoingStatus.failed;
   const primary = flavor.colorConfig.primary.toCss();
   return (
-    <div className={styles.row} style={{ '--convo-primary': primary } as CSSProperties} data-testid="message-outgoing" data-status={failed ? 'failed' : 'pending'}>
+    <div
+      className={styles.row}
+      style={{ '--convo-primary': primary } as CSSProperties}
+      data-testid="message-outgoing"
+      data-status={failed ? 'failed' : 'pending'}
+    >
       <div className={styles.leading} />
       <div className={styles.column} data-yours>
         <div className={styles.box} data-yours>

@@ -109,12 +109,19 @@ function Swapping() {
 }
 
 describe('ChatPhotoBubble reloads', () => {
-  it('a locked photo downloads again once the viewer\'s membership changes, and then shows', async () => {
+  it("a locked photo downloads again once the viewer's membership changes, and then shows", async () => {
     const { usecase, downloads, answer } = heldPhotos();
     const { store } = await mountConvoView(themed(<ChatPhotoBubble message={photoMessage(false)} background="#dde2e5" />), { photos: usecase });
     await answer('photo-77.jpg', ChatPhotoPaywalled);
     expect(screen.getByTestId('photo-locked')).toBeInTheDocument();
-    act(() => store.update((b) => void (b.startData = StartData.fromJson({ core: { memberId: 1, customerId: 1, memberUUID: 'u', membership: 2, gender: 253, name: 'Me' } }).toBuilder())));
+    act(() =>
+      store.update(
+        (b) =>
+          void (b.startData = StartData.fromJson({
+            core: { memberId: 1, customerId: 1, memberUUID: 'u', membership: 2, gender: 253, name: 'Me' },
+          }).toBuilder()),
+      ),
+    );
     await settle();
     expect(downloads).toEqual(['photo-77.jpg', 'photo-77.jpg']);
     await answer('photo-77.jpg', new ChatPhotoLoaded(new Uint8Array([1]), 'image/png'));

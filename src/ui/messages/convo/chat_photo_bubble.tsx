@@ -27,7 +27,10 @@ const LazyChatPhotoViewer = lazyScreen(() => import('./chat_photo_viewer'), { na
 const OTHER_STATUS = '#495057';
 
 /** Whether the other member's photo is blurred: an unsafe one until revealed, any other while safe mode is on. */
-export function isPhotoBlurred(state: Pick<ConvoScreenState, 'safeModeOn' | 'revealedUnsafe'>, message: Pick<ConvoMessageViewModel, 'unsafe' | 'messageId'>): boolean {
+export function isPhotoBlurred(
+  state: Pick<ConvoScreenState, 'safeModeOn' | 'revealedUnsafe'>,
+  message: Pick<ConvoMessageViewModel, 'unsafe' | 'messageId'>,
+): boolean {
   return message.unsafe ? !state.revealedUnsafe.has(message.messageId) : state.safeModeOn;
 }
 
@@ -39,17 +42,26 @@ function squareSide(): number {
 
 const lockIcon = (
   <svg aria-hidden="true" width="28" height="28" viewBox="0 0 24 24">
-    <path fill="currentColor" d="M12 17a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm6-9h-1V6A5 5 0 0 0 7 6v2H6a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V10a2 2 0 0 0-2-2zM8.9 6a3.1 3.1 0 0 1 6.2 0v2H8.9V6zM18 20H6V10h12v10z" />
+    <path
+      fill="currentColor"
+      d="M12 17a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm6-9h-1V6A5 5 0 0 0 7 6v2H6a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V10a2 2 0 0 0-2-2zM8.9 6a3.1 3.1 0 0 1 6.2 0v2H8.9V6zM18 20H6V10h12v10z"
+    />
   </svg>
 );
 const hiddenIcon = (
   <svg aria-hidden="true" width="28" height="28" viewBox="0 0 24 24">
-    <path fill="currentColor" d="M21 5v11.2l-2-2V5H9.8l-2-2H19a2 2 0 0 1 2 2zM2.8 2.7 1.4 4.1 3 5.8V19a2 2 0 0 0 2 2h13.2l1.6 1.6 1.4-1.4L2.8 2.7zM5 19V7.8l4.3 4.3L6 17h9.2l2 2H5z" />
+    <path
+      fill="currentColor"
+      d="M21 5v11.2l-2-2V5H9.8l-2-2H19a2 2 0 0 1 2 2zM2.8 2.7 1.4 4.1 3 5.8V19a2 2 0 0 0 2 2h13.2l1.6 1.6 1.4-1.4L2.8 2.7zM5 19V7.8l4.3 4.3L6 17h9.2l2 2H5z"
+    />
   </svg>
 );
 const brokenIcon = (
   <svg aria-hidden="true" width="28" height="28" viewBox="0 0 24 24">
-    <path fill="currentColor" d="M21 5v6.6l-3-3-4 4-4-4-4 4-3-3V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2zm-3 6.4 3 3V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-6.6l3 3 4-4 4 4 4-4z" />
+    <path
+      fill="currentColor"
+      d="M21 5v6.6l-3-3-4 4-4-4-4 4-3-3V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2zm-3 6.4 3 3V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-6.6l3 3 4-4 4 4 4-4z"
+    />
   </svg>
 );
 
@@ -73,7 +85,13 @@ interface Shown {
 }
 
 /** The photo itself: its bytes in an `<img>`, blurred or opening the viewer; reports bytes that do not decode. */
-function PhotoView({ loaded, blurred, label, onOpen, onUndecodable }: {
+function PhotoView({
+  loaded,
+  blurred,
+  label,
+  onOpen,
+  onUndecodable,
+}: {
   readonly loaded: ChatPhotoLoaded;
   readonly blurred: boolean;
   readonly label: string;
@@ -106,7 +124,9 @@ function PhotoView({ loaded, blurred, label, onOpen, onUndecodable }: {
   const picture = (
     <>
       <BlurredContainer blurred={blurred} sigma={12}>
-        {url !== null && <img ref={image} className={styles.image} src={url} alt="" data-testid="photo-image" data-ready={ready || undefined} data-fade={fade || undefined} />}
+        {url !== null && (
+          <img ref={image} className={styles.image} src={url} alt="" data-testid="photo-image" data-ready={ready || undefined} data-fade={fade || undefined} />
+        )}
       </BlurredContainer>
       {blurred && (
         <span className={styles.disclaimer} data-testid="photo-disclaimer">
@@ -134,7 +154,13 @@ function PhotoView({ loaded, blurred, label, onOpen, onUndecodable }: {
  * A message's photo in a square: a delayed logo while it downloads, then the photo, or the
  * locked, withheld or failed layout. The other member's photos carry the safe-mode switch below.
  */
-export const ChatPhotoBubble = memo(function ChatPhotoBubble({ message, background }: { readonly message: ConvoMessageViewModel; readonly background: string }) {
+export const ChatPhotoBubble = memo(function ChatPhotoBubble({
+  message,
+  background,
+}: {
+  readonly message: ConvoMessageViewModel;
+  readonly background: string;
+}) {
   const l10n = useAppLocalizations();
   const flavor = useFlavor();
   const colors = useAppColors();
@@ -208,7 +234,9 @@ export const ChatPhotoBubble = memo(function ChatPhotoBubble({ message, backgrou
         kind: 'page',
         builder: (close) => <LazyChatPhotoViewer bytes={result.bytes} contentType={result.contentType} onClose={() => close()} />,
       });
-    inner = <PhotoView loaded={result} blurred={blurred} label={l10n.format('memberSentAPhoto', { '{1}': senderName })} onOpen={open} onUndecodable={onUndecodable} />;
+    inner = (
+      <PhotoView loaded={result} blurred={blurred} label={l10n.format('memberSentAPhoto', { '{1}': senderName })} onOpen={open} onUndecodable={onUndecodable} />
+    );
   } else if (result === ChatPhotoPaywalled) {
     inner = (
       <div data-testid="photo-locked">

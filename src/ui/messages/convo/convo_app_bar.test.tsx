@@ -17,15 +17,38 @@ const loaded = (changes: Parameters<typeof convoProfile>[0] = () => undefined, f
 async function openMenu() {
   fireEvent.click(screen.getByRole('button', { name: 'More Options' }));
   await settle();
-  return within(screen.getByRole('menu')).getAllByRole('menuitem').map((item) => item.textContent);
+  return within(screen.getByRole('menu'))
+    .getAllByRole('menuitem')
+    .map((item) => item.textContent);
 }
 
 describe('convoMenuItems', () => {
   it.each([
     ['a fresh conversation', { interest: Interest.none }, false, false, false, ['showInterest', 'addFavorites', 'blockUser', 'reportAbuse', 'deleteAll']],
-    ['a liked favourite, from the trash', { interest: Interest.iHaveShownInterest }, true, true, false, ['removeInterest', 'removeFavorites', 'blockUser', 'reportAbuse', 'restoreAll']],
-    ['a mutual like with starters, in the test build', { interest: Interest.mutualInterest }, false, false, true, ['convorsationStarter', 'removeInterest', 'addFavorites', 'blockUser', 'reportAbuse', 'deleteAll', 'logs']],
-    ['a member who liked the viewer', { interest: Interest.theyHaveShownInterestInYou }, false, false, false, ['showInterest', 'addFavorites', 'blockUser', 'reportAbuse', 'deleteAll']],
+    [
+      'a liked favourite, from the trash',
+      { interest: Interest.iHaveShownInterest },
+      true,
+      true,
+      false,
+      ['removeInterest', 'removeFavorites', 'blockUser', 'reportAbuse', 'restoreAll'],
+    ],
+    [
+      'a mutual like with starters, in the test build',
+      { interest: Interest.mutualInterest },
+      false,
+      false,
+      true,
+      ['convorsationStarter', 'removeInterest', 'addFavorites', 'blockUser', 'reportAbuse', 'deleteAll', 'logs'],
+    ],
+    [
+      'a member who liked the viewer',
+      { interest: Interest.theyHaveShownInterestInYou },
+      false,
+      false,
+      false,
+      ['showInterest', 'addFavorites', 'blockUser', 'reportAbuse', 'deleteAll'],
+    ],
   ] as const)('%s', (_name, profile, favoriteCached, includeDeleted, starters, expected) => {
     const state = loaded((b) => void (b.interest = profile.interest), favoriteCached, starters);
     const items = convoMenuItems({ state, includeDeleted, withLogs: starters }, englishL10n);
@@ -46,7 +69,9 @@ describe('ConvoAppBar', () => {
     expect(screen.getByText('Cebu, Philippines')).toBeTruthy();
     fireEvent.click(screen.getByTestId('convo-app-bar-profile'));
     expect(calls.navigations.map((n) => n.verb)).toEqual(['goToProfile']);
-    expect(calls.tracked.map((e) => [e.page, e.placement, e.label, e.goal, e.receiverMemberId])).toEqual([['Chat page', 'top', 'Chat page', 'profileview', MEMBER.value]]);
+    expect(calls.tracked.map((e) => [e.page, e.placement, e.label, e.goal, e.receiverMemberId])).toEqual([
+      ['Chat page', 'top', 'Chat page', 'profileview', MEMBER.value],
+    ]);
   });
 
   it('lists the menu of a conversation from the inbox, without the developer entry in production', async () => {
@@ -55,7 +80,10 @@ describe('ConvoAppBar', () => {
   });
 
   it('from the trash offers Return to Received, and Like Sent for a liked member', async () => {
-    const { bloc } = await mountConvoView(<ConvoAppBar memberId={MEMBER} />, { state: loaded((b) => void (b.interest = Interest.iHaveShownInterest), true), includeDeleted: true });
+    const { bloc } = await mountConvoView(<ConvoAppBar memberId={MEMBER} />, {
+      state: loaded((b) => void (b.interest = Interest.iHaveShownInterest), true),
+      includeDeleted: true,
+    });
     expect(await openMenu()).toEqual(['Like Sent', 'Remove From Favorites', 'Block', 'Report', 'Return to Received']);
     fireEvent.click(screen.getByRole('menuitem', { name: 'Like Sent' }));
     await settle();

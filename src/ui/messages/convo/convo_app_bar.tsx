@@ -49,10 +49,18 @@ export function convoMenuItems({ state, includeDeleted, withLogs }: ConvoMenuCon
   const liked = interest === Interest.iHaveShownInterest || interest === Interest.mutualInterest;
   const items: MenuItemQz<_MenuOption>[] = [];
   if (state.showConvoStarter) items.push(new MenuItemQz(_MenuOption.convorsationStarter, l10n.t('conversationStartersLabel')));
-  items.push(liked ? new MenuItemQz(_MenuOption.removeInterest, l10n.t('interestShownLabel')) : new MenuItemQz(_MenuOption.showInterest, l10n.t('sendInterest')));
-  items.push(state.favoriteCached ? new MenuItemQz(_MenuOption.removeFavorites, l10n.t('removeFromFavorites')) : new MenuItemQz(_MenuOption.addFavorites, l10n.t('addToFavorites')));
+  items.push(
+    liked ? new MenuItemQz(_MenuOption.removeInterest, l10n.t('interestShownLabel')) : new MenuItemQz(_MenuOption.showInterest, l10n.t('sendInterest')),
+  );
+  items.push(
+    state.favoriteCached
+      ? new MenuItemQz(_MenuOption.removeFavorites, l10n.t('removeFromFavorites'))
+      : new MenuItemQz(_MenuOption.addFavorites, l10n.t('addToFavorites')),
+  );
   items.push(new MenuItemQz(_MenuOption.blockUser, l10n.t('blockUser')), new MenuItemQz(_MenuOption.reportAbuse, l10n.t('reportAbuse')));
-  items.push(includeDeleted ? new MenuItemQz(_MenuOption.restoreAll, l10n.t('returnToReceived')) : new MenuItemQz(_MenuOption.deleteAll, l10n.t('deleteAllButton')));
+  items.push(
+    includeDeleted ? new MenuItemQz(_MenuOption.restoreAll, l10n.t('returnToReceived')) : new MenuItemQz(_MenuOption.deleteAll, l10n.t('deleteAllButton')),
+  );
   if (withLogs) items.push(new MenuItemQz(_MenuOption.logs, 'Logs'));
   return items;
 }
@@ -67,11 +75,15 @@ function showBlockConfirmation(router: Router, l10n: Pick<AppLocalizations, 't'>
     content: l10n.t('wantToBlockUser'),
     actions: [
       new DialogAction((dialog) => dialog.close(), l10n.t('cancel')),
-      new DialogAction((dialog) => {
-        block();
-        dialog.close();
-        leave();
-      }, l10n.t('ok'), true),
+      new DialogAction(
+        (dialog) => {
+          block();
+          dialog.close();
+          leave();
+        },
+        l10n.t('ok'),
+        true,
+      ),
     ],
     testId: 'block-user-dialog',
   });
@@ -112,7 +124,12 @@ function ConvoMenuButton({ memberId, bloc }: { readonly memberId: UserId; readon
       case _MenuOption.removeFavorites:
         return void removeFavorite.call(memberId);
       case _MenuOption.blockUser:
-        return showBlockConfirmation(router, l10n, () => void blockUser.call(memberId), () => navigator.pop());
+        return showBlockConfirmation(
+          router,
+          l10n,
+          () => void blockUser.call(memberId),
+          () => navigator.pop(),
+        );
       case _MenuOption.reportAbuse:
         return void openReportAbuse(router, bloc.userId, { scope: { tree, store } });
       case _MenuOption.restoreAll:
@@ -166,7 +183,14 @@ export function ConvoAppBar({ memberId }: { readonly memberId: UserId }) {
       <div className={styles.row}>
         <ButtonBack />
         <button type="button" className={styles.member} data-testid="convo-app-bar-profile" onClick={openProfile}>
-          <Avatar photoUrl={profile?.profilePhoto ?? null} gender={profile?.gender ?? Gender.any} size={50} placeholderSize={26} onlineStatus={profile?.onlinestatus ?? OnlineStatus.offline} onlineIconSize={12} />
+          <Avatar
+            photoUrl={profile?.profilePhoto ?? null}
+            gender={profile?.gender ?? Gender.any}
+            size={50}
+            placeholderSize={26}
+            onlineStatus={profile?.onlinestatus ?? OnlineStatus.offline}
+            onlineIconSize={12}
+          />
           <span className={styles.texts}>
             <span className={styles.titleRow}>
               <span className={styles.title} data-testid="convo-app-bar-title">

@@ -73,5 +73,4 @@ describe('the input area', () => {
     expect(screen.getByRole('button', { name: 'Send Message' })).toHaveAttribute('aria-disabled', 'true');
     expect(screen.getByRole('button', { name: 'Send Message' })).toHaveProperty('disabled', false);
   });
-
 });

@@ -26,8 +26,16 @@ const shape = (items: readonly ConvoItem[]) => items.map((item) => (isBubble(ite
 describe('entries of a loaded page', () => {
   it.each([
     ['one message: its bubble opens the run, then its date line', [message(1, '2026-03-03T10:00:00', false)], ['1*', 'date']],
-    ['3 April and 3 March are two days, whatever the day of the month says', [message(2, '2026-04-03T10:00:00', false), message(1, '2026-03-03T10:00:00', false)], ['2*', 'date', '1*', 'date']],
-    ['the same sender on one day: only the older opens the run', [message(2, '2026-03-03T11:00:00', true), message(1, '2026-03-03T10:00:00', true)], ['2', '1*', 'date']],
+    [
+      '3 April and 3 March are two days, whatever the day of the month says',
+      [message(2, '2026-04-03T10:00:00', false), message(1, '2026-03-03T10:00:00', false)],
+      ['2*', 'date', '1*', 'date'],
+    ],
+    [
+      'the same sender on one day: only the older opens the run',
+      [message(2, '2026-03-03T11:00:00', true), message(1, '2026-03-03T10:00:00', true)],
+      ['2', '1*', 'date'],
+    ],
     ['a change of sender opens a run', [message(2, '2026-03-03T11:00:00', true), message(1, '2026-03-03T10:00:00', false)], ['2*', '1*', 'date']],
   ])('%s', (_name, messages, expected) => {
     expect(shape(entriesOfPage(page(...messages), OTHER, true))).toEqual(expected);
@@ -39,8 +47,21 @@ describe('entries of a loaded page', () => {
   });
 
   it('a photo message keeps media and type but has no body or translation, even when sent', () => {
-    const [bubble] = entriesOfPage(page(message(1, '2026-03-03T10:00:00', false, { media: 'p.jpg', mediaType: 'image/jpeg', translation: 'tr', unsafe: true })), OTHER, false);
-    expect(bubble).toMatchObject({ media: 'p.jpg', mediaType: 'image/jpeg', body: null, translation: null, unsafe: true, yours: false, seen: false, canRead: false });
+    const [bubble] = entriesOfPage(
+      page(message(1, '2026-03-03T10:00:00', false, { media: 'p.jpg', mediaType: 'image/jpeg', translation: 'tr', unsafe: true })),
+      OTHER,
+      false,
+    );
+    expect(bubble).toMatchObject({
+      media: 'p.jpg',
+      mediaType: 'image/jpeg',
+      body: null,
+      translation: null,
+      unsafe: true,
+      yours: false,
+      seen: false,
+      canRead: false,
+    });
   });
 });
 
@@ -51,9 +72,9 @@ describe('bubbles built by the holder', () => {
   const theirs = entriesOfPage(page(message(3, '2026-03-03T10:00:00', false)), OTHER, true);
 
   it.each([
-    ['after the viewer\'s own bubble it opens a run', [own], true],
-    ['after the viewer\'s message still on its way it opens a run', [pending], true],
-    ['after the other member\'s bubble it does not', theirs, false],
+    ["after the viewer's own bubble it opens a run", [own], true],
+    ["after the viewer's message still on its way it opens a run", [pending], true],
+    ["after the other member's bubble it does not", theirs, false],
     ['after a date line it does not', theirs.slice(1), false],
     ['into an empty list it does not', [], false],
   ] as const)('a realtime message: %s', (_name, before, first) => {
@@ -61,7 +82,15 @@ describe('bubbles built by the holder', () => {
   });
 
   it('a realtime message holds its text escaped like a page\'s, so "&lt;b&gt;" reads as sent', () => {
-    const literal = PusherMessageReceived.fromJson({ messageID: 9, firstName: 'Ann', message: '&lt;b&gt; <i>', toID: ME, date: 'now', unread: true, fromID: OTHER.value });
+    const literal = PusherMessageReceived.fromJson({
+      messageID: 9,
+      firstName: 'Ann',
+      message: '&lt;b&gt; <i>',
+      toID: ME,
+      date: 'now',
+      unread: true,
+      fromID: OTHER.value,
+    });
     expect(unescapeHtmlText(incomingMessageBubble(literal, [], true).body)).toBe('&lt;b&gt; <i>');
   });
 
@@ -79,18 +108,24 @@ describe('bubbles built by the holder', () => {
 });
 
 describe('messages that arrived since the last state', () => {
-  const outgoing = (key: string, status: OutgoingStatus) => ConvoOutgoingItem.create((b) => {
-    b.key = key;
-    b.text = `text ${key}`;
-    b.csType = '';
-    b.status = status;
-  });
+  const outgoing = (key: string, status: OutgoingStatus) =>
+    ConvoOutgoingItem.create((b) => {
+      b.key = key;
+      b.text = `text ${key}`;
+      b.csType = '';
+      b.status = status;
+    });
   it.each([
     ['a pending message that became its bubble', [outgoing('a', OutgoingStatus.pending)], [], 1],
     ['one still on its way', [outgoing('a', OutgoingStatus.pending)], [outgoing('a', OutgoingStatus.pending)], 0],
     ['one that failed', [outgoing('a', OutgoingStatus.pending)], [outgoing('a', OutgoingStatus.failed)], 0],
     ['a failed one taken away is no arrival', [outgoing('a', OutgoingStatus.failed)], [], 0],
-    ['two sent together, one arrived', [outgoing('a', OutgoingStatus.pending), outgoing('b', OutgoingStatus.pending)], [outgoing('b', OutgoingStatus.pending)], 1],
+    [
+      'two sent together, one arrived',
+      [outgoing('a', OutgoingStatus.pending), outgoing('b', OutgoingStatus.pending)],
+      [outgoing('b', OutgoingStatus.pending)],
+      1,
+    ],
   ])('%s', (_, previous, next, arrived) => {
     expect(arrivedSince(previous, next)).toBe(arrived);
   });

@@ -89,8 +89,11 @@ function useUpgradePrompts(bloc: ConvoScreenBloc, memberId: UserId) {
         label: starter ? 'conversation_starter' : 'message_sent',
         placement: UpgradeSourcePlacement.bottom,
       };
-      void navigator.goToUpgradeMembership(attribution, { upgradeType: UpgradeType.sent, userId: memberId, name: starter ? 'Conversation Starter' : 'Message Sent' },
-      );
+      void navigator.goToUpgradeMembership(attribution, {
+        upgradeType: UpgradeType.sent,
+        userId: memberId,
+        name: starter ? 'Conversation Starter' : 'Message Sent',
+      });
     },
     (previous, next) => !previous.showUpgradeModal && next.showUpgradeModal,
   );
@@ -113,8 +116,7 @@ function useUpgradePrompts(bloc: ConvoScreenBloc, memberId: UserId) {
         label: 'message_received',
         placement: UpgradeSourcePlacement.center,
       };
-      void navigator.goToUpgradeMembership(attribution, { upgradeType: UpgradeType.received, userId: memberId, name: 'Chat page' },
-      );
+      void navigator.goToUpgradeMembership(attribution, { upgradeType: UpgradeType.received, userId: memberId, name: 'Chat page' });
     }, RECEIVED_UPGRADE_DELAY_MS);
   }, [unreadReceived, promoteUpgrade, navigator, memberId]);
 }
@@ -198,10 +200,20 @@ function MessageArea({ memberId }: { readonly memberId: UserId }) {
 
   let content: ReactNode;
   if (!empty) {
-    const olderEnd = loading ? <div className={styles.olderEnd} data-testid="convo-loading-older">{dots}</div> : failed ? <ErrorWithRetry compact onRetry={retry} /> : null;
+    const olderEnd = loading ? (
+      <div className={styles.olderEnd} data-testid="convo-loading-older">
+        {dots}
+      </div>
+    ) : failed ? (
+      <ErrorWithRetry compact onRetry={retry} />
+    ) : null;
     content = <MessagesList scrollRef={scrollRef} olderEnd={olderEnd} onLaidOut={onLaidOut} />;
   } else if (loading || retrying) {
-    content = <div className={styles.centred} data-testid="convo-loading">{dots}</div>;
+    content = (
+      <div className={styles.centred} data-testid="convo-loading">
+        {dots}
+      </div>
+    );
   } else if (failed) {
     content = <ErrorWithRetry compact={false} onRetry={retry} />;
   } else if (starter) {

@@ -57,15 +57,7 @@ import {
   SendConvoStarterMessageEvent,
   SetScrollReverseEvent,
 } from './convo_screen_event';
-import {
-  ConvoOutgoingItem,
-  ConvoScreenState,
-  isBubble,
-  isOutgoing,
-  OutgoingStatus,
-  type ConvoItem,
-  type ConvoMessageViewModel,
-} from './convo_screen_state';
+import { ConvoOutgoingItem, ConvoScreenState, isBubble, isOutgoing, OutgoingStatus, type ConvoItem, type ConvoMessageViewModel } from './convo_screen_state';
 
 const TAG = 'Pusher';
 const TYPING_SHOWN_MS = 5000;
@@ -90,14 +82,20 @@ export interface ConvoTimers {
 export interface ConvoScreenInputs {
   readonly store: ConvoStore;
   readonly appReview: Pick<AppReviewWrapper, 'isReviewPossible'>;
-  readonly chatSafeMode: Pick<ChatSafeModeUsecase, 'revealedFor' | 'isSafeModeOff' | 'switchOff' | 'switchOn' | 'reveal' | 'forgetReveals' | 'noteNewestUnsafe'>;
+  readonly chatSafeMode: Pick<
+    ChatSafeModeUsecase,
+    'revealedFor' | 'isSafeModeOff' | 'switchOff' | 'switchOn' | 'reveal' | 'forgetReveals' | 'noteNewestUnsafe'
+  >;
   readonly convoStarterEnabled: Pick<ConvoStarterMessageEnabledUsecase, 'call'>;
   readonly deleteConversation: Pick<DeleteConversationUsecase, 'call'>;
   readonly restoreConversation: Pick<RestoreConversationUsecase, 'call'>;
   readonly getStateId: Pick<GetStateIdUsecase, 'call'>;
   readonly loadChatPhoto: Pick<LoadChatPhotoUsecase, 'evict'> & Partial<LoadChatPhotoUsecase>;
   readonly promoteUpgrade: Pick<PromoteUpgradeUsecase, 'shouldPromoteWithCooldown'>;
-  readonly pusher: Pick<PusherService, 'messagesReceived' | 'virtualGiftReceived' | 'clientUserIsTyping' | 'subscribePrivateChannel' | 'unsubscribePrivateChannel' | 'sendPrivateEvent'>;
+  readonly pusher: Pick<
+    PusherService,
+    'messagesReceived' | 'virtualGiftReceived' | 'clientUserIsTyping' | 'subscribePrivateChannel' | 'unsubscribePrivateChannel' | 'sendPrivateEvent'
+  >;
   /** The realtime connection's state: a return to CONNECTED after a drop reloads the newest page. */
   readonly connection: Pick<PusherStateNotifier, 'connectionState' | 'addListener' | 'removeListener'>;
   readonly sendMessage: Pick<SendConvoStarterMessageUsecase, 'call'>;
@@ -191,7 +189,9 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
     this.on(ConvoScreenReturnedEvent, (_, emit) =>
       this.state.convoProfile === null || this.state.messages.some(isBubble) ? undefined : this.#reloadNewest(emit, { showLoading: false }),
     );
-    this.on(ConvoScreenReconnectedEvent, (_, emit) => (this.state.convoProfile === null ? undefined : this.#reloadNewest(emit, { showLoading: false, merge: true })));
+    this.on(ConvoScreenReconnectedEvent, (_, emit) =>
+      this.state.convoProfile === null ? undefined : this.#reloadNewest(emit, { showLoading: false, merge: true }),
+    );
     this.on(ConvoScreenLoadStateIdEvent, async (_, emit) => {
       const stateId = await this.#in.getStateId.call();
       emit(this.state.rebuild((b) => void (b.stateId = stateId)));
@@ -251,8 +251,14 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
     // role from the conversation opened next.
     if (!this.isClosed) await this.#subscribeChatChannel(profile.privateChannel);
     this.#in.store.update((b) => {
-      b.interested = (b.interested ?? ValueMap.empty<UserId, boolean>()).set(this.userId, profile.interest === Interest.mutualInterest || profile.interest === Interest.iHaveShownInterest);
-      b.favorited = (b.favorited ?? ValueMap.empty<UserId, boolean>()).set(this.userId, profile.favorite === Favorite.iHaveFavorited || profile.favorite === Favorite.mutualFavorite);
+      b.interested = (b.interested ?? ValueMap.empty<UserId, boolean>()).set(
+        this.userId,
+        profile.interest === Interest.mutualInterest || profile.interest === Interest.iHaveShownInterest,
+      );
+      b.favorited = (b.favorited ?? ValueMap.empty<UserId, boolean>()).set(
+        this.userId,
+        profile.favorite === Favorite.iHaveFavorited || profile.favorite === Favorite.mutualFavorite,
+      );
     });
     emit(
       this.state.rebuild((b) => {
@@ -403,7 +409,7 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
       b.csType = csType;
       b.status = OutgoingStatus.pending;
     });
-    emit(this.state.rebuild((b) => ((b.messages.insert(0, item)), (b.sending = true))));
+    emit(this.state.rebuild((b) => (b.messages.insert(0, item), (b.sending = true))));
     return key;
   }
 
@@ -476,7 +482,9 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
 
   #onMessageReceived({ event }: ConvoScreenOnMessageReceived, emit: Emitter<ConvoScreenState>): void {
     if (this.#warnIfListed(event.messageID)) return this.add(new ConvoScreenSendSeenEvent());
-    emit(this.#clearRevealsOnNewUnsafe(this.state.rebuild((b) => void b.messages.insert(0, incomingMessageBubble(event, this.state.messages, this.#canRead())))));
+    emit(
+      this.#clearRevealsOnNewUnsafe(this.state.rebuild((b) => void b.messages.insert(0, incomingMessageBubble(event, this.state.messages, this.#canRead())))),
+    );
     this.#requestSafeModeRead();
     void this.#markAsReadIfAllowed(event.messageID);
     this.add(new ConvoScreenSendSeenEvent());
@@ -545,7 +553,11 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
     emit(
       this.state.rebuild((b) => {
         b.set('translationInProgress', null);
-        if (isBubble(bubble)) b.messages.set(index, bubble.rebuild((m) => void (m.translation = result.value)));
+        if (isBubble(bubble))
+          b.messages.set(
+            index,
+            bubble.rebuild((m) => void (m.translation = result.value)),
+          );
       }),
     );
   }
@@ -604,7 +616,15 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
     const interest = typeof value === 'boolean' ? Interest.none : value.mutual ? Interest.mutualInterest : Interest.iHaveShownInterest;
     this.#in.store.snackbars.add(snackbar(event.show ? 'successfullyExpressedInterest' : 'successfullyRemovedInterest', SnackbarType.message));
     const profile = this.state.convoProfile;
-    if (profile !== null) emit(this.state.rebuild((b) => b.set('convoProfile', profile.rebuild((p) => void (p.interest = interest)))));
+    if (profile !== null)
+      emit(
+        this.state.rebuild((b) =>
+          b.set(
+            'convoProfile',
+            profile.rebuild((p) => void (p.interest = interest)),
+          ),
+        ),
+      );
   }
 
   /** Closes the conversation once the delete or restore went through; a refused one leaves it open. */
@@ -648,7 +668,8 @@ const isDropped = (state: string) => state !== 'CONNECTED' && state !== 'ALL';
 const listedIds = (state: ConvoScreenState) => state.messages.filter(isBubble).map((bubble) => bubble.messageId);
 
 /** A realtime event as a log line may show it: its kind and ids, never the member's text. */
-const eventLogText = (name: string, event: { readonly messageID: MessageId; readonly fromID: UserId }) => `${name} ${event.messageID.value} from ${event.fromID.value}`;
+const eventLogText = (name: string, event: { readonly messageID: MessageId; readonly fromID: UserId }) =>
+  `${name} ${event.messageID.value} from ${event.fromID.value}`;
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
@@ -662,7 +683,13 @@ const snackbar = (label: string, type: SnackbarType) =>
 function readIn(list: ConvoListState, member: UserId): ConvoListState {
   const index = list.results.results.findIndex((row) => row.memberId.equals(member));
   if (index < 0) return list;
-  return list.rebuild((b) => void b.results.results.set(index, list.results.results[index]!.rebuild((row) => void (row.read = true))));
+  return list.rebuild(
+    (b) =>
+      void b.results.results.set(
+        index,
+        list.results.results[index]!.rebuild((row) => void (row.read = true)),
+      ),
+  );
 }
 
 export const convoScreenBlocContext = createBlocContext<ConvoScreenBloc>('ConvoScreenBloc');

@@ -157,7 +157,16 @@ const bubbles = (bloc: ConvoScreenBloc) => bloc.state.messages.filter(isBubble);
 const outgoing = (bloc: ConvoScreenBloc) => bloc.state.messages.filter(isOutgoing);
 const newestId = () => h.standin.store.messaging.messagesBetween(DEMO, OTHER.value).at(-1)!.id;
 const incoming = (id: number, from: UserId = OTHER, extra: Record<string, unknown> = {}) =>
-  PusherMessageReceived.fromJson({ messageID: id, firstName: 'Ann', message: 'hello', toID: DEMO, date: '2026-12-28', unread: true, fromID: from.value, ...extra });
+  PusherMessageReceived.fromJson({
+    messageID: id,
+    firstName: 'Ann',
+    message: 'hello',
+    toID: DEMO,
+    date: '2026-12-28',
+    unread: true,
+    fromID: from.value,
+    ...extra,
+  });
 const messageLines = () => sent.filter((line) => line !== 'SUBSCRIBE' && !line.startsWith('GET /v1/conversation/member/1020/profile'));
 
 describe('opening a conversation', () => {
@@ -213,7 +222,10 @@ describe('opening a conversation', () => {
     const cursor = bloc.state.nextMessageId!.value;
     bloc.add(new ConvoScreenLoadMessagesEvent());
     await until(() => bloc.state.allMessagesLoaded);
-    expect(messageLines().filter((line) => line.startsWith('GET /v2/conversation'))).toEqual([`GET ${CONVERSATION}?includedeleted=false`, `GET ${CONVERSATION}?messageidcursor=${cursor}&includedeleted=false`]);
+    expect(messageLines().filter((line) => line.startsWith('GET /v2/conversation'))).toEqual([
+      `GET ${CONVERSATION}?includedeleted=false`,
+      `GET ${CONVERSATION}?messageidcursor=${cursor}&includedeleted=false`,
+    ]);
     expect(sent.filter((line) => line.endsWith('/read'))).toHaveLength(1);
     expect(bubbles(bloc)).toHaveLength(25);
   });
@@ -245,11 +257,13 @@ describe('sending', () => {
     await until(() => !bloc.state.sending);
     expect(posted).toEqual([{ body: 'hi', socketid: '123.456', csType: '' }]);
     const id = newestId();
-    expect(bloc.state.messages.map((item) => (isBubble(item) ? `bubble ${item.messageId.value} ${item.body}` : ConvoItemDate.is(item) ? 'date' : 'item'))).toEqual([`bubble ${id} hi`, 'date']);
+    expect(
+      bloc.state.messages.map((item) => (isBubble(item) ? `bubble ${item.messageId.value} ${item.body}` : ConvoItemDate.is(item) ? 'date' : 'item')),
+    ).toEqual([`bubble ${id} hi`, 'date']);
     expect(h.standin.store.messaging.announcements.at(-1)?.exceptSocketId).toBe('123.456');
   });
 
-  it('shows what was typed: the bubble holds it escaped, as the service\'s bodies are', async () => {
+  it("shows what was typed: the bubble holds it escaped, as the service's bodies are", async () => {
     const bloc = open();
     await opened(bloc);
     bloc.add(new ConvoScreenSendMessageEvent('&lt;3 <b>'));
@@ -268,7 +282,10 @@ describe('sending', () => {
     expect([item?.text, item?.status, bloc.state.sending, bubbles(bloc).length]).toEqual(['hi', OutgoingStatus.failed, false, 0]);
     bloc.add(new ConvoScreenRetrySendEvent(item!.key));
     await until(() => bubbles(bloc).length === 1);
-    expect(posted).toEqual([{ body: 'hi', socketid: '123.456', csType: '' }, { body: 'hi', socketid: '123.456', csType: '' }]);
+    expect(posted).toEqual([
+      { body: 'hi', socketid: '123.456', csType: '' },
+      { body: 'hi', socketid: '123.456', csType: '' },
+    ]);
     expect([outgoing(bloc), bubbles(bloc)[0]?.messageId.value]).toEqual([[], newestId()]);
     expect(h.standin.store.messaging.messagesBetween(DEMO, OTHER.value)).toHaveLength(1);
   });
@@ -293,14 +310,27 @@ describe('sending', () => {
     await until(() => bubbles(bloc).length === 1);
     expect(posted).toEqual([{ body: 'hi', socketid: '', csType: '' }]);
     expect(log.lines().filter((line) => line.level === 'error')).toEqual([]);
-    expect(log.lines().filter((line) => line.level === 'info' && line.message === 'Send Message - Empty SocketId').map((line) => line.tag)).toEqual(['Pusher']);
+    expect(
+      log
+        .lines()
+        .filter((line) => line.level === 'info' && line.message === 'Send Message - Empty SocketId')
+        .map((line) => line.tag),
+    ).toEqual(['Pusher']);
   });
 
   it('an answer whose message a reload listed meanwhile drops the item, so the message shows once', async () => {
     let release = () => undefined as void;
     const held = new Promise<void>((resolve) => (release = resolve));
     const real = new SendConvoStarterMessageUsecase(f.store, pusher);
-    const bloc = open({ sendMessage: { call: async (request) => { const result = await real.call(request); await held; return result; } } });
+    const bloc = open({
+      sendMessage: {
+        call: async (request) => {
+          const result = await real.call(request);
+          await held;
+          return result;
+        },
+      },
+    });
     await opened(bloc);
     bloc.add(new ConvoScreenSendMessageEvent('hi'));
     await until(() => posted.length === 1);
@@ -324,7 +354,11 @@ describe('sending', () => {
     await until(() => bubbles(bloc).length === 1);
     release();
     await until(() => !bloc.state.sending);
-    expect(bloc.state.messages.map((item) => (isBubble(item) ? unescapeHtmlText(item.body) : ConvoItemDate.is(item) ? 'date' : 'item'))).toEqual(['two', 'one', 'date']);
+    expect(bloc.state.messages.map((item) => (isBubble(item) ? unescapeHtmlText(item.body) : ConvoItemDate.is(item) ? 'date' : 'item'))).toEqual([
+      'two',
+      'one',
+      'date',
+    ]);
   });
 
   it('a standard member with promotion on is offered the upgrade and the message still goes', async () => {
@@ -340,12 +374,15 @@ describe('sending', () => {
 
 describe('the review prompt', () => {
   it.each([
-    ['shown once, on a send into a conversation holding the other member\'s message', 'unanswered', 1],
-    ['never in a conversation of the viewer\'s own messages only', 'sent', 0],
+    ["shown once, on a send into a conversation holding the other member's message", 'unanswered', 1],
+    ["never in a conversation of the viewer's own messages only", 'sent', 0],
   ] as const)('%s', async (_name, kind, expected) => {
     h.standin.store.messaging.setPair(DEMO, OTHER.value, kind);
     let prompts = 0;
-    const bloc = open({ appReview: { isReviewPossible: () => Promise.resolve(true) }, navigator: { pop: () => undefined, showInAppReview: () => void (prompts += 1) } });
+    const bloc = open({
+      appReview: { isReviewPossible: () => Promise.resolve(true) },
+      navigator: { pop: () => undefined, showInAppReview: () => void (prompts += 1) },
+    });
     await opened(bloc);
     bloc.add(new ConvoScreenSendMessageEvent('one'));
     await until(() => bubbles(bloc).length === 2);
@@ -385,7 +422,7 @@ describe('realtime', () => {
     expect(log.lines().filter((line) => line.message.includes('hello'))).toEqual([]);
   });
 
-  it('three typing events 100 ms apart show typing until 5 s after the first; another member\'s is ignored', async () => {
+  it("three typing events 100 ms apart show typing until 5 s after the first; another member's is ignored", async () => {
     const bloc = open();
     await opened(bloc);
     for (let i = 0; i < 3; i += 1) {
@@ -408,7 +445,15 @@ describe('realtime', () => {
     h.standin.store.messaging.seedPair(DEMO, OTHER.value, 1);
     const bloc = open();
     await opened(bloc);
-    const gift = PusherVirtualGiftReceived.fromJson({ messageID: 9100, firstName: 'Ann', virtualGiftHTML: '<img src="x">', toID: DEMO, date: '2026-12-28', unread: true, fromID: OTHER.value });
+    const gift = PusherVirtualGiftReceived.fromJson({
+      messageID: 9100,
+      firstName: 'Ann',
+      virtualGiftHTML: '<img src="x">',
+      toID: DEMO,
+      date: '2026-12-28',
+      unread: true,
+      fromID: OTHER.value,
+    });
     bloc.add(new ConvoScreenOnGiftReceived(gift));
     await tick(40);
     expect(bubbles(bloc)[0]).toMatchObject({ giftURL: null, messageType: 'gift' });
@@ -435,7 +480,12 @@ describe('realtime', () => {
     await tick(20);
     expect(messageLines().filter((line) => line.startsWith('GET /v2/conversation'))).toHaveLength(2);
     expect(bloc.state.messages.map((item) => (isBubble(item) ? item.messageId.value : isOutgoing(item) ? item.text : 'date'))).toEqual([
-      'pending one', 9200, newestId(), newestId() - 1, newestId() - 2, 'date',
+      'pending one',
+      9200,
+      newestId(),
+      newestId() - 1,
+      newestId() - 2,
+      'date',
     ]);
     release();
     await until(() => !bloc.state.sending);
@@ -446,7 +496,7 @@ describe('client events', () => {
   it.each([
     ['client-typing', () => new ConvoScreenSendTypingEvent()],
     ['client-seen', () => new ConvoScreenSendSeenEvent()],
-  ] as const)('%s goes out with the viewer\'s id; one that fails is logged', async (name, event) => {
+  ] as const)("%s goes out with the viewer's id; one that fails is logged", async (name, event) => {
     const bloc = open();
     await opened(bloc);
     bloc.add(event());
@@ -454,7 +504,12 @@ describe('client events', () => {
     bloc.add(event());
     await tick(20);
     expect(pusher.clientEvents).toEqual([`${name} ${DEMO}`]);
-    expect(log.lines().filter((line) => line.level === 'warning').map((line) => [line.message, line.tag])).toEqual([[`Failed to send ${name} event`, 'Pusher']]);
+    expect(
+      log
+        .lines()
+        .filter((line) => line.level === 'warning')
+        .map((line) => [line.message, line.tag]),
+    ).toEqual([[`Failed to send ${name} event`, 'Pusher']]);
   });
 
   it('a channel that cannot be left is logged on close', async () => {
@@ -463,7 +518,12 @@ describe('client events', () => {
     pusher.failUnsubscribe = new Error('socket gone');
     await bloc.close();
     await tick(5);
-    expect(log.lines().filter((line) => line.level === 'warning').map((line) => [line.message, line.tag])).toEqual([['Failed to unsubscribe from Private Channel', 'Pusher']]);
+    expect(
+      log
+        .lines()
+        .filter((line) => line.level === 'warning')
+        .map((line) => [line.message, line.tag]),
+    ).toEqual([['Failed to unsubscribe from Private Channel', 'Pusher']]);
   });
 });
 
@@ -570,8 +630,12 @@ describe('translation, safe mode, likes and membership', () => {
 
   blocTests<ConvoScreenBloc>([
     {
-      name: 'a translation replaces the bubble\'s translation and clears the one in progress',
-      ...openedCase(1, (b) => b.add(new ConvoScreenTranslateMessageEvent(newest(), 'en|es')), (b) => bubbles(b)[0]?.translation !== null),
+      name: "a translation replaces the bubble's translation and clears the one in progress",
+      ...openedCase(
+        1,
+        (b) => b.add(new ConvoScreenTranslateMessageEvent(newest(), 'en|es')),
+        (b) => bubbles(b)[0]?.translation !== null,
+      ),
       verify: (b) => {
         const body = h.standin.store.messaging.messagesBetween(DEMO, OTHER.value)[0]!.body!;
         expect([bubbles(b)[0]?.translation, b.state.translationInProgress]).toEqual([`[es] ${body}`, null]);
@@ -580,16 +644,24 @@ describe('translation, safe mode, likes and membership', () => {
     },
     {
       name: 'a failed translation only clears the one in progress',
-      ...openedCase(1, (b) => b.add(new ConvoScreenTranslateMessageEvent(newest(), 'xx|yy')), () => snackbars.length > 0),
+      ...openedCase(
+        1,
+        (b) => b.add(new ConvoScreenTranslateMessageEvent(newest(), 'xx|yy')),
+        () => snackbars.length > 0,
+      ),
       verify: (b) => expect([bubbles(b)[0]?.translation, b.state.translationInProgress]).toEqual([null, null]),
     },
     {
       name: 'a like marks the profile liked and says so; withdrawing it clears the mark',
-      ...openedCase(1, async (b) => {
-        b.add(new ConvoScreenInterestEvent(true));
-        await until(() => snackbars.length === 1);
-        b.add(new ConvoScreenInterestEvent(false));
-      }, () => snackbars.length === 2),
+      ...openedCase(
+        1,
+        async (b) => {
+          b.add(new ConvoScreenInterestEvent(true));
+          await until(() => snackbars.length === 1);
+          b.add(new ConvoScreenInterestEvent(false));
+        },
+        () => snackbars.length === 2,
+      ),
       verify: (b) => {
         expect(snackbars).toEqual(['successfullyExpressedInterest message', 'successfullyRemovedInterest message']);
         expect(b.state.convoProfile?.interest).toBe(Interest.none);
@@ -597,20 +669,31 @@ describe('translation, safe mode, likes and membership', () => {
     },
     {
       name: 'switching safe mode off turns it off for the conversation; on again hides the revealed photos',
-      ...openedCase(1, async (b) => {
-        b.add(new ConvoScreenSafeModeToggledEvent(false, MessageId.fromInt(77)));
-        await until(() => b.state.revealedUnsafe.has(MessageId.fromInt(77)));
-        b.add(new ConvoScreenSafeModeToggledEvent(false));
-        await until(() => !b.state.safeModeOn);
-        b.add(new ConvoScreenSafeModeToggledEvent(true));
-      }, (b) => b.state.safeModeOn),
+      ...openedCase(
+        1,
+        async (b) => {
+          b.add(new ConvoScreenSafeModeToggledEvent(false, MessageId.fromInt(77)));
+          await until(() => b.state.revealedUnsafe.has(MessageId.fromInt(77)));
+          b.add(new ConvoScreenSafeModeToggledEvent(false));
+          await until(() => !b.state.safeModeOn);
+          b.add(new ConvoScreenSafeModeToggledEvent(true));
+        },
+        (b) => b.state.safeModeOn,
+      ),
       verify: (b) => expect([b.state.safeModeOn, b.state.revealedUnsafe.has(MessageId.fromInt(77))]).toEqual([true, false]),
     },
     {
       name: 'a changed membership reloads the newest page and marks it read again',
-      ...openedCase(25, () => f.store.update((s) => void (s.startData.core.membership = 'gold')), () => sent.filter((line) => line.endsWith('/read')).length === 2),
+      ...openedCase(
+        25,
+        () => f.store.update((s) => void (s.startData.core.membership = 'gold')),
+        () => sent.filter((line) => line.endsWith('/read')).length === 2,
+      ),
       verify: (b) => {
-        expect(messageLines().filter((line) => line.startsWith('GET /v2/conversation'))).toEqual([`GET ${CONVERSATION}?includedeleted=false`, `GET ${CONVERSATION}?includedeleted=false`]);
+        expect(messageLines().filter((line) => line.startsWith('GET /v2/conversation'))).toEqual([
+          `GET ${CONVERSATION}?includedeleted=false`,
+          `GET ${CONVERSATION}?includedeleted=false`,
+        ]);
         expect([bubbles(b).length, b.state.allMessagesLoaded, b.state.loading]).toEqual([20, false, false]);
       },
     },
@@ -636,14 +719,15 @@ describe('translation, safe mode, likes and membership', () => {
   });
 });
 
-describe('retranslation through the dialog\'s state holder', () => {
+describe("retranslation through the dialog's state holder", () => {
   it('a chosen pair of the service goes out as one PUT of its code', async () => {
     h.standin.store.messaging.seedPair(DEMO, OTHER.value, 1);
     const bloc = open();
     await opened(bloc);
     const bodies: unknown[] = [];
     h.client.interceptors.request.use((config) => {
-      if (config.method === 'put' && (config.url ?? '').endsWith('/translate')) bodies.push(typeof config.data === 'string' ? JSON.parse(config.data) : config.data);
+      if (config.method === 'put' && (config.url ?? '').endsWith('/translate'))
+        bodies.push(typeof config.data === 'string' ? JSON.parse(config.data) : config.data);
       return config;
     });
     const dialog = new RetranslateBloc(new TranslationLanguagesUsecase(f.store), translationHostOf(bloc), MessageId.fromInt(newestId()));

@@ -5,24 +5,28 @@ import { MessageId } from '@/domain/model/message_ids';
 import { defineEnum, defineModel, field, type EnumMember, type ModelOf } from '@/lib/value';
 
 /** One bubble of the conversation. */
-export const ConvoMessageViewModel = defineModel('ConvoMessageViewModel', {
-  messageId: field.required(MessageId),
-  messageType: field.required(MessageType),
-  /** The text as the service sends it (HTML-escaped); none when the message carries a chat photo. */
-  body: field.optional(field.string),
-  /** A loaded gift's address; none for a gift that arrived in real time until the page is reloaded. */
-  giftURL: field.optional(field.string),
-  media: field.optional(field.string),
-  mediaType: field.optional(field.string),
-  unsafe: field.required(field.bool),
-  translation: field.optional(field.string),
-  yours: field.required(field.bool),
-  seen: field.required(field.bool),
-  canRead: field.required(field.bool),
-  /** The bubble opens a run of bubbles. */
-  firstMessage: field.required(field.bool),
-  timestamp: field.optional(field.dateTime),
-}, { defaults: (b) => void (b.unsafe = false) });
+export const ConvoMessageViewModel = defineModel(
+  'ConvoMessageViewModel',
+  {
+    messageId: field.required(MessageId),
+    messageType: field.required(MessageType),
+    /** The text as the service sends it (HTML-escaped); none when the message carries a chat photo. */
+    body: field.optional(field.string),
+    /** A loaded gift's address; none for a gift that arrived in real time until the page is reloaded. */
+    giftURL: field.optional(field.string),
+    media: field.optional(field.string),
+    mediaType: field.optional(field.string),
+    unsafe: field.required(field.bool),
+    translation: field.optional(field.string),
+    yours: field.required(field.bool),
+    seen: field.required(field.bool),
+    canRead: field.required(field.bool),
+    /** The bubble opens a run of bubbles. */
+    firstMessage: field.required(field.bool),
+    timestamp: field.optional(field.dateTime),
+  },
+  { defaults: (b) => void (b.unsafe = false) },
+);
 export type ConvoMessageViewModel = ModelOf<typeof ConvoMessageViewModel>;
 
 /** The date line above a day's messages. */

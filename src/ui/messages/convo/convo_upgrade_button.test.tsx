@@ -18,7 +18,10 @@ describe('ConvoUpgradeButton', () => {
     const [open] = calls.navigations;
     expect(open?.verb).toBe('goToUpgradeMembership');
     expect(open?.args[0]).toMatchObject({ channel: UpgradeSourceChannel.onSite, object: 'button', page: 'chat_page', placement: 'center', label: attribution });
-    expect(open?.args[1]).toMatchObject({ name: 'Chat page', targetUserContext: expect.objectContaining({ name: 'Lena', photoUrl: 'https://photos.example/lena.jpg', scrambled: false }) });
+    expect(open?.args[1]).toMatchObject({
+      name: 'Chat page',
+      targetUserContext: expect.objectContaining({ name: 'Lena', photoUrl: 'https://photos.example/lena.jpg', scrambled: false }),
+    });
     expect(open?.args[1]).not.toHaveProperty('userId');
   });
 
@@ -28,6 +31,11 @@ describe('ConvoUpgradeButton', () => {
   ])('with the promotion for a standard viewer (yours %s) names the member and the upgrade type', async (yours, type) => {
     const { calls } = await mountConvoView(<ConvoUpgradeButton yours={yours} isPhoto={false} />, { state: withPhoto, promoteForStandard: true });
     fireEvent.click(screen.getByRole('button', { name: 'Upgrade Now' }));
-    expect(calls.navigations[0]?.args[1]).toMatchObject({ name: 'Chat page', userId: MEMBER, upgradeType: type, targetUserContext: expect.objectContaining({ name: 'Lena', photoUrl: null }) });
+    expect(calls.navigations[0]?.args[1]).toMatchObject({
+      name: 'Chat page',
+      userId: MEMBER,
+      upgradeType: type,
+      targetUserContext: expect.objectContaining({ name: 'Lena', photoUrl: null }),
+    });
   });
 });

@@ -69,5 +69,15 @@ export function ConvoUpgradeButton({ yours, isPhoto }: ConvoUpgradeButtonProps) 
       }),
     });
   if (isPhoto) return <ButtonPrimary label={label} onPressed={open} color={SECONDARY} testId={testId} />;
-  return <ButtonIcon label={label} onPressed={open} iconAsset="assets/icon/icon_envelope.svg" iconColor="#fff" foregroundColor="#fff" backgroundColor={SECONDARY} testId={testId} />;
+  return (
+    <ButtonIcon
+      label={label}
+      onPressed={open}
+      iconAsset="assets/icon/icon_envelope.svg"
+      iconColor="#fff"
+      foregroundColor="#fff"
+      backgroundColor={SECONDARY}
+      testId={testId}
+    />
+  );
 }

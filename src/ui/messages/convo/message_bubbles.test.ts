@@ -8,7 +8,16 @@ import { isPhotoBlurred } from './chat_photo_bubble';
 import { convoDateText } from './convo_date_line';
 import { nextPageCursor, pageFailedAfter } from './convo_page_status';
 import { ConvoItemDate, ConvoMessageViewModel, ConvoOutgoingItem, OutgoingStatus, type ConvoItem } from './convo_screen_state';
-import { bubblesBudget, bubblesInFull, CALM_SCROLL_BUBBLES, estimatedRowHeight, FAST_SCROLL_BUBBLES, giftImageUrl, listEntries, lockedExplanation } from './message_bubbles';
+import {
+  bubblesBudget,
+  bubblesInFull,
+  CALM_SCROLL_BUBBLES,
+  estimatedRowHeight,
+  FAST_SCROLL_BUBBLES,
+  giftImageUrl,
+  listEntries,
+  lockedExplanation,
+} from './message_bubbles';
 
 const bubble = (id: number) =>
   ConvoMessageViewModel.create((b) => {
@@ -25,8 +34,18 @@ const outgoing = (key: string) => ConvoOutgoingItem.create((b) => ((b.key = key)
 
 describe('the locked explanation', () => {
   it.each([
-    ['a received message', '<span>{1}</span> has sent you a message. Upgrade your membership to read their message.', 'Ana', 'Ana has sent you a message. Upgrade your membership to read their message.'],
-    ['an own message', '<span>{1}</span> cannot read this message as you are both FREE standard members.', 'Ana', 'Ana cannot read this message as you are both FREE standard members.'],
+    [
+      'a received message',
+      '<span>{1}</span> has sent you a message. Upgrade your membership to read their message.',
+      'Ana',
+      'Ana has sent you a message. Upgrade your membership to read their message.',
+    ],
+    [
+      'an own message',
+      '<span>{1}</span> cannot read this message as you are both FREE standard members.',
+      'Ana',
+      'Ana cannot read this message as you are both FREE standard members.',
+    ],
     ['the other placeholder, twice', '%2$s and %2$s, {1}', 'Bo', 'Bo and Bo, Bo'],
     ['no name yet', '<span>{1}</span> has sent you a message.', '', ' has sent you a message.'],
     // Replaced first, then stripped: the name's own tags go too, and what is left stays text.
@@ -161,7 +180,7 @@ describe('page loads as the screen follows them', () => {
 });
 
 describe('small rules of the bubbles', () => {
-  it('formats a date stored in UTC in the device\'s time zone, day then 24-hour time', () => {
+  it("formats a date stored in UTC in the device's time zone, day then 24-hour time", () => {
     const late = new Date(Date.UTC(2026, 2, 5, 23, 30));
     const local = `${late.getHours().toString().padStart(2, '0')}:${late.getMinutes().toString().padStart(2, '0')}`;
     expect(convoDateText(late, 'en-US')).toBe(`${new Intl.DateTimeFormat('en-US', { dateStyle: 'medium' }).format(late)} ${local}`);

@@ -228,7 +228,8 @@ export function MessagesList({ scrollRef, olderEnd, onLaidOut }: MessagesListPro
     let request = requestAnimationFrame(function drawMore() {
       const current = drawn.current;
       const spent = current.frame !== null && current.frame === frameTime() ? current.builtInFrame : 0;
-      if (bubblesBudget({ placing: false, scrolling: virtualizer.isScrolling, viewsPerFrame: viewsPerFrame(), undrawnLeft: true, builtInFrame: spent }) === 0) request = requestAnimationFrame(drawMore);
+      if (bubblesBudget({ placing: false, scrolling: virtualizer.isScrolling, viewsPerFrame: viewsPerFrame(), undrawnLeft: true, builtInFrame: spent }) === 0)
+        request = requestAnimationFrame(drawMore);
       else flushSync(() => drawLeftBubbles());
     });
     return () => cancelAnimationFrame(request);

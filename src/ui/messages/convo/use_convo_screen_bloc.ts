@@ -41,10 +41,44 @@ export function useConvoScreenBloc(userId: UserId, includeDeleted: boolean): Con
   return useBlocFactory(() => {
     const bloc = new ConvoScreenBloc(
       userId,
-      { store, appReview, chatSafeMode, convoStarterEnabled, deleteConversation, restoreConversation, getStateId, loadChatPhoto, promoteUpgrade, pusher, connection, sendMessage, startData, outbox, navigator },
+      {
+        store,
+        appReview,
+        chatSafeMode,
+        convoStarterEnabled,
+        deleteConversation,
+        restoreConversation,
+        getStateId,
+        loadChatPhoto,
+        promoteUpgrade,
+        pusher,
+        connection,
+        sendMessage,
+        startData,
+        outbox,
+        navigator,
+      },
       includeDeleted,
     );
     bloc.add(new GetConvoShowStatusEvent());
     return bloc;
-  }, [userId.value, includeDeleted, store, appReview, chatSafeMode, convoStarterEnabled, deleteConversation, restoreConversation, getStateId, loadChatPhoto, promoteUpgrade, pusher, connection, sendMessage, startData, outbox, navigator]);
+  }, [
+    userId.value,
+    includeDeleted,
+    store,
+    appReview,
+    chatSafeMode,
+    convoStarterEnabled,
+    deleteConversation,
+    restoreConversation,
+    getStateId,
+    loadChatPhoto,
+    promoteUpgrade,
+    pusher,
+    connection,
+    sendMessage,
+    startData,
+    outbox,
+    navigator,
+  ]);
 }

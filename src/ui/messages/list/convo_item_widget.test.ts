@@ -23,7 +23,11 @@ describe('a row’s preview line', () => {
     ['a photo of a known type', { media: '5.jpg', messagePreview: 'hi' }, { kind: 'text', text: 'Ann sent a photo' }],
     ['a gift, even with a preview text', { messageType: 'GIFT', messagePreview: 'hi' }, { kind: 'gift', text: 'Sent you a gift' }],
     ['a photo whatever the message type', { messageType: 'GIFT', media: '5.svg' }, { kind: 'text', text: 'Ann sent a photo' }],
-    ['escaped text, decoded for a text node', { messagePreview: '&lt;b&gt;hi&lt;/b&gt; &amp; <img src=x onerror=alert(1)>' }, { kind: 'text', text: '<b>hi</b> & <img src=x onerror=alert(1)>' }],
+    [
+      'escaped text, decoded for a text node',
+      { messagePreview: '&lt;b&gt;hi&lt;/b&gt; &amp; <img src=x onerror=alert(1)>' },
+      { kind: 'text', text: '<b>hi</b> & <img src=x onerror=alert(1)>' },
+    ],
     ['no preview text', {}, { kind: 'text', text: '' }],
   ])('%s', (_name, fields, expected) => {
     expect(previewOf(row(fields), 'Ann sent a photo', 'Sent you a gift')).toEqual(expected);

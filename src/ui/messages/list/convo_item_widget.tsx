@@ -98,7 +98,10 @@ export function ConvoItemWidget({ editMode, onSelect, conversation, selected, fo
     void navigator.goToConversation(memberId, folder === Folder.trash);
   };
   const openMenu = async (anchor: HTMLElement) => {
-    const items = [new MenuItemQz(_ConvoMenuOption.viewProfile, l10n.t('viewProfileLink')), new MenuItemQz(_ConvoMenuOption.reportAbuse, l10n.t('reportAbuse'))];
+    const items = [
+      new MenuItemQz(_ConvoMenuOption.viewProfile, l10n.t('viewProfileLink')),
+      new MenuItemQz(_ConvoMenuOption.reportAbuse, l10n.t('reportAbuse')),
+    ];
     try {
       const choice = await showAppMenu(router, items, menuAnchorRect(anchor));
       if (choice === undefined) return;
@@ -156,7 +159,14 @@ export function ConvoItemWidget({ editMode, onSelect, conversation, selected, fo
           >
             <DiamondWidget showDiamond={conversation.memberGrade === Membership.diamond}>
               <span className={styles.avatar}>
-                <Avatar photoUrl={conversation.profilePhoto ?? null} gender={conversation.gender} size={60} placeholderSize={36} onlineStatus={conversation.onlinestatus} onlineIconSize={15} />
+                <Avatar
+                  photoUrl={conversation.profilePhoto ?? null}
+                  gender={conversation.gender}
+                  size={60}
+                  placeholderSize={36}
+                  onlineStatus={conversation.onlinestatus}
+                  onlineIconSize={15}
+                />
                 {conversation.replied && (
                   <span className={styles.replied} data-testid="replied-icon">
                     <TintedIcon asset="assets/icon/icon_replied.svg" size={20} />
@@ -189,7 +199,14 @@ export function ConvoItemWidget({ editMode, onSelect, conversation, selected, fo
         </div>
         <div className={styles.pane} onFocus={() => !open && openPane()}>
           {folder === Folder.trash ? (
-            <button type="button" className={styles.action} style={{ background: '#acb5bd' }} aria-label={about(l10n.t('restore'))} data-testid="action-restore" onClick={() => actions.onRestore(conversation)}>
+            <button
+              type="button"
+              className={styles.action}
+              style={{ background: '#acb5bd' }}
+              aria-label={about(l10n.t('restore'))}
+              data-testid="action-restore"
+              onClick={() => actions.onRestore(conversation)}
+            >
               <TintedIcon asset="assets/icon/icon_restore.svg" size={24} color="#fff" />
             </button>
           ) : (

@@ -15,12 +15,58 @@ function layout(count: number, complete: boolean) {
 
 describe('the rows around a folder’s conversations', () => {
   it.each([
-    ['25 complete rows', 25, true, [[0, 1], [10, 2], [15, 3], [20, 4]], [4, 24]],
-    ['25 rows with more pages: none among the last three', 25, false, [[0, 1], [10, 2], [15, 3], [20, 4]], [4, 24]],
-    ['23 rows with more pages: row 20 is among the last three', 23, false, [[0, 1], [10, 2], [15, 3]], [4]],
+    [
+      '25 complete rows',
+      25,
+      true,
+      [
+        [0, 1],
+        [10, 2],
+        [15, 3],
+        [20, 4],
+      ],
+      [4, 24],
+    ],
+    [
+      '25 rows with more pages: none among the last three',
+      25,
+      false,
+      [
+        [0, 1],
+        [10, 2],
+        [15, 3],
+        [20, 4],
+      ],
+      [4, 24],
+    ],
+    [
+      '23 rows with more pages: row 20 is among the last three',
+      23,
+      false,
+      [
+        [0, 1],
+        [10, 2],
+        [15, 3],
+      ],
+      [4],
+    ],
     ['3 rows: an ad at row 0, a banner after the last', 3, false, [[0, 1]], [2]],
     ['one row', 1, true, [[0, 1]], [0]],
-    ['45 rows', 45, true, [[0, 1], [10, 2], [15, 3], [20, 4], [30, 5], [35, 6], [40, 7]], [4, 24, 44]],
+    [
+      '45 rows',
+      45,
+      true,
+      [
+        [0, 1],
+        [10, 2],
+        [15, 3],
+        [20, 4],
+        [30, 5],
+        [35, 6],
+        [40, 7],
+      ],
+      [4, 24, 44],
+    ],
   ] as const)('%s', (_name, count, complete, ads, banners) => {
     expect(layout(count, complete)).toEqual({ adsBefore: ads, bannersAfter: banners });
   });
@@ -59,7 +105,14 @@ describe('the legacy messages tabs', () => {
   const folders = [FolderInfo.fromJson({ folderId: 7, name: 'Close friends' }), FolderInfo.fromJson({ folderId: 8, name: 'Later' })];
 
   it.each([
-    ['four fixed tabs without a filtered folder', false, false, [], ['received', 'sent', 'favorites', 'trash'], ['/legacy-messages', '/legacy-messages/sent', '/legacy-messages/favorites', '/legacy-messages/trash']],
+    [
+      'four fixed tabs without a filtered folder',
+      false,
+      false,
+      [],
+      ['received', 'sent', 'favorites', 'trash'],
+      ['/legacy-messages', '/legacy-messages/sent', '/legacy-messages/favorites', '/legacy-messages/trash'],
+    ],
     [
       'filtered, then the custom folders, in the redesigned family',
       true,

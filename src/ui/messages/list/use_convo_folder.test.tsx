@@ -57,7 +57,10 @@ describe('the inbox upgrade prompt', () => {
     const { promote, wrapper } = scope(false);
     const mounted = { current: true };
     const first = {};
-    const { rerender } = renderHook(({ results }) => useInboxUpgradePrompt(Folder.inbox, true, results, mounted), { wrapper, initialProps: { results: first } });
+    const { rerender } = renderHook(({ results }) => useInboxUpgradePrompt(Folder.inbox, true, results, mounted), {
+      wrapper,
+      initialProps: { results: first },
+    });
     rerender({ results: first });
     rerender({ results: {} });
     await act(async () => undefined);

@@ -47,7 +47,8 @@ export function useInboxUpgradePrompt(folder: Folder, hasRows: boolean, results:
   useEffect(() => {
     if (folder !== Folder.inbox || !hasRows || promote === null) return;
     void promote.shouldPromoteWithCooldown(store).then((due) => {
-      if (due && mounted.current) void navigator.goToUpgradeMembership(MESSAGE_RECEIVED_ATTRIBUTION, { name: 'Message Received', upgradeType: UpgradeType.resultFeed });
+      if (due && mounted.current)
+        void navigator.goToUpgradeMembership(MESSAGE_RECEIVED_ATTRIBUTION, { name: 'Message Received', upgradeType: UpgradeType.resultFeed });
     });
   }, [folder, hasRows, results, promote, store, navigator, mounted]);
 }

@@ -23,8 +23,7 @@ const list = MessagesBodyList.instance;
 const empty = (variant: MessagesEmptyVariant, showChips: boolean) => new MessagesBodyEmpty(variant, showChips);
 
 /** Pages by a short code: u unvisited, e settled empty, E settled empty wanting the skeleton, r rows, l loading, f failed. */
-const page = (code: string) =>
-  new MessagesPage(code !== 'u', code === 'E', code === 'l', code === 'f', code === 'r');
+const page = (code: string) => new MessagesPage(code !== 'u', code === 'E', code === 'l', code === 'f', code === 'r');
 
 describe('the body of a folder', () => {
   it.each<[string, Folder, string, string, string, boolean, boolean | null, boolean, MessagesBodyState]>([

@@ -28,7 +28,15 @@ function sameDeps(a: readonly unknown[], b: readonly unknown[]): boolean {
  * Provides `rows` to the views below, over the providers above; a new tree is made when a row's
  * value changes (`deps`), so readers of the tree see the new value.
  */
-export function ProviderLayer({ rows, deps, children }: { readonly rows: () => readonly ProviderRow<unknown>[]; readonly deps: readonly unknown[]; readonly children: ReactNode }) {
+export function ProviderLayer({
+  rows,
+  deps,
+  children,
+}: {
+  readonly rows: () => readonly ProviderRow<unknown>[];
+  readonly deps: readonly unknown[];
+  readonly children: ReactNode;
+}) {
   const below = useProviderTree();
   // `deps` name what `rows` reads: the tree is made again, in the render that sees them change.
   const [made, setMade] = useState(() => ({ below, deps, tree: new LayeredProviderTree(rows(), below) }));

@@ -27,7 +27,11 @@ const failed = new ActivityPreviewState(ActivityPreviewStatus.error, null);
 function bannerFixture(options: { membership: number | null; promoted: boolean; activity?: ActivityPreviewState }) {
   const store = messagesStore();
   setMembership(store, options.membership);
-  const draw = { call: vi.fn(({ hasLikes }: { hasLikes: boolean }) => (hasLikes ? MessagesUpgradeBannerVariation.likes : MessagesUpgradeBannerVariation.neverMissAConnection)) };
+  const draw = {
+    call: vi.fn(({ hasLikes }: { hasLikes: boolean }) =>
+      hasLikes ? MessagesUpgradeBannerVariation.likes : MessagesUpgradeBannerVariation.neverMissAConnection,
+    ),
+  };
   const cubit = new MessagesTopBannerCubit(store, { isForStandardMember: () => options.promoted }, options.activity ?? loading, draw);
   return { store, draw, cubit };
 }

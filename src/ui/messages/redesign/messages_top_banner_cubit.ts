@@ -6,12 +6,7 @@ import type { PromoteUpgradeUsecase } from '@/domain/usecases/membership/promote
 import { MessagesUpgradeBannerDraw } from '@/domain/usecases/messages/messages_upgrade_banner_draw';
 import { Cubit } from '@/lib/bloc';
 import type { ActivityPreviewState } from '../../search/cubit/activity_preview_cubit';
-import {
-  MessagesTopBannerNone,
-  MessagesTopBannerPending,
-  MessagesTopBannerShown,
-  type MessagesTopBannerState,
-} from './messages_top_banner_state';
+import { MessagesTopBannerNone, MessagesTopBannerPending, MessagesTopBannerShown, type MessagesTopBannerState } from './messages_top_banner_state';
 
 /** What the cubit reads of the session store. */
 export interface TopBannerStore {

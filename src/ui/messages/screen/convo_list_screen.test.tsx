@@ -38,7 +38,13 @@ describe('the upgrade bar atop the folders', () => {
   it('"Get unlimited messages" opens the upgrade page for its folder', () => {
     const { goToUpgradeMembership } = show(<UnlimitedMessages pageName="messages_sent" membership={Membership.standard} paidMemberBanner={null} />);
     fireEvent.click(screen.getByRole('button', { name: /Get unlimited messages/i }));
-    expect(goToUpgradeMembership).toHaveBeenCalledWith({ channel: 'onSite', object: 'banner', page: 'messages_sent', label: 'unlimited_messages', placement: 'top' });
+    expect(goToUpgradeMembership).toHaveBeenCalledWith({
+      channel: 'onSite',
+      object: 'banner',
+      page: 'messages_sent',
+      label: 'unlimited_messages',
+      placement: 'top',
+    });
   });
 
   it.each([

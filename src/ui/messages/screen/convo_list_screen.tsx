@@ -66,8 +66,9 @@ export function ConvoListScreen({ children, paidMemberBanner = null, pageStorage
         random={random}
         onTap={() =>
           void navigator.goToUpgradeMembership(bannerAttribution(pageName, 'upgrade_banner'), {
-            name: 'upgrade_banner', convoSourceTab: convoSourceTabForFolder(folder) },
-          )
+            name: 'upgrade_banner',
+            convoSourceTab: convoSourceTabForFolder(folder),
+          })
         }
       />
     ) : (
@@ -183,9 +184,7 @@ export function UnlimitedMessages({ pageName, membership, paidMemberBanner }: Un
       className={styles.upgradeBar}
       data-testid="unlimited-messages"
       data-small={small || undefined}
-      onClick={() =>
-        void navigator.goToUpgradeMembership(bannerAttribution(pageName, 'unlimited_messages'))
-      }
+      onClick={() => void navigator.goToUpgradeMembership(bannerAttribution(pageName, 'unlimited_messages'))}
     >
       <span className={styles.envelope}>
         <TintedIcon asset="assets/icon/icon_envelope.svg" size={16} color="#fff" />
@@ -220,4 +219,3 @@ export function UpgradeBannersWidget({ onTap, random }: { readonly onTap: () => 
 }
 
 export default ConvoListScreen;
-

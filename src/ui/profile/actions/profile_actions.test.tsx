@@ -66,20 +66,25 @@ async function mount(view: (open: ReturnType<typeof useProfileActionsScope>) => 
   };
   const relationships: Partial<ProfileScreenBlocInputs> = {
     store: profileStore,
-    showInterest: { call: (id: UserId) => (mark(`like ${id.value}`, 'interested', id, true), Promise.resolve(Response.success(InterestResponse.create((b) => void (b.mutual = false))))) },
+    showInterest: {
+      call: (id: UserId) => (
+        mark(`like ${id.value}`, 'interested', id, true),
+        Promise.resolve(Response.success(InterestResponse.create((b) => void (b.mutual = false))))
+      ),
+    },
     removeInterest: { call: (id: UserId) => (mark(`unlike ${id.value}`, 'interested', id, false), Promise.resolve(Response.success(true))) },
     addFavorite: { call: (id: UserId) => (mark(`favorite ${id.value}`, 'favorited', id, true), Promise.resolve()) },
   };
-  const bloc = new ProfileScreenBloc(UserId.fromInt(MEMBER), fakeProfileScreenInputs(services, { ...relationships, ...overrides }, calls), { isCurrentUser: false });
+  const bloc = new ProfileScreenBloc(UserId.fromInt(MEMBER), fakeProfileScreenInputs(services, { ...relationships, ...overrides }, calls), {
+    isCurrentUser: false,
+  });
   bloc.add(new ProfileScreenLoadEvent());
   function Page() {
     return <>{view(useProfileActionsScope())}</>;
   }
   window.history.replaceState(null, '', '/');
   router = createRouter({
-    routes: [
-      route({ path: '/', name: '/', builder: () => <Page />, routes: [route({ path: 'gallery', name: '/gallery', builder: () => <Page /> })] }),
-    ],
+    routes: [route({ path: '/', name: '/', builder: () => <Page />, routes: [route({ path: 'gallery', name: '/gallery', builder: () => <Page /> })] })],
     initialLocation: '/',
     errorBuilder: () => null,
   });
@@ -154,7 +159,9 @@ describe('the profile menu', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Report user' }));
     await settle();
     expect(screen.queryByTestId('profile-menu')).toBeNull();
-    expect(vi.mocked(openReportAbuse).mock.calls.map(([, id, options]) => [id.value, options?.block ?? false, options?.scope !== undefined])).toEqual([[MEMBER, false, true]]);
+    expect(vi.mocked(openReportAbuse).mock.calls.map(([, id, options]) => [id.value, options?.block ?? false, options?.scope !== undefined])).toEqual([
+      [MEMBER, false, true],
+    ]);
   });
 
   it('closes for the block question; OK blocks and shows the dots while it runs, Cancel closes', async () => {
@@ -201,7 +208,13 @@ describe('the footer block', () => {
   it.each([
     [null, ['Member id: 77']],
     [1, ['Member id: 77']],
-    [6441, ['Member id: 77', `New York law requires the following statement - ${velmoraFlavor.siteDomain.toUpperCase()} DOES NOT CONDUCT CRIMINAL BACKGROUND CHECKS.`]],
+    [
+      6441,
+      [
+        'Member id: 77',
+        `New York law requires the following statement - ${velmoraFlavor.siteDomain.toUpperCase()} DOES NOT CONDUCT CRIMINAL BACKGROUND CHECKS.`,
+      ],
+    ],
   ])('for state %s shows %j', async (stateId, lines) => {
     await mount(() => <ProfileFooterBlock />, { getStateId: { call: () => Promise.resolve(stateId) } });
     expect([...screen.getByTestId('profile-footer').children].map((line) => line.textContent)).toEqual(lines);
@@ -209,10 +222,11 @@ describe('the footer block', () => {
 });
 
 describe('the error view', () => {
-  const typed = (type: ErrorType) => ErrorState.create((b) => {
-    b.message = 'x';
-    b.type = type;
-  });
+  const typed = (type: ErrorType) =>
+    ErrorState.create((b) => {
+      b.message = 'x';
+      b.type = type;
+    });
   it.each([
     [typed(ErrorType.profileHidden), 'This member has hidden their profile on Velmora', /hidden their profile\. Please/, 'Retry'],
     [typed(ErrorType.profileNotFound), 'Member does not exist', null, 'Back'],

@@ -45,7 +45,17 @@ function MenuItem({ icon, label, selected = false, onTap, testId }: { icon: stri
   );
 }
 
-function ProfileMenuContent({ userId, menuType, options, scope }: { userId: UserId; menuType: ProfileMenuType; options: ProfileMenuOptions; scope: ProfileActionsScope }) {
+function ProfileMenuContent({
+  userId,
+  menuType,
+  options,
+  scope,
+}: {
+  userId: UserId;
+  menuType: ProfileMenuType;
+  options: ProfileMenuOptions;
+  scope: ProfileActionsScope;
+}) {
   const l10n = useAppLocalizations();
   const router = useRouter();
   const navigator = useRead(AppNavigatorToken);

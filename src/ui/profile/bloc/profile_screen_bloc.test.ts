@@ -89,7 +89,13 @@ const translatedTexts = (changes: Record<string, unknown> = {}) =>
     ...changes,
   });
 const untranslatedTexts = () =>
-  legacyProfile(7, { canTranslate: true, textAttributes: [{ id: 116, text: 'Hallo' }, { id: 115, text: 'Freundlich' }] });
+  legacyProfile(7, {
+    canTranslate: true,
+    textAttributes: [
+      { id: 116, text: 'Hallo' },
+      { id: 115, text: 'Freundlich' },
+    ],
+  });
 const texts = (b: ProfileScreenBloc) =>
   [b.state.selfDescription, b.state.seekingFor].map((t) => `${t?.shownText ?? '-'}${t?.isTranslating === true ? ' (translating)' : ''}`);
 
@@ -97,7 +103,12 @@ describe('creating a profile state holder', () => {
   const card = (interested: boolean) => UserCardData.fromProfile(legacyProfile(7, { interest: interested ? 4 : 0 }), new Date(2026, 0, 1));
 
   it.each<[string, AppState, { liked?: boolean } | null, boolean]>([
-    ['the session entry wins over the card', signedIn().rebuild((b) => void (b.interested = ValueMap.empty<UserId, boolean>().set(ID, false))), { liked: true }, false],
+    [
+      'the session entry wins over the card',
+      signedIn().rebuild((b) => void (b.interested = ValueMap.empty<UserId, boolean>().set(ID, false))),
+      { liked: true },
+      false,
+    ],
     ['without an entry the card says liked', signedIn(), { liked: true }, true],
     ['without an entry or a card, not liked', signedIn(), null, false],
   ])('the like at once: %s', (_name, state, opened, liked) => {
@@ -230,12 +241,16 @@ describe('loading the profile', () => {
       overrides: {
         profileLoad: {
           call: () =>
-            Promise.resolve(Response.success(legacyProfile(7, {
-              profileAttributes: [
-                { id: 31, text: 'Camping / Nature, Dancing', mutual: [true, false] },
-                { id: 33, text: 'Jazz, , Rock', mutual: [false, true] },
-              ],
-            }))),
+            Promise.resolve(
+              Response.success(
+                legacyProfile(7, {
+                  profileAttributes: [
+                    { id: 31, text: 'Camping / Nature, Dancing', mutual: [true, false] },
+                    { id: 33, text: 'Jazz, , Rock', mutual: [false, true] },
+                  ],
+                }),
+              ),
+            ),
         },
       },
     });
@@ -243,7 +258,12 @@ describe('loading the profile', () => {
     await settle();
     const s = b.state;
     expect([s.interestEntertainment, s.interestEntertainmentMutual, s.interestMusic, s.interestMusicMutual, s.interestFood, s.interestSport]).toEqual([
-      ['Camping / Nature', 'Dancing'], [true, false], ['Jazz', 'Rock'], [false, true], [], [],
+      ['Camping / Nature', 'Dancing'],
+      [true, false],
+      ['Jazz', 'Rock'],
+      [false, true],
+      [],
+      [],
     ]);
   });
 });
@@ -251,24 +271,41 @@ describe('loading the profile', () => {
 describe('the shared-interest marks', () => {
   const legacy = (mutual: boolean[] | null) =>
     UserProfile.fromJson({
-      id: 7, name: 'L', gender: 254, age: 30, location: '', isNew: false, verified: false, onlineStatus: 0, canTranslate: false, lastActive: '',
-      membership: 1, interest: 0, favorite: 0, block: 0, profilePhoto: '', photos: [],
+      id: 7,
+      name: 'L',
+      gender: 254,
+      age: 30,
+      location: '',
+      isNew: false,
+      verified: false,
+      onlineStatus: 0,
+      canTranslate: false,
+      lastActive: '',
+      membership: 1,
+      interest: 0,
+      favorite: 0,
+      block: 0,
+      profilePhoto: '',
+      photos: [],
       profileAttributes: [{ id: 31, text: 'Movies, Hiking', ...(mutual === null ? {} : { mutual }) }],
     });
 
   it.each<[string, Partial<Parameters<typeof mutualMarks>[0]>, boolean[]]>([
-    ['against the viewer\'s values, white space aside, letter case counting', { viewerValues: [' Hiking', 'Cooking'] }, [false, true]],
+    ["against the viewer's values, white space aside, letter case counting", { viewerValues: [' Hiking', 'Cooking'] }, [false, true]],
     ['letter case counts', { viewerValues: ['hiking', 'movies'] }, [false, false]],
     ['the own profile marks nothing', { viewerValues: ['Movies', 'Hiking'], isCurrentUser: true }, [false, false]],
-    ['without the viewer\'s values, the legacy marks', { legacy: legacy([true, false]) }, [true, false]],
-    ['without the viewer\'s values or legacy marks, nothing', { legacy: legacy(null) }, [false, false]],
-    ['the viewer\'s values win over the legacy marks', { viewerValues: [], legacy: legacy([true, true]) }, [false, false]],
+    ["without the viewer's values, the legacy marks", { legacy: legacy([true, false]) }, [true, false]],
+    ["without the viewer's values or legacy marks, nothing", { legacy: legacy(null) }, [false, false]],
+    ["the viewer's values win over the legacy marks", { viewerValues: [], legacy: legacy([true, true]) }, [false, false]],
   ])('%s', (_name, input, marks) => {
     expect(mutualMarks({ values: ['Movies', 'Hiking'], viewerValues: null, isCurrentUser: false, legacy: null, legacyId: 31, ...input })).toEqual(marks);
   });
 
   it('legacy marks of the wrong length are logged and mark nothing', () => {
-    expect(mutualMarks({ values: ['Movies', 'Hiking'], viewerValues: null, isCurrentUser: false, legacy: legacy([true]), legacyId: 31 })).toEqual([false, false]);
+    expect(mutualMarks({ values: ['Movies', 'Hiking'], viewerValues: null, isCurrentUser: false, legacy: legacy([true]), legacyId: 31 })).toEqual([
+      false,
+      false,
+    ]);
     const line = log.lines().find((l) => l.message === 'Mutual interests length mismatch');
     expect(line?.level).toBe(LogLevel.error);
     expect(line?.errorText).toContain('Attribute id - 31,\nAttribute text - Movies, Hiking,\nMutual length - 1, expected - 2');
@@ -285,10 +322,12 @@ describe('translations', () => {
     b.add(new ProfileScreenLoadEvent());
     await settle();
     expect(texts(b)).toEqual(['Hallo (translating)', 'Freundlich (translating)']);
-    answer.resolve(UnifiedTranslationResponse.create((t) => {
-      t.selfDescriptionTranslation = 'Hello';
-      t.whoDescriptionTranslation = 'Kind';
-    }));
+    answer.resolve(
+      UnifiedTranslationResponse.create((t) => {
+        t.selfDescriptionTranslation = 'Hello';
+        t.whoDescriptionTranslation = 'Kind';
+      }),
+    );
     await settle();
     expect(texts(b)).toEqual(['Hello', 'Kind']);
   });
@@ -312,7 +351,9 @@ describe('translations', () => {
     ['no answer', null],
     ['two empty translations', UnifiedTranslationResponse.create(() => undefined)],
   ])('a toggle that gets %s stops translating and changes nothing else', async (_name, reply) => {
-    const b = bloc({ overrides: { profileLoad: { call: () => Promise.resolve(Response.success(untranslatedTexts())) }, translateText: { call: () => Promise.resolve(reply) } } });
+    const b = bloc({
+      overrides: { profileLoad: { call: () => Promise.resolve(Response.success(untranslatedTexts())) }, translateText: { call: () => Promise.resolve(reply) } },
+    });
     b.add(new ProfileScreenLoadEvent());
     await settle();
     b.add(new ProfileScreenToggleAboutTranslation());
@@ -355,7 +396,7 @@ describe('actions', () => {
     ['a like the service calls mutual', { showInterest: mutualLike }, true, Interest.mutualInterest],
     ['a like', {}, true, Interest.iHaveShownInterest],
     ['a withdrawal', {}, false, Interest.none],
-  ])('%s changes the legacy record\'s interest mark', async (_name, overrides, interested, mark) => {
+  ])("%s changes the legacy record's interest mark", async (_name, overrides, interested, mark) => {
     const b = bloc({ overrides });
     loaded(b, legacyProfile(7));
     await settle();
@@ -437,25 +478,43 @@ describe('which content blocks show', () => {
       b.isMatch = false;
     });
   const context = () => ({
-    rows: { texts: { translate: (key: string) => key }, localizer: { localizeValue: () => '', isNoAnswer: (_t: unknown, value: string) => value === 'No answer' } },
+    rows: {
+      texts: { translate: (key: string) => key },
+      localizer: { localizeValue: () => '', isNoAnswer: (_t: unknown, value: string) => value === 'No answer' },
+    },
     attributeUtils: services.attributeUtils,
     attributeStore: services.attributeStore,
   });
   const base = () => bloc().state;
   const card = () => UserCardData.fromProfile(legacyProfile(7), new Date(2026, 0, 1));
-  const withTexts = legacyProfile(7, { textAttributes: [{ id: 115, text: 'Kind' }, { id: 2, text: 'Hi there' }] });
+  const withTexts = legacyProfile(7, {
+    textAttributes: [
+      { id: 115, text: 'Kind' },
+      { id: 2, text: 'Hi there' },
+    ],
+  });
 
   it.each<[string, () => ProfileScreenState, Record<string, boolean>]>([
     ['card data only', () => base().rebuild((b) => b.set('userCardData', card())), { general: true, lookingFor: false, overview: false, quickView: false }],
     ['a loaded profile with a looking-for text', () => base().rebuild((b) => b.set('unifiedUserProfile', withTexts)), { general: true, lookingFor: true }],
-    ['only unanswered rows', () => base().rebuild((b) => {
-      b.set('overviewCardData', ProfileOverviewCardData.fromGroups([OverviewGroup.of(CategoryId.lifestyle, [row('drink', 'No answer')], false)]));
-      b.set('quickOverviewItems', [row('drink', 'No answer')]);
-    }), { general: false, overview: false, quickView: false }],
-    ['an answered row', () => base().rebuild((b) => {
-      b.set('overviewCardData', ProfileOverviewCardData.fromGroups([OverviewGroup.of(CategoryId.lifestyle, [row('drink', 'Often')], false)]));
-      b.set('quickOverviewItems', [row('drink', 'Often')]);
-    }), { overview: true, quickView: true }],
+    [
+      'only unanswered rows',
+      () =>
+        base().rebuild((b) => {
+          b.set('overviewCardData', ProfileOverviewCardData.fromGroups([OverviewGroup.of(CategoryId.lifestyle, [row('drink', 'No answer')], false)]));
+          b.set('quickOverviewItems', [row('drink', 'No answer')]);
+        }),
+      { general: false, overview: false, quickView: false },
+    ],
+    [
+      'an answered row',
+      () =>
+        base().rebuild((b) => {
+          b.set('overviewCardData', ProfileOverviewCardData.fromGroups([OverviewGroup.of(CategoryId.lifestyle, [row('drink', 'Often')], false)]));
+          b.set('quickOverviewItems', [row('drink', 'Often')]);
+        }),
+      { overview: true, quickView: true },
+    ],
   ])('%s', (_name, state, shown) => {
     const s = state();
     const answers: Record<string, boolean> = {

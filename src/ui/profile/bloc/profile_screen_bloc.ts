@@ -136,7 +136,11 @@ export class ProfileScreenBloc extends Bloc<ProfileScreenEvent, ProfileScreenSta
     this.on(ProfileScreenBlockEvent, (_, emit) => this.onBlockUser(emit), droppable());
     this.on(ProfileScreenFavoriteEvent, (_, emit) => this.onFavorite(emit), concurrent());
     this.on(ProfileScreenRefreshCachedEvent, (_, emit) => this.onRefreshCached(emit), concurrent());
-    this.on(ProfileScreenLimitedProfileChangedEvent, (event, emit) => emit(this.state.rebuild((b) => void (b.isLimitedProfile = event.isLimitedProfile))), concurrent());
+    this.on(
+      ProfileScreenLimitedProfileChangedEvent,
+      (event, emit) => emit(this.state.rebuild((b) => void (b.isLimitedProfile = event.isLimitedProfile))),
+      concurrent(),
+    );
     this.on(ProfileScreenToggleAboutTranslation, (_, emit) => this.toggleTranslation(emit), concurrent());
     this.on(ProfileScreenToggleSeekingTranslation, (_, emit) => this.toggleTranslation(emit), concurrent());
     this.on(ProfileScreenLoadStateIdEvent, (_, emit) => this.onLoadStateId(emit), concurrent());
@@ -163,10 +167,12 @@ export class ProfileScreenBloc extends Bloc<ProfileScreenEvent, ProfileScreenSta
   // --- loading
 
   private async onLoad(emit: Emit): Promise<void> {
-    emit(this.state.rebuild((b) => {
-      b.loading = true;
-      b.set('error', null);
-    }));
+    emit(
+      this.state.rebuild((b) => {
+        b.loading = true;
+        b.set('error', null);
+      }),
+    );
     this.loadInProgress = true;
     const result = await this.inputs.profileLoad.call(this.userId);
     this.loadInProgress = false;
@@ -174,32 +180,36 @@ export class ProfileScreenBloc extends Bloc<ProfileScreenEvent, ProfileScreenSta
     if (result.isError()) {
       // The load use case has reported the failure already (its log line and its snackbar); a
       // second report here would show the member a second snackbar for one failure.
-      emit(this.state.rebuild((b) => {
-        b.loading = false;
-        b.set('error', result.error);
-      }));
+      emit(
+        this.state.rebuild((b) => {
+          b.loading = false;
+          b.set('error', result.error);
+        }),
+      );
       return;
     }
     const profile = result.value;
     const loaded = await this.loadedFields(profile);
-    emit(this.state.rebuild((b) => {
-      b.loading = false;
-      b.set('error', null);
-      b.set('unifiedUserProfile', profile);
-      for (const category of INTEREST_CATEGORIES) {
-        b[category.values].replace(loaded.values.get(category.values) ?? []);
-        b[category.marks].replace(loaded.marks.get(category.marks) ?? []);
-      }
-      const liked = this.appState.interested.get(this.userId);
-      b.likedCached = liked ?? (profile.interest === Interest.mutualInterest || profile.interest === Interest.iHaveShownInterest);
-      const favorite = this.appState.favorited.get(this.userId);
-      b.favoriteCached = favorite ?? (profile.favorite === Favorite.iHaveFavorited || profile.favorite === Favorite.mutualFavorite);
-      b.set('selfDescription', loaded.selfDescription);
-      b.set('seekingFor', loaded.seekingFor);
-      b.set('userCardData', UserCardData.fromProfile(profile, this.inputs.now?.() ?? new Date()));
-      b.set('overviewCardData', loaded.overviewCardData);
-      b.set('quickOverviewItems', loaded.quickOverviewItems);
-    }));
+    emit(
+      this.state.rebuild((b) => {
+        b.loading = false;
+        b.set('error', null);
+        b.set('unifiedUserProfile', profile);
+        for (const category of INTEREST_CATEGORIES) {
+          b[category.values].replace(loaded.values.get(category.values) ?? []);
+          b[category.marks].replace(loaded.marks.get(category.marks) ?? []);
+        }
+        const liked = this.appState.interested.get(this.userId);
+        b.likedCached = liked ?? (profile.interest === Interest.mutualInterest || profile.interest === Interest.iHaveShownInterest);
+        const favorite = this.appState.favorited.get(this.userId);
+        b.favoriteCached = favorite ?? (profile.favorite === Favorite.iHaveFavorited || profile.favorite === Favorite.mutualFavorite);
+        b.set('selfDescription', loaded.selfDescription);
+        b.set('seekingFor', loaded.seekingFor);
+        b.set('userCardData', UserCardData.fromProfile(profile, this.inputs.now?.() ?? new Date()));
+        b.set('overviewCardData', loaded.overviewCardData);
+        b.set('quickOverviewItems', loaded.quickOverviewItems);
+      }),
+    );
     const membership = this.appState.startData?.core?.membership ?? null;
     if (canTranslateText(profile, membership, null)) await this.toggleTranslation(emit);
     else this.flipTranslation(emit);
@@ -212,7 +222,8 @@ export class ProfileScreenBloc extends Bloc<ProfileScreenEvent, ProfileScreenSta
     const favorite = this.pendingFavorite;
     this.pendingInterested = null;
     this.pendingFavorite = null;
-    if (interested !== null) this.inputs.store.update((b) => void (b.interested = (b.interested ?? ValueMap.empty<UserId, boolean>()).set(this.userId, interested)));
+    if (interested !== null)
+      this.inputs.store.update((b) => void (b.interested = (b.interested ?? ValueMap.empty<UserId, boolean>()).set(this.userId, interested)));
     if (favorite !== null) this.inputs.store.update((b) => void (b.favorited = (b.favorited ?? ValueMap.empty<UserId, boolean>()).set(this.userId, favorite)));
   }
 
@@ -224,13 +235,16 @@ export class ProfileScreenBloc extends Bloc<ProfileScreenEvent, ProfileScreenSta
       const attribute = this.interestAttribute(category);
       const list = this.inputs.attributeUtils.listValues(profile, attribute).filter((value) => value.trim() !== '');
       values.set(category.values, list);
-      marks.set(category.marks, mutualMarks({
-        values: list,
-        viewerValues: coreInterestTexts(viewer, category.key),
-        isCurrentUser: this.isCurrentUser,
-        legacy: profile.legacyData,
-        legacyId: attribute.legacyId,
-      }));
+      marks.set(
+        category.marks,
+        mutualMarks({
+          values: list,
+          viewerValues: coreInterestTexts(viewer, category.key),
+          isCurrentUser: this.isCurrentUser,
+          legacy: profile.legacyData,
+          legacyId: attribute.legacyId,
+        }),
+      );
     }
     const overview = buildOverview(this.inputs.attributeMatcher, viewer, profile);
     const quickOverviewItems = await buildQuickOverviewItems(overview.rowsByKey, {
@@ -295,12 +309,40 @@ export class ProfileScreenBloc extends Bloc<ProfileScreenEvent, ProfileScreenSta
       const legacy = profile.legacyData;
       if (legacy === null) return;
       const interest = !event.interested ? Interest.none : mutual ? Interest.mutualInterest : Interest.iHaveShownInterest;
-      emit(this.state.rebuild((b) => void b.set('unifiedUserProfile', profile.rebuild((p) => void p.set('legacyData', legacy.rebuild((l) => void (l.interest = interest)))))));
+      emit(
+        this.state.rebuild(
+          (b) =>
+            void b.set(
+              'unifiedUserProfile',
+              profile.rebuild(
+                (p) =>
+                  void p.set(
+                    'legacyData',
+                    legacy.rebuild((l) => void (l.interest = interest)),
+                  ),
+              ),
+            ),
+        ),
+      );
       return;
     }
     const activities = profile.coreActivities;
     if (activities === null) return;
-    emit(this.state.rebuild((b) => void b.set('unifiedUserProfile', profile.rebuild((p) => void p.set('coreActivities', activities.rebuild((a) => void (a.liked = event.interested)))))));
+    emit(
+      this.state.rebuild(
+        (b) =>
+          void b.set(
+            'unifiedUserProfile',
+            profile.rebuild(
+              (p) =>
+                void p.set(
+                  'coreActivities',
+                  activities.rebuild((a) => void (a.liked = event.interested)),
+                ),
+            ),
+          ),
+      ),
+    );
   }
 
   private async onFavorite(_emit: Emit): Promise<void> {
@@ -320,24 +362,48 @@ export class ProfileScreenBloc extends Bloc<ProfileScreenEvent, ProfileScreenSta
       return;
     }
     const profile = this.state.unifiedUserProfile;
-    emit(this.state.rebuild((b) => {
-      b.processing = false;
-      if (profile === null) return;
-      if (profile.coreUserData === null) {
-        const legacy = profile.legacyData;
-        if (legacy !== null) b.set('unifiedUserProfile', profile.rebuild((p) => void p.set('legacyData', legacy.rebuild((l) => void (l.block = Block.iHaveBlockedThem)))));
-        return;
-      }
-      const activities = profile.coreActivities;
-      if (activities !== null) b.set('unifiedUserProfile', profile.rebuild((p) => void p.set('coreActivities', activities.rebuild((a) => void (a.blocked = true)))));
-    }));
+    emit(
+      this.state.rebuild((b) => {
+        b.processing = false;
+        if (profile === null) return;
+        if (profile.coreUserData === null) {
+          const legacy = profile.legacyData;
+          if (legacy !== null)
+            b.set(
+              'unifiedUserProfile',
+              profile.rebuild(
+                (p) =>
+                  void p.set(
+                    'legacyData',
+                    legacy.rebuild((l) => void (l.block = Block.iHaveBlockedThem)),
+                  ),
+              ),
+            );
+          return;
+        }
+        const activities = profile.coreActivities;
+        if (activities !== null)
+          b.set(
+            'unifiedUserProfile',
+            profile.rebuild(
+              (p) =>
+                void p.set(
+                  'coreActivities',
+                  activities.rebuild((a) => void (a.blocked = true)),
+                ),
+            ),
+          );
+      }),
+    );
   }
 
   private onRefreshCached(emit: Emit): void {
-    emit(this.state.rebuild((b) => {
-      b.likedCached = this.appState.interested.get(this.userId) ?? false;
-      b.favoriteCached = this.appState.favorited.get(this.userId) ?? false;
-    }));
+    emit(
+      this.state.rebuild((b) => {
+        b.likedCached = this.appState.interested.get(this.userId) ?? false;
+        b.favoriteCached = this.appState.favorited.get(this.userId) ?? false;
+      }),
+    );
   }
 
   /**
@@ -347,11 +413,14 @@ export class ProfileScreenBloc extends Bloc<ProfileScreenEvent, ProfileScreenSta
   private flipTranslation(emit: Emit): boolean {
     const about = this.state.selfDescription;
     const seeking = this.state.seekingFor;
-    const flip = (text: TranslatableAttribute | null) => (text !== null && text.hasTranslation ? text.rebuild((t) => void (t.isTranslated = !text.isTranslated)) : text);
-    emit(this.state.rebuild((b) => {
-      b.set('selfDescription', flip(about));
-      b.set('seekingFor', flip(seeking));
-    }));
+    const flip = (text: TranslatableAttribute | null) =>
+      text !== null && text.hasTranslation ? text.rebuild((t) => void (t.isTranslated = !text.isTranslated)) : text;
+    emit(
+      this.state.rebuild((b) => {
+        b.set('selfDescription', flip(about));
+        b.set('seekingFor', flip(seeking));
+      }),
+    );
     return (about?.hasTranslation ?? false) || (seeking?.hasTranslation ?? false);
   }
 
@@ -383,7 +452,13 @@ export class ProfileScreenBloc extends Bloc<ProfileScreenEvent, ProfileScreenSta
 function withTranslated(text: TranslatableAttribute | null, translated: string): TranslatableAttribute | null {
   const attribute = text?.attribute ?? null;
   if (text === null || attribute === null) return text;
-  return text.rebuild((t) => void t.set('attribute', attribute.rebuild((a) => void (a.translated = translated))));
+  return text.rebuild(
+    (t) =>
+      void t.set(
+        'attribute',
+        attribute.rebuild((a) => void (a.translated = translated)),
+      ),
+  );
 }
 
 /** Whether the member is the signed-in one (no when the start data has not loaded). */

@@ -39,7 +39,9 @@ describe.each([
   async function open(memberId: UserId): Promise<ProfileScreenBloc> {
     const remoteConfig = { get: (setting: { key: string; defaultValue: unknown }) => (f.remote.get(setting.key) ?? setting.defaultValue) as never };
     const services = await legacyAttributeServices();
-    const matcher = core ? new CoreAttributeMatcher(() => services.attributeStore, services.attributeUtils) : new LegacyAttributeMatcher(() => services.attributeStore);
+    const matcher = core
+      ? new CoreAttributeMatcher(() => services.attributeStore, services.attributeUtils)
+      : new LegacyAttributeMatcher(() => services.attributeStore);
     const bloc = new ProfileScreenBloc(
       memberId,
       {
@@ -68,7 +70,7 @@ describe.each([
     for (let i = 0; i < 200 && !done(); i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
   };
 
-  it('shows the member with card data, overview rows and the viewer\'s state id', async () => {
+  it("shows the member with card data, overview rows and the viewer's state id", async () => {
     const bloc = await open(OTHER);
     await until(() => !bloc.state.loading && bloc.state.stateId !== null);
     const s = bloc.state;
@@ -98,7 +100,7 @@ describe.each([
     await bloc.close();
   });
 
-  it.runIf(!core)('without the viewer\'s own interests, the marks are the ones the legacy profile sends with each interest', async () => {
+  it.runIf(!core)("without the viewer's own interests, the marks are the ones the legacy profile sends with each interest", async () => {
     const musics = (id: number) => (h.standin.store.coreProfiles.get(id)?.interests as { musics: string[] }).musics;
     // Member 1021 likes two musics, both of which the demo member likes too.
     const member = UserId.fromInt(1021);

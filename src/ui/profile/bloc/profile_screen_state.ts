@@ -144,8 +144,7 @@ export function mutualMarks(input: MutualMarksInput): boolean[] {
   if (entry === undefined || flags === null) return none;
   if (flags.length === values.length) return [...flags];
   const message =
-    `Attribute id - ${input.legacyId ?? 'null'},\nAttribute text - ${entry.text},\n` +
-    `Mutual length - ${flags.length}, expected - ${values.length}\n`;
+    `Attribute id - ${input.legacyId ?? 'null'},\nAttribute text - ${entry.text},\n` + `Mutual length - ${flags.length}, expected - ${values.length}\n`;
   Logz.error('Mutual interests length mismatch', { e: new Error(message) });
   return none;
 }

@@ -52,7 +52,11 @@ describe('BannerSelectionStrategy', () => {
 
   it('picks the upgrade kind uniformly from those left, in their order', async () => {
     const { selection } = drawsOf('upgrade', 'addPhoto');
-    const picks = await Promise.all([0, 0.25, 0.5, 0.75].map(async (r) => present((await new BannerSelectionStrategy(drawsOf('upgrade', 'addPhoto').selection, () => r).select())[0]).upgradeType));
+    const picks = await Promise.all(
+      [0, 0.25, 0.5, 0.75].map(
+        async (r) => present((await new BannerSelectionStrategy(drawsOf('upgrade', 'addPhoto').selection, () => r).select())[0]).upgradeType,
+      ),
+    );
     expect(picks).toEqual(['messages', 'members', 'unlock', 'translate']);
     expect((await new BannerSelectionStrategy(selection, () => 0.9).select())[1]?.bannerType).toBe('addPhoto');
   });

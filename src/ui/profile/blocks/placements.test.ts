@@ -33,7 +33,12 @@ describe('InterleavedPlacementStrategy.place', () => {
   });
 
   it('keeps the list ordered by position and frozen', () => {
-    for (const [n, p] of [[14, 4], [6, 3], [3, 2], [8, 4]] as const) {
+    for (const [n, p] of [
+      [14, 4],
+      [6, 3],
+      [3, 2],
+      [8, 4],
+    ] as const) {
       const items = InterleavedPlacementStrategy.place(n, p);
       expect(Object.isFrozen(items)).toBe(true);
       expect(items.map((item) => item.position)).toEqual([...items.map((item) => item.position)].sort((a, b) => a - b));

@@ -23,9 +23,18 @@ describe('the content blocks', () => {
   it('come in their order: header, quick view, my bio, about me, overview, four interests, personality, looking for', () => {
     const personality = ['humor', 'romance'].map((key) => placeholderAttribute(key));
     expect(profileContentBlocks('key', null, personality).map((block) => block.id)).toEqual([
-      'general', 'quick-view', 'my-bio', 'about-me', 'overview',
-      'interests-sport', 'interests-food', 'interests-music', 'interests-entertainment',
-      'personality-humor', 'personality-romance', 'looking-for',
+      'general',
+      'quick-view',
+      'my-bio',
+      'about-me',
+      'overview',
+      'interests-sport',
+      'interests-food',
+      'interests-music',
+      'interests-entertainment',
+      'personality-humor',
+      'personality-romance',
+      'looking-for',
     ]);
   });
 

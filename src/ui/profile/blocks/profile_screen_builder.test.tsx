@@ -64,11 +64,38 @@ const blocks = (n: number) => Array.from({ length: n }, (_, i) => block(i));
 
 describe('ProfileScreenBuilder.build', () => {
   it.each([
-    ['10 blocks and 5 photos', blocks(10), { photos: 5 }, ['card 0', 'card 1', 'photo 1', 'card 2', 'banner 0', 'card 3', 'banner 1', 'card 4', 'photo 2', 'card 5', 'photo 3', 'card 6', 'photo 4', 'card 7', 'card 8', 'card 9']],
+    [
+      '10 blocks and 5 photos',
+      blocks(10),
+      { photos: 5 },
+      [
+        'card 0',
+        'card 1',
+        'photo 1',
+        'card 2',
+        'banner 0',
+        'card 3',
+        'banner 1',
+        'card 4',
+        'photo 2',
+        'card 5',
+        'photo 3',
+        'card 6',
+        'photo 4',
+        'card 7',
+        'card 8',
+        'card 9',
+      ],
+    ],
     ['no block and 3 photos', [], { photos: 3 }, ['banner 0', 'photo 1', 'photo 2']],
     ['no block and 1 photo', [], { photos: 1 }, []],
     ['no visible block and no photo', [block(0, false)], { photos: 0 }, []],
-    ['7 photos over 4 blocks: four extra', blocks(4), { photos: 7 }, ['card 0', 'card 1', 'photo 1', 'card 2', 'banner 0', 'card 3', 'banner 1', 'photo 2', 'photo 3', 'photo 4']],
+    [
+      '7 photos over 4 blocks: four extra',
+      blocks(4),
+      { photos: 7 },
+      ['card 0', 'card 1', 'photo 1', 'card 2', 'banner 0', 'card 3', 'banner 1', 'photo 2', 'photo 3', 'photo 4'],
+    ],
     ['hidden blocks take no place', [block(0), block(1, false), block(2)], { photos: 0 }, ['card 0', 'card 2', 'banner 0']],
     ['card data only: no photo beyond the header', blocks(2), { photos: 0, loaded: false }, ['card 0', 'card 1', 'banner 0']],
     [
@@ -78,7 +105,12 @@ describe('ProfileScreenBuilder.build', () => {
       ['[lock: ~card 0~ ~card 1~]', 'banner 0', '~card 2~', 'banner 1', '~card 3~', '~card 4~', '~card 5~'],
     ],
     ['limited, 2 blocks, no photos', blocks(2), { photos: 0, limited: true }, ['[lock: ~card 0~ ~card 1~]', 'banner 0']],
-    ['limited, 4 blocks, 2 photos: photos stay sharp', blocks(4), { photos: 3, limited: true }, ['[lock: ~card 0~ ~card 1~]', 'photo 1', '~card 2~', 'banner 0', '~card 3~', 'banner 1', 'photo 2']],
+    [
+      'limited, 4 blocks, 2 photos: photos stay sharp',
+      blocks(4),
+      { photos: 3, limited: true },
+      ['[lock: ~card 0~ ~card 1~]', 'photo 1', '~card 2~', 'banner 0', '~card 3~', 'banner 1', 'photo 2'],
+    ],
   ] as const)('%s', (_name, list, options, expected) => {
     expect(listOf([...list], stateOf(options))).toEqual(expected);
   });

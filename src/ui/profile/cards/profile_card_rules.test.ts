@@ -11,10 +11,49 @@ const item = (key: string, value: string, isMatch: boolean) => AttributeMatchIte
 
 describe('interest chips', () => {
   it.each<[string, string[], boolean[], [string, boolean][], number]>([
-    ['shared first, each group by key', ['b', 'a', 'c'], [false, true, true], [['a', true], ['c', true], ['b', false]], 2],
-    ['none shared: all by key', ['music_rock', 'music_jazz', 'Music_pop'], [false, false, false], [['Music_pop', false], ['music_jazz', false], ['music_rock', false]], 0],
-    ['fewer flags than values count as not shared', ['z', 'y'], [true], [['z', true], ['y', false]], 1],
-    ['a repeated value takes the flag of its first place', ['a', 'b', 'a'], [false, true, true], [['a', false], ['b', true], ['a', false]], 2],
+    [
+      'shared first, each group by key',
+      ['b', 'a', 'c'],
+      [false, true, true],
+      [
+        ['a', true],
+        ['c', true],
+        ['b', false],
+      ],
+      2,
+    ],
+    [
+      'none shared: all by key',
+      ['music_rock', 'music_jazz', 'Music_pop'],
+      [false, false, false],
+      [
+        ['Music_pop', false],
+        ['music_jazz', false],
+        ['music_rock', false],
+      ],
+      0,
+    ],
+    [
+      'fewer flags than values count as not shared',
+      ['z', 'y'],
+      [true],
+      [
+        ['z', true],
+        ['y', false],
+      ],
+      1,
+    ],
+    [
+      'a repeated value takes the flag of its first place',
+      ['a', 'b', 'a'],
+      [false, true, true],
+      [
+        ['a', false],
+        ['b', true],
+        ['a', false],
+      ],
+      2,
+    ],
   ])('%s', (_name, values, flags, chips, matches) => {
     const shown = interestChips(values, flags);
     expect(shown.chips.map((chip) => [chip.value, chip.matched])).toEqual(chips);
@@ -34,7 +73,11 @@ describe('quick-view rows', () => {
   const text = (row: AttributeMatchItem) => row.value;
   it.each<[string, AttributeMatchItem[] | null, string[]]>([
     ['five answered show the first three', ['a', 'b', 'c', 'd', 'e'].map((key) => item(key, 'v', false)), ['a', 'b', 'c']],
-    ['unanswered and empty ones are skipped before counting', [item('a', 'no_answer', true), item('b', '', true), item('c', 'v', false), item('d', 'v', true)], ['c', 'd']],
+    [
+      'unanswered and empty ones are skipped before counting',
+      [item('a', 'no_answer', true), item('b', '', true), item('c', 'v', false), item('d', 'v', true)],
+      ['c', 'd'],
+    ],
     ['none', null, []],
   ])('%s', (_name, items, keys) => {
     expect(quickViewRows(items, (row) => row.value !== 'no_answer', text).map((row) => row.attribute.key)).toEqual(keys);
@@ -51,7 +94,7 @@ describe('header', () => {
     expect(headerMatchType(membership, recorded)).toBe(shown);
   });
 
-  it('flies the photo under the opening card\'s tag, else under its address', () => {
+  it("flies the photo under the opening card's tag, else under its address", () => {
     expect(headerPhotoHeroTag(profileTransitionTags(7, 2), 'https://p/1.jpg')).toBe('profile-photo-7-2');
     expect(headerPhotoHeroTag(null, 'https://p/1.jpg')).toBe('https://p/1.jpg');
   });

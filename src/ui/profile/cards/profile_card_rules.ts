@@ -44,7 +44,11 @@ export function lookingForCriteria(items: readonly AttributeMatchItem[]): { read
 export const QUICK_VIEW_ROWS = 3;
 
 /** The quick-view rows shown: those kept and with a value text, in order, the first three. */
-export function quickViewRows(items: readonly AttributeMatchItem[] | null | undefined, keeps: (item: AttributeMatchItem) => boolean, valueText: (item: AttributeMatchItem) => string): readonly AttributeMatchItem[] {
+export function quickViewRows(
+  items: readonly AttributeMatchItem[] | null | undefined,
+  keeps: (item: AttributeMatchItem) => boolean,
+  valueText: (item: AttributeMatchItem) => string,
+): readonly AttributeMatchItem[] {
   return (items ?? []).filter((item) => keeps(item) && valueText(item) !== '').slice(0, QUICK_VIEW_ROWS);
 }
 

@@ -31,8 +31,18 @@ afterEach(() => {
 
 const header = (photos: string[], changes: Partial<{ name: string; age: number | null; onlineStatus: 'online' | 'offline' | 'busy' }> = {}) =>
   ProfileGeneralData.fromUserCardData({
-    id: UserId.fromInt(MEMBER), name: changes.name ?? 'Ann', age: changes.age === undefined ? 0 : changes.age, verified: false, hasLivenessCheckPassed: null, membership: 'standard', isNew: false,
-    location: 'Cebu', onlineStatus: changes.onlineStatus ?? 'busy', lastActive: '', gender: 'female', pictures: photos,
+    id: UserId.fromInt(MEMBER),
+    name: changes.name ?? 'Ann',
+    age: changes.age === undefined ? 0 : changes.age,
+    verified: false,
+    hasLivenessCheckPassed: null,
+    membership: 'standard',
+    isNew: false,
+    location: 'Cebu',
+    onlineStatus: changes.onlineStatus ?? 'busy',
+    lastActive: '',
+    gender: 'female',
+    pictures: photos,
   });
 
 const text = (value: string | null, translated: string | null = null, flags: Partial<{ isTranslated: boolean; isTranslating: boolean }> = {}) =>
@@ -63,15 +73,22 @@ describe('the header card', () => {
 
   it.each<[string, number, string[]]>([
     ['another member gets the like and message buttons over the photo', 5, ['Photos: 1/1', 'Like', 'Send Message']],
-    ['the viewer\'s own profile has neither, only the photo that opens the gallery', MEMBER, ['Photos: 1/1']],
+    ["the viewer's own profile has neither, only the photo that opens the gallery", MEMBER, ['Photos: 1/1']],
   ])('%s', async (_name, viewerId, buttons) => {
     mounted = await mountCard(<ProfileGeneralCard data={header(['https://photos.localhost/1.jpg'])} />, cardState(), { viewerId });
     const photo = screen.getByTestId(`profile_general_card_${MEMBER}`);
-    expect(within(photo).queryAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(buttons);
+    expect(
+      within(photo)
+        .queryAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(buttons);
   });
 
   it('likes through the state holder with the opposite of the shown mark', async () => {
-    mounted = await mountCard(<ProfileGeneralCard data={header(['https://photos.localhost/1.jpg'])} />, cardState((b) => void (b.likedCached = true)));
+    mounted = await mountCard(
+      <ProfileGeneralCard data={header(['https://photos.localhost/1.jpg'])} />,
+      cardState((b) => void (b.likedCached = true)),
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Like' }));
     expect(mounted.bloc.events).toEqual([expect.objectContaining({ type: 'ProfileScreenInterestEvent', interested: false })]);
   });
@@ -87,13 +104,22 @@ describe('hero tags', () => {
   const tags = (root: HTMLElement) => [...root.querySelectorAll('[data-hero-tag]')].map((e) => e.getAttribute('data-hero-tag'));
 
   it('fly the header from the opening card: photo, actions, each name part, location and online line', async () => {
-    mounted = await mountCard(<ProfileGeneralCard data={header(['https://photos.localhost/1.jpg'])} transitionTags={profileTransitionTags(MEMBER, 0)} />, cardState());
-    expect(tags(screen.getByTestId(`profile-general-card-${MEMBER}`))).toEqual(['profile-photo-77-0', 'profile-actions-77', 'profile-name-770', 'profile-location-77', 'profile-online-77']);
+    mounted = await mountCard(
+      <ProfileGeneralCard data={header(['https://photos.localhost/1.jpg'])} transitionTags={profileTransitionTags(MEMBER, 0)} />,
+      cardState(),
+    );
+    expect(tags(screen.getByTestId(`profile-general-card-${MEMBER}`))).toEqual([
+      'profile-photo-77-0',
+      'profile-actions-77',
+      'profile-name-770',
+      'profile-location-77',
+      'profile-online-77',
+    ]);
   });
 
   it.each<[string, number, string[]]>([
-    ['another member\'s photo card flies under its address, with a message button', 5, ['https://photos.localhost/2.jpg']],
-    ['the viewer\'s own has neither', MEMBER, []],
+    ["another member's photo card flies under its address, with a message button", 5, ['https://photos.localhost/2.jpg']],
+    ["the viewer's own has neither", MEMBER, []],
   ])('%s', async (_name, viewerId, expected) => {
     const gallery = ProfileGalleryData.create((b) => {
       b.set('cardPhotoUrls', ['https://photos.localhost/1.jpg', 'https://photos.localhost/2.jpg']);
@@ -113,9 +139,21 @@ describe('a card photo', () => {
   });
 
   it.each([
-    ['the header photo opens the gallery at the first photo', 5, () => <ProfileGeneralCard data={header(['https://photos.localhost/1.jpg'])} galleryData={gallery} />, 0, false],
+    [
+      'the header photo opens the gallery at the first photo',
+      5,
+      () => <ProfileGeneralCard data={header(['https://photos.localhost/1.jpg'])} galleryData={gallery} />,
+      0,
+      false,
+    ],
     ['a photo card opens it at its own photo', 5, () => <ProfilePhotoCard galleryData={gallery} index={1} userId={UserId.fromInt(MEMBER)} />, 1, false],
-    ['the viewer\'s own photo opens it as their own', MEMBER, () => <ProfilePhotoCard galleryData={gallery} index={1} userId={UserId.fromInt(MEMBER)} />, 1, true],
+    [
+      "the viewer's own photo opens it as their own",
+      MEMBER,
+      () => <ProfilePhotoCard galleryData={gallery} index={1} userId={UserId.fromInt(MEMBER)} />,
+      1,
+      true,
+    ],
   ])('%s', async (_name, viewerId, view, index, own) => {
     const open = vi.spyOn(PhotoGalleryScreen, 'open').mockResolvedValue(undefined);
     mounted = await mountCard(view(), cardState(), { viewerId });
@@ -132,13 +170,18 @@ describe('a card photo', () => {
 
 describe('the interest card', () => {
   it('shows the shared answers first and checked, with their count', async () => {
-    mounted = await mountCard(<ProfileInterestsCard type="sport" />, cardState((b) => {
-      b.set('interestSport', ['b', 'a', 'c']);
-      b.set('interestSportMutual', [false, true, true]);
-    }));
+    mounted = await mountCard(
+      <ProfileInterestsCard type="sport" />,
+      cardState((b) => {
+        b.set('interestSport', ['b', 'a', 'c']);
+        b.set('interestSportMutual', [false, true, true]);
+      }),
+    );
     const card = screen.getByTestId('profile-interests-card-sport');
     const chips = within(card).getAllByTestId('profile-interest-chip');
-    expect(chips.map((chip) => [chip.dataset.value, chip.dataset.matched, chip.querySelector('[data-asset="assets/icon/v2/icon_check_round.svg"]') !== null])).toEqual([
+    expect(
+      chips.map((chip) => [chip.dataset.value, chip.dataset.matched, chip.querySelector('[data-asset="assets/icon/v2/icon_check_round.svg"]') !== null]),
+    ).toEqual([
       ['a', 'true', true],
       ['c', 'true', true],
       ['b', 'false', false],
@@ -147,11 +190,14 @@ describe('the interest card', () => {
     expect(within(card).getByRole('heading').textContent).toBe('SPORT');
   });
 
-  it('names each answer in the app\'s language through the category\'s attribute', async () => {
-    mounted = await mountCard(<ProfileInterestsCard type="music" />, cardState((b) => {
-      b.set('interestMusic', ['classical_opera']);
-      b.set('interestMusicMutual', [true]);
-    }));
+  it("names each answer in the app's language through the category's attribute", async () => {
+    mounted = await mountCard(
+      <ProfileInterestsCard type="music" />,
+      cardState((b) => {
+        b.set('interestMusic', ['classical_opera']);
+        b.set('interestMusicMutual', [true]);
+      }),
+    );
     expect(screen.getByTestId('profile-interest-chip').textContent).toBe('Classical / Opera');
   });
 
@@ -174,14 +220,19 @@ describe('the interest card', () => {
 describe('the quick-view card', () => {
   const rows = (values: string[]) => {
     const store = getIt.get(AttributeStoreToken);
-    return ['height', 'bodyType', 'eyeColor', 'hairColor', 'ethnicity'].slice(0, values.length).map((key, i) => AttributeMatchItem.of(store.attributeFor(key), values[i] ?? '', i % 2 === 0));
+    return ['height', 'bodyType', 'eyeColor', 'hairColor', 'ethnicity']
+      .slice(0, values.length)
+      .map((key, i) => AttributeMatchItem.of(store.attributeFor(key), values[i] ?? '', i % 2 === 0));
   };
 
   it.each<[string, string[], number]>([
     ['five answered items show three', ['170', 'slim', 'blue', 'brown', 'asian'], 3],
     ['items whose value texts are all empty hide the card', ['', '', ''], 0],
   ])('%s', async (_name, values, shown) => {
-    mounted = await mountCard(<ProfileQuickViewCard />, cardState((b) => void b.set('quickOverviewItems', rows(values))));
+    mounted = await mountCard(
+      <ProfileQuickViewCard />,
+      cardState((b) => void b.set('quickOverviewItems', rows(values))),
+    );
     expect(screen.queryAllByTestId('profile-quick-view-item')).toHaveLength(shown);
     expect(screen.queryByTestId('profile-quick-view-card') !== null).toBe(shown > 0);
     expect(messageButtons()).toEqual([]);
@@ -194,12 +245,18 @@ describe('the about-me card', () => {
     ['an empty text', text('')],
     ['an empty translation while the translation is shown', text('Hello', '', { isTranslated: true })],
   ])('is hidden with %s', async (_name, about) => {
-    mounted = await mountCard(<ProfileAboutMeCard />, cardState((b) => void b.set('selfDescription', about)));
+    mounted = await mountCard(
+      <ProfileAboutMeCard />,
+      cardState((b) => void b.set('selfDescription', about)),
+    );
     expect(screen.queryByTestId('profile-about-me-card')).toBeNull();
   });
 
   it('toggles the translation on a tap only while one can be had and none is running', async () => {
-    mounted = await mountCard(<ProfileAboutMeCard />, cardState((b) => void b.set('selfDescription', text('Hello', 'Hallo'))));
+    mounted = await mountCard(
+      <ProfileAboutMeCard />,
+      cardState((b) => void b.set('selfDescription', text('Hello', 'Hallo'))),
+    );
     await userEvent.click(screen.getByTestId('profile-about-me-card'));
     expect(mounted.bloc.events).toEqual([new ProfileScreenToggleAboutTranslation()]);
     act(() => mounted?.bloc.set(cardState((b) => void b.set('selfDescription', text('Hello', 'Hallo', { isTranslating: true })))));
@@ -208,20 +265,26 @@ describe('the about-me card', () => {
   });
 
   it('leaves a tap on a control inside it to the control', async () => {
-    mounted = await mountCard(<ProfileAboutMeCard />, cardState((b) => void b.set('selfDescription', text('x'.repeat(400), 'y'.repeat(400)))));
+    mounted = await mountCard(
+      <ProfileAboutMeCard />,
+      cardState((b) => void b.set('selfDescription', text('x'.repeat(400), 'y'.repeat(400)))),
+    );
     await userEvent.click(screen.getByRole('button', { name: /Show more/ }));
     expect(mounted.bloc.events).toEqual([]);
   });
 
-  it('without a translation keeps the button\'s room and does nothing on a tap', async () => {
-    mounted = await mountCard(<ProfileAboutMeCard />, cardState((b) => void b.set('selfDescription', text('Hello'))));
+  it("without a translation keeps the button's room and does nothing on a tap", async () => {
+    mounted = await mountCard(
+      <ProfileAboutMeCard />,
+      cardState((b) => void b.set('selfDescription', text('Hello'))),
+    );
     await userEvent.click(screen.getByTestId('profile-about-me-card'));
     expect(mounted.bloc.events).toEqual([]);
     expect(messageButtons()).toHaveLength(1);
   });
 });
 
-describe('the viewer\'s own profile', () => {
+describe("the viewer's own profile", () => {
   it('has no message button on any text card', async () => {
     const profile = legacyProfile(MEMBER);
     const attribute = getIt.get(AttributeStoreToken).attributeFor('height');
@@ -259,7 +322,10 @@ describe('the looking-for card', () => {
     legacyProfile(MEMBER, { textAttributes: [{ id: 115, text: 'Kind and curious' }], matchAttributes });
 
   it('with no criteria shows the title and the text, without a match chip or criteria', async () => {
-    mounted = await mountCard(<ProfileLookingForCard profile={member([])} />, cardState((b) => void b.set('seekingFor', seeking('Kind and curious'))));
+    mounted = await mountCard(
+      <ProfileLookingForCard profile={member([])} />,
+      cardState((b) => void b.set('seekingFor', seeking('Kind and curious'))),
+    );
     const card = screen.getByTestId('profile-looking-for-card');
     expect(within(card).getByRole('heading').textContent).toBe("I'M LOOKING FOR");
     expect(card.textContent).toContain('Kind and curious');
@@ -272,7 +338,10 @@ describe('the looking-for card', () => {
       { id: 1, matchText: '30 - 40', match: false },
       { id: 27, matchText: '150 - 200', match: true },
     ]);
-    mounted = await mountCard(<ProfileLookingForCard profile={profile} />, cardState((b) => void b.set('seekingFor', seeking('Kind and curious'))));
+    mounted = await mountCard(
+      <ProfileLookingForCard profile={profile} />,
+      cardState((b) => void b.set('seekingFor', seeking('Kind and curious'))),
+    );
     const card = screen.getByTestId('profile-looking-for-card');
     const chips = within(card).queryAllByTestId('profile-attribute-chip');
     expect(chips.map((chip) => [chip.dataset.matched, chip.dataset.muted])).toEqual([
@@ -282,8 +351,11 @@ describe('the looking-for card', () => {
     expect(within(card).getByTestId('profile-match-chip').textContent).toBe('1 Matches');
   });
 
-  it('is hidden without the member\'s text', async () => {
-    mounted = await mountCard(<ProfileLookingForCard profile={legacyProfile(MEMBER)} />, cardState((b) => void b.set('seekingFor', seeking('Kind'))));
+  it("is hidden without the member's text", async () => {
+    mounted = await mountCard(
+      <ProfileLookingForCard profile={legacyProfile(MEMBER)} />,
+      cardState((b) => void b.set('seekingFor', seeking('Kind'))),
+    );
     expect(screen.queryByTestId('profile-looking-for-card')).toBeNull();
   });
 });

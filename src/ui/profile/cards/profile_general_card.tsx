@@ -50,7 +50,15 @@ function HeaderActions({ data, heroTag, photo }: { readonly data: ProfileGeneral
       }}
       onMessage={() => {
         tracking?.track(ProfileScreenTrackingEvents.trackFooterMessageClick(data.id));
-        void showProfileSendMessageScreen({ scope, contextType: ProfileContextTextType.photoMain, heroTag, preview: photo, ignorePreviewTouches: true, userId: data.id, quote: null });
+        void showProfileSendMessageScreen({
+          scope,
+          contextType: ProfileContextTextType.photoMain,
+          heroTag,
+          preview: photo,
+          ignorePreviewTouches: true,
+          userId: data.id,
+          quote: null,
+        });
       }}
     />
   );
@@ -82,7 +90,15 @@ export function ProfileGeneralCard({ data, blockKey, transitionTags = null, gall
     const actions = isViewer ? undefined : AppHero.wrap(<HeaderActions data={data} heroTag={heroTag} photo={photo} />, tags?.actions);
     photoSection = (
       <div className={styles.photo} data-testid={`profile_general_card_${data.id.value}`}>
-        <ProfileCardWithMessageButton heroTag={heroTag} userId={data.id} contextType={ProfileContextTextType.photoMain} showMessageButton={!isViewer} ignorePreviewTouches showGlow button={actions}>
+        <ProfileCardWithMessageButton
+          heroTag={heroTag}
+          userId={data.id}
+          contextType={ProfileContextTextType.photoMain}
+          showMessageButton={!isViewer}
+          ignorePreviewTouches
+          showGlow
+          button={actions}
+        >
           <ProfileGalleryPhotoButton galleryData={photos} index={0} userId={data.id} isViewer={isViewer}>
             {photo}
           </ProfileGalleryPhotoButton>
@@ -112,8 +128,18 @@ export function ProfileGeneralCard({ data, blockKey, transitionTags = null, gall
           hero={tags === null ? undefined : (child, position) => AppHero.wrap(child, `${tags.name}${position}`)}
           hiding={false}
         />
-        {data.location !== null && data.location !== '' && AppHero.wrap(<p className={styles.location} data-testid="profile-location">{data.location}</p>, tags?.location)}
-        {AppHero.wrap(<ProfileOnlineStatusWidget onlineStatus={data.onlineStatus} lastActiveAt={lastActiveAt} lastActiveText={data.lastActiveText} />, tags?.online)}
+        {data.location !== null &&
+          data.location !== '' &&
+          AppHero.wrap(
+            <p className={styles.location} data-testid="profile-location">
+              {data.location}
+            </p>,
+            tags?.location,
+          )}
+        {AppHero.wrap(
+          <ProfileOnlineStatusWidget onlineStatus={data.onlineStatus} lastActiveAt={lastActiveAt} lastActiveText={data.lastActiveText} />,
+          tags?.online,
+        )}
       </div>
       <div className={styles.appBar} data-testid={blockKey}>
         <ProfileAppbar isOwnProfile={isViewer} userId={data.id} />

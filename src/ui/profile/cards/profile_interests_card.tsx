@@ -51,7 +51,13 @@ export function ProfileInterestsCard({ type }: { readonly type: ProfileInterests
   const attribute = interestAttribute(category);
   const { chips, matches } = interestChips(values, flags);
   return (
-    <ProfileCardWithMessageButton heroTag={`interests_card_${type}`} userId={bloc.userId} contextType={ProfileContextTextType.interest} showMessageButton={!isCurrentUser} about={cardName(l10n.translate(`profileLabel_${category.legacyId}`))}>
+    <ProfileCardWithMessageButton
+      heroTag={`interests_card_${type}`}
+      userId={bloc.userId}
+      contextType={ProfileContextTextType.interest}
+      showMessageButton={!isCurrentUser}
+      about={cardName(l10n.translate(`profileLabel_${category.legacyId}`))}
+    >
       <section className={`${styles.card} ${styles.textCard} ${styles.startAligned}`} data-testid={`profile-interests-card-${type}`}>
         <div className={styles.titleRow}>
           <h2 className={styles.title}>{cardTitle(l10n.translate(`profileLabel_${category.legacyId}`))}</h2>
@@ -59,7 +65,13 @@ export function ProfileInterestsCard({ type }: { readonly type: ProfileInterests
         </div>
         <ul className={styles.chips}>
           {chips.map((chip) => (
-            <li key={chip.value} className={`${styles.interestChip} ${chip.matched ? styles.interestChipMatched : ''}`} data-testid="profile-interest-chip" data-value={chip.value} data-matched={chip.matched}>
+            <li
+              key={chip.value}
+              className={`${styles.interestChip} ${chip.matched ? styles.interestChipMatched : ''}`}
+              data-testid="profile-interest-chip"
+              data-value={chip.value}
+              data-matched={chip.matched}
+            >
               <span className={styles.interestText}>{rows.localizer.localizeValue(rows.texts, attribute, chip.value)}</span>
               {chip.matched && <TintedIcon asset="assets/icon/v2/icon_check_round.svg" size={16} color="var(--color-brand400)" />}
             </li>

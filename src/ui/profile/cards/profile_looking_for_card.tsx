@@ -53,7 +53,14 @@ export function ProfileLookingForCard({ profile }: { readonly profile: UnifiedUs
     </div>
   );
   return (
-    <ProfileCardWithMessageButton heroTag="looking_for_card" userId={profile.id} contextType={ProfileContextTextType.seeking} quote={prepared.text} showMessageButton={!isCurrentUser} about={cardName(l10n.t('imLookingFor'))}>
+    <ProfileCardWithMessageButton
+      heroTag="looking_for_card"
+      userId={profile.id}
+      contextType={ProfileContextTextType.seeking}
+      quote={prepared.text}
+      showMessageButton={!isCurrentUser}
+      about={cardName(l10n.t('imLookingFor'))}
+    >
       <section
         className={`${styles.card} ${styles.textCard} ${styles.startAligned} ${tappable ? styles.tappable : ''}`}
         data-testid="profile-looking-for-card"

@@ -17,7 +17,14 @@ export function ProfileMyBioCard() {
   const heading = memberAttributeValue(profile, 'profileHeading');
   if (heading === null) return null;
   return (
-    <ProfileCardWithMessageButton heroTag="my_bio_card" userId={bloc.userId} contextType={ProfileContextTextType.bio} quote={heading} showMessageButton={!isCurrentUser} about={cardName(l10n.t('my_bio'))}>
+    <ProfileCardWithMessageButton
+      heroTag="my_bio_card"
+      userId={bloc.userId}
+      contextType={ProfileContextTextType.bio}
+      quote={heading}
+      showMessageButton={!isCurrentUser}
+      about={cardName(l10n.t('my_bio'))}
+    >
       <section className={`${styles.card} ${styles.textCard}`} data-testid="profile-my-bio-card">
         <h2 className={styles.title}>{cardTitle(l10n.t('my_bio'))}</h2>
         <p className={styles.heading}>{heading}</p>

@@ -10,7 +10,15 @@ import { useViewer } from './profile_card_services';
 import styles from './profile_cards.module.css';
 
 /** One of the member's further photos between the cards, clipped to the card's shape. */
-export function ProfilePhotoCard({ galleryData, index, userId }: { readonly galleryData: ProfileGalleryData; readonly index: number; readonly userId: UserId }) {
+export function ProfilePhotoCard({
+  galleryData,
+  index,
+  userId,
+}: {
+  readonly galleryData: ProfileGalleryData;
+  readonly index: number;
+  readonly userId: UserId;
+}) {
   const viewer = useViewer();
   const l10n = useAppLocalizations();
   const url = galleryData.cardPhotoUrls[index] ?? null;

@@ -13,7 +13,11 @@ export function ProfileQuickViewCard() {
   const rows = useAttributeRowContext();
   const items = useBlocSelector(bloc, (state) => state.quickOverviewItems);
   const profile = useBlocSelector(bloc, (state) => state.unifiedUserProfile);
-  const shown = quickViewRows(items, (item) => AttributeMatchItemFilter.keeps(rows, item), (item) => attributeRowValueText(rows, item));
+  const shown = quickViewRows(
+    items,
+    (item) => AttributeMatchItemFilter.keeps(rows, item),
+    (item) => attributeRowValueText(rows, item),
+  );
   if (shown.length === 0) return null;
   const gender = memberAttributeValue(profile, 'gender');
   return (

@@ -2,7 +2,12 @@ import { act, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ScrollController } from '@/ui/components/lists/scroll_controller';
-import { type CollapseAnimation, type CollapseAnimationStatus, CollapseScrollPositioner, type CollapseScrollPositionerHandle } from './collapse_scroll_positioner';
+import {
+  type CollapseAnimation,
+  type CollapseAnimationStatus,
+  CollapseScrollPositioner,
+  type CollapseScrollPositionerHandle,
+} from './collapse_scroll_positioner';
 
 /** A collapse animation the test moves by hand. */
 class HandAnimation implements CollapseAnimation {
@@ -55,7 +60,7 @@ describe('CollapseScrollPositioner', () => {
     expect(list.scrollTop).toBe(420);
   });
 
-  it('leaves the list alone when the card\'s top is on the screen', () => {
+  it("leaves the list alone when the card's top is on the screen", () => {
     const { list, animation, handle } = setup(500, 20);
     act(() => handle.current!.arm());
     animation.moveTo(0, 'dismissed');

@@ -34,7 +34,15 @@ export interface CollapseScrollPositionerProps {
  * Keeps the member looking at the same content while a card whose top is above the screen
  * collapses: the list moves back with the collapse, by at most the part of the card above the screen.
  */
-export function CollapseScrollPositioner({ children, animation, scrollController, cardRef, expandedHeight = null, collapsedHeight = null, ref }: CollapseScrollPositionerProps) {
+export function CollapseScrollPositioner({
+  children,
+  animation,
+  scrollController,
+  cardRef,
+  expandedHeight = null,
+  collapsedHeight = null,
+  ref,
+}: CollapseScrollPositionerProps) {
   const capture = useRef<CollapseScrollCapture>(idleCollapseScroll);
   const heights = useRef({ expanded: expandedHeight, collapsed: collapsedHeight });
   useEffect(() => {
@@ -63,7 +71,13 @@ export function CollapseScrollPositioner({ children, animation, scrollController
       animation.addListener(() => {
         const element = scrollController.element;
         if (element !== null) {
-          const target = collapseScrollTarget(capture.current, animation.value, heights.current, scrollController.offset, Math.max(0, element.scrollHeight - element.clientHeight));
+          const target = collapseScrollTarget(
+            capture.current,
+            animation.value,
+            heights.current,
+            scrollController.offset,
+            Math.max(0, element.scrollHeight - element.clientHeight),
+          );
           if (target !== null) scrollController.jumpTo(target);
         }
         if (animation.status === 'completed' || animation.status === 'dismissed') capture.current = idleCollapseScroll;

@@ -45,7 +45,7 @@ describe('following the collapse', () => {
     else expect(result).toBeCloseTo(target);
   });
 
-  it('is limited to the list\'s extent', () => {
+  it("is limited to the list's extent", () => {
     const near = armCollapseScroll(idleCollapseScroll, { ...laidOut, scrollOffset: 50, cardTop: -400 });
     expect(collapseScrollTarget(near, 0, heights, 50, 5000)).toBe(0);
     expect(collapseScrollTarget(capture, 1, heights, 0, 300)).toBe(300);

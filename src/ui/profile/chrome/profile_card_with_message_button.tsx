@@ -31,7 +31,17 @@ export function ProfileCardWithMessageButton(props: ProfileCardWithMessageButton
   return <CardWithButton {...props} />;
 }
 
-function CardWithButton({ heroTag, children, userId, contextType, quote, ignorePreviewTouches, showGlow = false, button, about }: ProfileCardWithMessageButtonProps) {
+function CardWithButton({
+  heroTag,
+  children,
+  userId,
+  contextType,
+  quote,
+  ignorePreviewTouches,
+  showGlow = false,
+  button,
+  about,
+}: ProfileCardWithMessageButtonProps) {
   const scope = useProfileActionsScope();
   const open = () => void showProfileSendMessageScreen({ scope, contextType, heroTag, preview: children, ignorePreviewTouches, userId, quote });
   return (

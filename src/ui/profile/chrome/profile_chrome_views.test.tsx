@@ -77,11 +77,20 @@ async function mount(view: ReactNode, { under = true, bannerFill = null }: { und
   };
   const bloc = new ProfileScreenBloc(
     MEMBER,
-    fakeProfileScreenInputs(services, {
-      store,
-      showInterest: { call: (id: UserId) => (mark(`like ${id.value}`, id, true), Promise.resolve(Response.success(InterestResponse.create((b) => void (b.mutual = false))))) },
-      removeInterest: { call: (id: UserId) => (mark(`unlike ${id.value}`, id, false), Promise.resolve(Response.success(true))) },
-    }, calls),
+    fakeProfileScreenInputs(
+      services,
+      {
+        store,
+        showInterest: {
+          call: (id: UserId) => (
+            mark(`like ${id.value}`, id, true),
+            Promise.resolve(Response.success(InterestResponse.create((b) => void (b.mutual = false))))
+          ),
+        },
+        removeInterest: { call: (id: UserId) => (mark(`unlike ${id.value}`, id, false), Promise.resolve(Response.success(true))) },
+      },
+      calls,
+    ),
     { isCurrentUser: false },
   );
   bloc.add(new ProfileScreenLoadEvent());
@@ -115,8 +124,12 @@ describe('the inline app bar', () => {
   it('has back and the menu for another member, only back on the own profile', async () => {
     await mount(
       <>
-        <div data-testid="other"><ProfileAppbar isOwnProfile={false} userId={MEMBER} /></div>
-        <div data-testid="own"><ProfileAppbar isOwnProfile userId={MEMBER} /></div>
+        <div data-testid="other">
+          <ProfileAppbar isOwnProfile={false} userId={MEMBER} />
+        </div>
+        <div data-testid="own">
+          <ProfileAppbar isOwnProfile userId={MEMBER} />
+        </div>
       </>,
     );
     const names = (id: string) => [...screen.getByTestId(id).querySelectorAll('button')].map((b) => b.getAttribute('aria-label'));
@@ -152,7 +165,7 @@ describe('the floating footer', () => {
   );
   const placeholderHeight = () => screen.getByTestId('profile-floating-footer-placeholder').style.height;
 
-  it('like toggles the member\'s like and is tracked after it', async () => {
+  it("like toggles the member's like and is tracked after it", async () => {
     await mount(footer(false));
     await userEvent.click(screen.getByRole('button', { name: 'Like' }));
     await settle();
@@ -184,7 +197,7 @@ describe('the floating footer', () => {
     expect(screen.queryByTestId('banner-profile') !== null).toBe(slot);
   });
 
-  it('ignores the banner\'s removal once the footer has left the screen', async () => {
+  it("ignores the banner's removal once the footer has left the screen", async () => {
     const notifier = new ValueNotifier(0);
     await mount(footer(false, notifier), { bannerFill: { width: 320, height: 50 } });
     expect(notifier.value).toBe(50);

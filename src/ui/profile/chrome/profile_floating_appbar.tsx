@@ -26,7 +26,14 @@ export interface ProfileFloatingAppbarProps {
  * The app bar that slides in from the top when the member scrolls back up after the inline one
  * has left the screen, and fades and sinks away as the inline one comes back.
  */
-export function ProfileFloatingAppbar({ scrollController, userId, isOwnProfile, anchorRef, defaultThreshold = 100, fadeDistance = 50 }: ProfileFloatingAppbarProps) {
+export function ProfileFloatingAppbar({
+  scrollController,
+  userId,
+  isOwnProfile,
+  anchorRef,
+  defaultThreshold = 100,
+  fadeDistance = 50,
+}: ProfileFloatingAppbarProps) {
   const scroll = useRef(initialFloatingAppbarScrollState);
   const threshold = useRef<number | null>(null);
   const [visible, setVisible] = useState(false);

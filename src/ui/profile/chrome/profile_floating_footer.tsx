@@ -70,7 +70,15 @@ export function ProfileFloatingFooter({ userId, bannerHeight, isPayingViewer }: 
       <BackgroundBlurContainer sigma={10} borderRadius="var(--radius-full)">
         <div className={styles.pill}>
           <div className={styles.pillRow}>
-            <button type="button" className={styles.footerButton} aria-label={l10n.t('sendInterest')} aria-pressed={liked} data-testid="footer-like" data-liked={liked} onClick={like}>
+            <button
+              type="button"
+              className={styles.footerButton}
+              aria-label={l10n.t('sendInterest')}
+              aria-pressed={liked}
+              data-testid="footer-like"
+              data-liked={liked}
+              onClick={like}
+            >
               <SoftRadialGlowContainer glowing={liked} glowOpacity={0.16}>
                 <span className={styles.heartIcons}>
                   <span style={{ opacity: liked ? 1 : 0 }}>

@@ -2,7 +2,15 @@ import type { UserId } from '@/domain/model/user_id';
 import { ActionType, TrackingEvent } from '@/domain/usecases/tracking_usecase/tracking_event';
 
 function footerClick(goal: 'like' | 'message', memberId: UserId): TrackingEvent {
-  return new TrackingEvent({ action: ActionType.click, category: 'button', page: 'Profile', placement: 'bottom', label: 'Profile', goal, receiverMemberId: memberId.value });
+  return new TrackingEvent({
+    action: ActionType.click,
+    category: 'button',
+    page: 'Profile',
+    placement: 'bottom',
+    label: 'Profile',
+    goal,
+    receiverMemberId: memberId.value,
+  });
 }
 
 /** The profile screen's own analytics events. */

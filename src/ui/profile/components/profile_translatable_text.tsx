@@ -73,7 +73,9 @@ export function ProfileTranslatableText({ attribute, maxCharacters, extraContent
       {showTranslationControl && (
         <ProfileSendMessageButtonPlaceholder>
           <div className={styles.row} data-testid="profile-text-translation-row">
-            {!translating && <ProfileChip text={attribute.isTranslated ? l10n.t('translated') : l10n.t('originalLink')} background="var(--color-brand-lighter)" />}
+            {!translating && (
+              <ProfileChip text={attribute.isTranslated ? l10n.t('translated') : l10n.t('originalLink')} background="var(--color-brand-lighter)" />
+            )}
           </div>
         </ProfileSendMessageButtonPlaceholder>
       )}

@@ -37,7 +37,14 @@ function mount(showUpgrade: boolean) {
   const view = render(
     <FlavorProvider flavor={velmoraFlavor}>
       <AppLocalizationsScope value={l10n}>
-        <PhotoGalleryMessageSentCard profile={legacyProfile(1296, { name: 'Ann' })} showUpgrade={showUpgrade} onDismiss={calls.dismiss} onViewMessage={calls.view} onUpgrade={calls.upgrade} timers={timers} />
+        <PhotoGalleryMessageSentCard
+          profile={legacyProfile(1296, { name: 'Ann' })}
+          showUpgrade={showUpgrade}
+          onDismiss={calls.dismiss}
+          onViewMessage={calls.view}
+          onUpgrade={calls.upgrade}
+          timers={timers}
+        />
       </AppLocalizationsScope>
     </FlavorProvider>,
   );

@@ -39,7 +39,14 @@ export interface PhotoGalleryMessageSentCardProps {
  * The confirmation of a sent starter, sliding in from above: a tap opens the conversation, a
  * swipe up or its twenty-minute timer puts it away. Its timer ends with it.
  */
-export function PhotoGalleryMessageSentCard({ profile, showUpgrade, onDismiss, onViewMessage, onUpgrade, timers = platformTimers }: PhotoGalleryMessageSentCardProps) {
+export function PhotoGalleryMessageSentCard({
+  profile,
+  showUpgrade,
+  onDismiss,
+  onViewMessage,
+  onUpgrade,
+  timers = platformTimers,
+}: PhotoGalleryMessageSentCardProps) {
   const l10n = useAppLocalizations();
   const timer = useRef<unknown>(null);
   const press = useRef<{ id: number; y: number; x: number } | null>(null);

@@ -15,7 +15,12 @@ export function PhotoGalleryPhoto({ url }: { readonly url: string }) {
   const l10n = useAppLocalizations();
   return (
     <div className={styles.photo}>
-      {AppImage.network(url, { fit: 'cover', alignment: 'center', fadeInDuration: 300, placeholder: <span className={styles.spinner} role="progressbar" aria-label={l10n.t('photos')} /> })}
+      {AppImage.network(url, {
+        fit: 'cover',
+        alignment: 'center',
+        fadeInDuration: 300,
+        placeholder: <span className={styles.spinner} role="progressbar" aria-label={l10n.t('photos')} />,
+      })}
     </div>
   );
 }
@@ -50,7 +55,18 @@ export function pageAt(scrollLeft: number, width: number, count: number): number
  * The photos, one page each, swiped across or moved by the thumbnails; the shown one zooms from 1
  * to 4 by pinch or wheel. While it is zoomed the pager does not scroll.
  */
-export function PhotoGalleryPager({ imageUrls, initialIndex, currentIndex, zoom, onZoom, onZoomEnd, onPageChanged, pagerRef, animating, actions }: PhotoGalleryPagerProps) {
+export function PhotoGalleryPager({
+  imageUrls,
+  initialIndex,
+  currentIndex,
+  zoom,
+  onZoom,
+  onZoomEnd,
+  onPageChanged,
+  pagerRef,
+  animating,
+  actions,
+}: PhotoGalleryPagerProps) {
   const l10n = useAppLocalizations();
   const zoomed = isZoomed(zoom);
   const surface = useZoomSurface({ transform: zoom, onTransform: onZoom, maxScale: MAX_ZOOM, onGestureEnd: onZoomEnd });
@@ -98,7 +114,12 @@ export function PhotoGalleryPager({ imageUrls, initialIndex, currentIndex, zoom,
               aria-hidden={shown ? undefined : true}
               {...(shown ? surface.frameProps : undefined)}
             >
-              <div className={styles.zoomable} data-testid={shown ? 'photo-gallery-current' : undefined} data-scale={shown ? zoom.scale : 1} {...(shown ? surface.zoomableProps : undefined)}>
+              <div
+                className={styles.zoomable}
+                data-testid={shown ? 'photo-gallery-current' : undefined}
+                data-scale={shown ? zoom.scale : 1}
+                {...(shown ? surface.zoomableProps : undefined)}
+              >
                 <AppHero type="origin" tag={heroTagForPhoto(url)}>
                   {/* A page's photo is fetched once the page is next to the one shown. */}
                   {Math.abs(i - currentIndex) <= 1 ? <PhotoGalleryPhoto url={url} /> : <div className={styles.photo} />}

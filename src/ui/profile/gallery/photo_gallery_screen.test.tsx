@@ -47,16 +47,32 @@ function setUp() {
     snackbars: { add: () => undefined },
     processError: () => undefined,
   };
-  const navigator = { goToConversation: (id: UserId) => (conversations.push(`convo ${id.value}`), null), goToUpgradeMembership: () => Promise.resolve(), pop: () => undefined, goBackHome: () => undefined };
+  const navigator = {
+    goToConversation: (id: UserId) => (conversations.push(`convo ${id.value}`), null),
+    goToUpgradeMembership: () => Promise.resolve(),
+    pop: () => undefined,
+    goBackHome: () => undefined,
+  };
   const tree = new ProviderTree([
     provide({ token: AppNavigatorToken, kind: 'value', create: () => navigator as never }),
     provide({ token: TrackingUsecaseToken, kind: 'value', create: () => ({ track: (event: TrackingEvent) => void events.push(event) }) as never }),
     provide({ token: AppStoreToken, kind: 'value', create: () => store as never }),
-    provide({ token: SendConvoStarterMessageUsecaseToken, kind: 'value', create: () => ({ call: () => Promise.resolve(Response.success(MessageId.fromInt(1))) }) as never }),
+    provide({
+      token: SendConvoStarterMessageUsecaseToken,
+      kind: 'value',
+      create: () => ({ call: () => Promise.resolve(Response.success(MessageId.fromInt(1))) }) as never,
+    }),
     provide({ token: ConvoStarterMessageEnabledUsecaseToken, kind: 'value', create: () => ({ call: () => true }) as never }),
     provide({ token: PromoteUpgradeUsecaseToken, kind: 'value', create: () => ({ shouldPromoteWithCooldown: () => Promise.resolve(false) }) as never }),
   ]);
-  const cubit = new PhotoGalleryStartersCubit({ store: store as never, memberId: ID, sendConvoStarterMessage: { call: () => Promise.resolve(Response.success(MessageId.fromInt(1))) }, convoStarterMessageEnabled: { call: () => true }, promoteUpgrade: { shouldPromoteWithCooldown: () => Promise.resolve(false) }, navigator: navigator });
+  const cubit = new PhotoGalleryStartersCubit({
+    store: store as never,
+    memberId: ID,
+    sendConvoStarterMessage: { call: () => Promise.resolve(Response.success(MessageId.fromInt(1))) },
+    convoStarterMessageEnabled: { call: () => true },
+    promoteUpgrade: { shouldPromoteWithCooldown: () => Promise.resolve(false) },
+    navigator: navigator,
+  });
   return { tree, cubit, requests, events, conversations };
 }
 
@@ -67,10 +83,21 @@ async function mountGallery(options: { initialIndex?: number; own?: boolean; see
   const onClose = vi.fn();
   const view = (
     <BlocProvider token={photoGalleryStartersCubitContext} bloc={setup.cubit}>
-      <PhotoGalleryScreenView imageUrls={PHOTOS} thumbnailUrls={[]} initialIndex={options.initialIndex ?? 0} memberId={ID} isCurrentUser={options.own ?? false} onClose={onClose} />
+      <PhotoGalleryScreenView
+        imageUrls={PHOTOS}
+        thumbnailUrls={[]}
+        initialIndex={options.initialIndex ?? 0}
+        memberId={ID}
+        isCurrentUser={options.own ?? false}
+        onClose={onClose}
+      />
     </BlocProvider>
   );
-  mounted = await mountCard(view, cardState((b) => void b.set('unifiedUserProfile', legacyProfile(MEMBER))), { tree: setup.tree, viewerId: options.own ? MEMBER : 5 });
+  mounted = await mountCard(
+    view,
+    cardState((b) => void b.set('unifiedUserProfile', legacyProfile(MEMBER))),
+    { tree: setup.tree, viewerId: options.own ? MEMBER : 5 },
+  );
   return { ...setup, onClose };
 }
 
@@ -91,7 +118,14 @@ describe('the photo gallery', () => {
     const setup = setUp();
     mounted = await mountCard(
       <BlocProvider token={photoGalleryStartersCubitContext} bloc={setup.cubit}>
-        <PhotoGalleryScreenView imageUrls={PHOTOS.slice(0, 1)} thumbnailUrls={[]} initialIndex={0} memberId={ID} isCurrentUser={false} onClose={() => undefined} />
+        <PhotoGalleryScreenView
+          imageUrls={PHOTOS.slice(0, 1)}
+          thumbnailUrls={[]}
+          initialIndex={0}
+          memberId={ID}
+          isCurrentUser={false}
+          onClose={() => undefined}
+        />
       </BlocProvider>,
       cardState(),
       { tree: setup.tree },
@@ -99,7 +133,7 @@ describe('the photo gallery', () => {
     expect(screen.queryByTestId('photo-gallery-thumbnail-bar')).toBeNull();
   });
 
-  it('the viewer\'s own photos have no menu, like, message, starters bar or sent card', async () => {
+  it("the viewer's own photos have no menu, like, message, starters bar or sent card", async () => {
     await mountGallery({ own: true, seed: 'sent' });
     expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'More Options' })).toBeNull();
@@ -108,7 +142,7 @@ describe('the photo gallery', () => {
     expect(screen.queryByTestId('photo-gallery-message-sent')).toBeNull();
   });
 
-  it('another member\'s photos offer the starters bar while starters are ready', async () => {
+  it("another member's photos offer the starters bar while starters are ready", async () => {
     await mountGallery({ seed: 'ready' });
     expect(screen.getByRole('group', { name: 'Conversation Starters' }).querySelectorAll('li')).toHaveLength(5);
   });
@@ -149,7 +183,7 @@ describe('the photo gallery', () => {
     expect(screen.getByTestId('photo-gallery-current').getAttribute('data-scale')).toBe('1');
   });
 
-  it('the sent card\'s tap opens the conversation', async () => {
+  it("the sent card's tap opens the conversation", async () => {
     const { conversations } = await mountGallery({ seed: 'sent' });
     fireEvent.click(screen.getByTestId('photo-gallery-message-sent'));
     expect(conversations).toEqual([`convo ${MEMBER}`]);
@@ -159,11 +193,15 @@ describe('the photo gallery', () => {
 
 describe('the gallery page', () => {
   it.each([
-    ['another member\'s gallery looks for starters', false, ['messages', 'profile']],
-    ['the viewer\'s own asks nothing', true, []],
+    ["another member's gallery looks for starters", false, ['messages', 'profile']],
+    ["the viewer's own asks nothing", true, []],
   ])('%s', async (_name, own, expected) => {
     const { tree, requests } = setUp();
-    mounted = await mountCard(<PhotoGalleryPage imageUrls={PHOTOS} thumbnailUrls={[]} initialIndex={0} isCurrentUser={own} memberId={ID} onClose={() => undefined} />, cardState(), { tree, viewerId: own ? MEMBER : 5 });
+    mounted = await mountCard(
+      <PhotoGalleryPage imageUrls={PHOTOS} thumbnailUrls={[]} initialIndex={0} isCurrentUser={own} memberId={ID} onClose={() => undefined} />,
+      cardState(),
+      { tree, viewerId: own ? MEMBER : 5 },
+    );
     await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 0))));
     expect(requests).toEqual(expected);
   });

@@ -72,11 +72,27 @@ const UPGRADE_FROM_SENT: UpgradeAttribution = Object.freeze({
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
 /** The round photos under the pager; the shown one large and ringed. Taps on the strip itself stay in it. */
-function PhotoGalleryThumbnailBar({ imageUrls, thumbnailUrls, currentIndex, onTap }: { imageUrls: readonly string[]; thumbnailUrls: readonly string[]; currentIndex: number; onTap: (index: number) => void }) {
+function PhotoGalleryThumbnailBar({
+  imageUrls,
+  thumbnailUrls,
+  currentIndex,
+  onTap,
+}: {
+  imageUrls: readonly string[];
+  thumbnailUrls: readonly string[];
+  currentIndex: number;
+  onTap: (index: number) => void;
+}) {
   const l10n = useAppLocalizations();
   return (
     <div className={styles.thumbnailSlot}>
-      <div className={styles.thumbnailBar} data-testid="photo-gallery-thumbnail-bar" role="group" aria-label={l10n.t('photos')} onClick={(event) => event.stopPropagation()}>
+      <div
+        className={styles.thumbnailBar}
+        data-testid="photo-gallery-thumbnail-bar"
+        role="group"
+        aria-label={l10n.t('photos')}
+        onClick={(event) => event.stopPropagation()}
+      >
         {imageUrls.map((url, i) => (
           <button
             key={`${i} ${url}`}
@@ -186,7 +202,14 @@ function PhotoGalleryStartersSection({ memberId, bottom }: { memberId: UserId; b
  * message buttons, the starters bar and the card that confirms a sent starter. A tap that no
  * control takes, the photo included, closes it.
  */
-export function PhotoGalleryScreenView({ imageUrls: allUrls, thumbnailUrls: allThumbnails, initialIndex, memberId, isCurrentUser, onClose }: PhotoGalleryScreenViewProps) {
+export function PhotoGalleryScreenView({
+  imageUrls: allUrls,
+  thumbnailUrls: allThumbnails,
+  initialIndex,
+  memberId,
+  isCurrentUser,
+  onClose,
+}: PhotoGalleryScreenViewProps) {
   const l10n = useAppLocalizations();
   const scope = useProfileActionsScope();
   const tracking = useRead(TrackingUsecaseToken);
@@ -319,9 +342,25 @@ export function PhotoGalleryScreenView({ imageUrls: allUrls, thumbnailUrls: allT
           {!isCurrentUser && <PhotoGalleryMessageSentSection memberId={memberId} />}
           <div className={styles.topActions} onClick={(event) => event.stopPropagation()}>
             {!isCurrentUser && (
-              <AppIconButtonV2 icon="assets/icon/v2/icon_menu_dots.svg" label={l10n.t('moreOptionsLabel')} size={{ width: 44, height: 44 }} iconSize={20} blurred testId="photo-gallery-menu" onTap={openMenu} />
+              <AppIconButtonV2
+                icon="assets/icon/v2/icon_menu_dots.svg"
+                label={l10n.t('moreOptionsLabel')}
+                size={{ width: 44, height: 44 }}
+                iconSize={20}
+                blurred
+                testId="photo-gallery-menu"
+                onTap={openMenu}
+              />
             )}
-            <AppIconButtonV2 icon="assets/icon/v2/icon_close.svg" label={l10n.t('close')} size={{ width: 44, height: 44 }} iconSize={20} blurred testId="photo-gallery-close" onTap={onClose} />
+            <AppIconButtonV2
+              icon="assets/icon/v2/icon_close.svg"
+              label={l10n.t('close')}
+              size={{ width: 44, height: 44 }}
+              iconSize={20}
+              blurred
+              testId="photo-gallery-close"
+              onTap={onClose}
+            />
           </div>
           {stripShown && <PhotoGalleryThumbnailBar imageUrls={imageUrls} thumbnailUrls={thumbnailUrls} currentIndex={currentIndex} onTap={onThumbnailTap} />}
           {!isCurrentUser && <PhotoGalleryStartersSection memberId={memberId} bottom={barBottom} />}

@@ -8,7 +8,19 @@ import styles from './photo_gallery.module.css';
 const BRAND = 'var(--color-brand400)';
 
 /** One starter: its text and the message icon, or loading dots while it is the one on its way. */
-function PhotoGalleryStarterChip({ text, sending, disabled, onTap, index }: { text: string; sending: boolean; disabled: boolean; onTap: () => void; index: number }) {
+function PhotoGalleryStarterChip({
+  text,
+  sending,
+  disabled,
+  onTap,
+  index,
+}: {
+  text: string;
+  sending: boolean;
+  disabled: boolean;
+  onTap: () => void;
+  index: number;
+}) {
   return (
     <button
       type="button"
@@ -22,7 +34,11 @@ function PhotoGalleryStarterChip({ text, sending, disabled, onTap, index }: { te
     >
       <span className={styles.chipText}>{text}</span>
       <span className={styles.chipIcon}>
-        {sending ? <LoadingDots color={BRAND} width={20} height={20} verticalPadding={5} dotSize={4} /> : <TintedIcon asset="assets/icon/v2/icon_message.svg" size={20} color={BRAND} />}
+        {sending ? (
+          <LoadingDots color={BRAND} width={20} height={20} verticalPadding={5} dotSize={4} />
+        ) : (
+          <TintedIcon asset="assets/icon/v2/icon_message.svg" size={20} color={BRAND} />
+        )}
       </span>
     </button>
   );
@@ -55,7 +71,13 @@ export function PhotoGalleryStartersBar({ starters, sendingIndex, onChip, onClos
     latest.current();
   }, []);
   return (
-    <div className={styles.startersBar} data-testid="photo-gallery-starters-bar" role="group" aria-label={l10n.t('conversationStartersLabel')} onClick={(event) => event.stopPropagation()}>
+    <div
+      className={styles.startersBar}
+      data-testid="photo-gallery-starters-bar"
+      role="group"
+      aria-label={l10n.t('conversationStartersLabel')}
+      onClick={(event) => event.stopPropagation()}
+    >
       <button type="button" className={styles.startersClose} data-testid="photo-gallery-starters-close" aria-label={l10n.t('close')} onClick={onClose}>
         <TintedIcon asset="assets/icon/v2/icon_close.svg" size={16} color="#fff" />
       </button>
@@ -64,7 +86,13 @@ export function PhotoGalleryStartersBar({ starters, sendingIndex, onChip, onClos
           const text = l10n.translate(starter.message);
           return (
             <li key={starter.id}>
-              <PhotoGalleryStarterChip index={index} text={text} sending={sendingIndex === index} disabled={sendingIndex !== null} onTap={() => onChip(index, text)} />
+              <PhotoGalleryStarterChip
+                index={index}
+                text={text}
+                sending={sendingIndex === index}
+                disabled={sendingIndex !== null}
+                onTap={() => onChip(index, text)}
+              />
             </li>
           );
         })}

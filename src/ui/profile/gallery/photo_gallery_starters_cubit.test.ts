@@ -57,23 +57,44 @@ function setUp(options: Setup = {}) {
     memberId: ID,
     sendConvoStarterMessage: { call: (request) => (sends.push(request), options.sent?.() ?? Promise.resolve(Response.success(MessageId.fromInt(9)))) },
     convoStarterMessageEnabled: { call: () => options.enabled ?? true },
-    promoteUpgrade: { shouldPromoteWithCooldown: (_store, o) => (calls.push(`promote ${String(o?.shouldHaveCoolDown)}`), Promise.resolve(options.promote ?? false)) },
+    promoteUpgrade: {
+      shouldPromoteWithCooldown: (_store, o) => (calls.push(`promote ${String(o?.shouldHaveCoolDown)}`), Promise.resolve(options.promote ?? false)),
+    },
     navigator: { goToUpgradeMembership: (...args) => (upgrades.push(args), new Promise<void>(() => {})) },
     pick: () => STARTERS,
   });
   return { cubit, calls, sends, errors, snackbars, upgrades };
 }
 
-const debugLines = () => log.lines().filter((line) => line.tag === 'photo_gallery_starters').map((line) => line.message);
+const debugLines = () =>
+  log
+    .lines()
+    .filter((line) => line.tag === 'photo_gallery_starters')
+    .map((line) => line.message);
 const ready = () => new PhotoGalleryStartersReady(STARTERS);
 
 describe('PhotoGalleryStartersCubit.loadStarters', () => {
   it.each([
     ['starters off or untagged: no request', { enabled: false }, [], 'Strip skipped, user not eligible'],
-    ['a conversation exists: the profile is not asked for', { messages: Response.success({ messages: [{}] }) }, ['messages'], 'Strip skipped, conversation already exists'],
+    [
+      'a conversation exists: the profile is not asked for',
+      { messages: Response.success({ messages: [{}] }) },
+      ['messages'],
+      'Strip skipped, conversation already exists',
+    ],
     ['the conversation does not load: quietly nothing', { messages: Response.error(failure(ErrorType.connection)) }, ['messages'], null],
-    ['a block', { profile: Response.success({ block: 'theyHaveBlockedYou', genderSeeking: 'male' }) }, ['messages', 'profile'], 'Strip skipped, messaging not allowed'],
-    ['the member seeks another gender', { profile: Response.success({ block: 'none', genderSeeking: 'female' }) }, ['messages', 'profile'], 'Strip skipped, messaging not allowed'],
+    [
+      'a block',
+      { profile: Response.success({ block: 'theyHaveBlockedYou', genderSeeking: 'male' }) },
+      ['messages', 'profile'],
+      'Strip skipped, messaging not allowed',
+    ],
+    [
+      'the member seeks another gender',
+      { profile: Response.success({ block: 'none', genderSeeking: 'female' }) },
+      ['messages', 'profile'],
+      'Strip skipped, messaging not allowed',
+    ],
     ['the profile fails', { profile: Response.error(failure(ErrorType.connection)) }, ['messages', 'profile'], 'Strip skipped, messaging not allowed'],
   ] as const)('%s', async (_name, options, requests, line) => {
     const { cubit, calls } = setUp(options as Setup);
@@ -130,7 +151,13 @@ describe('PhotoGalleryStartersCubit.send', () => {
       seed: ready,
       act: (c) => c.send(1, 'Hi'),
       expect: [new PhotoGalleryStartersSending(STARTERS, 1), ready()],
-      verify: () => expect(log.lines().filter((l) => l.level === 'error').map((l) => l.message)).toEqual(['Convo starter send failed']),
+      verify: () =>
+        expect(
+          log
+            .lines()
+            .filter((l) => l.level === 'error')
+            .map((l) => l.message),
+        ).toEqual(['Convo starter send failed']),
     },
     {
       name: 'closing the bar while sending: a success still brings the card',
@@ -158,10 +185,28 @@ describe('PhotoGalleryStartersCubit.send', () => {
       },
       expect: [new PhotoGalleryStartersSending(STARTERS, 0), new PhotoGalleryStartersHidden()],
     },
-    { name: 'closing the bar after the send leaves the card', build: () => setUp().cubit, seed: () => new PhotoGalleryStartersSent(), act: (c) => c.dismissStrip(), expect: [] },
-    { name: 'dismissing the card leaves no bar', build: () => setUp().cubit, seed: () => new PhotoGalleryStartersSent(), act: (c) => c.dismissNotification(), expect: [new PhotoGalleryStartersHidden()] },
+    {
+      name: 'closing the bar after the send leaves the card',
+      build: () => setUp().cubit,
+      seed: () => new PhotoGalleryStartersSent(),
+      act: (c) => c.dismissStrip(),
+      expect: [],
+    },
+    {
+      name: 'dismissing the card leaves no bar',
+      build: () => setUp().cubit,
+      seed: () => new PhotoGalleryStartersSent(),
+      act: (c) => c.dismissNotification(),
+      expect: [new PhotoGalleryStartersHidden()],
+    },
     { name: 'dismissing a card that is not there does nothing', build: () => setUp().cubit, seed: ready, act: (c) => c.dismissNotification(), expect: [] },
-    { name: 'restoring outside a send does nothing', build: () => setUp().cubit, seed: () => new PhotoGalleryStartersSent(), act: (c) => c.restoreReady(STARTERS), expect: [] },
+    {
+      name: 'restoring outside a send does nothing',
+      build: () => setUp().cubit,
+      seed: () => new PhotoGalleryStartersSent(),
+      act: (c) => c.restoreReady(STARTERS),
+      expect: [],
+    },
   ]);
 
   it('two quick taps on two chips send only the first, the upgrade check included', async () => {

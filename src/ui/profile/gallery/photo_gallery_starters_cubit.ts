@@ -119,7 +119,11 @@ export class PhotoGalleryStartersCubit extends Cubit<PhotoGalleryStartersState> 
       await this.promoteUpgrade();
       if (this.isClosed) return;
       if (this.state instanceof PhotoGalleryStartersReady) this.emit(new PhotoGalleryStartersSending(starters, index));
-      const result = await this.deps.sendConvoStarterMessage.call({ userId: this.deps.memberId, convoStarterMessage: message, convoMessageOriginType: ConvoMessageFrom.photoPage });
+      const result = await this.deps.sendConvoStarterMessage.call({
+        userId: this.deps.memberId,
+        convoStarterMessage: message,
+        convoMessageOriginType: ConvoMessageFrom.photoPage,
+      });
       if (this.isClosed) return;
       if (result.isSuccess()) {
         Logz.logEvent('message_sent');

@@ -16,7 +16,13 @@ export function ProfileAttributeChip({ label, value, matched, iconAsset, muted =
   const iconColor = muted ? '#777777' : 'var(--color-brand4)';
   const border = matched ? 'var(--color-brand3)' : muted ? '#e2e2e2' : 'var(--color-brand2)';
   return (
-    <span className={`${styles.attributeChip} ${muted ? styles.attributeChipMuted : ''}`} style={{ borderColor: border }} data-testid="profile-attribute-chip" data-matched={matched} data-muted={muted}>
+    <span
+      className={`${styles.attributeChip} ${muted ? styles.attributeChipMuted : ''}`}
+      style={{ borderColor: border }}
+      data-testid="profile-attribute-chip"
+      data-matched={matched}
+      data-muted={muted}
+    >
       <span className={styles.attributeIcon} style={{ background: muted ? '#e2e2e2' : 'var(--color-brand2)' }}>
         <TintedIcon asset={iconAsset ?? 'assets/icon/v2/icon_user.svg'} size={20} color={iconColor} />
       </span>

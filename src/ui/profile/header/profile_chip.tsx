@@ -32,5 +32,14 @@ export const NAME_LINE_CHIP_GREEN = '#2e8520';
 
 /** The green chips of the name line ("New", the match type). */
 export function ProfileNameLineChip({ text, testId }: { readonly text: string; readonly testId: string }) {
-  return <ProfileChip text={text} background={NAME_LINE_CHIP_GREEN} padding="3px 8px" fitToText textStyle={{ color: '#ffffff', lineHeight: 1.3333333333333333 }} testId={testId} />;
+  return (
+    <ProfileChip
+      text={text}
+      background={NAME_LINE_CHIP_GREEN}
+      padding="3px 8px"
+      fitToText
+      textStyle={{ color: '#ffffff', lineHeight: 1.3333333333333333 }}
+      testId={testId}
+    />
+  );
 }

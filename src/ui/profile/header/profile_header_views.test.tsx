@@ -11,14 +11,30 @@ import englishTexts from '@/i18n/maps/en.json';
 import { ProfileAttributeChip } from './profile_attribute_chip';
 import { ProfileChip } from './profile_chip';
 import { onlineDotColor, onlineStatusText, profileNameText, profilePlaceholderAsset } from './profile_header_texts';
-import { genderAvatarAsset, ProfileCardActionsRow, ProfileImage, ProfileNameWithIcons, type ProfileNameWithIconsProps, ProfileOnlineStatusWidget } from './profile_header_views';
+import {
+  genderAvatarAsset,
+  ProfileCardActionsRow,
+  ProfileImage,
+  ProfileNameWithIcons,
+  type ProfileNameWithIconsProps,
+  ProfileOnlineStatusWidget,
+} from './profile_header_views';
 import { quickViewIconGender } from './profile_quick_view_item';
 import { present } from '../../../../standin/testing/present';
 
 const l10n = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
 const inTexts = (view: ReactNode) => render(<AppLocalizationsScope value={l10n}>{view}</AppLocalizationsScope>);
 
-const base: ProfileNameWithIconsProps = { name: 'Mara', age: 31, membership: 'standard', isNew: false, badge: null, feedMatchType: null, iconSize: 's24', hiding: false };
+const base: ProfileNameWithIconsProps = {
+  name: 'Mara',
+  age: 31,
+  membership: 'standard',
+  isNew: false,
+  badge: null,
+  feedMatchType: null,
+  iconSize: 's24',
+  hiding: false,
+};
 
 describe('profileNameText', () => {
   it.each<[string, number | null, string]>([
@@ -37,7 +53,11 @@ describe('ProfileNameWithIcons', () => {
 
   it.each<[string, Partial<ProfileNameWithIconsProps>, string[]]>([
     ['a standard member shows only the name line', {}, []],
-    ['a verified new gold member', { badge: 'governmentId', isNew: true, membership: 'gold' }, ['badge-verified-governmentId', 'subscription-icon-gold', 'chip-new-member']],
+    [
+      'a verified new gold member',
+      { badge: 'governmentId', isNew: true, membership: 'gold' },
+      ['badge-verified-governmentId', 'subscription-icon-gold', 'chip-new-member'],
+    ],
     ['a liveness-checked reverse highlight', { badge: 'liveness', feedMatchType: 'reverse' }, ['badge-verified-liveness', 'chip-match-reverse']],
   ])('%s', (_name, props, expected) => {
     const { container } = inTexts(<ProfileNameWithIcons {...base} {...props} />);
@@ -48,7 +68,13 @@ describe('ProfileNameWithIcons', () => {
   it('passes each element but the match chip through the wrapper, with its position, and puts the match chip last', () => {
     const positions: number[] = [];
     const { container } = inTexts(
-      <ProfileNameWithIcons {...base} isNew membership="platinum" feedMatchType="mutual" hero={(child, i) => (positions.push(i), <span data-hero={i}>{child}</span>)} />,
+      <ProfileNameWithIcons
+        {...base}
+        isNew
+        membership="platinum"
+        feedMatchType="mutual"
+        hero={(child, i) => (positions.push(i), (<span data-hero={i}>{child}</span>))}
+      />,
     );
     expect(positions).toEqual([0, 1, 2]);
     expect(screen.getByTestId('chip-match-mutual').closest('[data-hero]')).toBeNull();

@@ -42,7 +42,9 @@ export function ProfileImage({ url = null, gender = null, radius = CARD_RADIUS }
   );
   return (
     <div className={styles.image} style={{ borderRadius: radius }} data-testid="profile-image">
-      {url === null || url === '' ? avatar : AppImage.network(url, { fit: 'cover', alignment: 'center', errorPlaceholder: avatar, fadeInDuration: 0, fadeOutDuration: 0 })}
+      {url === null || url === ''
+        ? avatar
+        : AppImage.network(url, { fit: 'cover', alignment: 'center', errorPlaceholder: avatar, fadeInDuration: 0, fadeOutDuration: 0 })}
     </div>
   );
 }
@@ -119,7 +121,13 @@ export function ProfileNameWithIcons({ name, age, membership, isNew, badge, feed
   ];
   if (badge !== null) {
     parts.push(
-      <span key="badge" className={styles.badge} role="img" aria-label={l10n.translate(badge === 'governmentId' ? 'messages_verified' : 'photoVerifiedByLivenessCheck')} data-testid={`badge-verified-${badge}`}>
+      <span
+        key="badge"
+        className={styles.badge}
+        role="img"
+        aria-label={l10n.translate(badge === 'governmentId' ? 'messages_verified' : 'photoVerifiedByLivenessCheck')}
+        data-testid={`badge-verified-${badge}`}
+      >
         {AppImage.assetSvg('assets/icon/icon_verified.svg', { width: size, height: size })}
       </span>,
     );
@@ -140,7 +148,10 @@ export function ProfileNameWithIcons({ name, age, membership, isNew, badge, feed
         </span>
       ))}
       {feedMatchType !== null && (
-        <ProfileNameLineChip text={l10n.translate(feedMatchType === 'mutual' ? 'searchFeedMatchTypeMutual' : 'searchFeedMatchTypeReverse')} testId={`chip-match-${feedMatchType}`} />
+        <ProfileNameLineChip
+          text={l10n.translate(feedMatchType === 'mutual' ? 'searchFeedMatchTypeMutual' : 'searchFeedMatchTypeReverse')}
+          testId={`chip-match-${feedMatchType}`}
+        />
       )}
     </div>
   );
@@ -166,7 +177,21 @@ export function ProfileOnlineStatusWidget({ onlineStatus, lastActiveAt = null, l
 }
 
 /** One 60-point glowing round button of the actions row; taps do not reach the card under it. */
-function GlowButton({ icon, iconColor, label, pressed, testId, onTap }: { icon: string; iconColor: string; label: string; pressed?: boolean; testId: string; onTap: () => void }) {
+function GlowButton({
+  icon,
+  iconColor,
+  label,
+  pressed,
+  testId,
+  onTap,
+}: {
+  icon: string;
+  iconColor: string;
+  label: string;
+  pressed?: boolean;
+  testId: string;
+  onTap: () => void;
+}) {
   const look = appIconButtonV2Look({ highlighted: true, backgroundColor: 'transparent', iconColor });
   return (
     <button
@@ -200,7 +225,13 @@ export function ProfileCardActionsRow({ liked, onLike, onMessage }: { readonly l
         testId="button-like"
         onTap={onLike}
       />
-      <GlowButton icon="assets/icon/v2/icon_message.svg" iconColor="var(--color-brand400)" label={l10n.translate('sendMessage')} testId="button-message" onTap={onMessage} />
+      <GlowButton
+        icon="assets/icon/v2/icon_message.svg"
+        iconColor="var(--color-brand400)"
+        label={l10n.translate('sendMessage')}
+        testId="button-message"
+        onTap={onMessage}
+      />
     </div>
   );
 }

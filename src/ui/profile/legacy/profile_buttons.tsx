@@ -13,9 +13,33 @@ import styles from './profile_parts.module.css';
 const ICON_GREY = '#495057';
 const HIGHLIGHT = 'var(--legacy-secondary, #495057)';
 
-function RoundButton({ size, icon, color, label, pressed, testId, onTap }: { size: number; icon: string; color: string; label: string; pressed?: boolean; testId: string; onTap: () => void }) {
+function RoundButton({
+  size,
+  icon,
+  color,
+  label,
+  pressed,
+  testId,
+  onTap,
+}: {
+  size: number;
+  icon: string;
+  color: string;
+  label: string;
+  pressed?: boolean;
+  testId: string;
+  onTap: () => void;
+}) {
   return (
-    <button type="button" className={styles.round} style={{ width: size, height: size }} aria-label={label} aria-pressed={pressed} data-testid={testId} onClick={onTap}>
+    <button
+      type="button"
+      className={styles.round}
+      style={{ width: size, height: size }}
+      aria-label={label}
+      aria-pressed={pressed}
+      data-testid={testId}
+      onClick={onTap}
+    >
       <TintedIcon asset={icon} size={size - 28} color={color} />
     </button>
   );
@@ -50,8 +74,23 @@ export function ProfileButtons() {
       <div className={styles.band} aria-hidden="true" />
       <div className={styles.buttonsColumn}>
         <div className={styles.buttonsRow}>
-          <RoundButton size={60} icon="assets/icon/icon_interest_fill.svg" color={liked ? HIGHLIGHT : ICON_GREY} label={l10n.t('sendInterest')} pressed={liked} testId="button-interests" onTap={like} />
-          <RoundButton size={72} icon="assets/icon/icon_message_fill.svg" color={ICON_GREY} label={l10n.t('sendMessage')} testId="button-message" onTap={message} />
+          <RoundButton
+            size={60}
+            icon="assets/icon/icon_interest_fill.svg"
+            color={liked ? HIGHLIGHT : ICON_GREY}
+            label={l10n.t('sendInterest')}
+            pressed={liked}
+            testId="button-interests"
+            onTap={like}
+          />
+          <RoundButton
+            size={72}
+            icon="assets/icon/icon_message_fill.svg"
+            color={ICON_GREY}
+            label={l10n.t('sendMessage')}
+            testId="button-message"
+            onTap={message}
+          />
           <RoundButton
             size={60}
             icon="assets/icon/icon_fav.svg"

@@ -103,9 +103,17 @@ describe('the floating buttons', () => {
     const conversations: number[] = [];
     const tree = new ProviderTree([
       provide({ token: TrackingUsecaseToken, kind: 'value', create: () => ({ track: (event: unknown) => void tracked.push(event) }) as never }),
-      provide({ token: AppNavigatorToken, kind: 'value', create: () => ({ goToConversation: (id: { value: number }) => void conversations.push(id.value) }) as never }),
+      provide({
+        token: AppNavigatorToken,
+        kind: 'value',
+        create: () => ({ goToConversation: (id: { value: number }) => void conversations.push(id.value) }) as never,
+      }),
     ]);
-    mounted = await mountCard(<ProfileButtons />, cardState((b) => void (b.likedCached = true)), { tree });
+    mounted = await mountCard(
+      <ProfileButtons />,
+      cardState((b) => void (b.likedCached = true)),
+      { tree },
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Like' }));
     fireEvent.click(screen.getByRole('button', { name: 'Add To Favorites' }));
     fireEvent.click(screen.getByRole('button', { name: 'Send Message' }));

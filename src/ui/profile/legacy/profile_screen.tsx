@@ -53,7 +53,8 @@ function useFloatingButtons(scrollRef: React.RefObject<HTMLDivElement | null>, b
     const visibility = new FloatingButtonsVisibility(setShown);
     const buttons = buttonsRef.current;
     const focusIn = () => visibility.focused(true);
-    const focusOut = (event: FocusEvent) => visibility.focused(buttons !== null && event.relatedTarget instanceof Node && buttons.contains(event.relatedTarget));
+    const focusOut = (event: FocusEvent) =>
+      visibility.focused(buttons !== null && event.relatedTarget instanceof Node && buttons.contains(event.relatedTarget));
     buttons?.addEventListener('focusin', focusIn);
     buttons?.addEventListener('focusout', focusOut);
     let lastTop = box.scrollTop;

@@ -16,10 +16,17 @@ import type { AppLocalizations } from '@/i18n/app_localizations';
 import styles from './profile_parts.module.css';
 
 /** The menu's entries for the state of the moment, in their order. */
-export function profileMenuItems(state: Pick<ProfileScreenState, 'likedCached' | 'favoriteCached'>, l10n: Pick<AppLocalizations, 't'>): MenuItemQz<_MenuOption>[] {
+export function profileMenuItems(
+  state: Pick<ProfileScreenState, 'likedCached' | 'favoriteCached'>,
+  l10n: Pick<AppLocalizations, 't'>,
+): MenuItemQz<_MenuOption>[] {
   return [
-    state.likedCached ? new MenuItemQz(_MenuOption.removeInterest, l10n.t('interestShownLabel')) : new MenuItemQz(_MenuOption.showInterest, l10n.t('sendInterest')),
-    state.favoriteCached ? new MenuItemQz(_MenuOption.removeFavorites, l10n.t('removeFromFavorites')) : new MenuItemQz(_MenuOption.addFavorites, l10n.t('addToFavorites')),
+    state.likedCached
+      ? new MenuItemQz(_MenuOption.removeInterest, l10n.t('interestShownLabel'))
+      : new MenuItemQz(_MenuOption.showInterest, l10n.t('sendInterest')),
+    state.favoriteCached
+      ? new MenuItemQz(_MenuOption.removeFavorites, l10n.t('removeFromFavorites'))
+      : new MenuItemQz(_MenuOption.addFavorites, l10n.t('addToFavorites')),
     new MenuItemQz(_MenuOption.message, l10n.t('sendMessage')),
     new MenuItemQz(_MenuOption.reportAbuse, l10n.t('reportAbuse')),
     new MenuItemQz(_MenuOption.blockUser, l10n.t('blockUser')),
@@ -71,7 +78,15 @@ export function ProfileScreenMenu() {
   };
 
   return (
-    <button ref={button} type="button" className={styles.menuButton} aria-label={l10n.t('moreOptionsLabel')} aria-haspopup="menu" data-testid="button-menu" onClick={() => void open()}>
+    <button
+      ref={button}
+      type="button"
+      className={styles.menuButton}
+      aria-label={l10n.t('moreOptionsLabel')}
+      aria-haspopup="menu"
+      data-testid="button-menu"
+      onClick={() => void open()}
+    >
       <TintedIcon asset="assets/icon/icon_more_horiz.svg" size={24} color="currentColor" />
     </button>
   );

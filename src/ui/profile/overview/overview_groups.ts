@@ -1,7 +1,13 @@
 import type { TextLookup } from '@/domain/attributes/attribute_localization';
 import { CategoryId } from '@/domain/model/attributes/attribute_enums';
 import type { AttributeMatchItem } from '@/domain/model/attributes/profile_attribute_match';
-import { AttributeMatchItemFilter, type AttributeRowContext, attributeRowIconAsset, attributeRowLabel, attributeRowValueText } from '@/ui/profile/view_models/attribute_match_item_texts';
+import {
+  AttributeMatchItemFilter,
+  type AttributeRowContext,
+  attributeRowIconAsset,
+  attributeRowLabel,
+  attributeRowValueText,
+} from '@/ui/profile/view_models/attribute_match_item_texts';
 import { OverviewGroup } from '@/ui/profile/view_models/profile_overview_card_data';
 
 /** Each group with only the rows the card shows; groups left empty are dropped. */

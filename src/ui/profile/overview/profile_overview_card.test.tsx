@@ -72,7 +72,11 @@ function show(data: ProfileOverviewCardData | null, scroll = new ScrollControlle
   return feed;
 }
 
-const titles = () => screen.queryAllByRole('heading').filter((heading) => heading.closest('[aria-hidden="true"]') === null).map((heading) => heading.textContent);
+const titles = () =>
+  screen
+    .queryAllByRole('heading')
+    .filter((heading) => heading.closest('[aria-hidden="true"]') === null)
+    .map((heading) => heading.textContent);
 
 describe('ProfileOverviewCard', () => {
   it('shows nothing without data or groups', () => {

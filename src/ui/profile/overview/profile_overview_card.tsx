@@ -34,7 +34,15 @@ function genderText(profile: UnifiedUserProfile | null): string | null {
   return utils.attributeValue(profile, attributes.attributeFor('gender'));
 }
 
-function OverviewGroupView({ group, context, gender }: { readonly group: OverviewGroup; readonly context: AttributeRowContext; readonly gender: string | null }) {
+function OverviewGroupView({
+  group,
+  context,
+  gender,
+}: {
+  readonly group: OverviewGroup;
+  readonly context: AttributeRowContext;
+  readonly gender: string | null;
+}) {
   const l10n = useAppLocalizations();
   const chips = overviewChips(context, group.items, gender);
   if (chips.length === 0) return null;
@@ -58,7 +66,15 @@ function OverviewGroupView({ group, context, gender }: { readonly group: Overvie
   );
 }
 
-function Groups({ groups, context, gender }: { readonly groups: readonly OverviewGroup[]; readonly context: AttributeRowContext; readonly gender: string | null }) {
+function Groups({
+  groups,
+  context,
+  gender,
+}: {
+  readonly groups: readonly OverviewGroup[];
+  readonly context: AttributeRowContext;
+  readonly gender: string | null;
+}) {
   return (
     <div className={styles.groups}>
       {groups.map((group, index) => (
@@ -69,7 +85,17 @@ function Groups({ groups, context, gender }: { readonly groups: readonly Overvie
 }
 
 /** Its content at `factor` of its height (top start anchored) and at `opacity`; hidden from everyone at nothing. */
-function SizeFade({ factor, opacity, children, testId }: { readonly factor: number; readonly opacity: number; readonly children: ReactNode; readonly testId?: string }) {
+function SizeFade({
+  factor,
+  opacity,
+  children,
+  testId,
+}: {
+  readonly factor: number;
+  readonly opacity: number;
+  readonly children: ReactNode;
+  readonly testId?: string;
+}) {
   const inner = useRef<HTMLDivElement>(null);
   const [natural, setNatural] = useState(0);
   useLayoutEffect(() => {

@@ -10,16 +10,18 @@ import { ReportAbuseBloc, ReportAbuseSendEvent, ReportAbuseState } from './repor
 
 const log = recordLogLines();
 const MEMBER = UserId.fromInt(321);
-const reason = (id: number, value: string) => ReportReason.create((b) => {
-  b.id = id;
-  b.value = value;
-});
+const reason = (id: number, value: string) =>
+  ReportReason.create((b) => {
+    b.id = id;
+    b.value = value;
+  });
 const REASONS = [reason(1, 'Spam'), reason(2, 'Rude')];
-const state = (loading: boolean, reasons: readonly ReportReason[] = []) => ReportAbuseState.create((b) => {
-  b.loading = loading;
-  b.set('reasons', reasons);
-});
-const after = <T,>(ms: number, value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+const state = (loading: boolean, reasons: readonly ReportReason[] = []) =>
+  ReportAbuseState.create((b) => {
+    b.loading = loading;
+    b.set('reasons', reasons);
+  });
+const after = <T>(ms: number, value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
 
 /** Scriptable fakes of everything the report needs; each answer comes after 10 ms of (fake) time. */
 class Fakes {
@@ -102,7 +104,7 @@ describe('ReportAbuseBloc', () => {
   it.each([
     [false, ['hasReported 321', 'success false 321', 'closeReport']],
     [true, ['hasReported 321', 'success true 321']],
-  ])('after an earlier report (block %s) the confirmation\'s close leaves the report view only without a block', async (block, calls) => {
+  ])("after an earlier report (block %s) the confirmation's close leaves the report view only without a block", async (block, calls) => {
     build(block, (f) => (f.reported = Response.success(true)));
     await vi.advanceTimersByTimeAsync(30);
     fakes.closeConfirmation();

@@ -7,10 +7,14 @@ import { Bloc, concurrent } from '@/lib/bloc';
 import { defineModel, field, type ModelOf } from '@/lib/value';
 
 /** The report view's state: the reasons on offer and whether a load or a send is running. */
-export const ReportAbuseState = defineModel('ReportAbuseState', {
-  reasons: field.required(field.listOf(ReportReason)),
-  loading: field.required(field.bool),
-}, { defaults: (b) => void (b.loading = false) });
+export const ReportAbuseState = defineModel(
+  'ReportAbuseState',
+  {
+    reasons: field.required(field.listOf(ReportReason)),
+    loading: field.required(field.bool),
+  },
+  { defaults: (b) => void (b.loading = false) },
+);
 export type ReportAbuseState = ModelOf<typeof ReportAbuseState>;
 
 /** Checks for an earlier report of the member, then loads the reasons. */
@@ -71,10 +75,12 @@ export class ReportAbuseBloc extends Bloc<ReportAbuseEvent, ReportAbuseState> {
       return;
     }
     const reasons = await this.inputs.reasons.call();
-    emit(this.state.rebuild((b) => {
-      b.set('reasons', reasons);
-      b.loading = false;
-    }));
+    emit(
+      this.state.rebuild((b) => {
+        b.set('reasons', reasons);
+        b.loading = false;
+      }),
+    );
   }
 
   private async send(event: ReportAbuseSendEvent, emit: (state: ReportAbuseState) => void): Promise<void> {

@@ -42,9 +42,14 @@ function Title({ textKey }: { readonly textKey: TextKey }) {
 
 /** Shows the report view of the member as a popup on the root navigator. */
 export function showReportAbuseScreen(router: Router, memberId: UserId, block: boolean, scope?: ReportAbuseScope): Promise<unknown> {
-  return showAppModal(router, (close) => scoped(<ReportAbuseScreen userId={memberId} block={block} onClose={() => close()} />, scope), REPORT_ABUSE_ROUTE_NAME, {
-    title: <Title textKey="block_and_report" />,
-  });
+  return showAppModal(
+    router,
+    (close) => scoped(<ReportAbuseScreen userId={memberId} block={block} onClose={() => close()} />, scope),
+    REPORT_ABUSE_ROUTE_NAME,
+    {
+      title: <Title textKey="block_and_report" />,
+    },
+  );
 }
 
 /** Shows the thanks for a report over the report view; the back gesture does not take it away. */

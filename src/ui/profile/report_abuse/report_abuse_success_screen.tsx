@@ -55,4 +55,3 @@ export function ReportAbuseSuccessScreen({ block, userId, onClose }: ReportAbuse
     </StoreSnackbar>
   );
 }
-

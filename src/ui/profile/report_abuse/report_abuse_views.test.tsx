@@ -32,7 +32,11 @@ function mount(view: (closed: () => void) => React.ReactNode, script: CatalogueR
   const thanks: [boolean, number][] = [];
   let closes = 0;
   window.history.replaceState(null, '', '/');
-  router = createRouter({ routes: [route({ path: '/', name: '/', builder: () => <>{view(() => void closes++)}</> })], initialLocation: '/', errorBuilder: () => null });
+  router = createRouter({
+    routes: [route({ path: '/', name: '/', builder: () => <>{view(() => void closes++)}</> })],
+    initialLocation: '/',
+    errorBuilder: () => null,
+  });
   const fake = new CatalogueReportAbuse(store, script, (block, id) => (thanks.push([block, id.value]), Promise.resolve()), router);
   render(
     <FlavorProvider flavor={velmoraFlavor}>
@@ -94,7 +98,7 @@ describe('the report view', () => {
     ['100,000 characters', 'a'.repeat(100_000), 'Maximum 4000 characters'],
     ['4001 characters', 'a'.repeat(4001), 'Maximum 4000 characters'],
     ['a NUL', 'rude\u0000words', 'This text contains control characters, which cannot be saved. Please remove them.'],
-  ])('refuses comments of %s with the field\'s message before sending', async (_, comments, message) => {
+  ])("refuses comments of %s with the field's message before sending", async (_, comments, message) => {
     const { fake } = mount((closed) => <ReportAbuseScreen userId={MEMBER} block={false} onClose={closed} />);
     await settle();
     await pickReason('Spam or scam');

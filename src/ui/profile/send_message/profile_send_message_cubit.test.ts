@@ -5,12 +5,7 @@ import { UserId } from '@/domain/model/user_id';
 import { Response } from '@/domain/response';
 import type { SendConvoStarterMessageRequest } from '@/domain/usecases/convo_starter/send_convo_starter_message_usecase';
 import { blocTests } from '@/lib/bloc/testing/bloc_test';
-import {
-  ProfileSendMessageCubit,
-  ProfileSendMessageError,
-  ProfileSendMessageSending,
-  ProfileSendMessageSent,
-} from './profile_send_message_cubit';
+import { ProfileSendMessageCubit, ProfileSendMessageError, ProfileSendMessageSending, ProfileSendMessageSent } from './profile_send_message_cubit';
 
 const MEMBER = UserId.fromInt(42);
 

@@ -45,7 +45,11 @@ const settle = () => act(async () => void (await new Promise((resolve) => setTim
 async function open(contextType: ProfileContextTextType, quote?: string, extra: { ignorePreviewTouches?: boolean; preview?: React.ReactNode } = {}) {
   const store = new CatalogueStore();
   const tree = new ProviderTree([
-    provide({ token: AppNavigatorToken, kind: 'value', create: () => ({ goToConversation: (id: UserId, deleted: boolean) => (moves.push(`conversation ${id.value} ${deleted}`), null) }) as never }),
+    provide({
+      token: AppNavigatorToken,
+      kind: 'value',
+      create: () => ({ goToConversation: (id: UserId, deleted: boolean) => (moves.push(`conversation ${id.value} ${deleted}`), null) }) as never,
+    }),
     provide({ token: AppStoreToken, kind: 'value', create: () => ({ processError: (error: ErrorState) => void processed.push(error) }) as never }),
     provide({
       token: SendConvoStarterMessageUsecaseToken,
@@ -65,7 +69,17 @@ async function open(contextType: ProfileContextTextType, quote?: string, extra: 
     return (
       <button
         type="button"
-        onClick={() => void openProfileSendMessageScreen({ scope, contextType, heroTag: 'card', preview: extra.preview ?? <p>the card</p>, userId: MEMBER, quote, ignorePreviewTouches: extra.ignorePreviewTouches })}
+        onClick={() =>
+          void openProfileSendMessageScreen({
+            scope,
+            contextType,
+            heroTag: 'card',
+            preview: extra.preview ?? <p>the card</p>,
+            userId: MEMBER,
+            quote,
+            ignorePreviewTouches: extra.ignorePreviewTouches,
+          })
+        }
       >
         write
       </button>

@@ -95,7 +95,16 @@ export interface ProfileSendMessageScreenProps {
  * conversation; while sending it takes no touches; a tap beside the sheet hides the keyboard when
  * it is up and closes the screen otherwise.
  */
-export function ProfileSendMessageScreen({ preview, heroTag, ignorePreviewTouches = false, userId, contextType, quote, onDragProgress, close }: ProfileSendMessageScreenProps) {
+export function ProfileSendMessageScreen({
+  preview,
+  heroTag,
+  ignorePreviewTouches = false,
+  userId,
+  contextType,
+  quote,
+  onDragProgress,
+  close,
+}: ProfileSendMessageScreenProps) {
   const l10n = useAppLocalizations();
   const cubit = useBloc(profileSendMessageCubitContext);
   const navigator = useRead(AppNavigatorToken);

@@ -49,7 +49,11 @@ function ProfileSendMessagePage({ options, close }: { readonly options: ProfileS
   const blur = `blur(${backdropBlur(dragProgress)}px)`;
   return (
     <>
-      <div aria-hidden="true" data-testid="profile-send-message-blur" style={{ position: 'fixed', inset: 0, backdropFilter: blur, WebkitBackdropFilter: blur }} />
+      <div
+        aria-hidden="true"
+        data-testid="profile-send-message-blur"
+        style={{ position: 'fixed', inset: 0, backdropFilter: blur, WebkitBackdropFilter: blur }}
+      />
       <NewThemeWrapper>
         <BlocProvider token={profileSendMessageCubitContext} bloc={cubit}>
           <ProfileSendMessageScreen

@@ -64,16 +64,25 @@ async function mount(options: MountOptions = {}): Promise<Mount> {
     clients: {
       messageApi: {
         messages: (id: UserId) => (requests.push(`messages ${id.value}`), options.messages?.() ?? Promise.resolve(Response.success({ messages: [] }))),
-        getConversationProfile: (id: UserId) => (requests.push(`convo profile ${id.value}`), Promise.resolve(Response.success({ block: 'none', genderSeeking: 'female' }))),
+        getConversationProfile: (id: UserId) => (
+          requests.push(`convo profile ${id.value}`),
+          Promise.resolve(Response.success({ block: 'none', genderSeeking: 'female' }))
+        ),
       },
     },
   };
   const flavor = options.flavor ?? profileStartersFlavor;
-  const api = { sendStarter: (id: UserId, _me: number, text: string) => (sent.push(`${id.value}: ${text}`), options.send?.() ?? Promise.resolve(ProfileStarterSent)) };
+  const api = {
+    sendStarter: (id: UserId, _me: number, text: string) => (sent.push(`${id.value}: ${text}`), options.send?.() ?? Promise.resolve(ProfileStarterSent)),
+  };
   const tree = new ProviderTree([
     provide({ token: AppStoreToken, kind: 'value', create: () => store as never }),
     provide({ token: AppNavigatorToken, kind: 'value', create: () => ({ goTo: (location: string) => void locations.push(location) }) as never }),
-    provide({ token: ProfileStarterCardEnabledUsecaseToken, kind: 'value', create: () => new ProfileStarterCardEnabledUsecase({ state: viewer } as never, { get: () => true } as never, flavor) }),
+    provide({
+      token: ProfileStarterCardEnabledUsecaseToken,
+      kind: 'value',
+      create: () => new ProfileStarterCardEnabledUsecase({ state: viewer } as never, { get: () => true } as never, flavor),
+    }),
     provide({ token: SendProfileStarterUsecaseToken, kind: 'value', create: () => new SendProfileStarterUsecase(api, () => 5) }),
     provide({ token: ProfileStarterTrackingUsecaseToken, kind: 'value', create: () => new ProfileStarterTrackingUsecase({ send: () => undefined }) }),
     provide({ token: TrackingUsecaseToken, kind: 'value', create: () => ({ track: () => undefined }) as never }),
@@ -119,7 +128,7 @@ const chipOf = (prefix: string) => screen.getByTestId(new RegExp(`^profile-start
 const sendButton = () => screen.getByTestId('profile-starter-send');
 
 describe('the profile-starter card', () => {
-  it('with the sister brand, offers a tagged woman four questions on a man\'s profile, one per category', async () => {
+  it("with the sister brand, offers a tagged woman four questions on a man's profile, one per category", async () => {
     const m = await mount();
     expect(screen.queryByTestId('profile-starter-card')).toBeNull();
     await profileLoaded(m);
@@ -214,10 +223,14 @@ describe('the profile-starter card', () => {
 
   it('offers nothing on the own profile, and asks nothing', async () => {
     const m = await mount();
-    act(() => m.bloc.set(cardState((b) => {
-      b.set('unifiedUserProfile', starterProfile());
-      b.isCurrentUser = true;
-    })));
+    act(() =>
+      m.bloc.set(
+        cardState((b) => {
+          b.set('unifiedUserProfile', starterProfile());
+          b.isCurrentUser = true;
+        }),
+      ),
+    );
     await settle();
     expect(screen.queryByTestId('profile-starter-card')).toBeNull();
     expect(m.requests).toEqual([]);
@@ -234,7 +247,7 @@ describe('keeping the selected chip in the middle of the row', () => {
   it.each<[string, [number, number, number, number], number]>([
     ['a chip in the middle of a long row', [480, 228, 358, 1000], 415],
     ['the first chip: the row stays at its start', [16, 228, 358, 1000], 0],
-    ['the last chip: no further than the row\'s end', [756, 228, 358, 1000], 642],
+    ["the last chip: no further than the row's end", [756, 228, 358, 1000], 642],
     ['a row that does not scroll', [16, 228, 358, 300], 0],
   ])('%s', (_name, [chipLeft, chipWidth, rowWidth, scrollWidth], expected) => {
     expect(centredChipOffset(chipLeft, chipWidth, rowWidth, scrollWidth)).toBe(expected);

@@ -135,7 +135,11 @@ export function AnimatedCardFrame({ body }: { readonly body: ReactNode }) {
   useLayoutEffect(() => {
     if (open) return;
     // Without a transition (reduced motion) no transition end comes: the last body goes at once.
-    const animated = frame.current !== null && getComputedStyle(frame.current).transitionDuration.split(',').some((d) => parseFloat(d) > 0);
+    const animated =
+      frame.current !== null &&
+      getComputedStyle(frame.current)
+        .transitionDuration.split(',')
+        .some((d) => parseFloat(d) > 0);
     if (lastBody.current !== null && animated) setLeaving(lastBody.current);
     lastBody.current = null;
   }, [open]);
@@ -203,7 +207,17 @@ function Picker({ cubit, questions, selected, sending, failed }: PickerProps) {
   );
 }
 
-function Header({ icon, title, subtitle = null, mirrored = false }: { readonly icon: string; readonly title: string; readonly subtitle?: string | null; readonly mirrored?: boolean }) {
+function Header({
+  icon,
+  title,
+  subtitle = null,
+  mirrored = false,
+}: {
+  readonly icon: string;
+  readonly title: string;
+  readonly subtitle?: string | null;
+  readonly mirrored?: boolean;
+}) {
   const colors = useFlavor().colorConfig;
   return (
     <div className={styles.header}>
@@ -297,7 +311,15 @@ function QuestionChip({ text, isSelected, anySelected, onTap, testId, chipRef }:
   const className = [styles.chip, isSelected ? styles.selected : anySelected ? styles.muted : ''].filter(Boolean).join(' ');
   return (
     // A chip that does not react stays focusable (aria-disabled), so the row can still be scrolled from the keyboard.
-    <button ref={chipRef} type="button" className={className} aria-pressed={isSelected} aria-disabled={onTap === undefined || undefined} onClick={onTap} data-testid={testId}>
+    <button
+      ref={chipRef}
+      type="button"
+      className={className}
+      aria-pressed={isSelected}
+      aria-disabled={onTap === undefined || undefined}
+      onClick={onTap}
+      data-testid={testId}
+    >
       {text}
     </button>
   );
@@ -312,7 +334,17 @@ function ErrorRow({ text }: { readonly text: string }) {
   );
 }
 
-function CardButton({ label, onPressed, leading, testId }: { readonly label: string; readonly onPressed?: () => void; readonly leading?: ReactNode; readonly testId: string }) {
+function CardButton({
+  label,
+  onPressed,
+  leading,
+  testId,
+}: {
+  readonly label: string;
+  readonly onPressed?: () => void;
+  readonly leading?: ReactNode;
+  readonly testId: string;
+}) {
   return <AppButton type="brand" label={label} onPressed={onPressed} leading={leading} width={219} testId={testId} />;
 }
 
@@ -329,7 +361,12 @@ function SentBody({ onViewMessages }: { readonly onViewMessages: () => void }) {
 function SkeletonBody() {
   const l10n = useAppLocalizations();
   return (
-    <div role="progressbar" aria-label={l10n.t('loading')} data-testid="profile-starter-skeleton" style={{ display: 'flex', flexDirection: 'column', gap: 16, alignSelf: 'stretch' }}>
+    <div
+      role="progressbar"
+      aria-label={l10n.t('loading')}
+      data-testid="profile-starter-skeleton"
+      style={{ display: 'flex', flexDirection: 'column', gap: 16, alignSelf: 'stretch' }}
+    >
       <div className={styles.header}>
         <span className={styles.bone} style={{ width: 48, height: 48, borderRadius: '50%' }} />
         <span style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>

@@ -28,7 +28,8 @@ const down = ErrorState.create((b) => {
   b.message = 'down';
   b.type = ErrorType.connection;
 });
-const failed = (reason: ProfileStarterSendReason, status: number | null = null, code: string | null = null) => ProfileStarterSendFailed.of(reason, status, code);
+const failed = (reason: ProfileStarterSendReason, status: number | null = null, code: string | null = null) =>
+  ProfileStarterSendFailed.of(reason, status, code);
 
 let fakes = starterFakes();
 function cubit(options: StarterFakeOptions = {}): ProfileStarterCardCubit {
@@ -42,7 +43,11 @@ async function prepared(options: StarterFakeOptions = {}): Promise<ProfileStarte
   fakes.calls.length = 0;
   return c;
 }
-const starterLines = () => log.lines().filter((l) => l.tag === 'profile_starter_card').map((l) => `${l.level}: ${l.message}`);
+const starterLines = () =>
+  log
+    .lines()
+    .filter((l) => l.tag === 'profile_starter_card')
+    .map((l) => `${l.level}: ${l.message}`);
 
 describe('loading the card', () => {
   blocTests<ProfileStarterCardCubit>([
@@ -54,7 +59,15 @@ describe('loading the card', () => {
       verify: (c) => {
         expect(fakes.calls).toEqual([`messages ${STARTER_MEMBER}`, `convo profile ${STARTER_MEMBER}`, `shown ${STARTER_MEMBER}`]);
         expect(fakes.events.map((e) => e.toJson())).toEqual([
-          { action: 'impression', category: 'banner', page: 'Profile', placement: 'center', label: 'startconversation', goal: 'profilestarters', receiverMemberId: STARTER_MEMBER },
+          {
+            action: 'impression',
+            category: 'banner',
+            page: 'Profile',
+            placement: 'center',
+            label: 'startconversation',
+            goal: 'profilestarters',
+            receiverMemberId: STARTER_MEMBER,
+          },
         ]);
         expect(c.memberId?.value).toBe(STARTER_MEMBER);
       },
@@ -84,8 +97,16 @@ describe('loading the card', () => {
   it.each<[string, StarterFakeOptions, string]>([
     ['a conversation with a message', { messages: () => Promise.resolve(Response.success({ messages: [{}] })) }, 'Card skipped, conversation already exists'],
     ['a conversation that does not load', { messages: () => Promise.resolve(Response.error(down)) }, 'Card skipped, conversation check failed'],
-    ['a blocked member', { convoProfile: () => Promise.resolve(Response.success({ block: 'theyHaveBlockedYou', genderSeeking: 'female' })) }, 'Card skipped, messaging not allowed'],
-    ['a member seeking men', { convoProfile: () => Promise.resolve(Response.success({ block: 'none', genderSeeking: 'male' })) }, 'Card skipped, messaging not allowed'],
+    [
+      'a blocked member',
+      { convoProfile: () => Promise.resolve(Response.success({ block: 'theyHaveBlockedYou', genderSeeking: 'female' })) },
+      'Card skipped, messaging not allowed',
+    ],
+    [
+      'a member seeking men',
+      { convoProfile: () => Promise.resolve(Response.success({ block: 'none', genderSeeking: 'male' })) },
+      'Card skipped, messaging not allowed',
+    ],
     ['a conversation profile that does not load', { convoProfile: () => Promise.resolve(Response.error(down)) }, 'Card skipped, messaging not allowed'],
     ['a starter to him on its way elsewhere', { inFlight: (id) => id.value === STARTER_MEMBER }, 'Card skipped, a card send to him is in flight'],
   ])('hides the card for %s', async (_name, options, line) => {
@@ -139,9 +160,27 @@ describe('loading the card', () => {
 
 describe('selecting and sending', () => {
   blocTests<ProfileStarterCardCubit>([
-    { name: 'a tap selects a question', build: () => cubit(), seed: () => new ProfileStarterCardReady(QUESTIONS), act: (c) => c.select(FIRST), expect: [new ProfileStarterCardReady(QUESTIONS, FIRST)] },
-    { name: 'a tap on the selected one clears it', build: () => cubit(), seed: () => new ProfileStarterCardReady(QUESTIONS, FIRST), act: (c) => c.select(FIRST), expect: [new ProfileStarterCardReady(QUESTIONS)] },
-    { name: 'a tap on another moves the selection', build: () => cubit(), seed: () => new ProfileStarterCardReady(QUESTIONS, FIRST), act: (c) => c.select(SECOND), expect: [new ProfileStarterCardReady(QUESTIONS, SECOND)] },
+    {
+      name: 'a tap selects a question',
+      build: () => cubit(),
+      seed: () => new ProfileStarterCardReady(QUESTIONS),
+      act: (c) => c.select(FIRST),
+      expect: [new ProfileStarterCardReady(QUESTIONS, FIRST)],
+    },
+    {
+      name: 'a tap on the selected one clears it',
+      build: () => cubit(),
+      seed: () => new ProfileStarterCardReady(QUESTIONS, FIRST),
+      act: (c) => c.select(FIRST),
+      expect: [new ProfileStarterCardReady(QUESTIONS)],
+    },
+    {
+      name: 'a tap on another moves the selection',
+      build: () => cubit(),
+      seed: () => new ProfileStarterCardReady(QUESTIONS, FIRST),
+      act: (c) => c.select(SECOND),
+      expect: [new ProfileStarterCardReady(QUESTIONS, SECOND)],
+    },
     {
       name: 'a tap after a failure returns to the plain picker',
       build: () => cubit(),
@@ -149,9 +188,28 @@ describe('selecting and sending', () => {
       act: (c) => c.select(SECOND),
       expect: [new ProfileStarterCardReady(QUESTIONS, SECOND)],
     },
-    { name: 'a tap while sending does nothing', build: () => cubit(), seed: () => new ProfileStarterCardSending(QUESTIONS, FIRST), act: (c) => c.select(SECOND), expect: [] },
-    { name: 'a send without a selection does nothing', build: () => cubit(), seed: () => new ProfileStarterCardReady(QUESTIONS), act: (c) => c.send('Hi'), expect: [], verify: () => expect(fakes.calls).toEqual([]) },
-    { name: 'a send before the card was prepared does nothing', build: () => cubit(), seed: () => new ProfileStarterCardReady(QUESTIONS, FIRST), act: (c) => c.send('Hi'), expect: [] },
+    {
+      name: 'a tap while sending does nothing',
+      build: () => cubit(),
+      seed: () => new ProfileStarterCardSending(QUESTIONS, FIRST),
+      act: (c) => c.select(SECOND),
+      expect: [],
+    },
+    {
+      name: 'a send without a selection does nothing',
+      build: () => cubit(),
+      seed: () => new ProfileStarterCardReady(QUESTIONS),
+      act: (c) => c.send('Hi'),
+      expect: [],
+      verify: () => expect(fakes.calls).toEqual([]),
+    },
+    {
+      name: 'a send before the card was prepared does nothing',
+      build: () => cubit(),
+      seed: () => new ProfileStarterCardReady(QUESTIONS, FIRST),
+      act: (c) => c.send('Hi'),
+      expect: [],
+    },
   ]);
 
   it('sends the text as shown, tracks the choice and its position, and confirms', async () => {
@@ -169,9 +227,13 @@ describe('selecting and sending', () => {
   });
 
   it.each<[string, ProfileStarterSendFailed, string]>([
-    ['a profile to complete', failed(ProfileStarterSendReason.profile, 403, 'PROFILE_COMPLETION_REQUIRED'), 'Send failed: profile 403 PROFILE_COMPLETION_REQUIRED'],
+    [
+      'a profile to complete',
+      failed(ProfileStarterSendReason.profile, 403, 'PROFILE_COMPLETION_REQUIRED'),
+      'Send failed: profile 403 PROFILE_COMPLETION_REQUIRED',
+    ],
     ['a block', failed(ProfileStarterSendReason.blocked, 403, 'BLOCKED'), 'Send failed: blocked 403 BLOCKED'],
-    ['the day\'s limit', failed(ProfileStarterSendReason.limit, 429, 'DAILY_LIMIT'), 'Send failed: limit 429 DAILY_LIMIT'],
+    ["the day's limit", failed(ProfileStarterSendReason.limit, 429, 'DAILY_LIMIT'), 'Send failed: limit 429 DAILY_LIMIT'],
     ['a busy service', failed(ProfileStarterSendReason.retryable, 503), 'Send failed: retryable 503 '],
     ['no connection', failed(ProfileStarterSendReason.retryable), 'Send failed: retryable  '],
   ])('keeps the questions and the selection after %s, and tracks the failure', async (_name, failure, line) => {

@@ -77,9 +77,4 @@ export class ProfileStarterCardError {
 }
 
 export type ProfileStarterCardState =
-  | ProfileStarterCardHidden
-  | ProfileStarterCardLoading
-  | ProfileStarterCardReady
-  | ProfileStarterCardSending
-  | ProfileStarterCardSent
-  | ProfileStarterCardError;
+  ProfileStarterCardHidden | ProfileStarterCardLoading | ProfileStarterCardReady | ProfileStarterCardSending | ProfileStarterCardSent | ProfileStarterCardError;

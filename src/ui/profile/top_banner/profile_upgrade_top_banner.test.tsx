@@ -45,13 +45,20 @@ describe('the banner texts', () => {
 });
 
 describe('ProfileUpgradeTopBanner', () => {
-  it('opens the upgrade screen with the banner\'s attribution, type and variant', async () => {
+  it("opens the upgrade screen with the banner's attribution, type and variant", async () => {
     const goToUpgradeMembership = vi.fn(() => Promise.resolve());
     const tree = new ProviderTree([provide({ token: AppNavigatorToken, kind: 'value', create: () => ({ goToUpgradeMembership }) as never })]);
     render(
       <AppLocalizationsScope value={l10n}>
         <ProviderScope tree={tree}>
-          <ProfileUpgradeTopBanner type={Type.received} name="Ann" photoUrl="https://p/7.jpg" memberId={UserId.fromInt(7)} weeklyPrice="$9.99" random={() => 0.5} />
+          <ProfileUpgradeTopBanner
+            type={Type.received}
+            name="Ann"
+            photoUrl="https://p/7.jpg"
+            memberId={UserId.fromInt(7)}
+            weeklyPrice="$9.99"
+            random={() => 0.5}
+          />
         </ProviderScope>
       </AppLocalizationsScope>,
     );
@@ -59,7 +66,11 @@ describe('ProfileUpgradeTopBanner', () => {
     expect(goToUpgradeMembership).toHaveBeenCalledTimes(1);
     const [attribution, options] = goToUpgradeMembership.mock.calls[0] as unknown as [unknown, Record<string, unknown>];
     expect(attribution).toEqual({ channel: 'onSite', object: 'banner', page: 'profile', label: 'upgrade_banner', placement: 'top' });
-    expect(options).toMatchObject({ name: 'profile', upgradeType: 'fromProfileTopBannerReceived', presentationConfig: { triggerSource: 'profileTopBanner', variant: 1 } });
+    expect(options).toMatchObject({
+      name: 'profile',
+      upgradeType: 'fromProfileTopBannerReceived',
+      presentationConfig: { triggerSource: 'profileTopBanner', variant: 1 },
+    });
     expect((options['userId'] as UserId).value).toBe(7);
     const target = options['targetUserContext'] as { photoUrl: string | null; scrambled: boolean; name: string | null };
     expect([target.photoUrl, target.scrambled, target.name]).toEqual(['https://p/7.jpg', false, null]);

@@ -83,8 +83,12 @@ export function ProfileUpgradeTopBanner({ type, name, photoUrl = null, memberId,
             {AppImage.assetSvg('assets/icon/v2/subscriptions/icon_subscription_platinum_48.svg', { width: 48, height: 48 })}
           </span>
           <span className={styles.texts}>
-            <span className={styles.title} data-testid="profile-upgrade-top-banner-title">{content.title}</span>
-            <span className={styles.subtitle} data-testid="profile-upgrade-top-banner-subtitle">{content.subtitle}</span>
+            <span className={styles.title} data-testid="profile-upgrade-top-banner-title">
+              {content.title}
+            </span>
+            <span className={styles.subtitle} data-testid="profile-upgrade-top-banner-subtitle">
+              {content.subtitle}
+            </span>
           </span>
           <span className={styles.chevron} aria-hidden="true">
             {AppImage.assetSvg('assets/icon/v2/icon_chevron_right_24.svg', { width: 24, height: 24, color: 'var(--color-text-primary)' })}
@@ -105,7 +109,14 @@ export function ProfileUpgradeTopBannerWrapper({ bannerData }: { readonly banner
   const remoteConfig = useRead(RemoteConfigUsecaseToken);
   const flavor = useFlavor();
   const cubit = useBlocFactory(() => {
-    const created = new ProfileUpgradeTopBannerCubit({ appStore, loadConversations, purchases: getIt.get(InAppPurchaseWrapToken), flavor, bannerData, remoteConfig });
+    const created = new ProfileUpgradeTopBannerCubit({
+      appStore,
+      loadConversations,
+      purchases: getIt.get(InAppPurchaseWrapToken),
+      flavor,
+      bannerData,
+      remoteConfig,
+    });
     void created.resolve();
     return created;
   }, []);
@@ -121,5 +132,13 @@ function ResolvedBanner({ cubit, bannerData }: { readonly cubit: ProfileUpgradeT
   if (state.status !== ProfileUpgradeTopBannerStateStatus.resolved) return <div data-testid="profile-upgrade-top-banner-pending" />;
   // A banner without texts would be a control without a name: nothing is shown for it.
   if (state.type === ProfileUpgradeTopBannerType.none) return null;
-  return <ProfileUpgradeTopBanner type={state.type} weeklyPrice={state.weeklyPrice} name={bannerData.name} photoUrl={bannerData.photoUrl} memberId={bannerData.memberId} />;
+  return (
+    <ProfileUpgradeTopBanner
+      type={state.type}
+      weeklyPrice={state.weeklyPrice}
+      name={bannerData.name}
+      photoUrl={bannerData.photoUrl}
+      memberId={bannerData.memberId}
+    />
+  );
 }

@@ -5,7 +5,17 @@ import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { ProfileUpgradeTopBannerCubit, type ProfileUpgradeTopBannerInputs } from './profile_upgrade_top_banner_cubit';
 import { ProfileUpgradeTopBannerState } from './profile_upgrade_top_banner_state';
 import { ProfileUpgradeTopBannerStateStatus as Status, ProfileUpgradeTopBannerType as Type } from './profile_upgrade_top_banner_types';
-import { bannerData, conversationWith, fakeBannerStore, fakeRemoteConfig, localPurchases, MEMBER, VIEWER, type ViewerSetup, viewerState } from './testing/top_banner_fakes';
+import {
+  bannerData,
+  conversationWith,
+  fakeBannerStore,
+  fakeRemoteConfig,
+  localPurchases,
+  MEMBER,
+  VIEWER,
+  type ViewerSetup,
+  viewerState,
+} from './testing/top_banner_fakes';
 
 const log = recordLogLines();
 const FLAVOR = { isPremium: false, siteId: 1 };
@@ -22,7 +32,14 @@ interface Case {
 
 function build({ viewer = { inbox: [], sent: [] }, loaded, data = bannerData(), config = {}, purchases = localPurchases().wrap }: Case = {}) {
   const { store, loadConversations } = fakeBannerStore(viewerState(viewer), loaded);
-  const cubit = new ProfileUpgradeTopBannerCubit({ appStore: store, loadConversations, purchases, flavor: FLAVOR, bannerData: data, remoteConfig: fakeRemoteConfig(config) });
+  const cubit = new ProfileUpgradeTopBannerCubit({
+    appStore: store,
+    loadConversations,
+    purchases,
+    flavor: FLAVOR,
+    bannerData: data,
+    remoteConfig: fakeRemoteConfig(config),
+  });
   return { cubit, loadConversations };
 }
 
@@ -48,14 +65,29 @@ describe('ProfileUpgradeTopBannerCubit.resolve', () => {
     ['a paying member gets the generic texts', { data: bannerData('gold') }, Type.profileSubscribed, null],
     ['the own profile gets the generic texts', { data: bannerData('standard', VIEWER) }, Type.profileSubscribed, null],
     ['no conversation', { viewer: { inbox: [conversationWith(99, false)], sent: [conversationWith(98, false)] } }, Type.noConversation, null],
-    ['the member\'s unanswered message, with the control weekly price', { viewer: { inbox: [conversationWith(MEMBER, false)], sent: [] } }, Type.received, '$9.99'],
-    ['the member\'s message answered', { viewer: { inbox: [conversationWith(MEMBER, true)], sent: [] } }, Type.sent, null],
+    [
+      "the member's unanswered message, with the control weekly price",
+      { viewer: { inbox: [conversationWith(MEMBER, false)], sent: [] } },
+      Type.received,
+      '$9.99',
+    ],
+    ["the member's message answered", { viewer: { inbox: [conversationWith(MEMBER, true)], sent: [] } }, Type.sent, null],
     ['a message in the sent folder', { viewer: { inbox: [], sent: [conversationWith(MEMBER, false)] } }, Type.sent, null],
     ['received wins over sent', { viewer: { inbox: [conversationWith(MEMBER, false)], sent: [conversationWith(MEMBER, false)] } }, Type.received, '$9.99'],
     ['an inbox in error gives the generic texts', { viewer: { inbox: 'error', sent: [] } }, Type.profileSubscribed, null],
     ['a sent folder in error gives the generic texts', { viewer: { inbox: [conversationWith(MEMBER, false)], sent: 'error' } }, Type.profileSubscribed, null],
-    ['a price-test viewer gets the test price', { viewer: { inbox: [conversationWith(MEMBER, false)], sent: [], tags: ['experiments.pricetest.test'] }, config: PRICE_TEST }, Type.received, '$7.49'],
-    ['a control-group viewer gets the control price', { viewer: { inbox: [conversationWith(MEMBER, false)], sent: [], tags: ['experiments.pricetest.control'] }, config: PRICE_TEST }, Type.received, '$9.99'],
+    [
+      'a price-test viewer gets the test price',
+      { viewer: { inbox: [conversationWith(MEMBER, false)], sent: [], tags: ['experiments.pricetest.test'] }, config: PRICE_TEST },
+      Type.received,
+      '$7.49',
+    ],
+    [
+      'a control-group viewer gets the control price',
+      { viewer: { inbox: [conversationWith(MEMBER, false)], sent: [], tags: ['experiments.pricetest.control'] }, config: PRICE_TEST },
+      Type.received,
+      '$9.99',
+    ],
   ])('%s', async (_, setup, type, price) => {
     const { final } = await resolved(setup);
     expect(final?.equals(ProfileUpgradeTopBannerState.of(Status.resolved, type, price))).toBe(true);
@@ -75,7 +107,14 @@ describe('ProfileUpgradeTopBannerCubit.resolve', () => {
   it('goes on with what is stored when a folder load throws', async () => {
     const { store } = fakeBannerStore(viewerState({ sent: [conversationWith(MEMBER, false)] }));
     const loadConversations = { call: vi.fn(() => Promise.reject(new Error('offline'))) };
-    const cubit = new ProfileUpgradeTopBannerCubit({ appStore: store, loadConversations, purchases: localPurchases().wrap, flavor: FLAVOR, bannerData: bannerData(), remoteConfig: fakeRemoteConfig() });
+    const cubit = new ProfileUpgradeTopBannerCubit({
+      appStore: store,
+      loadConversations,
+      purchases: localPurchases().wrap,
+      flavor: FLAVOR,
+      bannerData: bannerData(),
+      remoteConfig: fakeRemoteConfig(),
+    });
     await cubit.resolve();
     expect(cubit.state.type).toBe(Type.sent);
     expect(log.lines().some((line) => line.level === LogLevel.error && line.message.includes('Error ensuring conversations loaded'))).toBe(true);
@@ -94,8 +133,15 @@ describe('ProfileUpgradeTopBannerCubit.resolve', () => {
   });
 
   it('a price-test viewer whose store lacks the test product gets the control price, with a warning', async () => {
-    const controlOnly = { countryCode: () => Promise.resolve('US'), queryProductDetails: (ids: ReadonlySet<string>) => localPurchases().wrap.queryProductDetails(new Set([...ids].filter((id) => id.endsWith('_1')))) };
-    const { final } = await resolved({ viewer: { inbox: [conversationWith(MEMBER, false)], sent: [], tags: ['experiments.pricetest.test'] }, config: PRICE_TEST, purchases: controlOnly });
+    const controlOnly = {
+      countryCode: () => Promise.resolve('US'),
+      queryProductDetails: (ids: ReadonlySet<string>) => localPurchases().wrap.queryProductDetails(new Set([...ids].filter((id) => id.endsWith('_1')))),
+    };
+    const { final } = await resolved({
+      viewer: { inbox: [conversationWith(MEMBER, false)], sent: [], tags: ['experiments.pricetest.test'] },
+      config: PRICE_TEST,
+      purchases: controlOnly,
+    });
     expect(final?.weeklyPrice).toBe('$9.99');
     expect(log.lines().some((line) => line.level === LogLevel.warning && line.message.includes('Platinum test SKU not found'))).toBe(true);
   });
@@ -103,7 +149,11 @@ describe('ProfileUpgradeTopBannerCubit.resolve', () => {
   it('a store that cannot tell its country leaves the viewer on control prices', async () => {
     const purchases = localPurchases();
     purchases.store.setFailure('countryCode', new Error('no billing'));
-    const { final } = await resolved({ viewer: { inbox: [conversationWith(MEMBER, false)], sent: [], tags: ['experiments.pricetest.test'] }, config: PRICE_TEST, purchases: purchases.wrap });
+    const { final } = await resolved({
+      viewer: { inbox: [conversationWith(MEMBER, false)], sent: [], tags: ['experiments.pricetest.test'] },
+      config: PRICE_TEST,
+      purchases: purchases.wrap,
+    });
     expect(final?.weeklyPrice).toBe('$9.99');
   });
 
@@ -114,7 +164,14 @@ describe('ProfileUpgradeTopBannerCubit.resolve', () => {
         throw new Error('boom');
       },
     };
-    const cubit = new ProfileUpgradeTopBannerCubit({ appStore: broken, loadConversations, purchases: localPurchases().wrap, flavor: FLAVOR, bannerData: bannerData(), remoteConfig: fakeRemoteConfig() });
+    const cubit = new ProfileUpgradeTopBannerCubit({
+      appStore: broken,
+      loadConversations,
+      purchases: localPurchases().wrap,
+      flavor: FLAVOR,
+      bannerData: bannerData(),
+      remoteConfig: fakeRemoteConfig(),
+    });
     await cubit.resolve();
     expect(cubit.state.equals(ProfileUpgradeTopBannerState.of(Status.resolved, Type.profileSubscribed))).toBe(true);
     expect(log.lines().some((line) => line.level === LogLevel.error && line.message.includes('Error resolving profile upgrade banner'))).toBe(true);
@@ -124,7 +181,14 @@ describe('ProfileUpgradeTopBannerCubit.resolve', () => {
     const pending: (() => void)[] = [];
     const { store } = fakeBannerStore(viewerState({}));
     const loadConversations = { call: () => new Promise<void>((resolve) => pending.push(resolve)) };
-    const cubit = new ProfileUpgradeTopBannerCubit({ appStore: store, loadConversations, purchases: localPurchases().wrap, flavor: FLAVOR, bannerData: bannerData(), remoteConfig: fakeRemoteConfig() });
+    const cubit = new ProfileUpgradeTopBannerCubit({
+      appStore: store,
+      loadConversations,
+      purchases: localPurchases().wrap,
+      flavor: FLAVOR,
+      bannerData: bannerData(),
+      remoteConfig: fakeRemoteConfig(),
+    });
     const run = cubit.resolve();
     await cubit.close();
     pending.forEach((release) => release());

@@ -7,7 +7,13 @@ import { RandomBannerV2 } from '@/ui/components_v2/banner/random_banner_v2';
 /** The page the profile's promotion banners are tracked on and tell the upgrade screen. */
 export const PROFILE_BANNER_PAGE = 'profile';
 
-const BANNER_ATTRIBUTION: UpgradeAttribution = { channel: 'onSite', object: 'banner', page: PROFILE_BANNER_PAGE, label: 'upgrade_banner', placement: 'memberProfile' };
+const BANNER_ATTRIBUTION: UpgradeAttribution = {
+  channel: 'onSite',
+  object: 'banner',
+  page: PROFILE_BANNER_PAGE,
+  label: 'upgrade_banner',
+  placement: 'memberProfile',
+};
 
 /**
  * One in-list promotion banner of a profile: the grey placeholder until the screen's draw has

@@ -21,15 +21,23 @@ function state(changes: { card?: UserCardData | null; photos?: string[] | null; 
     b.isCurrentUser = false;
     if (changes.card) b.set('userCardData', changes.card);
     if (changes.photos) b.set('unifiedUserProfile', legacyProfile(7, { photos: changes.photos, name: 'Lena' }));
-    if (changes.error) b.set('error', ErrorState.create((e) => {
+    if (changes.error)
+      b.set(
+        'error',
+        ErrorState.create((e) => {
           e.type = 'appError';
           e.message = 'failed';
-        }));
+        }),
+      );
   });
 }
 
 const cardOf = (...names: string[]) => UserCardData.fromProfile(legacyProfile(7, { photos: urls(...names), name: 'Card Lena' }));
-const payloadOf = (card: UserCardData, photoIndex: number): ProfileTransitionPayload => ({ tags: profileTransitionTags(7, photoIndex), data: card, photoIndex });
+const payloadOf = (card: UserCardData, photoIndex: number): ProfileTransitionPayload => ({
+  tags: profileTransitionTags(7, photoIndex),
+  data: card,
+  photoIndex,
+});
 
 describe('ProfileHeaderModels', () => {
   it('draws the header from the card with its shown photo first, and keeps it until the profile loads', () => {
@@ -53,7 +61,14 @@ describe('ProfileHeaderModels', () => {
     [[], 0, ['p', 'q'], ['p', 'q']],
   ])('after the load, card %j at %i over profile %j shows %j', (cardPhotos, index, profilePhotos, expected) => {
     const card = cardOf(...cardPhotos.filter((name) => name.trim() !== ''));
-    const withBlank = cardPhotos.includes(' ') ? card.rebuild((b) => b.set('pictures', cardPhotos.map((name) => (name.trim() === '' ? ' ' : present(urls(name)[0]))))) : card;
+    const withBlank = cardPhotos.includes(' ')
+      ? card.rebuild((b) =>
+          b.set(
+            'pictures',
+            cardPhotos.map((name) => (name.trim() === '' ? ' ' : present(urls(name)[0]))),
+          ),
+        )
+      : card;
     const models = new ProfileHeaderModels(payloadOf(withBlank, index));
     models.refresh(state({ photos: urls(...profilePhotos) }));
     expect(models.generalData?.photos).toEqual(expected.map((name) => urls(name)[0]));
@@ -106,7 +121,14 @@ describe('sameBody', () => {
   const loaded = state({ photos: urls('p') });
   it.each([
     ['a like', loaded.rebuild((b) => void (b.likedCached = true)), true],
-    ['a favourite and a state id', loaded.rebuild((b) => { b.favoriteCached = true; b.stateId = 4; }), true],
+    [
+      'a favourite and a state id',
+      loaded.rebuild((b) => {
+        b.favoriteCached = true;
+        b.stateId = 4;
+      }),
+      true,
+    ],
     ['an equal profile read again', state({ photos: urls('p') }), true],
     ['the load starting', loaded.rebuild((b) => void (b.loading = true)), false],
     ['another profile', state({ photos: urls('q') }), false],

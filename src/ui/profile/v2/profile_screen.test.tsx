@@ -11,7 +11,9 @@ import { asTransitionPayload, ProfileScreen } from './profile_screen';
 describe('ProfileScreen', () => {
   it('asks the redesign on every build and shows the legacy design while it is off', () => {
     const call = vi.fn(() => false);
-    const tree = new ProviderTree([provide({ token: ProfileScreenRedesignUsecaseToken, kind: 'value', create: () => ({ call }) as unknown as ProfileScreenRedesignUsecase })]);
+    const tree = new ProviderTree([
+      provide({ token: ProfileScreenRedesignUsecaseToken, kind: 'value', create: () => ({ call }) as unknown as ProfileScreenRedesignUsecase }),
+    ]);
     const view = (n: number) => (
       <ProviderScope tree={tree}>
         <ProfileScreen memberId={7} transitionPayload={null} fromLikesTab={null} legacy={() => <p>legacy {n}</p>} />

@@ -44,7 +44,6 @@ import styles from './profile_screen.module.css';
 const APP_BAR_SCROLL_OFFSET = 100;
 const APP_BAR_FADE_DISTANCE = 50;
 
-
 /** Where the lock card's upgrade is told it came from. */
 const LOCK_ATTRIBUTION: UpgradeAttribution = { channel: 'onSite', object: 'button', page: 'profile', label: 'unlock_profile', placement: 'memberProfile' };
 
@@ -87,19 +86,16 @@ export function ProfileScreenView({ transitionPayload }: { readonly transitionPa
   );
   const openLockUpgrade = useCallback(() => {
     const general = headerModels.generalData;
-    void navigator.goToUpgradeMembership(
-      LOCK_ATTRIBUTION,
-      {
-        name: 'profile',
-        userId: bloc.state.unifiedUserProfile?.id ?? null,
-        upgradeType: UpgradeType.fromProfileLockCard,
-        targetUserContext: UpgradeTargetUserContext.create((b) => {
-          b.name = general?.name ?? null;
-          b.photoUrl = general?.mainPhoto ?? null;
-          b.gender = general?.gender ?? null;
-        }),
-      },
-    );
+    void navigator.goToUpgradeMembership(LOCK_ATTRIBUTION, {
+      name: 'profile',
+      userId: bloc.state.unifiedUserProfile?.id ?? null,
+      upgradeType: UpgradeType.fromProfileLockCard,
+      targetUserContext: UpgradeTargetUserContext.create((b) => {
+        b.name = general?.name ?? null;
+        b.photoUrl = general?.mainPhoto ?? null;
+        b.gender = general?.gender ?? null;
+      }),
+    });
   }, [bloc, headerModels, navigator]);
   const [screenBuilder] = useState(
     () =>
@@ -133,7 +129,14 @@ export function ProfileScreenView({ transitionPayload }: { readonly transitionPa
     body = (
       <div className={styles.fullPageError}>
         <div className={styles.backRow}>
-          <AppIconButtonV2 icon="assets/icon/v2/icon_vector.svg" size={{ width: 52, height: 52 }} iconSize={16} label={l10n.t('back')} onTap={back} testId="button-back-profile" />
+          <AppIconButtonV2
+            icon="assets/icon/v2/icon_vector.svg"
+            size={{ width: 52, height: 52 }}
+            iconSize={16}
+            label={l10n.t('back')}
+            onTap={back}
+            testId="button-back-profile"
+          />
         </div>
         <div className={styles.errorFill}>
           <ProfileScreenErrorWidget error={state.error} />
@@ -183,7 +186,12 @@ export function ProfileScreenView({ transitionPayload }: { readonly transitionPa
         key: 'header',
         view: (
           <div ref={generalCardRef} className={styles.header} data-testid="profile-header" data-member-id={headerModels.generalData.id.value}>
-            <ProfileGeneralCard data={headerModels.generalData} galleryData={headerModels.galleryData} blockKey={generalCardKey} transitionTags={transitionPayload?.tags ?? null} />
+            <ProfileGeneralCard
+              data={headerModels.generalData}
+              galleryData={headerModels.galleryData}
+              blockKey={generalCardKey}
+              transitionTags={transitionPayload?.tags ?? null}
+            />
             <ProfileStarterCard />
           </div>
         ),
@@ -193,7 +201,12 @@ export function ProfileScreenView({ transitionPayload }: { readonly transitionPa
       items.push({
         key: 'loading',
         view: (
-          <div className={s.userCardData === null && transitionPayload === null ? styles.loadingFull : styles.loading} role="progressbar" aria-label={l10n.t('loading')} data-testid="profile-loading">
+          <div
+            className={s.userCardData === null && transitionPayload === null ? styles.loadingFull : styles.loading}
+            role="progressbar"
+            aria-label={l10n.t('loading')}
+            data-testid="profile-loading"
+          >
             <span className={styles.spinner} />
           </div>
         ),

@@ -72,7 +72,10 @@ export const ProfileOverviewCardData = defineModel(
           const first = groups.find((group) => group.categoryId === CategoryId.basic && group.items.length > 0) ?? firstGroup;
           b.displayMode = OverviewCardDisplayMode.fallback;
           b.set('primaryGroups', [first]);
-          b.set('secondaryGroups', groups.filter((group) => group.categoryId !== first.categoryId));
+          b.set(
+            'secondaryGroups',
+            groups.filter((group) => group.categoryId !== first.categoryId),
+          );
         }),
     }),
   },

@@ -71,7 +71,15 @@ describe('buildOverview', () => {
   });
 
   it('logs a failing matcher and answers no rows and no card', () => {
-    const result = buildOverview({ matchAttributes: () => { throw new Error('bad rule'); } }, null, member);
+    const result = buildOverview(
+      {
+        matchAttributes: () => {
+          throw new Error('bad rule');
+        },
+      },
+      null,
+      member,
+    );
     expect([result.rowsByKey.size, result.overviewCardData]).toEqual([0, null]);
     const line = log.lines().find((l) => l.message === 'Error building overview groups for profile screen');
     expect([line?.level, line?.errorText, line?.stackTrace !== null]).toEqual([LogLevel.error, 'Error: bad rule', true]);
@@ -115,7 +123,15 @@ describe('buildQuickOverviewItems', () => {
   });
 
   it('finds no rows after a failed overview build', async () => {
-    const failed = buildOverview({ matchAttributes: () => { throw new Error('x'); } }, null, member);
+    const failed = buildOverview(
+      {
+        matchAttributes: () => {
+          throw new Error('x');
+        },
+      },
+      null,
+      member,
+    );
     expect(await buildQuickOverviewItems(failed.rowsByKey, inputs(Response.success(['age'])))).toEqual([]);
   });
 });

@@ -128,7 +128,15 @@ describe('ProfileOverviewCardData.fromGroups', () => {
     ['no groups', [], null, OverviewCardDisplayMode.fallback, [], [], false],
     ['lifestyle only, no match', [lifestyle], null, OverviewCardDisplayMode.fallback, [lifestyle], [], false],
     ['three groups and a match', [basic, appearance, lifestyle], matches, OverviewCardDisplayMode.matches, [matches], [basic, appearance, lifestyle], true],
-    ['an empty match group counts as none', [appearance, basic], OverviewGroup.of(CategoryId.basic, [], true), OverviewCardDisplayMode.fallback, [basic], [appearance], false],
+    [
+      'an empty match group counts as none',
+      [appearance, basic],
+      OverviewGroup.of(CategoryId.basic, [], true),
+      OverviewCardDisplayMode.fallback,
+      [basic],
+      [appearance],
+      false,
+    ],
     ['no basic group: the first leads', [lifestyle, appearance], null, OverviewCardDisplayMode.fallback, [lifestyle], [appearance], false],
   ] as const)('%s', (_, groups, matchGroup, mode, primary, secondary, expandable) => {
     const card = ProfileOverviewCardData.fromGroups(groups, matchGroup);
@@ -147,7 +155,11 @@ describe('ProfileOverviewCardData.fromGroups', () => {
   });
 
   it('is equal for equal groups, so a state holding it is not emitted twice', () => {
-    expect(ProfileOverviewCardData.fromGroups([basic, lifestyle]).equals(ProfileOverviewCardData.fromGroups([group(CategoryId.basic, row('age', CategoryId.basic)), lifestyle]))).toBe(true);
+    expect(
+      ProfileOverviewCardData.fromGroups([basic, lifestyle]).equals(
+        ProfileOverviewCardData.fromGroups([group(CategoryId.basic, row('age', CategoryId.basic)), lifestyle]),
+      ),
+    ).toBe(true);
   });
 });
 

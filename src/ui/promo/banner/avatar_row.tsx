@@ -19,7 +19,10 @@ function Portrait({ index, female }: { readonly index: number; readonly female: 
       {female && <path d="M26 52c0-22 10-34 24-34s24 12 24 34v30H26z" fill={hair} />}
       <path d="M16 100c2-20 16-30 34-30s32 10 34 30z" fill={index % 2 === 0 ? '#4a6fa5' : '#b5566f'} />
       <circle cx="50" cy="44" r="18" fill={skin} />
-      <path d={female ? 'M32 42c2-14 10-20 18-20s16 6 18 20c-6-8-12-10-18-10s-12 2-18 10z' : 'M32 40c2-12 9-17 18-17s16 5 18 17c-5-5-11-7-18-7s-13 2-18 7z'} fill={hair} />
+      <path
+        d={female ? 'M32 42c2-14 10-20 18-20s16 6 18 20c-6-8-12-10-18-10s-12 2-18 10z' : 'M32 40c2-12 9-17 18-17s16 5 18 17c-5-5-11-7-18-7s-13 2-18 7z'}
+        fill={hair}
+      />
     </svg>
   );
 }

@@ -52,7 +52,17 @@ export function smallHeadlineColor(item: Pick<CrossPromoItem, 'flavor' | 'primar
 export type HeadlineForm = 'large' | 'small';
 
 /** The headline block: the free-trial offer over the members-only line, else the site headline alone. */
-export function CrossPromoHeadline({ item, color, freeTrial, form }: { readonly item: CrossPromoItem; readonly color: string; readonly freeTrial: boolean; readonly form: HeadlineForm }) {
+export function CrossPromoHeadline({
+  item,
+  color,
+  freeTrial,
+  form,
+}: {
+  readonly item: CrossPromoItem;
+  readonly color: string;
+  readonly freeTrial: boolean;
+  readonly form: HeadlineForm;
+}) {
   const l10n = useAppLocalizations();
   return (
     <div className={styles.headline} data-form={form} style={{ color }} data-testid="cross-promo-headline">
@@ -81,7 +91,17 @@ export function CrossPromoLogo({ item }: { readonly item: CrossPromoItem }) {
  * that is not packed (it then shows nothing but the colour), so a missing picture stays visible
  * to the page as an image that did not load.
  */
-export function ItemPicture({ path, color, className, position }: { readonly path: string; readonly color: string; readonly className?: string; readonly position?: string }) {
+export function ItemPicture({
+  path,
+  color,
+  className,
+  position,
+}: {
+  readonly path: string;
+  readonly color: string;
+  readonly className?: string;
+  readonly position?: string;
+}) {
   return (
     <div className={className} style={{ background: color }} data-picture={path} aria-hidden="true">
       <img src={assetUrl(path) ?? undefined} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', objectPosition: position }} />
@@ -90,9 +110,27 @@ export function ItemPicture({ path, color, className, position }: { readonly pat
 }
 
 /** The slanted colour field behind a cross-promotion banner's content: its bottom edge rises by `slant` towards the right. */
-export function Romboid({ color, height, slant, className }: { readonly color: string; readonly height: number; readonly slant: number; readonly className?: string }) {
+export function Romboid({
+  color,
+  height,
+  slant,
+  className,
+}: {
+  readonly color: string;
+  readonly height: number;
+  readonly slant: number;
+  readonly className?: string;
+}) {
   return (
-    <svg className={className} viewBox={`0 0 100 ${String(height)}`} preserveAspectRatio="none" width="100%" height={height} aria-hidden="true" focusable="false">
+    <svg
+      className={className}
+      viewBox={`0 0 100 ${String(height)}`}
+      preserveAspectRatio="none"
+      width="100%"
+      height={height}
+      aria-hidden="true"
+      focusable="false"
+    >
       <path d={romboidPath(100, height, slant)} fill={color} />
     </svg>
   );
@@ -185,16 +223,31 @@ function FreeTrialCorner({ item, freeTrial, size }: { readonly item: CrossPromoI
  * The large cross-promotion banner: the hero under the slanted primary field, the logo, the
  * headline and the button on it. `contentClassName` places the content in the generation's own way.
  */
-export function CrossPromoLargeLayout({ item, freeTrial, frameClassName, contentClassName = styles.largeContent, button }: CrossPromoLayoutProps & { readonly contentClassName?: string }) {
+export function CrossPromoLargeLayout({
+  item,
+  freeTrial,
+  frameClassName,
+  contentClassName = styles.largeContent,
+  button,
+}: CrossPromoLayoutProps & { readonly contentClassName?: string }) {
   const l10n = useAppLocalizations();
   return (
     <div className={framed(frameClassName, styles.large)} data-testid="banner-cross-promo-large" data-site={item.siteId}>
-      <ItemPicture className={styles.largeHero} path={item.heroPath} color={item.secondaryColor.toCss()} position={item.flavor === null ? 'top center' : 'center'} />
+      <ItemPicture
+        className={styles.largeHero}
+        path={item.heroPath}
+        color={item.secondaryColor.toCss()}
+        position={item.flavor === null ? 'top center' : 'center'}
+      />
       <Romboid className={styles.largeRomboid} color={item.primaryColor.toCss()} height={200} slant={50} />
       <div className={contentClassName}>
         <CrossPromoLogo item={item} />
         <CrossPromoHeadline item={item} color={contrastCss(item)} freeTrial={freeTrial} form="large" />
-        {button({ label: crossPromoButtonLabel(l10n, item, freeTrial), color: item.secondaryColor.toCss(), textColor: brightnessTextColor(item.secondaryColor).toCss() })}
+        {button({
+          label: crossPromoButtonLabel(l10n, item, freeTrial),
+          color: item.secondaryColor.toCss(),
+          textColor: brightnessTextColor(item.secondaryColor).toCss(),
+        })}
       </div>
       <FreeTrialCorner item={item} freeTrial={freeTrial} size="large" />
     </div>
@@ -206,14 +259,25 @@ export function CrossPromoLargeLayout({ item, freeTrial, frameClassName, content
  * button, and the round thumbnail; a group site's card takes its secondary colour, a sister
  * flavour's is white. With `headlineClassName` the headline sits in a block of that class.
  */
-export function CrossPromoSmallLayout({ item, freeTrial, frameClassName, headlineClassName, button }: CrossPromoLayoutProps & { readonly headlineClassName?: string }) {
+export function CrossPromoSmallLayout({
+  item,
+  freeTrial,
+  frameClassName,
+  headlineClassName,
+  button,
+}: CrossPromoLayoutProps & { readonly headlineClassName?: string }) {
   const l10n = useAppLocalizations();
   const group = item.flavor === null;
   const primary = item.primaryColor.toCss();
   const secondary = item.secondaryColor.toCss();
   const headline = <CrossPromoHeadline item={item} color={smallHeadlineColor(item)} freeTrial={freeTrial} form="small" />;
   return (
-    <div className={framed(frameClassName, styles.small)} style={{ background: group ? secondary : '#ffffff' }} data-testid="banner-cross-promo-small" data-site={item.siteId}>
+    <div
+      className={framed(frameClassName, styles.small)}
+      style={{ background: group ? secondary : '#ffffff' }}
+      data-testid="banner-cross-promo-small"
+      data-site={item.siteId}
+    >
       <Romboid className={styles.smallRomboid} color={primary} height={88} slant={40} />
       <div className={styles.smallLogo}>
         <CrossPromoLogo item={item} />

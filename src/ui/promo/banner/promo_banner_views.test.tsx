@@ -75,9 +75,15 @@ interface CrossPromoCase {
 
 describe('cross-promotion banners of both generations', () => {
   it.each<[string, CrossPromoCase]>([
-    ['a group site with a free trial', { item: groupSite, freeTrial: true, headline: ['LIMITED OFFER', 'FOR OUR MEMBERS ONLY'], button: 'GET FREE TRIAL', badge: true }],
+    [
+      'a group site with a free trial',
+      { item: groupSite, freeTrial: true, headline: ['LIMITED OFFER', 'FOR OUR MEMBERS ONLY'], button: 'GET FREE TRIAL', badge: true },
+    ],
     ['a group site without', { item: groupSite, freeTrial: false, headline: [englishTexts.siteHeadlineQXK1002], button: 'VISIT SITE NOW', badge: false }],
-    ['a sister flavour, even with a free trial', { item: sisterFlavour, freeTrial: true, headline: [englishTexts.siteHeadline1], button: 'VISIT SITE NOW', badge: false }],
+    [
+      'a sister flavour, even with a free trial',
+      { item: sisterFlavour, freeTrial: true, headline: [englishTexts.siteHeadline1], button: 'VISIT SITE NOW', badge: false },
+    ],
   ])('%s', (_, { item, freeTrial, headline, button, badge }) => {
     for (const size of ['small', 'large'] as const) {
       const onTap = vi.fn();

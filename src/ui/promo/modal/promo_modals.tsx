@@ -223,11 +223,24 @@ export function ModalAddPhotoLegacy({ close }: ModalPageProps) {
   const panelTop = (size.height * 92) / 379;
   return (
     <div className={styles.barrier}>
-      <div className={styles.legacy} role="dialog" aria-modal="true" aria-label={l10n.t('getMoreAttentionWithAPhoto')} style={{ width: size.width, height: size.height, background: brand.toCss() }} data-testid="modal-add-photo-legacy">
+      <div
+        className={styles.legacy}
+        role="dialog"
+        aria-modal="true"
+        aria-label={l10n.t('getMoreAttentionWithAPhoto')}
+        style={{ width: size.width, height: size.height, background: brand.toCss() }}
+        data-testid="modal-add-photo-legacy"
+      >
         <button type="button" className={styles.legacyClose} style={{ color: brightnessTextColor(brand).toCss() }} aria-label={l10n.t('close')} onClick={close}>
           ×
         </button>
-        <div className={styles.legacyPanel} style={{ top: panelTop, clipPath: `path('M 0 20 Q ${String(size.width / 2)} -20 ${String(size.width)} 20 L ${String(size.width)} ${String(size.height)} L 0 ${String(size.height)} Z')` }}>
+        <div
+          className={styles.legacyPanel}
+          style={{
+            top: panelTop,
+            clipPath: `path('M 0 20 Q ${String(size.width / 2)} -20 ${String(size.width)} 20 L ${String(size.width)} ${String(size.height)} L 0 ${String(size.height)} Z')`,
+          }}
+        >
           <h2 className={styles.legacyTitle} style={{ fontSize: TITLE_SIZES[size.titleStyle] }}>
             {l10n.t('getMoreAttentionWithAPhoto')}
           </h2>

@@ -35,7 +35,15 @@ export function TopUpgradeBanner({ title, message, onTap, iconSize }: TopUpgrade
           </span>
           {/* The arrow runs the action itself; the tap does not reach the call-out a second time. */}
           <span className={styles.arrow} onClick={(event) => event.stopPropagation()}>
-            <AppIconButton icon="assets/icon/v2/icon_arrow_right_small.svg" iconColor="#303030" iconSize={24} size={{ width: 48, height: 48 }} label={title} onPressed={onTap} testId="top-upgrade-banner-arrow" />
+            <AppIconButton
+              icon="assets/icon/v2/icon_arrow_right_small.svg"
+              iconColor="#303030"
+              iconSize={24}
+              size={{ width: 48, height: 48 }}
+              label={title}
+              onPressed={onTap}
+              testId="top-upgrade-banner-arrow"
+            />
           </span>
         </div>
       </div>

@@ -35,15 +35,10 @@ afterEach(() => {
   setQuestionnaireFillClock(null);
 });
 
-const posted = () =>
-  h.logger.exchanges.filter((e) => e.kind === 'request' && e.method === 'POST').map((e) => [new URL(e.path).pathname, e.data]);
+const posted = () => h.logger.exchanges.filter((e) => e.kind === 'request' && e.method === 'POST').map((e) => [new URL(e.path).pathname, e.data]);
 const seed = (bloc: QuestionnaireBloc, state: QuestionnaireState) => bloc[seedState](state);
 
-function build({
-  type = QuestionnairesType.onboarding,
-  tags = [],
-  photos = [],
-}: { type?: QuestionnairesType; tags?: string[]; photos?: UnifiedPhoto[] } = {}) {
+function build({ type = QuestionnairesType.onboarding, tags = [], photos = [] }: { type?: QuestionnairesType; tags?: string[]; photos?: UnifiedPhoto[] } = {}) {
   const f = questionnaireFixture(h, { premium: type === QuestionnairesType.premium });
   f.remote.set('onboarding_verification_enabled', true);
   f.remote.set('ss_liveness_iframe_src', 'http://api.core.velmora.localhost:8790/liveness/check');
@@ -309,7 +304,9 @@ describe('the gate decision after a loaded questionnaire', () => {
     seed(f.bloc, stateAt([breakPage('b'), choice('q1')], 1));
     f.bloc.add(new QuestionnaireNextEvent());
     await vi.waitFor(() => expect(f.nav.moves).toEqual(['upgrade post_questionnaire']));
-    expect(f.gateEvents.map((e) => e.data)).toEqual([{ qelt_genuine: false, qelt_fraudulent: false, fraudulent80: false, liveness_required: false, elapsed_ms: 4200 }]);
+    expect(f.gateEvents.map((e) => e.data)).toEqual([
+      { qelt_genuine: false, qelt_fraudulent: false, fraudulent80: false, liveness_required: false, elapsed_ms: 4200 },
+    ]);
     await f.bloc.close();
   });
 });

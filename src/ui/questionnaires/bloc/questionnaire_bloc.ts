@@ -17,11 +17,7 @@ import {
 import type { PhotoVerificationTrackingUsecase } from '@/domain/usecases/photo_verification/photo_verification_tracking_usecase';
 import type { FingerprintService } from '@/domain/usecases/questionnaire/fingerprint_service';
 import { hasPassedOnboardingQuestionnaire } from '@/domain/usecases/questionnaire/has_passed_onboarding_questionnaire';
-import {
-  postQuestionnaireAttribution,
-  skipAttribution,
-  type QuestionnaireNavigator,
-} from '@/domain/usecases/questionnaire/questionnaire_attributions';
+import { postQuestionnaireAttribution, skipAttribution, type QuestionnaireNavigator } from '@/domain/usecases/questionnaire/questionnaire_attributions';
 import type { UpgradeAttribution } from '@/domain/model/payment/upgrade_attribution';
 import {
   discardQuestionnaireFillTimer,
@@ -579,18 +575,27 @@ export class QuestionnaireBloc extends Bloc<QuestionnaireEvent, QuestionnaireSta
       const at = options.findIndex((o) => o.equals(option));
       if (at < 0) return;
       const toggled = options.map((o, i) => (i === at ? o.rebuild((b) => void (b.isSelected = !(o.isSelected ?? false))) : o));
-      this.replaceCurrent(emit, current.rebuild((b) => void b.options.replace(toggled)));
+      this.replaceCurrent(
+        emit,
+        current.rebuild((b) => void b.options.replace(toggled)),
+      );
     } else if (current.type === QuestionType.singleChoiceType) {
       if (!options.some((o) => o.equals(option))) return;
       const chosen = options.map((o) => o.rebuild((b) => void (b.isSelected = o.equals(option))));
-      this.replaceCurrent(emit, current.rebuild((b) => void b.options.replace(chosen)));
+      this.replaceCurrent(
+        emit,
+        current.rebuild((b) => void b.options.replace(chosen)),
+      );
     }
   }
 
   private replaceMeta(type: QuestionType, meta: Record<string, unknown>, emit: Emitter<QuestionnaireState>): void {
     const current = this.currentAnswerable();
     if (current?.type !== type) return;
-    this.replaceCurrent(emit, current.rebuild((b) => void (b.meta = meta)));
+    this.replaceCurrent(
+      emit,
+      current.rebuild((b) => void (b.meta = meta)),
+    );
   }
 
   private onVerificationSucceeded(event: QuestionnaireVerificationSucceededEvent): void {

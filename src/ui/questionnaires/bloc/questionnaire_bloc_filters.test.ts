@@ -22,7 +22,14 @@ function build(closed: string[] = []) {
   f.store.update((b) => void b.set('startData', startDataWith()));
   let reloads = 0;
   const filterStore = new FakeFilterStore();
-  const locationFilterBloc = new MatchFilterDialogLocationBloc(filterStore, new FakeLocationRepository({ countries: [], states: {}, cities: {} }), filterScreenBlocOver(filterStore), measurementUnitOver(), null, { closeDialog: false });
+  const locationFilterBloc = new MatchFilterDialogLocationBloc(
+    filterStore,
+    new FakeLocationRepository({ countries: [], states: {}, cities: {} }),
+    filterScreenBlocOver(filterStore),
+    measurementUnitOver(),
+    null,
+    { closeDialog: false },
+  );
   const closeLocation = locationFilterBloc.close.bind(locationFilterBloc);
   locationFilterBloc.close = () => (closed.push('location filter'), closeLocation());
   const bloc = new QuestionnaireBloc({
@@ -61,7 +68,7 @@ const later = QuestionModel.create((b) => {
   b.hasRequired = false;
 });
 
-describe('QuestionnaireBloc and the member\'s search criteria', () => {
+describe("QuestionnaireBloc and the member's search criteria", () => {
   it.each<['range' | 'locations' | 'photo', Record<string, unknown>, number]>([
     ['range', { min: 25, max: 35 }, 1],
     ['locations', { countryId: 1, stateId: 7, cityId: -1, radius: 250 }, 1],

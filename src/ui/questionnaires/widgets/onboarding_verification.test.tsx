@@ -162,7 +162,16 @@ describe('the verification photo step', () => {
   });
 
   it('Next is disabled while the photo cannot continue', async () => {
-    renderWidget(<OnboardingVerificationPhotoButtonBar canContinue={false} livenessStatus={S.addPhoto} onBack={() => {}} onReuploadRequested={() => {}} onAddPhotoResumed={() => {}} onNext={() => {}} />);
+    renderWidget(
+      <OnboardingVerificationPhotoButtonBar
+        canContinue={false}
+        livenessStatus={S.addPhoto}
+        onBack={() => {}}
+        onReuploadRequested={() => {}}
+        onAddPhotoResumed={() => {}}
+        onNext={() => {}}
+      />,
+    );
     expect((await screen.findByTestId<HTMLButtonElement>('onboarding-photo-next')).disabled).toBe(true);
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });

@@ -39,7 +39,9 @@ function host(status: S) {
   const questionnaire = { add: (event: unknown) => added.push(event) } as unknown as QuestionnaireBloc;
   const backHandlers: (() => boolean)[] = [];
   // The consent opens as a sheet over the page: it stays open here.
-  const pageHost = { router: { addBackHandler: (handler: () => boolean) => (backHandlers.push(handler), () => {}), showModal: () => new Promise(() => {}) } } as never;
+  const pageHost = {
+    router: { addBackHandler: (handler: () => boolean) => (backHandlers.push(handler), () => {}), showModal: () => new Promise(() => {}) },
+  } as never;
   const logout = vi.fn(() => Promise.resolve());
   const tree = new ProviderTree([
     provide({ token: PhotoVerificationTrackingUsecaseToken, kind: 'value', create: () => ({ track: () => {} }) as never }),
@@ -68,7 +70,7 @@ describe('OnboardingVerificationHost', () => {
     ['is ignored while waiting for the verdict', S.processing, []],
     ['is ignored on the consent', S.consent, []],
     ['is ignored after a failed check', S.verificationFailed, []],
-  ])('the browser\'s back %s, and never leaves the step', (_name, status, events) => {
+  ])("the browser's back %s, and never leaves the step", (_name, status, events) => {
     const h = host(status);
     expect(h.back()).toEqual([true]);
     expect(h.added).toEqual(events.map((event) => expect.any(event)));
@@ -95,7 +97,9 @@ describe('OnboardingVerificationHost', () => {
     const button = screen.getByTestId('photo-verify-success-continue');
     expect(button.textContent).toBe('Continue');
     fireEvent.click(button);
-    expect((h.added[0] as QuestionnaireVerificationSucceededEvent).sourceAttribution).toEqual(expect.objectContaining({ page: 'other_pages', label: 'post_questionnaire' }));
+    expect((h.added[0] as QuestionnaireVerificationSucceededEvent).sourceAttribution).toEqual(
+      expect.objectContaining({ page: 'other_pages', label: 'post_questionnaire' }),
+    );
   });
 
   it('signs out from a face found on another account', () => {

@@ -78,7 +78,9 @@ export function OnboardingVerificationHost({ bloc, liveness, stepLabel, busy }: 
         body={
           <OnboardingVerificationStep
             stepLabel={stepLabel}
-            journey={<LivenessJourney bloc={liveness} actions={stepActions} showHeader={false} embedded externalActions style={PhotoVerificationStyle.onboarding} />}
+            journey={
+              <LivenessJourney bloc={liveness} actions={stepActions} showHeader={false} embedded externalActions style={PhotoVerificationStyle.onboarding} />
+            }
           />
         }
         buttonBar={<OnboardingVerificationButtonBar status={state.status} action={action} onBack={() => bloc.add(new QuestionnaireBackEvent())} />}

@@ -57,7 +57,7 @@ describe('the verification photo host', () => {
     ['no primary photo', readyWith(photoSlot(0, null)), null, false],
     ['photos not loaded yet', { kind: 'loading' }, null, false],
     ['a usable primary photo', readyWith(primary), null, true],
-    ['the failed check\'s baseline photo still primary', readyWith(primary), primary, false],
+    ["the failed check's baseline photo still primary", readyWith(primary), primary, false],
     ['a new primary photo after a failed check', readyWith(photoSlot(0, 'new.jpg')), primary, true],
   ])('with %s, Next enabled is %s', async (_name, collection, baseline, enabled) => {
     renderHost(collection, baseline);

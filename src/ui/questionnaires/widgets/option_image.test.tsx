@@ -29,12 +29,13 @@ describe('optionImageAsset', () => {
 });
 
 describe('the page pictures', () => {
-  it.each([REVIEW_PICTURE, ACCEPTED_PICTURE, ...['break1', 'break2', 'break3', 'break4'].flatMap((c) => [breakPicture(c, velmoraFlavor), breakPicture(c, premium)])])(
-    '%s is packed',
-    (path) => {
-      expect(assetUrl(path)).not.toBeNull();
-    },
-  );
+  it.each([
+    REVIEW_PICTURE,
+    ACCEPTED_PICTURE,
+    ...['break1', 'break2', 'break3', 'break4'].flatMap((c) => [breakPicture(c, velmoraFlavor), breakPicture(c, premium)]),
+  ])('%s is packed', (path) => {
+    expect(assetUrl(path)).not.toBeNull();
+  });
 });
 
 describe('OptionImage', () => {

@@ -30,9 +30,7 @@ export function OptionImage({ assetPath, alt }: OptionImageProps) {
   if (extension === '') return <QuestionnaireSpinner />;
   return (
     <span className={styles.optionImage}>
-      {extension === 'svg'
-        ? AppImage.assetSvg(assetPath, { fit: 'cover', alt })
-        : AppImage.asset(assetPath, { fit: 'cover', alignment: 'center', alt })}
+      {extension === 'svg' ? AppImage.assetSvg(assetPath, { fit: 'cover', alt }) : AppImage.asset(assetPath, { fit: 'cover', alignment: 'center', alt })}
     </span>
   );
 }

@@ -15,7 +15,11 @@ const premium = torviFlavors.find((f) => f.isPremium) ?? velmoraFlavor;
 describe('TextQestionWidget', () => {
   it('single choice is a radio group named by the question; choosing gives the first option with the code', async () => {
     const onSelect = vi.fn<(option: QuestionOption) => void>();
-    const q = question({ type: 'single', code: 'smoker', options: [{ code: 'non_smoker' }, { code: 'smoker_regular', isSelected: true }, { code: 'smoker_regular', text: 'twin' }] });
+    const q = question({
+      type: 'single',
+      code: 'smoker',
+      options: [{ code: 'non_smoker' }, { code: 'smoker_regular', isSelected: true }, { code: 'smoker_regular', text: 'twin' }],
+    });
     renderWidget(<TextQestionWidget question={q} onSelect={onSelect} />);
     const group = await screen.findByRole('radiogroup', { name: 'Do you smoke?' });
     const radios = within(group).getAllByRole<HTMLInputElement>('radio');
@@ -32,7 +36,10 @@ describe('TextQestionWidget', () => {
     const q = question({ type: 'multi', code: 'preferred_music_type', options: [{ code: 'music_jazz', isSelected: true }, { code: 'music_rock' }] });
     renderWidget(<TextQestionWidget question={q} selectedCodes={['music_rock']} onSelect={onSelect} />);
     const boxes = await screen.findAllByRole<HTMLInputElement>('checkbox');
-    expect(boxes.map((b) => [b.checked, b.labels?.[0]?.textContent])).toEqual([[false, 'Jazz'], [true, 'Rock']]);
+    expect(boxes.map((b) => [b.checked, b.labels?.[0]?.textContent])).toEqual([
+      [false, 'Jazz'],
+      [true, 'Rock'],
+    ]);
     act(() => {
       fireEvent.click(present(boxes[0]));
     });
@@ -47,7 +54,9 @@ describe('TextQestionWidget', () => {
 
 describe('QuestionWidget', () => {
   it('shows the number, the text and no note for single choice', async () => {
-    renderWidget(<QuestionWidget question={question({ type: 'single', code: 'smoker', options: [{ code: 'non_smoker' }] })} numberLabel="3" onSelect={() => {}} />);
+    renderWidget(
+      <QuestionWidget question={question({ type: 'single', code: 'smoker', options: [{ code: 'non_smoker' }] })} numberLabel="3" onSelect={() => {}} />,
+    );
     expect((await screen.findByTestId('question-number')).textContent).toBe('3');
     expect(screen.getByRole('heading', { name: 'Do you smoke?' })).toBeTruthy();
     expect(screen.queryByTestId('question-note')).toBeNull();
@@ -55,7 +64,13 @@ describe('QuestionWidget', () => {
   });
 
   it('multiple choice shows the selection note over its check boxes', async () => {
-    renderWidget(<QuestionWidget question={question({ type: 'multi', code: 'preferred_music_type', options: [{ code: 'music_jazz' }] })} numberLabel="1" onSelect={() => {}} />);
+    renderWidget(
+      <QuestionWidget
+        question={question({ type: 'multi', code: 'preferred_music_type', options: [{ code: 'music_jazz' }] })}
+        numberLabel="1"
+        onSelect={() => {}}
+      />,
+    );
     expect((await screen.findByTestId('question-note')).textContent).toBe('You can select more than one answer.');
     expect(screen.getAllByRole('checkbox')).toHaveLength(1);
   });

@@ -37,11 +37,12 @@ export function QuestionWidget({ question, numberLabel, selectedCodes, onSelect,
   const l10n = useAppLocalizations();
   const flavor = useFlavor();
   const noteText = questionNoteText(l10n, question);
-  const note = noteText === '' ? null : (
-    <p className={styles.note} data-testid="question-note">
-      {noteText}
-    </p>
-  );
+  const note =
+    noteText === '' ? null : (
+      <p className={styles.note} data-testid="question-note">
+        {noteText}
+      </p>
+    );
 
   let answer: ReactNode;
   switch (question.type) {

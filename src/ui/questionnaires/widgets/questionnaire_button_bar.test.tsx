@@ -11,7 +11,15 @@ afterEach(() => {
 
 function bar(props: { isFirst: boolean; isLast: boolean; type?: QuestionnairesType; canProceed?: boolean }) {
   const calls = { onNext: vi.fn(), onBack: vi.fn(), onStart: vi.fn(), onSubmit: vi.fn() };
-  renderWidget(<QuestionnaireButtonBar type={props.type ?? QuestionnairesType.onboarding} canProceed={props.canProceed ?? true} isFirst={props.isFirst} isLast={props.isLast} {...calls} />);
+  renderWidget(
+    <QuestionnaireButtonBar
+      type={props.type ?? QuestionnairesType.onboarding}
+      canProceed={props.canProceed ?? true}
+      isFirst={props.isFirst}
+      isLast={props.isLast}
+      {...calls}
+    />,
+  );
   return calls;
 }
 
@@ -55,7 +63,9 @@ describe('QuestionnaireButtonBar', () => {
     expect(calls.onNext).toHaveBeenCalledTimes(2);
   });
 
-  it.each<[string, 'Back' | 'Start' | 'Submit for verification', 'onBack' | 'onStart' | 'onSubmit', { isFirst: boolean; isLast: boolean; type?: QuestionnairesType }]>([
+  it.each<
+    [string, 'Back' | 'Start' | 'Submit for verification', 'onBack' | 'onStart' | 'onSubmit', { isFirst: boolean; isLast: boolean; type?: QuestionnairesType }]
+  >([
     ['Back', 'Back', 'onBack', { isFirst: false, isLast: false }],
     ['Start', 'Start', 'onStart', { isFirst: true, isLast: false, type: QuestionnairesType.premium }],
     ['Submit', 'Submit for verification', 'onSubmit', { isFirst: false, isLast: true }],

@@ -40,13 +40,7 @@ export function TextQestionWidget({ question, selectedCodes, onSelect }: TextQes
       <div className={styles.list} role="radiogroup" aria-label={label} data-testid="question-options">
         {options.map((option, index) => (
           <label key={`${option.code}-${index}`} className={styles.row}>
-            <input
-              type="radio"
-              name={`question-${question.code}`}
-              value={option.code}
-              checked={value === option.code}
-              onChange={() => choose(option.code)}
-            />
+            <input type="radio" name={`question-${question.code}`} value={option.code} checked={value === option.code} onChange={() => choose(option.code)} />
             <span>{optionText(option)}</span>
           </label>
         ))}

@@ -19,7 +19,11 @@ import { SearchLoadEvent, SearchLoadNextPageEvent } from './search_event';
 import { SearchState } from './search_state';
 
 const log = recordLogLines();
-const blocLines = () => log.lines().filter((line) => line.tag === 'SearchBloc').map((line) => line.message);
+const blocLines = () =>
+  log
+    .lines()
+    .filter((line) => line.tag === 'SearchBloc')
+    .map((line) => line.message);
 
 /** Member `id`'s card: one photo at "/p/<id>.jpg", liked when `id` is even. */
 const card = (id: number) =>
@@ -90,11 +94,21 @@ class FakeFeed {
 const config = coreEditing({ gender: 'female', minAge: 30 });
 const criteriaJson = config.coreCriteria;
 const criteriaState = (changes: { type?: SearchType; skipSearch?: boolean; verified?: boolean } = {}) =>
-  new CriteriaState({ searchType: changes.type ?? SearchType.matches, filterConfig: config, isVerifiedUser: changes.verified ?? false, skipSearch: changes.skipSearch ?? false });
+  new CriteriaState({
+    searchType: changes.type ?? SearchType.matches,
+    filterConfig: config,
+    isVerifiedUser: changes.verified ?? false,
+    skipSearch: changes.skipSearch ?? false,
+  });
 
 /** Everything one holder is made of. */
 class Fixture {
-  readonly store = new AppStore({ preferences: createInMemoryPreferences(), httpSessionEvents: new Subject(), navigator: { showUpdatePopup: vi.fn() }, clients: {} });
+  readonly store = new AppStore({
+    preferences: createInMemoryPreferences(),
+    httpSessionEvents: new Subject(),
+    navigator: { showUpdatePopup: vi.fn() },
+    clients: {},
+  });
   readonly feed = new FakeFeed();
   readonly criteria = new BehaviorSubject<CriteriaState | null>(null);
   readonly pageViews = { trackSearchPageView: vi.fn() };
@@ -139,11 +153,13 @@ class Fixture {
 const shown = (bloc: SearchBloc) => bloc.state.results.map((c) => c.id.value);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 let f: Fixture;
-const build = (prepare: (fixture: Fixture) => void | Promise<void> = () => {}, initialType: SearchType | null = null) => () => {
-  f = new Fixture();
-  void prepare(f);
-  return f.bloc(initialType);
-};
+const build =
+  (prepare: (fixture: Fixture) => void | Promise<void> = () => {}, initialType: SearchType | null = null) =>
+  () => {
+    f = new Fixture();
+    void prepare(f);
+    return f.bloc(initialType);
+  };
 
 describe('SearchBloc', () => {
   blocTests<SearchBloc>([
@@ -326,7 +342,10 @@ describe('SearchBloc', () => {
         expect(f.feed.requests.map((r) => r.type)).toEqual([SearchType.popular, SearchType.online]);
         expect(bloc.state.searchType).toBe(SearchType.online);
         expect(f.feed.value?.currentPage).toBe(1);
-        expect(blocLines().filter((line) => line.startsWith('Loading search'))).toEqual(['Loading search: type=SearchType.popular, page=1', 'Loading search: type=SearchType.online, page=1']);
+        expect(blocLines().filter((line) => line.startsWith('Loading search'))).toEqual([
+          'Loading search: type=SearchType.popular, page=1',
+          'Loading search: type=SearchType.online, page=1',
+        ]);
       },
     },
     {

@@ -24,7 +24,13 @@ function stateOf(membership: Membership | null): AppState {
   return membership === null ? AppState.initial() : demoMemberState(membership);
 }
 
-const attribution = { channel: UpgradeSourceChannel.onSite, object: UpgradeSourceObject.profile, page: 'matches', label: 'liked_you', placement: UpgradeSourcePlacement.top };
+const attribution = {
+  channel: UpgradeSourceChannel.onSite,
+  object: UpgradeSourceObject.profile,
+  page: 'matches',
+  label: 'liked_you',
+  placement: UpgradeSourcePlacement.top,
+};
 
 function preview(mode: ActivityPreviewMode) {
   const items = [7, 8, 9].map((id) => ({ id: UserId.fromInt(id), photoUrl: null, name: `M${id}`, gender: 'female' as const, isOnline: false }));

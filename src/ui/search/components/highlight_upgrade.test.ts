@@ -60,7 +60,11 @@ describe('openHighlightUpgrade', () => {
   ])('opens the upgrade of its kind for that member, name and age hidden', async (highlight, name, label, trigger, source) => {
     const store = memberStore('standard');
     let seen: { attribution: UpgradeSourceAttribution; options?: UpgradeMembershipOptions } | null = null;
-    await openHighlightUpgrade(store, { goToUpgradeMembership: async (attribution, options) => void (seen = { attribution, options }), goToProfile: () => null }, highlight);
+    await openHighlightUpgrade(
+      store,
+      { goToUpgradeMembership: async (attribution, options) => void (seen = { attribution, options }), goToProfile: () => null },
+      highlight,
+    );
     expect(seen).toMatchObject({
       attribution: { channel: 'onSite', object: 'profile', page: 'matches', label, placement: 'results' },
       options: { name, upgradeType: 'fromSearchRedesignPages', presentationConfig: { triggerSource: trigger }, paymentFlowSource: source },

@@ -24,7 +24,12 @@ export function isPaidIn(state: AppState): boolean {
 
 const BY_TYPE = {
   mutual: { name: 'Mutual Matches Feed', trigger: UpgradeTriggerSource.rmmmFeedMutual, page: UpgradeAnalyticsUnlockPage.mutualMatches, label: 'mutual_match' },
-  reverse: { name: 'Reverse Matches Feed', trigger: UpgradeTriggerSource.rmmmFeedReverse, page: UpgradeAnalyticsUnlockPage.reverseMatches, label: 'reverse_match' },
+  reverse: {
+    name: 'Reverse Matches Feed',
+    trigger: UpgradeTriggerSource.rmmmFeedReverse,
+    page: UpgradeAnalyticsUnlockPage.reverseMatches,
+    label: 'reverse_match',
+  },
 } as const;
 
 /**

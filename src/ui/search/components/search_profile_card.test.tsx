@@ -53,7 +53,13 @@ interface Session {
 /** The catalogue's store with the viewer's own interests. */
 function viewer(own: InterestsJson): CatalogueStore {
   const store = new CatalogueStore();
-  store.update((b) => void b.set('currentUserCoreProfile', profileWithTags(1, []).rebuild((p) => p.set('coreInterests', interestsRecord(own)))));
+  store.update(
+    (b) =>
+      void b.set(
+        'currentUserCoreProfile',
+        profileWithTags(1, []).rebuild((p) => p.set('coreInterests', interestsRecord(own))),
+      ),
+  );
   return store;
 }
 
@@ -69,16 +75,34 @@ function mount(props: Partial<SearchProfileCardProps> & Pick<SearchProfileCardPr
       create: () =>
         ({
           goToConversation: (id: UserId, deleted: boolean) => (journal.push(`conversation ${id.value} ${deleted}`), null),
-          goToProfile: (id: UserId, options: { transitionPayload?: unknown }) => (journal.push(`profile ${id.value} ${options.transitionPayload === null ? 'plain' : 'hero'}`), null),
+          goToProfile: (id: UserId, options: { transitionPayload?: unknown }) => (
+            journal.push(`profile ${id.value} ${options.transitionPayload === null ? 'plain' : 'hero'}`),
+            null
+          ),
         }) as never,
     }),
-    provide({ token: ImageUtilToken, kind: 'value', create: () => ({ headersFor: () => ({}), preloadImages: (urls: readonly string[]) => (preloads.push([...urls]), Promise.resolve()) }) as never }),
-    provide({ token: ShowInterestUsecaseToken, kind: 'value', create: () => ({ call: (id: UserId) => (journal.push(`like ${id.value}`), Promise.resolve(Response.success(true))) }) as never }),
-    provide({ token: RemoveInterestUsecaseToken, kind: 'value', create: () => ({ call: (id: UserId) => (journal.push(`unlike ${id.value}`), Promise.resolve(Response.success(true))) }) as never }),
+    provide({
+      token: ImageUtilToken,
+      kind: 'value',
+      create: () => ({ headersFor: () => ({}), preloadImages: (urls: readonly string[]) => (preloads.push([...urls]), Promise.resolve()) }) as never,
+    }),
+    provide({
+      token: ShowInterestUsecaseToken,
+      kind: 'value',
+      create: () => ({ call: (id: UserId) => (journal.push(`like ${id.value}`), Promise.resolve(Response.success(true))) }) as never,
+    }),
+    provide({
+      token: RemoveInterestUsecaseToken,
+      kind: 'value',
+      create: () => ({ call: (id: UserId) => (journal.push(`unlike ${id.value}`), Promise.resolve(Response.success(true))) }) as never,
+    }),
     provide({
       token: RemoteConfigUsecaseToken,
       kind: 'value',
-      create: () => ({ get: <S extends RemoteConfigSetting>(s: S) => (s.key === 'core_api_profile_view_enabled' ? (session.interestsOn ?? false) : s.defaultValue) as never }) as never,
+      create: () =>
+        ({
+          get: <S extends RemoteConfigSetting>(s: S) => (s.key === 'core_api_profile_view_enabled' ? (session.interestsOn ?? false) : s.defaultValue) as never,
+        }) as never,
     }),
     provide({ token: MemberInterestsToken, kind: 'value', create: () => interests }),
     provide({ token: SearchScreenRedesignUsecaseToken, kind: 'value', create: () => ({ call: () => session.heroes ?? false }) as never }),
@@ -106,10 +130,20 @@ const tapTap = (testId: string) => fireEvent.click(screen.getByTestId(testId));
 
 describe('SearchProfileCard taps', () => {
   it.each<[string, Partial<SearchProfileCardProps>, string, string[]]>([
-    ['the third online card opens the profile after its event', { index: 2 }, 'search-profile-card-7', ['track Online Online_3 profileview 7', 'profile 7 plain']],
+    [
+      'the third online card opens the profile after its event',
+      { index: 2 },
+      'search-profile-card-7',
+      ['track Online Online_3 profileview 7', 'profile 7 plain'],
+    ],
     ['the message button opens the conversation after its event', { index: 0 }, 'button-message', ['track Online Online_1 message 7', 'conversation 7 false']],
     ['the heart likes after its event', { index: 1, searchType: 'popular' }, 'button-like', ['track Popular Popular_2 like 7', 'like 7']],
-    ['a mutual highlight card tracks on its own page', { index: 0, feedMatchType: 'mutual', searchType: 'matches' }, 'search-profile-card-7', ['track Mutual Matches Feed Mutual Matches Feed_1 profileview 7', 'profile 7 plain']],
+    [
+      'a mutual highlight card tracks on its own page',
+      { index: 0, feedMatchType: 'mutual', searchType: 'matches' },
+      'search-profile-card-7',
+      ['track Mutual Matches Feed Mutual Matches Feed_1 profileview 7', 'profile 7 plain'],
+    ],
   ])('%s', (_name, props, target, expected) => {
     mount({ data: card(7, 2), ...props });
     tapTap(target);

@@ -138,7 +138,10 @@ export function SearchProfileCard({ data, onTap = null, searchType, index, restr
         {showBottomGradient && <ProfileCardImageBottomMaskGradient height={254} />}
       </>
     ) : (
-      hero(<SearchProfileCardImageCarousel data={data} showBottomGradient={showBottomGradient} initialPage={photoIndex} onPhotoChanged={setPhotoIndex} />, tags?.photo)
+      hero(
+        <SearchProfileCardImageCarousel data={data} showBottomGradient={showBottomGradient} initialPage={photoIndex} onPhotoChanged={setPhotoIndex} />,
+        tags?.photo,
+      )
     );
 
   return (
@@ -163,7 +166,15 @@ export function SearchProfileCard({ data, onTap = null, searchType, index, restr
           </div>
         </div>
         <div className={styles.info}>
-          <button type="button" className={styles.openProfile} data-testid="button-open-profile" onClick={(event) => { event.stopPropagation(); tapCard(); }}>
+          <button
+            type="button"
+            className={styles.openProfile}
+            data-testid="button-open-profile"
+            onClick={(event) => {
+              event.stopPropagation();
+              tapCard();
+            }}
+          >
             {l10n.translate('viewProfileLink')}
           </button>
           <ProfileNameWithIcons
@@ -177,8 +188,18 @@ export function SearchProfileCard({ data, onTap = null, searchType, index, restr
             hero={tags === null ? undefined : (child, position) => AppHero.wrap(child, `${tags.name}${position}`)}
             hiding={restricted}
           />
-          {shown.location !== null && shown.location !== '' &&
-            hero(<p className={`${styles.location} ${restricted ? styles.locationHidden : ''}`} data-testid="profile-location" aria-hidden={restricted || undefined}>{shown.location}</p>, tags?.location)}
+          {shown.location !== null &&
+            shown.location !== '' &&
+            hero(
+              <p
+                className={`${styles.location} ${restricted ? styles.locationHidden : ''}`}
+                data-testid="profile-location"
+                aria-hidden={restricted || undefined}
+              >
+                {shown.location}
+              </p>,
+              tags?.location,
+            )}
           <div className={styles.online}>
             {hero(<ProfileOnlineStatusWidget onlineStatus={data.onlineStatus} lastActiveAt={lastActiveAt} lastActiveText={data.lastActive} />, tags?.online)}
           </div>

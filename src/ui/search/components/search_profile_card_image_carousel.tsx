@@ -41,7 +41,17 @@ export function indicatorBarWidth(grow: number, count: number, activeWidth = ACT
  * sharing the rest; bars grow and shrink with the drag itself. It follows the pager's scrolling
  * on its own, so only its bars redraw while the photos move.
  */
-export function AnimatedImageIndicator({ pager, count, initialPage, color = '#ffffff' }: { readonly pager: RefObject<HTMLElement | null>; readonly count: number; readonly initialPage: number; readonly color?: string }) {
+export function AnimatedImageIndicator({
+  pager,
+  count,
+  initialPage,
+  color = '#ffffff',
+}: {
+  readonly pager: RefObject<HTMLElement | null>;
+  readonly count: number;
+  readonly initialPage: number;
+  readonly color?: string;
+}) {
   const [page, setPage] = useState(initialPage);
   useEffect(() => {
     const box = pager.current;
@@ -70,9 +80,21 @@ export function AnimatedImageIndicator({ pager, count, initialPage, color = '#ff
 }
 
 /** The dark fade from the bottom edge up, under the mutual interests. */
-export function ProfileCardImageBottomMaskGradient({ height = 164, color = 'var(--color-label-primary)' }: { readonly height?: number; readonly color?: string }) {
+export function ProfileCardImageBottomMaskGradient({
+  height = 164,
+  color = 'var(--color-label-primary)',
+}: {
+  readonly height?: number;
+  readonly color?: string;
+}) {
   const mix = (percent: number) => `color-mix(in srgb, ${color} ${percent}%, transparent)`;
-  return <div className={`${styles.overlay} ${styles.bottomGradient}`} style={{ height, background: `linear-gradient(to top, ${mix(85)} 0%, ${mix(35)} 25%, transparent 50%)` }} data-testid="bottom-gradient" />;
+  return (
+    <div
+      className={`${styles.overlay} ${styles.bottomGradient}`}
+      style={{ height, background: `linear-gradient(to top, ${mix(85)} 0%, ${mix(35)} 25%, transparent 50%)` }}
+      data-testid="bottom-gradient"
+    />
+  );
 }
 
 /** The dark fade from the top edge down, under the page indicator. */

@@ -19,10 +19,10 @@ export function cubicCurve(x1: number, y1: number, x2: number, y2: number): Curv
 }
 
 export const Curves = Object.freeze({
-  linear: ((t: number) => t),
+  linear: (t: number) => t,
   easeOut: cubicCurve(0.0, 0.0, 0.58, 1.0),
   easeIn: cubicCurve(0.42, 0.0, 1.0, 1.0),
   easeOutCubic: cubicCurve(0.215, 0.61, 0.355, 1.0),
   /** Starts fast and slows to a stop: 1 − (1 − t)². */
-  decelerate: ((t: number) => 1 - (1 - t) * (1 - t)),
+  decelerate: (t: number) => 1 - (1 - t) * (1 - t),
 });

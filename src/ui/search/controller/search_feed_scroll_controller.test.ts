@@ -107,7 +107,7 @@ describe('the stored offset', () => {
     expect(again.scrollTop).toBe(640);
   });
 
-  it('reset forgets the feed\'s offset and the paywall trigger and jumps to the top', () => {
+  it("reset forgets the feed's offset and the paywall trigger and jumps to the top", () => {
     store.save(SEARCH_PAYWALL_TRIGGER_KEY, 6);
     controller.attach(element);
     scrollTo(900);
@@ -117,7 +117,7 @@ describe('the stored offset', () => {
     expect(store.offsetOf(SEARCH_PAYWALL_TRIGGER_KEY)).toBe(0);
   });
 
-  it('a page moved in the page stack, which drops the element\'s offset, comes back where it was', async () => {
+  it("a page moved in the page stack, which drops the element's offset, comes back where it was", async () => {
     const stack = document.createElement('div');
     const page = document.createElement('div');
     page.dataset.pageKey = 'search';
@@ -150,7 +150,7 @@ describe('the stored offset', () => {
 });
 
 describe('moving and flings', () => {
-  it('is scrolling from the first scroll event to the scroll end, with the member\'s direction', () => {
+  it("is scrolling from the first scroll event to the scroll end, with the member's direction", () => {
     controller.attach(element);
     scrollTo(300);
     expect(controller.isScrolling.value).toBe(true);
@@ -173,7 +173,7 @@ describe('moving and flings', () => {
     expect(controller.isScrolling.value).toBe(false);
   });
 
-  it('a wheel step reports an infinitely fast fling its way; touch reports the finger\'s velocity', () => {
+  it("a wheel step reports an infinitely fast fling its way; touch reports the finger's velocity", () => {
     const flings: number[] = [];
     controller.addFlingListener((v) => flings.push(v));
     controller.attach(element);
@@ -192,7 +192,7 @@ describe('moving and flings', () => {
     expect(flings).toEqual([Infinity, -Infinity, 1000]);
   });
 
-  it('a correction of the offset is no move of the member\'s', () => {
+  it("a correction of the offset is no move of the member's", () => {
     controller.attach(element);
     scrollTo(800);
     controller.correctBy(-120);
@@ -216,13 +216,63 @@ describe('moving and flings', () => {
 
 describe('touchVelocity', () => {
   it.each([
-    { name: 'finger up 40 px in 40 ms pushes the offset up at 1000 px/s', samples: [[0, 500], [20, 480], [40, 460]], now: 40, velocity: 1000 },
-    { name: 'finger down gives a negative velocity', samples: [[0, 100], [50, 200]], now: 50, velocity: -2000 },
-    { name: 'only the last 100 ms count', samples: [[0, 900], [100, 500], [150, 450]], now: 150, velocity: 1000 },
-    { name: 'a finger that rested before lifting gives 0', samples: [[0, 500], [40, 460]], now: 400, velocity: 0 },
+    {
+      name: 'finger up 40 px in 40 ms pushes the offset up at 1000 px/s',
+      samples: [
+        [0, 500],
+        [20, 480],
+        [40, 460],
+      ],
+      now: 40,
+      velocity: 1000,
+    },
+    {
+      name: 'finger down gives a negative velocity',
+      samples: [
+        [0, 100],
+        [50, 200],
+      ],
+      now: 50,
+      velocity: -2000,
+    },
+    {
+      name: 'only the last 100 ms count',
+      samples: [
+        [0, 900],
+        [100, 500],
+        [150, 450],
+      ],
+      now: 150,
+      velocity: 1000,
+    },
+    {
+      name: 'a finger that rested before lifting gives 0',
+      samples: [
+        [0, 500],
+        [40, 460],
+      ],
+      now: 400,
+      velocity: 0,
+    },
     { name: 'one sample gives 0', samples: [[0, 500]], now: 0, velocity: 0 },
-    { name: 'a slow drag whose last moves a busy frame handed over at once is no fling', samples: [[0, 500], [60, 490], [120, 480], [230, 470], [231, 460]], now: 232, velocity: 250 },
+    {
+      name: 'a slow drag whose last moves a busy frame handed over at once is no fling',
+      samples: [
+        [0, 500],
+        [60, 490],
+        [120, 480],
+        [230, 470],
+        [231, 460],
+      ],
+      now: 232,
+      velocity: 250,
+    },
   ])('$name', ({ samples, now, velocity }) => {
-    expect(touchVelocity(samples.map(([time, y]) => ({ time: time ?? 0, y: y ?? 0 })), now)).toBe(velocity);
+    expect(
+      touchVelocity(
+        samples.map(([time, y]) => ({ time: time ?? 0, y: y ?? 0 })),
+        now,
+      ),
+    ).toBe(velocity);
   });
 });

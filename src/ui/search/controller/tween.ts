@@ -24,7 +24,14 @@ export interface Tween {
  */
 export function runTween(
   frames: FrameScheduler,
-  { from, to, durationMs, curve, onStep, onDone }: { from: number; to: number; durationMs: number; curve: Curve; onStep: (value: number) => void; onDone?: () => void },
+  {
+    from,
+    to,
+    durationMs,
+    curve,
+    onStep,
+    onDone,
+  }: { from: number; to: number; durationMs: number; curve: Curve; onStep: (value: number) => void; onDone?: () => void },
 ): Tween {
   const start = frames.now();
   let id: number | null = null;

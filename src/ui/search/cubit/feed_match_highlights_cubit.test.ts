@@ -43,7 +43,7 @@ describe('FeedMatchHighlightsCubit', () => {
 
   blocTests<FeedMatchHighlightsCubit>([
     {
-      name: 'loads once per reset and stores each member\'s match type in place of the old ones',
+      name: "loads once per reset and stores each member's match type in place of the old ones",
       build,
       act: async (cubit) => {
         cubit.requestLoad();

@@ -20,7 +20,11 @@ import { FilterCubit, type FilterCubitDeps } from './filter_cubit';
 import { FilterModalState } from './filter_modal_state';
 
 const log = recordLogLines();
-const messages = (level: LogLevel) => log.lines().filter((l) => l.level === level && l.tag === 'FilterCubit').map((l) => l.message);
+const messages = (level: LogLevel) =>
+  log
+    .lines()
+    .filter((l) => l.level === level && l.tag === 'FilterCubit')
+    .map((l) => l.message);
 
 const store = new AttributeStoreImpl(velmoraFlavor);
 beforeAll(() => store.load());
@@ -82,7 +86,9 @@ const NO_OPTIONS: PendingCriteriaOptions = { optionsFor: () => null };
 const memberState = (membership: number | null) =>
   membership === null
     ? AppState.initial()
-    : AppState.initial().rebuild((b) => void b.set('startData', StartData.fromJson({ core: { memberId: 9, customerId: 1, memberUUID: 'u', membership, gender: 254, name: 'A' } })));
+    : AppState.initial().rebuild(
+        (b) => void b.set('startData', StartData.fromJson({ core: { memberId: 9, customerId: 1, memberUUID: 'u', membership, gender: 254, name: 'A' } })),
+      );
 
 interface Setup {
   readonly criteria?: FakeCriteria;
@@ -142,7 +148,12 @@ describe('FilterCubit follows the criteria states', () => {
     await Promise.resolve();
     expect(cubit.state.overviewQuickViewKeys).toEqual(['height']);
     criteria.states.next(criteriaState({ filterConfig: null, searchType: SearchType.online, chipOrderKeys: ['age'] }));
-    expect([cubit.state.overviewQuickViewKeys, chips(cubit.state), cubit.state.currentSearchType, cubit.state.chipOrderKeys]).toEqual([null, [], SearchType.online, ['age']]);
+    expect([cubit.state.overviewQuickViewKeys, chips(cubit.state), cubit.state.currentSearchType, cubit.state.chipOrderKeys]).toEqual([
+      null,
+      [],
+      SearchType.online,
+      ['age'],
+    ]);
     await cubit.close();
   });
 
@@ -171,10 +182,15 @@ describe('FilterCubit edits', () => {
     void cubit.close();
   });
 
-  it('a sheet\'s holder starts from the parent\'s feed, flags and chip order, with nothing pending', async () => {
+  it("a sheet's holder starts from the parent's feed, flags and chip order, with nothing pending", async () => {
     const parent = build({ criteria: new FakeCriteria(criteriaState({ chipOrderKeys: ['height'], isVerifiedUser: true })) });
     const sheet = FilterCubit.fromParent(parent, { subscribeToFilterState: false });
-    expect([sheet.state.isVerifiedUser, sheet.state.chipOrderKeys, sheet.state.pendingChanges?.hasChanges, chips(sheet.state)]).toEqual([true, ['height'], false, ['height', 'age', 'country']]);
+    expect([sheet.state.isVerifiedUser, sheet.state.chipOrderKeys, sheet.state.pendingChanges?.hasChanges, chips(sheet.state)]).toEqual([
+      true,
+      ['height'],
+      false,
+      ['height', 'age', 'country'],
+    ]);
     expect(sheet.state.overviewQuickViewKeys).toBeNull();
     await Promise.all([sheet.close(), parent.close()]);
   });
@@ -240,16 +256,14 @@ describe('FilterCubit saves', () => {
         await cubit.saveEagerly();
       },
       skip: 2,
-      expect: [
-        expect.objectContaining({ loading: false, error: ErrorState.timeout(), pendingChanges: expect.objectContaining({ hasChanges: true }) }),
-      ],
+      expect: [expect.objectContaining({ loading: false, error: ErrorState.timeout(), pendingChanges: expect.objectContaining({ hasChanges: true }) })],
       verify: (cubit) => {
         expect(cubit.state.pendingChanges?.updates).toHaveLength(1);
         expect(messages(LogLevel.warning)).toContain('Failed to eagerly save pending changes');
       },
     },
     {
-      name: 'a failed commit of a subscribed holder takes the error from the repository\'s state',
+      name: "a failed commit of a subscribed holder takes the error from the repository's state",
       build: () => build({ criteria: new FakeCriteria(criteriaState(), 'fail') }),
       act: async (cubit) => {
         withEdit(cubit);

@@ -152,8 +152,7 @@ export class FilterCubit extends Cubit<FilterModalState> {
     }
     const pending = previous.pendingChanges;
     // While a save runs the edits stay as they are; otherwise they move onto the new criteria.
-    const rebased =
-      pending === null || previous.loading ? pending : new PendingFilterChanges(config, pending.updates, this.deps.options);
+    const rebased = pending === null || previous.loading ? pending : new PendingFilterChanges(config, pending.updates, this.deps.options);
     this.emitWithChips(
       previous.copyWith({
         currentSearchType: criteria.searchType,

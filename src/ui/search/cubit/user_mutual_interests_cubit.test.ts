@@ -10,12 +10,18 @@ import { blocTests } from '@/lib/bloc/testing/bloc_test';
 import { UserMutualInterestsCubit } from './user_mutual_interests_cubit';
 
 const config = (on: boolean) =>
-  ({ get: <S extends RemoteConfigSetting>(s: S) => (s.key === 'core_api_profile_view_enabled' ? on : s.defaultValue) as never }) satisfies Pick<RemoteConfigUsecase, 'get'>;
+  ({ get: <S extends RemoteConfigSetting>(s: S) => (s.key === 'core_api_profile_view_enabled' ? on : s.defaultValue) as never }) satisfies Pick<
+    RemoteConfigUsecase,
+    'get'
+  >;
 
 /** A session whose own profile has `own` interests (none at all for null). */
 const session = (own: InterestsJson | null) => ({
   state: AppState.initial().rebuild((b) =>
-    b.set('currentUserCoreProfile', profileWithTags(1, []).rebuild((p) => p.set('coreInterests', own === null ? null : interestsRecord(own)))),
+    b.set(
+      'currentUserCoreProfile',
+      profileWithTags(1, []).rebuild((p) => p.set('coreInterests', own === null ? null : interestsRecord(own))),
+    ),
   ),
 });
 
@@ -35,7 +41,12 @@ describe('UserMutualInterestsCubit', () => {
     },
     {
       name: 'own musics jazz_blues and metal against jazz_blues and foods seafood: one mutual interest',
-      build: () => new UserMutualInterestsCubit(config(true), session({ musics: ['jazz_blues', 'metal'] }), new FakeInterests({ musics: ['jazz_blues'], foods: ['seafood'] })),
+      build: () =>
+        new UserMutualInterestsCubit(
+          config(true),
+          session({ musics: ['jazz_blues', 'metal'] }),
+          new FakeInterests({ musics: ['jazz_blues'], foods: ['seafood'] }),
+        ),
       act: (c) => c.load(member),
       expect: [{ kind: 'UserInterestsLoading' }, { kind: 'UserInterestsLoaded', interests: [{ value: 'jazz_blues', category: 'musics' }] }],
       verify: () => expect(log.lines().map((l) => l.message)).toContain('UserInterestsCubit: Public interests loaded successfully'),
@@ -62,7 +73,12 @@ describe('UserMutualInterestsCubit', () => {
   it.each<[string, InterestsJson | null, InterestsJson, string[]]>([
     ['no own interests at all', null, { musics: ['metal'] }, []],
     ['values the enumerations do not list, on both sides', { musics: ['polka'] }, { musics: ['polka'] }, []],
-    ['several categories, joined musics, foods, entertainments, sports', { sports: ['golf'], foods: ['thai'], musics: ['pop', 'rock'], entertainments: ['comedy_clubs'] }, { sports: ['golf'], entertainments: ['comedy_clubs'], musics: ['rock', 'pop'], foods: ['thai'] }, ['musics:rock', 'musics:pop', 'foods:thai', 'entertainments:comedy_clubs', 'sports:golf']],
+    [
+      'several categories, joined musics, foods, entertainments, sports',
+      { sports: ['golf'], foods: ['thai'], musics: ['pop', 'rock'], entertainments: ['comedy_clubs'] },
+      { sports: ['golf'], entertainments: ['comedy_clubs'], musics: ['rock', 'pop'], foods: ['thai'] },
+      ['musics:rock', 'musics:pop', 'foods:thai', 'entertainments:comedy_clubs', 'sports:golf'],
+    ],
   ])('mutual interests: %s', (_name, own, theirs, expected) => {
     const cubit = new UserMutualInterestsCubit(config(true), session(own), new FakeInterests({}), noShuffle);
     expect(cubit.computeMutualInterests(interestsRecord(theirs)).map((i) => `${i.category}:${i.value}`)).toEqual(expected);

@@ -6,12 +6,19 @@ import { readUnifiedFilterAttribute } from '@/domain/model/attributes/unified_fi
 import { FilterAttributeView, type FilterTexts } from './filter_attribute_view';
 
 const entry = (key: string, attributeType: string, more: Record<string, unknown> = {}): Record<string, unknown> => ({
-  key, groupDetails: key, groupLabel: key, category: 'lifestyle', attributeType, ...more,
+  key,
+  groupDetails: key,
+  groupLabel: key,
+  category: 'lifestyle',
+  attributeType,
+  ...more,
 });
 const filter = (key: string, attributeType: string, more: Record<string, unknown> = {}) => readUnifiedFilterAttribute(entry(key, attributeType, more));
 
 const age = filter('age', 'Range', {
-  legacyId: 1, valueMin: 18, valueMax: 99,
+  legacyId: 1,
+  valueMin: 18,
+  valueMax: 99,
   attributeMin: entry('minAge', 'SingleChoice', { legacyId: 2 }),
   attributeMax: entry('maxAge', 'SingleChoice', { legacyId: 3 }),
 });
@@ -42,7 +49,22 @@ describe('FilterAttributeView', () => {
     ['no criteria', view(smoke, null), '«any»'],
     ['three selected values, localised part by part', view(smoke, coreEditing({ lifestyle: { smoke: ['a', 'b', 'c'] } })), '<a>, <b>, <c>'],
     ['nothing selected', view(smoke, coreEditing({})), '«any»'],
-    ['legacy options, "Any" left out', view(smoke, legacyEditing([{ attributeGroupId: '51_w', attributes: [{ id: 1, value: 'Any' }, { id: 2, value: 'No' }] }])), '<No>'],
+    [
+      'legacy options, "Any" left out',
+      view(
+        smoke,
+        legacyEditing([
+          {
+            attributeGroupId: '51_w',
+            attributes: [
+              { id: 1, value: 'Any' },
+              { id: 2, value: 'No' },
+            ],
+          },
+        ]),
+      ),
+      '<No>',
+    ],
     ['a single value', view(children, coreEditing({ lifestyle: { numberOfChildren: 'number2' } })), '<number2>'],
     ['a single "any"', view(children, coreEditing({ lifestyle: { numberOfChildren: 'any' } })), '«any»'],
   ])('display value with %s', (_name, v, expected) => {

@@ -102,9 +102,7 @@ function singleValue(view: FilterAttributeView, options: readonly FilterOption[]
 }
 
 function optionLabels(view: FilterAttributeView, t: FilterTexts, options: readonly FilterOption[]): string[] {
-  return options.map((option) =>
-    isAnyText(option.value) ? t.texts.translate('any') : localizeFilterValues(view.attribute, t, option.value),
-  );
+  return options.map((option) => (isAnyText(option.value) ? t.texts.translate('any') : localizeFilterValues(view.attribute, t, option.value)));
 }
 
 /** The position of the member's annual income among the options; none for other criteria or when it is not among them. */

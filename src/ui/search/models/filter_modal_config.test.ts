@@ -23,7 +23,20 @@ const CATALOGUE = [
   attr('sexuality', 'personal'),
   attr('sexualType', 'personal'),
 ];
-const SUPPORTED = ['age', 'country', 'maritalStatus', 'city', 'bodyType', 'smoke', 'howOut', 'numberOfChildren', 'religion', 'sexuality', 'sexualType', 'gender'];
+const SUPPORTED = [
+  'age',
+  'country',
+  'maritalStatus',
+  'city',
+  'bodyType',
+  'smoke',
+  'howOut',
+  'numberOfChildren',
+  'religion',
+  'sexuality',
+  'sexualType',
+  'gender',
+];
 
 const store: FilterAttributeSource = {
   filterAttributes: CATALOGUE,
@@ -67,8 +80,12 @@ describe('FilterModalConfig', () => {
 
   it.each([
     ['below platinum only the quick criteria', false, [], ['age', 'country', 'gender']],
-    ['with the advanced filters every group follows', true, ['smoke'],
-      ['age', 'country', 'gender', 'smoke', 'maritalStatus', 'sexuality', 'howOut', 'sexualType', 'bodyType', 'numberOfChildren', 'religion']],
+    [
+      'with the advanced filters every group follows',
+      true,
+      ['smoke'],
+      ['age', 'country', 'gender', 'smoke', 'maritalStatus', 'sexuality', 'howOut', 'sexualType', 'bodyType', 'numberOfChildren', 'religion'],
+    ],
   ])('attributesFor: %s', (_name, advanced, keys, expected) => {
     expect(keysOf(FilterModalConfig.attributesFor(store, velmoraFlavor, advanced, keys))).toEqual(expected);
   });

@@ -12,7 +12,14 @@ const QUICK_KEYS: readonly string[] = Object.freeze(['age', 'country', 'gender']
 
 /** Keys a key filter never removes: the location and the children criteria, edited as groups. */
 const PINNED_KEYS: readonly string[] = Object.freeze([
-  'country', 'province', 'city', 'radius', 'haveChildren', 'numberOfChildren', 'oldestChild', 'youngestChild',
+  'country',
+  'province',
+  'city',
+  'radius',
+  'haveChildren',
+  'numberOfChildren',
+  'oldestChild',
+  'youngestChild',
 ]);
 
 /** The feed types of the quick options, in display order. */
@@ -119,12 +126,7 @@ export const FilterModalConfig = Object.freeze({
   otherAttributes,
   advancedAttributes,
   /** The quick attributes; with the advanced filters, then every other group. */
-  attributesFor(
-    store: FilterAttributeSource,
-    flavor: Pick<Flavor, 'siteCode'>,
-    advanced: boolean,
-    keys: readonly string[],
-  ): UnifiedFilterAttribute[] {
+  attributesFor(store: FilterAttributeSource, flavor: Pick<Flavor, 'siteCode'>, advanced: boolean, keys: readonly string[]): UnifiedFilterAttribute[] {
     const quick = quickAttributes(store, flavor);
     if (!advanced) return quick;
     return [

@@ -53,17 +53,14 @@ function BillingRow({
 }) {
   return (
     <li>
-      <button
-        type="button"
-        className={settingsStyles.row}
-        data-testid={testId}
-        aria-disabled={onTap === null}
-        aria-busy={loading}
-        onClick={() => onTap?.()}
-      >
+      <button type="button" className={settingsStyles.row} data-testid={testId} aria-disabled={onTap === null} aria-busy={loading} onClick={() => onTap?.()}>
         <SvgIcon asset={icon} width={25} height={25} color="#52575e" />
         <span className={settingsStyles.rowLabel}>{label}</span>
-        {loading ? <CircularProgressIndicator size={20} strokeWidth={2} label={null} /> : <SvgIcon asset="assets/icon/icon_chevron.svg" width={20} height={20} className={settingsStyles.chevron} />}
+        {loading ? (
+          <CircularProgressIndicator size={20} strokeWidth={2} label={null} />
+        ) : (
+          <SvgIcon asset="assets/icon/icon_chevron.svg" width={20} height={20} className={settingsStyles.chevron} />
+        )}
       </button>
     </li>
   );
@@ -94,8 +91,10 @@ function BillingContent() {
     (state) => {
       const value = state.restoreResult;
       if (value === null) return;
-      if (value === RestoreResult.success) tracking.trackBillingEvent('view', 'notification', 'view_notification', 'membership', 'purchases_restored', 'bottom');
-      if (value === RestoreResult.noPurchases) tracking.trackBillingEvent('view', 'notification', 'view_notification', 'membership', 'no_purchases_found', 'bottom');
+      if (value === RestoreResult.success)
+        tracking.trackBillingEvent('view', 'notification', 'view_notification', 'membership', 'purchases_restored', 'bottom');
+      if (value === RestoreResult.noPurchases)
+        tracking.trackBillingEvent('view', 'notification', 'view_notification', 'membership', 'no_purchases_found', 'bottom');
       setResult({ id: nextId.current++, text: l10n.t(RESULT_TEXTS[value]) });
     },
     (previous, next) => previous.restoreResult !== next.restoreResult && next.restoreResult !== null,

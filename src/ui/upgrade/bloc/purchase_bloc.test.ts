@@ -103,7 +103,12 @@ describe('buying', () => {
 
   const duplicate = Object.assign(new Error('owned'), { code: 'storekit_duplicate_product_object' });
   it.each([
-    ['owed to the member and resent to the core path', true, null, 'warning: Purchase already open in the store, resent to Core: storekit_duplicate_product_object'],
+    [
+      'owed to the member and resent to the core path',
+      true,
+      null,
+      'warning: Purchase already open in the store, resent to Core: storekit_duplicate_product_object',
+    ],
     ['not owed', false, PurchaseError.linkedToOtherAccount, 'error: Purchase linked to other account: storekit_duplicate_product_object'],
   ])('a product already open in the store, %s', async (_name, owed, error, line) => {
     const world = purchaseWorld();
@@ -145,7 +150,9 @@ describe('legacy validation', () => {
     const { bloc, world } = await legacyBloc();
     // The store still waits for the purchase's completion when it reports it.
     const publish = world.store.publish.bind(world.store);
-    vi.spyOn(world.store, 'publish').mockImplementation((updates) => publish(updates.map((u) => ({ ...u, pendingCompletePurchase: u.status === 'purchased' }))));
+    vi.spyOn(world.store, 'publish').mockImplementation((updates) =>
+      publish(updates.map((u) => ({ ...u, pendingCompletePurchase: u.status === 'purchased' }))),
+    );
     bloc.add(new PurchaseProductEvent(item(SKU.gold3m), 'en'));
     await settle();
     const request = world.payments.validations[0]!;
@@ -157,7 +164,9 @@ describe('legacy validation', () => {
     expect(world.journal).toEqual(['membership gold', 'reload payment region', 'acknowledge gold_3m_1']);
     expect(world.store.completed).toHaveLength(1);
     expect(world.tracking.visits).toEqual(['plan_options_page', 'order_form_page', 'order_form_page_success', 'receipt_page']);
-    expect(world.tracking.views.map(([page, p]) => [page, p['ms_price_gold_3m'], p['ms_price_currency']])).toEqual([['payment_confirmation_page', 5999, 'USD']]);
+    expect(world.tracking.views.map(([page, p]) => [page, p['ms_price_gold_3m'], p['ms_price_currency']])).toEqual([
+      ['payment_confirmation_page', 5999, 'USD'],
+    ]);
     expect(events()).toContain('af_purchase');
     expect(world.navigation.pop).toHaveBeenCalledTimes(1);
     expect(world.appStore.snackbarItems).toEqual([]);
@@ -369,7 +378,11 @@ describe('the sister-product bundle offer', () => {
     expect(world.payments.joinCalls).toEqual([[1001, 11]]);
     expect(events()).toContain('crosspromotion_join');
     expect(world.appStore.stored).toEqual(['https://px.example.com/activate?t=1']);
-    expect(bloc.state.pxCrossPromoState).toMatchObject({ optedForOffer: true, activateOfferPopupState: PopupState.show, activationUrl: 'https://px.example.com/activate?t=1' });
+    expect(bloc.state.pxCrossPromoState).toMatchObject({
+      optedForOffer: true,
+      activateOfferPopupState: PopupState.show,
+      activationUrl: 'https://px.example.com/activate?t=1',
+    });
     expect(world.navigation.pop).not.toHaveBeenCalled();
     bloc.add(new PurchaseBundleOfferNavigateEvent());
     await settle();

@@ -1,7 +1,14 @@
 import type { AppState } from '@/domain/model/app_state/app_state';
 import { PriceTestCountry, type PriceTestDecision } from '@/domain/model/banners/banners';
 import type { CrossPromoJoinResponse } from '@/domain/model/cross_promotion/cross_promotion';
-import { GoldPlatinumUpsellGroup, PopupState, PriceTestGroup, PurchaseError, PurchaseTransactionOutcome, RestoreResult } from '@/domain/model/enums/purchase_enums';
+import {
+  GoldPlatinumUpsellGroup,
+  PopupState,
+  PriceTestGroup,
+  PurchaseError,
+  PurchaseTransactionOutcome,
+  RestoreResult,
+} from '@/domain/model/enums/purchase_enums';
 import { ErrorState, ErrorType } from '@/domain/model/error_state';
 import type { Membership } from '@/domain/model/member_enums';
 import type { GooglePlayPaymentRequest, GooglePlayPaymentResponse } from '@/domain/model/payment/payment_validation';
@@ -104,7 +111,6 @@ interface CodedError {
   readonly code: unknown;
 }
 
-
 function errorCodeOf(error: unknown): string | null {
   if (typeof error !== 'object' || error === null || !('code' in error)) return null;
   const code = (error as CodedError).code;
@@ -145,7 +151,10 @@ export interface PurchaseCorePath {
 
 export interface PurchaseBlocInputs {
   readonly appStore: PurchaseAppStore;
-  readonly purchases: Pick<InAppPurchaseWrap, 'countryCode' | 'isAvailable' | 'queryProductDetails' | 'buyNonConsumable' | 'completePurchase' | 'restorePurchases'>;
+  readonly purchases: Pick<
+    InAppPurchaseWrap,
+    'countryCode' | 'isAvailable' | 'queryProductDetails' | 'buyNonConsumable' | 'completePurchase' | 'restorePurchases'
+  >;
   readonly flavor: Pick<Flavor, 'isPremium' | 'siteId'>;
   readonly remoteConfig: Pick<RemoteConfigUsecase, 'get'>;
   readonly upsellExperiment: { call(): GoldPlatinumUpsellGroup | null };

@@ -4,7 +4,15 @@ import { SKU } from '@/domain/model/pricing/sku';
 import type { StoreProductDetails } from '@/framework/store_purchases/store_purchase_client';
 import { PopupState, PurchaseState, type PurchaseStateFields, QVXCrossPromoState } from './purchase_state';
 
-const product = (id: string, price = '$9.99'): StoreProductDetails => ({ id, title: id, description: '', price, rawPrice: 9.99, currencyCode: 'USD', currencySymbol: '$' });
+const product = (id: string, price = '$9.99'): StoreProductDetails => ({
+  id,
+  title: id,
+  description: '',
+  price,
+  rawPrice: 9.99,
+  currencyCode: 'USD',
+  currencySymbol: '$',
+});
 const upsell = (difference: string) => new GoldPlatinumUpsellPrice(SKU.platinum3m, difference, '$29.99', 2999, 'USD');
 
 const filled = PurchaseState.initial().rebuild({
@@ -31,9 +39,9 @@ describe('PurchaseState', () => {
     ['an error', { error: 'purchase' }],
     ['a product price', { products: [product('gold_1m'), product('gold_3m', '$8.99')] }],
     ['one product fewer', { products: [product('gold_1m')] }],
-    ['the item\'s price text', { selectedItem: { sku: SKU.gold3m, productDetails: product('gold_3m'), priceText: '$8.99' } }],
+    ["the item's price text", { selectedItem: { sku: SKU.gold3m, productDetails: product('gold_3m'), priceText: '$8.99' } }],
     ['no item', { selectedItem: null }],
-    ['the offer\'s activation address', { pxCrossPromoState: QVXCrossPromoState.initial.rebuild({ activationUrl: 'https://px.example/a' }) }],
+    ["the offer's activation address", { pxCrossPromoState: QVXCrossPromoState.initial.rebuild({ activationUrl: 'https://px.example/a' }) }],
     ['the upsell price', { goldUpsellPrice: upsell('$6.00') }],
     ['no upsell price', { goldUpsellPrice: null }],
     ['the upsell popup', { goldUpsellPopupState: PopupState.show }],
@@ -42,7 +50,7 @@ describe('PurchaseState', () => {
     expect(filled.equals(filled.rebuild(change))).toBe(false);
   });
 
-  it('is frozen, its product list too, and a caller\'s list is copied', () => {
+  it("is frozen, its product list too, and a caller's list is copied", () => {
     const products = [product('gold_1m')];
     const state = PurchaseState.initial().rebuild({ products });
     products.push(product('gold_3m'));

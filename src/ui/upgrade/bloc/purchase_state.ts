@@ -66,7 +66,9 @@ function fieldsEqual<F>(rules: FieldRules<F>, a: F, b: F): boolean {
 
 /** "<name> {field=text, …}", the fields in the rules' order. */
 function fieldsText<F>(typeName: string, rules: FieldRules<F>, value: F): string {
-  return `${typeName} {${namesOf(rules).map((name) => `${name}=${rules[name].text(value[name])}`).join(', ')}}`;
+  return `${typeName} {${namesOf(rules)
+    .map((name) => `${name}=${rules[name].text(value[name])}`)
+    .join(', ')}}`;
 }
 
 export interface QVXCrossPromoStateFields {
@@ -145,7 +147,14 @@ function equalProducts(a: readonly StoreProductDetails[], b: readonly StoreProdu
   if (a.length !== b.length) return false;
   return a.every((p, i) => {
     const q = b[i];
-    return q !== undefined && p.id === q.id && p.price === q.price && p.rawPrice === q.rawPrice && p.currencyCode === q.currencyCode && p.currencySymbol === q.currencySymbol;
+    return (
+      q !== undefined &&
+      p.id === q.id &&
+      p.price === q.price &&
+      p.rawPrice === q.rawPrice &&
+      p.currencyCode === q.currencyCode &&
+      p.currencySymbol === q.currencySymbol
+    );
   });
 }
 

@@ -16,7 +16,12 @@ function fakeTracking() {
   return { calls, tracking: { track: (event) => calls.push(`${event.eventName}:${event.page}`), promo } satisfies BundleOfferTracking };
 }
 
-const wrap = (node: ReactNode) => render(<TestFlavor><AppLocalizationsScope value={english}>{node}</AppLocalizationsScope></TestFlavor>);
+const wrap = (node: ReactNode) =>
+  render(
+    <TestFlavor>
+      <AppLocalizationsScope value={english}>{node}</AppLocalizationsScope>
+    </TestFlavor>,
+  );
 
 describe('MembershipUpgradedPromoDialog', () => {
   it.each([
@@ -24,7 +29,18 @@ describe('MembershipUpgradedPromoDialog', () => {
     ['a photo shows instead of the placeholder', 'https://static.example/me.jpg', 'female', null],
   ] as const)('%s', (_name, photo, gender, placeholder) => {
     const { tracking } = fakeTracking();
-    wrap(<MembershipUpgradedPromoDialog joined={() => false} onJoinAndActivate={vi.fn()} onNavigateToActivate={vi.fn()} onClose={vi.fn()} ownPhotoUrl={photo} ownGender={gender} partner={partner} tracking={tracking} />);
+    wrap(
+      <MembershipUpgradedPromoDialog
+        joined={() => false}
+        onJoinAndActivate={vi.fn()}
+        onNavigateToActivate={vi.fn()}
+        onClose={vi.fn()}
+        ownPhotoUrl={photo}
+        ownGender={gender}
+        partner={partner}
+        tracking={tracking}
+      />,
+    );
     const avatar = screen.getByTestId('user-photo');
     if (placeholder === null) {
       expect(avatar.querySelector('[data-testid^="avatar-"]')).toBeNull();
@@ -37,7 +53,17 @@ describe('MembershipUpgradedPromoDialog', () => {
   it('keeps Activate Now disabled until the box is ticked, then joins', () => {
     const { calls, tracking } = fakeTracking();
     const join = vi.fn();
-    wrap(<MembershipUpgradedPromoDialog joined={() => false} onJoinAndActivate={join} onNavigateToActivate={vi.fn()} onClose={vi.fn()} ownPhotoUrl={null} partner={partner} tracking={tracking} />);
+    wrap(
+      <MembershipUpgradedPromoDialog
+        joined={() => false}
+        onJoinAndActivate={join}
+        onNavigateToActivate={vi.fn()}
+        onClose={vi.fn()}
+        ownPhotoUrl={null}
+        partner={partner}
+        tracking={tracking}
+      />,
+    );
     expect(calls).toEqual(['impression_checkbox:receipt_page', 'trackCoregistrationOfferModalView', 'impression_modal:receipt_page']);
     const button = screen.getByRole<HTMLButtonElement>('button', { name: 'Activate Now' });
     expect(button.disabled).toBe(true);
@@ -55,7 +81,17 @@ describe('MembershipUpgradedPromoDialog', () => {
     const { calls, tracking } = fakeTracking();
     const navigate = vi.fn();
     const join = vi.fn();
-    wrap(<MembershipUpgradedPromoDialog joined={() => true} onJoinAndActivate={join} onNavigateToActivate={navigate} onClose={vi.fn()} ownPhotoUrl={null} partner={partner} tracking={tracking} />);
+    wrap(
+      <MembershipUpgradedPromoDialog
+        joined={() => true}
+        onJoinAndActivate={join}
+        onNavigateToActivate={navigate}
+        onClose={vi.fn()}
+        ownPhotoUrl={null}
+        partner={partner}
+        tracking={tracking}
+      />,
+    );
     expect(screen.queryByRole('checkbox')).toBeNull();
     expect(calls).toEqual(['impression_modal:receipt_page', 'trackCoregistrationConfirmationModalView']);
     fireEvent.click(screen.getByRole('button', { name: 'Activate Now' }));
@@ -69,9 +105,17 @@ describe('DatingPromoAgreementCheckbox', () => {
   it('takes no space when hidden, and tracks only an opt-in', () => {
     const { calls, tracking } = fakeTracking();
     const changed = vi.fn();
-    const { container, rerender } = wrap(<DatingPromoAgreementCheckbox visible={false} optedForOffer={false} partner={partner} tracking={tracking} onChanged={changed} />);
+    const { container, rerender } = wrap(
+      <DatingPromoAgreementCheckbox visible={false} optedForOffer={false} partner={partner} tracking={tracking} onChanged={changed} />,
+    );
     expect(container.querySelector('[data-testid="dating-promo-agreement-checkbox"]')).toBeNull();
-    rerender(<TestFlavor><AppLocalizationsScope value={english}><DatingPromoAgreementCheckbox visible optedForOffer partner={partner} tracking={tracking} onChanged={changed} /></AppLocalizationsScope></TestFlavor>);
+    rerender(
+      <TestFlavor>
+        <AppLocalizationsScope value={english}>
+          <DatingPromoAgreementCheckbox visible optedForOffer partner={partner} tracking={tracking} onChanged={changed} />
+        </AppLocalizationsScope>
+      </TestFlavor>,
+    );
     fireEvent.click(screen.getByRole('checkbox'));
     expect(changed).toHaveBeenCalledWith(false);
     expect(calls).toEqual([]);

@@ -51,7 +51,15 @@ function useUrlLauncher(): TorviUrl {
 }
 
 /** The offer's terms with the sister product's links, opened outside the app (https only). */
-export function PXPromoOfferTnC({ optIn, partner, onTextTap }: { readonly optIn: boolean; readonly partner: SisterProductTerms; readonly onTextTap?: () => void }) {
+export function PXPromoOfferTnC({
+  optIn,
+  partner,
+  onTextTap,
+}: {
+  readonly optIn: boolean;
+  readonly partner: SisterProductTerms;
+  readonly onTextTap?: () => void;
+}) {
   const l10n = useAppLocalizations();
   const flavor = useFlavor();
   const urls = useUrlLauncher();
@@ -82,7 +90,13 @@ export function PXPromoOfferTnC({ optIn, partner, onTextTap }: { readonly optIn:
 }
 
 /** The opt-in row for the sister-product offer under the term options; nothing when not visible. */
-export function DatingPromoAgreementCheckbox({ visible, optedForOffer, partner, tracking, onChanged }: {
+export function DatingPromoAgreementCheckbox({
+  visible,
+  optedForOffer,
+  partner,
+  tracking,
+  onChanged,
+}: {
   readonly visible: boolean;
   readonly optedForOffer: boolean;
   readonly partner: SisterProductTerms;
@@ -155,10 +169,14 @@ export function GetBundleOfferDialog({ onGetBundle, onUpgradeHereOnly, onClose, 
         <span className={styles.gift}>
           <SvgIcon asset="assets/icon/icon_gift.svg" width={32} height={32} color={primary} />
         </span>
-        <h2 id={titleId} className={styles.title}>{l10n.translate('bundleTwoForOneLabel')}</h2>
+        <h2 id={titleId} className={styles.title}>
+          {l10n.translate('bundleTwoForOneLabel')}
+        </h2>
         <p className={styles.text}>{`${l10n.translate('getTwoMembershipsOfferLabel')}\n${l10n.translate('cancelAnyTimeLabel')}`}</p>
         <div className={styles.offer} style={{ borderColor: flavor.colorConfig.secondary.toCss() }}>
-          <span className={styles.offerBadge} style={{ background: flavor.colorConfig.secondary.toCss() }}>{l10n.translate('bundleOfferLabel').toUpperCase()}</span>
+          <span className={styles.offerBadge} style={{ background: flavor.colorConfig.secondary.toCss() }}>
+            {l10n.translate('bundleOfferLabel').toUpperCase()}
+          </span>
           <div className={styles.offerRow}>
             <span className={styles.logo} data-testid={`logo-${flavor.logoLeft}${flavor.logoRight}${flavor.logoEnd}`}>
               <span style={{ color: primary }}>{flavor.logoLeft}</span>
@@ -169,7 +187,9 @@ export function GetBundleOfferDialog({ onGetBundle, onUpgradeHereOnly, onClose, 
               {priceLabel}
             </span>
           </div>
-          <span className={styles.plus} aria-hidden="true">+</span>
+          <span className={styles.plus} aria-hidden="true">
+            +
+          </span>
           <div className={styles.offerRow}>
             <span data-testid="px-promo-logo">
               <SvgIcon asset="assets/qvx/logo/1001.svg" width={40} height={40} />
@@ -207,7 +227,16 @@ export interface MembershipUpgradedPromoDialogProps {
 }
 
 /** After the purchase: the upgrade confirmed and the sister product's free month to activate. */
-export function MembershipUpgradedPromoDialog({ joined: readJoined, onJoinAndActivate, onNavigateToActivate, onClose, ownPhotoUrl, ownGender = 'unknown', partner, tracking }: MembershipUpgradedPromoDialogProps) {
+export function MembershipUpgradedPromoDialog({
+  joined: readJoined,
+  onJoinAndActivate,
+  onNavigateToActivate,
+  onClose,
+  ownPhotoUrl,
+  ownGender = 'unknown',
+  partner,
+  tracking,
+}: MembershipUpgradedPromoDialogProps) {
   const l10n = useAppLocalizations();
   const flavor = useFlavor();
   const titleId = useId();
@@ -252,7 +281,9 @@ export function MembershipUpgradedPromoDialog({ joined: readJoined, onJoinAndAct
         <span className={styles.avatar} data-testid="user-photo">
           <Avatar photoUrl={ownPhotoUrl} gender={ownGender} size={80} onlineStatus="offline" />
         </span>
-        <h2 id={titleId} className={styles.title}>{l10n.translate('yourMembershipUpgradedTitle')}</h2>
+        <h2 id={titleId} className={styles.title}>
+          {l10n.translate('yourMembershipUpgradedTitle')}
+        </h2>
         <p className={styles.text}>{l10n.translate('youCanNowCommunicateLabel')}</p>
         <hr className={styles.divider} />
         <HtmlText className={styles.text} html={l10n.qvxCrossPromoBundleOfferActivateHtml(colorToHex(flavor.colorConfig.primary), partner.name)} />

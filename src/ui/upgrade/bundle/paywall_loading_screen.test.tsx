@@ -49,7 +49,11 @@ describe('PaywallLoadingScreen', () => {
   });
 
   it('shows the paywall once the start data is there', () => {
-    renderPaywall(AppState.initial().rebuild((b) => void b.set('startData', StartData.fromJson({ core: { memberId: 1, customerId: 1, memberUUID: 'u', membership: 1, gender: 254, name: 'A' } }))));
+    renderPaywall(
+      AppState.initial().rebuild(
+        (b) => void b.set('startData', StartData.fromJson({ core: { memberId: 1, customerId: 1, memberUUID: 'u', membership: 1, gender: 254, name: 'A' } })),
+      ),
+    );
     expect(screen.getByText('the paywall')).toBeTruthy();
   });
 });

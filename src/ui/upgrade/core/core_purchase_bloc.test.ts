@@ -43,7 +43,18 @@ function playUpdate(order: string, status: StorePurchaseUpdate['status'] = 'purc
 }
 
 function appStoreUpdate(transaction: string, status: StorePurchaseUpdate['status']): StorePurchaseUpdate {
-  return { store: 'appStore', purchaseId: transaction, productId: 'gold_3m_1', serverVerificationData: 'receipt', localVerificationData: '', status, pendingCompletePurchase: true, error: null, play: null, accountToken: 'tok' };
+  return {
+    store: 'appStore',
+    purchaseId: transaction,
+    productId: 'gold_3m_1',
+    serverVerificationData: 'receipt',
+    localVerificationData: '',
+    status,
+    pendingCompletePurchase: true,
+    error: null,
+    play: null,
+    accountToken: 'tok',
+  };
 }
 
 const snapshot = (stage: CorePaymentStage, order: string | null, extra: Partial<ConstructorParameters<typeof CorePaymentSnapshot>[0]> = {}) =>
@@ -124,7 +135,12 @@ describe('a purchase on screen', () => {
   it.each([
     ['deferred', new CorePaymentSubmitDeferred(ErrorState.unknown()), CorePurchaseStage.pending, 'info: Core submit deferred: order GPA.1, error unknown'],
     ['rejected', new CorePaymentSubmitRejected(ErrorState.unknown()), CorePurchaseStage.failed, 'warning: Core submit rejected: order GPA.1, error unknown'],
-    ['made for another member', new CorePaymentSubmitNotOwned(), CorePurchaseStage.released, 'warning: Core submit skipped, made for another member: order GPA.1'],
+    [
+      'made for another member',
+      new CorePaymentSubmitNotOwned(),
+      CorePurchaseStage.released,
+      'warning: Core submit skipped, made for another member: order GPA.1',
+    ],
   ])('a submission %s', async (_name, result, stage, line) => {
     const t = setUp({ submit: [result] });
     t.bloc.add(new CoreStoreUpdatesReceived([playUpdate('GPA.1')]));

@@ -89,9 +89,4 @@ export class CoreOnScreenWaitElapsed {
 }
 
 export type CorePurchaseEvent =
-  | CoreStoreUpdatesReceived
-  | CoreStoreStreamFailed
-  | CoreRestoreRequested
-  | CoreRestoreFinished
-  | CoreSnapshotChanged
-  | CoreOnScreenWaitElapsed;
+  CoreStoreUpdatesReceived | CoreStoreStreamFailed | CoreRestoreRequested | CoreRestoreFinished | CoreSnapshotChanged | CoreOnScreenWaitElapsed;

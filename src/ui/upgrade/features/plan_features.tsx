@@ -23,8 +23,12 @@ export function PlanFeatures({ accent, tier, paidActivities, showDiamondFeatures
   return (
     <section className={styles.table} aria-labelledby="plan-features-title" data-testid="plan-features">
       <div className={styles.header}>
-        <h3 id="plan-features-title" className={styles.title}>{l10n.t('features')}</h3>
-        <span className={styles.tier} style={{ color: accentText(accent) }}>{tierLabel}</span>
+        <h3 id="plan-features-title" className={styles.title}>
+          {l10n.t('features')}
+        </h3>
+        <span className={styles.tier} style={{ color: accentText(accent) }}>
+          {tierLabel}
+        </span>
       </div>
       <hr className={styles.divider} />
       <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>

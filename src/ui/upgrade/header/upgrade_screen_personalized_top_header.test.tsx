@@ -18,11 +18,19 @@ const context = (fields: Partial<{ name: string; age: string; photoUrl: string; 
   });
 
 const renderHeader = (props: UpgradeScreenPersonalizedTopHeaderProps) =>
-  render(<AppLocalizationsScope value={english}><UpgradeScreenPersonalizedTopHeader {...props} /></AppLocalizationsScope>);
+  render(
+    <AppLocalizationsScope value={english}>
+      <UpgradeScreenPersonalizedTopHeader {...props} />
+    </AppLocalizationsScope>,
+  );
 
 describe('UpgradeScreenPersonalizedTopHeader', () => {
   it('shows a hidden member with the stand-ins of the locked card, blurred', () => {
-    renderHeader({ upgradeType: UpgradeType.fromRestrictedPopularPagePersonalized, targetUserContext: context({ name: 'Anna', age: '31', scrambled: true }), userId: UserId.fromInt(7) });
+    renderHeader({
+      upgradeType: UpgradeType.fromRestrictedPopularPagePersonalized,
+      targetUserContext: context({ name: 'Anna', age: '31', scrambled: true }),
+      userId: UserId.fromInt(7),
+    });
     const shown = hiddenIdentity('Anna', '31', 7);
     expect(shown.name).toBe(restrictedTexts({ id: UserId.fromInt(7), name: 'Anna', age: 31, location: null } as never).name);
     const caption = screen.getByTestId('header-caption');
@@ -34,7 +42,11 @@ describe('UpgradeScreenPersonalizedTopHeader', () => {
   });
 
   it('titles a member shown in clear with the real name', () => {
-    renderHeader({ upgradeType: UpgradeType.fromRestrictedPopularPagePersonalized, targetUserContext: context({ name: 'Anna', age: '31' }), userId: UserId.fromInt(7) });
+    renderHeader({
+      upgradeType: UpgradeType.fromRestrictedPopularPagePersonalized,
+      targetUserContext: context({ name: 'Anna', age: '31' }),
+      userId: UserId.fromInt(7),
+    });
     expect(screen.getByTestId('header-caption').textContent).toBe('Anna, 31');
     expect(screen.getByRole('heading').textContent).toBe('Upgrade now to connect with Anna today!');
   });

@@ -37,7 +37,9 @@ function LockedProfileHeader({ photo, name }: { readonly photo: ReactNode; reado
   return (
     <div className={styles.locked} data-testid="locked-profile-header">
       <div className={styles.lockedCard}>
-        <div className={styles.lockedPhoto} data-testid="locked-profile-photo-frame"><div className={styles.lockedFill}>{photo}</div></div>
+        <div className={styles.lockedPhoto} data-testid="locked-profile-photo-frame">
+          <div className={styles.lockedFill}>{photo}</div>
+        </div>
         <span className={styles.badge} data-testid="locked-profile-unlock-badge">
           <SvgIcon asset="assets/icon/icon_feature_unlock.svg" width={20} height={20} color="#fff" />
         </span>
@@ -54,7 +56,12 @@ function LockedProfileHeader({ photo, name }: { readonly photo: ReactNode; reado
 }
 
 /** The member who led to the upgrade screen: their (blurred) photo card and a title about them. */
-export function UpgradeScreenPersonalizedTopHeader({ upgradeType = null, feedMatchType = null, targetUserContext = null, userId = null }: UpgradeScreenPersonalizedTopHeaderProps) {
+export function UpgradeScreenPersonalizedTopHeader({
+  upgradeType = null,
+  feedMatchType = null,
+  targetUserContext = null,
+  userId = null,
+}: UpgradeScreenPersonalizedTopHeaderProps) {
   const l10n = useAppLocalizations();
   const context = targetUserContext;
   const photoUrl = context?.photoUrl ?? '';
@@ -64,7 +71,10 @@ export function UpgradeScreenPersonalizedTopHeader({ upgradeType = null, feedMat
       <ProfileImage url={null} gender={context?.gender ?? null} radius={0} />
     </span>
   );
-  let photo: ReactNode = photoUrl === '' ? avatar : AppImage.network(photoUrl, { fit: 'cover', placeholder: avatar, errorPlaceholder: avatar, fadeInDuration: 500, fadeOutDuration: 1000 });
+  let photo: ReactNode =
+    photoUrl === ''
+      ? avatar
+      : AppImage.network(photoUrl, { fit: 'cover', placeholder: avatar, errorPlaceholder: avatar, fadeInDuration: 500, fadeOutDuration: 1000 });
   if (feedMatchType !== null) {
     photo = (
       <BlurredContainer blurred sigma={12}>
@@ -77,7 +87,9 @@ export function UpgradeScreenPersonalizedTopHeader({ upgradeType = null, feedMat
   // A hidden member's details are replaced wherever the header names them, the title included, so
   // the header never tells more than the locked card that led here.
   const hidden = context?.scrambled === true;
-  const shown = hidden ? hiddenIdentity(context?.name ?? null, context?.age ?? null, userId?.value ?? null) : { name: context?.name ?? '', age: context?.age ?? '' };
+  const shown = hidden
+    ? hiddenIdentity(context?.name ?? null, context?.age ?? null, userId?.value ?? null)
+    : { name: context?.name ?? '', age: context?.age ?? '' };
   let caption: ReactNode;
   if (feedMatchType !== null) {
     caption = (
@@ -94,7 +106,11 @@ export function UpgradeScreenPersonalizedTopHeader({ upgradeType = null, feedMat
     const status = context?.onlineStatus;
     caption = (
       <span className={styles.caption}>
-        <span className={styles.dot} style={{ background: status == null ? 'transparent' : (STATUS_COLORS[status] ?? 'transparent') }} data-testid="header-status-dot" />
+        <span
+          className={styles.dot}
+          style={{ background: status == null ? 'transparent' : (STATUS_COLORS[status] ?? 'transparent') }}
+          data-testid="header-status-dot"
+        />
         <span className={`${styles.captionText} ${hidden ? styles.blurredText : ''}`} data-testid="header-caption">{`${shown.name}, ${shown.age}`}</span>
       </span>
     );

@@ -65,54 +65,75 @@ export class UpgradeModalBloc extends Bloc<UpgradeModalEvent, UpgradeModalState>
     private readonly userId: UserId | null = null,
   ) {
     super('UpgradeModalBloc', UpgradeModalState.create());
-    this.on(BasicProfileEvent, async (_event, emit) => {
-      const id = this.userId;
-      const response = id === null ? null : await this.store.clients.profileApi.basicProfileView(id.value);
-      if (response !== null && response.isSuccess()) {
-        const profile = response.value;
+    this.on(
+      BasicProfileEvent,
+      async (_event, emit) => {
+        const id = this.userId;
+        const response = id === null ? null : await this.store.clients.profileApi.basicProfileView(id.value);
+        if (response !== null && response.isSuccess()) {
+          const profile = response.value;
+          emit(
+            UpgradeModalState.create((b) => {
+              b.loading = false;
+              b.basicUserProfile.replace(profile);
+              b.validPhotosFeed.replace(profile.photos.slice(0, MAX_PHOTOS).filter((photo) => photo !== ''));
+            }),
+          );
+          return;
+        }
+        if (response !== null) {
+          Logz.warning(`got error: ${response.error.toString()}`);
+          this.store.processError(response.error);
+        }
+        // Without the profile the modal shows the couple illustration, not a spinner that never ends.
+        emit(UpgradeModalState.create((b) => void (b.loading = false)));
+      },
+      concurrent(),
+    );
+    this.on(
+      GenderEvent,
+      async (_event, emit) => {
+        const own = genderName(this.store.state.startData?.core?.gender);
+        const response = await this.store.clients.searchApi.getProfileManagementMatches();
+        if (response.isError()) {
+          Logz.warning(`Got error: ${response.error.toString()}`);
+          this.store.processError(response.error);
+          emit(
+            UpgradeModalState.create((b) => {
+              b.loading = false;
+              b.photo = 'assets/upgrade/male_female.jpg';
+            }),
+          );
+          return;
+        }
+        const sought = response.value.matchAttributes.find((attribute) => attribute.attributeGroupId === '23_w')?.attributes[0]?.id ?? null;
         emit(
           UpgradeModalState.create((b) => {
             b.loading = false;
-            b.basicUserProfile.replace(profile);
-            b.validPhotosFeed.replace(profile.photos.slice(0, MAX_PHOTOS).filter((photo) => photo !== ''));
+            b.photo = coupleIllustration(own, soughtGender(sought, own));
           }),
         );
-        return;
-      }
-      if (response !== null) {
-        Logz.warning(`got error: ${response.error.toString()}`);
-        this.store.processError(response.error);
-      }
-      // Without the profile the modal shows the couple illustration, not a spinner that never ends.
-      emit(UpgradeModalState.create((b) => void (b.loading = false)));
-    }, concurrent());
-    this.on(GenderEvent, async (_event, emit) => {
-      const own = genderName(this.store.state.startData?.core?.gender);
-      const response = await this.store.clients.searchApi.getProfileManagementMatches();
-      if (response.isError()) {
-        Logz.warning(`Got error: ${response.error.toString()}`);
-        this.store.processError(response.error);
-        emit(UpgradeModalState.create((b) => {
-          b.loading = false;
-          b.photo = 'assets/upgrade/male_female.jpg';
-        }));
-        return;
-      }
-      const sought = response.value.matchAttributes.find((attribute) => attribute.attributeGroupId === '23_w')?.attributes[0]?.id ?? null;
-      emit(UpgradeModalState.create((b) => {
-        b.loading = false;
-        b.photo = coupleIllustration(own, soughtGender(sought, own));
-      }));
-    }, concurrent());
-    this.on(ResultsEvent, (event, emit) => {
-      const first = event.conversations[0];
-      const count = Math.min(MAX_PHOTOS, event.conversations.length);
-      const photos = event.conversations.slice(0, count).map((c) => c.profilePhoto ?? '').filter((photo) => photo !== '');
-      emit(UpgradeModalState.create((b) => {
-        b.loading = false;
-        if (first !== undefined) b.memberId.replace(first.memberId);
-        if (count > 0 && photos.length === count) b.validPhotosFeed.replace(photos);
-      }));
-    }, concurrent());
+      },
+      concurrent(),
+    );
+    this.on(
+      ResultsEvent,
+      (event, emit) => {
+        const first = event.conversations[0];
+        const count = Math.min(MAX_PHOTOS, event.conversations.length);
+        const photos = event.conversations
+          .slice(0, count)
+          .map((c) => c.profilePhoto ?? '')
+          .filter((photo) => photo !== '');
+        emit(
+          UpgradeModalState.create((b) => {
+            b.loading = false;
+            if (first !== undefined) b.memberId.replace(first.memberId);
+            if (count > 0 && photos.length === count) b.validPhotosFeed.replace(photos);
+          }),
+        );
+      },
+      concurrent(),
+    );
   }
 }

@@ -8,7 +8,9 @@ describe('UpgradeModalUtil', () => {
     const received = UpgradeModalUtil.itemForUpgradeType(1, english, 'Ann', '$2.00', UpgradeType.received);
     expect(received.title).toContain('Ann');
     expect(received.subtitle).toContain('$2.00');
-    expect(UpgradeModalUtil.itemForUpgradeType(0, english, 'Ann', '', UpgradeType.fromRestrictedPopularPagePersonalized).title).toBe('Upgrade now to connect with Ann today!');
+    expect(UpgradeModalUtil.itemForUpgradeType(0, english, 'Ann', '', UpgradeType.fromRestrictedPopularPagePersonalized).title).toBe(
+      'Upgrade now to connect with Ann today!',
+    );
   });
 
   it('gives the results feed three sets with conversations and only feed 2 without', () => {
@@ -21,7 +23,11 @@ describe('UpgradeModalUtil', () => {
   });
 
   it('names the member in the no-photo set', () => {
-    expect(UpgradeModalUtil.noPhotoItem(5, 1, english, 'Ann', '$2.00')).toEqual({ title: 'Upgrade now to connect with Ann today!', subtitle: 'Upgrade for as little as $2.00 a week!', icon: null });
+    expect(UpgradeModalUtil.noPhotoItem(5, 1, english, 'Ann', '$2.00')).toEqual({
+      title: 'Upgrade now to connect with Ann today!',
+      subtitle: 'Upgrade for as little as $2.00 a week!',
+      icon: null,
+    });
   });
 
   it('draws from the given random source, none from an empty list', () => {

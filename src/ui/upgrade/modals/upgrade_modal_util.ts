@@ -39,7 +39,11 @@ function item(l10n: ModalTexts, title: Key, subtitle: Key, icon: string | null =
   return { title: text(title), subtitle: text(subtitle), icon };
 }
 
-const MODAL_ICONS = ['assets/icon/icon_envelope.svg', 'assets/icon/icon_feature_better_matches.svg', 'assets/icon/icon_feature_priority_messaging.svg'] as const;
+const MODAL_ICONS = [
+  'assets/icon/icon_envelope.svg',
+  'assets/icon/icon_feature_better_matches.svg',
+  'assets/icon/icon_feature_priority_messaging.svg',
+] as const;
 
 function at<T>(list: readonly T[], index: number): T {
   return list[index] ?? list[0]!;
@@ -65,7 +69,10 @@ export const UpgradeModalUtil = {
           index,
         );
       case UpgradeType.fromProfileTopBannerSubscribed:
-        return at([1, 2, 3].map((n) => item(l10n, `upgrade_banner_${n}_cta`, `upgrade_banner_${n}_subtext`)), index);
+        return at(
+          [1, 2, 3].map((n) => item(l10n, `upgrade_banner_${n}_cta`, `upgrade_banner_${n}_subtext`)),
+          index,
+        );
       default:
         return at(
           [

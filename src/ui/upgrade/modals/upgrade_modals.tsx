@@ -45,7 +45,21 @@ interface Placed {
   readonly style: CSSProperties;
 }
 
-function PhotoGroup({ photos, shape, height, icon, iconStyle, testId }: { readonly photos: readonly Placed[]; readonly shape: 'circle' | 'card'; readonly height: number; readonly icon: string | null; readonly iconStyle: CSSProperties; readonly testId: string }) {
+function PhotoGroup({
+  photos,
+  shape,
+  height,
+  icon,
+  iconStyle,
+  testId,
+}: {
+  readonly photos: readonly Placed[];
+  readonly shape: 'circle' | 'card';
+  readonly height: number;
+  readonly icon: string | null;
+  readonly iconStyle: CSSProperties;
+  readonly testId: string;
+}) {
   return (
     <div className={styles.group} style={{ height }} data-testid={testId}>
       {photos.map((photo, i) => (
@@ -151,7 +165,15 @@ export interface UpgradeModalVariationsProps {
 }
 
 /** The photos of one member, with the texts of the upgrade type. */
-export function UpgradeModalVariations({ userId, upgradeType, priceLabel, appStore, presentationConfig = null, onPhotosResolved, random = Math.random }: UpgradeModalVariationsProps) {
+export function UpgradeModalVariations({
+  userId,
+  upgradeType,
+  priceLabel,
+  appStore,
+  presentationConfig = null,
+  onPhotosResolved,
+  random = Math.random,
+}: UpgradeModalVariationsProps) {
   const l10n = useAppLocalizations();
   const bloc = useBlocFactory(() => {
     const created = new UpgradeModalBloc(appStore, userId);
@@ -164,7 +186,16 @@ export function UpgradeModalVariations({ userId, upgradeType, priceLabel, appSto
   const name = state.basicUserProfile?.name ?? '';
   const photos = state.validPhotosFeed;
   if (photos.length === 0) {
-    return <UpgradeModalNoPhoto appStore={appStore} memberName={name} priceLabel={priceLabel} upgradeType={upgradeType} presentationConfig={presentationConfig} random={random} />;
+    return (
+      <UpgradeModalNoPhoto
+        appStore={appStore}
+        memberName={name}
+        priceLabel={priceLabel}
+        upgradeType={upgradeType}
+        presentationConfig={presentationConfig}
+        random={random}
+      />
+    );
   }
   const item = UpgradeModalUtil.itemForUpgradeType(chosen.index, l10n, name, priceLabel, upgradeType);
   let placed: Placed[];
@@ -208,7 +239,14 @@ export interface UpgradeModalNoPhotoProps {
 }
 
 /** The couple illustration for the member's own and sought gender, with texts about the member or the inbox. */
-export function UpgradeModalNoPhoto({ appStore, memberName, priceLabel, upgradeType = null, presentationConfig = null, random = Math.random }: UpgradeModalNoPhotoProps) {
+export function UpgradeModalNoPhoto({
+  appStore,
+  memberName,
+  priceLabel,
+  upgradeType = null,
+  presentationConfig = null,
+  random = Math.random,
+}: UpgradeModalNoPhotoProps) {
   const l10n = useAppLocalizations();
   const bloc = useBlocFactory(() => {
     const created = new UpgradeModalBloc(appStore);
@@ -229,7 +267,12 @@ export function UpgradeModalNoPhoto({ appStore, memberName, priceLabel, upgradeT
   return (
     <div className={styles.block} style={{ height: 260 }} data-testid="upgrade-modal-no-photo">
       <div className={styles.group} style={{ height: 140 }}>
-        <div className={`${styles.photo} ${styles.circle}`} style={{ width: 130, height: 130, left: 'calc(50% - 65px)', top: 6 }} data-testid="upgrade-modal-couple" data-asset={state.photo}>
+        <div
+          className={`${styles.photo} ${styles.circle}`}
+          style={{ width: 130, height: 130, left: 'calc(50% - 65px)', top: 6 }}
+          data-testid="upgrade-modal-couple"
+          data-asset={state.photo}
+        >
           {AppImage.asset(state.photo, { fit: 'cover' })}
         </div>
         <span className={styles.sparkle} style={{ left: 'calc(50% - 90px)' }}>

@@ -22,7 +22,9 @@ function BilledPrice({ option, selected }: { readonly option: UpgradeItem; reado
   const l10n = useAppLocalizations();
   return (
     <>
-      <span className={styles.billed} style={{ color: selected ? '#212429' : GREY_TEXT }}>{option.priceText}</span>
+      <span className={styles.billed} style={{ color: selected ? '#212429' : GREY_TEXT }}>
+        {option.priceText}
+      </span>
       <span className={styles.billedWeek} style={{ color: selected ? '#6C757D' : GREY_TEXT }}>
         {l10n.translate('upgrade_weekPrice').replaceAll('{1}', option.weeklyPrice)}
       </span>
@@ -40,14 +42,22 @@ export function UpgradeOptionAB({ selected, accent, selectedBackground, option, 
   const ribbon = option.sku.bestOfferBadge ? 'bestOffer' : option.sku.popularBadge ? 'popular' : null;
   let price;
   if (layout === _PriceLayout.planPrice) {
-    price = <span className={styles.price} style={{ color: selected ? accentText(accent) : GREY_TEXT }}>{option.priceText}</span>;
+    price = (
+      <span className={styles.price} style={{ color: selected ? accentText(accent) : GREY_TEXT }}>
+        {option.priceText}
+      </span>
+    );
   } else if (layout === _PriceLayout.billedWithWeekly) {
     price = <BilledPrice option={option} selected={selected} />;
   } else {
     price = (
       <>
-        <span className={styles.price} style={{ color: priceColor }}>{(isPremium ? option.monthlyPrice : option.weeklyPrice) ?? ''}</span>
-        <span className={styles.priceUnit} style={{ color: priceColor }}>{l10n.t(isPremium ? 'monthLabel' : 'weekLabel')}</span>
+        <span className={styles.price} style={{ color: priceColor }}>
+          {(isPremium ? option.monthlyPrice : option.weeklyPrice) ?? ''}
+        </span>
+        <span className={styles.priceUnit} style={{ color: priceColor }}>
+          {l10n.t(isPremium ? 'monthLabel' : 'weekLabel')}
+        </span>
       </>
     );
   }
@@ -74,7 +84,9 @@ export function UpgradeOptionAB({ selected, accent, selectedBackground, option, 
         <span className={styles.gap1} />
         {!isPremium &&
           (option.savingText !== null ? (
-            <span className={styles.badge} style={{ background: fill, color: selected ? onAccent(accent) : '#fff' }}>{option.savingText}</span>
+            <span className={styles.badge} style={{ background: fill, color: selected ? onAccent(accent) : '#fff' }}>
+              {option.savingText}
+            </span>
           ) : (
             <span className={styles.noBadge} />
           ))}

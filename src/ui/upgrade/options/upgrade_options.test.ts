@@ -18,12 +18,19 @@ describe('buildUpgradeOptions', () => {
       ['gold_3m', 'monthLabel_three', 'Save 20%', '$2.00', null],
       ['gold_1m', 'monthLabel_one', null, '$2.50', null],
     ]);
-    expect(buildUpgradeOptions(Membership.platinum, velmoraProducts, false, english).map((o) => o.sku.id)).toEqual(['platinum_12m', 'platinum_3m', 'platinum_1m']);
+    expect(buildUpgradeOptions(Membership.platinum, velmoraProducts, false, english).map((o) => o.sku.id)).toEqual([
+      'platinum_12m',
+      'platinum_3m',
+      'platinum_1m',
+    ]);
   });
 
   it('gives the premium tier monthly prices in its own order', () => {
     const diamond = buildUpgradeOptions(Membership.diamond, [product('diamond_3m_1', 60), product('diamond_12m_1', 120)], false, english);
-    expect(diamond.map((o) => [o.sku.id, o.monthlyPrice])).toEqual([['diamond_3m', '$20.00'], ['diamond_12m', '$10.00']]);
+    expect(diamond.map((o) => [o.sku.id, o.monthlyPrice])).toEqual([
+      ['diamond_3m', '$20.00'],
+      ['diamond_12m', '$10.00'],
+    ]);
   });
 
   it.each([
@@ -80,7 +87,9 @@ describe('priceLayoutOf', () => {
 
 describe('site pages', () => {
   it('are https pages of the web host in the site language', () => {
-    expect(siteTermsOfUseUri('http://www.velmora.localhost:8821', { languageCode: 'en' })).toBe('https://www.velmora.localhost:8821/en/general/termsofuse?appview');
+    expect(siteTermsOfUseUri('http://www.velmora.localhost:8821', { languageCode: 'en' })).toBe(
+      'https://www.velmora.localhost:8821/en/general/termsofuse?appview',
+    );
     expect(sitePrivacyStatementUri('https://www.velmora.com', { languageCode: 'in' })).toBe('https://www.velmora.com/id/general/privacystatement?appview');
   });
 });

@@ -24,7 +24,6 @@ export interface UpgradeItem {
   readonly monthlyPrice: string | null;
 }
 
-
 const TERM_LABELS: Readonly<Record<string, string>> = {
   gold_1m: 'monthLabel_one',
   platinum_1m: 'monthLabel_one',
@@ -77,7 +76,10 @@ export function buildUpgradeOptions(
   l10n: Pick<AppLocalizations, 't'>,
 ): UpgradeItem[] {
   if (products.length === 0) return [];
-  const calculator = new DiscountCalculator(tier, products.map((p) => ({ id: p.id, rawPrice: p.rawPrice })));
+  const calculator = new DiscountCalculator(
+    tier,
+    products.map((p) => ({ id: p.id, rawPrice: p.rawPrice })),
+  );
   const options: UpgradeItem[] = [];
   for (const sku of tierSkus(tier)) {
     const product = products.find((p) => p.id.startsWith(sku.id));

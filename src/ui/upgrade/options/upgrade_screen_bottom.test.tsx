@@ -71,7 +71,12 @@ describe('UpgradeScreenBottom', () => {
   });
 
   it('starts on a preselected SKU without reporting it', () => {
-    const props = renderBottom({ tier: Membership.platinum, accent: '#364FC7', options: buildUpgradeOptions(Membership.platinum, velmoraProducts, false, english), preselectedSku: SKU.platinum3m });
+    const props = renderBottom({
+      tier: Membership.platinum,
+      accent: '#364FC7',
+      options: buildUpgradeOptions(Membership.platinum, velmoraProducts, false, english),
+      preselectedSku: SKU.platinum3m,
+    });
     expect(props.onReportSelection).not.toHaveBeenCalled();
     expect(screen.getByTestId('upgrade-option-ribbon').textContent).toBe('POPULAR');
     expect(screen.getByRole('button', { name: 'Get 3 months for $69.99' })).toBeTruthy();
@@ -84,10 +89,16 @@ describe('UpgradeScreenBottom', () => {
 
   it('shows the premium flavour monthly prices and the best offer without badges', () => {
     renderBottom(
-      { tier: Membership.diamond, options: buildUpgradeOptions(Membership.diamond, [product('diamond_3m_1', 60), product('diamond_12m_1', 120)], false, english) },
+      {
+        tier: Membership.diamond,
+        options: buildUpgradeOptions(Membership.diamond, [product('diamond_3m_1', 60), product('diamond_12m_1', 120)], false, english),
+      },
       true,
     );
-    expect(cards()).toEqual([['3months$20.00month', 'true'], ['12months$10.00month', 'false']]);
+    expect(cards()).toEqual([
+      ['3months$20.00month', 'true'],
+      ['12months$10.00month', 'false'],
+    ]);
     expect(screen.getByTestId('upgrade-option-ribbon').textContent).toBe('BEST OFFER');
   });
 

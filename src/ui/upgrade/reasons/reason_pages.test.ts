@@ -23,14 +23,26 @@ describe('reasonPages', () => {
   });
 
   it.each<[string, Partial<ReasonPagesInput>, string[]]>([
-    ['diamond, enlarged photo', { membership: Membership.diamond, pageName: 'Enlarged photo', targetName: 'Ann', targetPhotoUrl: 'p.jpg' }, ['0', '3', '1', '2', '4', '6', '11']],
+    [
+      'diamond, enlarged photo',
+      { membership: Membership.diamond, pageName: 'Enlarged photo', targetName: 'Ann', targetPhotoUrl: 'p.jpg' },
+      ['0', '3', '1', '2', '4', '6', '11'],
+    ],
     ['a photo after the ad-free page', { targetName: 'Ann', targetPhotoUrl: 'p.jpg' }, ['3', '0', '1', '2']],
     ['the page name standing for the name', { pageName: 'Chat page', targetPhotoUrl: 'p.jpg' }, ['3', '0', '1', '2']],
     ['an empty photo', { targetName: 'Ann', targetPhotoUrl: '' }, ['3', '1', '2']],
     ['the messages top banner', { presentationConfig: { triggerSource: UpgradeTriggerSource.messagesTopBanner } }, ['1', '3', '2']],
-    ['extended, platinum, translate banner', { paidFeatureEnabled: true, membership: Membership.platinum, bannerUpgradeType: BannerUpgradeType.translate }, ['5', '3', '1', '2', '4', '6', '7', '8', '9', '10']],
+    [
+      'extended, platinum, translate banner',
+      { paidFeatureEnabled: true, membership: Membership.platinum, bannerUpgradeType: BannerUpgradeType.translate },
+      ['5', '3', '1', '2', '4', '6', '7', '8', '9', '10'],
+    ],
     ['extended, gold, mutual tab', { paidFeatureEnabled: true, presentationConfig: { triggerSource: UpgradeTriggerSource.mutualMatchesTab } }, ['3', '1', '2']],
-    ['extended, platinum, likes', { paidFeatureEnabled: true, membership: Membership.platinum, pageName: 'likes' }, ['9', '3', '1', '2', '4', '5', '6', '7', '8', '10']],
+    [
+      'extended, platinum, likes',
+      { paidFeatureEnabled: true, membership: Membership.platinum, pageName: 'likes' },
+      ['9', '3', '1', '2', '4', '5', '6', '7', '8', '10'],
+    ],
   ])('orders %s', (_, input, expected) => {
     expect(keys(input)).toEqual(expected);
   });
@@ -42,7 +54,12 @@ describe('reasonPages', () => {
 });
 
 describe('reasonsBandHeight', () => {
-  it.each([[800, 180], [844, 180], [950, 190], [1200, 200]])('%s high gives %s', (screen, band) => {
+  it.each([
+    [800, 180],
+    [844, 180],
+    [950, 190],
+    [1200, 200],
+  ])('%s high gives %s', (screen, band) => {
     expect(reasonsBandHeight(screen)).toBe(band);
   });
 });

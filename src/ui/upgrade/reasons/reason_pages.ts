@@ -29,7 +29,16 @@ export interface ReasonPagesInput {
 }
 
 const ACTIVITY_PAGES: ReadonlySet<string> = new Set([
-  'viewedMyProfile', 'favorites', 'imFavorite', 'mutualFavorites', 'likedMe', 'likes', 'mutualLikes', 'profileViewBanner', 'favoritesBanner', 'likesBanner',
+  'viewedMyProfile',
+  'favorites',
+  'imFavorite',
+  'mutualFavorites',
+  'likedMe',
+  'likes',
+  'mutualLikes',
+  'profileViewBanner',
+  'favoritesBanner',
+  'likesBanner',
 ]);
 
 function page(l10n: ReasonTexts, appName: string, key: string, icon: string, title: string, text: string): _PageContent {
@@ -99,8 +108,7 @@ export function reasonPages(input: ReasonPagesInput, l10n: ReasonTexts): _PageCo
       : null;
 
   if (!input.paidFeatureEnabled) {
-    let pages: _PageContent[] =
-      photo !== null && input.pageName === 'Enlarged photo' ? [photo, adFree] : [adFree, ...(photo !== null ? [photo] : [])];
+    let pages: _PageContent[] = photo !== null && input.pageName === 'Enlarged photo' ? [photo, adFree] : [adFree, ...(photo !== null ? [photo] : [])];
     pages.push(unlock, chat);
     if (higher) pages.push(rank, double);
     if (diamond) pages.push(exclusive);

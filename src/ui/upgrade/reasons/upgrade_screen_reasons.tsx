@@ -43,7 +43,11 @@ function subscribeResize(listener: () => void): () => void {
 }
 
 function useWindowHeight(): number {
-  return useSyncExternalStore(subscribeResize, () => window.innerHeight, () => 844);
+  return useSyncExternalStore(
+    subscribeResize,
+    () => window.innerHeight,
+    () => 844,
+  );
 }
 
 function trackStyle(carousel: Carousel, durationMs: number, reduced: boolean): CSSProperties {
@@ -70,7 +74,15 @@ function LegacyPage({ page, accent }: { readonly page: _PageContent; readonly ac
   );
 }
 
-function LegacyUpgradeLayout({ membership, pages, carousel }: { readonly membership: Membership; readonly pages: readonly _PageContent[]; readonly carousel: Carousel }) {
+function LegacyUpgradeLayout({
+  membership,
+  pages,
+  carousel,
+}: {
+  readonly membership: Membership;
+  readonly pages: readonly _PageContent[];
+  readonly carousel: Carousel;
+}) {
   const band = TIER_BAND[membership] ?? TIER_BAND.gold!;
   const height = reasonsBandHeight(useWindowHeight());
   const reduced = useReducedMotion();

@@ -36,7 +36,12 @@ export class FakeLegacyPayments {
     if (verdict === 'fails') return Promise.resolve(Response.error(ErrorState.unknown()));
     return Promise.resolve(
       Response.success(
-        GooglePlayPaymentResponse.fromJson({ orderId: request.orderId, productId: request.productId, torviOrderId: 5, customPayload: { memberId: MEMBER_ID, verified: verdict } }),
+        GooglePlayPaymentResponse.fromJson({
+          orderId: request.orderId,
+          productId: request.productId,
+          torviOrderId: 5,
+          customPayload: { memberId: MEMBER_ID, verified: verdict },
+        }),
       ),
     );
   }
@@ -64,8 +69,18 @@ export function signedInState(memberId: number | null = MEMBER_ID): AppState {
 export interface PurchaseWorld {
   readonly store: FakeStoreBilling;
   readonly payments: FakeLegacyPayments;
-  readonly appStore: PurchaseAppStore & { readonly snackbarItems: SnackbarStateItem[]; readonly errors: ErrorState[]; readonly stored: string[]; readonly membershipWrites: Membership[] };
-  readonly tracking: { readonly visits: string[]; readonly views: [string, Readonly<Record<string, unknown>>][]; trackPaymentFlowVisit(page: string): void; trackUpgradePageView(p: Readonly<Record<string, unknown>>, page: string): void };
+  readonly appStore: PurchaseAppStore & {
+    readonly snackbarItems: SnackbarStateItem[];
+    readonly errors: ErrorState[];
+    readonly stored: string[];
+    readonly membershipWrites: Membership[];
+  };
+  readonly tracking: {
+    readonly visits: string[];
+    readonly views: [string, Readonly<Record<string, unknown>>][];
+    trackPaymentFlowVisit(page: string): void;
+    trackUpgradePageView(p: Readonly<Record<string, unknown>>, page: string): void;
+  };
   readonly startData: { call: Mock<(region?: unknown) => Promise<unknown>> };
   readonly navigation: { goToHome: Mock<() => void>; pop: Mock<() => void> };
   readonly opened: string[];

@@ -92,7 +92,9 @@ export function renderScreen(host: UpgradePurchaseHost, params: Partial<UpgradeS
     stack,
   } as unknown as Router;
   const pageHost: PageHost = { router, removePage: (key) => void removed.push(key), wasShownFirst: () => true };
-  const state = AppState.initial().rebuild((b) => void b.set('startData', StartData.fromJson({ core: { memberId: 1, customerId: 1, memberUUID: 'u', membership: 1, gender: 254, name: 'Me' } })));
+  const state = AppState.initial().rebuild(
+    (b) => void b.set('startData', StartData.fromJson({ core: { memberId: 1, customerId: 1, memberUUID: 'u', membership: 1, gender: 254, name: 'Me' } })),
+  );
   const store = { state, addListener: () => () => {}, snackbars: new SnackbarQueue(), processError: vi.fn(), clients: {} };
   const promo = {
     trackUpgradePageView: vi.fn(),

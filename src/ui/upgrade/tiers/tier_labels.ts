@@ -31,7 +31,6 @@ export function tierColors(tier: Membership): { readonly accent: string; readonl
   return TIER_COLORS[tier] ?? TIER_COLORS[Membership.gold]!;
 }
 
-
 /** The gold accent is too light for text: texts in the accent colour, and texts on it, take these. */
 const GOLD_ACCENT = '#FAB005';
 

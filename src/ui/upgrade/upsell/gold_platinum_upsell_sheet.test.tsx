@@ -4,12 +4,24 @@ import { AppLocalizationsScope } from '@/i18n/localization_provider';
 import { english } from '../testing/fixtures';
 import { GoldPlatinumUpsellSheet, linkParts, splitOnce } from './gold_platinum_upsell_sheet';
 
-const offer = { appName: 'Velmora', priceDifference: '$5.00', platinumPrice: '$45.00', selectedTermLabel: '3 Months', platinumSku: 'platinum_3m_1', platinumPriceCents: 4500, currencyCode: 'USD' };
+const offer = {
+  appName: 'Velmora',
+  priceDifference: '$5.00',
+  platinumPrice: '$45.00',
+  selectedTermLabel: '3 Months',
+  platinumSku: 'platinum_3m_1',
+  platinumPriceCents: 4500,
+  currencyCode: 'USD',
+};
 
 describe('GoldPlatinumUpsellSheet', () => {
   it('offers platinum of the same term with its extra cost and price', () => {
     const actions = { onAccept: vi.fn(), onContinueWithGold: vi.fn(), onBenefits: vi.fn() };
-    render(<AppLocalizationsScope value={english}><GoldPlatinumUpsellSheet offer={offer} {...actions} /></AppLocalizationsScope>);
+    render(
+      <AppLocalizationsScope value={english}>
+        <GoldPlatinumUpsellSheet offer={offer} {...actions} />
+      </AppLocalizationsScope>,
+    );
     const sheet = screen.getByTestId('gold-platinum-upsell-sheet');
     expect(sheet.textContent).toContain('For only $5.00 per month extra');
     expect(sheet.textContent).toContain('3 Months Platinum Subscription for $45.00. Auto-renews every 3 Months');

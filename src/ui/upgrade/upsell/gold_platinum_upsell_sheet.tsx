@@ -47,7 +47,17 @@ export function linkParts(text: string): { readonly before: string; readonly lin
   return { before: text.slice(0, open), link: text.slice(open + 3, close), after: text.slice(close + 4) };
 }
 
-function Emphasised({ text, mark, value, transform = (t) => t }: { readonly text: string; readonly mark: string; readonly value: string; readonly transform?: (t: string) => string }) {
+function Emphasised({
+  text,
+  mark,
+  value,
+  transform = (t) => t,
+}: {
+  readonly text: string;
+  readonly mark: string;
+  readonly value: string;
+  readonly transform?: (t: string) => string;
+}) {
   const split = splitOnce(text, mark, value);
   if (split.parts === null) return <>{transform(split.plain)}</>;
   return (
@@ -73,7 +83,12 @@ export function GoldPlatinumUpsellSeeAllBenefitsLink({ text, onTap }: { readonly
 }
 
 /** The gold-to-platinum offer: what platinum costs more per month, four of its benefits, and the choice. */
-export function GoldPlatinumUpsellSheet({ offer, onAccept, onContinueWithGold, onBenefits }: { readonly offer: GoldPlatinumUpsellOffer } & GoldPlatinumUpsellActions) {
+export function GoldPlatinumUpsellSheet({
+  offer,
+  onAccept,
+  onContinueWithGold,
+  onBenefits,
+}: { readonly offer: GoldPlatinumUpsellOffer } & GoldPlatinumUpsellActions) {
   const l10n = useAppLocalizations();
   // Only the sheet's own actions close it.
   useBackHandler(() => true);
@@ -83,7 +98,9 @@ export function GoldPlatinumUpsellSheet({ offer, onAccept, onContinueWithGold, o
       <span className={styles.handle} aria-hidden="true" />
       <div className={styles.column}>
         <div>
-          <h2 id="upsell-headline" className={styles.headline}>{l10n.translate('upgrade_upsellHeadline').replaceAll('{1}', offer.appName)}</h2>
+          <h2 id="upsell-headline" className={styles.headline}>
+            {l10n.translate('upgrade_upsellHeadline').replaceAll('{1}', offer.appName)}
+          </h2>
           <p className={styles.subcopy}>
             <Emphasised text={l10n.translate('upgrade_upsellSubcopy')} mark="{1}" value={offer.priceDifference} />
           </p>
@@ -108,7 +125,12 @@ export function GoldPlatinumUpsellSheet({ offer, onAccept, onContinueWithGold, o
           <GoldPlatinumUpsellSeeAllBenefitsLink text={l10n.translate('upgrade_upsellSeeAllPlatinumBenefits')} onTap={onBenefits} />
         </div>
         <div className={styles.buttons}>
-          <AppButton type="brand" label={l10n.translate('upgrade_upsellUpgradeToPlatinum').replaceAll('{1}', offer.platinumPrice)} onPressed={onAccept} testId="upsell-accept" />
+          <AppButton
+            type="brand"
+            label={l10n.translate('upgrade_upsellUpgradeToPlatinum').replaceAll('{1}', offer.platinumPrice)}
+            onPressed={onAccept}
+            testId="upsell-accept"
+          />
           <AppButton type="outlined" label={l10n.translate('upgrade_upsellContinueWithGold')} onPressed={onContinueWithGold} testId="upsell-continue-gold" />
         </div>
       </div>

@@ -43,8 +43,16 @@ function mount(view: ReactNode) {
   });
   const tree = new ProviderTree([
     provide({ token: TrackingUsecaseToken, kind: 'value', create: () => ({ track: (event: TrackingEvent) => void tracked.push(event) }) as never }),
-    provide({ token: AppNavigatorToken, kind: 'value', create: () => ({ goToConversation: (id: UserId) => (moves.push(`conversation ${id.value}`), null) }) as never }),
-    provide({ token: ImageUtilToken, kind: 'value', create: () => ({ headersFor: () => ({}), preloadImages: (urls: readonly string[]) => (preloads.push([...urls]), Promise.resolve()) }) as never }),
+    provide({
+      token: AppNavigatorToken,
+      kind: 'value',
+      create: () => ({ goToConversation: (id: UserId) => (moves.push(`conversation ${id.value}`), null) }) as never,
+    }),
+    provide({
+      token: ImageUtilToken,
+      kind: 'value',
+      create: () => ({ headersFor: () => ({}), preloadImages: (urls: readonly string[]) => (preloads.push([...urls]), Promise.resolve()) }) as never,
+    }),
     provide({ token: ShowInterestUsecaseToken, kind: 'value', create: () => ({ call: () => Promise.resolve(Response.success(true)) }) as never }),
     provide({ token: RemoveInterestUsecaseToken, kind: 'value', create: () => ({ call: () => Promise.resolve(Response.success(true)) }) as never }),
     provide({ token: ProfileLoadUsecaseToken, kind: 'value', create: () => ({ call: () => new Promise(() => undefined) }) as never }),
@@ -142,17 +150,29 @@ describe('UserCard', () => {
     for (const id of ['button-report', 'button-interest', 'button-message']) expect(screen.queryByTestId(id)).toBeNull();
   });
 
-  it('the zoom button opens the member\'s gallery page on the root navigator', async () => {
+  it("the zoom button opens the member's gallery page on the root navigator", async () => {
     mount(<UserCard data={card(1003, 3)} listType="matches" position={0} />);
     fireEvent.click(await screen.findByRole('button', { name: 'Photos' }));
     await act(async () => undefined);
-    expect(router.stack.map((page) => [page.name, page.kind])).toEqual([['/', 'page'], ['/home/user/1003/images', 'page']]);
+    expect(router.stack.map((page) => [page.name, page.kind])).toEqual([
+      ['/', 'page'],
+      ['/home/user/1003/images', 'page'],
+    ]);
   });
 });
 
 describe('UserCardLocked', () => {
   it('shows the first photo alone, no name or badge, and buttons that do nothing', async () => {
-    mount(<UserCardLocked data={card(1001, 3, (b) => { b.isNew = true; b.membership = 'diamond'; })} listType="popular" position={0} />);
+    mount(
+      <UserCardLocked
+        data={card(1001, 3, (b) => {
+          b.isNew = true;
+          b.membership = 'diamond';
+        })}
+        listType="popular"
+        position={0}
+      />,
+    );
     const locked = await screen.findByTestId('user-card-locked-1001');
     expect(within(locked).queryByText('Member 1001')).toBeNull();
     expect(within(locked).queryByText('30 • Porto')).toBeNull();

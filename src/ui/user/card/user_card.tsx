@@ -72,7 +72,17 @@ function GenderAvatar({ data }: { readonly data: UserCardData }) {
  * The photo strip: a horizontal pager over `count` pages, snapping page by page. It starts at
  * `initialPage` and reports each settled page change.
  */
-function PhotoPager({ count, initialPage, onPage, page }: { count: number; initialPage: number; onPage?: (page: number) => void; page: (index: number) => ReactNode }) {
+function PhotoPager({
+  count,
+  initialPage,
+  onPage,
+  page,
+}: {
+  count: number;
+  initialPage: number;
+  onPage?: (page: number) => void;
+  page: (index: number) => ReactNode;
+}) {
   const box = useRef<HTMLDivElement>(null);
   // The scroll handler's mark (it may run again before the next render), and the page the render shows.
   const shown = useRef(initialPage);
@@ -140,7 +150,11 @@ export function UserCard({ data, listType, position }: UserCardProps) {
 
   const marks = (
     <>
-      {data.isNew && <span className={styles.newBadge} data-testid="badge-new">{l10n.translate('newMember')}</span>}
+      {data.isNew && (
+        <span className={styles.newBadge} data-testid="badge-new">
+          {l10n.translate('newMember')}
+        </span>
+      )}
       {data.membership === 'diamond' && (
         <span className={styles.diamond} role="img" aria-label={l10n.t('diamond')} data-testid="badge-diamond">
           {AppImage.assetSvg('assets/icon/icon_diamond.svg')}
@@ -156,7 +170,12 @@ export function UserCard({ data, listType, position }: UserCardProps) {
         {pictures.length > 0 ? (
           <>
             {/* Until the first page change only the photo shown is fetched; then all are. */}
-            <PhotoPager count={pictures.length} initialPage={initialPage} onPage={paged} page={(i) => (memory.preloaded || i === displayed ? userCardPhoto(data, i) : null)} />
+            <PhotoPager
+              count={pictures.length}
+              initialPage={initialPage}
+              onPage={paged}
+              page={(i) => (memory.preloaded || i === displayed ? userCardPhoto(data, i) : null)}
+            />
             {marks}
             <button type="button" className={styles.zoom} aria-label={l10n.translate('photos')} data-testid="button-zoom" onClick={zoom}>
               <TintedIcon asset="assets/icon/icon_zoom.svg" size={24} />

@@ -3,7 +3,10 @@ import type { Gender, Membership } from '@/domain/model/member_enums';
 import { StartData } from '@/domain/model/start_data/start_data';
 
 /** The start data of the signed-in member `memberId`, "Me", with blank photo addresses: a standard female member unless told. */
-export function ownStartData(memberId: number, { membership = 'standard', gender = 'female' }: { readonly membership?: Membership; readonly gender?: Gender } = {}): StartData {
+export function ownStartData(
+  memberId: number,
+  { membership = 'standard', gender = 'female' }: { readonly membership?: Membership; readonly gender?: Gender } = {},
+): StartData {
   return StartData.create((s) => {
     s.core.memberId.value = memberId;
     s.core.customerId = memberId;

@@ -107,7 +107,10 @@ export interface SessionFixture {
 }
 
 /** The session's use cases on the harness's client and preferences, with local collaborators. */
-export function sessionFixture(h: ChainHarness, overrides: { isPremium?: boolean; collaborators?: Partial<AppStartCollaborators>; logout?: Partial<LogoutCollaborators> } = {}): SessionFixture {
+export function sessionFixture(
+  h: ChainHarness,
+  overrides: { isPremium?: boolean; collaborators?: Partial<AppStartCollaborators>; logout?: Partial<LogoutCollaborators> } = {},
+): SessionFixture {
   const nav = new RecordingNavigator();
   const googleSignOuts = { count: 0 };
   const store = new AppStore({
@@ -166,7 +169,25 @@ export function sessionFixture(h: ChainHarness, overrides: { isPremium?: boolean
     generation,
     ...overrides.logout,
   });
-  return { store, nav, pusher, messaging, generation, remote, cleaned, gate, googleSignOuts, asked, startData, identity, profileLoad, qvxPxInfo, cleanup, appStart, logout };
+  return {
+    store,
+    nav,
+    pusher,
+    messaging,
+    generation,
+    remote,
+    cleaned,
+    gate,
+    googleSignOuts,
+    asked,
+    startData,
+    identity,
+    profileLoad,
+    qvxPxInfo,
+    cleanup,
+    appStart,
+    logout,
+  };
 }
 
 /** Stores a fresh sign-in of `memberId` (legacy token and refresh token), as the sign-in does. */

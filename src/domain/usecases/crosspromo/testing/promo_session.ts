@@ -55,7 +55,9 @@ export function promoSession(options: PromoSessionOptions = {}) {
   const sitesAnswer = () =>
     sites === null
       ? Response.error<CrossPromoSitesResponse>(ErrorState.ofType('down', ErrorType.connection))
-      : Response.success(CrossPromoSitesResponse.fromJson({ crossPromotion: sites, joined: [], ...(options.freeTrial === undefined ? {} : { freeTrial: options.freeTrial }) }));
+      : Response.success(
+          CrossPromoSitesResponse.fromJson({ crossPromotion: sites, joined: [], ...(options.freeTrial === undefined ? {} : { freeTrial: options.freeTrial }) }),
+        );
   const lookingFor = options.lookingFor ?? null;
   const criteria = ProfileManagementMatchesResponse.fromJson({
     matchAttributes: lookingFor === null ? [] : [{ attributeGroupId: '23_w', attributes: [{ id: lookingFor, value: 'x' }] }],

@@ -37,8 +37,30 @@ export class RecordingQuestionnaireNavigator implements QuestionnaireNavigator {
 /** The own profile of member `id` carrying `tags`. */
 export function profileWithTags(id: number, tags: readonly string[]): UnifiedUserProfile {
   return UnifiedUserProfile.fromLegacy(
-    UserProfile.fromJson({ id, name: 'Ana', gender: 254, age: 30, location: 'Cebu', isNew: false, verified: false, onlineStatus: 0, canTranslate: false, lastActive: '', membership: 1, interest: 0, favorite: 0, block: 0, profilePhoto: '', photos: [] }),
-  ).rebuild((b) => b.set('coreTags', UserTagsModel.create((t) => t.userTags.addAll([...tags]))));
+    UserProfile.fromJson({
+      id,
+      name: 'Ana',
+      gender: 254,
+      age: 30,
+      location: 'Cebu',
+      isNew: false,
+      verified: false,
+      onlineStatus: 0,
+      canTranslate: false,
+      lastActive: '',
+      membership: 1,
+      interest: 0,
+      favorite: 0,
+      block: 0,
+      profilePhoto: '',
+      photos: [],
+    }),
+  ).rebuild((b) =>
+    b.set(
+      'coreTags',
+      UserTagsModel.create((t) => t.userTags.addAll([...tags])),
+    ),
+  );
 }
 
 /** Standard start data with `tests` and the payment flag. */

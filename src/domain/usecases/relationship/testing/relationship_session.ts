@@ -30,8 +30,33 @@ export async function relationshipSession(h: ChainHarness, memberId: number, tag
   f.store.snackbars.listen((item) => snackbars.push(item.label ?? item.message ?? ''));
   f.store.update((b) => {
     b.set('startData', StartData.fromJson({ core: { memberId, customerId: memberId, memberUUID: 'u', membership: 1, gender: 254, name: 'Demo' } }));
-    const legacy = UserProfile.fromJson({ id: memberId, name: 'Demo', gender: 254, age: 30, location: '', isNew: false, verified: false, onlineStatus: 0, canTranslate: false, lastActive: '', membership: 1, interest: 0, favorite: 0, block: 0, profilePhoto: '', photos: [] });
-    b.set('currentUserCoreProfile', UnifiedUserProfile.fromLegacy(legacy).rebuild((p) => p.set('coreTags', UserTagsModel.create((t) => t.userTags.addAll(tags)))));
+    const legacy = UserProfile.fromJson({
+      id: memberId,
+      name: 'Demo',
+      gender: 254,
+      age: 30,
+      location: '',
+      isNew: false,
+      verified: false,
+      onlineStatus: 0,
+      canTranslate: false,
+      lastActive: '',
+      membership: 1,
+      interest: 0,
+      favorite: 0,
+      block: 0,
+      profilePhoto: '',
+      photos: [],
+    });
+    b.set(
+      'currentUserCoreProfile',
+      UnifiedUserProfile.fromLegacy(legacy).rebuild((p) =>
+        p.set(
+          'coreTags',
+          UserTagsModel.create((t) => t.userTags.addAll(tags)),
+        ),
+      ),
+    );
   });
   return {
     f,

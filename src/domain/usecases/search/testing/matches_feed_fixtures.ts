@@ -22,5 +22,27 @@ export const corePage = (count: number, hasNextPage: boolean, first = 1) => User
 /** The member's own core profile (member 9) with the core tags `tags`. */
 export const ownProfileWith = (tags: readonly string[]) =>
   UnifiedUserProfile.fromLegacy(
-    UserProfile.fromJson({ id: 9, name: 'A', gender: 254, age: 30, location: '', isNew: false, verified: false, onlineStatus: 0, canTranslate: false, lastActive: '', membership: 1, interest: 0, favorite: 0, block: 0, profilePhoto: '', photos: [] }),
-  ).rebuild((p) => p.set('coreTags', UserTagsModel.create((t) => t.userTags.addAll(tags))));
+    UserProfile.fromJson({
+      id: 9,
+      name: 'A',
+      gender: 254,
+      age: 30,
+      location: '',
+      isNew: false,
+      verified: false,
+      onlineStatus: 0,
+      canTranslate: false,
+      lastActive: '',
+      membership: 1,
+      interest: 0,
+      favorite: 0,
+      block: 0,
+      profilePhoto: '',
+      photos: [],
+    }),
+  ).rebuild((p) =>
+    p.set(
+      'coreTags',
+      UserTagsModel.create((t) => t.userTags.addAll(tags)),
+    ),
+  );

@@ -10,8 +10,7 @@ export const signedInStartData = (memberId = 123): StartData =>
     core: { memberId, customerId: 9001, memberUUID: MEMBER_UUID, membership: 2, gender: 254, name: 'Mira' },
   });
 
-export const tagsModel = (tags: readonly string[]): UserTagsModel =>
-  UserTagsModel.fromJson({ userTags: [...tags], tags: tags.map((name) => ({ name })) });
+export const tagsModel = (tags: readonly string[]): UserTagsModel => UserTagsModel.fromJson({ userTags: [...tags], tags: tags.map((name) => ({ name })) });
 
 /** A state with the member signed in; `tags` puts a profile with those tags in it (none: no profile). */
 export function stateWith(options: { memberId?: number | null; tags?: readonly string[] | null; profile?: boolean } = {}): AppState {
@@ -19,10 +18,13 @@ export function stateWith(options: { memberId?: number | null; tags?: readonly s
   return AppState.initial().rebuild((b) => {
     if (memberId !== null) b.set('startData', signedInStartData(memberId));
     if (profile) {
-      b.set('currentUserCoreProfile', UnifiedUserProfile.create((p) => {
-        p.id.value = memberId ?? 0;
-        if (tags !== null) p.set('coreTags', tagsModel(tags));
-      }));
+      b.set(
+        'currentUserCoreProfile',
+        UnifiedUserProfile.create((p) => {
+          p.id.value = memberId ?? 0;
+          if (tags !== null) p.set('coreTags', tagsModel(tags));
+        }),
+      );
     }
   });
 }

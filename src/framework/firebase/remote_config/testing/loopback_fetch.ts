@@ -11,7 +11,9 @@ export function loopbackFetch(port: number): typeof fetch {
     new Promise<Response>((resolve, reject) => {
       const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
       const headers: Record<string, string> = { host: url.host };
-      new Headers(init?.headers).forEach((value, key) => { headers[key] = value; });
+      new Headers(init?.headers).forEach((value, key) => {
+        headers[key] = value;
+      });
       const req = httpRequest({ host: '127.0.0.1', port, path: url.pathname + url.search, method: init?.method ?? 'GET', headers }, (res) => {
         const answerHeaders = new Headers();
         for (const [key, value] of Object.entries(res.headers)) {

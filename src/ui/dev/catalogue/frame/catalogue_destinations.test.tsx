@@ -27,8 +27,18 @@ describe('the catalogue destinations', () => {
   it.each<[string, string, (r: PageRouter) => unknown, string]>([
     // name, route, how it opens, where back leads
     ['pushed over the catalogue, back pops it', '/cross-promotion/consent', (r) => r.push('/cross-promotion/consent', { extra }), '/dev/catalogue'],
-    ['gone to with its list under it, back leads to the list', '/cross-promotion/consent', (r) => r.go('/cross-promotion/consent', { extra }), '/cross-promotion'],
-    ['gone to with nothing under it, back returns to the catalogue', '/manage-profile/upgrade-membership', (r) => r.go('/manage-profile/upgrade-membership', { extra }), '/dev/catalogue'],
+    [
+      'gone to with its list under it, back leads to the list',
+      '/cross-promotion/consent',
+      (r) => r.go('/cross-promotion/consent', { extra }),
+      '/cross-promotion',
+    ],
+    [
+      'gone to with nothing under it, back returns to the catalogue',
+      '/manage-profile/upgrade-membership',
+      (r) => r.go('/manage-profile/upgrade-membership', { extra }),
+      '/dev/catalogue',
+    ],
   ])('a routed destination names its route and extras; %s', async (_name, name, open, after) => {
     const r = showCatalogue();
     await act(async () => void open(r));
@@ -47,7 +57,12 @@ describe('the catalogue destinations', () => {
   it('the own-photos page opens on the catalogue navigator, and back closes it', async () => {
     const r = showCatalogue();
     let closed = false;
-    await act(async () => void catalogueNavigator(r).openProfilePhotos().then(() => (closed = true)));
+    await act(
+      async () =>
+        void catalogueNavigator(r)
+          .openProfilePhotos()
+          .then(() => (closed = true)),
+    );
     expect(screen.getByRole('heading', { name: '/home/manage-profile/photos' })).toBeVisible();
     expect(screen.getByText('Opened with no extras.')).toBeVisible();
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Back' })));
@@ -61,7 +76,15 @@ describe('the catalogue destinations', () => {
     ['a text', 'banner', '"banner"'],
     ['a map', { a: [1, 2] }, '{"a":[1,2]}'],
     ['a value with its own text form', new URL('https://velmora.test/a'), 'https://velmora.test/a'],
-    ['a map that refers to itself', (() => { const m: Record<string, unknown> = {}; m.self = m; return m; })(), '[object Object]'],
+    [
+      'a map that refers to itself',
+      (() => {
+        const m: Record<string, unknown> = {};
+        m.self = m;
+        return m;
+      })(),
+      '[object Object]',
+    ],
   ])('an extra of %s reads %s', (_name, value, text) => {
     expect(extraText(value)).toBe(text);
   });

@@ -11,7 +11,15 @@ function extrasOf(state: RouterState): Readonly<Record<string, unknown>> | null 
 }
 
 /** A routed destination: back pops it, or goes to `home` when there is nothing under it. */
-function RoutedDestination({ name, extras, home }: { readonly name: string; readonly extras: Readonly<Record<string, unknown>> | null; readonly home: string }) {
+function RoutedDestination({
+  name,
+  extras,
+  home,
+}: {
+  readonly name: string;
+  readonly extras: Readonly<Record<string, unknown>> | null;
+  readonly home: string;
+}) {
   const router = useRouter();
   const back = () => {
     if (router.canPop()) router.pop();

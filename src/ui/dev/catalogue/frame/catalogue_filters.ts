@@ -55,7 +55,9 @@ export class InMemoryFilterCriteria implements FilterCriteria {
       return Promise.resolve(Response.error(error));
     }
     const saved = request.pending?.applyTo(request.config, CriteriaUpdater.update) ?? request.config;
-    this.states.next(new CriteriaState({ ...current, filterConfig: saved, isVerifiedUser: request.isVerifiedUser, skipSearch: request.skipSearch, error: null }));
+    this.states.next(
+      new CriteriaState({ ...current, filterConfig: saved, isVerifiedUser: request.isVerifiedUser, skipSearch: request.skipSearch, error: null }),
+    );
     this.onSave?.();
     return Promise.resolve(Response.success(undefined));
   }
@@ -64,7 +66,8 @@ export class InMemoryFilterCriteria implements FilterCriteria {
 }
 
 const MEMBER = AppState.initial().rebuild(
-  (b) => void b.set('startData', StartData.fromJson({ core: { memberId: 1, customerId: 1, memberUUID: 'catalogue', membership: 3, gender: 254, name: 'Marisol' } })),
+  (b) =>
+    void b.set('startData', StartData.fromJson({ core: { memberId: 1, customerId: 1, memberUUID: 'catalogue', membership: 3, gender: 254, name: 'Marisol' } })),
 );
 
 /** The screen's filter holder over `criteria`, with the flavour's attribute catalogue. */
@@ -94,9 +97,21 @@ const BAVARIAN_CITIES = ['Augsburg', 'Munich', 'Nuremberg', 'Regensburg'];
 /** Germany is country 8, Bavaria its state 82, Munich city 822. */
 export const CATALOGUE_PLACES = Object.freeze({ germany: 8, bavaria: 82, munich: 822 });
 
-const country = (id: number, name: string) => Country.create((b) => { b.id.replace(CountryId.fromInt(id)); b.name = name; });
-const state = (id: number, name: string) => State.create((b) => { b.id.replace(StateId.fromInt(id)); b.name = name; });
-const city = (id: number, name: string) => City.create((b) => { b.id.replace(CityId.fromInt(id)); b.name = name; });
+const country = (id: number, name: string) =>
+  Country.create((b) => {
+    b.id.replace(CountryId.fromInt(id));
+    b.name = name;
+  });
+const state = (id: number, name: string) =>
+  State.create((b) => {
+    b.id.replace(StateId.fromInt(id));
+    b.name = name;
+  });
+const city = (id: number, name: string) =>
+  City.create((b) => {
+    b.id.replace(CityId.fromInt(id));
+    b.name = name;
+  });
 
 /**
  * A location catalogue in memory: twelve countries (country n is the n-th name), Germany's ten
@@ -119,17 +134,26 @@ export class CatalogueLocations implements LocationRepository {
 
   getCountries() {
     if (this.failCountries) return Promise.resolve(Response.error<readonly Country[]>(ErrorState.timeout()));
-    return this.answer('countries', COUNTRY_NAMES.map((name, i) => country(i + 1, name)));
+    return this.answer(
+      'countries',
+      COUNTRY_NAMES.map((name, i) => country(i + 1, name)),
+    );
   }
   getStates(countryId: CountryId) {
     const id = countryId.value;
     const names = id === CATALOGUE_PLACES.germany ? GERMAN_STATES : [`North ${COUNTRY_NAMES[id - 1] ?? id}`, `South ${COUNTRY_NAMES[id - 1] ?? id}`];
-    return this.answer(`states ${id}`, names.map((name, i) => state(id * 10 + i + 1, name)));
+    return this.answer(
+      `states ${id}`,
+      names.map((name, i) => state(id * 10 + i + 1, name)),
+    );
   }
   getCities(countryId: CountryId, stateId: StateId) {
     const id = stateId.value;
     const names = id === CATALOGUE_PLACES.bavaria ? BAVARIAN_CITIES : ['Centre', 'Outskirts'];
-    return this.answer(`cities ${countryId.value}/${id}`, names.map((name, i) => city(id * 10 + i + 1, name)));
+    return this.answer(
+      `cities ${countryId.value}/${id}`,
+      names.map((name, i) => city(id * 10 + i + 1, name)),
+    );
   }
   cachedCountries() {
     return (this.kept.get('countries') as readonly Country[] | undefined) ?? null;

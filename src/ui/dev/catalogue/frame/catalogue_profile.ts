@@ -21,10 +21,26 @@ const later = <T>(value: T) => new Promise<T>((resolve) => setTimeout(() => reso
 
 /** A member's legacy profile as the catalogue has it. */
 function profileOf(id: UserId): UnifiedUserProfile {
-  return UnifiedUserProfile.fromLegacy(UserProfile.fromJson({
-    id: id.value, name: 'Lena', gender: 254, age: 30, location: 'Cebu', isNew: false, verified: false, onlineStatus: 1, canTranslate: false,
-    lastActive: '', membership: 1, interest: 0, favorite: 0, block: 0, profilePhoto: '', photos: [],
-  }));
+  return UnifiedUserProfile.fromLegacy(
+    UserProfile.fromJson({
+      id: id.value,
+      name: 'Lena',
+      gender: 254,
+      age: 30,
+      location: 'Cebu',
+      isNew: false,
+      verified: false,
+      onlineStatus: 1,
+      canTranslate: false,
+      lastActive: '',
+      membership: 1,
+      interest: 0,
+      favorite: 0,
+      block: 0,
+      profilePhoto: '',
+      photos: [],
+    }),
+  );
 }
 
 /**
@@ -42,12 +58,17 @@ export function catalogueProfileBloc(store: CatalogueStore, id: UserId, script: 
       getStateId: { call: () => Promise.resolve(script.stateId ?? null) },
       translateText: { call: () => Promise.resolve(null) },
       blockUser: {
-        call: () => later(script.block === 'fails'
-          ? Response.error<boolean>(ErrorState.create((b) => {
-            b.message = 'The catalogue refuses the block';
-            b.type = ErrorType.connection;
-          }))
-          : Response.success(true)),
+        call: () =>
+          later(
+            script.block === 'fails'
+              ? Response.error<boolean>(
+                  ErrorState.create((b) => {
+                    b.message = 'The catalogue refuses the block';
+                    b.type = ErrorType.connection;
+                  }),
+                )
+              : Response.success(true),
+          ),
       },
       showInterest: { call: () => (mark('interested', true), Promise.resolve(Response.success(InterestResponse.create((b) => void (b.mutual = false))))) },
       removeInterest: { call: () => (mark('interested', false), Promise.resolve(Response.success(true))) },

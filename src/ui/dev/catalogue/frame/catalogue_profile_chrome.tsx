@@ -17,7 +17,17 @@ import { CatalogueStore } from './catalogue_store';
  * A profile state holder of member `memberId` over a store of its own, with navigation verbs and
  * a tracking use case that show what the views below did; `bannerFill` stands for a loaded banner ad.
  */
-export function CatalogueProfileChrome({ memberId, testId, bannerFill = null, children }: { memberId: UserId; testId: string; bannerFill?: BannerAdSize | null; children: ReactNode }) {
+export function CatalogueProfileChrome({
+  memberId,
+  testId,
+  bannerFill = null,
+  children,
+}: {
+  memberId: UserId;
+  testId: string;
+  bannerFill?: BannerAdSize | null;
+  children: ReactNode;
+}) {
   const [moves, setMoves] = useState<string[]>([]);
   const [setup] = useState(() => {
     const store = new CatalogueStore();
@@ -30,7 +40,10 @@ export function CatalogueProfileChrome({ memberId, testId, bannerFill = null, ch
           ({
             goToConversation: (id: UserId) => (note(`conversation ${id.value}`), null),
             goToHome: () => note('home'),
-            goToUpgradeMembership: (attribution: { label: string }, options: { upgradeType?: unknown }) => (note(`upgrade ${attribution.label} ${String(options.upgradeType)}`), Promise.resolve()),
+            goToUpgradeMembership: (attribution: { label: string }, options: { upgradeType?: unknown }) => (
+              note(`upgrade ${attribution.label} ${String(options.upgradeType)}`),
+              Promise.resolve()
+            ),
           }) as never,
       }),
       provide({ token: TrackingUsecaseToken, kind: 'value', create: () => ({ track: (event: TrackingEvent) => note(`tracked ${event.goal}`) }) as never }),

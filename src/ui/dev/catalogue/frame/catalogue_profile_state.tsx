@@ -6,7 +6,13 @@ import { BlocProvider } from '@/lib/bloc';
 import type { ProviderTree } from '@/lib/provider/provider_tree';
 import { ProviderScope } from '@/lib/provider/react';
 import { AppStoreProvider } from '@/ui/components/app_store_context';
-import { type ProfileScreenBloc, profileScreenBlocContext, ProfileScreenState, type ProfileScreenStateBuilder, TranslatableAttribute } from '@/ui/profile/bloc/profile_screen_bloc';
+import {
+  type ProfileScreenBloc,
+  profileScreenBlocContext,
+  ProfileScreenState,
+  type ProfileScreenStateBuilder,
+  TranslatableAttribute,
+} from '@/ui/profile/bloc/profile_screen_bloc';
 import { CatalogueStore } from './catalogue_store';
 
 /**
@@ -23,7 +29,17 @@ export function fixedProfileState(changes: (b: ProfileScreenStateBuilder) => voi
     b.favoriteCached = false;
     b.isCurrentUser = false;
     b.isLimitedProfile = false;
-    for (const name of ['interestEntertainment', 'interestEntertainmentMutual', 'interestFood', 'interestFoodMutual', 'interestMusic', 'interestMusicMutual', 'interestSport', 'interestSportMutual'] as const) b.set(name, []);
+    for (const name of [
+      'interestEntertainment',
+      'interestEntertainmentMutual',
+      'interestFood',
+      'interestFoodMutual',
+      'interestMusic',
+      'interestMusicMutual',
+      'interestSport',
+      'interestSportMutual',
+    ] as const)
+      b.set(name, []);
     changes(b);
   });
 }
@@ -40,20 +56,38 @@ export const aboutMe = (text: string) =>
 
 /** A profile state holder of member `member` that keeps `state` and lets every event go. */
 export function fixedProfileBloc(state: ProfileScreenState, member: number): ProfileScreenBloc {
-  return { state, stream: new Subject<ProfileScreenState>(), userId: UserId.fromInt(member), isCurrentUser: state.isCurrentUser, add: () => undefined } as unknown as ProfileScreenBloc;
+  return {
+    state,
+    stream: new Subject<ProfileScreenState>(),
+    userId: UserId.fromInt(member),
+    isCurrentUser: state.isCurrentUser,
+    add: () => undefined,
+  } as unknown as ProfileScreenBloc;
 }
 
 /** A store of its own with viewer `viewer` signed in, of membership `membership` (1 standard, 2 gold, 3 platinum). */
 export function viewerStore(viewer: number, membership: number): CatalogueStore {
   const store = new CatalogueStore();
   store.update((b) => {
-    b.startData = StartData.fromJson({ core: { memberId: viewer, customerId: viewer, memberUUID: 'catalogue', membership, gender: 254, name: 'Me' } }).toBuilder();
+    b.startData = StartData.fromJson({
+      core: { memberId: viewer, customerId: viewer, memberUUID: 'catalogue', membership, gender: 254, name: 'Me' },
+    }).toBuilder();
   });
   return store;
 }
 
 /** The views of `children` over the store, the providers of `tree` and the profile holder `bloc`. */
-export function ProfileHolderScope({ store, tree, bloc, children }: { readonly store: CatalogueStore; readonly tree: ProviderTree; readonly bloc: ProfileScreenBloc; readonly children: ReactNode }) {
+export function ProfileHolderScope({
+  store,
+  tree,
+  bloc,
+  children,
+}: {
+  readonly store: CatalogueStore;
+  readonly tree: ProviderTree;
+  readonly bloc: ProfileScreenBloc;
+  readonly children: ReactNode;
+}) {
   return (
     <AppStoreProvider store={store}>
       <ProviderScope tree={tree}>

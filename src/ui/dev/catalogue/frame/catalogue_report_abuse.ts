@@ -28,16 +28,19 @@ export const CATALOGUE_REPORT_REASONS: readonly ReportReason[] = [
   [1, 'Inappropriate photos'],
   [2, 'Spam or scam'],
   [3, 'Offensive messages'],
-].map(([id, value]) => ReportReason.create((b) => {
-  b.id = id as number;
-  b.value = value as string;
-}));
+].map(([id, value]) =>
+  ReportReason.create((b) => {
+    b.id = id as number;
+    b.value = value as string;
+  }),
+);
 
 const SLOW_MS = 800;
-const refused = (what: string) => ErrorState.create((b) => {
-  b.message = `The catalogue refuses ${what}`;
-  b.type = ErrorType.connection;
-});
+const refused = (what: string) =>
+  ErrorState.create((b) => {
+    b.message = `The catalogue refuses ${what}`;
+    b.type = ErrorType.connection;
+  });
 
 function answer<T>(how: CatalogueAnswer, value: T, failure: T): Promise<T> {
   switch (how) {
@@ -74,17 +77,21 @@ export class CatalogueReportAbuse {
     return answer(this.script.block ?? 'ok', Response.success(true), Response.error<boolean>(refused('the block'))).then((result) => {
       if (result.isSuccess()) {
         this.store.update((b) => void (b.blockedUsers = (b.blockedUsers ?? ValueSet.empty<UserId>()).add(memberId)));
-        this.store.snackbars.add(SnackbarStateItem.create((s) => {
-          s.label = 'haveBlockedUser';
-          s.type = SnackbarType.message;
-        }));
+        this.store.snackbars.add(
+          SnackbarStateItem.create((s) => {
+            s.label = 'haveBlockedUser';
+            s.type = SnackbarType.message;
+          }),
+        );
         this.goBackHome();
       } else {
-        this.store.snackbars.add(SnackbarStateItem.create((s) => {
-          s.label = 'failedRemoveBlock';
-          s.type = SnackbarType.error;
-          s.set('errorState', result.error);
-        }));
+        this.store.snackbars.add(
+          SnackbarStateItem.create((s) => {
+            s.label = 'failedRemoveBlock';
+            s.type = SnackbarType.error;
+            s.set('errorState', result.error);
+          }),
+        );
       }
       return result;
     });
@@ -110,16 +117,21 @@ export class CatalogueReportAbuse {
         // A failed load is only an empty list here: a snackbar at load would cover the whole catalogue page.
         create: () => ({ call: () => answer(this.script.reasons ?? 'ok', CATALOGUE_REPORT_REASONS, []) }) as never,
       }),
-      provide({ token: HasReportedMemberUsecaseToken, kind: 'value', create: () => ({ call: () => Promise.resolve(Response.success(this.script.reported ?? false)) }) as never }),
+      provide({
+        token: HasReportedMemberUsecaseToken,
+        kind: 'value',
+        create: () => ({ call: () => Promise.resolve(Response.success(this.script.reported ?? false)) }) as never,
+      }),
       provide({
         token: ReportAbuseUsecaseToken,
         kind: 'value',
-        create: () => ({
-          call: (request: ReportAbuseRequest) => {
-            this.sent.push(request.toJson());
-            return answer(this.script.report ?? 'ok', Response.success(true), Response.error<boolean>(refused('the report')));
-          },
-        }) as never,
+        create: () =>
+          ({
+            call: (request: ReportAbuseRequest) => {
+              this.sent.push(request.toJson());
+              return answer(this.script.report ?? 'ok', Response.success(true), Response.error<boolean>(refused('the report')));
+            },
+          }) as never,
       }),
       provide({ token: BlockUserUsecaseToken, kind: 'value', create: () => ({ call: (id: UserId) => this.block(id) }) as never }),
       provide({

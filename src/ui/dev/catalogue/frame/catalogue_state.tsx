@@ -21,9 +21,11 @@ export function CatalogueStates<P extends { readonly id: string }>({ states, dem
   const wanted = stateByAddress();
   return (
     <>
-      {states.filter((s) => wanted === null || s.id === wanted).map((s) => (
-        <Demo key={s.id} {...s} />
-      ))}
+      {states
+        .filter((s) => wanted === null || s.id === wanted)
+        .map((s) => (
+          <Demo key={s.id} {...s} />
+        ))}
     </>
   );
 }

@@ -34,12 +34,33 @@ const ages = ['any', ...Array.from({ length: 19 }, (_, n) => `age${n}`), 'older_
 const OPTION_VALUES: Readonly<Record<string, readonly string[]>> = {
   smoke: ['any', 'dont_smoke', 'do_smoke', 'occasionally_smoke'],
   hairColor: ['any', 'bald_shaved', 'black', 'blonde', 'brown', 'grey_white', 'light_brown', 'red', 'changes_frequently', 'other'],
-  ethnicity: ['any', 'african', 'african_american', 'afro_caribbean', 'arab_middle_eastern', 'asian', 'black', 'caucasian_white', 'hispanic_latino', 'indian', 'mixed'],
+  ethnicity: [
+    'any',
+    'african',
+    'african_american',
+    'afro_caribbean',
+    'arab_middle_eastern',
+    'asian',
+    'black',
+    'caucasian_white',
+    'hispanic_latino',
+    'indian',
+    'mixed',
+  ],
   haveChildren: ['any', 'no', 'yes_live_at_home', 'yes_sometimes_live_at_home', 'you_dont_live_at_home'],
   numberOfChildren: ['any', ...Array.from({ length: 9 }, (_, n) => `number${n}`), 'more_than8'],
   oldestChild: ages,
   youngestChild: ages,
-  education: ['any', 'primary_school', 'middle_school_junior_high', 'high_school', 'vocational_college', 'bachelors_degree', 'masters_degree', 'phd_or_doctorate'],
+  education: [
+    'any',
+    'primary_school',
+    'middle_school_junior_high',
+    'high_school',
+    'vocational_college',
+    'bachelors_degree',
+    'masters_degree',
+    'phd_or_doctorate',
+  ],
   englishLanguageAbility: ['any', 'none', 'some', 'good', 'very_good', 'fluent'],
 };
 
@@ -101,7 +122,9 @@ class DemoCriteria implements FilterCriteria {
     }
     const saved = request.pending?.applyTo(request.config, CriteriaUpdater.update) ?? request.config;
     this.onSave(`${request.skipSearch ? 'saved' : 'saved and searched'}: ${edits === '' ? 'nothing' : edits}`);
-    this.states.next(new CriteriaState({ ...current, error: null, filterConfig: saved, isVerifiedUser: request.isVerifiedUser, skipSearch: request.skipSearch }));
+    this.states.next(
+      new CriteriaState({ ...current, error: null, filterConfig: saved, isVerifiedUser: request.isVerifiedUser, skipSearch: request.skipSearch }),
+    );
     return Response.success(undefined);
   }
   emitCurrentState(): void {}
@@ -141,7 +164,14 @@ export function FilterDemo(props: FilterDemoProps) {
   return <FilterDemoLoaded {...props} store={store} />;
 }
 
-function FilterDemoLoaded({ children, store, failingLoads = 0, failingSaves = 0, saveDelayMs = 200, criteria = {} }: FilterDemoProps & { store: AttributeStoreImpl }) {
+function FilterDemoLoaded({
+  children,
+  store,
+  failingLoads = 0,
+  failingSaves = 0,
+  saveDelayMs = 200,
+  criteria = {},
+}: FilterDemoProps & { store: AttributeStoreImpl }) {
   const [saved, setSaved] = useState('nothing yet');
   const [moved, setMoved] = useState('nothing yet');
   const [tree] = useState(

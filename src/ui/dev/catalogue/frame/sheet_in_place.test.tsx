@@ -11,8 +11,12 @@ function CountingSheet({ close }: { close: () => void }) {
   const [taps, setTaps] = useState(0);
   return (
     <div>
-      <button type="button" onClick={() => setTaps((n) => n + 1)}>taps {taps}</button>
-      <button type="button" onClick={close}>Close</button>
+      <button type="button" onClick={() => setTaps((n) => n + 1)}>
+        taps {taps}
+      </button>
+      <button type="button" onClick={close}>
+        Close
+      </button>
     </div>
   );
 }
@@ -63,7 +67,15 @@ describe('useSaveCount', () => {
     }
     render(<Saves />);
     expect(screen.getByTestId('saves')).toHaveTextContent('0');
-    const save = () => criteria.applyCriteria({ pending: null, config: criteria.editableConfigFor()!, isVerifiedUser: false, skipSearch: true, searchType: SearchType.matches, memberId: null });
+    const save = () =>
+      criteria.applyCriteria({
+        pending: null,
+        config: criteria.editableConfigFor()!,
+        isVerifiedUser: false,
+        skipSearch: true,
+        searchType: SearchType.matches,
+        memberId: null,
+      });
     await act(async () => {
       await save();
       await save();

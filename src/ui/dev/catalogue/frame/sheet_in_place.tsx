@@ -31,7 +31,15 @@ export function useSheetInPlace(): SheetInPlaceState {
 }
 
 /** The sheet in a rounded box until it closes, then a "closed" line under the test key `closedTestId`. */
-export function SheetInPlace({ sheet, closedTestId, children }: { readonly sheet: SheetInPlaceState; readonly closedTestId: string; readonly children: ReactNode }) {
+export function SheetInPlace({
+  sheet,
+  closedTestId,
+  children,
+}: {
+  readonly sheet: SheetInPlaceState;
+  readonly closedTestId: string;
+  readonly children: ReactNode;
+}) {
   if (sheet.closed) return <span data-testid={closedTestId}>closed</span>;
   return (
     <div style={{ border: '1px solid var(--color-divider)', borderRadius: 28, background: 'var(--color-surface)', overflow: 'hidden' }}>

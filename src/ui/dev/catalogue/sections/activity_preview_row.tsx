@@ -22,7 +22,9 @@ const memberAt = (i: number): number => MEMBERS[i % MEMBERS.length] ?? 1001;
 
 /** A slot over a state holder that answers `preview` once asked (never, for none). */
 function Slot({ preview, searchType = SearchType.matches }: { readonly preview: ActivityPreview | null; readonly searchType?: SearchType }) {
-  const [cubit] = useState(() => new ActivityPreviewCubit({ call: () => (preview === null ? new Promise<never>(() => {}) : Promise.resolve(Response.success(preview))) }, false));
+  const [cubit] = useState(
+    () => new ActivityPreviewCubit({ call: () => (preview === null ? new Promise<never>(() => {}) : Promise.resolve(Response.success(preview))) }, false),
+  );
   useEffect(() => {
     void cubit.load();
   }, [cubit]);
@@ -56,25 +58,51 @@ function States() {
         Opened: {move ?? 'nothing yet'}
       </p>
       <CatalogueState label="loading">
-        <AsMember membership="standard"><Slot preview={null} /></AsMember>
+        <AsMember membership="standard">
+          <Slot preview={null} />
+        </AsMember>
       </CatalogueState>
       <CatalogueState label="likes, standard member: blurred, no names">
-        <div data-testid="activity-likes-standard"><AsMember membership="standard"><Slot preview={likes} /></AsMember></div>
+        <div data-testid="activity-likes-standard">
+          <AsMember membership="standard">
+            <Slot preview={likes} />
+          </AsMember>
+        </div>
       </CatalogueState>
       <CatalogueState label="likes, paid member">
-        <div data-testid="activity-likes-paid"><AsMember membership="gold"><Slot preview={likes} /></AsMember></div>
+        <div data-testid="activity-likes-paid">
+          <AsMember membership="gold">
+            <Slot preview={likes} />
+          </AsMember>
+        </div>
       </CatalogueState>
       <CatalogueState label="40 viewers, standard member">
-        <div data-testid="activity-viewers-standard"><AsMember membership="standard"><Slot preview={viewers} /></AsMember></div>
+        <div data-testid="activity-viewers-standard">
+          <AsMember membership="standard">
+            <Slot preview={viewers} />
+          </AsMember>
+        </div>
       </CatalogueState>
       <CatalogueState label="40 viewers, paid member">
-        <div data-testid="activity-viewers-paid"><AsMember membership="platinum"><Slot preview={viewers} /></AsMember></div>
+        <div data-testid="activity-viewers-paid">
+          <AsMember membership="platinum">
+            <Slot preview={viewers} />
+          </AsMember>
+        </div>
       </CatalogueState>
       <CatalogueState label="nothing to show: the slot is empty">
-        <div data-testid="activity-empty"><AsMember membership="gold"><Slot preview={ActivityPreview.empty} /></AsMember></div>
+        <div data-testid="activity-empty">
+          <AsMember membership="gold">
+            <Slot preview={ActivityPreview.empty} />
+          </AsMember>
+        </div>
       </CatalogueState>
       <CatalogueState label="a feed other than matches: the slot is empty">
-        <div data-testid="activity-other-feed"><AsMember membership="gold"><Slot preview={likes} searchType={SearchType.online} /></AsMember></div>
+        <div data-testid="activity-other-feed">
+          <AsMember membership="gold">
+            <Slot preview={likes} searchType={SearchType.online} />
+          </AsMember>
+        </div>
       </CatalogueState>
     </ProviderScope>
   );

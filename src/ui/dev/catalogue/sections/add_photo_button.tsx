@@ -16,7 +16,8 @@ function WithNavigator() {
         provide({
           token: AppNavigatorToken,
           kind: 'value',
-          create: () => navigator ?? ({ openProfilePhotos: () => Promise.resolve(Logz.info('Catalogue: open the own photos page')) } as unknown as AppNavigator),
+          create: () =>
+            navigator ?? ({ openProfilePhotos: () => Promise.resolve(Logz.info('Catalogue: open the own photos page')) } as unknown as AppNavigator),
         }),
       ]),
   );

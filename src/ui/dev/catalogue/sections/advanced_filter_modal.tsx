@@ -40,13 +40,30 @@ interface DemoOptions {
 }
 
 /** The advanced sheet over criteria in memory, shown in place (and again as a sheet), with what was saved shown below. */
-function AdvancedDemo({ id, lifestyle = {}, keys = LIFESTYLE_KEYS, useChildrenRules = true, platinum = true, failSaves = false, title = 'Their lifestyle' }: DemoOptions) {
+function AdvancedDemo({
+  id,
+  lifestyle = {},
+  keys = LIFESTYLE_KEYS,
+  useChildrenRules = true,
+  platinum = true,
+  failSaves = false,
+  title = 'Their lifestyle',
+}: DemoOptions) {
   const flavor = useFlavor();
   const store = asCatalogueStore(useAppStore());
   const [moved, setMoved] = useState('nothing yet');
   const [setup] = useState(() => {
-    const location = { country: { id: 8, displayName: 'Germany' }, province: { id: 82, displayName: 'Bavaria' }, city: { id: 822, displayName: 'Munich' }, radius: 100 };
-    const criteria = new InMemoryFilterCriteria(coreEditing({ gender: 'female', minAge: 25, maxAge: 40, lifestyle, location }), [...LIFESTYLE_KEYS, ...BASIC_KEYS], { failSaves });
+    const location = {
+      country: { id: 8, displayName: 'Germany' },
+      province: { id: 82, displayName: 'Bavaria' },
+      city: { id: 822, displayName: 'Munich' },
+      radius: 100,
+    };
+    const criteria = new InMemoryFilterCriteria(
+      coreEditing({ gender: 'female', minAge: 25, maxAge: 40, lifestyle, location }),
+      [...LIFESTYLE_KEYS, ...BASIC_KEYS],
+      { failSaves },
+    );
     const { cubit, attributes } = catalogueFilterCubit(criteria, flavor);
     const navigator = {
       goToUpgradeMembership: (attribution: { page?: string; label?: string }, options: { name?: string } = {}) => {
@@ -73,7 +90,9 @@ function AdvancedDemo({ id, lifestyle = {}, keys = LIFESTYLE_KEYS, useChildrenRu
   const saved = useBlocSelector(setup.cubit, (s) => {
     const json = s.editableConfig?.coreCriteria?.lifestyle?.toJson();
     const set = (value: unknown) => value !== undefined && value !== null && !(Array.isArray(value) && value.length === 0);
-    return LIFESTYLE_KEYS.filter((k) => set(json?.[k])).map((k) => `${k}=${JSON.stringify(json?.[k])}`).join(', ');
+    return LIFESTYLE_KEYS.filter((k) => set(json?.[k]))
+      .map((k) => `${k}=${JSON.stringify(json?.[k])}`)
+      .join(', ');
   });
   const attributes: UnifiedFilterAttribute[] = loaded ? keys.map((key) => setup.attributes.filterAttributeFor(key)) : [];
   return (
@@ -93,7 +112,12 @@ function AdvancedDemo({ id, lifestyle = {}, keys = LIFESTYLE_KEYS, useChildrenRu
             {loaded && <OpenButton title={title} attributes={attributes} useChildrenRules={useChildrenRules} />}
           </div>
           {!platinum && (
-            <AppButton type="outlined" height={40} label="Upgrade to platinum" onPressed={() => store.update((b) => void b.set('startData', membershipOf(true)))} />
+            <AppButton
+              type="outlined"
+              height={40}
+              label="Upgrade to platinum"
+              onPressed={() => store.update((b) => void b.set('startData', membershipOf(true)))}
+            />
           )}
         </div>
       </BlocProvider>
@@ -101,7 +125,15 @@ function AdvancedDemo({ id, lifestyle = {}, keys = LIFESTYLE_KEYS, useChildrenRu
   );
 }
 
-function OpenButton({ title, attributes, useChildrenRules }: { title: string; attributes: readonly UnifiedFilterAttribute[]; useChildrenRules: boolean }): ReactNode {
+function OpenButton({
+  title,
+  attributes,
+  useChildrenRules,
+}: {
+  title: string;
+  attributes: readonly UnifiedFilterAttribute[];
+  useChildrenRules: boolean;
+}): ReactNode {
   const open = useAdvancedFilterModal();
   return <AppButton type="outlined" height={40} label="Open as a sheet" onPressed={() => void open({ title, attributes, useChildrenRules })} />;
 }

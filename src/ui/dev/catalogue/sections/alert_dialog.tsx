@@ -16,7 +16,13 @@ function Alerts() {
   return (
     <>
       <ButtonSecondary label="Alert" backgroundColor="#495057" foregroundColor="#FFFFFF" onPressed={() => open(false)} testId="button-alert" />
-      <ButtonSecondary label="Dismissible alert" backgroundColor="#495057" foregroundColor="#FFFFFF" onPressed={() => open(true)} testId="button-alert-dismissible" />
+      <ButtonSecondary
+        label="Dismissible alert"
+        backgroundColor="#495057"
+        foregroundColor="#FFFFFF"
+        onPressed={() => open(true)}
+        testId="button-alert-dismissible"
+      />
     </>
   );
 }

@@ -25,10 +25,17 @@ function HeroFlight() {
     <div data-testid="hero-flight" data-open={open || undefined} style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
       {open ? (
         <AppHero type="destination" tag="catalogue-photo">
-          <div style={{ borderRadius: 16, overflow: 'hidden', width: 240, height: 240 }}>{AppImage.network(photo, { fit: 'cover', width: 240, height: 240, alt: 'Large photo' })}</div>
+          <div style={{ borderRadius: 16, overflow: 'hidden', width: 240, height: 240 }}>
+            {AppImage.network(photo, { fit: 'cover', width: 240, height: 240, alt: 'Large photo' })}
+          </div>
         </AppHero>
       ) : (
-        AppHero.wrap(<div style={{ borderRadius: 8, overflow: 'hidden', width: 64, height: 64 }}>{AppImage.network(photo, { fit: 'cover', width: 64, height: 64, alt: 'Card photo' })}</div>, 'catalogue-photo')
+        AppHero.wrap(
+          <div style={{ borderRadius: 8, overflow: 'hidden', width: 64, height: 64 }}>
+            {AppImage.network(photo, { fit: 'cover', width: 64, height: 64, alt: 'Card photo' })}
+          </div>,
+          'catalogue-photo',
+        )
       )}
       <AppButton type="tertiary" height={36} label={open ? 'Back to the card' : 'Open the photo'} onPressed={toggle} />
     </div>
@@ -42,7 +49,9 @@ function HeroRouteFlight() {
   return (
     <div data-testid="hero-route-flight" style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
       {AppHero.wrap(
-        <div style={{ borderRadius: 8, overflow: 'hidden', width: 64, height: 64 }}>{AppImage.network(photo, { fit: 'cover', width: 64, height: 64, alt: 'Member photo' })}</div>,
+        <div style={{ borderRadius: 8, overflow: 'hidden', width: 64, height: 64 }}>
+          {AppImage.network(photo, { fit: 'cover', width: 64, height: 64, alt: 'Member photo' })}
+        </div>,
         PROFILE_HERO_TAG,
       )}
       <AppButton type="tertiary" height={36} label="Open the profile page" onPressed={() => void router.push(`${router.location}/${CATALOGUE_HERO_SEGMENT}`)} />
@@ -56,7 +65,10 @@ export function CatalogueHeroPage() {
   const photo = usePhoto();
   return (
     <NewThemeWrapper>
-      <main data-testid="catalogue-hero-page" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', gap: 16, padding: 16, background: 'var(--color-surface)' }}>
+      <main
+        data-testid="catalogue-hero-page"
+        style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', gap: 16, padding: 16, background: 'var(--color-surface)' }}
+      >
         <AppHero type="destination" tag={PROFILE_HERO_TAG}>
           <div style={{ borderRadius: 16, overflow: 'hidden', width: '100%', aspectRatio: '1' }}>
             {AppImage.network(photo, { fit: 'cover', alt: 'Member photo, large' })}

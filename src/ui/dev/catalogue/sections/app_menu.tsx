@@ -14,7 +14,13 @@ function Menus() {
   const show = (value: string | undefined) => setResult(value ?? 'nothing');
   return (
     <>
-      <ButtonSecondary label="Centred menu" backgroundColor="#495057" foregroundColor="#FFFFFF" onPressed={() => void showAppMenu(router, items).then(show)} testId="button-menu-centred" />
+      <ButtonSecondary
+        label="Centred menu"
+        backgroundColor="#495057"
+        foregroundColor="#FFFFFF"
+        onPressed={() => void showAppMenu(router, items).then(show)}
+        testId="button-menu-centred"
+      />
       <div ref={anchor}>
         <ButtonSecondary
           label="Anchored menu"

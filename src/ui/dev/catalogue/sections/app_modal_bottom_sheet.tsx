@@ -14,13 +14,13 @@ function SheetBody({ notifier, close }: { notifier: BehaviorSubject<boolean>; cl
   }, [notifier]);
   return (
     <div style={{ display: 'grid', gap: 16, padding: 24, minHeight: 220, color: 'var(--color-text-primary)', font: 'var(--font-text14-regular)' }}>
-        <p style={{ margin: 0, font: 'var(--font-text16-semi-bold)' }}>Liveness check</p>
-        <label style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-          <input type="checkbox" checked={enabled} onChange={(event) => notifier.next(event.target.checked)} />
-          Drag to close
-        </label>
-        <AppButton type="brand" label="Done" onPressed={() => close('done')} testId="modal-sheet-done" />
-      </div>
+      <p style={{ margin: 0, font: 'var(--font-text16-semi-bold)' }}>Liveness check</p>
+      <label style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+        <input type="checkbox" checked={enabled} onChange={(event) => notifier.next(event.target.checked)} />
+        Drag to close
+      </label>
+      <AppButton type="brand" label="Done" onPressed={() => close('done')} testId="modal-sheet-done" />
+    </div>
   );
 }
 
@@ -48,8 +48,12 @@ const section: CatalogueSection = {
   name: 'showAppModalBottomSheet',
   render: () => (
     <NewThemeWrapper>
-      <CatalogueState label="drag on"><Demo dragEnabled /></CatalogueState>
-      <CatalogueState label="drag off"><Demo dragEnabled={false} /></CatalogueState>
+      <CatalogueState label="drag on">
+        <Demo dragEnabled />
+      </CatalogueState>
+      <CatalogueState label="drag off">
+        <Demo dragEnabled={false} />
+      </CatalogueState>
     </NewThemeWrapper>
   ),
 };

@@ -4,7 +4,12 @@ import type { CatalogueSection } from '../frame/catalogue_section';
 import { CatalogueState } from '../frame/catalogue_state';
 
 const badge = (label: string) => (
-  <span tabIndex={0} role="button" aria-label={label} style={{ display: 'inline-block', padding: '6px 12px', borderRadius: 16, background: '#dde2e5', font: '14px sans-serif' }}>
+  <span
+    tabIndex={0}
+    role="button"
+    aria-label={label}
+    style={{ display: 'inline-block', padding: '6px 12px', borderRadius: 16, background: '#dde2e5', font: '14px sans-serif' }}
+  >
     {label}
   </span>
 );

@@ -21,19 +21,27 @@ const section: CatalogueSection = {
       </CatalogueState>
       <CatalogueState label="blurred sigma 4, edges held">
         <div data-testid="blur-clamped">
-          <BlurredContainer blurred sigma={4} borderRadius="12px"><p style={{ margin: 0, padding: 12, background: 'var(--color-brand-lighter)' }}>Hidden text</p></BlurredContainer>
+          <BlurredContainer blurred sigma={4} borderRadius="12px">
+            <p style={{ margin: 0, padding: 12, background: 'var(--color-brand-lighter)' }}>Hidden text</p>
+          </BlurredContainer>
         </div>
       </CatalogueState>
       <CatalogueState label="blurred sigma 4, decal edges (they fade out)">
         <div data-testid="blur-decal">
-          <BlurredContainer blurred sigma={4} borderRadius="12px" decalEdges><p style={{ margin: 0, padding: 12, background: 'var(--color-brand-lighter)' }}>Hidden text</p></BlurredContainer>
+          <BlurredContainer blurred sigma={4} borderRadius="12px" decalEdges>
+            <p style={{ margin: 0, padding: 12, background: 'var(--color-brand-lighter)' }}>Hidden text</p>
+          </BlurredContainer>
         </div>
       </CatalogueState>
       <CatalogueState label="blurred sigma 0 (sharp)">
-        <BlurredContainer blurred sigma={0}><p style={{ margin: 0, padding: 12 }}>Sharp text</p></BlurredContainer>
+        <BlurredContainer blurred sigma={0}>
+          <p style={{ margin: 0, padding: 12 }}>Sharp text</p>
+        </BlurredContainer>
       </CatalogueState>
       <CatalogueState label="background blur">
-        <BackgroundBlurContainer sigma={12}><span style={{ display: 'inline-block', padding: '8px 16px', color: 'var(--color-text-primary)' }}>Frosted</span></BackgroundBlurContainer>
+        <BackgroundBlurContainer sigma={12}>
+          <span style={{ display: 'inline-block', padding: '8px 16px', color: 'var(--color-text-primary)' }}>Frosted</span>
+        </BackgroundBlurContainer>
       </CatalogueState>
     </NewThemeWrapper>
   ),

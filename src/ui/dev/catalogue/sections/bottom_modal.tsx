@@ -14,7 +14,10 @@ function Demo({ enableDrag, topRadius }: { enableDrag: boolean; topRadius?: numb
     void showBottomModal<string>(
       router,
       (close) => (
-        <div style={{ display: 'grid', gap: 16, padding: 24, minHeight: 240, color: 'var(--color-text-primary)', font: 'var(--font-text14-regular)' }} data-testid="bottom-modal-body">
+        <div
+          style={{ display: 'grid', gap: 16, padding: 24, minHeight: 240, color: 'var(--color-text-primary)', font: 'var(--font-text14-regular)' }}
+          data-testid="bottom-modal-body"
+        >
           <p style={{ margin: 0, font: 'var(--font-text16-semi-bold)' }}>Filters</p>
           <p style={{ margin: 0 }}>{enableDrag ? 'Pull down to close.' : 'Dragging is off.'}</p>
           <AppButton type="brand" label="Apply" onPressed={() => close('applied')} />
@@ -37,8 +40,12 @@ const section: CatalogueSection = {
   name: 'showBottomModal',
   render: () => (
     <NewThemeWrapper>
-      <CatalogueState label="drag to close"><Demo enableDrag /></CatalogueState>
-      <CatalogueState label="drag off, top radius 12"><Demo enableDrag={false} topRadius={12} /></CatalogueState>
+      <CatalogueState label="drag to close">
+        <Demo enableDrag />
+      </CatalogueState>
+      <CatalogueState label="drag off, top radius 12">
+        <Demo enableDrag={false} topRadius={12} />
+      </CatalogueState>
     </NewThemeWrapper>
   ),
 };

@@ -109,7 +109,24 @@ function ConvoCase({ calls, state, includeDeleted = false, pairs = [], promoteFo
 }
 
 const sentProfile = UnifiedUserProfile.fromLegacy(
-  UserProfile.fromJson({ id: 1020, name: 'Lena', gender: 254, age: 29, location: 'Cebu', isNew: false, verified: false, onlineStatus: 1, canTranslate: true, lastActive: '', membership: 1, interest: 0, favorite: 0, block: 0, profilePhoto: '', photos: [] }),
+  UserProfile.fromJson({
+    id: 1020,
+    name: 'Lena',
+    gender: 254,
+    age: 29,
+    location: 'Cebu',
+    isNew: false,
+    verified: false,
+    onlineStatus: 1,
+    canTranslate: true,
+    lastActive: '',
+    membership: 1,
+    interest: 0,
+    favorite: 0,
+    block: 0,
+    profilePhoto: '',
+    photos: [],
+  }),
 );
 
 function Box({ testId, children }: { readonly testId: string; readonly children: ReactNode }) {
@@ -127,37 +144,66 @@ function ConvoViews() {
         <>
           <CatalogueState label="app bar, loaded, from the inbox">
             <ConvoCase calls={calls} state={loaded()}>
-              <Box testId="app-bar-inbox"><ConvoAppBar memberId={MEMBER} /></Box>
+              <Box testId="app-bar-inbox">
+                <ConvoAppBar memberId={MEMBER} />
+              </Box>
             </ConvoCase>
           </CatalogueState>
           <CatalogueState label="app bar before the profile loads">
             <ConvoCase calls={calls} state={convoState((b) => void (b.loading = true))}>
-              <Box testId="app-bar-loading"><ConvoAppBar memberId={MEMBER} /></Box>
+              <Box testId="app-bar-loading">
+                <ConvoAppBar memberId={MEMBER} />
+              </Box>
             </ConvoCase>
           </CatalogueState>
           <CatalogueState label="app bar from the trash: liked, favourite, with starters">
-            <ConvoCase calls={calls} state={loaded((p) => void (p.interest = Interest.mutualInterest), (b) => void ((b.favoriteCached = true), (b.showConvoStarter = true)))} includeDeleted>
-              <Box testId="app-bar-trash"><ConvoAppBar memberId={MEMBER} /></Box>
+            <ConvoCase
+              calls={calls}
+              state={loaded(
+                (p) => void (p.interest = Interest.mutualInterest),
+                (b) => void ((b.favoriteCached = true), (b.showConvoStarter = true)),
+              )}
+              includeDeleted
+            >
+              <Box testId="app-bar-trash">
+                <ConvoAppBar memberId={MEMBER} />
+              </Box>
             </ConvoCase>
           </CatalogueState>
           <CatalogueState label="input">
             <ConvoCase calls={calls} state={loaded()}>
-              <Box testId="input-open"><SeekingGenderBlock genderSeeking={Gender.male}><ConvoInput /></SeekingGenderBlock></Box>
+              <Box testId="input-open">
+                <SeekingGenderBlock genderSeeking={Gender.male}>
+                  <ConvoInput />
+                </SeekingGenderBlock>
+              </Box>
             </ConvoCase>
           </CatalogueState>
           <CatalogueState label="input: the member has blocked the viewer">
             <ConvoCase calls={calls} state={loaded((p) => void (p.block = Block.theyHaveBlockedYou))}>
-              <Box testId="input-they-blocked"><SeekingGenderBlock genderSeeking={Gender.male}><ConvoInput /></SeekingGenderBlock></Box>
+              <Box testId="input-they-blocked">
+                <SeekingGenderBlock genderSeeking={Gender.male}>
+                  <ConvoInput />
+                </SeekingGenderBlock>
+              </Box>
             </ConvoCase>
           </CatalogueState>
           <CatalogueState label="input: the viewer has blocked the member">
             <ConvoCase calls={calls} state={loaded((p) => void (p.block = Block.iHaveBlockedThem))}>
-              <Box testId="input-you-blocked"><SeekingGenderBlock genderSeeking={Gender.male}><ConvoInput /></SeekingGenderBlock></Box>
+              <Box testId="input-you-blocked">
+                <SeekingGenderBlock genderSeeking={Gender.male}>
+                  <ConvoInput />
+                </SeekingGenderBlock>
+              </Box>
             </ConvoCase>
           </CatalogueState>
           <CatalogueState label="input: a member seeking women, viewed by a man">
             <ConvoCase calls={calls} state={loaded((p) => void (p.genderSeeking = Gender.female))}>
-              <Box testId="input-wrong-gender"><SeekingGenderBlock genderSeeking={Gender.female}><ConvoInput /></SeekingGenderBlock></Box>
+              <Box testId="input-wrong-gender">
+                <SeekingGenderBlock genderSeeking={Gender.female}>
+                  <ConvoInput />
+                </SeekingGenderBlock>
+              </Box>
             </ConvoCase>
           </CatalogueState>
           <CatalogueState label="upgrade buttons: photo, sent, received, and with the promotion">
@@ -171,7 +217,9 @@ function ConvoViews() {
               </Box>
             </ConvoCase>
             <ConvoCase calls={calls} state={loaded()} promoteForStandard>
-              <div style={{ padding: 16 }}><ConvoUpgradeButton yours={false} isPhoto={false} /></div>
+              <div style={{ padding: 16 }}>
+                <ConvoUpgradeButton yours={false} isPhoto={false} />
+              </div>
             </ConvoCase>
           </CatalogueState>
           <CatalogueState label="translation: translate, retranslate with pairs">
@@ -186,12 +234,20 @@ function ConvoViews() {
           </CatalogueState>
           <CatalogueState label="translation: retranslate with no pairs">
             <ConvoCase calls={calls} state={loaded()}>
-              <Box testId="translation-no-pairs"><div style={{ padding: 16 }}><RetranslateButton messageId={MessageId.fromInt(503)} /></div></Box>
+              <Box testId="translation-no-pairs">
+                <div style={{ padding: 16 }}>
+                  <RetranslateButton messageId={MessageId.fromInt(503)} />
+                </div>
+              </Box>
             </ConvoCase>
           </CatalogueState>
           <CatalogueState label="translation in progress">
             <ConvoCase calls={calls} state={loaded(undefined, (b) => void b.translationInProgress.replace(MessageId.fromInt(504)))}>
-              <Box testId="translation-in-progress"><div style={{ padding: 16, background: '#495057' }}><TranslateButton messageId={MessageId.fromInt(504)} /></div></Box>
+              <Box testId="translation-in-progress">
+                <div style={{ padding: 16, background: '#495057' }}>
+                  <TranslateButton messageId={MessageId.fromInt(504)} />
+                </div>
+              </Box>
             </ConvoCase>
           </CatalogueState>
           <CatalogueState label="starter card of an empty conversation (sends take a moment)">
@@ -203,10 +259,22 @@ function ConvoViews() {
             {/* The cards sit at the top of their page: each here in a frame of its own. */}
             <div data-testid="sent-cards" style={{ display: 'grid', gap: 12 }}>
               <div style={{ position: 'relative', height: 220, transform: 'translateZ(0)', overflow: 'hidden' }}>
-                <ConvoStarterMessageSent profile={sentProfile} cannotRead onDismiss={() => calls.record('sent card dismissed')} onTap={() => calls.record('sent card tapped')} onUpgrade={() => calls.record('sent card upgrade')} />
+                <ConvoStarterMessageSent
+                  profile={sentProfile}
+                  cannotRead
+                  onDismiss={() => calls.record('sent card dismissed')}
+                  onTap={() => calls.record('sent card tapped')}
+                  onUpgrade={() => calls.record('sent card upgrade')}
+                />
               </div>
               <div style={{ position: 'relative', height: 110, transform: 'translateZ(0)', overflow: 'hidden' }}>
-                <ConvoStarterMessageSent profile={sentProfile} cannotRead={false} onDismiss={() => calls.record('sent card dismissed')} onTap={() => calls.record('sent card tapped')} onUpgrade={() => calls.record('sent card upgrade')} />
+                <ConvoStarterMessageSent
+                  profile={sentProfile}
+                  cannotRead={false}
+                  onDismiss={() => calls.record('sent card dismissed')}
+                  onTap={() => calls.record('sent card tapped')}
+                  onUpgrade={() => calls.record('sent card upgrade')}
+                />
               </div>
             </div>
           </CatalogueState>

@@ -21,7 +21,9 @@ function Demo() {
         >
           <div style={{ height: 200, padding: 16, color: 'var(--color-text-primary)' }} data-testid="sheet-body">
             <p style={{ margin: '0 0 12px' }}>Drag me down</p>
-            <button type="button" onClick={() => setTaps((n) => n + 1)}>Menu item</button>
+            <button type="button" onClick={() => setTaps((n) => n + 1)}>
+              Menu item
+            </button>
           </div>
         </DraggableDismissContainer>
       </div>
@@ -34,7 +36,9 @@ const section: CatalogueSection = {
   name: 'DraggableDismissContainer',
   render: () => (
     <NewThemeWrapper>
-      <CatalogueState label="resting"><Demo /></CatalogueState>
+      <CatalogueState label="resting">
+        <Demo />
+      </CatalogueState>
     </NewThemeWrapper>
   ),
 };

@@ -98,7 +98,12 @@ const place = {
 function Demo({ id, label, attribute, setUp = {}, arriving = null, outcome = 'saves', castes = false }: DemoProps) {
   const flavor = useFlavor();
   const [moved, setMoved] = useState('nothing yet');
-  const [open, setOpen] = useState<{ readonly holder: FakeEditDialogHolder; readonly store: AttributeStoreImpl; readonly variant: EditDialogVariant; readonly tree: ProviderTree } | null>(null);
+  const [open, setOpen] = useState<{
+    readonly holder: FakeEditDialogHolder;
+    readonly store: AttributeStoreImpl;
+    readonly variant: EditDialogVariant;
+    readonly tree: ProviderTree;
+  } | null>(null);
   useEffect(() => {
     let live = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
@@ -106,7 +111,12 @@ function Demo({ id, label, attribute, setUp = {}, arriving = null, outcome = 'sa
     const store = new AttributeStoreImpl(flavor);
     void store.load().then(() => {
       if (!live) return;
-      const holder = new FakeEditDialogHolder({ ...setUp, attribute: attribute(store), attributeStore: store, state: outcome === 'busy' && arriving ? dialogState({ ...arriving, loading: true }) : undefined });
+      const holder = new FakeEditDialogHolder({
+        ...setUp,
+        attribute: attribute(store),
+        attributeStore: store,
+        state: outcome === 'busy' && arriving ? dialogState({ ...arriving, loading: true }) : undefined,
+      });
       holder.onEvent = (event, h) => {
         if (!isSave(event)) return;
         setMoved(`sent ${event.type}`);
@@ -122,7 +132,14 @@ function Demo({ id, label, attribute, setUp = {}, arriving = null, outcome = 'sa
       };
       if (arriving && outcome !== 'busy') later(400, () => holder.emit(dialogState(arriving)));
       const tree = new ProviderTree([
-        provide({ token: RemoteConfigUsecaseToken, kind: 'value', create: () => ({ get: (s: { key: string; defaultValue: unknown }) => (s.key === RemoteConfigSettings.coreApiProfileEditEnabled.key ? false : s.defaultValue) }) as never }),
+        provide({
+          token: RemoteConfigUsecaseToken,
+          kind: 'value',
+          create: () =>
+            ({
+              get: (s: { key: string; defaultValue: unknown }) => (s.key === RemoteConfigSettings.coreApiProfileEditEnabled.key ? false : s.defaultValue),
+            }) as never,
+        }),
         provide({ token: AppStoreToken, kind: 'value', create: () => ({ processError: () => {}, state: {} }) as never }),
         provide({ token: LocationRepositoryToken, kind: 'value', create: () => new CatalogueLocations() }),
       ]);
@@ -137,10 +154,19 @@ function Demo({ id, label, attribute, setUp = {}, arriving = null, outcome = 'sa
   }, [flavor]);
   return (
     <CatalogueState label={label}>
-      <div data-testid={`edit-dialog-${id}`} style={{ width: '100%', minHeight: 200, display: 'flex', flexDirection: 'column', border: '1px solid var(--legacy-grey-light, #ddd)' }}>
+      <div
+        data-testid={`edit-dialog-${id}`}
+        style={{ width: '100%', minHeight: 200, display: 'flex', flexDirection: 'column', border: '1px solid var(--legacy-grey-light, #ddd)' }}
+      >
         {open !== null && moved !== 'closed with true' && (
           <ProviderScope tree={open.tree}>
-            <EditDialogFrame bloc={open.holder} variant={open.variant} attributeStore={open.store} coreEditEnabled={false} close={(result) => setMoved(result === true ? 'closed with true' : 'cancelled, no value')} />
+            <EditDialogFrame
+              bloc={open.holder}
+              variant={open.variant}
+              attributeStore={open.store}
+              coreEditEnabled={false}
+              close={(result) => setMoved(result === true ? 'closed with true' : 'cancelled, no value')}
+            />
           </ProviderScope>
         )}
       </div>
@@ -151,23 +177,104 @@ function Demo({ id, label, attribute, setUp = {}, arriving = null, outcome = 'sa
 
 const STATES: readonly DemoProps[] = [
   { id: 'single-loading', label: 'single choice while its options load', attribute: (s) => s.attributeFor('eyeColor') },
-  { id: 'single', label: 'single choice: the current answer shown, save once another is chosen', attribute: (s) => s.attributeFor('eyeColor'), setUp: { selected: [[52, 'Blue']] }, arriving: { attributeOptions: EYES } },
-  { id: 'single-saving', label: 'single choice while its save runs', attribute: (s) => s.attributeFor('eyeColor'), setUp: { selected: [[52, 'Blue']] }, arriving: { attributeOptions: EYES }, outcome: 'busy' },
-  { id: 'single-failing', label: 'single choice whose save fails: the dialog stays', attribute: (s) => s.attributeFor('eyeColor'), setUp: { selected: [[52, 'Blue']] }, arriving: { attributeOptions: EYES }, outcome: 'fails' },
-  { id: 'multiple', label: 'interest check list with two ticked', attribute: foods, setUp: { selected: [[0, 'italian'], [3, 'indian']] }, arriving: { attributeOptions: FOODS } },
-  { id: 'languages', label: 'languages: five ticked, the rest disabled, "Save 5/5"', attribute: languages, setUp: { selected: [0, 1, 2, 3, 4].map((i) => [i, 'x'] as const) }, arriving: { attributeOptions: LANGUAGES } },
-  { id: 'languages-over', label: 'languages: six stored answers read "Save 6/5"', attribute: languages, setUp: { selected: [0, 1, 2, 3, 4, 5].map((i) => [i, 'x'] as const) }, arriving: { attributeOptions: LANGUAGES } },
-  { id: 'heading', label: 'profile heading of 55 characters: -5, save off', attribute: (s) => s.attributeFor('profileHeading'), setUp: { initialText: 'Looking for someone who loves long walks by the sea.' + '!!!' } },
+  {
+    id: 'single',
+    label: 'single choice: the current answer shown, save once another is chosen',
+    attribute: (s) => s.attributeFor('eyeColor'),
+    setUp: { selected: [[52, 'Blue']] },
+    arriving: { attributeOptions: EYES },
+  },
+  {
+    id: 'single-saving',
+    label: 'single choice while its save runs',
+    attribute: (s) => s.attributeFor('eyeColor'),
+    setUp: { selected: [[52, 'Blue']] },
+    arriving: { attributeOptions: EYES },
+    outcome: 'busy',
+  },
+  {
+    id: 'single-failing',
+    label: 'single choice whose save fails: the dialog stays',
+    attribute: (s) => s.attributeFor('eyeColor'),
+    setUp: { selected: [[52, 'Blue']] },
+    arriving: { attributeOptions: EYES },
+    outcome: 'fails',
+  },
+  {
+    id: 'multiple',
+    label: 'interest check list with two ticked',
+    attribute: foods,
+    setUp: {
+      selected: [
+        [0, 'italian'],
+        [3, 'indian'],
+      ],
+    },
+    arriving: { attributeOptions: FOODS },
+  },
+  {
+    id: 'languages',
+    label: 'languages: five ticked, the rest disabled, "Save 5/5"',
+    attribute: languages,
+    setUp: { selected: [0, 1, 2, 3, 4].map((i) => [i, 'x'] as const) },
+    arriving: { attributeOptions: LANGUAGES },
+  },
+  {
+    id: 'languages-over',
+    label: 'languages: six stored answers read "Save 6/5"',
+    attribute: languages,
+    setUp: { selected: [0, 1, 2, 3, 4, 5].map((i) => [i, 'x'] as const) },
+    arriving: { attributeOptions: LANGUAGES },
+  },
+  {
+    id: 'heading',
+    label: 'profile heading of 55 characters: -5, save off',
+    attribute: (s) => s.attributeFor('profileHeading'),
+    setUp: { initialText: 'Looking for someone who loves long walks by the sea.' + '!!!' },
+  },
   { id: 'text', label: 'about yourself: up to 2000', attribute: (s) => s.attributeFor('aboutYourself'), setUp: { initialText: 'I like books and hiking.' } },
   { id: 'name', label: 'first name: checked on save', attribute: (s) => s.attributeFor('firstName'), setUp: { initialName: 'Ann' } },
   { id: 'name-failing', label: 'first name whose save fails', attribute: (s) => s.attributeFor('firstName'), setUp: { initialName: 'Ann' }, outcome: 'fails' },
   { id: 'location', label: 'location: Munich, Bavaria, Germany', attribute: (s) => s.attributeFor('country'), setUp: { location: place } },
   { id: 'children-loading', label: 'children while the four lists load', attribute: (s) => s.attributeFor('haveChildren') },
-  { id: 'children', label: 'children: yes, two, ages known', attribute: (s) => s.attributeFor('haveChildren'), setUp: { current: { haveChildren: 284, numberOfChildren: 2, oldestChild: 41, youngestChild: 50 } }, arriving: CHILDREN },
-  { id: 'children-saving', label: 'children while the save runs', attribute: (s) => s.attributeFor('haveChildren'), setUp: { current: { haveChildren: 285 } }, arriving: CHILDREN, outcome: 'busy' },
-  { id: 'religion', label: 'religion and caste (a flavour that asks castes)', attribute: (s) => s.attributeFor('religion'), setUp: { current: { religion: 1, caste: 10 } }, arriving: { attributeOptionsReligion: RELIGIONS, attributeOptionsCaste: CASTES }, castes: true },
-  { id: 'brothers', label: 'brothers: two, one married', attribute: (s) => s.attributeFor('numberOfBrothers'), setUp: { current: { numberOfBrothers: 2, numberOfBrothersMarried: 1 } }, arriving: { attributeOptionsNoOfBrothers: COUNTS, attributeOptionsNoOfMarriedBrothers: COUNTS } },
-  { id: 'sisters-failing', label: 'sisters whose save fails', attribute: (s) => s.attributeFor('numberOfSisters'), setUp: { current: { numberOfSisters: 0 } }, arriving: { attributeOptionsNoOfBrothers: COUNTS, attributeOptionsNoOfMarriedBrothers: COUNTS }, outcome: 'fails' },
+  {
+    id: 'children',
+    label: 'children: yes, two, ages known',
+    attribute: (s) => s.attributeFor('haveChildren'),
+    setUp: { current: { haveChildren: 284, numberOfChildren: 2, oldestChild: 41, youngestChild: 50 } },
+    arriving: CHILDREN,
+  },
+  {
+    id: 'children-saving',
+    label: 'children while the save runs',
+    attribute: (s) => s.attributeFor('haveChildren'),
+    setUp: { current: { haveChildren: 285 } },
+    arriving: CHILDREN,
+    outcome: 'busy',
+  },
+  {
+    id: 'religion',
+    label: 'religion and caste (a flavour that asks castes)',
+    attribute: (s) => s.attributeFor('religion'),
+    setUp: { current: { religion: 1, caste: 10 } },
+    arriving: { attributeOptionsReligion: RELIGIONS, attributeOptionsCaste: CASTES },
+    castes: true,
+  },
+  {
+    id: 'brothers',
+    label: 'brothers: two, one married',
+    attribute: (s) => s.attributeFor('numberOfBrothers'),
+    setUp: { current: { numberOfBrothers: 2, numberOfBrothersMarried: 1 } },
+    arriving: { attributeOptionsNoOfBrothers: COUNTS, attributeOptionsNoOfMarriedBrothers: COUNTS },
+  },
+  {
+    id: 'sisters-failing',
+    label: 'sisters whose save fails',
+    attribute: (s) => s.attributeFor('numberOfSisters'),
+    setUp: { current: { numberOfSisters: 0 } },
+    arriving: { attributeOptionsNoOfBrothers: COUNTS, attributeOptionsNoOfMarriedBrothers: COUNTS },
+    outcome: 'fails',
+  },
 ];
 
 const section: CatalogueSection = {

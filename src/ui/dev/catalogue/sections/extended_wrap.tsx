@@ -5,7 +5,18 @@ import { CatalogueState } from '../frame/catalogue_state';
 
 const interests = ['Hiking', 'Cooking', 'Jazz', 'Travel', 'Photography', 'Yoga', 'Board games', 'Cinema', 'Running', 'Poetry'];
 const chip = (label: string) => (
-  <span key={label} style={{ display: 'inline-block', padding: '4px 12px', borderRadius: 1000, background: 'var(--color-brand-lighter)', color: 'var(--color-text-primary)', font: 'var(--font-text14-regular)', whiteSpace: 'nowrap' }}>
+  <span
+    key={label}
+    style={{
+      display: 'inline-block',
+      padding: '4px 12px',
+      borderRadius: 1000,
+      background: 'var(--color-brand-lighter)',
+      color: 'var(--color-text-primary)',
+      font: 'var(--font-text14-regular)',
+      whiteSpace: 'nowrap',
+    }}
+  >
     {label}
   </span>
 );
@@ -16,10 +27,26 @@ const section: CatalogueSection = {
   name: 'ExtendedWrap',
   render: () => (
     <NewThemeWrapper>
-      <CatalogueState label="fits one line"><ExtendedWrap overflowChild={more}>{interests.slice(0, 2).map(chip)}</ExtendedWrap></CatalogueState>
-      <CatalogueState label="needs three lines"><div data-testid="wrap-ltr"><ExtendedWrap overflowChild={more}>{interests.map(chip)}</ExtendedWrap></div></CatalogueState>
-      <CatalogueState label="right to left"><div data-testid="wrap-rtl"><ExtendedWrap overflowChild={more} direction="rtl">{interests.map(chip)}</ExtendedWrap></div></CatalogueState>
-      <CatalogueState label="inside right-to-left text, no direction given"><div data-testid="wrap-ambient-rtl" dir="rtl"><ExtendedWrap overflowChild={more}>{interests.map(chip)}</ExtendedWrap></div></CatalogueState>
+      <CatalogueState label="fits one line">
+        <ExtendedWrap overflowChild={more}>{interests.slice(0, 2).map(chip)}</ExtendedWrap>
+      </CatalogueState>
+      <CatalogueState label="needs three lines">
+        <div data-testid="wrap-ltr">
+          <ExtendedWrap overflowChild={more}>{interests.map(chip)}</ExtendedWrap>
+        </div>
+      </CatalogueState>
+      <CatalogueState label="right to left">
+        <div data-testid="wrap-rtl">
+          <ExtendedWrap overflowChild={more} direction="rtl">
+            {interests.map(chip)}
+          </ExtendedWrap>
+        </div>
+      </CatalogueState>
+      <CatalogueState label="inside right-to-left text, no direction given">
+        <div data-testid="wrap-ambient-rtl" dir="rtl">
+          <ExtendedWrap overflowChild={more}>{interests.map(chip)}</ExtendedWrap>
+        </div>
+      </CatalogueState>
     </NewThemeWrapper>
   ),
 };

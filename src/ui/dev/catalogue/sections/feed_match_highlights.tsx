@@ -14,7 +14,11 @@ import { AppImage } from '@/ui/components/app_image';
 import { BlurredContainer } from '@/ui/components_v2/blurred_container';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { FeedMatchHighlightsCubit } from '@/ui/search/cubit/feed_match_highlights_cubit';
-import { feedMatchHighlightsCubitContext, type HighlightCardProps, SearchFeedMatchHighlightsBlock } from '@/ui/search/components/search_feed_match_highlights_block';
+import {
+  feedMatchHighlightsCubitContext,
+  type HighlightCardProps,
+  SearchFeedMatchHighlightsBlock,
+} from '@/ui/search/components/search_feed_match_highlights_block';
 import { FeedMatchTypesStore } from '@/ui/navigation/ui_state_stores';
 import type { CatalogueSection } from '../frame/catalogue_section';
 import { CatalogueState } from '../frame/catalogue_state';
@@ -101,13 +105,25 @@ function States() {
         Opened: {move ?? 'nothing yet'}
       </p>
       <CatalogueState label="standard member: locked, every tap the upgrade">
-        <div data-testid="highlights-standard"><AsMember membership="standard"><Block /></AsMember></div>
+        <div data-testid="highlights-standard">
+          <AsMember membership="standard">
+            <Block />
+          </AsMember>
+        </div>
       </CatalogueState>
       <CatalogueState label="paid member: open cards">
-        <div data-testid="highlights-paid"><AsMember membership="gold"><Block /></AsMember></div>
+        <div data-testid="highlights-paid">
+          <AsMember membership="gold">
+            <Block />
+          </AsMember>
+        </div>
       </CatalogueState>
       <CatalogueState label="the second member blocked: hidden, the others in place">
-        <div data-testid="highlights-blocked"><AsMember membership="gold"><Block blocked={SECOND_BLOCKED} /></AsMember></div>
+        <div data-testid="highlights-blocked">
+          <AsMember membership="gold">
+            <Block blocked={SECOND_BLOCKED} />
+          </AsMember>
+        </div>
       </CatalogueState>
     </ProviderScope>
   );

@@ -31,7 +31,13 @@ function Cards({ store, locked }: { store: AttributeStoreImpl; locked: boolean }
       <FilterSingleSliderCard view={view('numberOfChildren')} isLocked={locked} onChanged={onChanged} />
       {!locked && <FilterSingleSliderCard view={view('youngestChild')} isLocked={false} onChanged={onChanged} maxAccepted={5} />}
       <FilterSingleSliderCard view={view('education')} isLocked={locked} onChanged={onChanged} />
-      <FilterBoolean label="Verified" initial={locked} onChanged={(on) => void cubit.setVerifiedUser(on)} isLocked={locked} attributeKey={locked ? 'isVerifiedUserLocked' : 'isVerifiedUser'} />
+      <FilterBoolean
+        label="Verified"
+        initial={locked}
+        onChanged={(on) => void cubit.setVerifiedUser(on)}
+        isLocked={locked}
+        attributeKey={locked ? 'isVerifiedUserLocked' : 'isVerifiedUser'}
+      />
     </div>
   );
 }

@@ -65,10 +65,20 @@ export function catalogueStarterRows(store: SessionStoreView, starters: Catalogu
       case 'sending':
         return new Promise<never>(() => undefined);
       case 'fails':
-        return new Promise((resolve) => setTimeout(() => resolve(Response.error(ErrorState.create((b) => {
-          b.message = 'The catalogue refuses this send';
-          b.type = ErrorType.connection;
-        }))), SEND_MS));
+        return new Promise((resolve) =>
+          setTimeout(
+            () =>
+              resolve(
+                Response.error(
+                  ErrorState.create((b) => {
+                    b.message = 'The catalogue refuses this send';
+                    b.type = ErrorType.connection;
+                  }),
+                ),
+              ),
+            SEND_MS,
+          ),
+        );
       default:
         return new Promise((resolve) => setTimeout(() => resolve(Response.success(MessageId.fromInt(1))), SEND_MS));
     }

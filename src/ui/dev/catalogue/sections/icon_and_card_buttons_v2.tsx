@@ -21,19 +21,44 @@ const section: CatalogueSection = {
   name: 'AppIconButton, CardButton, AnimatedExpandButton, ReportAbuseButton',
   render: () => (
     <NewThemeWrapper>
-      <CatalogueState label="icon button"><AppIconButton icon={icon} label="Close" onPressed={tap} /></CatalogueState>
-      <CatalogueState label="icon button, disabled"><AppIconButton icon={icon} label="Close" /></CatalogueState>
-      <CatalogueState label="icon button, blurred">
-        <AppIconButton icon={icon} label="Close" onPressed={tap} size={{ width: 36, height: 36 }} backgroundColor="#221c2d11" iconColor="#ffffff" iconSize={16} blurBackground blurSigma={40} />
+      <CatalogueState label="icon button">
+        <AppIconButton icon={icon} label="Close" onPressed={tap} />
       </CatalogueState>
-      <CatalogueState label="icon button v2"><AppIconButtonV2 icon={icon} label="Close" onTap={tap} size={{ width: 52, height: 52 }} iconSize={16} /></CatalogueState>
+      <CatalogueState label="icon button, disabled">
+        <AppIconButton icon={icon} label="Close" />
+      </CatalogueState>
+      <CatalogueState label="icon button, blurred">
+        <AppIconButton
+          icon={icon}
+          label="Close"
+          onPressed={tap}
+          size={{ width: 36, height: 36 }}
+          backgroundColor="#221c2d11"
+          iconColor="#ffffff"
+          iconSize={16}
+          blurBackground
+          blurSigma={40}
+        />
+      </CatalogueState>
+      <CatalogueState label="icon button v2">
+        <AppIconButtonV2 icon={icon} label="Close" onTap={tap} size={{ width: 52, height: 52 }} iconSize={16} />
+      </CatalogueState>
       <CatalogueState label="icon button v2, highlighted and blurred">
         <AppIconButtonV2 icon={icon} label="Like" onTap={tap} size={{ width: 60, height: 60 }} blurred highlighted />
       </CatalogueState>
-      <CatalogueState label="card button"><CardButton onTap={tap}><strong>Title</strong><span>Some content</span></CardButton></CatalogueState>
-      <CatalogueState label="expand toggle"><ExpandDemo /></CatalogueState>
+      <CatalogueState label="card button">
+        <CardButton onTap={tap}>
+          <strong>Title</strong>
+          <span>Some content</span>
+        </CardButton>
+      </CatalogueState>
+      <CatalogueState label="expand toggle">
+        <ExpandDemo />
+      </CatalogueState>
       <CatalogueState label="report button">
-        <div style={{ position: 'relative', height: 60 }}><ReportAbuseButton profile={{ id: UserId.fromInt(1) }} label="Report" /></div>
+        <div style={{ position: 'relative', height: 60 }}>
+          <ReportAbuseButton profile={{ id: UserId.fromInt(1) }} label="Report" />
+        </div>
       </CatalogueState>
     </NewThemeWrapper>
   ),

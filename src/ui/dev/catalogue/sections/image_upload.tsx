@@ -113,7 +113,12 @@ function UploadOutcome({ probe }: { readonly probe: Probe }) {
     };
   }, [probe]);
 
-  if (outcome.kind === 'running') return <p style={TEXT} aria-busy="true">Preparing the picked file…</p>;
+  if (outcome.kind === 'running')
+    return (
+      <p style={TEXT} aria-busy="true">
+        Preparing the picked file…
+      </p>
+    );
   if (outcome.kind === 'refused') {
     const item = errorSnackbarItem(outcome.error);
     return (

@@ -61,7 +61,13 @@ export { default as profileLegacyBody } from './profile_legacy_body';
 export { default as profileScreen } from './profile_screen';
 export { default as reportAbuse } from './report_abuse';
 export { default as userCards } from './user_cards';
-export { searchProfileCard, searchProfileCardNoPhoto, searchProfileCardRestricted, searchProfileCardLocked, searchProfileCardHighlight } from './search_profile_cards';
+export {
+  searchProfileCard,
+  searchProfileCardNoPhoto,
+  searchProfileCardRestricted,
+  searchProfileCardLocked,
+  searchProfileCardHighlight,
+} from './search_profile_cards';
 export { default as zoomGallery } from './zoom_gallery';
 export { default as imageUpload } from './image_upload';
 export { default as appButtonV2 } from './app_button_v2';

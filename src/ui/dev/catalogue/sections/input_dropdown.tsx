@@ -14,7 +14,16 @@ function ValidatedDropdown() {
   const [changes, setChanges] = useState(0);
   return (
     <AppForm controller={form}>
-      <InputDropdown value={holder} items={countries} itemLabel={(c) => c} enabled hint="Country" semanticsLabel="Country Picker" testId="picker-country" onChanged={() => setChanges((n) => n + 1)} />
+      <InputDropdown
+        value={holder}
+        items={countries}
+        itemLabel={(c) => c}
+        enabled
+        hint="Country"
+        semanticsLabel="Country Picker"
+        testId="picker-country"
+        onChanged={() => setChanges((n) => n + 1)}
+      />
       <span data-testid="picker-country-changes">changes: {changes}</span>
       <ButtonPrimary label="Validate" onPressed={() => form.validate()} testId="button-validate-country" />
     </AppForm>
@@ -38,7 +47,14 @@ const section: CatalogueSection = {
         <Chosen />
       </CatalogueState>
       <CatalogueState label="disabled">
-        <InputDropdown value={new ValueNotifier<string | null>(null)} items={countries} itemLabel={(c) => c} enabled={false} hint="Country" semanticsLabel="Disabled Picker" />
+        <InputDropdown
+          value={new ValueNotifier<string | null>(null)}
+          items={countries}
+          itemLabel={(c) => c}
+          enabled={false}
+          hint="Country"
+          semanticsLabel="Disabled Picker"
+        />
       </CatalogueState>
     </>
   ),

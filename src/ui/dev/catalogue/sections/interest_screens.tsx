@@ -23,8 +23,20 @@ interface DemoProps {
 
 const ANSWERS = legacyProfile({
   profileAttributes: [
-    { attributeGroupId: 31, attributes: [{ id: 2005, value: 'Movies / Cinema' }, { id: 2004, value: 'Dancing' }] },
-    { attributeGroupId: 32, attributes: [{ id: 3204, value: 'Thai' }, { id: 3201, value: 'Italian' }] },
+    {
+      attributeGroupId: 31,
+      attributes: [
+        { id: 2005, value: 'Movies / Cinema' },
+        { id: 2004, value: 'Dancing' },
+      ],
+    },
+    {
+      attributeGroupId: 32,
+      attributes: [
+        { id: 3204, value: 'Thai' },
+        { id: 3201, value: 'Italian' },
+      ],
+    },
     { attributeGroupId: 34, attributes: [{ id: 3402, value: 'Tennis' }] },
   ],
   textAttributes: [{ attributeGroupId: 44, text: 'Curious, calm and always planning the next trip.' }],
@@ -43,7 +55,13 @@ function Demo({ id, label, personality = false, answer }: DemoProps) {
       const store = new FakeEditInterestStore();
       store.legacy = [answer === 'answers' ? ANSWERS : answer === 'failing' ? { error: ErrorState.badRequest() } : new Promise(() => undefined)];
       const categoryId = personality ? CategoryId.personality : CategoryId.interests;
-      made = new EditInterestBloc({ store, remoteConfig: editMode(false), attributeStore, answerTexts: new ProfileAttributeUtils(() => attributeStore), categoryId });
+      made = new EditInterestBloc({
+        store,
+        remoteConfig: editMode(false),
+        attributeStore,
+        answerTexts: new ProfileAttributeUtils(() => attributeStore),
+        categoryId,
+      });
       setBloc(made);
     });
     return () => {
@@ -56,9 +74,23 @@ function Demo({ id, label, personality = false, answer }: DemoProps) {
       <div data-testid={`interest-screens-${id}`} style={{ width: '100%', height: 640, overflow: 'auto', border: '1px solid var(--legacy-grey-light, #ddd)' }}>
         {bloc !== null &&
           (personality ? (
-            <InterestScreenView bloc={bloc} categoryId={CategoryId.personality} titleKey="personality" introKey="nextStepText_editPersonalityInfo" testId="screen-edit-personality" rows={personalityRows} />
+            <InterestScreenView
+              bloc={bloc}
+              categoryId={CategoryId.personality}
+              titleKey="personality"
+              introKey="nextStepText_editPersonalityInfo"
+              testId="screen-edit-personality"
+              rows={personalityRows}
+            />
           ) : (
-            <InterestScreenView bloc={bloc} categoryId={CategoryId.interests} titleKey="editHobbiesInterests" introKey="nextStepText_editInterestInfo" testId="screen-edit-interest" rows={interestRows} />
+            <InterestScreenView
+              bloc={bloc}
+              categoryId={CategoryId.interests}
+              titleKey="editHobbiesInterests"
+              introKey="nextStepText_editInterestInfo"
+              testId="screen-edit-interest"
+              rows={interestRows}
+            />
           ))}
       </div>
     </CatalogueState>
@@ -69,7 +101,7 @@ const STATES: readonly DemoProps[] = [
   { id: 'interests', label: 'interests: the answers of three questions, none for music', answer: 'answers' },
   { id: 'loading', label: 'interests while the answers load', answer: 'pending' },
   { id: 'failing', label: 'interests after a failed first load: the screen error with Retry', answer: 'failing' },
-  { id: 'personality', label: 'personality: the catalogue\'s questions with their answers', personality: true, answer: 'answers' },
+  { id: 'personality', label: "personality: the catalogue's questions with their answers", personality: true, answer: 'answers' },
 ];
 
 const section: CatalogueSection = {

@@ -31,7 +31,16 @@ function Section({ index }: { readonly index: number }) {
       <button
         type="button"
         onClick={() => setTaps((n) => n + 1)}
-        style={{ minHeight: 36, padding: '0 12px', whiteSpace: 'nowrap', border: '1px solid var(--color-brand400)', borderRadius: 18, background: 'var(--color-surface)', color: 'var(--color-text-primary)', font: 'var(--font-text14-semi-bold)' }}
+        style={{
+          minHeight: 36,
+          padding: '0 12px',
+          whiteSpace: 'nowrap',
+          border: '1px solid var(--color-brand400)',
+          borderRadius: 18,
+          background: 'var(--color-surface)',
+          color: 'var(--color-text-primary)',
+          font: 'var(--font-text14-semi-bold)',
+        }}
       >
         {`Section ${index + 1}: tapped ${taps} times`}
       </button>

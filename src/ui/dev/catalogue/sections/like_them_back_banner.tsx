@@ -78,7 +78,12 @@ function Banners() {
           <CatalogueState key={key} label={label}>
             <div data-testid={`like-them-back-${key}`} style={{ padding: 12, background: 'var(--color-surface-muted)' }}>
               <LikeThemBackBanner
-                summary={new ActivitySummary(Array.from({ length: items }, (_, i) => member(i, photo)), total)}
+                summary={
+                  new ActivitySummary(
+                    Array.from({ length: items }, (_, i) => member(i, photo)),
+                    total,
+                  )
+                }
                 onViewed={() => record(`viewed ${key}`)}
                 onTapped={() => record(`tapped ${key}`)}
                 skin="redesign"

@@ -23,8 +23,20 @@ function LocalStoreBuy({ baseUrl }: { readonly baseUrl: string }) {
   };
   return (
     <>
-      <ButtonSecondary label="Buy Platinum, 3 months" backgroundColor="#364FC7" foregroundColor="#FFFFFF" onPressed={() => buy('platinum_3m_1')} testId="button-buy-platinum-3m" />
-      <ButtonSecondary label="Buy Gold, 1 month" backgroundColor="#FAB005" foregroundColor="#212429" onPressed={() => buy('gold_1m_1')} testId="button-buy-gold-1m" />
+      <ButtonSecondary
+        label="Buy Platinum, 3 months"
+        backgroundColor="#364FC7"
+        foregroundColor="#FFFFFF"
+        onPressed={() => buy('platinum_3m_1')}
+        testId="button-buy-platinum-3m"
+      />
+      <ButtonSecondary
+        label="Buy Gold, 1 month"
+        backgroundColor="#FAB005"
+        foregroundColor="#212429"
+        onPressed={() => buy('gold_1m_1')}
+        testId="button-buy-gold-1m"
+      />
       <p role="status" data-testid="local-store-last-update">
         {last}
       </p>

@@ -8,7 +8,9 @@ const section: CatalogueSection = {
   name: 'LogoMark (spinning)',
   render: () => (
     <NewThemeWrapper>
-      <CatalogueState label="still 40"><LogoMark size={40} leftColor="var(--color-brand-primary)" rightColor="var(--color-brand400)" /></CatalogueState>
+      <CatalogueState label="still 40">
+        <LogoMark size={40} leftColor="var(--color-brand-primary)" rightColor="var(--color-brand400)" />
+      </CatalogueState>
       <CatalogueState label="spinning 50">
         <span data-testid="spinning-marks">
           <LogoMark size={50} spinning leftColor="var(--color-brand-primary)" rightColor="var(--color-brand400)" />

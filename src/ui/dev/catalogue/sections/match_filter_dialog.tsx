@@ -55,9 +55,13 @@ function Demo({ id, label, attributeKey, core = true, saved = NOTHING_SAVED, pen
       };
       const filters = filterScreenBlocOver(new FakeFilterStore());
       filters[seedState](filters.state.rebuild((b) => void b.config.replace(core ? coreEditing(saved) : legacyEditing([]))));
-      const gate = advancedFilterGate(() => attributes.basicFilterAttributes, { isLockedForMember: () => locked }, {
-        goToUpgradeMembership: (_attribution, options) => (setMoved(`upgrade ${options?.name ?? ''}`), Promise.resolve()),
-      });
+      const gate = advancedFilterGate(
+        () => attributes.basicFilterAttributes,
+        { isLockedForMember: () => locked },
+        {
+          goToUpgradeMembership: (_attribution, options) => (setMoved(`upgrade ${options?.name ?? ''}`), Promise.resolve()),
+        },
+      );
       const bloc = new MatchFilterDialogBloc(store, filters, { call: () => core && !pending }, attributes, {
         close: () => setMoved(store.errors.length > 0 ? 'failed' : `closed after ${store.calls.filter((c) => c.includes('save')).length} save(s)`),
         advancedFilterGate: gate,
@@ -68,7 +72,10 @@ function Demo({ id, label, attributeKey, core = true, saved = NOTHING_SAVED, pen
   }, [flavor, core, saved, pending, locked, failSaves]);
   return (
     <CatalogueState label={label}>
-      <div data-testid={`match-filter-dialog-${id}`} style={{ width: '100%', height: 520, display: 'flex', flexDirection: 'column', border: '1px solid var(--legacy-grey-light, #ddd)' }}>
+      <div
+        data-testid={`match-filter-dialog-${id}`}
+        style={{ width: '100%', height: 520, display: 'flex', flexDirection: 'column', border: '1px solid var(--legacy-grey-light, #ddd)' }}
+      >
         {setup !== null && <MatchFilterDialog attribute={setup.attributes.filterAttributeFor(attributeKey)} bloc={setup.bloc} />}
       </div>
       <p style={{ font: 'var(--font-caption)' }}>Last move: {moved}</p>

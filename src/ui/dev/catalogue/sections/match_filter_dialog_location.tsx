@@ -43,11 +43,13 @@ const legacyLocation = (country: number, state: number, city: number, radius: nu
 class GroupedCatalogueLocations implements LocationRepository {
   private readonly places = new CatalogueLocations();
   private groupedKept = false;
-  private static readonly STATES = ([
-    ['North Reach', 'Northern Region'],
-    ['East Reach', 'Northern Region'],
-    ['South Vale', 'Southern Region'],
-  ] as const).map(([name, group], i) =>
+  private static readonly STATES = (
+    [
+      ['North Reach', 'Northern Region'],
+      ['East Reach', 'Northern Region'],
+      ['South Vale', 'Southern Region'],
+    ] as const
+  ).map(([name, group], i) =>
     State.create((b) => {
       b.id.replace(StateId.fromInt(2201 + i));
       b.name = name;
@@ -71,10 +73,14 @@ class GroupedCatalogueLocations implements LocationRepository {
   }
   getCities(countryId: CountryId, stateId: StateId) {
     if (countryId.value !== GROUPED_COUNTRY) return this.places.getCities(countryId, stateId);
-    return Promise.resolve(Response.success([City.create((b) => {
-      b.id.replace(CityId.fromInt(stateId.value * 10 + 1));
-      b.name = 'Harbourtown';
-    })]));
+    return Promise.resolve(
+      Response.success([
+        City.create((b) => {
+          b.id.replace(CityId.fromInt(stateId.value * 10 + 1));
+          b.name = 'Harbourtown';
+        }),
+      ]),
+    );
   }
   cachedCountries() {
     return null;
@@ -113,10 +119,15 @@ function LocationDialogDemo({ id, saved = [], core, failSaves = false, locked = 
   const note = (line: string) => setLog((lines) => [...lines, line]);
   const [setup] = useState(() => {
     let legacy = saved;
-    const answerLater = () => new Promise<Response<boolean>>((resolve) => setTimeout(() => resolve(failSaves ? Response.error(ErrorState.timeout()) : Response.success(true)), 600));
+    const answerLater = () =>
+      new Promise<Response<boolean>>((resolve) => setTimeout(() => resolve(failSaves ? Response.error(ErrorState.timeout()) : Response.success(true)), 600));
     const store = {
       state: AppState.initial().rebuild(
-        (b) => void b.set('startData', StartData.fromJson({ core: { memberId: 1, customerId: 1, memberUUID: 'catalogue', membership: 1, gender: 254, name: 'Marisol' } })),
+        (b) =>
+          void b.set(
+            'startData',
+            StartData.fromJson({ core: { memberId: 1, customerId: 1, memberUUID: 'catalogue', membership: 1, gender: 254, name: 'Marisol' } }),
+          ),
       ),
       snackbars: { add: (item: SnackbarStateItem) => note(`snackbar: ${item.label ?? item.message ?? ''}`) },
       processError: (error: ErrorState) => note(`error: ${error.type}`),
@@ -126,12 +137,16 @@ function LocationDialogDemo({ id, saved = [], core, failSaves = false, locked = 
           putProfileMatchAttributes: async (sets: readonly ProfileMatchAttributeSet[]) => {
             note(`sent: ${sets.map((s) => `${s.attributeGroupId} ${s.attributeIds.join()}`).join(', ')}`);
             const answer = await answerLater();
-            if (answer.isSuccess()) legacy = sets.map((s) => ({ attributeGroupId: s.attributeGroupId, attributes: s.attributeIds.map((i) => ({ id: i, value: String(i) })) }));
+            if (answer.isSuccess())
+              legacy = sets.map((s) => ({ attributeGroupId: s.attributeGroupId, attributes: s.attributeIds.map((i) => ({ id: i, value: String(i) })) }));
             return answer;
           },
         },
         usersApi: {
-          getPrivateCriteria: () => Promise.resolve(core == null ? Response.error<ReturnType<typeof coreCriteriaFrom>>(ErrorState.timeout()) : Response.success(coreCriteriaFrom(core))),
+          getPrivateCriteria: () =>
+            Promise.resolve(
+              core == null ? Response.error<ReturnType<typeof coreCriteriaFrom>>(ErrorState.timeout()) : Response.success(coreCriteriaFrom(core)),
+            ),
           updateCriteria: (_memberId: number, criteria: Readonly<Record<string, unknown>>) => {
             note(`sent: ${JSON.stringify(criteria.location)}`);
             return answerLater();
@@ -187,7 +202,11 @@ function LocationDialogDemo({ id, saved = [], core, failSaves = false, locked = 
             onLocationChanged={embedded ? setChange : undefined}
           />
         </div>
-        {embedded && <span data-testid={`location-dialog-change-${id}`}>reported: {change === null ? '-' : `${change.countryId}, ${change.stateId}, ${change.cityId}, ${change.withinRadius}`}</span>}
+        {embedded && (
+          <span data-testid={`location-dialog-change-${id}`}>
+            reported: {change === null ? '-' : `${change.countryId}, ${change.stateId}, ${change.cityId}, ${change.withinRadius}`}
+          </span>
+        )}
         <ul data-testid={`location-dialog-log-${id}`} style={{ margin: 0, paddingLeft: 16, overflowWrap: 'anywhere' }}>
           {log.map((line, i) => (
             <li key={i}>{line}</li>
@@ -215,7 +234,16 @@ const section: CatalogueSection = {
       <CatalogueState label="core: Germany, Bavaria, Munich within 250 km">
         <LocationDialogDemo
           id="core"
-          core={{ minAge: 25, maxAge: 40, location: { country: { id: germany, displayName: 'Germany' }, province: { id: bavaria, displayName: 'Bavaria' }, city: { id: munich, displayName: 'Munich' }, radius: 250 } }}
+          core={{
+            minAge: 25,
+            maxAge: 40,
+            location: {
+              country: { id: germany, displayName: 'Germany' },
+              province: { id: bavaria, displayName: 'Bavaria' },
+              city: { id: munich, displayName: 'Munich' },
+              radius: 250,
+            },
+          }}
         />
       </CatalogueState>
     </>

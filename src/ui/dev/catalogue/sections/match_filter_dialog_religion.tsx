@@ -54,7 +54,10 @@ function ReligionDemo({ id, core, saved = 'hindu', failing = [], noCastes = fals
     };
     const config = saved === 'none' ? coreEditing({ gender: 'female' }) : core ? SAVED_CORE : SAVED_LEGACY;
     const filters = new FakeFilterScreen(config);
-    const saves = () => [...store.coreSaves.map((s) => JSON.stringify(s.criteria['culturalValues'] ?? null)), ...store.legacySaves.map((s) => JSON.stringify(s.map((set) => set.toJson())))];
+    const saves = () => [
+      ...store.coreSaves.map((s) => JSON.stringify(s.criteria['culturalValues'] ?? null)),
+      ...store.legacySaves.map((s) => JSON.stringify(s.map((set) => set.toJson()))),
+    ];
     const navigator = {
       pop: () => setDone(`saved ${saves().join()} and closed`),
       popGoRouter: () => setDone(`saved ${saves().join()} and closed`),

@@ -37,12 +37,25 @@ interface ScreenCase {
 }
 
 /** The filter screen's list over criteria in memory, in a phone-high box; moves are shown below it, not made. */
-function ScreenBox({ testId, attributes, criteria, core, locked, loading = false, miles = false }: ScreenCase & { readonly testId: string; readonly attributes: AttributeStore }) {
+function ScreenBox({
+  testId,
+  attributes,
+  criteria,
+  core,
+  locked,
+  loading = false,
+  miles = false,
+}: ScreenCase & { readonly testId: string; readonly attributes: AttributeStore }) {
   const [moves, setMoves] = useState<readonly string[]>([]);
   const [tree] = useState(() => {
     const never = () => new Promise<never>(() => {});
     const filters = new FilterScreenBloc(
-      { state: null as never, snackbars: { add: () => {} }, processError: () => {}, clients: { searchApi: { getProfileManagementMatches: never }, usersApi: { getPrivateCriteria: never } } },
+      {
+        state: null as never,
+        snackbars: { add: () => {} },
+        processError: () => {},
+        clients: { searchApi: { getProfileManagementMatches: never }, usersApi: { getPrivateCriteria: never } },
+      },
       { call: never },
       { call: () => core },
       { supportedAttributeKeys: CORE_KEYS },
@@ -85,7 +98,13 @@ const LEGACY_SET = legacyEditing([
   { attributeGroupId: '23_w', attributes: [{ id: 254, value: 'Female' }] },
   { attributeGroupId: '118_w', attributes: [{ id: 25, value: '25' }] },
   { attributeGroupId: '11_w', attributes: [{ id: 220, value: 'India' }] },
-  { attributeGroupId: '5_w', attributes: [{ id: 1, value: 'Slim' }, { id: 3, value: 'Athletic' }] },
+  {
+    attributeGroupId: '5_w',
+    attributes: [
+      { id: 1, value: 'Slim' },
+      { id: 3, value: 'Athletic' },
+    ],
+  },
   { attributeGroupId: '6_w', attributes: [{ id: 601, value: 'No' }] },
 ]);
 const CORE_MEN = coreEditing({
@@ -118,4 +137,4 @@ function States() {
   );
 }
 
-export const matchFilterScreen: CatalogueSection = { id: 'match-filter-screen', name: 'FilterScreen (the matches tab\'s criteria)', render: () => <States /> };
+export const matchFilterScreen: CatalogueSection = { id: 'match-filter-screen', name: "FilterScreen (the matches tab's criteria)", render: () => <States /> };

@@ -30,7 +30,14 @@ import { CatalogueState } from '../frame/catalogue_state';
 import { AsMember, shownNavigator } from './feed_parts_support';
 import { CardServices, catalogueCard } from './user_cards';
 
-const CARD_TOKENS = [TrackingUsecaseToken, ShowInterestUsecaseToken, RemoveInterestUsecaseToken, ProfileLoadUsecaseToken, ImageUtilToken, UserCardStoreToken] as readonly ProvidedToken<unknown>[];
+const CARD_TOKENS = [
+  TrackingUsecaseToken,
+  ShowInterestUsecaseToken,
+  RemoveInterestUsecaseToken,
+  ProfileLoadUsecaseToken,
+  ImageUtilToken,
+  UserCardStoreToken,
+] as readonly ProvidedToken<unknown>[];
 
 /** Promotion slots that always draw the add-photo banner; moves are shown under the states, not made. */
 function FeedServices({ children }: { readonly children: ReactNode }) {
@@ -38,30 +45,41 @@ function FeedServices({ children }: { readonly children: ReactNode }) {
   const session = useAppStore();
   const [moves, setMoves] = useState<readonly string[]>([]);
   const [tree] = useState(() => {
-    const store = new AppStore({ preferences: createInMemoryPreferences(), httpSessionEvents: new Subject(), navigator: { showUpdatePopup: () => {} }, clients: {} });
+    const store = new AppStore({
+      preferences: createInMemoryPreferences(),
+      httpSessionEvents: new Subject(),
+      navigator: { showUpdatePopup: () => {} },
+      clients: {},
+    });
     const banner = TorviBanner.create((b) => void (b.bannerType = 'addPhoto'));
-    return new ProviderTree(
-      [
-        provide({
-          token: AppNavigatorToken,
-          kind: 'value',
-          create: () => {
-            const show = (move: string) => setMoves((lines) => [...lines, move]);
-            return Object.assign(shownNavigator(show), {
-              goToConversation: (id: UserId) => {
-                show(`conversation ${String(id.value)}`);
-                return null;
-              },
-            });
-          },
-        }),
-        provide({ token: BannerSelectionUsecaseToken, kind: 'value', create: () => ({ call: () => Promise.resolve(banner) }) as unknown as BannerSelectionUsecase }),
-        provide({ token: AppStoreToken, kind: 'value', create: () => store as AppStore<AppStoreNavigator, SessionApiClients> }),
-        provide({ token: PromoTrackingUsecaseToken, kind: 'value', create: () => new PromoTrackingUsecase({ store: session, siteId: 1, deviceInfo: new StubDeviceInfoService() }) }),
-        // What the member cards read, taken over from the cards' services around this one.
-        ...CARD_TOKENS.filter((token) => parent.has(token)).map((token) => provide({ token, kind: 'value', create: () => parent.read(token) })),
-      ],
-    );
+    return new ProviderTree([
+      provide({
+        token: AppNavigatorToken,
+        kind: 'value',
+        create: () => {
+          const show = (move: string) => setMoves((lines) => [...lines, move]);
+          return Object.assign(shownNavigator(show), {
+            goToConversation: (id: UserId) => {
+              show(`conversation ${String(id.value)}`);
+              return null;
+            },
+          });
+        },
+      }),
+      provide({
+        token: BannerSelectionUsecaseToken,
+        kind: 'value',
+        create: () => ({ call: () => Promise.resolve(banner) }) as unknown as BannerSelectionUsecase,
+      }),
+      provide({ token: AppStoreToken, kind: 'value', create: () => store as AppStore<AppStoreNavigator, SessionApiClients> }),
+      provide({
+        token: PromoTrackingUsecaseToken,
+        kind: 'value',
+        create: () => new PromoTrackingUsecase({ store: session, siteId: 1, deviceInfo: new StubDeviceInfoService() }),
+      }),
+      // What the member cards read, taken over from the cards' services around this one.
+      ...CARD_TOKENS.filter((token) => parent.has(token)).map((token) => provide({ token, kind: 'value', create: () => parent.read(token) })),
+    ]);
   });
   return (
     <ProviderScope tree={tree}>
@@ -74,7 +92,10 @@ function FeedServices({ children }: { readonly children: ReactNode }) {
 }
 
 /** Seeded members with at least one photo on the static host. */
-const MEMBER_IDS = [1000, 1001, 1002, 1003, 1004, 1005, 1006, 1008, 1009, 1010, 1012, 1013, 1014, 1015, 1018, 1019, 1020, 1023, 1024, 1025, 1026, 1027, 1028, 1029, 1030, 1031, 1032, 1033, 1034, 1036] as const;
+const MEMBER_IDS = [
+  1000, 1001, 1002, 1003, 1004, 1005, 1006, 1008, 1009, 1010, 1012, 1013, 1014, 1015, 1018, 1019, 1020, 1023, 1024, 1025, 1026, 1027, 1028, 1029, 1030, 1031,
+  1032, 1033, 1034, 1036,
+] as const;
 
 const plan = (searchType: SearchType, cardCount: number, over: Partial<FeedRowPlanInput> = {}): FeedRowPlanInput => ({
   searchType,
@@ -91,10 +112,21 @@ const plan = (searchType: SearchType, cardCount: number, over: Partial<FeedRowPl
 function FeedBox({ input, testId }: { readonly input: FeedRowPlanInput; readonly testId: string }) {
   const host = useFlavor().staticCoreApiUrl;
   const scroller = useRef<HTMLDivElement>(null);
-  const [cards] = useState(() => Array.from({ length: input.cardCount }, (_, i) => catalogueCard(host, { id: MEMBER_IDS[i % MEMBER_IDS.length]!, photos: 1, name: `Member ${String(i + 1)}` })));
+  const [cards] = useState(() =>
+    Array.from({ length: input.cardCount }, (_, i) =>
+      catalogueCard(host, { id: MEMBER_IDS[i % MEMBER_IDS.length]!, photos: 1, name: `Member ${String(i + 1)}` }),
+    ),
+  );
   const pageKey = feedAdPageKey({ searchType: input.searchType, firstMemberId: cards[0]?.id.value ?? null });
   return (
-    <div ref={scroller} data-testid={testId} tabIndex={0} aria-label={`${input.searchType} feed`} role="region" style={{ height: 600, overflowY: 'auto', background: 'var(--palette-light-grey)', padding: '0 12px' }}>
+    <div
+      ref={scroller}
+      data-testid={testId}
+      tabIndex={0}
+      aria-label={`${input.searchType} feed`}
+      role="region"
+      style={{ height: 600, overflowY: 'auto', background: 'var(--palette-light-grey)', padding: '0 12px' }}
+    >
       <FeedResultList cards={cards} plan={input} label={input.searchType} pageKey={pageKey} scrollRef={scroller} name={`${input.searchType} results`} />
     </div>
   );
@@ -122,23 +154,23 @@ function Views() {
   return (
     <AsMember membership="standard">
       <CardServices>
-      <FeedServices>
-        <CatalogueState label="nothing found">
-          <div style={{ height: 560 }}>
-            <EditSearchBannerItem findMore={false} />
-          </div>
-        </CatalogueState>
-        <CatalogueState label="reverse matches, locked for a standard member">
-          <div style={{ height: 640 }}>
-            <PopularSearchLocked feed={SearchType.reverse} />
-          </div>
-        </CatalogueState>
-        <CatalogueState label="mutual matches, locked for a standard member">
-          <div style={{ height: 640 }}>
-            <PopularSearchLocked feed={SearchType.mutual} />
-          </div>
-        </CatalogueState>
-      </FeedServices>
+        <FeedServices>
+          <CatalogueState label="nothing found">
+            <div style={{ height: 560 }}>
+              <EditSearchBannerItem findMore={false} />
+            </div>
+          </CatalogueState>
+          <CatalogueState label="reverse matches, locked for a standard member">
+            <div style={{ height: 640 }}>
+              <PopularSearchLocked feed={SearchType.reverse} />
+            </div>
+          </CatalogueState>
+          <CatalogueState label="mutual matches, locked for a standard member">
+            <div style={{ height: 640 }}>
+              <PopularSearchLocked feed={SearchType.mutual} />
+            </div>
+          </CatalogueState>
+        </FeedServices>
       </CardServices>
     </AsMember>
   );

@@ -128,7 +128,12 @@ function Screen({ count, locked = false, ...options }: { count: number; locked?:
     <div data-testid={`grid-screen-${count}${locked ? '-locked' : ''}${options.selection ? '-selecting' : ''}`}>
       {slivers.map((sliver, i) =>
         sliver.kind === 'banner' ? (
-          <div key={i} data-testid="grid-banner-slot" role="note" style={{ margin: '0 16px', padding: 12, borderRadius: 12, background: 'var(--color-brand-lighter)', color: 'var(--color-text-primary)' }}>
+          <div
+            key={i}
+            data-testid="grid-banner-slot"
+            role="note"
+            style={{ margin: '0 16px', padding: 12, borderRadius: 12, background: 'var(--color-brand-lighter)', color: 'var(--color-text-primary)' }}
+          >
             Banner slot ({sliver.trackingPage})
           </div>
         ) : sliver.kind === 'locked' ? (
@@ -162,10 +167,18 @@ function Grids() {
   const lockedPhoto = (i: number) => [`${flavor.coreApiBaseUrl}/photos/1/0.svg`, `${flavor.staticCoreApiUrl}/photos/1001/0.svg`, null, null][i] ?? null;
   return (
     <GridServices>
-      <CatalogueState label="7 tiles"><Screen count={7} photo={staticPhoto} /></CatalogueState>
-      <CatalogueState label="selection mode"><Selecting /></CatalogueState>
-      <CatalogueState label="locked (core photo, static photo, no photo)"><Screen count={4} locked photo={lockedPhoto} /></CatalogueState>
-      <CatalogueState label="26 tiles"><Screen count={26} /></CatalogueState>
+      <CatalogueState label="7 tiles">
+        <Screen count={7} photo={staticPhoto} />
+      </CatalogueState>
+      <CatalogueState label="selection mode">
+        <Selecting />
+      </CatalogueState>
+      <CatalogueState label="locked (core photo, static photo, no photo)">
+        <Screen count={4} locked photo={lockedPhoto} />
+      </CatalogueState>
+      <CatalogueState label="26 tiles">
+        <Screen count={26} />
+      </CatalogueState>
     </GridServices>
   );
 }

@@ -24,7 +24,12 @@ import { useAppStore } from '@/ui/components/app_store_context';
 import { MessagesEmptyVariant } from '@/ui/messages/redesign/messages_body_state';
 import { messagesLikesContext, messagesNotificationBannerContext, messagesTopBannerContext } from '@/ui/messages/redesign/messages_contexts';
 import type { MessagesTopBannerCubit } from '@/ui/messages/redesign/messages_top_banner_cubit';
-import { MessagesTopBannerNone, MessagesTopBannerPending, MessagesTopBannerShown, type MessagesTopBannerState } from '@/ui/messages/redesign/messages_top_banner_state';
+import {
+  MessagesTopBannerNone,
+  MessagesTopBannerPending,
+  MessagesTopBannerShown,
+  type MessagesTopBannerState,
+} from '@/ui/messages/redesign/messages_top_banner_state';
 import { MessagesEmptyState, MessagesEmptyStateButton } from '@/ui/messages/redesign/components/messages_empty_state';
 import { MessagesFailedState } from '@/ui/messages/redesign/components/messages_failed_state';
 import { MessagesQzCard, MessagesQzUpgradeCard } from '@/ui/messages/redesign/components/messages_qz_cards';
@@ -60,7 +65,15 @@ function useLikers(count: number): ActivityPreviewItem[] {
 }
 
 /** The screen's state holders for the views below: the likes preview (never answering for none) and a fixed top banner. */
-function Screen({ likes, banner = MessagesTopBannerPending.instance, children }: { readonly likes: ActivityPreview | null; readonly banner?: MessagesTopBannerState; readonly children: ReactNode }) {
+function Screen({
+  likes,
+  banner = MessagesTopBannerPending.instance,
+  children,
+}: {
+  readonly likes: ActivityPreview | null;
+  readonly banner?: MessagesTopBannerState;
+  readonly children: ReactNode;
+}) {
   const [holders] = useState(() => ({
     likes: new ActivityPreviewCubit({ call: () => (likes === null ? new Promise<never>(() => {}) : Promise.resolve(Response.success(likes))) }, true),
     banner: new FixedTopBanner(banner) as unknown as MessagesTopBannerCubit,
@@ -117,7 +130,12 @@ function States() {
   const [selections, setSelections] = useState(0);
   const [tree] = useState(() => {
     const inputs = { store: session, siteId: 1, deviceInfo: new StubDeviceInfoService() };
-    const store = new AppStore({ preferences: createInMemoryPreferences(), httpSessionEvents: new Subject(), navigator: { showUpdatePopup: () => {} }, clients: {} });
+    const store = new AppStore({
+      preferences: createInMemoryPreferences(),
+      httpSessionEvents: new Subject(),
+      navigator: { showUpdatePopup: () => {} },
+      clients: {},
+    });
     const navigator = { ...shownNavigator(setMove), goToSearch: (type: unknown) => setMove(`search ${String(type)}`) } as unknown as AppNavigator;
     return new ProviderTree([
       provide({ token: AppStoreToken, kind: 'value', create: () => store as AppStore<AppStoreNavigator, SessionApiClients> }),
@@ -141,7 +159,14 @@ function States() {
   const seven = new ActivityPreview(ActivityPreviewMode.likes, useLikers(7), 7);
   const one = new ActivityPreview(ActivityPreviewMode.likes, useLikers(1), 1);
   const two = new ActivityPreview(ActivityPreviewMode.likes, useLikers(2), 2);
-  const empty = (variant: MessagesEmptyVariant, likes: ActivityPreview | null, testId: string, membership: Membership, width: number | string = '100%', maxHeight = 420) => (
+  const empty = (
+    variant: MessagesEmptyVariant,
+    likes: ActivityPreview | null,
+    testId: string,
+    membership: Membership,
+    width: number | string = '100%',
+    maxHeight = 420,
+  ) => (
     <Frame testId={testId} membership={membership}>
       <Screen likes={likes}>
         <div style={{ width, display: 'flex', flexDirection: 'column', gap: 16 }}>
@@ -203,7 +228,9 @@ function States() {
       </CatalogueState>
       <CatalogueState label="upgrade card">
         <div data-testid="qz-upgrade-card">
-          <MessagesQzUpgradeCard attribution={{ channel: 'onSite', object: 'banner', page: 'messages_received', label: 'upgrade_banner', placement: 'results' }} />
+          <MessagesQzUpgradeCard
+            attribution={{ channel: 'onSite', object: 'banner', page: 'messages_received', label: 'upgrade_banner', placement: 'results' }}
+          />
         </div>
       </CatalogueState>
       <CatalogueState label="skeleton, standard member">
@@ -216,18 +243,30 @@ function States() {
           <MessagesSkeleton folder={Folder.inbox} />
         </Frame>
       </CatalogueState>
-      <CatalogueState label="empty: diamond (standard, no likes)">{empty(MessagesEmptyVariant.diamond, ActivityPreview.empty, 'empty-diamond', 'standard')}</CatalogueState>
+      <CatalogueState label="empty: diamond (standard, no likes)">
+        {empty(MessagesEmptyVariant.diamond, ActivityPreview.empty, 'empty-diamond', 'standard')}
+      </CatalogueState>
       <CatalogueState label="empty: blurred likes, seven likers">{empty(MessagesEmptyVariant.blurredLikes, seven, 'empty-blurred', 'standard')}</CatalogueState>
-      <CatalogueState label="empty: blurred likes, narrow">{empty(MessagesEmptyVariant.blurredLikes, seven, 'empty-blurred-narrow', 'standard', 240)}</CatalogueState>
+      <CatalogueState label="empty: blurred likes, narrow">
+        {empty(MessagesEmptyVariant.blurredLikes, seven, 'empty-blurred-narrow', 'standard', 240)}
+      </CatalogueState>
       <CatalogueState label="empty: blurred likes, right to left">
         <div dir="rtl">{empty(MessagesEmptyVariant.blurredLikes, seven, 'empty-blurred-rtl', 'standard')}</div>
       </CatalogueState>
       <CatalogueState label="empty: blurred likes, one liker">{empty(MessagesEmptyVariant.blurredLikes, one, 'empty-blurred-one', 'standard')}</CatalogueState>
       <CatalogueState label="empty: blurred likes, two likers">{empty(MessagesEmptyVariant.blurredLikes, two, 'empty-blurred-two', 'standard')}</CatalogueState>
-      <CatalogueState label="empty: mailbox (paying, no likes)">{empty(MessagesEmptyVariant.mailbox, ActivityPreview.empty, 'empty-mailbox', 'gold')}</CatalogueState>
-      <CatalogueState label="empty: mailbox in a short height">{empty(MessagesEmptyVariant.mailbox, ActivityPreview.empty, 'empty-mailbox-short', 'gold', '100%', 300)}</CatalogueState>
-      <CatalogueState label="empty: mailbox in a very short height">{empty(MessagesEmptyVariant.mailbox, ActivityPreview.empty, 'empty-mailbox-shortest', 'gold', '100%', 120)}</CatalogueState>
-      <CatalogueState label="empty: diamond in a very short height">{empty(MessagesEmptyVariant.diamond, ActivityPreview.empty, 'empty-diamond-shortest', 'standard', '100%', 120)}</CatalogueState>
+      <CatalogueState label="empty: mailbox (paying, no likes)">
+        {empty(MessagesEmptyVariant.mailbox, ActivityPreview.empty, 'empty-mailbox', 'gold')}
+      </CatalogueState>
+      <CatalogueState label="empty: mailbox in a short height">
+        {empty(MessagesEmptyVariant.mailbox, ActivityPreview.empty, 'empty-mailbox-short', 'gold', '100%', 300)}
+      </CatalogueState>
+      <CatalogueState label="empty: mailbox in a very short height">
+        {empty(MessagesEmptyVariant.mailbox, ActivityPreview.empty, 'empty-mailbox-shortest', 'gold', '100%', 120)}
+      </CatalogueState>
+      <CatalogueState label="empty: diamond in a very short height">
+        {empty(MessagesEmptyVariant.diamond, ActivityPreview.empty, 'empty-diamond-shortest', 'standard', '100%', 120)}
+      </CatalogueState>
       <CatalogueState label="empty: clear likes (paying, with likes)">{empty(MessagesEmptyVariant.clearLikes, three, 'empty-clear', 'gold')}</CatalogueState>
       <CatalogueState label="a folder whose load failed">
         <FailedDemo />

@@ -28,7 +28,13 @@ function HintDemo() {
   const [taps, setTaps] = useState(0);
   return (
     <div style={{ display: 'grid', gap: 8 }}>
-      {shown ? <MessagesSwipeHint onPass={() => setShown(false)} /> : <button type="button" onClick={() => setShown(true)}>Show the hint again</button>}
+      {shown ? (
+        <MessagesSwipeHint onPass={() => setShown(false)} />
+      ) : (
+        <button type="button" onClick={() => setShown(true)}>
+          Show the hint again
+        </button>
+      )}
       <MessagesHintDim dimmed={shown}>
         <button type="button" onClick={() => setTaps((n) => n + 1)}>
           Dimmed row tapped {taps}
@@ -60,7 +66,10 @@ const section: CatalogueSection = {
           </div>
         </CatalogueState>
         <CatalogueState label="stepped blur over stripes">
-          <div data-testid="stepped-blur" style={{ position: 'relative', height: 48, background: 'repeating-linear-gradient(90deg, #212529 0 6px, #fff 6px 12px)' }}>
+          <div
+            data-testid="stepped-blur"
+            style={{ position: 'relative', height: 48, background: 'repeating-linear-gradient(90deg, #212529 0 6px, #fff 6px 12px)' }}
+          >
             <MessagesSteppedBlur axis="horizontal" fromSigma={0} toSigma={8} />
           </div>
         </CatalogueState>

@@ -8,7 +8,21 @@ import { CatalogueState } from '../frame/catalogue_state';
 function Photo({ n }: { readonly n: number }) {
   const colours = ['#f03d3e', '#4cc461', '#228be6', '#fab005', '#495057'];
   return (
-    <span style={{ display: 'grid', placeItems: 'center', width: 80, height: 80, borderRadius: '50%', overflow: 'hidden', background: colours[n % 5], color: '#fff', font: '700 24px sans-serif', border: '2px solid #fff', boxSizing: 'border-box' }}>
+    <span
+      style={{
+        display: 'grid',
+        placeItems: 'center',
+        width: 80,
+        height: 80,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        background: colours[n % 5],
+        color: '#fff',
+        font: '700 24px sans-serif',
+        border: '2px solid #fff',
+        boxSizing: 'border-box',
+      }}
+    >
       {n + 1}
     </span>
   );

@@ -25,14 +25,24 @@ import { RandomBannerV2 } from '@/ui/components_v2/banner/random_banner_v2';
 import type { CatalogueSection } from '../frame/catalogue_section';
 import { CatalogueState } from '../frame/catalogue_state';
 
-const attribution: UpgradeAttribution = Object.freeze({ channel: 'onSite', object: 'banner', page: 'search_matches', label: 'upgrade_banner', placement: 'results' });
+const attribution: UpgradeAttribution = Object.freeze({
+  channel: 'onSite',
+  object: 'banner',
+  page: 'search_matches',
+  label: 'upgrade_banner',
+  placement: 'results',
+});
 const upgrade = TorviBanner.create((b) => {
   b.bannerType = 'upgrade';
   b.upgradeType = 'members';
 });
 
 /** A free flavour whose every ad unit is named after its field. */
-const flavor = { appName: 'Velmora', isPremium: false, ...Object.fromEntries(adIdFields.map((field) => [field, `catalogue:${field}`])) } as ConstructorParameters<typeof AdMobService>[0];
+const flavor = {
+  appName: 'Velmora',
+  isPremium: false,
+  ...Object.fromEntries(adIdFields.map((field) => [field, `catalogue:${field}`])),
+} as ConstructorParameters<typeof AdMobService>[0];
 const ON = new Set<RemoteConfigSetting>([RemoteConfigSettings.admobAdsEnabled, RemoteConfigSettings.nativeAdEnabled]);
 
 /** Feed ad rows over an ad port that fills no slot: a row with a fallback shows it, one without its placeholder. */
@@ -40,7 +50,12 @@ function AdRows() {
   const session = useAppStore();
   const [tree] = useState(() => {
     const inputs = { store: session, siteId: 1, deviceInfo: new StubDeviceInfoService() };
-    const store = new AppStore({ preferences: createInMemoryPreferences(), httpSessionEvents: new Subject(), navigator: { showUpdatePopup: () => {} }, clients: {} });
+    const store = new AppStore({
+      preferences: createInMemoryPreferences(),
+      httpSessionEvents: new Subject(),
+      navigator: { showUpdatePopup: () => {} },
+      clients: {},
+    });
     // A member who may see ads, native ads on, so the slots are asked for; nothing fills them.
     const service = new AdMobService(flavor, { get: (setting) => (ON.has(setting) ? true : setting.defaultValue) as never }, { platform: new NoAdsPlatform() });
     const manager = new AdMobManager(service, { canShowAds: () => true, state: { hasUserTag: () => true } });

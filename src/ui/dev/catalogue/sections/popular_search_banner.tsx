@@ -30,7 +30,9 @@ function Bar({ membership, selected, label, id }: { readonly membership: 1 | 2; 
   const [scroll] = useState(() => new ScrollController());
   const [scope] = useState(() => {
     const store = new CatalogueStore();
-    store.update((b) => void b.set('startData', StartData.fromJson({ core: { memberId: 9, customerId: 1, memberUUID: 'u', gender: 254, name: 'A', membership } })));
+    store.update(
+      (b) => void b.set('startData', StartData.fromJson({ core: { memberId: 9, customerId: 1, memberUUID: 'u', gender: 254, name: 'A', membership } })),
+    );
     const bloc = popularSearchBlocOver(new FakePopularSearchStore(signedInState(membership === 2 ? 'gold' : 'standard')));
     const navigator = new ShownNavigator((type) => bloc.add(new PopularSearchEventSelectType(type)));
     const tree = new ProviderTree([
@@ -46,7 +48,12 @@ function Bar({ membership, selected, label, id }: { readonly membership: 1 | 2; 
         <ProviderScope tree={scope.tree}>
           <div data-testid={`popular-search-${id}`} style={{ width: '100%' }}>
             <PopularSearchBanner scroll={scroll} />
-            <div ref={(node) => void (node !== null && scroll.attach(node))} aria-label="Feed to scroll" tabIndex={0} style={{ height: 120, overflowY: 'auto', background: 'var(--color-surface-muted)' }}>
+            <div
+              ref={(node) => void (node !== null && scroll.attach(node))}
+              aria-label="Feed to scroll"
+              tabIndex={0}
+              style={{ height: 120, overflowY: 'auto', background: 'var(--color-surface-muted)' }}
+            >
               <div style={{ height: 900, padding: 8, font: 'var(--font-caption)' }}>Scroll here to fold the bar; scroll back up to unfold it.</div>
             </div>
           </div>

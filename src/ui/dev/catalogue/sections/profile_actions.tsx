@@ -71,10 +71,11 @@ function BlockOpener({ testId }: { testId: string }) {
   return <ButtonOutline label="Ask to block" onPressed={() => showBlockUserDialog(scope.router, scope.bloc, scope.l10n)} testId={testId} />;
 }
 
-const typed = (type: ErrorType) => ErrorState.create((b) => {
-  b.message = 'catalogue';
-  b.type = type;
-});
+const typed = (type: ErrorType) =>
+  ErrorState.create((b) => {
+    b.message = 'catalogue';
+    b.type = type;
+  });
 
 const section: CatalogueSection = {
   id: 'profile-actions',

@@ -23,7 +23,21 @@ function useItems(count: number, named: boolean) {
 
 const tap = () => {};
 
-function Row({ id, width, count, total, named = false, blurred = false }: { id: string; width?: number; count: number; total: number; named?: boolean; blurred?: boolean }) {
+function Row({
+  id,
+  width,
+  count,
+  total,
+  named = false,
+  blurred = false,
+}: {
+  id: string;
+  width?: number;
+  count: number;
+  total: number;
+  named?: boolean;
+  blurred?: boolean;
+}) {
   const items = useItems(count, named);
   return (
     <div data-testid={`avatars-row-${id}`} style={{ width: width ?? '100%', maxWidth: '100%' }}>

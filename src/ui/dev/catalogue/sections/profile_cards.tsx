@@ -11,7 +11,14 @@ import { provide, ProviderTree } from '@/lib/provider/provider_tree';
 import { NewThemeWrapper } from '@/theme/new_theme_wrapper';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import type { ProfileScreenState } from '@/ui/profile/bloc/profile_screen_bloc';
-import { ProfileAboutMeCard, ProfileGeneralCard, ProfileInterestsCard, ProfilePersonalityCard, ProfilePhotoCard, ProfileQuickViewCard } from '@/ui/profile/cards';
+import {
+  ProfileAboutMeCard,
+  ProfileGeneralCard,
+  ProfileInterestsCard,
+  ProfilePersonalityCard,
+  ProfilePhotoCard,
+  ProfileQuickViewCard,
+} from '@/ui/profile/cards';
 import { ProfileGalleryData } from '@/ui/profile/view_models/profile_gallery_data';
 import { aboutMe, fixedProfileBloc, fixedProfileState, ProfileHolderScope, viewerStore } from '../frame/catalogue_profile_state';
 import type { CatalogueSection } from '../frame/catalogue_section';
@@ -22,12 +29,26 @@ const MEMBER = 1205;
 const VIEWER = 5;
 
 /** A profile state that stays as given, under a session of viewer 5 (or the member themself), with the attribute services of the catalogue. */
-function CardFrame({ state, testId, viewer = VIEWER, viewerMembership = 'standard', children }: { state: ProfileScreenState; testId: string; viewer?: number; viewerMembership?: Membership; children: ReactNode }) {
+function CardFrame({
+  state,
+  testId,
+  viewer = VIEWER,
+  viewerMembership = 'standard',
+  children,
+}: {
+  state: ProfileScreenState;
+  testId: string;
+  viewer?: number;
+  viewerMembership?: Membership;
+  children: ReactNode;
+}) {
   const flavor = useFlavor();
   const [setup] = useState(() => {
     const store = viewerStore(viewer, viewerMembership === 'standard' ? 1 : 3);
     catalogueProfileHolderRows(store, flavor);
-    const tree = new ProviderTree([provide({ token: AppNavigatorToken, kind: 'value', create: () => ({ pop: () => undefined, goBackHome: () => undefined }) as never })]);
+    const tree = new ProviderTree([
+      provide({ token: AppNavigatorToken, kind: 'value', create: () => ({ pop: () => undefined, goBackHome: () => undefined }) as never }),
+    ]);
     return { store, tree, bloc: fixedProfileBloc(state, MEMBER) };
   });
   return (
@@ -41,7 +62,11 @@ function CardFrame({ state, testId, viewer = VIEWER, viewerMembership = 'standar
   );
 }
 
-function header(host: string, photos: number, changes: Partial<{ name: string; age: number | null; onlineStatus: 'online' | 'offline' | 'busy'; lastActive: string; membership: Membership }> = {}): ProfileGeneralData {
+function header(
+  host: string,
+  photos: number,
+  changes: Partial<{ name: string; age: number | null; onlineStatus: 'online' | 'offline' | 'busy'; lastActive: string; membership: Membership }> = {},
+): ProfileGeneralData {
   return ProfileGeneralData.fromUserCardData({
     id: UserId.fromInt(MEMBER),
     name: changes.name ?? 'Ann',
@@ -58,19 +83,46 @@ function header(host: string, photos: number, changes: Partial<{ name: string; a
   });
 }
 
-const row = (key: string, legacyId: number, value: string, isMatch: boolean) => AttributeMatchItem.of(placeholderAttribute(key).rebuild((b) => void (b.legacyId = legacyId)), value, isMatch);
+const row = (key: string, legacyId: number, value: string, isMatch: boolean) =>
+  AttributeMatchItem.of(
+    placeholderAttribute(key).rebuild((b) => void (b.legacyId = legacyId)),
+    value,
+    isMatch,
+  );
 
-const FIVE_ROWS = [row('height', 27, "5' 7\" (170 cm)", true), row('bodyType', 5, 'Slim', false), row('eyeColor', 20, 'Brown', true), row('hairColor', 24, 'Black', false), row('religion', 45, 'Buddhist', false)];
+const FIVE_ROWS = [
+  row('height', 27, '5\' 7" (170 cm)', true),
+  row('bodyType', 5, 'Slim', false),
+  row('eyeColor', 20, 'Brown', true),
+  row('hairColor', 24, 'Black', false),
+  row('religion', 45, 'Buddhist', false),
+];
 
 const HUMOR = placeholderAttribute('senseOfHumor').rebuild((b) => void (b.legacyId = 145));
 
 /** A legacy profile of the member whose sense of humour is answered. */
 const humorous = () =>
-  UnifiedUserProfile.fromLegacy(UserProfile.fromJson({
-    id: MEMBER, name: 'Ann', gender: 254, age: 0, location: 'Lisbon', isNew: false, verified: false, onlineStatus: 1, canTranslate: false,
-    lastActive: '', membership: 1, interest: 0, favorite: 0, block: 0, profilePhoto: '', photos: [],
-    profileAttributes: [{ id: 145, text: 'Dry, with a soft spot for bad puns' }],
-  }));
+  UnifiedUserProfile.fromLegacy(
+    UserProfile.fromJson({
+      id: MEMBER,
+      name: 'Ann',
+      gender: 254,
+      age: 0,
+      location: 'Lisbon',
+      isNew: false,
+      verified: false,
+      onlineStatus: 1,
+      canTranslate: false,
+      lastActive: '',
+      membership: 1,
+      interest: 0,
+      favorite: 0,
+      block: 0,
+      profilePhoto: '',
+      photos: [],
+      profileAttributes: [{ id: 145, text: 'Dry, with a soft spot for bad puns' }],
+    }),
+  );
 
 function Headers() {
   const host = useFlavor().staticCoreApiUrl;

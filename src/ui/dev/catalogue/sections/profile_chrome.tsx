@@ -91,7 +91,14 @@ const section: CatalogueSection = {
       </CatalogueState>
       <CatalogueState label="a card with its message button and glow">
         <CatalogueProfileChrome memberId={MEMBER} testId="card-message">
-          <ProfileCardWithMessageButton heroTag="catalogue_card" userId={MEMBER} contextType={ProfileContextTextType.aboutMe} quote="I cook, you choose the film?" showMessageButton showGlow>
+          <ProfileCardWithMessageButton
+            heroTag="catalogue_card"
+            userId={MEMBER}
+            contextType={ProfileContextTextType.aboutMe}
+            quote="I cook, you choose the film?"
+            showMessageButton
+            showGlow
+          >
             <div style={{ minHeight: 140, padding: 16, borderRadius: 24, background: 'var(--color-background-secondary)' }}>
               <p style={{ margin: 0, font: 'var(--font-text16-semi-bold)' }}>ABOUT ME</p>
               <p>I cook, you choose the film?</p>

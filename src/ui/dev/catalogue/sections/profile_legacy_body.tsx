@@ -9,7 +9,15 @@ import { useFlavor } from '@/flavors/flavor_context';
 import { getIt } from '@/lib/locator/locator';
 import { provide, ProviderTree } from '@/lib/provider/provider_tree';
 import { type ProfileScreenState, type ProfileScreenStateBuilder, TranslatableAttribute } from '@/ui/profile/bloc/profile_screen_bloc';
-import { ProfileAboutMe, ProfileCatchPhrase, ProfileInterest, ProfileLookingFor, ProfileMoreAboutMe, ProfileOverview, ProfileOverviewExtended } from '@/ui/profile/legacy/body';
+import {
+  ProfileAboutMe,
+  ProfileCatchPhrase,
+  ProfileInterest,
+  ProfileLookingFor,
+  ProfileMoreAboutMe,
+  ProfileOverview,
+  ProfileOverviewExtended,
+} from '@/ui/profile/legacy/body';
 import { fixedProfileBloc, fixedProfileState, ProfileHolderScope, viewerStore } from '../frame/catalogue_profile_state';
 import type { CatalogueSection } from '../frame/catalogue_section';
 import { CatalogueState } from '../frame/catalogue_state';
@@ -19,24 +27,57 @@ const VIEWER = 5;
 
 /** A legacy man's profile with most of the body answered (the legacy API's display texts). */
 const answered = () =>
-  UnifiedUserProfile.fromLegacy(UserProfile.fromJson({
-    id: MEMBER, name: 'Marco', gender: 253, age: 38, location: 'Porto', isNew: false, verified: false, onlineStatus: 1, canTranslate: true,
-    lastActive: '', membership: 1, interest: 0, favorite: 0, block: 0, profilePhoto: '', photos: [],
-    textAttributes: [
-      { id: 117, text: 'Sunsets &amp; sardines' },
-      { id: 116, text: 'Engineer by day, amateur cook by night. I love long walks by the Douro.', translated: 'Engenheiro de dia, cozinheiro amador à noite.' },
-      { id: 115, text: 'Someone kind, curious and fond of travel.', translated: 'Alguém gentil, curiosa e que goste de viajar.' },
-    ],
-    profileAttributes: [
-      { id: 16, text: "Bachelor's Degree" }, { id: 17, text: 'Full Time' }, { id: 45, text: 'Christian - Catholic' }, { id: 15, text: 'Socially' },
-      { id: 37, text: 'Divorced' }, { id: 44, text: 'Outgoing' }, { id: 11, text: 'Portugal' }, { id: 48, text: 'Yes' }, { id: 1, text: '38' }, { id: 23, text: 'Male' },
-      { id: 27, text: '180' }, { id: 5, text: 'Athletic' }, { id: 20, text: 'Brown' }, { id: 51, text: 'No' },
-    ],
-    matchAttributes: [
-      { id: 23, matchText: 'Female', match: true }, { id: 1, matchText: '30 - 40', match: true },
-      { id: 70, matchText: 'Fluent', match: false }, { id: 35, matchText: 'English,Portuguese', match: true },
-    ],
-  }));
+  UnifiedUserProfile.fromLegacy(
+    UserProfile.fromJson({
+      id: MEMBER,
+      name: 'Marco',
+      gender: 253,
+      age: 38,
+      location: 'Porto',
+      isNew: false,
+      verified: false,
+      onlineStatus: 1,
+      canTranslate: true,
+      lastActive: '',
+      membership: 1,
+      interest: 0,
+      favorite: 0,
+      block: 0,
+      profilePhoto: '',
+      photos: [],
+      textAttributes: [
+        { id: 117, text: 'Sunsets &amp; sardines' },
+        {
+          id: 116,
+          text: 'Engineer by day, amateur cook by night. I love long walks by the Douro.',
+          translated: 'Engenheiro de dia, cozinheiro amador à noite.',
+        },
+        { id: 115, text: 'Someone kind, curious and fond of travel.', translated: 'Alguém gentil, curiosa e que goste de viajar.' },
+      ],
+      profileAttributes: [
+        { id: 16, text: "Bachelor's Degree" },
+        { id: 17, text: 'Full Time' },
+        { id: 45, text: 'Christian - Catholic' },
+        { id: 15, text: 'Socially' },
+        { id: 37, text: 'Divorced' },
+        { id: 44, text: 'Outgoing' },
+        { id: 11, text: 'Portugal' },
+        { id: 48, text: 'Yes' },
+        { id: 1, text: '38' },
+        { id: 23, text: 'Male' },
+        { id: 27, text: '180' },
+        { id: 5, text: 'Athletic' },
+        { id: 20, text: 'Brown' },
+        { id: 51, text: 'No' },
+      ],
+      matchAttributes: [
+        { id: 23, matchText: 'Female', match: true },
+        { id: 1, matchText: '30 - 40', match: true },
+        { id: 70, matchText: 'Fluent', match: false },
+        { id: 35, matchText: 'English,Portuguese', match: true },
+      ],
+    }),
+  );
 
 const text = (key: string, profile: UnifiedUserProfile, flags: Partial<{ isTranslated: boolean; isTranslating: boolean }> = {}) =>
   TranslatableAttribute.create((b) => {
@@ -114,10 +155,16 @@ const section: CatalogueSection = {
         </BodyFrame>
       </CatalogueState>
       <CatalogueState label="both texts translated ('Original' links); then the criteria text while its translation runs">
-        <BodyFrame state={bodyState(answered(), (b) => void b.set('selfDescription', text('aboutYourself', answered(), { isTranslated: true })))} testId="legacy-body-translated">
+        <BodyFrame
+          state={bodyState(answered(), (b) => void b.set('selfDescription', text('aboutYourself', answered(), { isTranslated: true })))}
+          testId="legacy-body-translated"
+        >
           <ProfileAboutMe />
         </BodyFrame>
-        <BodyFrame state={bodyState(answered(), (b) => void b.set('seekingFor', text('partnerPreferences', answered(), { isTranslating: true })))} testId="legacy-body-translating">
+        <BodyFrame
+          state={bodyState(answered(), (b) => void b.set('seekingFor', text('partnerPreferences', answered(), { isTranslating: true })))}
+          testId="legacy-body-translating"
+        >
           <ProfileLookingFor userId={UserId.fromInt(MEMBER)} />
         </BodyFrame>
       </CatalogueState>

@@ -16,12 +16,20 @@ import { CatalogueStore } from '../frame/catalogue_store';
 import { catalogueProfileBloc } from '../frame/catalogue_profile';
 
 const row = (key: string, legacyId: number, value: string, isMatch = false) =>
-  AttributeMatchItem.of(placeholderAttribute(key).rebuild((b) => void (b.legacyId = legacyId)), value, isMatch);
+  AttributeMatchItem.of(
+    placeholderAttribute(key).rebuild((b) => void (b.legacyId = legacyId)),
+    value,
+    isMatch,
+  );
 
 const basic = OverviewGroup.of(CategoryId.basic, [row('age', 1, '31'), row('maritalStatus', 37, 'Single', true), row('children', 6, 'None')], false);
-const appearance = OverviewGroup.of(CategoryId.appearance, [row('height', 27, "5' 7\" (170 cm)", true), row('eyeColor', 20, 'Brown')], false);
+const appearance = OverviewGroup.of(CategoryId.appearance, [row('height', 27, '5\' 7" (170 cm)', true), row('eyeColor', 20, 'Brown')], false);
 const background = OverviewGroup.of(CategoryId.background, [row('religion', 45, 'Buddhist'), row('language', 35, 'English, Spanish', true)], false);
-const matches = OverviewGroup.of(CategoryId.basic, [row('maritalStatus', 37, 'Single', true), row('height', 27, "5' 7\" (170 cm)", true), row('language', 35, 'English, Spanish', true)], true);
+const matches = OverviewGroup.of(
+  CategoryId.basic,
+  [row('maritalStatus', 37, 'Single', true), row('height', 27, '5\' 7" (170 cm)', true), row('language', 35, 'English, Spanish', true)],
+  true,
+);
 
 /** A profile state of the catalogue's own with the given overview: the card reads only the state. */
 function OverviewFrame({ data, testId }: { readonly data: ProfileOverviewCardData; readonly testId: string }) {

@@ -28,10 +28,26 @@ const VIEWER = 5;
 
 /** A profile of seeded member `member` with `photos` of its photos on the static host. */
 function profileOf(host: string, member: number, photos: number): UnifiedUserProfile {
-  return UnifiedUserProfile.fromLegacy(UserProfile.fromJson({
-    id: member, name: 'Ann', gender: 254, age: 31, location: 'Lisbon, Portugal', isNew: false, verified: true, onlineStatus: 1, canTranslate: false,
-    lastActive: '', membership: 1, interest: 0, favorite: 0, block: 0, profilePhoto: '', photos: Array.from({ length: photos }, (_, i) => `${host}/photos/${member}/${i}.svg`),
-  }));
+  return UnifiedUserProfile.fromLegacy(
+    UserProfile.fromJson({
+      id: member,
+      name: 'Ann',
+      gender: 254,
+      age: 31,
+      location: 'Lisbon, Portugal',
+      isNew: false,
+      verified: true,
+      onlineStatus: 1,
+      canTranslate: false,
+      lastActive: '',
+      membership: 1,
+      interest: 0,
+      favorite: 0,
+      block: 0,
+      profilePhoto: '',
+      photos: Array.from({ length: photos }, (_, i) => `${host}/photos/${member}/${i}.svg`),
+    }),
+  );
 }
 
 /** A loaded member with an about-me text and three interest cards. */
@@ -52,7 +68,19 @@ function loaded(host: string, member: number, photos: number) {
  * The screen over a state holder that keeps the given state, for viewer 5 (or the member
  * themself), in a phone-size box; its navigation and tracking go nowhere.
  */
-function ScreenFrame({ state, member, testId, viewer = VIEWER, children }: { state: ProfileScreenState; member: number; testId: string; viewer?: number; children: ReactNode }) {
+function ScreenFrame({
+  state,
+  member,
+  testId,
+  viewer = VIEWER,
+  children,
+}: {
+  state: ProfileScreenState;
+  member: number;
+  testId: string;
+  viewer?: number;
+  children: ReactNode;
+}) {
   const flavor = useFlavor();
   const [setup] = useState(() => {
     // A paying viewer: the upgrade banner on top has its own section.
@@ -60,15 +88,46 @@ function ScreenFrame({ state, member, testId, viewer = VIEWER, children }: { sta
     const banner = TorviBanner.create((b) => void (b.bannerType = 'addPhoto'));
     const tree = new ProviderTree([
       ...catalogueProfileHolderRows(store, flavor),
-      provide({ token: AppNavigatorToken, kind: 'value', create: () => ({ pop: () => undefined, goToHome: () => undefined, goBackHome: () => undefined, goToConversation: () => null, goToUpgradeMembership: () => Promise.resolve() }) as never }),
+      provide({
+        token: AppNavigatorToken,
+        kind: 'value',
+        create: () =>
+          ({
+            pop: () => undefined,
+            goToHome: () => undefined,
+            goBackHome: () => undefined,
+            goToConversation: () => null,
+            goToUpgradeMembership: () => Promise.resolve(),
+          }) as never,
+      }),
       provide({ token: TrackingUsecaseToken, kind: 'value', create: () => ({ track: () => undefined }) as never }),
       provide({ token: PromoTrackingUsecaseToken, kind: 'value', create: () => ({ trackBanner: () => undefined }) as never }),
-      provide({ token: AppStoreToken, kind: 'value', create: () => new AppStore({ preferences: createInMemoryPreferences(), httpSessionEvents: new Subject(), navigator: { showUpdatePopup: () => Promise.resolve() }, clients: {} }) as never }),
-      provide({ token: BannerSelectionUsecaseToken, kind: 'value', create: () => ({ call: () => Promise.resolve(banner) }) as unknown as BannerSelectionUsecase }),
+      provide({
+        token: AppStoreToken,
+        kind: 'value',
+        create: () =>
+          new AppStore({
+            preferences: createInMemoryPreferences(),
+            httpSessionEvents: new Subject(),
+            navigator: { showUpdatePopup: () => Promise.resolve() },
+            clients: {},
+          }) as never,
+      }),
+      provide({
+        token: BannerSelectionUsecaseToken,
+        kind: 'value',
+        create: () => ({ call: () => Promise.resolve(banner) }) as unknown as BannerSelectionUsecase,
+      }),
     ]);
     return { store, tree, bloc: fixedProfileBloc(state, member) };
   });
-  const box: CSSProperties & Record<'--profile-screen-height', string> = { '--profile-screen-height': '844px', width: 390, maxWidth: '100%', overflow: 'hidden', border: '1px solid var(--color-brand3)' };
+  const box: CSSProperties & Record<'--profile-screen-height', string> = {
+    '--profile-screen-height': '844px',
+    width: 390,
+    maxWidth: '100%',
+    overflow: 'hidden',
+    border: '1px solid var(--color-brand3)',
+  };
   return (
     <ProfileHolderScope {...setup}>
       <NewThemeWrapper>
@@ -95,41 +154,53 @@ const DEMOS: readonly Demo[] = [
     id: 'loading',
     label: 'opened from a card: the header at once, the content loading under it',
     member: 1151,
-    state: (host, member) => fixedProfileState((b) => {
-      b.loading = true;
-      b.set('userCardData', UserCardData.fromProfile(profileOf(host, member, 3)));
-    }),
+    state: (host, member) =>
+      fixedProfileState((b) => {
+        b.loading = true;
+        b.set('userCardData', UserCardData.fromProfile(profileOf(host, member, 3)));
+      }),
   },
-  { id: 'loaded', label: 'loaded, seen by a paying viewer: cards with the extra photos and a banner slot between them', member: 1152, state: (host, member) => fixedProfileState(loaded(host, member, 3)) },
+  {
+    id: 'loaded',
+    label: 'loaded, seen by a paying viewer: cards with the extra photos and a banner slot between them',
+    member: 1152,
+    state: (host, member) => fixedProfileState(loaded(host, member, 3)),
+  },
   {
     id: 'limited',
     label: 'limited: the lock card over the first cards, the later ones blurred',
     member: 1159,
-    state: (host, member) => fixedProfileState((b) => {
-      loaded(host, member, 1)(b);
-      b.isLimitedProfile = true;
-    }),
+    state: (host, member) =>
+      fixedProfileState((b) => {
+        loaded(host, member, 1)(b);
+        b.isLimitedProfile = true;
+      }),
   },
   {
     id: 'error',
     label: 'nothing of the member known and the load failed: back and the error view',
     member: 1160,
-    state: () => fixedProfileState((b) => {
-      b.set('error', ErrorState.create((e) => {
-        e.type = ErrorType.connection;
-        e.message = 'catalogue';
-      }));
-    }),
+    state: () =>
+      fixedProfileState((b) => {
+        b.set(
+          'error',
+          ErrorState.create((e) => {
+            e.type = ErrorType.connection;
+            e.message = 'catalogue';
+          }),
+        );
+      }),
   },
   {
     id: 'own',
     label: "the viewer's own profile: no banner, footer or block-and-report",
     member: 1161,
     own: true,
-    state: (host, member) => fixedProfileState((b) => {
-      loaded(host, member, 2)(b);
-      b.isCurrentUser = true;
-    }),
+    state: (host, member) =>
+      fixedProfileState((b) => {
+        loaded(host, member, 2)(b);
+        b.isCurrentUser = true;
+      }),
   },
 ];
 
@@ -155,7 +226,12 @@ function Demos() {
     <>
       {DEMOS.filter((demo) => wanted === null || demo.id === wanted).map((demo) => (
         <CatalogueState key={demo.id} label={demo.label}>
-          <ScreenFrame state={demo.state(host, demo.member)} member={demo.member} testId={`profile-screen-${demo.id}`} viewer={demo.own === true ? demo.member : VIEWER}>
+          <ScreenFrame
+            state={demo.state(host, demo.member)}
+            member={demo.member}
+            testId={`profile-screen-${demo.id}`}
+            viewer={demo.own === true ? demo.member : VIEWER}
+          >
             <ProfileScreenView transitionPayload={null} />
           </ScreenFrame>
         </CatalogueState>

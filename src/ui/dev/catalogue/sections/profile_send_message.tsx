@@ -51,7 +51,10 @@ function SendMessageFrame({ fails, testId, children }: { readonly fails: boolean
       provide({
         token: AppStoreToken,
         kind: 'value',
-        create: () => Object.assign(Object.create(store) as object, { processError: (error: ErrorState) => store.snackbars.add(SnackbarStateItem.fromError(error)) }) as never,
+        create: () =>
+          Object.assign(Object.create(store) as object, {
+            processError: (error: ErrorState) => store.snackbars.add(SnackbarStateItem.fromError(error)),
+          }) as never,
       }),
       provide({
         token: SendConvoStarterMessageUsecaseToken,
@@ -64,10 +67,12 @@ function SendMessageFrame({ fails, testId, children }: { readonly fails: boolean
                   setLines((shown) => [...shown, `sent ${JSON.stringify(request.convoStarterMessage)}`]);
                   resolve(
                     fails
-                      ? Response.error(ErrorState.create((b) => {
-                        b.message = 'The catalogue refuses the message';
-                        b.type = ErrorType.connection;
-                      }))
+                      ? Response.error(
+                          ErrorState.create((b) => {
+                            b.message = 'The catalogue refuses the message';
+                            b.type = ErrorType.connection;
+                          }),
+                        )
                       : Response.success(MessageId.fromInt(1)),
                   );
                 }, MOMENT_MS),
@@ -94,7 +99,19 @@ function SendMessageFrame({ fails, testId, children }: { readonly fails: boolean
   );
 }
 
-function Opener({ contextType, heroTag, quote, label, testId }: { contextType: ProfileContextTextType; heroTag: string; quote: string | null; label: string; testId: string }) {
+function Opener({
+  contextType,
+  heroTag,
+  quote,
+  label,
+  testId,
+}: {
+  contextType: ProfileContextTextType;
+  heroTag: string;
+  quote: string | null;
+  label: string;
+  testId: string;
+}) {
   const scope = useProfileActionsScope();
   const card = <Card text={quote ?? 'A photo of the member'} />;
   return (
@@ -103,7 +120,21 @@ function Opener({ contextType, heroTag, quote, label, testId }: { contextType: P
         {card}
       </AppHero>
       <div style={{ marginTop: 8 }}>
-        <ButtonOutline label={label} onPressed={() => void openProfileSendMessageScreen({ scope, contextType, heroTag, preview: card, userId: MEMBER, quote, ignorePreviewTouches: contextType === ProfileContextTextType.photoMain })} testId={testId} />
+        <ButtonOutline
+          label={label}
+          onPressed={() =>
+            void openProfileSendMessageScreen({
+              scope,
+              contextType,
+              heroTag,
+              preview: card,
+              userId: MEMBER,
+              quote,
+              ignorePreviewTouches: contextType === ProfileContextTextType.photoMain,
+            })
+          }
+          testId={testId}
+        />
       </div>
     </>
   );
@@ -116,12 +147,24 @@ const section: CatalogueSection = {
     <>
       <CatalogueState label="from an about-me card of 300 characters: the quote is cut at 224; the send succeeds after a moment">
         <SendMessageFrame fails={false} testId="send-about-me">
-          <Opener contextType={ProfileContextTextType.aboutMe} heroTag="catalogue-send-about-me" quote={ABOUT} label="Write about the about-me text" testId="open-send-about-me" />
+          <Opener
+            contextType={ProfileContextTextType.aboutMe}
+            heroTag="catalogue-send-about-me"
+            quote={ABOUT}
+            label="Write about the about-me text"
+            testId="open-send-about-me"
+          />
         </SendMessageFrame>
       </CatalogueState>
       <CatalogueState label="from the header photo; the send fails (the snackbar shows, the text stays)">
         <SendMessageFrame fails testId="send-photo-fails">
-          <Opener contextType={ProfileContextTextType.photoMain} heroTag="catalogue-send-photo" quote={null} label="Write about the main photo" testId="open-send-photo" />
+          <Opener
+            contextType={ProfileContextTextType.photoMain}
+            heroTag="catalogue-send-photo"
+            quote={null}
+            label="Write about the main photo"
+            testId="open-send-photo"
+          />
         </SendMessageFrame>
       </CatalogueState>
     </>

@@ -27,7 +27,12 @@ const STATES: readonly StarterState[] = [
   { id: 'ready', label: 'four questions, none selected: Send disabled', options: {}, step: 'load' },
   { id: 'selected', label: 'a question selected', options: {}, step: 'select' },
   { id: 'sending', label: 'sending the selected question', options: { send: never }, step: 'send' },
-  { id: 'error', label: 'the send failed: the error line and Retry', options: { send: () => Promise.resolve(ProfileStarterSendFailed.of(ProfileStarterSendReason.retryable, 503)) }, step: 'send' },
+  {
+    id: 'error',
+    label: 'the send failed: the error line and Retry',
+    options: { send: () => Promise.resolve(ProfileStarterSendFailed.of(ProfileStarterSendReason.retryable, 503)) },
+    step: 'send',
+  },
   { id: 'sent', label: 'the question sent: View Messages', options: {}, step: 'send' },
 ];
 

@@ -9,12 +9,15 @@ const LONG = 'Curious, warm and a little bit silly. 😄 I teach music, run by t
 
 function attribute(text: string, { translated = null as string | null, isTranslating = false, isTranslated = false } = {}) {
   return TranslatableAttribute.create((b) => {
-    b.set('attribute', UnifiedTextAttribute.create((a) => {
-      a.key = 'aboutYourself';
-      a.text = text;
-      a.translated = translated;
-      a.translationAvailable = translated !== null;
-    }));
+    b.set(
+      'attribute',
+      UnifiedTextAttribute.create((a) => {
+        a.key = 'aboutYourself';
+        a.text = text;
+        a.translated = translated;
+        a.translationAvailable = translated !== null;
+      }),
+    );
     b.isTranslating = isTranslating;
     b.isTranslated = isTranslated;
   });

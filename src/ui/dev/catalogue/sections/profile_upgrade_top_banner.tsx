@@ -11,8 +11,8 @@ const variant = (n: 0 | 1 | 2) => () => n / 3;
 
 const STATES: readonly (readonly [string, string, Type, 0 | 1 | 2, string | null])[] = [
   ['no conversation yet', 'none', Type.noConversation, 0, null],
-  ['the member\'s unanswered message, with the weekly price', 'received-price', Type.received, 1, '$9.99'],
-  ['the member\'s unanswered message, no price known', 'received-no-price', Type.received, 1, null],
+  ["the member's unanswered message, with the weekly price", 'received-price', Type.received, 1, '$9.99'],
+  ["the member's unanswered message, no price known", 'received-no-price', Type.received, 1, null],
   ['a message the viewer sent', 'sent', Type.sent, 2, null],
   ['a paying member, or a failure: the generic texts', 'subscribed', Type.profileSubscribed, 0, null],
 ];

@@ -31,7 +31,17 @@ function question(json: Record<string, unknown>): QuestionModel {
 }
 
 /** A choice page whose selection follows taps, as the questionnaire's state holder would keep it. */
-function ChoicePage({ initial, number, isFirst, type = QuestionnairesType.onboarding }: { readonly initial: QuestionModel; readonly number: string; readonly isFirst: boolean; readonly type?: QuestionnairesType }) {
+function ChoicePage({
+  initial,
+  number,
+  isFirst,
+  type = QuestionnairesType.onboarding,
+}: {
+  readonly initial: QuestionModel;
+  readonly number: string;
+  readonly isFirst: boolean;
+  readonly type?: QuestionnairesType;
+}) {
   const [q, setQ] = useState(initial);
   const select = (option: QuestionOption) => {
     const multi = q.type === QuestionType.multipleChoiceType;
@@ -44,8 +54,28 @@ function ChoicePage({ initial, number, isFirst, type = QuestionnairesType.onboar
   };
   return (
     <QuestionnaireScaffold
-      body={<QuestionWidget question={q} numberLabel={number} onSelect={select} agePicker={<Placeholder text="age range filter" />} locationPicker={<Placeholder text="location filter" />} photoPicker={<Placeholder text="primary photo" />} />}
-      buttonBar={<QuestionnaireButtonBar isFirst={isFirst} isLast={false} type={type} canProceed={questionnaireCanProceed(q)} onNext={noop} onBack={noop} onStart={noop} onSubmit={noop} />}
+      body={
+        <QuestionWidget
+          question={q}
+          numberLabel={number}
+          onSelect={select}
+          agePicker={<Placeholder text="age range filter" />}
+          locationPicker={<Placeholder text="location filter" />}
+          photoPicker={<Placeholder text="primary photo" />}
+        />
+      }
+      buttonBar={
+        <QuestionnaireButtonBar
+          isFirst={isFirst}
+          isLast={false}
+          type={type}
+          canProceed={questionnaireCanProceed(q)}
+          onNext={noop}
+          onBack={noop}
+          onStart={noop}
+          onSubmit={noop}
+        />
+      }
       progress={0.3}
       busy={false}
       skippable={!q.hasRequired}
@@ -67,8 +97,17 @@ function ImageOptions() {
 function Pages() {
   const l10n = useAppLocalizations();
   const flavor = useFlavor();
-  const single = question({ type: 'single', code: 'smoker', required: false, options: ['non_smoker', 'smoker_occasional', 'smoker_regular'].map((code) => ({ code })) });
-  const multi = question({ type: 'multi', code: 'preferred_music_type', options: ['music_jazz', 'music_rock', 'music_pop', 'music_classical'].map((code) => ({ code, isSelected: code === 'music_rock' })) });
+  const single = question({
+    type: 'single',
+    code: 'smoker',
+    required: false,
+    options: ['non_smoker', 'smoker_occasional', 'smoker_regular'].map((code) => ({ code })),
+  });
+  const multi = question({
+    type: 'multi',
+    code: 'preferred_music_type',
+    options: ['music_jazz', 'music_rock', 'music_pop', 'music_classical'].map((code) => ({ code, isSelected: code === 'music_rock' })),
+  });
   const range = question({ type: 'range', code: 'partner_age_range', meta: { min: 25 } });
   return (
     <>
@@ -95,8 +134,26 @@ function Pages() {
       <CatalogueState label="first break page of a premium questionnaire">
         <Phone>
           <QuestionnaireScaffold
-            body={<SectionWidget title={l10n.translate('onboarding_break_break1_text')} subtitle={l10n.translate('onboarding_break_break1_description')} imageUrl={breakPicture('break1', flavor)} titleColor="var(--scheme-secondary)" />}
-            buttonBar={<QuestionnaireButtonBar isFirst isLast={false} type={QuestionnairesType.premium} canProceed onNext={noop} onBack={noop} onStart={noop} onSubmit={noop} />}
+            body={
+              <SectionWidget
+                title={l10n.translate('onboarding_break_break1_text')}
+                subtitle={l10n.translate('onboarding_break_break1_description')}
+                imageUrl={breakPicture('break1', flavor)}
+                titleColor="var(--scheme-secondary)"
+              />
+            }
+            buttonBar={
+              <QuestionnaireButtonBar
+                isFirst
+                isLast={false}
+                type={QuestionnairesType.premium}
+                canProceed
+                onNext={noop}
+                onBack={noop}
+                onStart={noop}
+                onSubmit={noop}
+              />
+            }
             progress={0}
             busy={false}
             skippable={false}
@@ -106,8 +163,25 @@ function Pages() {
       <CatalogueState label="last break page (Submit), busy">
         <Phone>
           <QuestionnaireScaffold
-            body={<SectionWidget title={l10n.translate('onboarding_break_break4_text')} subtitle={l10n.translate('onboarding_break_break4_description')} imageUrl={breakPicture('break4', flavor)} />}
-            buttonBar={<QuestionnaireButtonBar isFirst={false} isLast type={QuestionnairesType.onboarding} canProceed onNext={noop} onBack={noop} onStart={noop} onSubmit={noop} />}
+            body={
+              <SectionWidget
+                title={l10n.translate('onboarding_break_break4_text')}
+                subtitle={l10n.translate('onboarding_break_break4_description')}
+                imageUrl={breakPicture('break4', flavor)}
+              />
+            }
+            buttonBar={
+              <QuestionnaireButtonBar
+                isFirst={false}
+                isLast
+                type={QuestionnairesType.onboarding}
+                canProceed
+                onNext={noop}
+                onBack={noop}
+                onStart={noop}
+                onSubmit={noop}
+              />
+            }
             progress={1}
             busy
             skippable={false}
@@ -116,13 +190,22 @@ function Pages() {
       </CatalogueState>
       <CatalogueState label="review">
         <Phone>
-          <QuestionnaireScaffold body={<SectionWidget subtitle={l10n.translate('questionnaireReviewingApplication')} imageUrl={REVIEW_PICTURE} />} busy={false} skippable={false} />
+          <QuestionnaireScaffold
+            body={<SectionWidget subtitle={l10n.translate('questionnaireReviewingApplication')} imageUrl={REVIEW_PICTURE} />}
+            busy={false}
+            skippable={false}
+          />
         </Phone>
       </CatalogueState>
       <CatalogueState label="accepted">
         <Phone>
           <QuestionnaireScaffold
-            body={<SectionWidget subtitle={`${l10n.translate('questionnaireApplicationAccepted')}\n${l10n.translate('questionnnaireExcellentFit').replace('{1}', flavor.appName)}`} imageUrl={ACCEPTED_PICTURE} />}
+            body={
+              <SectionWidget
+                subtitle={`${l10n.translate('questionnaireApplicationAccepted')}\n${l10n.translate('questionnnaireExcellentFit').replace('{1}', flavor.appName)}`}
+                imageUrl={ACCEPTED_PICTURE}
+              />
+            }
             busy={false}
             skippable={false}
           />
@@ -134,7 +217,13 @@ function Pages() {
             status={LivenessCheckStatus.intro}
             busy={false}
             body={<OnboardingVerificationStep stepLabel="6" journey={<Placeholder text="liveness journey" />} />}
-            buttonBar={<OnboardingVerificationButtonBar status={LivenessCheckStatus.intro} action={{ key: 'button-continue', label: l10n.t('continue'), onPressed: noop }} onBack={noop} />}
+            buttonBar={
+              <OnboardingVerificationButtonBar
+                status={LivenessCheckStatus.intro}
+                action={{ key: 'button-continue', label: l10n.t('continue'), onPressed: noop }}
+                onBack={noop}
+              />
+            }
           />
         </Phone>
       </CatalogueState>
@@ -142,7 +231,16 @@ function Pages() {
         <Phone>
           <QuestionnaireScaffold
             body={<OnboardingVerificationPhotoStep stepLabel="6" title={verificationPhotoTitle(l10n, false)} photos={<Placeholder text="primary photo" />} />}
-            buttonBar={<OnboardingVerificationPhotoButtonBar canContinue={false} livenessStatus={LivenessCheckStatus.addPhoto} onBack={noop} onReuploadRequested={noop} onAddPhotoResumed={noop} onNext={noop} />}
+            buttonBar={
+              <OnboardingVerificationPhotoButtonBar
+                canContinue={false}
+                livenessStatus={LivenessCheckStatus.addPhoto}
+                onBack={noop}
+                onReuploadRequested={noop}
+                onAddPhotoResumed={noop}
+                onNext={noop}
+              />
+            }
             progress={1}
             busy={false}
             skippable={false}

@@ -27,7 +27,10 @@ type RecordLine = (line: string) => void;
 
 /** The app's tracking use case, writing each event it is given into the section's list too. */
 class ListedTracking extends TrackingUsecase {
-  constructor(inputs: TrackingUsecaseInputs, private readonly record: RecordLine) {
+  constructor(
+    inputs: TrackingUsecaseInputs,
+    private readonly record: RecordLine,
+  ) {
     super(inputs);
   }
 
@@ -39,7 +42,10 @@ class ListedTracking extends TrackingUsecase {
 
 /** The promotions' tracking use case, writing each event it sends into the section's list too. */
 class ListedPromoTracking extends PromoTrackingUsecase {
-  constructor(inputs: ConstructorParameters<typeof PromoTrackingUsecase>[0], private readonly record: RecordLine) {
+  constructor(
+    inputs: ConstructorParameters<typeof PromoTrackingUsecase>[0],
+    private readonly record: RecordLine,
+  ) {
     super(inputs);
   }
 
@@ -67,15 +73,24 @@ const sisterSite = CrossPromoItem.create((b) => {
   b.policyUrl = 'https://sister.example/privacy';
 });
 
-const attribution: UpgradeAttribution = Object.freeze({ channel: 'onSite', object: 'banner', page: 'profile', label: 'upgrade_banner', placement: 'memberProfile' });
+const attribution: UpgradeAttribution = Object.freeze({
+  channel: 'onSite',
+  object: 'banner',
+  page: 'profile',
+  label: 'upgrade_banner',
+  placement: 'memberProfile',
+});
 
 const slots: readonly (readonly [string, TorviBanner])[] = [
   ['upgrade (theme drawn: members)', TorviBanner.create((b) => void (b.bannerType = 'upgrade'))],
   ['addPhoto', TorviBanner.create((b) => void (b.bannerType = 'addPhoto'))],
-  ['passport (looking for women)', TorviBanner.create((b) => {
-    b.bannerType = 'passport';
-    b.lookingForGender = 'female';
-  })],
+  [
+    'passport (looking for women)',
+    TorviBanner.create((b) => {
+      b.bannerType = 'passport';
+      b.lookingForGender = 'female';
+    }),
+  ],
   ['crossPromo (group site, free trial)', TorviBanner.fromCrossPromoItem(sisterSite, true)],
   ['crossPromo without site (empty)', TorviBanner.create((b) => void (b.bannerType = 'crossPromo'))],
   ['pxPromoTrialActivation', TorviBanner.create((b) => void (b.bannerType = 'pxPromoTrialActivation'))],
@@ -90,7 +105,12 @@ function BannerSlots() {
   const [scope] = useState(() => {
     const record: RecordLine = (line) => setEvents((lines) => [...lines, line]);
     const inputs = { store: session, siteId: 1, deviceInfo: new StubDeviceInfoService() };
-    const store = new AppStore({ preferences: createInMemoryPreferences(), httpSessionEvents: new Subject(), navigator: { showUpdatePopup: () => {} }, clients: {} });
+    const store = new AppStore({
+      preferences: createInMemoryPreferences(),
+      httpSessionEvents: new Subject(),
+      navigator: { showUpdatePopup: () => {} },
+      clients: {},
+    });
     const tree = new ProviderTree([
       // The slot reads only the store's preferences; the catalogue has no API clients.
       provide({ token: AppStoreToken, kind: 'value', create: () => store as AppStore<AppStoreNavigator, SessionApiClients> }),
@@ -99,7 +119,7 @@ function BannerSlots() {
       provide({
         token: AppNavigatorToken,
         kind: 'value',
-        create: () => ({ openProfilePhotos: () => Promise.resolve(record('AppNavigator: openProfilePhotos')) } as unknown as AppNavigator),
+        create: () => ({ openProfilePhotos: () => Promise.resolve(record('AppNavigator: openProfilePhotos')) }) as unknown as AppNavigator,
       }),
     ]);
     return { store, tree };
@@ -113,11 +133,23 @@ function BannerSlots() {
       <NewThemeWrapper>
         <label style={{ display: 'flex', flexDirection: 'column', gap: 4, marginBottom: 12 }}>
           Stored activation link
-          <input value={link} onChange={(event) => storeLink(event.target.value)} data-testid="banner-activation-link" style={{ padding: 8, font: 'inherit' }} />
+          <input
+            value={link}
+            onChange={(event) => storeLink(event.target.value)}
+            data-testid="banner-activation-link"
+            style={{ padding: 8, font: 'inherit' }}
+          />
         </label>
         {slots.map(([label, banner]) => (
           <CatalogueState key={label} label={label}>
-            <RandomBannerV2 page="profile" placement="memberProfile" banner={banner} sourceAttribution={attribution} paymentFlowSource="catalogue" random={() => 0.3} />
+            <RandomBannerV2
+              page="profile"
+              placement="memberProfile"
+              banner={banner}
+              sourceAttribution={attribution}
+              paymentFlowSource="catalogue"
+              random={() => 0.3}
+            />
           </CatalogueState>
         ))}
         <CatalogueState label="the empty large banner, while none is chosen">

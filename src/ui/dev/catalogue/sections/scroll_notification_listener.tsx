@@ -50,7 +50,9 @@ const section: CatalogueSection = {
   name: 'ScrollNotificationListener',
   render: () => (
     <NewThemeWrapper>
-      <CatalogueState label="loads more near the end"><Feed /></CatalogueState>
+      <CatalogueState label="loads more near the end">
+        <Feed />
+      </CatalogueState>
     </NewThemeWrapper>
   ),
 };

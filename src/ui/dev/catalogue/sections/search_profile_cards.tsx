@@ -6,7 +6,12 @@ import type { UserId } from '@/domain/model/user_id';
 import { UserProfile } from '@/domain/model/user_profile';
 import { Response } from '@/domain/response';
 import { AttributeStoreToken } from '@/domain/stores/attribute_store';
-import { type RemoveInterestUsecase, RemoveInterestUsecaseToken, type ShowInterestUsecase, ShowInterestUsecaseToken } from '@/domain/usecases/relationship/interest_usecases';
+import {
+  type RemoveInterestUsecase,
+  RemoveInterestUsecaseToken,
+  type ShowInterestUsecase,
+  ShowInterestUsecaseToken,
+} from '@/domain/usecases/relationship/interest_usecases';
 import { PhotoVerificationGateUsecase } from '@/domain/usecases/photo_verification/photo_verification_gate_usecase';
 import { VerifiedBadgeResolver, VerifiedBadgeResolverToken } from '@/domain/usecases/photo_verification/verified_badge_resolver';
 import type { RemoteConfigSetting } from '@/domain/usecases/remote_config/remote_config_setting';
@@ -46,7 +51,24 @@ const THEIR_INTERESTS: InterestsJson = {
 function viewerStore(): CatalogueStore {
   const store = new CatalogueStore();
   const own = UnifiedUserProfile.fromLegacy(
-    UserProfile.fromJson({ id: 1, name: 'Demo', gender: 253, age: 31, location: 'Porto', isNew: false, verified: false, onlineStatus: 1, canTranslate: false, lastActive: '', membership: 1, interest: 0, favorite: 0, block: 0, profilePhoto: '', photos: [] }),
+    UserProfile.fromJson({
+      id: 1,
+      name: 'Demo',
+      gender: 253,
+      age: 31,
+      location: 'Porto',
+      isNew: false,
+      verified: false,
+      onlineStatus: 1,
+      canTranslate: false,
+      lastActive: '',
+      membership: 1,
+      interest: 0,
+      favorite: 0,
+      block: 0,
+      profilePhoto: '',
+      photos: [],
+    }),
   ).rebuild((b) => b.set('coreInterests', interestsRecord(OWN_INTERESTS)));
   store.update((b) => void b.set('currentUserCoreProfile', own));
   return store;
@@ -93,7 +115,9 @@ function SearchCardServices({ children }: { readonly children: ReactNode }) {
       provide({ token: RemoteConfigUsecaseToken, kind: 'value', create: () => catalogueConfig }),
       provide({ token: VerifiedBadgeResolverToken, kind: 'value', create: () => new VerifiedBadgeResolver(new PhotoVerificationGateUsecase(catalogueConfig)) }),
       provide({ token: MemberInterestsToken, kind: 'value', create: () => new FakeMemberInterests(THEIR_INTERESTS) }),
-      ...(getIt.getOrNull(AttributeStoreToken) === null ? [] : [provide({ token: AttributeStoreToken, kind: 'value', create: () => getIt.get(AttributeStoreToken) })]),
+      ...(getIt.getOrNull(AttributeStoreToken) === null
+        ? []
+        : [provide({ token: AttributeStoreToken, kind: 'value', create: () => getIt.get(AttributeStoreToken) })]),
     ]);
   });
   return (
@@ -158,7 +182,9 @@ function UpgradeOnTap({ enabled, children }: { readonly enabled: boolean; readon
   return (
     <>
       {children((data) => setOpened(`upgrade from the card of ${data.id.value}`))}
-      <p data-testid="card-upgrade" style={{ margin: '8px 0 0' }}>Upgrade: {opened ?? 'not opened'}</p>
+      <p data-testid="card-upgrade" style={{ margin: '8px 0 0' }}>
+        Upgrade: {opened ?? 'not opened'}
+      </p>
     </>
   );
 }
@@ -176,11 +202,24 @@ export const searchProfileCard = section('search-profile-card', 'SearchProfileCa
 ]);
 
 export const searchProfileCardNoPhoto = section('search-profile-card-no-photo', 'SearchProfileCard, no photo', [
-  { label: 'no photo, male, liked', testId: 'search-card-no-photo', card: (host) => catalogueCard(host, { id: 1030, photos: 0, name: 'Tomás', gender: 'male', interested: true }), searchType: 'newest', index: 0 },
+  {
+    label: 'no photo, male, liked',
+    testId: 'search-card-no-photo',
+    card: (host) => catalogueCard(host, { id: 1030, photos: 0, name: 'Tomás', gender: 'male', interested: true }),
+    searchType: 'newest',
+    index: 0,
+  },
 ]);
 
 export const searchProfileCardRestricted = section('search-profile-card-restricted', 'SearchProfileCard, restricted', [
-  { label: 'restricted card of the popular feed', testId: 'search-card-restricted', card: (host) => catalogueCard(host, { id: 1001, photos: 2, name: 'Eva' }), searchType: 'popular', index: 0, restricted: true },
+  {
+    label: 'restricted card of the popular feed',
+    testId: 'search-card-restricted',
+    card: (host) => catalogueCard(host, { id: 1001, photos: 2, name: 'Eva' }),
+    searchType: 'popular',
+    index: 0,
+    restricted: true,
+  },
 ]);
 
 export const searchProfileCardLocked = section('search-profile-card-locked', 'SearchProfileCard, locked highlight', [
@@ -198,5 +237,12 @@ export const searchProfileCardLocked = section('search-profile-card-locked', 'Se
 ]);
 
 export const searchProfileCardHighlight = section('search-profile-card-highlight', 'SearchProfileCard, open highlight', [
-  { label: "a paying member's reverse highlight", testId: 'search-card-reverse', card: (host) => catalogueCard(host, { id: 1000, photos: 2, name: 'Inês' }), searchType: 'matches', index: 1, feedMatchType: 'reverse' },
+  {
+    label: "a paying member's reverse highlight",
+    testId: 'search-card-reverse',
+    card: (host) => catalogueCard(host, { id: 1000, photos: 2, name: 'Inês' }),
+    searchType: 'matches',
+    index: 1,
+    feedMatchType: 'reverse',
+  },
 ]);

@@ -7,7 +7,9 @@ import type { CatalogueSection } from '../frame/catalogue_section';
 import { CatalogueState } from '../frame/catalogue_state';
 
 /** The conversation list's loading row. */
-const conversationRow = <SkeletonLoaderGroup type="listRow" avatarSize={64} firstLineWidth={128} secondLineWidth={69} lineHeight={10} spacing={16} lineSpacing={14} />;
+const conversationRow = (
+  <SkeletonLoaderGroup type="listRow" avatarSize={64} firstLineWidth={128} secondLineWidth={69} lineHeight={10} spacing={16} lineSpacing={14} />
+);
 
 /** Four members (without photos) of a total of nine: the row the activity preview's placeholder stands for. */
 const loadedItems = Array.from({ length: 4 }, (_, i) =>

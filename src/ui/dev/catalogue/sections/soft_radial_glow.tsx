@@ -32,9 +32,15 @@ const section: CatalogueSection = {
   name: 'SoftRadialGlowContainer',
   render: () => (
     <NewThemeWrapper>
-      <CatalogueState label="glowing"><SoftRadialGlowContainer glowing>{star}</SoftRadialGlowContainer></CatalogueState>
-      <CatalogueState label="not glowing"><SoftRadialGlowContainer glowing={false}>{star}</SoftRadialGlowContainer></CatalogueState>
-      <CatalogueState label="tap to switch (fades over 300 ms)"><Toggle /></CatalogueState>
+      <CatalogueState label="glowing">
+        <SoftRadialGlowContainer glowing>{star}</SoftRadialGlowContainer>
+      </CatalogueState>
+      <CatalogueState label="not glowing">
+        <SoftRadialGlowContainer glowing={false}>{star}</SoftRadialGlowContainer>
+      </CatalogueState>
+      <CatalogueState label="tap to switch (fades over 300 ms)">
+        <Toggle />
+      </CatalogueState>
     </NewThemeWrapper>
   ),
 };

@@ -11,7 +11,12 @@ function Banner() {
   return (
     <NewThemeWrapper>
       <CatalogueState label="advanced filters (40 badge)">
-        <TopUpgradeBanner title={l10n.t('advancedFilters')} message={l10n.t('upgrade_advancedFiltersMessage')} iconSize={40} onTap={() => setTaps((n) => n + 1)} />
+        <TopUpgradeBanner
+          title={l10n.t('advancedFilters')}
+          message={l10n.t('upgrade_advancedFiltersMessage')}
+          iconSize={40}
+          onTap={() => setTaps((n) => n + 1)}
+        />
       </CatalogueState>
       <p role="status" data-testid="top-upgrade-banner-taps" style={{ margin: 0, font: 'var(--font-caption)' }}>
         Taps: {taps}

@@ -8,10 +8,14 @@ const section: CatalogueSection = {
   render: () => (
     <>
       <CatalogueState label="one character">
-        <span><TorviBadge text="3" size={24} /></span>
+        <span>
+          <TorviBadge text="3" size={24} />
+        </span>
       </CatalogueState>
       <CatalogueState label="longer text">
-        <span><TorviBadge text="99+" size={20} color="#F03D3E" /></span>
+        <span>
+          <TorviBadge text="99+" size={20} color="#F03D3E" />
+        </span>
       </CatalogueState>
     </>
   ),

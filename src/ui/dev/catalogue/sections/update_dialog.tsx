@@ -7,7 +7,13 @@ import { CatalogueState } from '../frame/catalogue_state';
 function OpenUpdate() {
   const router = useRouter();
   return (
-    <ButtonSecondary label="Open update prompt" backgroundColor="#495057" foregroundColor="#FFFFFF" onPressed={() => void showUpdateDialog(router, 'Update the app', () => {})} testId="button-update" />
+    <ButtonSecondary
+      label="Open update prompt"
+      backgroundColor="#495057"
+      foregroundColor="#FFFFFF"
+      onPressed={() => void showUpdateDialog(router, 'Update the app', () => {})}
+      testId="button-update"
+    />
   );
 }
 

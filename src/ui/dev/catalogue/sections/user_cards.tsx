@@ -53,7 +53,9 @@ export function catalogueCard(staticHost: string, options: CardOptions): UserCar
     b.isNew = options.isNew ?? false;
     b.onlineStatus = options.id % 2 === 0 ? 'online' : 'offline';
     b.lastActive = new Date(Date.now() - 2 * 3_600_000).toISOString();
-    b.pictures.addAll(Array.from({ length: options.photos }, (_, i) => `${staticHost}/photos/${options.id}/${i}.svg?impolicy=facegravity-fcrop-var&w=420&h=420`));
+    b.pictures.addAll(
+      Array.from({ length: options.photos }, (_, i) => `${staticHost}/photos/${options.id}/${i}.svg?impolicy=facegravity-fcrop-var&w=420&h=420`),
+    );
     b.picturesSmall.addAll(Array.from({ length: options.photos }, (_, i) => `${staticHost}/photos/${options.id}/${i}.svg`));
     b.name = options.name ?? 'Marisol';
     b.headline = '29 • Lisbon, Portugal';
@@ -87,8 +89,22 @@ export const CATALOGUE_GOLD_MEMBER = 1004;
 function profileOf(id: UserId): UnifiedUserProfile {
   return UnifiedUserProfile.fromLegacy(
     UserProfile.fromJson({
-      id: id.value, name: 'Marisol', gender: 254, age: 29, location: 'Lisbon', isNew: false, verified: false, onlineStatus: 1,
-      canTranslate: false, lastActive: '', membership: id.value === CATALOGUE_GOLD_MEMBER ? 2 : 1, interest: 0, favorite: 0, block: 0, profilePhoto: '', photos: [],
+      id: id.value,
+      name: 'Marisol',
+      gender: 254,
+      age: 29,
+      location: 'Lisbon',
+      isNew: false,
+      verified: false,
+      onlineStatus: 1,
+      canTranslate: false,
+      lastActive: '',
+      membership: id.value === CATALOGUE_GOLD_MEMBER ? 2 : 1,
+      interest: 0,
+      favorite: 0,
+      block: 0,
+      profilePhoto: '',
+      photos: [],
     }),
   );
 }
@@ -128,7 +144,11 @@ export function CardServices({ children }: { readonly children: ReactNode }) {
       provide({ token: AppNavigatorToken, kind: 'value', create: () => navigator }),
       provide({ token: ShowInterestUsecaseToken, kind: 'value', create: () => ({ call: setLike(true) }) as unknown as ShowInterestUsecase }),
       provide({ token: RemoveInterestUsecaseToken, kind: 'value', create: () => ({ call: setLike(false) }) as unknown as RemoveInterestUsecase }),
-      provide({ token: ProfileLoadUsecaseToken, kind: 'value', create: () => ({ call: (id: UserId) => Promise.resolve(Response.success(profileOf(id))) }) as unknown as ProfileLoadUsecase }),
+      provide({
+        token: ProfileLoadUsecaseToken,
+        kind: 'value',
+        create: () => ({ call: (id: UserId) => Promise.resolve(Response.success(profileOf(id))) }) as unknown as ProfileLoadUsecase,
+      }),
       provide({ token: ImageUtilToken, kind: 'value', create: () => getIt.get(ImageUtilToken) }),
       provide({ token: UserCardStoreToken, kind: 'value', create: () => new UserCardStore() }),
       ...catalogueStarterRows(store, starters),
@@ -140,13 +160,13 @@ export function CardServices({ children }: { readonly children: ReactNode }) {
   return (
     <ProviderScope tree={tree}>
       <CatalogueStartersContext.Provider value={starters}>
-      <p data-testid="card-tracked" role="status" style={{ margin: '0 16px', wordBreak: 'break-word' }}>
-        Tracked: {shown.event ?? 'nothing yet'}
-      </p>
-      <p data-testid="card-moved" style={{ margin: '0 16px' }}>
-        Opened: {shown.move ?? 'nothing yet'}
-      </p>
-      {children}
+        <p data-testid="card-tracked" role="status" style={{ margin: '0 16px', wordBreak: 'break-word' }}>
+          Tracked: {shown.event ?? 'nothing yet'}
+        </p>
+        <p data-testid="card-moved" style={{ margin: '0 16px' }}>
+          Opened: {shown.move ?? 'nothing yet'}
+        </p>
+        {children}
       </CatalogueStartersContext.Provider>
     </ProviderScope>
   );
@@ -181,36 +201,56 @@ function Cards() {
   return (
     <CardServices>
       <CatalogueState label="five photos, new, diamond, verified">
-        <div style={box} data-testid="card-state-five"><UserCard data={card({ id: 1003, photos: 5, isNew: true, membership: 'diamond', verified: true })} listType="matches" position={0} /></div>
+        <div style={box} data-testid="card-state-five">
+          <UserCard data={card({ id: 1003, photos: 5, isNew: true, membership: 'diamond', verified: true })} listType="matches" position={0} />
+        </div>
       </CatalogueState>
       <CatalogueState label="two photos (two dots)">
-        <div style={box} data-testid="card-state-two"><UserCard data={card({ id: 1000, photos: 2, name: 'Beatriz' })} listType="online" position={1} /></div>
+        <div style={box} data-testid="card-state-two">
+          <UserCard data={card({ id: 1000, photos: 2, name: 'Beatriz' })} listType="online" position={1} />
+        </div>
       </CatalogueState>
       <CatalogueState label="one photo (no dots), liked">
-        <div style={box} data-testid="card-state-one"><UserCard data={card({ id: 1002, photos: 1, name: 'Carla', interested: true, membership: 'gold' })} listType="newest" position={2} /></div>
+        <div style={box} data-testid="card-state-one">
+          <UserCard data={card({ id: 1002, photos: 1, name: 'Carla', interested: true, membership: 'gold' })} listType="newest" position={2} />
+        </div>
       </CatalogueState>
       <CatalogueState label="fourth card of the mutual likes">
-        <div style={box} data-testid="card-state-mutual-4"><UserCard data={card({ id: 1009, photos: 6, name: 'Dora' })} listType="mutualLikes" position={3} /></div>
+        <div style={box} data-testid="card-state-mutual-4">
+          <UserCard data={card({ id: 1009, photos: 6, name: 'Dora' })} listType="mutualLikes" position={3} />
+        </div>
       </CatalogueState>
       <CatalogueState label="no photo, female">
-        <div style={box} data-testid="card-state-no-photo-female"><UserCard data={card({ id: 1007, photos: 0, name: 'Eva' })} listType="popular" position={4} /></div>
+        <div style={box} data-testid="card-state-no-photo-female">
+          <UserCard data={card({ id: 1007, photos: 0, name: 'Eva' })} listType="popular" position={4} />
+        </div>
       </CatalogueState>
       <CatalogueState label="no photo, gender unknown (male avatar)">
-        <div style={box} data-testid="card-state-no-photo-unknown"><UserCard data={card({ id: 1030, photos: 0, name: 'Alex', gender: 'unknown' })} listType="somewhere" position={5} /></div>
+        <div style={box} data-testid="card-state-no-photo-unknown">
+          <UserCard data={card({ id: 1030, photos: 0, name: 'Alex', gender: 'unknown' })} listType="somewhere" position={5} />
+        </div>
       </CatalogueState>
       <AsSignedInMember>
         <CatalogueState label="own card, no photo (add a photo)">
-          <div style={box} data-testid="card-state-own-no-photo"><UserCard data={card({ id: CATALOGUE_OWN_MEMBER, photos: 0, name: 'Demo' })} listType="matches" position={0} /></div>
+          <div style={box} data-testid="card-state-own-no-photo">
+            <UserCard data={card({ id: CATALOGUE_OWN_MEMBER, photos: 0, name: 'Demo' })} listType="matches" position={0} />
+          </div>
         </CatalogueState>
         <CatalogueState label="own card, two photos">
-          <div style={box} data-testid="card-state-own-photos"><UserCard data={card({ id: CATALOGUE_OWN_MEMBER, photos: 2, name: 'Demo' })} listType="matches" position={0} /></div>
+          <div style={box} data-testid="card-state-own-photos">
+            <UserCard data={card({ id: CATALOGUE_OWN_MEMBER, photos: 2, name: 'Demo' })} listType="matches" position={0} />
+          </div>
         </CatalogueState>
       </AsSignedInMember>
       <CatalogueState label="locked, diamond and new member with photos">
-        <div style={box} data-testid="card-state-locked"><UserCardLocked data={card({ id: 1001, photos: 6, isNew: true, membership: 'diamond' })} listType="popular" position={0} /></div>
+        <div style={box} data-testid="card-state-locked">
+          <UserCardLocked data={card({ id: 1001, photos: 6, isNew: true, membership: 'diamond' })} listType="popular" position={0} />
+        </div>
       </CatalogueState>
       <CatalogueState label="locked, no photo">
-        <div style={box} data-testid="card-state-locked-no-photo"><UserCardLocked data={card({ id: 1007, photos: 0 })} listType="popular" position={1} /></div>
+        <div style={box} data-testid="card-state-locked-no-photo">
+          <UserCardLocked data={card({ id: 1007, photos: 0 })} listType="popular" position={1} />
+        </div>
       </CatalogueState>
     </CardServices>
   );

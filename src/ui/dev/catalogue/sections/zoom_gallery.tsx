@@ -12,7 +12,19 @@ import { CatalogueState } from '../frame/catalogue_state';
 import { CatalogueStartersContext, type StarterMode } from './gallery_starters';
 import { AsSignedInMember, CATALOGUE_GOLD_MEMBER, CATALOGUE_OWN_MEMBER, CardServices } from './user_cards';
 
-function Opener({ member, photos, index, testId, starters = 'off' }: { member: number; photos: number; index: number; testId: string; starters?: StarterMode }) {
+function Opener({
+  member,
+  photos,
+  index,
+  testId,
+  starters = 'off',
+}: {
+  member: number;
+  photos: number;
+  index: number;
+  testId: string;
+  starters?: StarterMode;
+}) {
   const router = useRouter();
   const catalogueStarters = useContext(CatalogueStartersContext);
   const tree = useProviderTree();

@@ -36,7 +36,11 @@ type Holder = ReturnType<typeof holderOf>;
 const holder = (inputs: Omit<HolderInputs, 'catalogue'>): Holder => holderOf({ catalogue, ...inputs });
 const pairs = (bloc: EditDialogBloc) => bloc.selectedValues.map((p) => [p.id, p.value]);
 const listed = (list: readonly { id: number; value: string }[]) => list.map((o) => [o.id, o.value]);
-const messages = (level: LogLevel) => log.lines().filter((line) => line.level === level).map((line) => line.message);
+const messages = (level: LogLevel) =>
+  log
+    .lines()
+    .filter((line) => line.level === level)
+    .map((line) => line.message);
 const withGroup = (key: string, legacyId: number) => catalogue.attributeFor(key).rebuild((b) => void (b.legacyId = legacyId));
 
 /** A store whose option answers are set per legacy group. */
@@ -58,7 +62,10 @@ describe('EditDialogBloc: legacy loads', () => {
         }),
       verify: (b) => {
         expect(b.fake.calls).toEqual(['options 51']);
-        expect(listed(b.state.attributeOptions)).toEqual([[5101, "Don't smoke"], [5102, 'Do smoke']]);
+        expect(listed(b.state.attributeOptions)).toEqual([
+          [5101, "Don't smoke"],
+          [5102, 'Do smoke'],
+        ]);
         expect(pairs(b)).toEqual([[5102, 'Do smoke']]);
         expect(b.state.loading).toBe(false);
       },
@@ -77,7 +84,10 @@ describe('EditDialogBloc: legacy loads', () => {
       act: (b) => b.add(new EditDialogLoadEvent()),
       verify: (b) => {
         expect(b.fake.calls).toEqual(['options 51', 'options 51']);
-        expect(listed(b.state.attributeOptions)).toEqual([[5101, 'a'], [5102, 'b']]);
+        expect(listed(b.state.attributeOptions)).toEqual([
+          [5101, 'a'],
+          [5102, 'b'],
+        ]);
       },
     },
     {
@@ -95,7 +105,12 @@ describe('EditDialogBloc: legacy loads', () => {
       build: () =>
         holder({
           key: 'numberOfChildren',
-          store: storeWith({ '6': Response.success(options([285, 'No'])), '7': Response.success(options([1, '1'])), '8': failed(), '10': Response.success(options([1000, '0'])) }),
+          store: storeWith({
+            '6': Response.success(options([285, 'No'])),
+            '7': Response.success(options([1, '1'])),
+            '8': failed(),
+            '10': Response.success(options([1000, '0'])),
+          }),
         }),
       act: (b) => b.add(new EditDialogLoadChildrenEvent(true, true)),
       verify: (b) => {
@@ -115,7 +130,10 @@ describe('EditDialogBloc: legacy loads', () => {
       act: (b) => b.add(new EditDialogLoadNoOfBrothers()),
       verify: (b) => {
         expect(b.fake.calls.slice(1)).toEqual(['options 105', 'options 107']);
-        expect(listed(b.optionsOf(catalogue.attributeFor('numberOfSisters')))).toEqual([[0, '0'], [1, '1']]);
+        expect(listed(b.optionsOf(catalogue.attributeFor('numberOfSisters')))).toEqual([
+          [0, '0'],
+          [1, '1'],
+        ]);
         expect(listed(b.optionsOf(catalogue.attributeFor('numberOfSistersMarried')))).toEqual([[0, '0']]);
         expect(b.optionsOf(catalogue.attributeFor('smoke'))).toEqual([]);
       },
@@ -131,7 +149,10 @@ describe('EditDialogBloc: legacy loads', () => {
       act: (b) => b.add(new EditDialogLoadReligionCasteEvent()),
       verify: (b) => {
         expect(b.fake.calls.slice(1)).toEqual(['options 45', 'options 97?602']);
-        expect(listed(b.state.attributeOptionsReligion)).toEqual([[601, 'Christian'], [602, 'Hindu']]);
+        expect(listed(b.state.attributeOptionsReligion)).toEqual([
+          [601, 'Christian'],
+          [602, 'Hindu'],
+        ]);
         expect(listed(b.state.attributeOptionsCaste)).toEqual([[701, 'Brahmin']]);
         expect(b.currentOptionId(catalogue.attributeFor('caste'))).toBe(701);
         expect(b.state.loading).toBe(false);
@@ -189,7 +210,7 @@ describe('EditDialogBloc: core loads', () => {
 
   blocTests<Holder>([
     {
-      name: 'height 140 to 142 offers 140, 141 and 142 with both units and preselects the member\'s',
+      name: "height 140 to 142 offers 140, 141 and 142 with both units and preselects the member's",
       build: () => holder({ key: 'height', core: true, attribute: height(140, 142), profile: editingProfile({ core: { appearance: { height: 141 } } }) }),
       verify: (b) => {
         expect(listed(b.state.attributeOptions)).toEqual([140, 141, 142].map((v) => [v, formatHeight(v)]));
@@ -209,20 +230,37 @@ describe('EditDialogBloc: core loads', () => {
     },
     {
       name: 'a multiple answer is split and trimmed; a piece no option has gets -1',
-      build: () => holder({ key: 'havePets', core: true, orders: { havePets: ['dog', 'fish'] }, profile: editingProfile({ core: { lifestyle: { havePets: ['dog', 'cat'] } } }) }),
+      build: () =>
+        holder({
+          key: 'havePets',
+          core: true,
+          orders: { havePets: ['dog', 'fish'] },
+          profile: editingProfile({ core: { lifestyle: { havePets: ['dog', 'cat'] } } }),
+        }),
       verify: (b) => {
-        expect(listed(b.state.attributeOptions)).toEqual([[0, 'dog'], [1, 'fish']]);
-        expect(pairs(b)).toEqual([[0, 'dog'], [-1, 'cat']]);
+        expect(listed(b.state.attributeOptions)).toEqual([
+          [0, 'dog'],
+          [1, 'fish'],
+        ]);
+        expect(pairs(b)).toEqual([
+          [0, 'dog'],
+          [-1, 'cat'],
+        ]);
       },
     },
     {
-      name: 'an income no option has: -1 with the catalogue\'s label',
+      name: "an income no option has: -1 with the catalogue's label",
       build: () =>
-        holder({ key: 'annualIncome', core: true, orders: { annualIncome: ['income0_7k'] }, profile: editingProfile({ core: { basics: { currency: 'usd' }, lifestyle: { annualIncome: 'income15_30k' } } }) }),
+        holder({
+          key: 'annualIncome',
+          core: true,
+          orders: { annualIncome: ['income0_7k'] },
+          profile: editingProfile({ core: { basics: { currency: 'usd' }, lifestyle: { annualIncome: 'income15_30k' } } }),
+        }),
       verify: (b) => expect(pairs(b)).toEqual([[-1, '$15,000 - $30,000']]),
     },
     {
-      name: 'interests start from the member\'s values found in the option order, the rest skipped',
+      name: "interests start from the member's values found in the option order, the rest skipped",
       build: () =>
         holder({
           key: 'interestFood',
@@ -234,17 +272,26 @@ describe('EditDialogBloc: core loads', () => {
     },
     {
       name: 'children fill all four lists whatever the flags, without a call',
-      build: () => holder({ key: 'haveChildren', core: true, orders: { haveChildren: ['no', 'yes'], numberOfChildren: ['number1'], oldestChild: ['a'], youngestChild: ['b'] } }),
+      build: () =>
+        holder({
+          key: 'haveChildren',
+          core: true,
+          orders: { haveChildren: ['no', 'yes'], numberOfChildren: ['number1'], oldestChild: ['a'], youngestChild: ['b'] },
+        }),
       act: (b) => b.add(new EditDialogLoadChildrenEvent(false, false)),
       verify: (b) => {
         const s = b.state;
-        expect([s.attributeOptionsChildrenHave, s.attributeOptionsChildrenNumber, s.attributeOptionsChildrenOldest, s.attributeOptionsChildrenYoungest].map((l) => l.length)).toEqual([2, 1, 1, 1]);
+        expect(
+          [s.attributeOptionsChildrenHave, s.attributeOptionsChildrenNumber, s.attributeOptionsChildrenOldest, s.attributeOptionsChildrenYoungest].map(
+            (l) => l.length,
+          ),
+        ).toEqual([2, 1, 1, 1]);
         expect(b.fake.calls).toEqual([]);
         expect(s.loading).toBe(false);
       },
     },
     {
-      name: 'the member\'s religion: its castes are asked for, then the religions land',
+      name: "the member's religion: its castes are asked for, then the religions land",
       build: () =>
         holder({
           key: 'religion',
@@ -263,16 +310,24 @@ describe('EditDialogBloc: core loads', () => {
       },
     },
     {
-      name: 'nationality: the options in the language asked for, and the member\'s own selected',
+      name: "nationality: the options in the language asked for, and the member's own selected",
       build: () => {
         const store = new FakeEditStore();
         store.nationalities = Response.success(options([3, 'Filipino'], [4, 'Indian']));
-        return holder({ key: 'nationality', core: true, store, profile: editingProfile({ core: { culturalValues: { nationality: { id: 4, displayName: 'Indian' } } } }) });
+        return holder({
+          key: 'nationality',
+          core: true,
+          store,
+          profile: editingProfile({ core: { culturalValues: { nationality: { id: 4, displayName: 'Indian' } } } }),
+        });
       },
       act: (b) => b.add(new EditDialogLoadCoreNationalityEvent('fil')),
       verify: (b) => {
         expect(b.fake.calls).toEqual(['nationalities fil']);
-        expect(listed(b.state.attributeOptions)).toEqual([[3, 'Filipino'], [4, 'Indian']]);
+        expect(listed(b.state.attributeOptions)).toEqual([
+          [3, 'Filipino'],
+          [4, 'Indian'],
+        ]);
         expect(pairs(b)).toEqual([[4, 'Indian']]);
         expect(b.state.loading).toBe(false);
       },
@@ -328,8 +383,14 @@ describe('EditDialogBloc: what the views read when it opens', () => {
   });
 
   it.each([
-    ['legacy: the text of its group', false, 'aboutYourself', editingProfile({ legacy: { textAttributes: [{ attributeGroupId: 116, text: 'Hello' }] } }), 'Hello'],
-    ['core: the core profile\'s text', true, 'profileHeading', editingProfile({ core: { profileDetails: { profileHeading: 'Hi there' } } }), 'Hi there'],
+    [
+      'legacy: the text of its group',
+      false,
+      'aboutYourself',
+      editingProfile({ legacy: { textAttributes: [{ attributeGroupId: 116, text: 'Hello' }] } }),
+      'Hello',
+    ],
+    ["core: the core profile's text", true, 'profileHeading', editingProfile({ core: { profileDetails: { profileHeading: 'Hi there' } } }), 'Hi there'],
     ['core without a core profile: none', true, 'aboutYourself', editingProfile(), null],
   ])('initial text, %s', (_name, core, key, profile, expected) => {
     expect(holder({ key, core, profile }).initialText).toBe(expected);
@@ -347,12 +408,51 @@ describe('EditDialogBloc: what the views read when it opens', () => {
   };
 
   it.each([
-    ['legacy: the three parts', false, editingProfile({ legacy: { profileAttributes: [legacyChoice(11, [1, 'US']), legacyChoice(12, [5, 'Texas']), legacyChoice(13, [7, 'Austin'])] } }), [[1, 'US'], [5, 'Texas'], [7, 'Austin']]],
-    ['legacy: a country without states', false, editingProfile({ legacy: { profileAttributes: [legacyChoice(11, [3, 'SG']), legacyChoice(12, [-1, '']), legacyChoice(13, [9, 'Singapore'])] } }), [[3, 'SG'], [-1, ''], [9, 'Singapore']]],
-    ['legacy: no state answer, the picker starts at the state', false, editingProfile({ legacy: { profileAttributes: [legacyChoice(11, [1, 'US']), legacyChoice(13, [7, 'Austin'])] } }), [[1, 'US'], null, null]],
+    [
+      'legacy: the three parts',
+      false,
+      editingProfile({ legacy: { profileAttributes: [legacyChoice(11, [1, 'US']), legacyChoice(12, [5, 'Texas']), legacyChoice(13, [7, 'Austin'])] } }),
+      [
+        [1, 'US'],
+        [5, 'Texas'],
+        [7, 'Austin'],
+      ],
+    ],
+    [
+      'legacy: a country without states',
+      false,
+      editingProfile({ legacy: { profileAttributes: [legacyChoice(11, [3, 'SG']), legacyChoice(12, [-1, '']), legacyChoice(13, [9, 'Singapore'])] } }),
+      [
+        [3, 'SG'],
+        [-1, ''],
+        [9, 'Singapore'],
+      ],
+    ],
+    [
+      'legacy: no state answer, the picker starts at the state',
+      false,
+      editingProfile({ legacy: { profileAttributes: [legacyChoice(11, [1, 'US']), legacyChoice(13, [7, 'Austin'])] } }),
+      [[1, 'US'], null, null],
+    ],
     ['legacy: no answer at all', false, editingProfile(), [null, null, null]],
-    ['core: the basics\' places', true, editingProfile({ core: { basics: { country: { id: 1, displayName: 'US' }, province: { id: 5, displayName: 'Texas' }, city: { id: 7, displayName: 'Austin' } } } }), [[1, 'US'], [5, 'Texas'], [7, 'Austin']]],
-    ['core: no city', true, editingProfile({ core: { basics: { country: { id: 1, displayName: 'US' }, province: { id: 5, displayName: 'Texas' } } } }), [[1, 'US'], [5, 'Texas'], null]],
+    [
+      "core: the basics' places",
+      true,
+      editingProfile({
+        core: { basics: { country: { id: 1, displayName: 'US' }, province: { id: 5, displayName: 'Texas' }, city: { id: 7, displayName: 'Austin' } } },
+      }),
+      [
+        [1, 'US'],
+        [5, 'Texas'],
+        [7, 'Austin'],
+      ],
+    ],
+    [
+      'core: no city',
+      true,
+      editingProfile({ core: { basics: { country: { id: 1, displayName: 'US' }, province: { id: 5, displayName: 'Texas' } } } }),
+      [[1, 'US'], [5, 'Texas'], null],
+    ],
   ])('the current location, %s', (_name, core, profile, expected) => {
     expect(place(holder({ key: 'country', core, profile }))).toEqual(expected);
   });
@@ -400,10 +500,23 @@ describe('EditDialogBloc: legacy saves', () => {
       act: (b) =>
         b.add(
           new EditDialogSaveCustomEvent(
-            EditProfileAttributeRequest.fromJson({ attributes: [{ attributeGroupId: 11, attributeIds: [1] }, { attributeGroupId: 12, attributeIds: [-1] }, { attributeGroupId: 13, attributeIds: [9] }] }),
+            EditProfileAttributeRequest.fromJson({
+              attributes: [
+                { attributeGroupId: 11, attributeIds: [1] },
+                { attributeGroupId: 12, attributeIds: [-1] },
+                { attributeGroupId: 13, attributeIds: [9] },
+              ],
+            }),
           ),
         ),
-      verify: (b) => expect(body(b)).toEqual({ attributes: [{ attributeGroupId: 11, attributeIds: [1] }, { attributeGroupId: 12, attributeIds: [-1] }, { attributeGroupId: 13, attributeIds: [9] }] }),
+      verify: (b) =>
+        expect(body(b)).toEqual({
+          attributes: [
+            { attributeGroupId: 11, attributeIds: [1] },
+            { attributeGroupId: 12, attributeIds: [-1] },
+            { attributeGroupId: 13, attributeIds: [9] },
+          ],
+        }),
     },
     {
       name: 'a refused save passes the error on and stays open',
@@ -444,7 +557,11 @@ describe('EditDialogBloc: legacy saves', () => {
 
 describe('EditDialogBloc: core saves', () => {
   const record = (b: Holder) => b.fake.bodies.at(-1) as Record<string, Record<string, unknown>>;
-  const user = { basics: { firstName: 'Mara', country: { id: 1, displayName: 'US' }, province: { id: 5, displayName: 'Texas' }, city: { id: 7, displayName: 'Austin' } }, culturalValues: { religion: 'hindu' }, lifestyle: { smoke: 'do_smoke' } };
+  const user = {
+    basics: { firstName: 'Mara', country: { id: 1, displayName: 'US' }, province: { id: 5, displayName: 'Texas' }, city: { id: 7, displayName: 'Austin' } },
+    culturalValues: { religion: 'hindu' },
+    lifestyle: { smoke: 'do_smoke' },
+  };
 
   blocTests<Holder>([
     {
@@ -458,7 +575,7 @@ describe('EditDialogBloc: core saves', () => {
       },
     },
     {
-      name: 'a single choice writes the option\'s value, the rest of the record as loaded',
+      name: "a single choice writes the option's value, the rest of the record as loaded",
       build: () => holder({ key: 'smoke', core: true, orders: { smoke: ['dont_smoke', 'do_smoke'] }, profile: editingProfile({ core: user }) }),
       act: async (b) => {
         await new Promise((r) => setTimeout(r, 0));
@@ -471,7 +588,12 @@ describe('EditDialogBloc: core saves', () => {
     },
     {
       name: 'nationality keeps its display name and changes its id',
-      build: () => holder({ key: 'nationality', core: true, profile: editingProfile({ core: { ...user, culturalValues: { nationality: { id: 3, displayName: 'Filipino' } } } }) }),
+      build: () =>
+        holder({
+          key: 'nationality',
+          core: true,
+          profile: editingProfile({ core: { ...user, culturalValues: { nationality: { id: 3, displayName: 'Filipino' } } } }),
+        }),
       act: (b) => b.add(new EditDialogSaveEvent([4])),
       verify: (b) => expect(record(b).culturalValues?.nationality).toEqual({ id: 4, displayName: 'Filipino' }),
     },
@@ -483,12 +605,26 @@ describe('EditDialogBloc: core saves', () => {
     },
     {
       name: 'children with the youngest unset write none for it',
-      build: () => holder({ key: 'haveChildren', core: true, orders: { haveChildren: ['no', 'yes_live_at_home'], numberOfChildren: ['number1', 'number2'] }, profile: editingProfile({ core: user }) }),
+      build: () =>
+        holder({
+          key: 'haveChildren',
+          core: true,
+          orders: { haveChildren: ['no', 'yes_live_at_home'], numberOfChildren: ['number1', 'number2'] },
+          profile: editingProfile({ core: user }),
+        }),
       act: async (b) => {
         b.add(new EditDialogLoadChildrenEvent(true, true));
         await new Promise((r) => setTimeout(r, 0));
         const a = (key: string) => catalogue.attributeFor(key);
-        b.add(new EditDialogCoreSaveCustomEvent(new Map([[a('haveChildren'), 1], [a('numberOfChildren'), 0], [a('youngestChild'), null]])));
+        b.add(
+          new EditDialogCoreSaveCustomEvent(
+            new Map([
+              [a('haveChildren'), 1],
+              [a('numberOfChildren'), 0],
+              [a('youngestChild'), null],
+            ]),
+          ),
+        );
       },
       verify: (b) => {
         const lifestyle = record(b).lifestyle;
@@ -500,20 +636,39 @@ describe('EditDialogBloc: core saves', () => {
       build: () => holder({ key: 'country', core: true, profile: editingProfile({ core: user }) }),
       act: (b) => {
         const a = (key: string) => catalogue.attributeFor(key);
-        b.add(new EditDialogCoreSaveCustomEvent(new Map([[a('country'), 2], [a('province'), 6], [a('city'), 8]])));
+        b.add(
+          new EditDialogCoreSaveCustomEvent(
+            new Map([
+              [a('country'), 2],
+              [a('province'), 6],
+              [a('city'), 8],
+            ]),
+          ),
+        );
       },
       verify: (b) => {
         const { country, province, city } = record(b).basics as Record<string, unknown>;
-        expect([country, province, city]).toEqual([{ id: 2, displayName: 'US' }, { id: 6, displayName: 'Texas' }, { id: 8, displayName: 'Austin' }]);
+        expect([country, province, city]).toEqual([
+          { id: 2, displayName: 'US' },
+          { id: 6, displayName: 'Texas' },
+          { id: 8, displayName: 'Austin' },
+        ]);
       },
     },
     {
-      name: 'religion and caste: the religion\'s value and the caste id',
+      name: "religion and caste: the religion's value and the caste id",
       build: () => holder({ key: 'religion', core: true, orders: { religion: ['christian', 'hindu'] }, profile: editingProfile({ core: user }) }),
       act: async (b) => {
         b.add(new EditDialogLoadReligionCasteEvent());
         await new Promise((r) => setTimeout(r, 0));
-        b.add(new EditDialogCoreSaveCustomEvent(new Map([[catalogue.attributeFor('religion'), 0], [catalogue.attributeFor('caste'), 11]])));
+        b.add(
+          new EditDialogCoreSaveCustomEvent(
+            new Map([
+              [catalogue.attributeFor('religion'), 0],
+              [catalogue.attributeFor('caste'), 11],
+            ]),
+          ),
+        );
       },
       verify: (b) => expect([record(b).culturalValues?.religion, record(b).culturalValues?.caste]).toEqual(['christian', 11]),
     },
@@ -524,7 +679,7 @@ describe('EditDialogBloc: core saves', () => {
       verify: (b) => expect(record(b).basics?.firstName).toBe('Jo'),
     },
     {
-      name: 'a text attribute is written into its category\'s object as it stands',
+      name: "a text attribute is written into its category's object as it stands",
       build: () => holder({ key: 'profileHeading', core: true, profile: editingProfile({ core: user }) }),
       act: (b) => b.add(new EditDialogSaveTextEvent('Hello  ')),
       verify: (b) => expect(record(b).profileDetails?.profileHeading).toBe('Hello  '),
@@ -552,7 +707,11 @@ describe('EditDialogBloc: core saves', () => {
       ] as const
     ).map(([name, event]) => ({
       name: `${name} without the member's core profile sends nothing and says an error occurred`,
-      build: () => holder({ key: event instanceof EditDialogSaveTextEvent ? 'profileHeading' : event instanceof EditDialogSaveNameEvent ? 'firstName' : 'smoke', core: true }),
+      build: () =>
+        holder({
+          key: event instanceof EditDialogSaveTextEvent ? 'profileHeading' : event instanceof EditDialogSaveNameEvent ? 'firstName' : 'smoke',
+          core: true,
+        }),
       act: (b: Holder) => b.add(event),
       verify: (b: Holder) => {
         expect(b.fake.calls.filter((c) => c.startsWith('update'))).toEqual([]);
@@ -566,11 +725,17 @@ describe('EditDialogBloc: core saves', () => {
 describe('EditDialogBloc: core interests and personality', () => {
   const foods = ['american', 'french', 'greek'];
   const interestsHolder = (store = new FakeEditStore()) =>
-    holder({ key: 'interestFood', core: true, store, orders: { interestFood: foods }, profile: editingProfile({ interests: { musics: ['jazz_blues'], foods: ['american'] } }) });
+    holder({
+      key: 'interestFood',
+      core: true,
+      store,
+      orders: { interestFood: foods },
+      profile: editingProfile({ interests: { musics: ['jazz_blues'], foods: ['american'] } }),
+    });
 
   blocTests<Holder>([
     {
-      name: 'ids 0, 2 and the order\'s length send entries 0 and 2 only, the other lists kept; then the check re-read',
+      name: "ids 0, 2 and the order's length send entries 0 and 2 only, the other lists kept; then the check re-read",
       build: () => interestsHolder(),
       act: (b) => b.add(new EditDialogSaveEvent([0, 2, foods.length])),
       verify: (b) => {
@@ -580,7 +745,7 @@ describe('EditDialogBloc: core interests and personality', () => {
       },
     },
     {
-      name: 'a stored write whose check re-read failed counts as saved, the re-read\'s failure logged',
+      name: "a stored write whose check re-read failed counts as saved, the re-read's failure logged",
       build: () => {
         const store = new FakeEditStore();
         store.recheck = failed();
@@ -623,7 +788,13 @@ describe('EditDialogBloc: core interests and personality', () => {
   blocTests<Holder>([
     {
       name: 'a personality text replaces its answer, the others kept, then the check re-read',
-      build: () => holder({ key: 'favouriteMovie', core: true, attribute: personality(), profile: editingProfile({ personality: { favouriteBook: 'Dune', favouriteMovie: 'Alien' } }) }),
+      build: () =>
+        holder({
+          key: 'favouriteMovie',
+          core: true,
+          attribute: personality(),
+          profile: editingProfile({ personality: { favouriteBook: 'Dune', favouriteMovie: 'Alien' } }),
+        }),
       act: (b) => b.add(new EditDialogSaveTextEvent('Arrival')),
       verify: (b) => {
         expect(b.fake.calls).toEqual([`updatePersonality ${MEMBER}`, `getPrivatePersonality ${MEMBER}`]);

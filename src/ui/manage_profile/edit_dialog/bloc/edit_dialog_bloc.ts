@@ -266,9 +266,27 @@ export class EditDialogBloc extends Bloc<EditDialogEvent, EditDialogState> {
     const state = country === null ? null : this.locationPart('province');
     const city = state === null ? null : this.locationPart('city');
     return {
-      country: country === null ? null : Country.create((b) => { b.id.value = country.id; b.name = country.value; }),
-      state: state === null ? null : State.create((b) => { b.id.value = state.id; b.name = state.value; }),
-      city: city === null ? null : City.create((b) => { b.id.value = city.id; b.name = city.value; }),
+      country:
+        country === null
+          ? null
+          : Country.create((b) => {
+              b.id.value = country.id;
+              b.name = country.value;
+            }),
+      state:
+        state === null
+          ? null
+          : State.create((b) => {
+              b.id.value = state.id;
+              b.name = state.value;
+            }),
+      city:
+        city === null
+          ? null
+          : City.create((b) => {
+              b.id.value = city.id;
+              b.name = city.value;
+            }),
     };
   }
 
@@ -359,7 +377,10 @@ export class EditDialogBloc extends Bloc<EditDialogEvent, EditDialogState> {
   // Loads
 
   /** The state with `loading` set and `options` added to lists, each option whose id a list already holds left out. */
-  private withOptions(loading: boolean | null, lists: readonly (readonly [OptionListName | 'attributeOptions', readonly AttributeOption[]])[] = []): EditDialogState {
+  private withOptions(
+    loading: boolean | null,
+    lists: readonly (readonly [OptionListName | 'attributeOptions', readonly AttributeOption[]])[] = [],
+  ): EditDialogState {
     return this.state.rebuild((b) => {
       // A load that ends while a save runs leaves the dialog busy: the save ends it.
       if (loading !== null) b.loading = loading || this.saving;
@@ -664,7 +685,7 @@ export class EditDialogBloc extends Bloc<EditDialogEvent, EditDialogState> {
     } else if (this.isHeightOrWeight(attribute)) {
       section[key] = first;
     } else if (key === 'nationality') {
-      const nationality = isJsonMap(section[key]) ? (section[key]) : { displayName: '' };
+      const nationality = isJsonMap(section[key]) ? section[key] : { displayName: '' };
       section[key] = { ...nationality, id: first };
     } else if (attribute.dialogType === DialogType.single || attribute.dialogType === DialogType.religion) {
       section[key] = first === null ? null : (options[first]?.value ?? null);
@@ -766,7 +787,7 @@ export class EditDialogBloc extends Bloc<EditDialogEvent, EditDialogState> {
       if (key === 'caste') {
         section[key] = value;
       } else if (PLACE_KEYS.has(key)) {
-        const place = isJsonMap(section[key]) ? (section[key]) : {};
+        const place = isJsonMap(section[key]) ? section[key] : {};
         section[key] = { ...place, id: value };
       } else {
         section[key] = value === null ? null : (this.optionsOf(attribute)[value]?.value ?? null);

@@ -44,7 +44,11 @@ export function providersFor(options: HarnessOptions): ProviderTree {
   const errors = options.errors ?? [];
   return new ProviderTree([
     provide({ token: RemoteConfigUsecaseToken, kind: 'value', create: () => remoteConfigWith(options.core ?? false) as never }),
-    provide({ token: AppStoreToken, kind: 'value', create: () => (options.appStore ?? { processError: (e: ErrorState) => void errors.push(e), state: { startData: null } }) as never }),
+    provide({
+      token: AppStoreToken,
+      kind: 'value',
+      create: () => (options.appStore ?? { processError: (e: ErrorState) => void errors.push(e), state: { startData: null } }) as never,
+    }),
     ...(options.locations ? [provide({ token: LocationRepositoryToken, kind: 'value', create: () => options.locations as LocationRepository })] : []),
     ...(options.attributeStore ? [provide({ token: AttributeStoreToken, kind: 'value', create: () => options.attributeStore as AttributeStore })] : []),
     ...(options.rows ?? []),

@@ -26,7 +26,11 @@ export function signedIn(memberId: number | null, withCoreProfile = true): AppSt
     if (memberId !== null) {
       b.set('startData', StartData.fromJson({ core: { memberId, customerId: 1, memberUUID: 'u', membership: 1, gender: 254, name: 'A' } }));
     }
-    if (withCoreProfile) b.set('currentUserCoreProfile', UnifiedUserProfile.create((p) => void p.id.replace(UserId.fromInt(memberId ?? 0))));
+    if (withCoreProfile)
+      b.set(
+        'currentUserCoreProfile',
+        UnifiedUserProfile.create((p) => void p.id.replace(UserId.fromInt(memberId ?? 0))),
+      );
   });
 }
 

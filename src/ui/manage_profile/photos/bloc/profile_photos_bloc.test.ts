@@ -21,7 +21,9 @@ function built(initial: PhotoCollectionState, prepare?: (f: OwnPhotoFile) => Pro
   const store = { state: { startData: null } as unknown as AppState, processError: vi.fn() };
   const bloc = new ProfilePhotosBloc(store, null, fake.photos, prepare ? { prepare } : {});
   const seen: { loading: boolean; uploading0: boolean; uploadSuccess: boolean; primary: string | null }[] = [];
-  bloc.stream.subscribe((s) => seen.push({ loading: s.loading, uploading0: s.uploading[0]!, uploadSuccess: s.uploadSuccess, primary: s.photos[0]?.coreFilename ?? null }));
+  bloc.stream.subscribe((s) =>
+    seen.push({ loading: s.loading, uploading0: s.uploading[0]!, uploadSuccess: s.uploadSuccess, primary: s.photos[0]?.coreFilename ?? null }),
+  );
   return { bloc, store, seen, ...fake };
 }
 
@@ -67,9 +69,16 @@ describe('ProfilePhotosBloc uploads', () => {
   });
 
   it.each<[string, Response<OwnPhotoFile> | null, PhotoMutationResult, ErrorType, ErrorTypeFile | null, boolean]>([
-    ['a picture too small: nothing is sent', Response.error(ErrorState.invalidFile('Image too small', ErrorTypeFile.tooSmall)), new PhotoMutationSuccess(), ErrorType.invalidFile, ErrorTypeFile.tooSmall, false],
+    [
+      'a picture too small: nothing is sent',
+      Response.error(ErrorState.invalidFile('Image too small', ErrorTypeFile.tooSmall)),
+      new PhotoMutationSuccess(),
+      ErrorType.invalidFile,
+      ErrorTypeFile.tooSmall,
+      false,
+    ],
     ['a refused upload', null, new PhotoMutationFailure(ErrorState.ofType('down', ErrorType.connection)), ErrorType.connection, null, true],
-  ])('%s goes to the store\'s error sink and frees the slot', async (_name, prepared, result, type, fileError, sent) => {
+  ])("%s goes to the store's error sink and frees the slot", async (_name, prepared, result, type, fileError, sent) => {
     const { bloc, photos, store } = built(new PhotoCollectionReady(slots('a.jpg')), (f) => Promise.resolve(prepared ?? Response.success(f)));
     photos.upload.mockImplementation(() => Promise.resolve(result));
     await settle();

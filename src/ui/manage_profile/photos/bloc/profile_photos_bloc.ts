@@ -295,7 +295,10 @@ export class ProfilePhotosBloc extends Bloc<ProfilePhotosEvent, ProfilePhotosBlo
 
   #markSlots(slots: readonly number[], busy: boolean, emit: Emitter<ProfilePhotosBlocState>, update: (b: StateBuilder) => void = () => {}): void {
     this.#update(emit, (b) => {
-      b.set('uploading', this.state.uploading.map((flag, i) => (slots.includes(i) ? busy : flag)));
+      b.set(
+        'uploading',
+        this.state.uploading.map((flag, i) => (slots.includes(i) ? busy : flag)),
+      );
       update(b);
     });
   }

@@ -38,7 +38,8 @@ function built(initial: PhotoCollectionState, options: { startPhoto?: boolean; r
   return { bloc, store, ...fake };
 }
 
-const errorOf = (store: { processError: ReturnType<typeof vi.fn> }) => store.processError.mock.calls.map(([error]) => [(error as ErrorState).type, (error as ErrorState).errorData ?? null]);
+const errorOf = (store: { processError: ReturnType<typeof vi.fn> }) =>
+  store.processError.mock.calls.map(([error]) => [(error as ErrorState).type, (error as ErrorState).errorData ?? null]);
 
 describe('ProfilePhotosBloc uploads through the picture check', () => {
   it('sends nothing for a 149 by 800 picture and reports it too small', async () => {
@@ -234,7 +235,12 @@ describe('ProfilePhotosBloc deletes, moves and face picks', () => {
     bloc.add(new ProfilePhotosPickFaceEvent(2, 'FACE_SELECTED', 2));
     await tick();
     expect(photos.pickFace).toHaveBeenCalledWith(2, expect.objectContaining({ kind: 'FACE_SELECTED', facePhotoId: 2 }));
-    expect([bloc.state.indexMultiplePhotosDetected, bloc.state.detectedFacesInPhoto.length, bloc.state.loading, bloc.state.facePickSuccess]).toEqual([null, 0, false, picked]);
+    expect([bloc.state.indexMultiplePhotosDetected, bloc.state.detectedFacesInPhoto.length, bloc.state.loading, bloc.state.facePickSuccess]).toEqual([
+      null,
+      0,
+      false,
+      picked,
+    ]);
     expect(store.processError).toHaveBeenCalledTimes(errors);
     await bloc.close();
   });

@@ -27,21 +27,38 @@ export function descriptionError(text: string): 'valueIsRequiredMsg' | 'exceeded
 
 /** Sends the faces' clearing when the view goes away (back, cancel, or the accepted pick). */
 function useClearOnLeave(bloc: ProfilePhotosBloc) {
-  useEffect(() => () => {
-    if (!bloc.isClosed) bloc.add(new ProfilePhotosClearDetectedFaces());
-  }, [bloc]);
+  useEffect(
+    () => () => {
+      if (!bloc.isClosed) bloc.add(new ProfilePhotosClearDetectedFaces());
+    },
+    [bloc],
+  );
 }
 
-export function FacePicker({ bloc, slot, router, close }: { readonly bloc: ProfilePhotosBloc; readonly slot: number; readonly router: Router; readonly close: () => void }) {
+export function FacePicker({
+  bloc,
+  slot,
+  router,
+  close,
+}: {
+  readonly bloc: ProfilePhotosBloc;
+  readonly slot: number;
+  readonly router: Router;
+  readonly close: () => void;
+}) {
   const l10n = useAppLocalizations();
   const state = useBlocState(bloc);
   useClearOnLeave(bloc);
   // An accepted pick closes the route on top: the description screen when it was sent from there,
   // and the picker (left empty, with its Cancel) stays.
   const describing = useRef(false);
-  useBlocListener(bloc, () => {
-    if (!describing.current) close();
-  }, (a, b) => !a.facePickSuccess && b.facePickSuccess);
+  useBlocListener(
+    bloc,
+    () => {
+      if (!describing.current) close();
+    },
+    (a, b) => !a.facePickSuccess && b.facePickSuccess,
+  );
   const describe = () => {
     describing.current = true;
     void showAppModal(router, (closeDescription) => <NoFaceFoundScreen bloc={bloc} slot={slot} close={() => closeDescription()} />, DESCRIPTION_ROUTE, {
@@ -97,11 +114,17 @@ export function NoFaceFoundScreen({ bloc, slot, close }: { readonly bloc: Profil
   const fieldId = useId();
   const errorId = useId();
   useClearOnLeave(bloc);
-  useBlocListener(bloc, () => close(), (a, b) => !a.facePickSuccess && b.facePickSuccess);
+  useBlocListener(
+    bloc,
+    () => close(),
+    (a, b) => !a.facePickSuccess && b.facePickSuccess,
+  );
   const save = (event?: FormEvent) => {
     event?.preventDefault();
     const problem = descriptionError(text);
-    setError(problem === null ? null : problem === 'exceededMaximumCharacters' ? l10n.format(problem, { '{1}': String(MAX_DESCRIPTION_LENGTH) }) : l10n.t(problem));
+    setError(
+      problem === null ? null : problem === 'exceededMaximumCharacters' ? l10n.format(problem, { '{1}': String(MAX_DESCRIPTION_LENGTH) }) : l10n.t(problem),
+    );
     if (problem !== null || bloc.state.loading) return;
     bloc.add(new ProfilePhotosPickFaceEvent(slot, 'FACE_INCORRECT', null, text));
   };
@@ -128,7 +151,13 @@ export function NoFaceFoundScreen({ bloc, slot, close }: { readonly bloc: Profil
         </p>
       )}
       <div className={styles.faceActions}>
-        <ButtonSecondary label={l10n.t('save')} backgroundColor="var(--legacy-primary, #3093fd)" foregroundColor="#fff" testId="button-save" onPressed={() => save()} />
+        <ButtonSecondary
+          label={l10n.t('save')}
+          backgroundColor="var(--legacy-primary, #3093fd)"
+          foregroundColor="#fff"
+          testId="button-save"
+          onPressed={() => save()}
+        />
         <ButtonOutline
           label={l10n.t('uploadABetterPhoto')}
           onPressed={() => {

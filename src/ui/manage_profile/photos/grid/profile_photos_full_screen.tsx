@@ -82,23 +82,47 @@ function FullScreenBody() {
         b.type = SnackbarType.message;
       }),
     );
-  useBlocListener(bloc, () => snack('profilePhotoUploadSuccess'), (a, b) => !a.uploadSuccess && b.uploadSuccess);
-  useBlocListener(bloc, () => snack('profilePhotoDeleteSuccess'), (a, b) => !a.deleteSuccess && b.deleteSuccess);
+  useBlocListener(
+    bloc,
+    () => snack('profilePhotoUploadSuccess'),
+    (a, b) => !a.uploadSuccess && b.uploadSuccess,
+  );
+  useBlocListener(
+    bloc,
+    () => snack('profilePhotoDeleteSuccess'),
+    (a, b) => !a.deleteSuccess && b.deleteSuccess,
+  );
   useBlocListener(
     bloc,
     (s) => {
       const slot = s.indexMultiplePhotosDetected;
-      if (slot !== null) void showAppModal(router, (close) => <FacePicker bloc={bloc} slot={slot} router={router} close={() => close()} />, PICKER_ROUTE, { title: l10n.t('multipleFacesSelectionHeader') });
+      if (slot !== null)
+        void showAppModal(router, (close) => <FacePicker bloc={bloc} slot={slot} router={router} close={() => close()} />, PICKER_ROUTE, {
+          title: l10n.t('multipleFacesSelectionHeader'),
+        });
     },
     (a, b) => a.indexMultiplePhotosDetected === null && b.indexMultiplePhotosDetected !== null,
   );
 
   const track: Track = (action, category, label, slot) =>
-    tracking?.track(new TrackingEvent({ action, category, label, goal: 'completeprofile', page: 'edit_profile_photos', placement: 'center', data: { photo_order: slot + 1 } }));
+    tracking?.track(
+      new TrackingEvent({
+        action,
+        category,
+        label,
+        goal: 'completeprofile',
+        page: 'edit_profile_photos',
+        placement: 'center',
+        data: { photo_order: slot + 1 },
+      }),
+    );
 
   const pickAndUpload = async (slot: number) => {
     if (!mounted.current || bloc.state.busy) return;
-    const source = await showAppMenu<PhotoSource>(router, [new MenuItemQz('camera', l10n.t('photo_upload_source_menu_camera')), new MenuItemQz('gallery', l10n.t('photo_upload_source_menu_gallery'))]);
+    const source = await showAppMenu<PhotoSource>(router, [
+      new MenuItemQz('camera', l10n.t('photo_upload_source_menu_camera')),
+      new MenuItemQz('gallery', l10n.t('photo_upload_source_menu_gallery')),
+    ]);
     if (source === undefined || !mounted.current) return;
     if (source === 'camera' && (await pickerPort.cameraRefusedForGood())) {
       Logz.warning('Camera access refused by the OS', { tag: 'PhotoPicker' });
@@ -135,10 +159,14 @@ function FullScreenBody() {
       barrierDismissible: true,
       testId: 'camera-access-dialog',
       actions: [
-        new DialogAction((dialog) => {
-          dialog.close();
-          void openSettings();
-        }, l10n.t('photoVerifyOpenSettingsCta'), true),
+        new DialogAction(
+          (dialog) => {
+            dialog.close();
+            void openSettings();
+          },
+          l10n.t('photoVerifyOpenSettingsCta'),
+          true,
+        ),
         new DialogAction((dialog) => dialog.close(), l10n.t('cancel')),
       ],
     });
@@ -153,11 +181,15 @@ function FullScreenBody() {
       barrierDismissible: true,
       testId: 'last-verified-photo-dialog',
       actions: [
-        new DialogAction((dialog) => {
-          dialog.close();
-          track(ActionType.click, 'modal', del ? 'delete_photo' : 'replace_photo', slot);
-          proceed();
-        }, l10n.t(del ? 'deleteLastVerifiedPhotoConfirm' : 'replaceLastVerifiedPhotoConfirm'), true),
+        new DialogAction(
+          (dialog) => {
+            dialog.close();
+            track(ActionType.click, 'modal', del ? 'delete_photo' : 'replace_photo', slot);
+            proceed();
+          },
+          l10n.t(del ? 'deleteLastVerifiedPhotoConfirm' : 'replaceLastVerifiedPhotoConfirm'),
+          true,
+        ),
         new DialogAction((dialog) => dialog.close(), l10n.t('keepPhoto')),
       ],
     });
@@ -174,10 +206,14 @@ function FullScreenBody() {
         testId: 'unverified-primary-dialog',
         actions: [
           new DialogAction((dialog) => dialog.close(), l10n.t('cancel')),
-          new DialogAction((dialog) => {
-            dialog.close();
-            void router.push('/manage-profile/verify-photos');
-          }, l10n.t('reVerify'), true),
+          new DialogAction(
+            (dialog) => {
+              dialog.close();
+              void router.push('/manage-profile/verify-photos');
+            },
+            l10n.t('reVerify'),
+            true,
+          ),
         ],
       });
       return;
@@ -230,8 +266,27 @@ function FullScreenBody() {
             <LoadingLogoCircular darkMark />
           </div>
         )}
-        <input ref={cameraInput} className={styles.fileInput} type="file" accept={PHOTO_PICKER_ACCEPT} capture="environment" tabIndex={-1} aria-label={l10n.t('photo_upload_source_menu_camera')} onChange={picked} data-testid="photo-input-camera" />
-        <input ref={galleryInput} className={styles.fileInput} type="file" accept={PHOTO_PICKER_ACCEPT} tabIndex={-1} aria-label={l10n.t('photo_upload_source_menu_gallery')} onChange={picked} data-testid="photo-input-gallery" />
+        <input
+          ref={cameraInput}
+          className={styles.fileInput}
+          type="file"
+          accept={PHOTO_PICKER_ACCEPT}
+          capture="environment"
+          tabIndex={-1}
+          aria-label={l10n.t('photo_upload_source_menu_camera')}
+          onChange={picked}
+          data-testid="photo-input-camera"
+        />
+        <input
+          ref={galleryInput}
+          className={styles.fileInput}
+          type="file"
+          accept={PHOTO_PICKER_ACCEPT}
+          tabIndex={-1}
+          aria-label={l10n.t('photo_upload_source_menu_gallery')}
+          onChange={picked}
+          data-testid="photo-input-gallery"
+        />
       </main>
     </StoreSnackbar>
   );
@@ -259,7 +314,18 @@ function PhotosGrid({ state, gender, rules, onAdd, onEdit, onReorder }: GridProp
   // A drag whose slot can no longer move ends.
   if (drag !== null && !canDrag(state, drag.from, rules)) setDrag(null);
   const tile = (i: number) => (
-    <PhotoTile key={i} index={i} state={state} gender={gender} rules={rules} drag={drag} setDrag={setDrag} onAdd={onAdd} onEdit={onEdit} onReorder={onReorder} />
+    <PhotoTile
+      key={i}
+      index={i}
+      state={state}
+      gender={gender}
+      rules={rules}
+      drag={drag}
+      setDrag={setDrag}
+      onAdd={onAdd}
+      onEdit={onEdit}
+      onReorder={onReorder}
+    />
   );
   return (
     <div className={styles.body} style={drag === null ? undefined : { overflow: 'hidden', touchAction: 'none' }}>
@@ -419,7 +485,13 @@ function PhotoTile({ index, state, gender, rules, drag, setDrag, onAdd, onEdit, 
             {AppImage.assetSvg(silhouette.path, { color: '#495057' })}
           </div>
         )}
-        <button type="button" className={`${styles.pencil} ${styles.pencilLarge}`} aria-label={l10n.t('addPhotoLabel')} data-testid="button-add" onClick={() => onAdd(0)}>
+        <button
+          type="button"
+          className={`${styles.pencil} ${styles.pencilLarge}`}
+          aria-label={l10n.t('addPhotoLabel')}
+          data-testid="button-add"
+          onClick={() => onAdd(0)}
+        >
           <PlusIcon />
         </button>
       </>

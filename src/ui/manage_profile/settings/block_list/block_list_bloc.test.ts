@@ -14,10 +14,24 @@ import {
   type BlockListStore,
 } from './block_list_bloc';
 
-const row = (id: number) => ({ id, name: `M${id}`, gender: 253, age: 30, location: 'Cebu', isNew: false, verified: false, onlineStatus: 0, lastActive: 'x', membership: 1 });
+const row = (id: number) => ({
+  id,
+  name: `M${id}`,
+  gender: 253,
+  age: 30,
+  location: 'Cebu',
+  isNew: false,
+  verified: false,
+  onlineStatus: 0,
+  lastActive: 'x',
+  membership: 1,
+});
 
 const page = (ids: number[], pageNo = 1, totalPages = 1) =>
-  BlockListResponse.fromJson({ pagination: { totalPages, pageResults: ids.length, page: pageNo, totalRecords: ids.length, hasNextPage: false }, results: ids.map(row) });
+  BlockListResponse.fromJson({
+    pagination: { totalPages, pageResults: ids.length, page: pageNo, totalRecords: ids.length, hasNextPage: false },
+    results: ids.map(row),
+  });
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -56,7 +70,7 @@ describe('BlockListBloc', () => {
     expect(bloc.state.totalResults).toBe(2);
   });
 
-  it('sends nothing for a second unblock of a member while the first runs, and reports a failure once (the use case\'s own)', async () => {
+  it("sends nothing for a second unblock of a member while the first runs, and reports a failure once (the use case's own)", async () => {
     const answer = deferred<Response<boolean>>();
     const unblock = vi.fn(() => answer.promise);
     const { bloc, store } = build(() => Promise.resolve(Response.success(page([5, 6]))), unblock);
@@ -87,13 +101,19 @@ describe('BlockListBloc', () => {
     bloc.add(new BlockListEventSelect(UserId.fromInt(2), true));
     bloc.add(new BlockListEventSort(11));
     await flush();
-    expect(getBlocks.mock.calls).toEqual([[1, 7], [1, 11]]);
+    expect(getBlocks.mock.calls).toEqual([
+      [1, 7],
+      [1, 11],
+    ]);
     expect(bloc.state).toMatchObject({ sort: 11, editMode: false, selected: [], loadedPage: 1, totalResults: 3 });
     expect(bloc.state.results).toHaveLength(3);
   });
 
   it('unblocks the ticked rows at once, leaves edit mode and lowers the counts; a failure keeps both', async () => {
-    const unblock = vi.fn<(ids: readonly UserId[]) => Promise<Response<boolean>>>().mockResolvedValueOnce(Response.error(ErrorState.timeout())).mockResolvedValue(Response.success(true));
+    const unblock = vi
+      .fn<(ids: readonly UserId[]) => Promise<Response<boolean>>>()
+      .mockResolvedValueOnce(Response.error(ErrorState.timeout()))
+      .mockResolvedValue(Response.success(true));
     const { bloc } = build(() => Promise.resolve(Response.success(page([1, 2, 3]))), unblock);
     await flush();
     bloc.add(new BlockListEventEditMode());

@@ -35,7 +35,8 @@ export class BlockListEventSelect {
     readonly selected: boolean,
   ) {}
 }
-export type BlockListEvent = BlockListEventLoad | BlockListEventSort | BlockListEventDelete | BlockListEventDeleteBulk | BlockListEventEditMode | BlockListEventSelect;
+export type BlockListEvent =
+  BlockListEventLoad | BlockListEventSort | BlockListEventDelete | BlockListEventDeleteBulk | BlockListEventEditMode | BlockListEventSelect;
 
 export interface BlockListState {
   readonly loadedPage: number;

@@ -58,11 +58,21 @@ function BarAction({ bloc, state }: { readonly bloc: BlockListBloc; readonly sta
     const choice = await showAppMenu(router, [new MenuItemQz('sort', l10n.t('sortLabel')), new MenuItemQz('edit', l10n.t('edit'))], anchor);
     if (choice === 'edit') bloc.add(new BlockListEventEditMode());
     if (choice !== 'sort') return;
-    const sort = await showAppMenu(router, BLOCK_SORTS.map(([code, key]) => new MenuItemQz(code, l10n.t(key))));
+    const sort = await showAppMenu(
+      router,
+      BLOCK_SORTS.map(([code, key]) => new MenuItemQz(code, l10n.t(key))),
+    );
     if (sort !== undefined) bloc.add(new BlockListEventSort(sort));
   };
   return (
-    <button ref={button} type="button" className={styles.barButton} aria-label={l10n.t('moreOptionsLabel')} data-testid="button-more" onClick={() => void openMenu()}>
+    <button
+      ref={button}
+      type="button"
+      className={styles.barButton}
+      aria-label={l10n.t('moreOptionsLabel')}
+      data-testid="button-more"
+      onClick={() => void openMenu()}
+    >
       <svg aria-hidden="true" width="24" height="24" viewBox="0 0 24 24">
         <path d="M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4z" fill="currentColor" />
       </svg>
@@ -101,7 +111,13 @@ function BlockRow({ bloc, row, state }: { readonly bloc: BlockListBloc; readonly
           <span>{timeAgoOfText(row.lastActive, l10n.languageCode)}</span>
         </span>
       </div>
-      <button type="button" className={styles.action} aria-label={`${l10n.t('unblock')} ${row.name}`} data-testid="action-delete" onClick={() => bloc.add(new BlockListEventDelete(row.id))}>
+      <button
+        type="button"
+        className={styles.action}
+        aria-label={`${l10n.t('unblock')} ${row.name}`}
+        data-testid="action-delete"
+        onClick={() => bloc.add(new BlockListEventDelete(row.id))}
+      >
         <SvgIcon asset="assets/icon/icon_trash.svg" width={24} height={24} color="#fff" />
       </button>
     </li>

@@ -62,10 +62,12 @@ export class SettingsChangePasswordBloc extends Bloc<SettingsChangePasswordEvent
         emit({ ...this.state, loading: false });
         // Left first, so the confirmation shows on the page below.
         this.navigator.pop();
-        this.store.snackbars.add(SnackbarStateItem.create((b) => {
-          b.label = 'updated_password_confirmation';
-          b.type = SnackbarType.message;
-        }));
+        this.store.snackbars.add(
+          SnackbarStateItem.create((b) => {
+            b.label = 'updated_password_confirmation';
+            b.type = SnackbarType.message;
+          }),
+        );
         return;
       }
       if (isWrongPassword(result.error)) {

@@ -16,11 +16,15 @@ import {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 const member = (membership: number) =>
-  AppState.initial().rebuild((b) => void b.set('startData', StartData.fromJson({ core: { memberId: 1, customerId: 1, memberUUID: 'u', membership, gender: 254, name: 'A' } })));
+  AppState.initial().rebuild(
+    (b) => void b.set('startData', StartData.fromJson({ core: { memberId: 1, customerId: 1, memberUUID: 'u', membership, gender: 254, name: 'A' } })),
+  );
 
 /** One session: the kept settings and the service behind them, shared by every page opened. */
 function session(membership: number, saveAnswers: Response<boolean>[] = [Response.success(true)]) {
-  const getProfileSettings = vi.fn(() => Promise.resolve(Response.success(ProfileSettingsResponse.fromJson({ displayOnline: 0, displayProfile: 0, measurementUnit: 2 }))));
+  const getProfileSettings = vi.fn(() =>
+    Promise.resolve(Response.success(ProfileSettingsResponse.fromJson({ displayOnline: 0, displayProfile: 0, measurementUnit: 2 }))),
+  );
   const setProfileSettings = vi.fn((_request: ProfileSettingsRequest) => Promise.resolve(saveAnswers.shift() ?? Response.success(true)));
   const usecase = new GetProfileSettingsUsecase({ getProfileSettings });
   const store = { state: member(membership), processError: vi.fn(), clients: { settingsApi: { setProfileSettings } } };
@@ -79,7 +83,12 @@ describe('SettingsProfileBloc', () => {
     bloc.add(new SettingsProfileChangeDisplayProfileEvent('hide'));
     bloc.add(new SettingsProfileSaveEvent());
     await flush();
-    expect([bloc.state.loading, bloc.state.displayProfileNew, store.processError.mock.calls.length, navigator.popGoRouter.mock.calls.length]).toEqual([false, 'hide', 1, 0]);
+    expect([bloc.state.loading, bloc.state.displayProfileNew, store.processError.mock.calls.length, navigator.popGoRouter.mock.calls.length]).toEqual([
+      false,
+      'hide',
+      1,
+      0,
+    ]);
     bloc.add(new SettingsProfileSaveEvent());
     await flush();
     expect(setProfileSettings).toHaveBeenCalledTimes(2);

@@ -27,10 +27,7 @@ export class SettingsProfileSaveEvent {
   readonly type = 'SettingsProfileSaveEvent';
 }
 export type SettingsProfileEvent =
-  | SettingsProfileLoadEvent
-  | SettingsProfileChangeDisplayOnlineEvent
-  | SettingsProfileChangeDisplayProfileEvent
-  | SettingsProfileSaveEvent;
+  SettingsProfileLoadEvent | SettingsProfileChangeDisplayOnlineEvent | SettingsProfileChangeDisplayProfileEvent | SettingsProfileSaveEvent;
 
 export interface SettingsProfileState {
   readonly loading: boolean;
@@ -57,7 +54,9 @@ export const initialSettingsProfileState: SettingsProfileState = Object.freeze({
 
 /** Whether a choice differs from what was loaded. */
 export function hasChanges(s: SettingsProfileState): boolean {
-  return (s.displayOnlineNew !== null && s.displayOnlineNew !== s.displayOnlineOld) || (s.displayProfileNew !== null && s.displayProfileNew !== s.displayProfileOld);
+  return (
+    (s.displayOnlineNew !== null && s.displayOnlineNew !== s.displayOnlineOld) || (s.displayProfileNew !== null && s.displayProfileNew !== s.displayProfileOld)
+  );
 }
 
 /** Whether the member's settings were loaded (the service always answers the online status). */

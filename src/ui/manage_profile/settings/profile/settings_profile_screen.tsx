@@ -97,7 +97,13 @@ export function SettingsProfileScreen() {
               <legend className={styles.legend}>{l10n.t('userOnlineStatus')}</legend>
               {ONLINE.map(([value, key, testId]) => (
                 <label key={value} className={styles.radio} data-testid={testId}>
-                  <input type="radio" name="display-online" checked={online === value} onChange={noop} onClick={() => bloc.add(new SettingsProfileChangeDisplayOnlineEvent(value))} />
+                  <input
+                    type="radio"
+                    name="display-online"
+                    checked={online === value}
+                    onChange={noop}
+                    onClick={() => bloc.add(new SettingsProfileChangeDisplayOnlineEvent(value))}
+                  />
                   {l10n.t(key)}
                 </label>
               ))}

@@ -67,7 +67,14 @@ function pushPage(router: Router, bloc: SwitchOffBloc, name: string, page: React
   });
 }
 
-function Radio({ name, checked, onSelect, title, description, testId }: {
+function Radio({
+  name,
+  checked,
+  onSelect,
+  title,
+  description,
+  testId,
+}: {
   readonly name: string;
   readonly checked: boolean;
   readonly onSelect: () => void;
@@ -104,8 +111,22 @@ function SelectReasonTypePage() {
         <div className={styles.padded}>
           <fieldset className={styles.fieldset}>
             <legend className={styles.strong}>{l10n.t('deactivateOrDelete')}</legend>
-            <Radio name="reason-type" testId="deactivate" checked={reasonType === ReasonType.deactivate} onSelect={() => bloc.add(new SetReasonTypeEvent(ReasonType.deactivate))} title={l10n.t('deactivateAccount')} description={l10n.t('deactivateAccountText')} />
-            <Radio name="reason-type" testId="delete" checked={reasonType === ReasonType.delete} onSelect={() => bloc.add(new SetReasonTypeEvent(ReasonType.delete))} title={l10n.t('deleteAccount')} description={l10n.t('deleteAccountText')} />
+            <Radio
+              name="reason-type"
+              testId="deactivate"
+              checked={reasonType === ReasonType.deactivate}
+              onSelect={() => bloc.add(new SetReasonTypeEvent(ReasonType.deactivate))}
+              title={l10n.t('deactivateAccount')}
+              description={l10n.t('deactivateAccountText')}
+            />
+            <Radio
+              name="reason-type"
+              testId="delete"
+              checked={reasonType === ReasonType.delete}
+              onSelect={() => bloc.add(new SetReasonTypeEvent(ReasonType.delete))}
+              title={l10n.t('deleteAccount')}
+              description={l10n.t('deleteAccountText')}
+            />
           </fieldset>
           <ButtonPrimary label={l10n.t('continue')} onPressed={reasonType === null ? undefined : next} />
           <ButtonOutline label={l10n.t('cancel')} onPressed={() => router.pop()} />
@@ -119,10 +140,7 @@ function confirmDialog(router: Router, bloc: SwitchOffBloc, l10n: ReturnType<typ
   showAlertDialog(router, {
     title: l10n.t(titleKey),
     content: l10n.t(contentKey),
-    actions: [
-      new DialogAction((dialog) => dialog.close(), l10n.t('cancel')),
-      new DialogAction(() => bloc.add(new SubmitSwitchOffEvent()), l10n.t('ok')),
-    ],
+    actions: [new DialogAction((dialog) => dialog.close(), l10n.t('cancel')), new DialogAction(() => bloc.add(new SubmitSwitchOffEvent()), l10n.t('ok'))],
   });
 }
 
@@ -182,4 +200,3 @@ function DeleteConfirmationPage() {
     </SettingsPage>
   );
 }
-

@@ -2,7 +2,12 @@
  * The choosers' selection rules, apart from their views: what is ticked or chosen when the options
  * arrive, what a tick changes, and what apply sends.
  */
-import { firstAnnualIncome, legacyFirstOptionId, type CriteriaLabels, type UnifiedProfileManagementMatchesResponseForFilterEditing } from '@/domain/model/attributes/filter_editing';
+import {
+  firstAnnualIncome,
+  legacyFirstOptionId,
+  type CriteriaLabels,
+  type UnifiedProfileManagementMatchesResponseForFilterEditing,
+} from '@/domain/model/attributes/filter_editing';
 import type { UnifiedFilterAttribute } from '@/domain/model/attributes/unified_filter_attribute';
 import type { IdListValuePair } from '@/domain/model/key_value_pairs';
 import { ANY_VALUE, CORE_ANY_ID, LEGACY_ANY_ID } from './match_filter_save_bodies';
@@ -22,7 +27,13 @@ export const anyIdOf = (core: boolean): number => (core ? CORE_ANY_ID : LEGACY_A
  * core path the position of each saved value (-1 for one that no option has). Nationalities are
  * saved by dictionary id and are ticked by it. Nothing saved ticks "any".
  */
-export function initialTicks(ticks: Ticks, attribute: UnifiedFilterAttribute, config: Config, options: readonly IdListValuePair[], labels: CriteriaLabels): Map<number, boolean> {
+export function initialTicks(
+  ticks: Ticks,
+  attribute: UnifiedFilterAttribute,
+  config: Config,
+  options: readonly IdListValuePair[],
+  labels: CriteriaLabels,
+): Map<number, boolean> {
   const next = new Map(ticks);
   const core = config.coreCriteria !== null;
   if (!core) {

@@ -41,9 +41,13 @@ function mount(key: string, { core = true, saved = {}, legacy = [], locked = fal
   filters[seedState](filters.state.rebuild((b) => void b.config.replace(core ? coreEditing(saved) : legacyEditing(legacy))));
   const upgrades: unknown[] = [];
   let closed = 0;
-  const gate = advancedFilterGate(() => attributes.basicFilterAttributes, { isLockedForMember: () => locked }, {
-    goToUpgradeMembership: (attribution, options) => (upgrades.push([attribution, options?.name]), Promise.resolve()),
-  });
+  const gate = advancedFilterGate(
+    () => attributes.basicFilterAttributes,
+    { isLockedForMember: () => locked },
+    {
+      goToUpgradeMembership: (attribution, options) => (upgrades.push([attribution, options?.name]), Promise.resolve()),
+    },
+  );
   const bloc = new MatchFilterDialogBloc(store, filters, { call: () => core }, attributes, { close: () => void (closed += 1), advancedFilterGate: gate });
   render(
     <AppLocalizationsScope value={l10n}>
@@ -54,7 +58,11 @@ function mount(key: string, { core = true, saved = {}, legacy = [], locked = fal
 }
 
 const box = (name: string) => screen.getByRole('checkbox', { name });
-const ticked = () => screen.getAllByRole('checkbox').filter((c) => (c as HTMLInputElement).checked).map((c) => c.closest('label')?.textContent);
+const ticked = () =>
+  screen
+    .getAllByRole('checkbox')
+    .filter((c) => (c as HTMLInputElement).checked)
+    .map((c) => c.closest('label')?.textContent);
 const apply = () => act(() => void fireEvent.click(screen.getByRole('button', { name: 'Apply Filter' })));
 
 // Whole dialogs rendered in jsdom: a busy machine needs more than the default time.
@@ -83,7 +91,11 @@ describe('MatchFilterDialog', { timeout: 15_000 }, () => {
 
   it.each<[string, boolean, unknown]>([
     ['core: "any" alone saves an empty list', true, [{ appearance: { bodyType: [] } }]],
-    ['legacy: "any" alone sends [-1], which the server\'s list lacks, so the group is cleared', false, [{ attributes: [{ attributeGroupId: '5_w', attributeIds: [] }] }]],
+    [
+      'legacy: "any" alone sends [-1], which the server\'s list lacks, so the group is cleared',
+      false,
+      [{ attributes: [{ attributeGroupId: '5_w', attributeIds: [] }] }],
+    ],
   ])('%s', async (_, core, bodies) => {
     const { store } = mount('bodyType', {
       core,
@@ -98,7 +110,11 @@ describe('MatchFilterDialog', { timeout: 15_000 }, () => {
   it('keys saved nationalities by id, so an unchanged apply saves the same ones', async () => {
     const { store } = mount('nationality', {
       saved: { culturalValues: { nationality: [{ id: 61, displayName: 'Australian' }] } },
-      setUp: (s) => (s.nationalities = Response.success([{ id: 44, value: 'British' }, { id: 61, value: 'Australian' }])),
+      setUp: (s) =>
+        (s.nationalities = Response.success([
+          { id: 44, value: 'British' },
+          { id: 61, value: 'Australian' },
+        ])),
     });
     await screen.findByRole('checkbox', { name: 'Australian' });
     expect(ticked()).toEqual(['Australian']);
@@ -117,8 +133,8 @@ describe('MatchFilterDialog', { timeout: 15_000 }, () => {
   });
 
   it.each<[string, string, boolean]>([
-    ['a locked member\'s apply on an advanced criterion opens the upgrade and saves nothing', 'bodyType', true],
-    ['a locked member\'s apply on a basic criterion saves', 'maritalStatus', false],
+    ["a locked member's apply on an advanced criterion opens the upgrade and saves nothing", 'bodyType', true],
+    ["a locked member's apply on a basic criterion saves", 'maritalStatus', false],
   ])('%s', async (_, key, opensUpgrade) => {
     const { store, upgrades } = mount(key, { locked: true });
     await screen.findAllByRole('checkbox');

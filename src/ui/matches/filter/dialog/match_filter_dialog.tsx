@@ -93,7 +93,8 @@ export function MatchFilterDialog({ attribute, bloc, embedded = false, onRangeCh
   useInsertionEffect(() => () => void bloc.close(), [bloc]);
   const withCastes = religionAndCasteAvailable(bloc);
   const type = attribute.attributeType;
-  const loadsOptions = type === MatchAttributeType.MultipleChoice || type === MatchAttributeType.SingleChoice || (type === MatchAttributeType.Religion && !withCastes);
+  const loadsOptions =
+    type === MatchAttributeType.MultipleChoice || type === MatchAttributeType.SingleChoice || (type === MatchAttributeType.Religion && !withCastes);
   const languageCode = type === MatchAttributeType.Religion ? 'en' : l10n.languageCode;
   useEffect(() => {
     if (!embedded && loadsOptions) bloc.add(new MatchFilterDialogLoadEvent(attribute, languageCode));

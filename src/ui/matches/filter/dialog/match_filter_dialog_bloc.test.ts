@@ -53,7 +53,8 @@ function build({ core = false, criteria = core ? 'core' : 'legacy', closeDialog 
   };
 }
 
-const withOptions = (options: readonly IdListValuePair[]) => (): MatchFilterDialogState => initialMatchFilterDialogState().rebuild((b) => void b.attributes.replace(options));
+const withOptions = (options: readonly IdListValuePair[]) => (): MatchFilterDialogState =>
+  initialMatchFilterDialogState().rebuild((b) => void b.attributes.replace(options));
 const loading = expect.objectContaining({ loading: true });
 const done = expect.objectContaining({ loading: false });
 const optionsOf = (state: MatchFilterDialogState) => state.attributes.map((o) => [o.id.join('+'), o.value].join(' '));
@@ -63,7 +64,7 @@ const SAVED_AND_CLOSED = [new FilterScreenLoadEvent().type, new FilterScreenMark
 describe('MatchFilterDialogBloc, loading the options', () => {
   blocTests<MatchFilterDialogBloc>([
     {
-      name: 'legacy: the server\'s list for the want key, in its order',
+      name: "legacy: the server's list for the want key, in its order",
       build: build({ store: (s) => (s.legacyOptions = Response.success(LEGACY_BODY)) }),
       act: (b) => b.add(new MatchFilterDialogLoadEvent(attr('bodyType'), 'en')),
       expect: [loading, done],
@@ -190,7 +191,7 @@ describe('MatchFilterDialogBloc, saving a range', () => {
   const age = () => attr('age');
   blocTests<MatchFilterDialogBloc>([
     {
-      name: 'legacy: the lower bound\'s group, then the upper one\'s',
+      name: "legacy: the lower bound's group, then the upper one's",
       build: build(),
       act: (b) => b.add(new MatchFilterDialogSetRangeEvent(age().attributeMin!, age().attributeMax!, 25, -1)),
       expect: [loading, done],

@@ -14,7 +14,12 @@ import { Bloc, type Emitter } from '@/lib/bloc';
 import { CRITERIA_NOT_LOADED_LABEL, showSaveRefusal } from '../criterion_guards';
 import type { FilterScreenBloc } from '../filter_screen_bloc';
 import { FilterScreenLoadEvent, FilterScreenMarkNeedsRefreshEvent } from '../filter_screen_event';
-import { MatchFilterDialogLoadEvent, MatchFilterDialogSetEvent, MatchFilterDialogSetRangeEvent, type MatchFilterDialogEvent } from './match_filter_dialog_event';
+import {
+  MatchFilterDialogLoadEvent,
+  MatchFilterDialogSetEvent,
+  MatchFilterDialogSetRangeEvent,
+  type MatchFilterDialogEvent,
+} from './match_filter_dialog_event';
 import { initialMatchFilterDialogState, type MatchFilterDialogState } from './match_filter_dialog_state';
 import {
   coreCriteriaForRange,
@@ -210,7 +215,7 @@ export class MatchFilterDialogBloc extends Bloc<MatchFilterDialogEvent, MatchFil
   /** The loaded core criteria document; none when the filter screen holds none (a save would erase the rest). */
   private loadedDocument(): JsonMap | null {
     const criteria = this.filterScreenBloc.state.config.coreCriteria;
-    return criteria === null ? null : (criteria.toJson());
+    return criteria === null ? null : criteria.toJson();
   }
 
   private outcome(emit: Emitter<MatchFilterDialogState>, answer: Response<boolean>, warning: string | null): void {

@@ -3,7 +3,15 @@ import { IdListValuePair } from '@/domain/model/key_value_pairs';
 import { ProfileMatchAttributeSet } from '@/domain/model/search/search_matches';
 import { AttributeStoreImpl } from '@/domain/stores/attribute_store';
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
-import { coreCriteriaForRange, coreCriteriaForSet, coreOptionList, legacyRangeSets, legacySetFor, minAboveMax, nationalityOptionList } from './match_filter_save_bodies';
+import {
+  coreCriteriaForRange,
+  coreCriteriaForSet,
+  coreOptionList,
+  legacyRangeSets,
+  legacySetFor,
+  minAboveMax,
+  nationalityOptionList,
+} from './match_filter_save_bodies';
 
 const store = new AttributeStoreImpl(velmoraFlavor);
 beforeAll(() => store.load());
@@ -25,17 +33,43 @@ describe('the core criteria document of a choice', () => {
   it.each<[string, string, number[], ReturnType<typeof coreOptionList>, Record<string, unknown>]>([
     ['"any" alone empties a multiple choice', 'bodyType', [0], BODY, { appearance: { bodyType: [] } }],
     ['ticked options are written by their values, in tick order', 'bodyType', [3, 1], BODY, { appearance: { bodyType: ['athletic', 'slim'] } }],
-    ['the third sisters\' count saves every count from the first to it', 'numberOfSisters', [3], SISTERS, { culturalValues: { religion: ['hindu'], numberOfSisters: ['number0', 'number1', 'number2'] } }],
+    [
+      "the third sisters' count saves every count from the first to it",
+      'numberOfSisters',
+      [3],
+      SISTERS,
+      { culturalValues: { religion: ['hindu'], numberOfSisters: ['number0', 'number1', 'number2'] } },
+    ],
     ['"any" sisters saves an empty list', 'numberOfSisters', [0], SISTERS, { culturalValues: { religion: ['hindu'], numberOfSisters: [] } }],
-    ['an education level saves it and every later one', 'education', [2], EDUCATION, { culturalValues: { religion: ['hindu'], education: ['bachelors_degree', 'masters_degree', 'phd_or_doctorate'] } }],
+    [
+      'an education level saves it and every later one',
+      'education',
+      [2],
+      EDUCATION,
+      { culturalValues: { religion: ['hindu'], education: ['bachelors_degree', 'masters_degree', 'phd_or_doctorate'] } },
+    ],
     ['"any" education saves an empty list', 'education', [0], EDUCATION, { culturalValues: { religion: ['hindu'], education: [] } }],
-    ['nationalities go by id with an empty display name', 'nationality', [61, 44], NATIONALITIES, { culturalValues: { religion: ['hindu'], nationality: [{ id: 61, displayName: '' }, { id: 44, displayName: '' }] } }],
+    [
+      'nationalities go by id with an empty display name',
+      'nationality',
+      [61, 44],
+      NATIONALITIES,
+      {
+        culturalValues: {
+          religion: ['hindu'],
+          nationality: [
+            { id: 61, displayName: '' },
+            { id: 44, displayName: '' },
+          ],
+        },
+      },
+    ],
     ['"any" nationality saves an empty list', 'nationality', [0, 44], NATIONALITIES, { culturalValues: { religion: ['hindu'], nationality: [] } }],
     ['a single choice writes its value', 'haveChildren', [2], CHILDREN, { lifestyle: { haveChildren: 'yes_live_at_home' } }],
     ['a single choice left at "any" is cleared, not sent as "any"', 'haveChildren', [0], CHILDREN, { lifestyle: { haveChildren: null } }],
     ['a basic criterion is written at the top level', 'gender', [1], GENDER, { gender: 'male' }],
     ['gender keeps "any", which the service takes as a value', 'gender', [0], GENDER, { gender: 'any' }],
-    ['sexuality goes to its core category\'s group', 'sexuality', [2], SEXUALITY, { moreOptions: { sexuality: ['gay'] } }],
+    ["sexuality goes to its core category's group", 'sexuality', [2], SEXUALITY, { moreOptions: { sexuality: ['gay'] } }],
     ['negative ids are dropped', 'bodyType', [-1, 2], BODY, { appearance: { bodyType: ['average'] } }],
   ])('%s', (_, key, ids, options, changed) => {
     const edit = coreCriteriaForSet(LOADED, store.filterAttributeFor(key), ids, options);
@@ -83,13 +117,21 @@ describe('the legacy criteria groups', () => {
   const legacyOptions = [IdListValuePair.fromJson({ id: [1], value: 'Slim' }), IdListValuePair.fromJson({ id: [2], value: 'Average' })];
 
   it.each<[string, ProfileMatchAttributeSet[], unknown]>([
-    ['a choice keeps the offered ids in order, an "any" the list lacks is dropped', [legacySetFor('5_w', [-1, 2, 1, 9], legacyOptions)], { attributes: [{ attributeGroupId: '5_w', attributeIds: [2, 1] }] }],
-    ['a range sends the lower bound\'s group, then the upper one\'s', legacyRangeSets('118_w', '119_w', 25, -1), {
-      attributes: [
-        { attributeGroupId: '118_w', attributeIds: [25] },
-        { attributeGroupId: '119_w', attributeIds: [-1] },
-      ],
-    }],
+    [
+      'a choice keeps the offered ids in order, an "any" the list lacks is dropped',
+      [legacySetFor('5_w', [-1, 2, 1, 9], legacyOptions)],
+      { attributes: [{ attributeGroupId: '5_w', attributeIds: [2, 1] }] },
+    ],
+    [
+      "a range sends the lower bound's group, then the upper one's",
+      legacyRangeSets('118_w', '119_w', 25, -1),
+      {
+        attributes: [
+          { attributeGroupId: '118_w', attributeIds: [25] },
+          { attributeGroupId: '119_w', attributeIds: [-1] },
+        ],
+      },
+    ],
   ])('%s', (_, sets, body) => {
     expect(ProfileMatchAttributeSet.saveBody(sets)).toEqual(body);
   });

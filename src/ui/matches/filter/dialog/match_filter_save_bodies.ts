@@ -24,10 +24,26 @@ const UP_TO_KEYS: ReadonlySet<string> = new Set(['numberOfBrothers', 'numberOfBr
 
 /** Criteria saved as "the chosen level or more". */
 const OR_MORE_KEYS: ReadonlySet<string> = new Set([
-  'education', 'annualIncome', 'thaiLanguageAbility', 'chineseLanguageAbility', 'englishLanguageAbility', 'frenchLanguageAbility',
-  'indonesianLanguageAbility', 'japaneseLanguageAbility', 'koreanLanguageAbility', 'portugueseLanguageAbility',
-  'russianLanguageAbility', 'spanishLanguageAbility', 'vietnameseLanguageAbility', 'malayLanguageAbility', 'dutchLanguageAbility',
-  'finnishLanguageAbility', 'germanLanguageAbility', 'italianLanguageAbility', 'norwegianLanguageAbility', 'polishLanguageAbility',
+  'education',
+  'annualIncome',
+  'thaiLanguageAbility',
+  'chineseLanguageAbility',
+  'englishLanguageAbility',
+  'frenchLanguageAbility',
+  'indonesianLanguageAbility',
+  'japaneseLanguageAbility',
+  'koreanLanguageAbility',
+  'portugueseLanguageAbility',
+  'russianLanguageAbility',
+  'spanishLanguageAbility',
+  'vietnameseLanguageAbility',
+  'malayLanguageAbility',
+  'dutchLanguageAbility',
+  'finnishLanguageAbility',
+  'germanLanguageAbility',
+  'italianLanguageAbility',
+  'norwegianLanguageAbility',
+  'polishLanguageAbility',
   'swedishLanguageAbility',
 ]);
 
@@ -129,7 +145,13 @@ export function minAboveMax(min: number, max: number): boolean {
 }
 
 /** The document with a range's bounds under the bounds' keys (top level for the basic criteria). */
-export function coreCriteriaForRange(loaded: Readonly<Json>, minAttribute: UnifiedFilterAttribute, maxAttribute: UnifiedFilterAttribute, min: number, max: number): Json {
+export function coreCriteriaForRange(
+  loaded: Readonly<Json>,
+  minAttribute: UnifiedFilterAttribute,
+  maxAttribute: UnifiedFilterAttribute,
+  min: number,
+  max: number,
+): Json {
   const document = copyOf(loaded);
   const place = (bound: UnifiedFilterAttribute, value: number) => {
     if (minAttribute.category === CategoryId.basic) document[bound.key] = value;
@@ -143,7 +165,10 @@ export function coreCriteriaForRange(loaded: Readonly<Json>, minAttribute: Unifi
 /** The legacy group of a choice: the chosen ids that the offered list holds, in their order. */
 export function legacySetFor(wantKey: string, chosen: readonly number[], options: readonly IdListValuePair[]): ProfileMatchAttributeSet {
   const offered = new Set(options.flatMap((o) => o.id));
-  return ProfileMatchAttributeSet.of(wantKey, chosen.filter((id) => offered.has(id)));
+  return ProfileMatchAttributeSet.of(
+    wantKey,
+    chosen.filter((id) => offered.has(id)),
+  );
 }
 
 /** The legacy groups of a range: the lower bound's, then the upper bound's. */

@@ -56,13 +56,16 @@ describe('MatchFilterDialog, embedded for the age range', { timeout: 15_000 }, (
     await chooseOption('Age To', '40');
     expect(ranges).toEqual([[25, 40]]);
     await chooseOption('Age To', '45');
-    expect(ranges).toEqual([[25, 40], [25, 45]]);
+    expect(ranges).toEqual([
+      [25, 40],
+      [25, 45],
+    ]);
   });
 
   it.each<[string, Record<string, unknown>, [number, number][], string, string]>([
     ['both saved bounds are reported at once', { minAge: 30, maxAge: 50 }, [[30, 50]], '30', '50'],
     ['a saved lower bound alone is not a range', { minAge: 25 }, [], '25', 'Any'],
-  ])('starts from the member\'s criteria: %s', (_, saved, reported, lower, upper) => {
+  ])("starts from the member's criteria: %s", (_, saved, reported, lower, upper) => {
     const { ranges } = mount(saved);
     expect(ranges).toEqual(reported);
     expect(screen.getByRole('combobox', { name: 'Age From' })).toHaveTextContent(lower);

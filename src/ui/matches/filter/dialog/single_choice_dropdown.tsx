@@ -22,7 +22,10 @@ export function SingleChoiceDropdown({ attribute, bloc }: ChooserProps) {
   }));
   let current = held;
   if (held.count !== options.length) {
-    current = { count: options.length, notifier: new ValueNotifier(initialChoice(attribute, bloc.filterScreenBloc.state.config, options, bloc.attributeStore)) };
+    current = {
+      count: options.length,
+      notifier: new ValueNotifier(initialChoice(attribute, bloc.filterScreenBloc.state.config, options, bloc.attributeStore)),
+    };
     setHeld(current);
   }
   const notifier = current.notifier;

@@ -34,15 +34,14 @@ describe('the location save bodies', () => {
       SAVED,
       choice(2, 21, 1109, 50),
       NAMES,
-      { country: { id: 2, displayName: 'United Kingdom' }, province: { id: 21, displayName: 'Scotland' }, city: { id: 1109, displayName: 'Glasgow' }, radius: 50 },
+      {
+        country: { id: 2, displayName: 'United Kingdom' },
+        province: { id: 21, displayName: 'Scotland' },
+        city: { id: 1109, displayName: 'Glasgow' },
+        radius: 50,
+      },
     ],
-    [
-      'an unchanged place whose list is not at hand keeps its saved name',
-      SAVED,
-      choice(1, 11, 1001, 100),
-      NO_NAMES,
-      SAVED.location,
-    ],
+    ['an unchanged place whose list is not at hand keeps its saved name', SAVED, choice(1, 11, 1001, 100), NO_NAMES, SAVED.location],
     [
       'a changed place whose name is unknown goes without one',
       SAVED,
@@ -50,7 +49,13 @@ describe('the location save bodies', () => {
       { country: null, state: null, city: null },
       { ...SAVED.location, city: { id: 1002, displayName: null } },
     ],
-    ['country "any" clears every level and keeps the radius', SAVED, choice(-1, -1, -1, 250), NO_NAMES, { country: null, province: null, city: null, radius: 250 }],
+    [
+      'country "any" clears every level and keeps the radius',
+      SAVED,
+      choice(-1, -1, -1, 250),
+      NO_NAMES,
+      { country: null, province: null, city: null, radius: 250 },
+    ],
     [
       'state "any" clears the state and the city below it',
       SAVED,
@@ -64,7 +69,12 @@ describe('the location save bodies', () => {
       { minAge: 25, appearance: { bodyType: ['slim'] } },
       choice(2, 21, 1109, 500),
       NAMES,
-      { country: { id: 2, displayName: 'United Kingdom' }, province: { id: 21, displayName: 'Scotland' }, city: { id: 1109, displayName: 'Glasgow' }, radius: 500 },
+      {
+        country: { id: 2, displayName: 'United Kingdom' },
+        province: { id: 21, displayName: 'Scotland' },
+        city: { id: 1109, displayName: 'Glasgow' },
+        radius: 500,
+      },
     ],
   ])('core: %s; the rest of the document stays as loaded', (_case, document, chosen, names, location) => {
     const { location: _before, ...rest } = document;

@@ -59,7 +59,7 @@ function mount(saved: { attributeGroupId: string; attributes: { id: number; valu
 const at = (countryId: number, stateId: number, cityId: number, withinRadius: number): LocationChange => ({ countryId, stateId, cityId, withinRadius });
 
 describe('MatchFilterDialogLocation, embedded', () => {
-  it('reports the start values, then each choice; a city brings the radius in the member\'s unit', async () => {
+  it("reports the start values, then each choice; a city brings the radius in the member's unit", async () => {
     const { changes, last } = mount();
     expect(changes[0]).toEqual(at(-1, -1, -1, 250));
     // Embedded, nothing saves by itself: there is no apply button.
@@ -177,7 +177,11 @@ describe('MatchFilterDialogLocation, in the filter dialog', () => {
       provide({ token: CoreSearchUsecaseToken, kind: 'value', create: () => ({ call: () => false }) as unknown as CoreSearchUsecase }),
       provide({ token: AppNavigatorToken, kind: 'value', create: () => navigator }),
       provide({ token: AttributeStoreToken, kind: 'value', create: () => attributes }),
-      provide({ token: PlatinumFeatureUsecaseToken, kind: 'value', create: () => ({ isLockedForMember: () => options.locked ?? false }) as unknown as PlatinumFeatureUsecase }),
+      provide({
+        token: PlatinumFeatureUsecaseToken,
+        kind: 'value',
+        create: () => ({ isLockedForMember: () => options.locked ?? false }) as unknown as PlatinumFeatureUsecase,
+      }),
     ]);
     render(
       <ProviderScope tree={tree}>
@@ -197,7 +201,17 @@ describe('MatchFilterDialogLocation, in the filter dialog', () => {
     apply();
     await waitFor(() => expect(moves).toEqual(['pop']));
     expect(store.saved).toEqual([
-      { api: 'legacy', body: { attributes: [['11_w', 1], ['12_w', 7], ['13_w', 70], ['126_w', 100]].map(([attributeGroupId, id]) => ({ attributeGroupId, attributeIds: [id] })) } },
+      {
+        api: 'legacy',
+        body: {
+          attributes: [
+            ['11_w', 1],
+            ['12_w', 7],
+            ['13_w', 70],
+            ['126_w', 100],
+          ].map(([attributeGroupId, id]) => ({ attributeGroupId, attributeIds: [id] })),
+        },
+      },
     ]);
     expect(filters.state.needsRefresh).toBe(true);
   });
@@ -229,7 +243,9 @@ describe('MatchFilterDialogLocation, in the filter dialog', () => {
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(store.saved.length).toBe(outcome === 'saves' ? 1 : 0);
     expect(upgrades).toEqual(
-      outcome === 'saves' ? [] : [[{ channel: 'onSite', object: 'button', page: 'match_filter', label: 'match_filter', placement: 'center' }, { name: 'AdvancedFilters' }]],
+      outcome === 'saves'
+        ? []
+        : [[{ channel: 'onSite', object: 'button', page: 'match_filter', label: 'match_filter', placement: 'center' }, { name: 'AdvancedFilters' }]],
     );
   });
 
@@ -237,7 +253,10 @@ describe('MatchFilterDialogLocation, in the filter dialog', () => {
     mountDialog({
       catalogue: {
         countries: [...CATALOGUE.countries, country(220, 'Grouped Highlands')],
-        states: { ...CATALOGUE.states, 220: [state(2201, 'North Reach', 'Northern Region'), state(2202, 'East Reach', 'Northern Region'), state(2203, 'South Vale', 'Southern Region')] },
+        states: {
+          ...CATALOGUE.states,
+          220: [state(2201, 'North Reach', 'Northern Region'), state(2202, 'East Reach', 'Northern Region'), state(2203, 'South Vale', 'Southern Region')],
+        },
         cities: CATALOGUE.cities,
       },
     });

@@ -31,7 +31,11 @@ import styles from '../match_filter.module.css';
 import ownStyles from './match_filter_dialog_location.module.css';
 import { isLockedCriterion, openLockedCriterionUpgrade } from '../criterion_guards';
 import { MatchFilterDialogLocationBloc } from './match_filter_dialog_location_bloc';
-import { MatchFilterDialogLocationLoadCitiesEvent, MatchFilterDialogLocationLoadStatesEvent, MatchFilterDialogLocationSetEvent } from './match_filter_dialog_location_state';
+import {
+  MatchFilterDialogLocationLoadCitiesEvent,
+  MatchFilterDialogLocationLoadStatesEvent,
+  MatchFilterDialogLocationSetEvent,
+} from './match_filter_dialog_location_state';
 import { DEFAULT_RADIUS_STEP, isStepRadius, nearestStepForRadius, radiusForStep, stepForRadius } from './radius_steps';
 import { savedLocationOf } from './saved_location';
 
@@ -147,7 +151,12 @@ function OwnLocationBody(props: MatchFilterDialogLocationProps) {
   return <LocationBody {...props} bloc={bloc} />;
 }
 
-function LocationBody({ bloc, filterAttribute, onLocationChanged, showApplyButton }: MatchFilterDialogLocationProps & { readonly bloc: MatchFilterDialogLocationBloc }) {
+function LocationBody({
+  bloc,
+  filterAttribute,
+  onLocationChanged,
+  showApplyButton,
+}: MatchFilterDialogLocationProps & { readonly bloc: MatchFilterDialogLocationBloc }) {
   const l10n = useAppLocalizations();
   const lists = useBlocState(bloc);
   const [selections] = useState(() => new LocationSelections(bloc));
@@ -290,7 +299,15 @@ function LocationBody({ bloc, filterAttribute, onLocationChanged, showApplyButto
  * Saves the choice; for a filter outside the basic ones while paid filters are locked it opens the
  * upgrade screen instead and saves nothing.
  */
-function LocationApplyButton({ filterAttribute, loading, onApply }: { readonly filterAttribute: UnifiedFilterAttribute; readonly loading: boolean; readonly onApply: () => void }) {
+function LocationApplyButton({
+  filterAttribute,
+  loading,
+  onApply,
+}: {
+  readonly filterAttribute: UnifiedFilterAttribute;
+  readonly loading: boolean;
+  readonly onApply: () => void;
+}) {
   const l10n = useAppLocalizations();
   const attributes = useRead(AttributeStoreToken);
   const platinum = useRead(PlatinumFeatureUsecaseToken);

@@ -9,7 +9,11 @@ import { Response } from '@/domain/response';
 import { blocTests } from '@/lib/bloc/testing/bloc_test';
 import { FAILURE, FakeFilterStore, FakeLocationRepository, city, country, filterScreenBlocOver, measurementUnitOver, state } from '../testing/filter_fakes';
 import { MatchFilterDialogLocationBloc } from './match_filter_dialog_location_bloc';
-import { MatchFilterDialogLocationLoadCitiesEvent, MatchFilterDialogLocationLoadStatesEvent, MatchFilterDialogLocationSetEvent } from './match_filter_dialog_location_state';
+import {
+  MatchFilterDialogLocationLoadCitiesEvent,
+  MatchFilterDialogLocationLoadStatesEvent,
+  MatchFilterDialogLocationSetEvent,
+} from './match_filter_dialog_location_state';
 
 const CATALOGUE = {
   countries: [country(1), country(2)],
@@ -69,7 +73,7 @@ describe('MatchFilterDialogLocationBloc', () => {
       },
     },
     {
-      name: 'states, then cities of a state; the cities wait for the member\'s measurement unit',
+      name: "states, then cities of a state; the cities wait for the member's measurement unit",
       build: () => build(),
       act: async (b) => {
         await new Promise((r) => setTimeout(r, 0));
@@ -120,12 +124,23 @@ describe('MatchFilterDialogLocationBloc', () => {
 describe('MatchFilterDialogLocationBloc, saving', () => {
   const log = recordLogLines();
   const signedIn = () =>
-    AppState.initial().rebuild((b) => void b.set('startData', StartData.fromJson({ core: { memberId: 9, customerId: 1, memberUUID: 'u', membership: 1, gender: 254, name: 'A' } })));
+    AppState.initial().rebuild(
+      (b) => void b.set('startData', StartData.fromJson({ core: { memberId: 9, customerId: 1, memberUUID: 'u', membership: 1, gender: 254, name: 'A' } })),
+    );
   const SAVED_CORE = { minAge: 25, location: { country: { id: 1, displayName: 'country 1' }, province: null, city: null, radius: 50 } };
   let filters: ReturnType<typeof filterScreenBlocOver>;
   let closed: string[];
 
-  function saving(options: { core?: boolean; criteria?: 'core' | 'none'; closeDialog?: boolean; memberId?: boolean; answer?: Response<boolean>; storeNavigator?: boolean } = {}) {
+  function saving(
+    options: {
+      core?: boolean;
+      criteria?: 'core' | 'none';
+      closeDialog?: boolean;
+      memberId?: boolean;
+      answer?: Response<boolean>;
+      storeNavigator?: boolean;
+    } = {},
+  ) {
     return () => {
       repository = new FakeLocationRepository(CATALOGUE);
       store = new FakeFilterStore(options.memberId === false ? AppState.initial() : signedIn());
@@ -140,7 +155,10 @@ describe('MatchFilterDialogLocationBloc, saving', () => {
         Object.assign(store, { navigator });
         return new MatchFilterDialogLocationBloc(store, repository, filters, measurementUnitOver(), core);
       }
-      return new MatchFilterDialogLocationBloc(store, repository, filters, measurementUnitOver(), core, { closeDialog: options.closeDialog ?? true, navigator });
+      return new MatchFilterDialogLocationBloc(store, repository, filters, measurementUnitOver(), core, {
+        closeDialog: options.closeDialog ?? true,
+        navigator,
+      });
     };
   }
   const set = (countryId: number, stateId: number, cityId: number, radius: number) => async (b: MatchFilterDialogLocationBloc) => {
@@ -148,7 +166,9 @@ describe('MatchFilterDialogLocationBloc, saving', () => {
     await new Promise((r) => setTimeout(r, 0));
     b.add(new MatchFilterDialogLocationSetEvent(countryId, stateId, cityId, radius));
   };
-  const legacyBody = (...ids: number[]) => ({ attributes: ['11_w', '12_w', '13_w', '126_w'].map((attributeGroupId, i) => ({ attributeGroupId, attributeIds: [ids[i]] })) });
+  const legacyBody = (...ids: number[]) => ({
+    attributes: ['11_w', '12_w', '13_w', '126_w'].map((attributeGroupId, i) => ({ attributeGroupId, attributeIds: [ids[i]] })),
+  });
   const reloadedAndMarked = () => {
     expect(store.calls.filter((c) => c === 'matches')).toEqual(['matches']);
     expect(filters.state.needsRefresh).toBe(true);
@@ -170,7 +190,7 @@ describe('MatchFilterDialogLocationBloc, saving', () => {
       },
     },
     {
-      name: 'without a navigator of its own, the session store\'s closes the dialog',
+      name: "without a navigator of its own, the session store's closes the dialog",
       build: saving({ core: true, criteria: 'core', storeNavigator: true }),
       act: set(1, -1, -1, 250),
       wait: 10,
@@ -226,7 +246,12 @@ describe('MatchFilterDialogLocationBloc, saving', () => {
             api: 'core',
             body: expect.objectContaining({
               minAge: 25,
-              location: { country: { id: 2, displayName: 'country 2' }, province: { id: 9, displayName: 'state 9' }, city: { id: 90, displayName: 'city 90' }, radius: 500 },
+              location: {
+                country: { id: 2, displayName: 'country 2' },
+                province: { id: 9, displayName: 'state 9' },
+                city: { id: 90, displayName: 'city 90' },
+                radius: 500,
+              },
             }),
           },
         ]);

@@ -44,7 +44,11 @@ function mount(options: { core: boolean; config?: FakeFilterScreen['state']['con
     provide({ token: AttributeStoreToken, kind: 'value', create: () => attributes }),
     provide({ token: CastesFromReligionUsecaseToken, kind: 'value', create: () => castes as never }),
     provide({ token: AppNavigatorToken, kind: 'value', create: () => navigator as never }),
-    provide({ token: PlatinumFeatureUsecaseToken, kind: 'value', create: () => ({ call: () => true, isLockedForMember: () => options.locked ?? false }) as never }),
+    provide({
+      token: PlatinumFeatureUsecaseToken,
+      kind: 'value',
+      create: () => ({ call: () => true, isLockedForMember: () => options.locked ?? false }) as never,
+    }),
     provide({ token: RemoteConfigUsecaseToken, kind: 'value', create: () => ({ get: () => true }) as never }),
   ]);
   const view = render(
@@ -124,7 +128,7 @@ describe('MatchFilterDialogReligion', () => {
     expect(filters.events).toEqual(['FilterScreenLoadEvent', 'FilterScreenMarkNeedsRefreshEvent']);
   });
 
-  it('a locked member\'s apply opens the upgrade for the advanced filters and saves nothing', async () => {
+  it("a locked member's apply opens the upgrade for the advanced filters and saves nothing", async () => {
     const { store, navigator } = mount({ core: true, config: SAVED_CORE, locked: true });
     await waitFor(() => expect(shown()).toEqual(['Hindu', 'Kshatriya']));
     apply();

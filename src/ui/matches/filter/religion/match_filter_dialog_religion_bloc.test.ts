@@ -112,7 +112,10 @@ describe('MatchFilterDialogReligionBloc', () => {
         b.add(new MatchFilterDialogLoadCasteEvent(5, 'Sikh'));
       },
       skip: 3,
-      expect: [lists(LEGACY_RELIGION_TEXTS, ['-1:any', '201:Brahmin', '204/205:Other caste'], true), lists(LEGACY_RELIGION_TEXTS, ['-1:any', '201:Brahmin', '204/205:Other caste'])],
+      expect: [
+        lists(LEGACY_RELIGION_TEXTS, ['-1:any', '201:Brahmin', '204/205:Other caste'], true),
+        lists(LEGACY_RELIGION_TEXTS, ['-1:any', '201:Brahmin', '204/205:Other caste']),
+      ],
       verify: () => expect(rig.store.errors).toEqual([FAILURE]),
     },
   ]);
@@ -167,8 +170,24 @@ describe('MatchFilterDialogReligionBloc saving', () => {
   });
 
   it.each([
-    ['a religion and a caste', 2, 204, [{ attributeGroupId: '45_w', attributeIds: [2] }, { attributeGroupId: '97_w', attributeIds: [204] }]],
-    ['"any" for both', -1, -1, [{ attributeGroupId: '45_w', attributeIds: [-1] }, { attributeGroupId: '97_w', attributeIds: [-1] }]],
+    [
+      'a religion and a caste',
+      2,
+      204,
+      [
+        { attributeGroupId: '45_w', attributeIds: [2] },
+        { attributeGroupId: '97_w', attributeIds: [204] },
+      ],
+    ],
+    [
+      '"any" for both',
+      -1,
+      -1,
+      [
+        { attributeGroupId: '45_w', attributeIds: [-1] },
+        { attributeGroupId: '97_w', attributeIds: [-1] },
+      ],
+    ],
   ])('legacy: %s saves religion then caste, then reloads, marks the feeds and closes', async (_name, religion, caste, body) => {
     const r = religionRig({ core: false, config: legacyEditing([]) });
     await saved(r, religion, caste);
@@ -219,4 +238,3 @@ describe('MatchFilterDialogReligionBloc saving', () => {
     await r.bloc.close();
   });
 });
-

@@ -7,7 +7,18 @@ import type { RemoteConfigUsecase } from '@/domain/usecases/remote_config/remote
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { AppLocalizations } from '@/i18n/app_localizations';
 import englishTexts from '@/i18n/maps/en.json';
-import { ageRow, distanceUnitText, type FilterRowTexts, filterRowLabel, genderRow, groupRows, isSetText, locationRow, rowKey, rowValueText } from './filter_rows';
+import {
+  ageRow,
+  distanceUnitText,
+  type FilterRowTexts,
+  filterRowLabel,
+  genderRow,
+  groupRows,
+  isSetText,
+  locationRow,
+  rowKey,
+  rowValueText,
+} from './filter_rows';
 
 const l10n = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
 const attributes = new AttributeStoreImpl(velmoraFlavor);
@@ -82,12 +93,64 @@ describe('the filter screen rows', () => {
 
   it.each([
     ['a core multiple choice, localised and joined', 'bodyType', coreEditing({ appearance: { bodyType: ['slim', 'athletic'] } }), 'Slim, Athletic'],
-    ['a legacy multiple choice by its option texts', 'bodyType', legacyEditing([{ attributeGroupId: '5_w', attributes: [{ id: 1, value: 'Slim' }, { id: 3, value: 'Athletic' }] }]), 'Slim, Athletic'],
+    [
+      'a legacy multiple choice by its option texts',
+      'bodyType',
+      legacyEditing([
+        {
+          attributeGroupId: '5_w',
+          attributes: [
+            { id: 1, value: 'Slim' },
+            { id: 3, value: 'Athletic' },
+          ],
+        },
+      ]),
+      'Slim, Athletic',
+    ],
     ['no choice', 'bodyType', NONE, ''],
     ['a core single choice', 'haveChildren', coreEditing({ lifestyle: { haveChildren: 'no' } }), 'No'],
-    ['a legacy single choice shows its last option', 'haveChildren', legacyEditing([{ attributeGroupId: '6_w', attributes: [{ id: 601, value: 'No' }, { id: 602, value: 'Yes' }] }]), 'Yes'],
-    ['the legacy youngest child shows its first option', 'youngestChild', legacyEditing([{ attributeGroupId: '10_w', attributes: [{ id: 1003, value: '3' }, { id: 1005, value: '5' }] }]), '3'],
-    ['a legacy education shows its first option', 'education', legacyEditing([{ attributeGroupId: '16_w', attributes: [{ id: 1604, value: 'Bachelors degree' }, { id: 1605, value: 'Masters degree' }] }]), "Bachelor's degree"],
+    [
+      'a legacy single choice shows its last option',
+      'haveChildren',
+      legacyEditing([
+        {
+          attributeGroupId: '6_w',
+          attributes: [
+            { id: 601, value: 'No' },
+            { id: 602, value: 'Yes' },
+          ],
+        },
+      ]),
+      'Yes',
+    ],
+    [
+      'the legacy youngest child shows its first option',
+      'youngestChild',
+      legacyEditing([
+        {
+          attributeGroupId: '10_w',
+          attributes: [
+            { id: 1003, value: '3' },
+            { id: 1005, value: '5' },
+          ],
+        },
+      ]),
+      '3',
+    ],
+    [
+      'a legacy education shows its first option',
+      'education',
+      legacyEditing([
+        {
+          attributeGroupId: '16_w',
+          attributes: [
+            { id: 1604, value: 'Bachelors degree' },
+            { id: 1605, value: 'Masters degree' },
+          ],
+        },
+      ]),
+      "Bachelor's degree",
+    ],
     ['a location attribute in a group', 'province', coreEditing({ location: { province: { id: 2, displayName: 'North' } } }), ''],
     ['a core range with one bound', 'height', coreEditing({ appearance: { minHeight: 160 } }), '160 - Any'],
   ])('%s', (_name, key, criteria, text) => {
@@ -136,7 +199,10 @@ describe('the filter screen rows', () => {
     });
 
     it('writes "any" for rows without a value and marks which are set', () => {
-      const rows = groupRows(appearance(), context({ activeAttributeIds: ['5_w', '18_w'], criteria: legacyEditing([{ attributeGroupId: '5_w', attributes: [{ id: 1, value: 'Slim' }] }]) }));
+      const rows = groupRows(
+        appearance(),
+        context({ activeAttributeIds: ['5_w', '18_w'], criteria: legacyEditing([{ attributeGroupId: '5_w', attributes: [{ id: 1, value: 'Slim' }] }]) }),
+      );
       expect(rows.map((r) => [r.attribute.key, r.value, r.isSet])).toEqual([
         ['bodyType', 'Slim', true],
         ['ethnicity', 'Any', false],

@@ -98,7 +98,8 @@ export function locationRow(
     const attribute = attributeFor(key);
     // The legacy criteria keep the levels under their own groups, whether or not the catalogue names them.
     const legacyKey = attribute.legacyWantKey ?? LEGACY_LOCATION_KEYS.get(key) ?? null;
-    const text = criteria.coreCriteria !== null || attribute.legacyWantKey !== null ? criteria.valueFor(attribute, labels) : legacySingleValue(criteria, legacyKey);
+    const text =
+      criteria.coreCriteria !== null || attribute.legacyWantKey !== null ? criteria.valueFor(attribute, labels) : legacySingleValue(criteria, legacyKey);
     return text === null || text === '' ? null : text;
   };
   const title = t.translate('livingIn');

@@ -137,7 +137,9 @@ describe('FilterScreen', () => {
     const { upgrades } = mount({ locked });
     await settle();
     openGroup(/Their Appearance/);
-    const basicLocks = ['attribute-23_w-highlight', 'attribute-1_w-grayed', 'attribute-11_w-grayed'].map((id) => within(screen.getByTestId(id)).queryByTestId('filter-lock'));
+    const basicLocks = ['attribute-23_w-highlight', 'attribute-1_w-grayed', 'attribute-11_w-grayed'].map((id) =>
+      within(screen.getByTestId(id)).queryByTestId('filter-lock'),
+    );
     expect(basicLocks).toEqual([null, null, null]);
     expect(within(screen.getByTestId('attribute-5_w-highlight')).queryByTestId('filter-lock') !== null).toBe(locked);
     expect(within(screen.getByRole('button', { name: /Their Lifestyle/ })).queryByTestId('filter-lock') !== null).toBe(locked);
@@ -186,7 +188,10 @@ describe('FilterScreen', () => {
       vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(2000),
       vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600),
       vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-        const top = this.dataset.testid === 'advanced-filters-header' ? 300 - (document.querySelector<HTMLElement>('[data-testid="filter-screen-list"]')?.scrollTop ?? 0) : 0;
+        const top =
+          this.dataset.testid === 'advanced-filters-header'
+            ? 300 - (document.querySelector<HTMLElement>('[data-testid="filter-screen-list"]')?.scrollTop ?? 0)
+            : 0;
         return { top, left: 0, right: 0, bottom: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) };
       }),
     ];

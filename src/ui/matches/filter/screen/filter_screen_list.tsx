@@ -152,7 +152,15 @@ export function MatchFilterList({ scrollToAdvanced }: { readonly scrollToAdvance
       <div className={styles.scroll} ref={scrollRef} data-testid="filter-screen-list">
         <div className={styles.list}>
           {basics?.rows.map((row) => (
-            <MatchFilter key={row.attribute.key} title={row.title} valueText={row.value} isSet={row.isSet} attribute={row.attribute} locked={false} onTap={open} />
+            <MatchFilter
+              key={row.attribute.key}
+              title={row.title}
+              valueText={row.value}
+              isSet={row.isSet}
+              attribute={row.attribute}
+              locked={false}
+              onTap={open}
+            />
           ))}
           {locked && <AdvancedFiltersCard onUpgrade={() => void navigator.goToUpgradeMembership(ADVANCED_FILTERS_UPGRADE, { name: 'AdvancedFilters' })} />}
           <div className={styles.advancedHeader} ref={advancedHeaderRef} data-testid="advanced-filters-header">
@@ -161,7 +169,14 @@ export function MatchFilterList({ scrollToAdvanced }: { readonly scrollToAdvance
           </div>
           <div className={styles.divider} />
           {groups.map((group) => (
-            <FilterGroup key={group.title} title={group.title} rows={group.rows} isLocked={locked} lockRow={(a) => locked && !basicKeys.has(a.key)} onTap={open} />
+            <FilterGroup
+              key={group.title}
+              title={group.title}
+              rows={group.rows}
+              isLocked={locked}
+              lockRow={(a) => locked && !basicKeys.has(a.key)}
+              onTap={open}
+            />
           ))}
         </div>
       </div>
@@ -226,7 +241,15 @@ function FilterGroup({
       )}
     >
       {rows.map((row) => (
-        <MatchFilter key={row.attribute.key} title={row.title} valueText={row.value} isSet={row.isSet} attribute={row.attribute} locked={lockRow(row.attribute)} onTap={onTap} />
+        <MatchFilter
+          key={row.attribute.key}
+          title={row.title}
+          valueText={row.value}
+          isSet={row.isSet}
+          attribute={row.attribute}
+          locked={lockRow(row.attribute)}
+          onTap={onTap}
+        />
       ))}
     </CustomExpansionTile>
   );

@@ -3,7 +3,10 @@ const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 
 const SCROLL_MS = 300;
 
 /** How far the scroller must go for `target` to reach its top, within its scroll range. */
-export function offsetToTopOf(scroller: Pick<HTMLElement, 'scrollHeight' | 'clientHeight' | 'scrollTop' | 'getBoundingClientRect'>, target: Pick<HTMLElement, 'getBoundingClientRect'>): number {
+export function offsetToTopOf(
+  scroller: Pick<HTMLElement, 'scrollHeight' | 'clientHeight' | 'scrollTop' | 'getBoundingClientRect'>,
+  target: Pick<HTMLElement, 'getBoundingClientRect'>,
+): number {
   const wanted = scroller.scrollTop + target.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
   return Math.max(0, Math.min(wanted, scroller.scrollHeight - scroller.clientHeight));
 }

@@ -27,13 +27,7 @@ export interface MatchFilterProps {
 /** The criterion's title over its value (bold when set), a lock when locked, and the pencil. */
 export function MatchFilter({ title, valueText, isSet, attribute, locked, onTap }: MatchFilterProps) {
   return (
-    <button
-      type="button"
-      className={styles.row}
-      data-testid={rowKey(attribute, isSet)}
-      aria-label={`${title} ${valueText}`}
-      onClick={() => onTap(attribute)}
-    >
+    <button type="button" className={styles.row} data-testid={rowKey(attribute, isSet)} aria-label={`${title} ${valueText}`} onClick={() => onTap(attribute)}>
       <span className={styles.rowTexts}>
         <span className={styles.rowTitle}>{title}</span>
         <span className={styles.rowValue} data-set={isSet}>

@@ -138,7 +138,10 @@ export class FakeFilterStore implements FilterScreenStore {
 }
 
 /** A filter-screen holder over a fake store, the legacy path and the given group ids. */
-export function filterScreenBlocOver(store: FakeFilterStore, options: { core?: boolean; groupIds?: Response<readonly string[]>; supported?: readonly string[] } = {}) {
+export function filterScreenBlocOver(
+  store: FakeFilterStore,
+  options: { core?: boolean; groupIds?: Response<readonly string[]>; supported?: readonly string[] } = {},
+) {
   return new FilterScreenBloc(
     store,
     {

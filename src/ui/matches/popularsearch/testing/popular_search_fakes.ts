@@ -24,7 +24,10 @@ export type MembershipName = keyof typeof MEMBERSHIP_CODES;
 export function signedInState(membership: MembershipName | null = 'standard'): AppState {
   return AppState.initial().rebuild((b) => {
     if (membership !== null) {
-      b.set('startData', StartData.fromJson({ core: { memberId: 9, customerId: 1, memberUUID: 'u', gender: 254, name: 'A', membership: MEMBERSHIP_CODES[membership] } }));
+      b.set(
+        'startData',
+        StartData.fromJson({ core: { memberId: 9, customerId: 1, memberUUID: 'u', gender: 254, name: 'A', membership: MEMBERSHIP_CODES[membership] } }),
+      );
     }
   });
 }
@@ -116,7 +119,10 @@ export function instantPageLoader(): PageLoader {
 }
 
 /** The holder over `store`, on the core API when `core`, the paid-feature lock as `basicOnly`. */
-export function popularSearchBlocOver(store: FakePopularSearchStore<MatchesFeedApis>, { core = false, basicOnly = false, loader = instantPageLoader() } = {}): PopularSearchBloc {
+export function popularSearchBlocOver(
+  store: FakePopularSearchStore<MatchesFeedApis>,
+  { core = false, basicOnly = false, loader = instantPageLoader() } = {},
+): PopularSearchBloc {
   return new PopularSearchBloc({
     store,
     platinumFeature: { isLockedForMember: () => basicOnly },

@@ -9,14 +9,37 @@ import { ConvoStarterMessageSent, MESSAGE_SENT_TIMEOUT_MS } from './convo_starte
 
 const l10n = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
 const profile = UnifiedUserProfile.fromLegacy(
-  UserProfile.fromJson({ id: 7, name: 'Lena', gender: 254, age: 30, location: 'Cebu', isNew: false, verified: false, onlineStatus: 1, canTranslate: false, lastActive: '', membership: 1, interest: 0, favorite: 0, block: 0, profilePhoto: '', photos: ['https://photos.example/a.jpg'] }),
+  UserProfile.fromJson({
+    id: 7,
+    name: 'Lena',
+    gender: 254,
+    age: 30,
+    location: 'Cebu',
+    isNew: false,
+    verified: false,
+    onlineStatus: 1,
+    canTranslate: false,
+    lastActive: '',
+    membership: 1,
+    interest: 0,
+    favorite: 0,
+    block: 0,
+    profilePhoto: '',
+    photos: ['https://photos.example/a.jpg'],
+  }),
 );
 
 function mount(cannotRead = false) {
   const calls: string[] = [];
   render(
     <AppLocalizationsScope value={l10n}>
-      <ConvoStarterMessageSent profile={profile} cannotRead={cannotRead} onDismiss={() => calls.push('dismiss')} onTap={() => calls.push('tap')} onUpgrade={() => calls.push('upgrade')} />
+      <ConvoStarterMessageSent
+        profile={profile}
+        cannotRead={cannotRead}
+        onDismiss={() => calls.push('dismiss')}
+        onTap={() => calls.push('tap')}
+        onUpgrade={() => calls.push('upgrade')}
+      />
     </AppLocalizationsScope>,
   );
   return calls;

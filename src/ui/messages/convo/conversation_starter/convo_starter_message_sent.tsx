@@ -107,10 +107,14 @@ export function ConvoStarterMessageSent({ profile, cannotRead, onDismiss, onTap,
         )}
         <span className={styles.column}>
           {/* The conversation opens from the card; this button is its keyboard and reader entry. */}
-          <button type="button" className={styles.open} onClick={(event) => {
-            event.stopPropagation();
-            onTap();
-          }}>
+          <button
+            type="button"
+            className={styles.open}
+            onClick={(event) => {
+              event.stopPropagation();
+              onTap();
+            }}
+          >
             <strong className={styles.title}>{l10n.t('yourMessageHasBeenSent')}</strong>
             {!cannotRead && <span className={styles.text}>{l10n.t('viewMessage')}</span>}
           </button>

@@ -66,7 +66,12 @@ export function ConversationStarter({ userId, random }: ConversationStarterProps
   };
 
   return (
-    <section className={styles.card} aria-label={l10n.t('conversationStartersLabel')} data-testid="convo-starter-card" style={{ background: flavor.colorConfig.lightTint.toCss() }}>
+    <section
+      className={styles.card}
+      aria-label={l10n.t('conversationStartersLabel')}
+      data-testid="convo-starter-card"
+      style={{ background: flavor.colorConfig.lightTint.toCss() }}
+    >
       <h2 className={styles.cardTitle}>{l10n.format('startConversationWith', [name])}</h2>
       <ConvoStarterIconWidget scale={0.6} />
       <ul className={styles.tiles}>

@@ -17,27 +17,34 @@ const cardTexts = pickStarters(chatPageStarters(), 3, seeded()).map((s) => engli
 /** The state holder answers a starter as the real one does: sending with the tapped index, then done. */
 function answerStarters(bloc: FakeConvoScreenBloc) {
   bloc.onEvent = (event) => {
-    if (event instanceof SendConvoStarterMessageEvent) bloc.set((b) => {
-      b.sending = true;
-      b.convoStarterItemTapIndex = event.itemIndex;
-    });
+    if (event instanceof SendConvoStarterMessageEvent)
+      bloc.set((b) => {
+        b.sending = true;
+        b.convoStarterItemTapIndex = event.itemIndex;
+      });
   };
 }
 
 const starterSends = (bloc: FakeConvoScreenBloc) => bloc.events.filter((event) => event instanceof SendConvoStarterMessageEvent);
 
 async function mountCard() {
-  const mount = await mountConvoView(<ConversationStarter userId={MEMBER} random={seeded()} />, { state: convoState((b) => void b.convoProfile.replace(convoProfile())) });
+  const mount = await mountConvoView(<ConversationStarter userId={MEMBER} random={seeded()} />, {
+    state: convoState((b) => void b.convoProfile.replace(convoProfile())),
+  });
   answerStarters(mount.bloc);
   return mount;
 }
 
 describe('ConversationStarter', () => {
-  it('offers three picked starters under the member\'s name, and tracks its showing', async () => {
+  it("offers three picked starters under the member's name, and tracks its showing", async () => {
     const { calls } = await mountCard();
     const card = screen.getByRole('region', { name: 'Conversation Starters' });
     expect(within(card).getByRole('heading').textContent).toBe('Start a conversation with Lena!');
-    expect(within(card).getAllByTestId('convo-send-tile').map((tile) => tile.textContent)).toEqual(cardTexts);
+    expect(
+      within(card)
+        .getAllByTestId('convo-send-tile')
+        .map((tile) => tile.textContent),
+    ).toEqual(cardTexts);
     expect(calls.tracked.map((e) => [e.action, e.label])).toEqual([['impression', 'startconversation']]);
     expect(calls.lines).toEqual(['trackChatStartersView 1020']);
   });
@@ -85,10 +92,11 @@ describe('ConversationStarter', () => {
     fireEvent.click(screen.getByRole('button', { name: 'More Options' }));
     await screen.findByTestId('convo-starters-modal');
     bloc.onEvent = (event) => {
-      if (event instanceof SendConvoStarterMessageEvent) bloc.set((b) => {
-        b.showUpgradeModal = true;
-        b.sending = true;
-      });
+      if (event instanceof SendConvoStarterMessageEvent)
+        bloc.set((b) => {
+          b.showUpgradeModal = true;
+          b.sending = true;
+        });
     };
     fireEvent.click(within(screen.getByRole('list', { name: 'Conversation Starters' })).getAllByTestId('convo-send-tile')[0]!);
     await settle();

@@ -17,7 +17,6 @@ import type { ConvoScreenBloc } from '../convo_screen_bloc';
 import type { ConvoScreenEvent } from '../convo_screen_event';
 import { ConvoScreenState } from '../convo_screen_state';
 
-
 /** The other member of the fixtures. */
 export const MEMBER = UserId.fromInt(1020);
 
@@ -103,10 +102,12 @@ export function convoViewTree(calls: ConvoViewCalls, options: ConvoViewServices 
   const navigator = new Proxy(
     {},
     {
-      get: (_, verb: string) => (...args: unknown[]) => {
-        calls.navigations.push({ verb, args });
-        return Promise.resolve();
-      },
+      get:
+        (_, verb: string) =>
+        (...args: unknown[]) => {
+          calls.navigations.push({ verb, args });
+          return Promise.resolve();
+        },
     },
   );
   return new ProviderTree([
@@ -117,12 +118,23 @@ export function convoViewTree(calls: ConvoViewCalls, options: ConvoViewServices 
       kind: 'value',
       create: () => new Proxy({}, { get: (_, name: string) => (memberId: UserId) => calls.record(`${name} ${String(memberId.value)}`) }) as never,
     }),
-    provide({ token: AddFavoriteUsecaseToken, kind: 'value', create: () => ({ call: (id: UserId) => (calls.record(`favourite ${String(id.value)}`), Promise.resolve()) }) as never }),
-    provide({ token: RemoveFavoriteUsecaseToken, kind: 'value', create: () => ({ call: (id: UserId) => (calls.record(`unfavourite ${String(id.value)}`), Promise.resolve()) }) as never }),
-    provide({ token: BlockUserUsecaseToken, kind: 'value', create: () => ({ call: (id: UserId) => (calls.record(`block ${String(id.value)}`), new Promise(() => undefined)) }) as never }),
+    provide({
+      token: AddFavoriteUsecaseToken,
+      kind: 'value',
+      create: () => ({ call: (id: UserId) => (calls.record(`favourite ${String(id.value)}`), Promise.resolve()) }) as never,
+    }),
+    provide({
+      token: RemoveFavoriteUsecaseToken,
+      kind: 'value',
+      create: () => ({ call: (id: UserId) => (calls.record(`unfavourite ${String(id.value)}`), Promise.resolve()) }) as never,
+    }),
+    provide({
+      token: BlockUserUsecaseToken,
+      kind: 'value',
+      create: () => ({ call: (id: UserId) => (calls.record(`block ${String(id.value)}`), new Promise(() => undefined)) }) as never,
+    }),
     provide({ token: PromoteUpgradeUsecaseToken, kind: 'value', create: () => ({ isForStandardMember: () => options.promoteForStandard ?? false }) as never }),
     provide({ token: TranslationLanguagesUsecaseToken, kind: 'value', create: () => ({ call: () => Promise.resolve(options.pairs ?? []) }) as never }),
     ...(options.photos === undefined ? [] : [provide({ token: LoadChatPhotoUsecaseToken, kind: 'value', create: () => options.photos as never })]),
   ]);
 }
-

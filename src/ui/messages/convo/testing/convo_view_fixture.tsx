@@ -42,9 +42,15 @@ export async function mountConvoView(view: ReactNode, options: ConvoViewOptions 
   const store = new CatalogueStore();
   const gender = options.viewerGender ?? Gender.male;
   store.update((b) => {
-    b.startData = StartData.fromJson({ core: { memberId: 1, customerId: 1, memberUUID: 'u', membership: 1, gender: gender === Gender.female ? 254 : 253, name: 'Me' } }).toBuilder();
+    b.startData = StartData.fromJson({
+      core: { memberId: 1, customerId: 1, memberUUID: 'u', membership: 1, gender: gender === Gender.female ? 254 : 253, name: 'Me' },
+    }).toBuilder();
   });
-  const bloc = new FakeConvoScreenBloc(options.state ?? convoState((b) => void b.convoProfile.replace(convoProfile())), MEMBER, options.includeDeleted ?? false);
+  const bloc = new FakeConvoScreenBloc(
+    options.state ?? convoState((b) => void b.convoProfile.replace(convoProfile())),
+    MEMBER,
+    options.includeDeleted ?? false,
+  );
   const calls = new ConvoViewCalls();
   window.history.replaceState(null, '', '/');
   const router = createRouter({ routes: [route({ path: '/', name: '/', builder: () => <>{view}</> })], initialLocation: '/', errorBuilder: () => null });

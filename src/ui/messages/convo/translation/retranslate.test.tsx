@@ -22,7 +22,8 @@ const PAIRS = [pair('en|es', 'English &gt; Espa&ntilde;ol'), pair('en|fr', 'Engl
 
 describe('RetranslateBloc', () => {
   const translations: [MessageId, string | null][] = [];
-  const build = (pairs: readonly TranslationLanguagePair[]) => new RetranslateBloc({ call: () => Promise.resolve(pairs) }, { translate: (id, code) => void translations.push([id, code]) }, FIRST);
+  const build = (pairs: readonly TranslationLanguagePair[]) =>
+    new RetranslateBloc({ call: () => Promise.resolve(pairs) }, { translate: (id, code) => void translations.push([id, code]) }, FIRST);
   const state = (changes: Parameters<RetranslateState['rebuild']>[0]) => RetranslateState.initial().rebuild(changes);
 
   blocTests<RetranslateBloc>([
@@ -48,13 +49,21 @@ describe('TranslateButton and RetranslateButton', () => {
     ['no translation running: a tap translates', null, 'Translate', [FIRST]],
     ['another message being translated: a tap does nothing', SECOND, 'Translate', []],
   ])('%s', async (_name, inProgress, label, expected) => {
-    const { bloc } = await mountConvoView(<TranslateButton messageId={FIRST} />, { state: convoState((b) => void (inProgress && b.translationInProgress.replace(inProgress))) });
+    const { bloc } = await mountConvoView(<TranslateButton messageId={FIRST} />, {
+      state: convoState((b) => void (inProgress && b.translationInProgress.replace(inProgress))),
+    });
     fireEvent.click(screen.getByRole('button', { name: label }));
     expect(bloc.events.map((e) => (e as ConvoScreenTranslateMessageEvent).messageId)).toEqual(expected);
   });
 
   it('the message being translated shows the dots instead of its button', async () => {
-    await mountConvoView(<><TranslateButton messageId={FIRST} /><RetranslateButton messageId={FIRST} /></>, { state: convoState((b) => void b.translationInProgress.replace(FIRST)) });
+    await mountConvoView(
+      <>
+        <TranslateButton messageId={FIRST} />
+        <RetranslateButton messageId={FIRST} />
+      </>,
+      { state: convoState((b) => void b.translationInProgress.replace(FIRST)) },
+    );
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getAllByTestId('translation-in-progress')).toHaveLength(2);
   });
@@ -84,10 +93,14 @@ describe('RetranslateDialog', () => {
     expect(screen.queryByTestId('retranslate-dialog')).toBeNull();
   });
 
-  it('the white panel\'s top edge is the shared rounded clip, bulging up in the middle', async () => {
+  it("the white panel's top edge is the shared rounded clip, bulging up in the middle", async () => {
     await openDialog(PAIRS);
     const top = screen.getByTestId('retranslate-panel').querySelector('svg');
-    expect([top?.getAttribute('viewBox'), top?.getAttribute('preserveAspectRatio'), top?.querySelector('path')?.getAttribute('d')]).toEqual(['0 0 100 20', 'none', roundedClipPath(100, 20, true, false)]);
+    expect([top?.getAttribute('viewBox'), top?.getAttribute('preserveAspectRatio'), top?.querySelector('path')?.getAttribute('d')]).toEqual([
+      '0 0 100 20',
+      'none',
+      roundedClipPath(100, 20, true, false),
+    ]);
   });
 
   it('Submit with no pair chosen keeps the dialog and sends nothing', async () => {

@@ -4,7 +4,13 @@ import { blurGeometry, breakLines, paintBlurredText } from './blurred_preview_pa
 export interface MessagesBlurredPreviewProps {
   readonly text: string;
   /** The font size in CSS pixels (14 when absent), the font family and weight, the colour. */
-  readonly style?: { readonly fontSize?: number; readonly fontFamily?: string; readonly fontWeight?: number; readonly color?: string; readonly lineHeight?: number };
+  readonly style?: {
+    readonly fontSize?: number;
+    readonly fontFamily?: string;
+    readonly fontWeight?: number;
+    readonly color?: string;
+    readonly lineHeight?: number;
+  };
 }
 
 /** The device pixel ratio, followed when the window moves to another screen. */

@@ -49,7 +49,13 @@ class FixedTopBanner extends Cubit<MessagesTopBannerState> {
 const likes = (count: number) =>
   new ActivityPreview(
     ActivityPreviewMode.likes,
-    Array.from({ length: count }, (_, i) => ({ id: UserId.fromInt(10 + i), photoUrl: `https://photos.test/${i}.jpg`, name: `M${i}`, gender: 'female' as const, isOnline: false })),
+    Array.from({ length: count }, (_, i) => ({
+      id: UserId.fromInt(10 + i),
+      photoUrl: `https://photos.test/${i}.jpg`,
+      name: `M${i}`,
+      gender: 'female' as const,
+      isOnline: false,
+    })),
     count,
   );
 
@@ -86,7 +92,9 @@ async function show(view: ReactNode, { membership = 'standard', preview = null, 
   const likesCubit = new ActivityPreviewCubit(
     {
       call: () =>
-        preview === null ? new Promise<never>(() => {}) : Promise.resolve(preview === 'error' ? Response.error(new Error('down') as never) : Response.success(preview)),
+        preview === null
+          ? new Promise<never>(() => {})
+          : Promise.resolve(preview === 'error' ? Response.error(new Error('down') as never) : Response.success(preview)),
     },
     true,
   );
@@ -112,7 +120,7 @@ async function show(view: ReactNode, { membership = 'standard', preview = null, 
   return { moves, upgrades, pushes };
 }
 
-describe('the likers\' layout', () => {
+describe("the likers' layout", () => {
   it('the swing of the ease-in-out-back curve is about 0.093, computed once', () => {
     expect(curveOvershoot(easeInOutBack)).toBeCloseTo(0.093, 2);
     expect(curveOvershoot((t) => t)).toBe(0);
@@ -138,8 +146,16 @@ describe('RandomBannerLoader', () => {
   });
   const none = TorviBanner.create((b) => void (b.bannerType = 'none'));
   const loader = (banner: TorviBanner | null, onBannerLoaded: (banner: TorviBanner) => void) => (
-    <RandomBannerLoader size="large" page="im" placement="results" upgradeType="other" banner={banner} onBannerLoaded={onBannerLoaded} padding="12px 0"
-      sourceAttribution={{ channel: 'onSite', object: 'banner', page: 'messages_received', label: 'upgrade_banner', placement: 'results' }} />
+    <RandomBannerLoader
+      size="large"
+      page="im"
+      placement="results"
+      upgradeType="other"
+      banner={banner}
+      onBannerLoaded={onBannerLoaded}
+      padding="12px 0"
+      sourceAttribution={{ channel: 'onSite', object: 'banner', page: 'messages_received', label: 'upgrade_banner', placement: 'results' }}
+    />
   );
 
   it.each<[string, TorviBanner | null, () => Promise<TorviBanner>, number, TorviBanner[], boolean]>([
@@ -151,7 +167,10 @@ describe('RandomBannerLoader', () => {
   ])('%s', async (_name, banner, answer, selections, handedBack, shown) => {
     const selection = vi.fn(answer);
     const loaded: TorviBanner[] = [];
-    await show(loader(banner, (b) => loaded.push(b)), { selection });
+    await show(
+      loader(banner, (b) => loaded.push(b)),
+      { selection },
+    );
     await waitFor(() => expect(selection).toHaveBeenCalledTimes(selections));
     await waitFor(() => expect(loaded).toEqual(handedBack));
     expect(screen.queryByTestId('random-banner-loader') !== null).toBe(shown);
@@ -161,7 +180,10 @@ describe('RandomBannerLoader', () => {
     let answer: (banner: TorviBanner) => void = () => undefined;
     const selection = vi.fn(() => new Promise<TorviBanner>((resolve) => (answer = resolve)));
     const loaded: TorviBanner[] = [];
-    await show(loader(null, (b) => loaded.push(b)), { selection });
+    await show(
+      loader(null, (b) => loaded.push(b)),
+      { selection },
+    );
     cleanup();
     await act(async () => answer(upgrade));
     expect(loaded).toEqual([upgrade]);
@@ -175,16 +197,25 @@ describe('the top slot', () => {
     ['a paying member: the likes row (the push banner follows its own state)', MessagesTopBannerNone.instance, 'gold', ['messages-likes-row']],
     ['a card banner alone', new MessagesTopBannerShown(MessagesUpgradeBannerVariation.unlockUnlimitedChats), 'standard', ['messages-upgrade-banner']],
     ['the likes banner', new MessagesTopBannerShown(MessagesUpgradeBannerVariation.likes), 'standard', ['messages-likes-row']],
-    ['the messages card with the likes row', new MessagesTopBannerShown(MessagesUpgradeBannerVariation.sendAndReceiveMessages), 'standard', ['messages-qz-upgrade-card', 'messages-likes-row']],
+    [
+      'the messages card with the likes row',
+      new MessagesTopBannerShown(MessagesUpgradeBannerVariation.sendAndReceiveMessages),
+      'standard',
+      ['messages-qz-upgrade-card', 'messages-likes-row'],
+    ],
   ])('%s', async (_name, banner, membership, shown) => {
     await show(<MessagesTopSlot folder={Folder.inbox} />, { banner, membership, preview: likes(3) });
     const slot = screen.getByTestId('messages-top-slot');
-    const present = ['messages-upgrade-banner', 'messages-likes-row', 'messages-qz-upgrade-card'].filter((id) => slot.querySelector(`[data-testid="${id}"]`) !== null);
+    const present = ['messages-upgrade-banner', 'messages-likes-row', 'messages-qz-upgrade-card'].filter(
+      (id) => slot.querySelector(`[data-testid="${id}"]`) !== null,
+    );
     expect(present.sort()).toEqual([...shown].sort());
   });
 
   it('a banner card opens the upgrade page from the top banner', async () => {
-    const { upgrades } = await show(<MessagesTopSlot folder={Folder.sent} />, { banner: new MessagesTopBannerShown(MessagesUpgradeBannerVariation.neverMissAConnection) });
+    const { upgrades } = await show(<MessagesTopSlot folder={Folder.sent} />, {
+      banner: new MessagesTopBannerShown(MessagesUpgradeBannerVariation.neverMissAConnection),
+    });
     fireEvent.click(screen.getByRole('button', { name: /Never miss a connection!/ }));
     expect(upgrades).toEqual([
       [
@@ -272,7 +303,12 @@ describe('the empty state', () => {
     expect(upgrades).toEqual([
       [
         { channel: 'onSite', object: 'button', page: 'messages_trash', label: 'liked_you', placement: 'center' },
-        expect.objectContaining({ name: 'likedMe', upgradeType: 'fromSearchRedesignPages', paymentFlowSource: 'unlock_likes_you', presentationConfig: { triggerSource: 'activityRow' } }),
+        expect.objectContaining({
+          name: 'likedMe',
+          upgradeType: 'fromSearchRedesignPages',
+          paymentFlowSource: 'unlock_likes_you',
+          presentationConfig: { triggerSource: 'activityRow' },
+        }),
       ],
     ]);
     fireEvent.click(mailbox!);

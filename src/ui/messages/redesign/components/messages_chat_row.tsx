@@ -198,9 +198,19 @@ export const MessagesChatRow = memo(function MessagesChatRow({ conversation, fol
               }
             }}
           >
-            <span aria-hidden="true" className={styles.shade} style={{ opacity: shade, background: `linear-gradient(to ${rtl ? 'left' : 'right'}, transparent, ${colors.backgroundPrimary.toCss()})` }} />
+            <span
+              aria-hidden="true"
+              className={styles.shade}
+              style={{ opacity: shade, background: `linear-gradient(to ${rtl ? 'left' : 'right'}, transparent, ${colors.backgroundPrimary.toCss()})` }}
+            />
             <span className={styles.proper}>
-              <UserCircleAvatar photoUrl={conversation.profilePhoto ?? null} gender={conversation.gender} size={48} borderType="none" online={conversation.onlinestatus === OnlineStatus.online} />
+              <UserCircleAvatar
+                photoUrl={conversation.profilePhoto ?? null}
+                gender={conversation.gender}
+                size={48}
+                borderType="none"
+                online={conversation.onlinestatus === OnlineStatus.online}
+              />
               <span className={styles.texts}>
                 <span className={styles.topLine}>
                   <span className={styles.name} style={faded}>
@@ -266,7 +276,17 @@ function VerifiedCheck({ memberId }: { readonly memberId: UserId }) {
 const NO_VERIFIED: StateSource<ReadonlySet<number>> = { state: new Set<number>(), stream: NEVER };
 
 /** The preview line: reply mark, gift icon and the (possibly masked) preview text. */
-function PreviewLine({ conversation, folder, faded, rtl }: { readonly conversation: Conversation; readonly folder: Folder; readonly faded: CSSProperties | undefined; readonly rtl: boolean }) {
+function PreviewLine({
+  conversation,
+  folder,
+  faded,
+  rtl,
+}: {
+  readonly conversation: Conversation;
+  readonly folder: Folder;
+  readonly faded: CSSProperties | undefined;
+  readonly rtl: boolean;
+}) {
   const l10n = useAppLocalizations();
   const hasMedia = isImageMimeType(conversation.media, null);
   const gift = !hasMedia && conversation.messageType === 'gift';
@@ -310,7 +330,10 @@ export function PreviewText({ text, maskable }: { readonly text: string; readonl
       </span>
       {masked.hidden !== null && (
         <span className={styles.blurred}>
-          <MessagesBlurredPreview text={masked.hidden} style={{ fontSize: BODY_STYLE.fontSize, lineHeight: Math.round(BODY_STYLE.fontSize * BODY_STYLE.lineHeight) }} />
+          <MessagesBlurredPreview
+            text={masked.hidden}
+            style={{ fontSize: BODY_STYLE.fontSize, lineHeight: Math.round(BODY_STYLE.fontSize * BODY_STYLE.lineHeight) }}
+          />
         </span>
       )}
     </span>

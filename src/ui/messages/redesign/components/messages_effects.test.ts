@@ -52,7 +52,12 @@ describe('the blurred preview', () => {
     ['a short text is one band reaching into the margin', 3, false, { count: 1, first: [0, bandWidth + margin], last: [0, bandWidth + margin] }],
     ['a long text stops at 16 bands, the last reaching past the text', 500, false, { count: 16, first: [0, bandWidth], last: [15 * bandWidth, 500 + margin] }],
     ['a text of two and a half bands', 2.5 * bandWidth, false, { count: 3, first: [0, bandWidth], last: [2 * bandWidth, 3 * bandWidth + margin] }],
-    ['right to left starts at the right edge', 2.5 * bandWidth, true, { count: 3, first: [1.5 * bandWidth, 2.5 * bandWidth], last: [-0.5 * bandWidth - margin, 0.5 * bandWidth] }],
+    [
+      'right to left starts at the right edge',
+      2.5 * bandWidth,
+      true,
+      { count: 3, first: [1.5 * bandWidth, 2.5 * bandWidth], last: [-0.5 * bandWidth - margin, 0.5 * bandWidth] },
+    ],
   ])('%s', (_name, width, rtl, expected) => {
     const bands = blurBands(width, F, rtl);
     expect(bands).toHaveLength(expected.count);

@@ -24,7 +24,14 @@ export function MessagesSteppedBlur({ axis, fromSigma, toSigma }: MessagesSteppe
     <div
       aria-hidden="true"
       data-testid="messages-stepped-blur"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: axis === 'horizontal' ? 'row' : 'column', pointerEvents: 'none', isolation: 'isolate' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: axis === 'horizontal' ? 'row' : 'column',
+        pointerEvents: 'none',
+        isolation: 'isolate',
+      }}
     >
       {bands.map((sigma, i) => (
         <div key={i} data-sigma={sigma.toFixed(3)} style={{ flex: 1, backdropFilter: `blur(${sigma}px)`, WebkitBackdropFilter: `blur(${sigma}px)` }} />

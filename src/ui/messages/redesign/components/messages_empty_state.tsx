@@ -141,7 +141,11 @@ export function MessagesEmptyStateButton({ variant, folder }: { readonly variant
         });
         return;
       case MessagesEmptyVariant.blurredLikes:
-        void openActivityUpgrade(navigator, ActivityPreviewMode.likes, messagesAttribution(folder, UpgradeSourceObject.button, 'liked_you', UpgradeSourcePlacement.center));
+        void openActivityUpgrade(
+          navigator,
+          ActivityPreviewMode.likes,
+          messagesAttribution(folder, UpgradeSourceObject.button, 'liked_you', UpgradeSourcePlacement.center),
+        );
         return;
       default:
         navigator.goToSearch(SearchType.matches);
@@ -149,14 +153,7 @@ export function MessagesEmptyStateButton({ variant, folder }: { readonly variant
   };
   return (
     <div className={styles.button}>
-      <AppButton
-        type="brand"
-        label={l10n.t(look.button)}
-        color={look.buttonColor}
-        textColor="#ffffff"
-        onPressed={press}
-        testId="messages-empty-state-button"
-      />
+      <AppButton type="brand" label={l10n.t(look.button)} color={look.buttonColor} textColor="#ffffff" onPressed={press} testId="messages-empty-state-button" />
     </div>
   );
 }
@@ -186,7 +183,12 @@ function useWidth<T extends HTMLElement>(): [React.RefObject<T | null>, number] 
 export function MessagesLikesContainer({ folder }: { readonly folder: Folder }) {
   const state = useBlocState(useBloc(messagesLikesContext));
   if (!state.hasContent || state.preview === null) return <div style={{ width: 0, height: 0 }} />;
-  return <BlurredPhotos items={state.preview.items} attribution={messagesAttribution(folder, UpgradeSourceObject.profile, 'liked_you', UpgradeSourcePlacement.center)} />;
+  return (
+    <BlurredPhotos
+      items={state.preview.items}
+      attribution={messagesAttribution(folder, UpgradeSourceObject.profile, 'liked_you', UpgradeSourcePlacement.center)}
+    />
+  );
 }
 
 function BlurredPhotos({ items, attribution }: { readonly items: readonly ActivityPreviewItem[]; readonly attribution: UpgradeAttribution }) {

@@ -369,7 +369,9 @@ function Rows({ folder, showHint, index, complete, scope, scrollRef, hintRowRef,
               fallback={() => <CachedCard folder={folder} cache={banners.fallbacks} slot={extras.adSlot!} testId="messages-ad-fallback" />}
             />
           );
-        const card = extras.bannerAfter ? <CachedCard key={`card-${banners.membershipKey}`} folder={folder} cache={banners.cards} slot={item.index} testId="messages-card" /> : null;
+        const card = extras.bannerAfter ? (
+          <CachedCard key={`card-${banners.membershipKey}`} folder={folder} cache={banners.cards} slot={item.index} testId="messages-card" />
+        ) : null;
         return (
           <div
             key={item.key}
@@ -390,7 +392,17 @@ function Rows({ folder, showHint, index, complete, scope, scrollRef, hintRowRef,
 }
 
 /** A promotion card that keeps the banner it first chose for its place. */
-function CachedCard({ folder, cache, slot, testId }: { readonly folder: Folder; readonly cache: Map<number, TorviBanner>; readonly slot: number; readonly testId: string }) {
+function CachedCard({
+  folder,
+  cache,
+  slot,
+  testId,
+}: {
+  readonly folder: Folder;
+  readonly cache: Map<number, TorviBanner>;
+  readonly slot: number;
+  readonly testId: string;
+}) {
   return (
     <div data-testid={testId}>
       <MessagesQzCard folder={folder} banner={cache.get(slot) ?? null} onBanner={(banner) => cache.set(slot, banner)} />
@@ -411,7 +423,9 @@ interface ConversationItemProps {
 /** An ad (or nothing), the conversation's row and a card (or nothing); dimmed around the swipe hint. */
 function ConversationItem({ hintRowRef, conversation, folder, ad, card, role, pass }: ConversationItemProps) {
   const extrasDimmed = role !== _HintRole.none;
-  const row = <MessagesChatRow key={conversation.memberId.value} conversation={conversation} folder={folder} isHintDemo={role === _HintRole.demo} onHintPassed={pass} />;
+  const row = (
+    <MessagesChatRow key={conversation.memberId.value} conversation={conversation} folder={folder} isHintDemo={role === _HintRole.demo} onHintPassed={pass} />
+  );
   return (
     <div>
       {ad !== null && <MessagesHintDim dimmed={extrasDimmed}>{ad}</MessagesHintDim>}
@@ -429,4 +443,3 @@ function ConversationItem({ hintRowRef, conversation, folder, ad, card, role, pa
     </div>
   );
 }
-

@@ -32,7 +32,8 @@ export function folderChipEntries(hasFilteredCount: boolean, folders: Iterable<F
     { label: 'trash', localized: true, route: '/messages/trash' },
   ];
   if (hasFilteredCount) entries.push({ label: 'filteredEmails', localized: true, route: '/messages/filtered' });
-  for (const folder of folders) entries.push({ label: folder.name, localized: false, route: CUSTOM_FOLDER_ROUTE.replace(':id', String(folder.folderId.value)) });
+  for (const folder of folders)
+    entries.push({ label: folder.name, localized: false, route: CUSTOM_FOLDER_ROUTE.replace(':id', String(folder.folderId.value)) });
   return entries;
 }
 

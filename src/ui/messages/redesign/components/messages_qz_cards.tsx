@@ -37,7 +37,12 @@ export function MessagesQzCard({ folder, banner = null, onBanner }: MessagesQzCa
 export function MessagesQzUpgradeCard({ attribution }: { readonly attribution: UpgradeAttribution }) {
   const router = useRouter();
   const tap = () =>
-    void openUpgradeMembership(router, { bannerUpgradeType: BannerUpgradeType.messages, page: 'im', sourceAttribution: attribution, upgradeType: UpgradeType.other });
+    void openUpgradeMembership(router, {
+      bannerUpgradeType: BannerUpgradeType.messages,
+      page: 'im',
+      sourceAttribution: attribution,
+      upgradeType: UpgradeType.other,
+    });
   return (
     <div data-testid="messages-qz-upgrade-card">
       <BannerUpgradeV2 type={BannerUpgradeType.messages} onTap={tap} />

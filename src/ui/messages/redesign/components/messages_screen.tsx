@@ -123,7 +123,10 @@ function Chrome({ location, folderKey, children }: { readonly location: string; 
   const extent = headerHeight ?? estimatedHeaderHeight(showChips);
   return (
     <>
-      <ProviderLayer rows={() => [provide({ token: MessagesHeaderExtentToken, kind: 'value', create: () => new MessagesHeaderExtent(extent) })]} deps={[extent]}>
+      <ProviderLayer
+        rows={() => [provide({ token: MessagesHeaderExtentToken, kind: 'value', create: () => new MessagesHeaderExtent(extent) })]}
+        deps={[extent]}
+      >
         <div className={styles.body} data-header-extent={extent}>
           {children}
         </div>

@@ -55,7 +55,9 @@ export function MessagesSkeleton({ folder }: { readonly folder: Folder }) {
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }} data-testid="messages-skeleton" aria-busy="true">
       <Placeholder builder={({ animate }) => <ActivityPreviewRowSkeleton animate={animate} />} />
       <MessagesSkeletonRows />
-      {standard && <MessagesQzUpgradeCard attribution={messagesAttribution(folder, UpgradeSourceObject.banner, 'upgrade_banner', UpgradeSourcePlacement.results)} />}
+      {standard && (
+        <MessagesQzUpgradeCard attribution={messagesAttribution(folder, UpgradeSourceObject.banner, 'upgrade_banner', UpgradeSourcePlacement.results)} />
+      )}
     </div>
   );
 }

@@ -60,7 +60,12 @@ export function MessagesPushBanner() {
 }
 
 function LikesRow({ folder }: { readonly folder: Folder }) {
-  return <MessagesLikesRow padding={TOP_SLOT_PADDING} attribution={messagesAttribution(folder, UpgradeSourceObject.profile, 'liked_you', UpgradeSourcePlacement.top)} />;
+  return (
+    <MessagesLikesRow
+      padding={TOP_SLOT_PADDING}
+      attribution={messagesAttribution(folder, UpgradeSourceObject.profile, 'liked_you', UpgradeSourcePlacement.top)}
+    />
+  );
 }
 
 interface BannerCardContent {

@@ -48,7 +48,12 @@ export interface PageShape {
 
 /** Sets `folder`'s list to the given rows and flags. */
 export function setFolder(store: AppStore, folder: Folder, shape: PageShape): void {
-  const key = ({ [Folder.inbox]: 'inbox', [Folder.sent]: 'sent', [Folder.favorite]: 'favoriteMessages', [Folder.trash]: 'trash', [Folder.filtered]: 'filtered' } as Record<string, string> as Record<string, 'inbox'>)[folder]!;
+  const key = (
+    { [Folder.inbox]: 'inbox', [Folder.sent]: 'sent', [Folder.favorite]: 'favoriteMessages', [Folder.trash]: 'trash', [Folder.filtered]: 'filtered' } as Record<
+      string,
+      string
+    > as Record<string, 'inbox'>
+  )[folder]!;
   store.update((b) => {
     b.set(
       key,

@@ -37,8 +37,23 @@ export class FakeProfileStore implements ProfileScreenStore {
 export function legacyProfile(id: number, changes: Record<string, unknown> = {}): UnifiedUserProfile {
   return UnifiedUserProfile.fromLegacy(
     UserProfile.fromJson({
-      id, name: 'Lena', gender: 254, age: 30, location: 'Cebu', isNew: false, verified: false, onlineStatus: 0, canTranslate: false,
-      lastActive: '', membership: 1, interest: 0, favorite: 0, block: 0, profilePhoto: '', photos: [], ...changes,
+      id,
+      name: 'Lena',
+      gender: 254,
+      age: 30,
+      location: 'Cebu',
+      isNew: false,
+      verified: false,
+      onlineStatus: 0,
+      canTranslate: false,
+      lastActive: '',
+      membership: 1,
+      interest: 0,
+      favorite: 0,
+      block: 0,
+      profilePhoto: '',
+      photos: [],
+      ...changes,
     }),
   );
 }
@@ -49,7 +64,10 @@ export async function legacyAttributeServices() {
   await attributeStore.load();
   return {
     attributeStore,
-    attributeUtils: new ProfileAttributeUtils(() => attributeStore, () => new Date(2026, 0, 1)),
+    attributeUtils: new ProfileAttributeUtils(
+      () => attributeStore,
+      () => new Date(2026, 0, 1),
+    ),
     attributeMatcher: new LegacyAttributeMatcher(() => attributeStore),
   };
 }

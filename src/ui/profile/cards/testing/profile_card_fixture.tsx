@@ -22,7 +22,13 @@ import { RouterView } from '@/lib/router/router_view';
 import { AppStoreProvider } from '@/ui/components/app_store_context';
 import { CatalogueStore } from '@/ui/dev/catalogue/frame/catalogue_store';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
-import { type ProfileScreenBloc, profileScreenBlocContext, type ProfileScreenEvent, ProfileScreenState, type ProfileScreenStateBuilder } from '@/ui/profile/bloc/profile_screen_bloc';
+import {
+  type ProfileScreenBloc,
+  profileScreenBlocContext,
+  type ProfileScreenEvent,
+  ProfileScreenState,
+  type ProfileScreenStateBuilder,
+} from '@/ui/profile/bloc/profile_screen_bloc';
 import { legacyAttributeServices } from '@/ui/profile/bloc/testing/profile_screen_fakes';
 
 export const englishL10n = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
@@ -39,7 +45,17 @@ export function cardState(changes: (b: ProfileScreenStateBuilder) => void = () =
     b.favoriteCached = false;
     b.isCurrentUser = false;
     b.isLimitedProfile = false;
-    for (const name of ['interestEntertainment', 'interestEntertainmentMutual', 'interestFood', 'interestFoodMutual', 'interestMusic', 'interestMusicMutual', 'interestSport', 'interestSportMutual'] as const) b.set(name, []);
+    for (const name of [
+      'interestEntertainment',
+      'interestEntertainmentMutual',
+      'interestFood',
+      'interestFoodMutual',
+      'interestMusic',
+      'interestMusicMutual',
+      'interestSport',
+      'interestSportMutual',
+    ] as const)
+      b.set(name, []);
     changes(b);
   });
 }
@@ -77,11 +93,17 @@ export interface CardMount {
 }
 
 /** Renders `view` on a page of a real router, under a fake state holder and a session of viewer `viewerId`. */
-export async function mountCard(view: ReactNode, state: ProfileScreenState, options: { viewerId?: number; viewerMembership?: Membership; tree?: ProviderTree } = {}): Promise<CardMount> {
+export async function mountCard(
+  view: ReactNode,
+  state: ProfileScreenState,
+  options: { viewerId?: number; viewerMembership?: Membership; tree?: ProviderTree } = {},
+): Promise<CardMount> {
   const { viewerId = 5, viewerMembership = 'standard' } = options;
   const store = new CatalogueStore();
   store.update((b) => {
-    b.startData = StartData.fromJson({ core: { memberId: viewerId, customerId: viewerId, memberUUID: 'u', membership: viewerMembership === 'standard' ? 1 : 2, gender: 254, name: 'Me' } }).toBuilder();
+    b.startData = StartData.fromJson({
+      core: { memberId: viewerId, customerId: viewerId, memberUUID: 'u', membership: viewerMembership === 'standard' ? 1 : 2, gender: 254, name: 'Me' },
+    }).toBuilder();
   });
   const bloc = new FakeCardBloc(state);
   window.history.replaceState(null, '', '/');
@@ -90,7 +112,14 @@ export async function mountCard(view: ReactNode, state: ProfileScreenState, opti
     <FlavorProvider flavor={velmoraFlavor}>
       <AppLocalizationsScope value={englishL10n}>
         <AppStoreProvider store={store}>
-          <ProviderScope tree={options.tree ?? new ProviderTree([provide({ token: AppNavigatorToken, kind: 'value', create: () => ({ pop: () => undefined, goBackHome: () => undefined }) as never })])}>
+          <ProviderScope
+            tree={
+              options.tree ??
+              new ProviderTree([
+                provide({ token: AppNavigatorToken, kind: 'value', create: () => ({ pop: () => undefined, goBackHome: () => undefined }) as never }),
+              ])
+            }
+          >
             <BlocProvider token={profileScreenBlocContext} bloc={bloc as unknown as ProfileScreenBloc}>
               <RouterView router={router} />
             </BlocProvider>

@@ -14,7 +14,10 @@ import { useAppStoreSelector } from '@/ui/components/app_store_context';
 export function useBodyServices() {
   const l10n = useAppLocalizations();
   const remoteConfig = useRead(RemoteConfigUsecaseToken);
-  const localize = useCallback((attribute: UnifiedAttribute, value: string) => localizeAttributeValue(l10n, remoteConfig, attribute, value), [l10n, remoteConfig]);
+  const localize = useCallback(
+    (attribute: UnifiedAttribute, value: string) => localizeAttributeValue(l10n, remoteConfig, attribute, value),
+    [l10n, remoteConfig],
+  );
   return { l10n, localize, store: getIt.get(AttributeStoreToken), utils: getIt.get(ProfileAttributeUtilsToken) } as const;
 }
 

@@ -22,7 +22,11 @@ const CATEGORIES = [
  * key, else its attribute of the category's legacy group under that key (as the state holder
  * reads the values), else the placeholder of the key.
  */
-function interestAttribute(store: Pick<AttributeStore, 'attributeFor' | 'hasAttribute' | 'attributeByLegacyId'>, key: string, legacyId: number): UnifiedAttribute {
+function interestAttribute(
+  store: Pick<AttributeStore, 'attributeFor' | 'hasAttribute' | 'attributeByLegacyId'>,
+  key: string,
+  legacyId: number,
+): UnifiedAttribute {
   if (store.hasAttribute(key)) return store.attributeFor(key);
   const legacy = store.attributeByLegacyId(legacyId);
   return legacy === null ? store.attributeFor(key) : legacy.rebuild((b) => void (b.key = key));

@@ -4,7 +4,13 @@ import type { UserId } from '@/domain/model/user_id';
 import { useBloc, useBlocSelector } from '@/lib/bloc';
 import { useAppStoreSelector } from '@/ui/components/app_store_context';
 import { Line } from '@/ui/components/line';
-import { canTranslateText, profileCanTranslate, profileScreenBlocContext, ProfileScreenToggleSeekingTranslation, type TranslatableAttribute } from '@/ui/profile/bloc/profile_screen_bloc';
+import {
+  canTranslateText,
+  profileCanTranslate,
+  profileScreenBlocContext,
+  ProfileScreenToggleSeekingTranslation,
+  type TranslatableAttribute,
+} from '@/ui/profile/bloc/profile_screen_bloc';
 import { CriteriaUtils } from '@/ui/utils/criteria_utils';
 import { useBodyServices, useBodyViewer } from './body_services';
 import { Gap } from './gap';
@@ -30,7 +36,13 @@ function matchRows(services: Services, profile: UnifiedUserProfile, viewerProfil
   const label = (id: number | null) => services.l10n.translate(`profileLabel_${id ?? 0}`);
   const legacy = profile.legacyData;
   if (legacy !== null) {
-    return legacy.matchAttributes.map((entry, i) => ({ key: `${i}-${entry.id}`, label: label(entry.id), value: entry.matchText, isMatch: entry.match ?? false, attributeId: entry.id }));
+    return legacy.matchAttributes.map((entry, i) => ({
+      key: `${i}-${entry.id}`,
+      label: label(entry.id),
+      value: entry.matchText,
+      isMatch: entry.match ?? false,
+      attributeId: entry.id,
+    }));
   }
   if (viewerProfile === null) return [];
   const criteria = new CriteriaUtils({ localize: services.localize, store: services.store }).buildMatches(viewerProfile, profile);

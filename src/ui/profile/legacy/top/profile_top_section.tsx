@@ -46,7 +46,15 @@ function PhotoPages({ photos, onPage }: { readonly photos: readonly string[]; re
     onPage(next);
   };
   return (
-    <div ref={box} className={styles.pager} onScroll={scrolled} role="group" aria-label={l10n.translate('photos')} tabIndex={0} data-testid="profile-photo-pager">
+    <div
+      ref={box}
+      className={styles.pager}
+      onScroll={scrolled}
+      role="group"
+      aria-label={l10n.translate('photos')}
+      tabIndex={0}
+      data-testid="profile-photo-pager"
+    >
       {photos.map((url, i) => (
         <div key={`${i}-${url}`} className={styles.page} aria-hidden={i !== shown ? true : undefined}>
           {AppImage.network(url, { fit: 'cover', fadeInDuration: 500, fadeOutDuration: 1000 })}
@@ -57,7 +65,17 @@ function PhotoPages({ photos, onPage }: { readonly photos: readonly string[]; re
 }
 
 /** The photo square of the top section with its marks. */
-function ProfilePicture({ profile, own, index, onPage }: { readonly profile: UnifiedUserProfile; readonly own: boolean; readonly index: number; readonly onPage: (page: number) => void }) {
+function ProfilePicture({
+  profile,
+  own,
+  index,
+  onPage,
+}: {
+  readonly profile: UnifiedUserProfile;
+  readonly own: boolean;
+  readonly index: number;
+  readonly onPage: (page: number) => void;
+}) {
   const l10n = useAppLocalizations();
   const photos = profilePhotoUrls(profile);
   const female = profileGender(profile) === 'female';
@@ -116,7 +134,12 @@ function Presence({ profile }: { readonly profile: UnifiedUserProfile }) {
   const status = profile.onlineStatus;
   const dot = status === OnlineStatus.online ? '#40c057' : status === OnlineStatus.busy ? '#fd7e14' : null;
   const lastActive = unifiedLastActive(profile);
-  const text = status === OnlineStatus.online ? l10n.translate('online') : lastActive.core !== null ? timeAgoText(l10n.languageCode, lastActive.core.toDate()) : lastSeenText(false, lastActive.legacy ?? '', '', l10n.languageCode);
+  const text =
+    status === OnlineStatus.online
+      ? l10n.translate('online')
+      : lastActive.core !== null
+        ? timeAgoText(l10n.languageCode, lastActive.core.toDate())
+        : lastSeenText(false, lastActive.legacy ?? '', '', l10n.languageCode);
   return (
     <span className={styles.presence} data-testid="profile-presence" data-status={status}>
       {dot !== null && <span className={styles.presenceDot} style={{ background: dot }} data-testid="online-indicator" aria-hidden="true" />}

@@ -14,8 +14,22 @@ export const STARTER_MEMBER = 1003;
 export function starterProfile(id = STARTER_MEMBER, gender = 253): UnifiedUserProfile {
   return UnifiedUserProfile.fromLegacy(
     UserProfile.fromJson({
-      id, name: 'Omar', gender, age: 34, location: 'Leeds', isNew: false, verified: false, onlineStatus: 0, canTranslate: false,
-      lastActive: '', membership: 1, interest: 0, favorite: 0, block: 0, profilePhoto: '', photos: [],
+      id,
+      name: 'Omar',
+      gender,
+      age: 34,
+      location: 'Leeds',
+      isNew: false,
+      verified: false,
+      onlineStatus: 0,
+      canTranslate: false,
+      lastActive: '',
+      membership: 1,
+      interest: 0,
+      favorite: 0,
+      block: 0,
+      profilePhoto: '',
+      photos: [],
     }),
   );
 }
@@ -54,8 +68,10 @@ export function starterFakes(options: StarterFakeOptions = {}): StarterFakes {
       clients: {
         messageApi: {
           messages: (id: UserId) => (calls.push(`messages ${id.value}`), (options.messages ?? (() => Promise.resolve(Response.success({ messages: [] }))))()),
-          getConversationProfile: (id: UserId) =>
-            (calls.push(`convo profile ${id.value}`), (options.convoProfile ?? (() => Promise.resolve(Response.success({ block: 'none', genderSeeking: 'female' }))))()),
+          getConversationProfile: (id: UserId) => (
+            calls.push(`convo profile ${id.value}`),
+            (options.convoProfile ?? (() => Promise.resolve(Response.success({ block: 'none', genderSeeking: 'female' }))))()
+          ),
         },
       },
     } as never,

@@ -42,7 +42,10 @@ export interface ViewerSetup {
 export function viewerState({ membership = 'standard', inbox, sent, tags = [] }: ViewerSetup = {}): AppState {
   return stateOf(VIEWER, [...tags]).rebuild((b) => {
     b.set('startData', StartData.fromJson({ core: { memberId: VIEWER, customerId: 1, memberUUID: 'u', membership, gender: 254, name: 'Me' } }));
-    for (const [folder, rows] of [['inbox', inbox], ['sent', sent]] as const) {
+    for (const [folder, rows] of [
+      ['inbox', inbox],
+      ['sent', sent],
+    ] as const) {
       if (rows === undefined) continue;
       const results = b[folder].results;
       results.initialLoadComplete = true;

@@ -37,7 +37,7 @@ function ownersBloc() {
   });
 }
 
-describe('NotificationPermissionBanner with its owner\'s state holder', () => {
+describe("NotificationPermissionBanner with its owner's state holder", () => {
   it('shows and closes through it, and leaves closing it to the owner', async () => {
     const bloc = ownersBloc();
     const { unmount } = render(

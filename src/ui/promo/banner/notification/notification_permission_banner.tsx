@@ -76,7 +76,12 @@ function BannerView({ bloc }: { readonly bloc: NotificationPermissionBannerBloc 
   const colours = { '--notification-banner-background': flavor.colorConfig.lightTint.toCss() } as CSSProperties;
   return (
     <section className={styles.banner} style={colours} aria-label={l10n.t('notificationPermissionHeading')} data-testid="notification-permission-banner">
-      <button type="button" className={styles.open} onClick={() => bloc.add(new NotificationPermissionBannerTap())} data-testid="notification-permission-banner-open">
+      <button
+        type="button"
+        className={styles.open}
+        onClick={() => bloc.add(new NotificationPermissionBannerTap())}
+        data-testid="notification-permission-banner-open"
+      >
         <span className={styles.bell} aria-hidden="true">
           {AppImage.assetSvg('assets/icon/bell_solid.svg', { width: 54, height: 54 })}
           <span className={styles.bellBadge}>

@@ -5,14 +5,7 @@ import { ApplyMeasurementUnitFromSettingsUsecaseToken } from '@/domain/usecases/
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { provide } from '@/lib/provider';
 import { FilterScreenBlocToken, type FilterScreenBloc } from '@/ui/matches/filter/filter_screen_bloc';
-import {
-  FakeFilterStore,
-  FakeLocationRepository,
-  country,
-  filterScreenBlocOver,
-  measurementUnitOver,
-  state,
-} from '@/ui/matches/filter/testing/filter_fakes';
+import { FakeFilterStore, FakeLocationRepository, country, filterScreenBlocOver, measurementUnitOver, state } from '@/ui/matches/filter/testing/filter_fakes';
 
 /** What the questionnaire's range and locations answers read, over fakes (legacy criteria, two countries). */
 export function questionnaireFilterFakes(filterStore = new FakeFilterStore()) {

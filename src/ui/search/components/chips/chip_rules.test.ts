@@ -78,7 +78,11 @@ describe('lockedChipUpgrade', () => {
   it('names the chip and its criterion', () => {
     const { attribution, options } = lockedChipUpgrade('height');
     expect(attribution).toMatchObject({ page: 'matches', label: 'advanced_filters' });
-    expect(options).toMatchObject({ name: 'AdvancedFilters', paymentFlowSource: 'match_filter_height', presentationConfig: { triggerSource: UpgradeTriggerSource.filterChip } });
+    expect(options).toMatchObject({
+      name: 'AdvancedFilters',
+      paymentFlowSource: 'match_filter_height',
+      presentationConfig: { triggerSource: UpgradeTriggerSource.filterChip },
+    });
   });
 });
 

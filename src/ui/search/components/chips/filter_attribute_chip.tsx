@@ -83,7 +83,12 @@ export function FilterAttributeChipCommon({ attribute, isLocked, onUpgradeComple
   };
 
   return (
-    <ChipFrame onTap={onTap} emphasised={!isLocked} testId={`filter-chip-${attribute.key}`} label={isLocked ? `${title}, ${l10n.translate('header_upgrade')}` : undefined}>
+    <ChipFrame
+      onTap={onTap}
+      emphasised={!isLocked}
+      testId={`filter-chip-${attribute.key}`}
+      label={isLocked ? `${title}, ${l10n.translate('header_upgrade')}` : undefined}
+    >
       {isLocked && (
         <span className={styles.lock} data-testid="filter-chip-lock">
           <TintedIcon asset="assets/icon/v2/icon_lock_v2.svg" size={16} color="var(--color-text-secondary, #8a8a8a)" />

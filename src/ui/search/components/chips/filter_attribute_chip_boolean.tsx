@@ -78,7 +78,11 @@ export function FilterAttributeChipBoolean({ label, onConfirmed }: FilterAttribu
       emphasised
       testId="verified-chip"
       pressed={phase === 'countingDown'}
-      overlay={phase === 'countingDown' ? <BorderProgress key={run} durationMs={VERIFIED_CHIP_COUNTDOWN_MS} radius={18} color="var(--color-brand-primary)" /> : undefined}
+      overlay={
+        phase === 'countingDown' ? (
+          <BorderProgress key={run} durationMs={VERIFIED_CHIP_COUNTDOWN_MS} radius={18} color="var(--color-brand-primary)" />
+        ) : undefined
+      }
     >
       <span className={styles.chipText}>{label}</span>
       <TintedIcon asset="assets/icon/v2/icon_check_round.svg" size={16} color="var(--color-text-secondary, #8a8a8a)" />

@@ -17,12 +17,30 @@ const ONE_CARD = [{}] as unknown as readonly UserCardData[];
 const loaded = (searchType: SearchType = SearchType.matches) => SearchState.loadingFor(searchType).copyWith(ONE_CARD, { loading: false });
 
 beforeAll(() => new AttributeStoreImpl(velmoraFlavor).load());
-beforeAll(() => vi.stubGlobal('ResizeObserver', class { observe() {} unobserve() {} disconnect() {} }));
+beforeAll(() =>
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  ),
+);
 afterAll(() => vi.unstubAllGlobals());
 
-async function showChips(membership: Membership, { search = loaded(), lockedChips = ['height', 'smoke'] }: { search?: SearchState; lockedChips?: readonly string[] } = {}) {
+async function showChips(
+  membership: Membership,
+  { search = loaded(), lockedChips = ['height', 'smoke'] }: { search?: SearchState; lockedChips?: readonly string[] } = {},
+) {
   const onUpgraded = vi.fn();
-  const view = renderFilterView(<SearchScreenFilterChips onLockedChipUpgradeCompleted={onUpgraded} />, { config: CONFIG, activeIds: ACTIVE, membership, search, lockedChips });
+  const view = renderFilterView(<SearchScreenFilterChips onLockedChipUpgradeCompleted={onUpgraded} />, {
+    config: CONFIG,
+    activeIds: ACTIVE,
+    membership,
+    search,
+    lockedChips,
+  });
   await act(() => view.attributes.load());
   act(() => view.cubit.refreshVisibleChips());
   const chipKeys = () => screen.queryAllByRole('button').map((chip) => chip.dataset.testid);

@@ -3,7 +3,14 @@ import { extentCorrection } from './extent_correction';
 
 describe('extentCorrection', () => {
   it.each([
-    { name: 'a chrome scrolled off that grows by a banner moves the feed down by it', previous: 120, next: 200, paintedBefore: false, scrolledPast: 400, correction: 80 },
+    {
+      name: 'a chrome scrolled off that grows by a banner moves the feed down by it',
+      previous: 120,
+      next: 200,
+      paintedBefore: false,
+      scrolledPast: 400,
+      correction: 80,
+    },
     { name: 'one that shrinks moves it up by the loss', previous: 200, next: 120, paintedBefore: false, scrolledPast: 400, correction: -80 },
     { name: 'never further up than it is scrolled past', previous: 200, next: 120, paintedBefore: false, scrolledPast: 30, correction: -30 },
     { name: 'a child still in view moves nothing: the member sees it change', previous: 120, next: 200, paintedBefore: true, scrolledPast: 40, correction: 0 },

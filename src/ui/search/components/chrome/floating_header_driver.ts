@@ -49,7 +49,10 @@ export class FloatingHeaderDriver {
   #settleFrame: number | null = null;
   #resize: ResizeObserver | null = null;
 
-  constructor(scroll: FloatingHeaderScroll, { threshold = FLING_THRESHOLD, frames = browserFrames, snapWithoutFlings = false }: FloatingHeaderDriverOptions = {}) {
+  constructor(
+    scroll: FloatingHeaderScroll,
+    { threshold = FLING_THRESHOLD, frames = browserFrames, snapWithoutFlings = false }: FloatingHeaderDriverOptions = {},
+  ) {
     this.#scroll = scroll;
     this.#frames = frames;
     this.#threshold = threshold;

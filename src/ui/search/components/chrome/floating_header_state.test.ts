@@ -148,7 +148,7 @@ describe('when the feed stops', () => {
     expect(scrollActivityChanged(at({ hidden: Infinity }), { isScrolling: false, userDirection: 'idle', snapWithoutFlings: true }).settle).toBe(true);
   });
 
-  it('without a tracked direction it takes the member\'s last one', () => {
+  it("without a tracked direction it takes the member's last one", () => {
     expect(scrollActivityChanged(at({ hidden: 20 }), { isScrolling: false, userDirection: 'reverse', snapWithoutFlings: false })).toEqual({
       state: at({ hidden: 20, direction: 'reverse' }),
       settle: true,

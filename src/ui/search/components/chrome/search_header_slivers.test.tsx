@@ -109,13 +109,21 @@ describe('SearchHeaderSlivers', () => {
     mount();
     const feed = screen.getByTestId('search-feed-scroll');
     expect(controller.element).toBe(feed);
-    const order = [...feed.querySelectorAll('[data-testid]')].map((el) => el.getAttribute('data-testid')).filter((id) => id === 'search-chrome' || id === 'search-status-band' || id === 'search-floating-header');
+    const order = [...feed.querySelectorAll('[data-testid]')]
+      .map((el) => el.getAttribute('data-testid'))
+      .filter((id) => id === 'search-chrome' || id === 'search-status-band' || id === 'search-floating-header');
     expect(order).toEqual(['search-chrome', 'search-status-band', 'search-floating-header']);
     expect(screen.getByTestId('search-floating-header').textContent).toBe('chips');
   });
 
   it('the chrome takes no taps while the feed moves; the chip header does', () => {
-    mount({ chipHeader: <button type="button" onClick={() => moves.push('chip')}>chip</button> });
+    mount({
+      chipHeader: (
+        <button type="button" onClick={() => moves.push('chip')}>
+          chip
+        </button>
+      ),
+    });
     const feed = screen.getByTestId('search-feed-scroll');
     const chromeBox = screen.getByTestId('search-chrome').parentElement;
     act(() => {
@@ -131,7 +139,6 @@ describe('SearchHeaderSlivers', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Filters' }));
     expect(moves).toEqual(['chip', 'filter false']);
   });
-
 
   it('a chrome off screen above that grows keeps the visible feed still; one in view does not', () => {
     vi.stubGlobal('ResizeObserver', ManualResizeObserver);

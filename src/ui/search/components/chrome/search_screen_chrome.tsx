@@ -32,7 +32,13 @@ export function SearchScreenAppbar({ scrollToTop, openFilterModal }: SearchScree
   return (
     <div className={styles.appbar} data-testid="search-appbar">
       <ScreenHeading text={l10n.t('search')} />
-      <button type="button" className={styles.logo} aria-label={l10n.t('searchScreenLogoButton')} data-testid="search-appbar-logo" onClick={() => scrollToTop()}>
+      <button
+        type="button"
+        className={styles.logo}
+        aria-label={l10n.t('searchScreenLogoButton')}
+        data-testid="search-appbar-logo"
+        onClick={() => scrollToTop()}
+      >
         <AppLogo flavor={flavor} fontSize={20} height={40} />
       </button>
       <span className={styles.gap} />

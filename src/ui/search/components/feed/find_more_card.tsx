@@ -16,7 +16,9 @@ export function FindMoreCard({ isEndOfResults, onEditSearch }: FindMoreCardProps
   return (
     <section className={styles.findMore} data-testid={isEndOfResults ? 'find-more-card-end' : 'find-more-card-empty'}>
       {isEndOfResults && (
-        <div className={styles.findMoreIconPanel}>{AppImage.assetSvg('assets/icon/icon_search.svg', { width: 48, height: 48, color: 'var(--color-brand-primary)' })}</div>
+        <div className={styles.findMoreIconPanel}>
+          {AppImage.assetSvg('assets/icon/icon_search.svg', { width: 48, height: 48, color: 'var(--color-brand-primary)' })}
+        </div>
       )}
       <h2 className={styles.findMoreTitle}>{l10n.translate(isEndOfResults ? 'registrationModalResultFind' : 'searchResultsNothingFoundHeading')}</h2>
       <HtmlText className={styles.findMoreText} html={l10n.translate('myMatchesResultsNoneFoundErrorMessageV2')} />

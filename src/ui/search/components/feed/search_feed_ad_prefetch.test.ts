@@ -16,7 +16,13 @@ function fixture() {
   return { prefetch, calls, frame, unmount: () => (mounted = false) };
 }
 
-const state = (resultCount: number, changes: Partial<FeedAdState> = {}): FeedAdState => ({ feedKey: 'search:matches:1', resultCount, loading: false, hasReachedMax: false, ...changes });
+const state = (resultCount: number, changes: Partial<FeedAdState> = {}): FeedAdState => ({
+  feedKey: 'search:matches:1',
+  resultCount,
+  loading: false,
+  hasReachedMax: false,
+  ...changes,
+});
 
 describe('SearchFeedAdPrefetch', () => {
   it('fetches the first window after the frame, once for an unchanged feed', () => {

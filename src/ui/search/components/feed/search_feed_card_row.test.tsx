@@ -58,7 +58,11 @@ describe('SearchFeedCardRow', () => {
       </ProviderScope>
     );
     const rendered = render(view({}));
-    return { calls, answer: (b: TorviBanner = drawn) => act(async () => answer(b)), rerender: (props: Partial<SearchFeedCardRowProps>) => rendered.rerender(view(props)) };
+    return {
+      calls,
+      answer: (b: TorviBanner = drawn) => act(async () => answer(b)),
+      rerender: (props: Partial<SearchFeedCardRowProps>) => rendered.rerender(view(props)),
+    };
   }
 
   it('draws a banner only once it needs one, shows it, and drops it when no longer needed', async () => {

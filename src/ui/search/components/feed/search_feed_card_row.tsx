@@ -85,7 +85,13 @@ export function SearchFeedCardRow({
   const bannerView = (testId: string) =>
     banner === null ? null : (
       <div data-testid={testId} data-banner-label={promoBannerLabel(searchType, banner.upgradeType === null ? null : String(banner.upgradeType)) ?? undefined}>
-        <RandomBannerV2 page={BANNER_PAGE} placement={PromoPlacement.results} banner={banner} upgradeType={UpgradeType.fromSearchRedesignPages} sourceAttribution={attribution} />
+        <RandomBannerV2
+          page={BANNER_PAGE}
+          placement={PromoPlacement.results}
+          banner={banner}
+          upgradeType={UpgradeType.fromSearchRedesignPages}
+          sourceAttribution={attribution}
+        />
       </div>
     );
 

@@ -64,11 +64,50 @@ describe('highlight slot map', () => {
   const placement = (insertAfterIndex: number, maxCards: number) => ({ insertAfterIndex, maxCards });
 
   it.each([
-    ['insert-after 8, 3 cards, paging feed of 40', placement(8, 3), 40, false, [[7, [0]], [15, [1]], [23, [2]]]],
-    ['insert-after 8, 3 cards, finished feed of 10', placement(8, 3), 10, true, [[7, [0]], [9, [1, 2]]]],
+    [
+      'insert-after 8, 3 cards, paging feed of 40',
+      placement(8, 3),
+      40,
+      false,
+      [
+        [7, [0]],
+        [15, [1]],
+        [23, [2]],
+      ],
+    ],
+    [
+      'insert-after 8, 3 cards, finished feed of 10',
+      placement(8, 3),
+      10,
+      true,
+      [
+        [7, [0]],
+        [9, [1, 2]],
+      ],
+    ],
     ['insert-after 8, 3 cards, paging feed of 10', placement(8, 3), 10, false, [[7, [0]]]],
-    ['insert-after 0 acts as 1', placement(0, 3), 10, false, [[0, [0]], [1, [1]], [2, [2]]]],
-    ['a finished feed gives its last row an entry', placement(2, 2), 10, true, [[1, [0]], [3, [1]], [9, []]]],
+    [
+      'insert-after 0 acts as 1',
+      placement(0, 3),
+      10,
+      false,
+      [
+        [0, [0]],
+        [1, [1]],
+        [2, [2]],
+      ],
+    ],
+    [
+      'a finished feed gives its last row an entry',
+      placement(2, 2),
+      10,
+      true,
+      [
+        [1, [0]],
+        [3, [1]],
+        [9, []],
+      ],
+    ],
     ['a finished feed whose slots all lie beyond it', placement(20, 2), 5, true, [[4, [0, 1]]]],
     ['no cards', placement(8, 0), 40, false, []],
     ['no results', placement(8, 3), 0, true, []],
@@ -82,7 +121,14 @@ describe('highlight slot map', () => {
   });
 
   it('asks for the highlights from four rows before the first slot', () => {
-    expect(highlightTriggerRow(new Map([[7, [0]], [15, [1]]]))).toBe(3);
+    expect(
+      highlightTriggerRow(
+        new Map([
+          [7, [0]],
+          [15, [1]],
+        ]),
+      ),
+    ).toBe(3);
     expect(highlightTriggerRow(new Map([[1, [0]]]))).toBe(0);
     expect(highlightTriggerRow(new Map())).toBeNull();
   });
@@ -96,11 +142,56 @@ describe('resolving the slots against passed and shown rows', () => {
   ]);
 
   it.each([
-    ['nothing passed or shown: unchanged', [], [], [[7, [0]], [15, [1]], [23, [2]]]],
-    ['first row passed: its card moves to the next row', [7], [], [[7, []], [15, [0, 1]], [23, [2]]]],
-    ['two rows passed: both cards move on', [7, 15], [], [[7, []], [15, []], [23, [0, 1, 2]]]],
-    ['a shown row keeps its cards and drops what was carried', [7], [[15, [1]]], [[7, []], [15, [1]], [23, [2]]]],
-    ['cards shown elsewhere are not shown again', [], [[7, [0, 1]]], [[7, [0, 1]], [15, []], [23, [2]]]],
+    [
+      'nothing passed or shown: unchanged',
+      [],
+      [],
+      [
+        [7, [0]],
+        [15, [1]],
+        [23, [2]],
+      ],
+    ],
+    [
+      'first row passed: its card moves to the next row',
+      [7],
+      [],
+      [
+        [7, []],
+        [15, [0, 1]],
+        [23, [2]],
+      ],
+    ],
+    [
+      'two rows passed: both cards move on',
+      [7, 15],
+      [],
+      [
+        [7, []],
+        [15, []],
+        [23, [0, 1, 2]],
+      ],
+    ],
+    [
+      'a shown row keeps its cards and drops what was carried',
+      [7],
+      [[15, [1]]],
+      [
+        [7, []],
+        [15, [1]],
+        [23, [2]],
+      ],
+    ],
+    [
+      'cards shown elsewhere are not shown again',
+      [],
+      [[7, [0, 1]]],
+      [
+        [7, [0, 1]],
+        [15, []],
+        [23, [2]],
+      ],
+    ],
   ] as const)('%s', (_, passed, pinned, expected) => {
     const resolved = resolveHighlightSlots(map, new Set(passed), new Map(pinned.map(([row, cards]) => [row, [...cards]])));
     expect(entries(resolved)).toEqual(expected);
@@ -142,7 +233,13 @@ describe('passed rows', () => {
     [7, { top: 1000, height: 500 }],
     [15, { top: 5000, height: 500 }],
   ]);
-  const base = { rows: [7, 15, 23], pinned: new Map(), passed: new Set<number>(), boxOf: (row: number) => boxes.get(row) ?? null, recordedOffsets: new Map([[23, 9000]]) };
+  const base = {
+    rows: [7, 15, 23],
+    pinned: new Map(),
+    passed: new Set<number>(),
+    boxOf: (row: number) => boxes.get(row) ?? null,
+    recordedOffsets: new Map([[23, 9000]]),
+  };
 
   it.each([
     ['above every row', 0, 0, []],
@@ -155,7 +252,15 @@ describe('passed rows', () => {
   });
 
   it('skips pinned rows and rows it cannot measure, and keeps rows already passed', () => {
-    const passed = passedRowsOf({ ...base, rows: [3, 7, 15], pinned: new Map([[7, [0]]]), passed: new Set([2]), scrollOffset: 6000, overlap: 0, recordedOffsets: new Map() });
+    const passed = passedRowsOf({
+      ...base,
+      rows: [3, 7, 15],
+      pinned: new Map([[7, [0]]]),
+      passed: new Set([2]),
+      scrollOffset: 6000,
+      overlap: 0,
+      recordedOffsets: new Map(),
+    });
     expect([...passed].sort((a, b) => a - b)).toEqual([2, 15]);
   });
 });

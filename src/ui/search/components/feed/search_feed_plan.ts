@@ -43,12 +43,7 @@ export function adSlotOf(row: number, resultCount: number, hasReachedMax: boolea
  * max(a, 1) * k - 1), only rows that exist yet unless the feed is complete (then clamped to its last
  * row, which always gets an entry so that deferred cards can land there). Only the matches feed has slots.
  */
-export function highlightSlotMap(
-  searchType: SearchType,
-  placement: HighlightPlacement | null,
-  resultCount: number,
-  hasReachedMax: boolean,
-): HighlightSlotMap {
+export function highlightSlotMap(searchType: SearchType, placement: HighlightPlacement | null, resultCount: number, hasReachedMax: boolean): HighlightSlotMap {
   const map = new Map<number, number[]>();
   if (searchType !== SearchType.matches || placement === null || resultCount < 1 || placement.maxCards < 1) return map;
   const step = Math.max(placement.insertAfterIndex, 1);
@@ -119,7 +114,10 @@ export function promoBannerLabel(searchType: SearchType, upgradeTypeName: string
 }
 
 /** Whether the results list of a new state replaced the feed, rather than paging or updating it. */
-export function isFeedReplaced(previous: readonly { readonly id: { readonly value: number } }[], next: readonly { readonly id: { readonly value: number } }[]): boolean {
+export function isFeedReplaced(
+  previous: readonly { readonly id: { readonly value: number } }[],
+  next: readonly { readonly id: { readonly value: number } }[],
+): boolean {
   if (previous.length === 0 || next.length === 0) return true;
   const first = next[0]!.id.value;
   return !previous.some((card) => card.id.value === first);

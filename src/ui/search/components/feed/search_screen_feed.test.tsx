@@ -62,7 +62,13 @@ function mount(setup: Setup) {
     Object.defineProperty(element, key, { configurable: true, value });
   }
   document.body.append(element);
-  const searchState = new SearchState({ results: cards(setup.results), loading: false, searchType: SearchType.matches, currentPage: 1, hasReachedMax: setup.hasReachedMax ?? false });
+  const searchState = new SearchState({
+    results: cards(setup.results),
+    loading: false,
+    searchType: SearchType.matches,
+    currentPage: 1,
+    hasReachedMax: setup.hasReachedMax ?? false,
+  });
   const bloc = { state: searchState, stream: new Subject().asObservable(), add: vi.fn(), isClosed: false, close: () => Promise.resolve() };
   const loads = { count: 0 };
   const highlights = new FeedMatchHighlightsCubit(
@@ -80,17 +86,36 @@ function mount(setup: Setup) {
       token: AdMobManagerToken,
       kind: 'value',
       // Native ads off and no banner fill: every ad row holds an empty banner slot.
-      create: () => ({ canShowAds: setup.ads ?? false, store: {}, service: { isNativeAdEnabled: () => false, isBannerRefreshRetryEnabled: false }, createFeedBanner: () => Promise.resolve(null) }) as never,
+      create: () =>
+        ({
+          canShowAds: setup.ads ?? false,
+          store: {},
+          service: { isNativeAdEnabled: () => false, isBannerRefreshRetryEnabled: false },
+          createFeedBanner: () => Promise.resolve(null),
+        }) as never,
     }),
-    provide({ token: AdPrefetchManagerToken, kind: 'value', create: () => ({ adMobManager: { canShowAds: setup.ads ?? false }, takeNativeAd: () => null, prefetchNativeWindow: () => {}, restartSession: () => {} }) as never }),
-    provide({ token: BannerSelectionUsecaseToken, kind: 'value', create: () => ({ call: () => Promise.resolve(TorviBanner.create((b) => void (b.bannerType = 'upgrade'))) }) as never }),
+    provide({
+      token: AdPrefetchManagerToken,
+      kind: 'value',
+      create: () =>
+        ({ adMobManager: { canShowAds: setup.ads ?? false }, takeNativeAd: () => null, prefetchNativeWindow: () => {}, restartSession: () => {} }) as never,
+    }),
+    provide({
+      token: BannerSelectionUsecaseToken,
+      kind: 'value',
+      create: () => ({ call: () => Promise.resolve(TorviBanner.create((b) => void (b.bannerType = 'upgrade'))) }) as never,
+    }),
     provide({
       token: SearchScreenFeedImprovementsConfigUsecaseToken,
       kind: 'value',
       create: () => ({ placementFor: () => (placement === null ? null : RmmmPlacement.create((b) => Object.assign(b, placement))) }) as never,
     }),
     provide({ token: AppNavigatorToken, kind: 'value', create: () => ({}) as never }),
-    provide({ token: FilterCriteriaToken, kind: 'value', create: () => ({ editableConfigFor: (type: SearchType) => ({ coreCriteria: { savedFor: type } }) }) as never }),
+    provide({
+      token: FilterCriteriaToken,
+      kind: 'value',
+      create: () => ({ editableConfigFor: (type: SearchType) => ({ coreCriteria: { savedFor: type } }) }) as never,
+    }),
   ]);
   const likeThemBack = {
     state: { summary: true },
@@ -101,7 +126,12 @@ function mount(setup: Setup) {
     onBannerTapped: () => {},
     refresh: vi.fn(() => Promise.resolve()),
   };
-  const filter = { state: { currentSearchType: SearchType.online, isVerifiedUser: true }, stream: new Subject().asObservable(), isClosed: false, close: () => Promise.resolve() };
+  const filter = {
+    state: { currentSearchType: SearchType.online, isVerifiedUser: true },
+    stream: new Subject().asObservable(),
+    isClosed: false,
+    close: () => Promise.resolve(),
+  };
   const store = { state: paidMember, addListener: () => () => {}, snackbars: new SnackbarQueue() };
   const feed = (
     <SearchScreenFeed scrollController={{ element, offset: 0, jumpTo: () => {} }} searchState={searchState} onFindMore={() => {}} showLikeThemBackBanner />
@@ -133,7 +163,9 @@ function mount(setup: Setup) {
 
 const row = (index: number) => document.querySelector<HTMLElement>(`[data-testid="search-feed-row"][data-index="${String(index)}"]`)!;
 const rowsWith = (selector: string) =>
-  [...document.querySelectorAll<HTMLElement>('[data-testid="search-feed-row"]')].filter((r) => r.querySelector(selector) !== null).map((r) => Number(r.dataset.index));
+  [...document.querySelectorAll<HTMLElement>('[data-testid="search-feed-row"]')]
+    .filter((r) => r.querySelector(selector) !== null)
+    .map((r) => Number(r.dataset.index));
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 afterEach(() => {
@@ -165,7 +197,11 @@ describe('SearchScreenFeed rows', () => {
     await settle();
     expect(loads.count).toBe(1);
     expect(rowsWith('[data-testid="feed-match-highlights"]')).toEqual([7, 9]);
-    expect(within(row(9)).getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['Member 10', 'Member 102', 'Member 103']);
+    expect(
+      within(row(9))
+        .getAllByRole('article')
+        .map((a) => a.getAttribute('aria-label')),
+    ).toEqual(['Member 10', 'Member 102', 'Member 103']);
   });
 
   it('shows no highlights and loads none without a placement', async () => {

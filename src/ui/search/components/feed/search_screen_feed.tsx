@@ -117,7 +117,10 @@ function pinnedOverlap(element: HTMLElement, list: HTMLElement | null): number {
 /** The like-them-back banner of the first row, while its holder has a summary. */
 function LikeThemBackSlot({ cubit, children }: { readonly cubit: LikeThemBackBannerCubit; readonly children: (banner: ReactNode) => ReactNode }) {
   const summary = useBlocState(cubit);
-  const banner = summary === null ? null : <LikeThemBackBanner summary={summary} skin="redesign" onViewed={() => cubit.onBannerViewed()} onTapped={() => cubit.onBannerTapped()} />;
+  const banner =
+    summary === null ? null : (
+      <LikeThemBackBanner summary={summary} skin="redesign" onViewed={() => cubit.onBannerViewed()} onTapped={() => cubit.onBannerTapped()} />
+    );
   return <>{children(banner)}</>;
 }
 
@@ -315,7 +318,10 @@ export function SearchScreenFeed({
 
   const items = virtualizer.getVirtualItems();
   // Each card row the feed builds moves the prefetch window along with it.
-  const builtRows = items.filter((item) => item.index < count).map((item) => item.index).join(',');
+  const builtRows = items
+    .filter((item) => item.index < count)
+    .map((item) => item.index)
+    .join(',');
   useEffect(() => {
     adPrefetch.rowsShown(builtRows === '' ? [] : builtRows.split(',').map(Number));
   }, [adPrefetch, builtRows]);
@@ -366,11 +372,19 @@ export function SearchScreenFeed({
             ? null
             : (fallback) => (
                 <div data-testid={`feed_native_${feedKey}_seq_${String(slot)}`}>
-                  <NativeAdContainerWidget type={NativeAdType.feedNative} slotNumber={slot} feedFrame pageName={pageName} fallback={fallback === null ? null : () => fallback} />
+                  <NativeAdContainerWidget
+                    type={NativeAdType.feedNative}
+                    slotNumber={slot}
+                    feedFrame
+                    pageName={pageName}
+                    fallback={fallback === null ? null : () => fallback}
+                  />
                 </div>
               )
         }
-        highlightsBlock={withBlock ? <SearchFeedMatchHighlightsBlock cardIndices={cards} renderCard={(props) => <SearchProfileCard data={props.user} {...props} />} /> : null}
+        highlightsBlock={
+          withBlock ? <SearchFeedMatchHighlightsBlock cardIndices={cards} renderCard={(props) => <SearchProfileCard data={props.user} {...props} />} /> : null
+        }
         likeThemBackBanner={likeThemBackBanner}
       />
     );
@@ -406,33 +420,46 @@ export function SearchScreenFeed({
   return (
     // The pull layer fills its parent's height: this host has none of its own, so the layer grows with the list.
     <div className={styles.refreshHost}>
-    <PullToRefresh onRefresh={refresh} enabled={!loading} backgroundColor="transparent" foregroundColor="var(--color-text-primary)" scrollRef={{ current: scroller.element }}>
-      <SliverIgnorePointerWhileScrolling>
-        <div className={styles.feed}>
-          <div ref={listRef} className={styles.list} role="list" data-testid="search-feed" data-feed-key={feedKey} style={{ height: virtualizer.getTotalSize() }}>
-            {items.map((item) => (
-              <div
-                key={item.key}
-                ref={virtualizer.measureElement}
-                role="listitem"
-                data-index={item.index}
-                data-testid={item.index < count ? SEARCH_FEED_ROW_TESTID : 'search-feed-footer'}
-                className={styles.item}
-                style={{ transform: `translateY(${String(item.start - margin)}px)` }}
-              >
-                {item.index < count ? (
-                  <KeepAliveSlot handles={keepAlive.handles} index={item.index}>
-                    {rowOf(item.index)}
-                  </KeepAliveSlot>
-                ) : (
-                  footer()
-                )}
-              </div>
-            ))}
+      <PullToRefresh
+        onRefresh={refresh}
+        enabled={!loading}
+        backgroundColor="transparent"
+        foregroundColor="var(--color-text-primary)"
+        scrollRef={{ current: scroller.element }}
+      >
+        <SliverIgnorePointerWhileScrolling>
+          <div className={styles.feed}>
+            <div
+              ref={listRef}
+              className={styles.list}
+              role="list"
+              data-testid="search-feed"
+              data-feed-key={feedKey}
+              style={{ height: virtualizer.getTotalSize() }}
+            >
+              {items.map((item) => (
+                <div
+                  key={item.key}
+                  ref={virtualizer.measureElement}
+                  role="listitem"
+                  data-index={item.index}
+                  data-testid={item.index < count ? SEARCH_FEED_ROW_TESTID : 'search-feed-footer'}
+                  className={styles.item}
+                  style={{ transform: `translateY(${String(item.start - margin)}px)` }}
+                >
+                  {item.index < count ? (
+                    <KeepAliveSlot handles={keepAlive.handles} index={item.index}>
+                      {rowOf(item.index)}
+                    </KeepAliveSlot>
+                  ) : (
+                    footer()
+                  )}
+                </div>
+              ))}
+            </div>
           </div>
-        </div>
-      </SliverIgnorePointerWhileScrolling>
-    </PullToRefresh>
+        </SliverIgnorePointerWhileScrolling>
+      </PullToRefresh>
     </div>
   );
 }

@@ -43,9 +43,13 @@ describe('canShowAdvanced', () => {
     ['mutual with criteria', SearchType.mutual, CONFIG, false, true],
     ['while a save runs', SearchType.matches, CONFIG, true, false],
     ['before the criteria load', SearchType.matches, null, false, false],
-    ...[SearchType.reverse, SearchType.online, SearchType.popular, SearchType.newest, SearchType.latestPhotos, SearchType.inArea].map(
-      (type): Row => [`the ${type} feed`, type, CONFIG, false, false],
-    ),
+    ...[SearchType.reverse, SearchType.online, SearchType.popular, SearchType.newest, SearchType.latestPhotos, SearchType.inArea].map((type): Row => [
+      `the ${type} feed`,
+      type,
+      CONFIG,
+      false,
+      false,
+    ]),
   ])('%s', (_, currentSearchType, editableConfig, loading, expected) => {
     expect(canShowAdvanced({ currentSearchType, editableConfig, loading })).toBe(expected);
   });

@@ -20,10 +20,7 @@ import type { FilterModalState } from '../../cubit/filter_modal_state';
 type FilterConfig = UnifiedProfileManagementMatchesResponseForFilterEditing;
 
 /** What the sheet does with the member's edits when it is applied or goes away. */
-export type FilterModalClosing =
-  | { readonly kind: 'commit'; readonly force: boolean }
-  | { readonly kind: 'refresh' }
-  | { readonly kind: 'none' };
+export type FilterModalClosing = { readonly kind: 'commit'; readonly force: boolean } | { readonly kind: 'refresh' } | { readonly kind: 'none' };
 
 /**
  * Edits not yet saved, or a changed verified-only flag, are committed with a search (forced when

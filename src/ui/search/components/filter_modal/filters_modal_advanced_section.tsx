@@ -105,7 +105,10 @@ const sameSectionKeys = (a: ReturnType<typeof sectionKeys>, b: ReturnType<typeof
  * The advanced criteria: the verified-only switch, the member's quick-view criteria as cards and
  * the other criteria in groups, each opening its own sheet; all locked below platinum.
  */
-export const FiltersModalAdvancedSection = forwardRef<HTMLElement, { readonly onChanged: FilterChange }>(function FiltersModalAdvancedSection({ onChanged }, ref) {
+export const FiltersModalAdvancedSection = forwardRef<HTMLElement, { readonly onChanged: FilterChange }>(function FiltersModalAdvancedSection(
+  { onChanged },
+  ref,
+) {
   const l10n = useAppLocalizations();
   const filter = useBloc(filterCubitContext);
   const store = useRead(AttributeStoreToken);

@@ -18,14 +18,28 @@ const sameCard = (attribute: UnifiedFilterAttribute) => (a: FilterModalState, b:
   (a.pendingChanges === b.pendingChanges || !((a.pendingChanges?.hasChangeFor(attribute) ?? false) || (b.pendingChanges?.hasChangeFor(attribute) ?? false)));
 
 /** One criterion of the sheet, on the screen's filter holder; it redraws when its own criterion changes. */
-export function FiltersModalAttributeCard({ attribute, isLocked, onChanged }: { readonly attribute: UnifiedFilterAttribute; readonly isLocked: boolean; readonly onChanged: FilterChange }) {
+export function FiltersModalAttributeCard({
+  attribute,
+  isLocked,
+  onChanged,
+}: {
+  readonly attribute: UnifiedFilterAttribute;
+  readonly isLocked: boolean;
+  readonly onChanged: FilterChange;
+}) {
   const filter = useBloc(filterCubitContext);
   const state = useBlocSelector(filter, (s) => s, sameCard(attribute));
   return <FilterAttributeCard view={cardViewOf(state, attribute)} isLocked={isLocked} onChanged={onChanged} />;
 }
 
 /** The basic criteria of the feed, one card each, never locked. */
-export function FiltersModalAttributesSection({ attributes, onChanged }: { readonly attributes: readonly UnifiedFilterAttribute[]; readonly onChanged: FilterChange }) {
+export function FiltersModalAttributesSection({
+  attributes,
+  onChanged,
+}: {
+  readonly attributes: readonly UnifiedFilterAttribute[];
+  readonly onChanged: FilterChange;
+}) {
   return (
     <div className={styles.attributes} data-testid="filter-modal-attributes">
       {attributes.map((attribute) => (

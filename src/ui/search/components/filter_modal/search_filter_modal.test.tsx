@@ -42,7 +42,11 @@ describe('SearchFilterModal', () => {
   it('a standard member sees mutual and reverse locked; a locked type opens the upgrade page and changes nothing', async () => {
     const { sheet, tap, upgrades, close, cubit } = await showSheet('standard');
     const radios = within(sheet).getByRole('radiogroup', { name: 'Matching Preferences' });
-    expect(within(radios).getAllByRole('radio').map((r) => r.dataset.locked === 'true')).toEqual([false, false, false, false, false, false, true, true]);
+    expect(
+      within(radios)
+        .getAllByRole('radio')
+        .map((r) => r.dataset.locked === 'true'),
+    ).toEqual([false, false, false, false, false, false, true, true]);
     await tap(within(radios).getByTestId('filter-modal-quick-option-reverse'));
     expect(upgrades).toHaveLength(1);
     expect(upgrades[0]?.attribution).toMatchObject({ page: 'reverse_matches', label: 'reverse_match' });
@@ -115,7 +119,9 @@ describe('SearchFilterModal', () => {
   it('for feeds without criteria it shows only the feed types', async () => {
     const { sheet, criteria } = await showSheet('platinum');
     expect(within(sheet).getByTestId('filter-modal-criteria')).toBeTruthy();
-    act(() => criteria.states.next(new CriteriaState({ searchType: SearchType.newest, filterConfig: CONFIG, isVerifiedUser: false, activeAttributeIds: ACTIVE })));
+    act(() =>
+      criteria.states.next(new CriteriaState({ searchType: SearchType.newest, filterConfig: CONFIG, isVerifiedUser: false, activeAttributeIds: ACTIVE })),
+    );
     expect(within(sheet).queryByTestId('filter-modal-criteria')).toBeNull();
     expect(within(sheet).getByTestId('filter-modal-quick-options')).toBeTruthy();
   });

@@ -78,7 +78,10 @@ export function afterFilterModalGone(
 }
 
 /** Opens the filter sheet over the screen's holders; completes when it has closed and its edits went to the feed. */
-export async function showSearchFilterModal(scope: SearchFilterModalScope, { scrollToAdvanced = false }: { readonly scrollToAdvanced?: boolean } = {}): Promise<void> {
+export async function showSearchFilterModal(
+  scope: SearchFilterModalScope,
+  { scrollToAdvanced = false }: { readonly scrollToAdvanced?: boolean } = {},
+): Promise<void> {
   const initialIsVerifiedUser = scope.filter.state.isVerifiedUser;
   let committed = false;
   const watch = scope.filter.stream.subscribe((state) => {
@@ -212,7 +215,10 @@ export function SearchFilterModal({ scrollToAdvanced = false, close }: SearchFil
   };
 
   const core = coreSearch.call();
-  const quick = useMemo(() => FilterModalConfig.activeOnly(FilterModalConfig.quickAttributes(store, flavor), activeIds, core), [store, flavor, activeIds, core]);
+  const quick = useMemo(
+    () => FilterModalConfig.activeOnly(FilterModalConfig.quickAttributes(store, flavor), activeIds, core),
+    [store, flavor, activeIds, core],
+  );
   return (
     <div
       className={styles.sheet}

@@ -17,12 +17,53 @@ function run(trigger: PaywallTrigger, steps: readonly (readonly [number, number 
 
 describe('PaywallTrigger', () => {
   it.each([
-    ['ignores the first position, then opens once going down past the card', [[0, 3000], [2000, 3000], [3000, 3000], [3200, 3000]], [null, null, 3000, null]],
-    ['does not open scrolling up past it', [[3500, 3000], [3100, 3000]], [null, null]],
-    ['opens again after going back above it', [[0, 3000], [3100, 3000], [2500, 3000], [3050, 3000]], [null, 3000, null, 3000]],
+    [
+      'ignores the first position, then opens once going down past the card',
+      [
+        [0, 3000],
+        [2000, 3000],
+        [3000, 3000],
+        [3200, 3000],
+      ],
+      [null, null, 3000, null],
+    ],
+    [
+      'does not open scrolling up past it',
+      [
+        [3500, 3000],
+        [3100, 3000],
+      ],
+      [null, null],
+    ],
+    [
+      'opens again after going back above it',
+      [
+        [0, 3000],
+        [3100, 3000],
+        [2500, 3000],
+        [3050, 3000],
+      ],
+      [null, 3000, null, 3000],
+    ],
     ['opens again once closed', [[0, 3000], [3100, 3000], 'closed', [3200, 3000]], [null, 3000, null, 3000]],
-    ['keeps the last trigger while the card is not laid out', [[0, null], [100, 3000], [400, null], [3100, null]], [null, null, null, 3000]],
-    ['never opens without a trigger', [[0, null], [5000, null]], [null, null]],
+    [
+      'keeps the last trigger while the card is not laid out',
+      [
+        [0, null],
+        [100, 3000],
+        [400, null],
+        [3100, null],
+      ],
+      [null, null, null, 3000],
+    ],
+    [
+      'never opens without a trigger',
+      [
+        [0, null],
+        [5000, null],
+      ],
+      [null, null],
+    ],
   ] as const)('%s', (_, steps, opened) => {
     expect(run(new PaywallTrigger(new UiScrollStateStore(), KEY), steps)).toEqual(opened);
   });
@@ -34,6 +75,11 @@ describe('PaywallTrigger', () => {
       [100, 3000],
     ]);
     expect(store.offsetOf(KEY)).toBe(2960);
-    expect(run(new PaywallTrigger(store, KEY), [[0, null], [2960, null]])).toEqual([null, 2960]);
+    expect(
+      run(new PaywallTrigger(store, KEY), [
+        [0, null],
+        [2960, null],
+      ]),
+    ).toEqual([null, 2960]);
   });
 });

@@ -67,7 +67,11 @@ const BRAND_ACCENT = 'var(--color-brand-primary)';
 function Figure({ label, filled }: { readonly label: string; readonly filled: boolean }) {
   return (
     <span className={styles.figure}>
-      {AppImage.assetSvg(filled ? 'assets/icon/v2/icon_user_fill.svg' : 'assets/icon/v2/icon_user.svg', { width: 24, height: 24, color: filled ? BRAND_ACCENT : '#000' })}
+      {AppImage.assetSvg(filled ? 'assets/icon/v2/icon_user_fill.svg' : 'assets/icon/v2/icon_user.svg', {
+        width: 24,
+        height: 24,
+        color: filled ? BRAND_ACCENT : '#000',
+      })}
       <span>{label}</span>
     </span>
   );

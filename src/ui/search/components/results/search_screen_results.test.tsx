@@ -73,9 +73,18 @@ function mount(initial: SearchState, options: { popularLocked?: boolean } = {}) 
   const controller = { element, offset: 0, jumpTo: vi.fn() };
   const onResetScroll = vi.fn();
   const onOpenFilter = vi.fn();
-  const filter = { state: { currentSearchType: SearchType.online, isVerifiedUser: true }, stream: new Subject().asObservable(), isClosed: false, close: () => Promise.resolve() };
+  const filter = {
+    state: { currentSearchType: SearchType.online, isVerifiedUser: true },
+    stream: new Subject().asObservable(),
+    isClosed: false,
+    close: () => Promise.resolve(),
+  };
   const tree = new ProviderTree([
-    provide({ token: FilterCriteriaToken, kind: 'value', create: () => ({ editableConfigFor: (type: SearchType) => ({ coreCriteria: { savedFor: type } }) }) as never }),
+    provide({
+      token: FilterCriteriaToken,
+      kind: 'value',
+      create: () => ({ editableConfigFor: (type: SearchType) => ({ coreCriteria: { savedFor: type } }) }) as never,
+    }),
     provide({ token: PlatinumFeatureUsecaseToken, kind: 'value', create: () => ({ isLockedForMember: () => options.popularLocked ?? false }) as never }),
     provide({ token: AppNavigatorToken, kind: 'value', create: () => ({ goToUpgradeMembership: () => Promise.resolve() }) as never }),
   ]);
@@ -108,7 +117,12 @@ describe('SearchScreenResults picks its view', () => {
   it.each([
     ['a first page loading: only the spinner', state({ loading: true }), 'status', false],
     ['a failed first page: the error with retry', state({ error: ErrorState.ofType('Boom', ErrorType.internalServerError500) }), 'alert', false],
-    ['not authorized on the online feed: the common error with retry', state({ searchType: SearchType.online, error: ErrorState.ofType('No', ErrorType.notAuthorized) }), 'alert', false],
+    [
+      'not authorized on the online feed: the common error with retry',
+      state({ searchType: SearchType.online, error: ErrorState.ofType('No', ErrorType.notAuthorized) }),
+      'alert',
+      false,
+    ],
     ['an empty finished feed: the empty find-more card', state({ hasReachedMax: true }), 'find-more-card-empty', false],
     ['results: the feed', state({ results: cards(3) }), 'search-feed', true],
   ])('%s', (_, given, shown, feed) => {

@@ -53,7 +53,11 @@ function ResultsView({ scrollController, onResetScroll, onOpenFilter, feedImprov
   const popularLocked = useAppStoreSelector(() => platinum?.isLockedForMember() ?? false);
   const activityPreviewProvided = useContext(activityPreviewCubitContext.context) !== null;
   // A fresh first page starts the feed at the top, its saved offsets forgotten.
-  useBlocListener(bloc, () => onResetScroll(), (_, next) => next.loading && next.results.length === 0);
+  useBlocListener(
+    bloc,
+    () => onResetScroll(),
+    (_, next) => next.loading && next.results.length === 0,
+  );
 
   const retry = () => {
     const type = filter?.state.currentSearchType ?? bloc.state.searchType;
@@ -63,7 +67,9 @@ function ResultsView({ scrollController, onResetScroll, onOpenFilter, feedImprov
 
   const status = (view: ReactNode, top = false) => (
     <>
-      {feedImprovementsEnabled && activityPreviewProvided && <SearchScreenActivityPreviewRowSlot searchType={state.searchType} insets={{ top: 12, left: 16, right: 16 }} />}
+      {feedImprovementsEnabled && activityPreviewProvided && (
+        <SearchScreenActivityPreviewRowSlot searchType={state.searchType} insets={{ top: 12, left: 16, right: 16 }} />
+      )}
       <div className={`${styles.status} ${top ? styles.statusTop : ''}`}>{view}</div>
     </>
   );

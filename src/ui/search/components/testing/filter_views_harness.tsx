@@ -82,9 +82,18 @@ export function renderFilterView(child: ReactNode, setup: FilterViewsSetup) {
   } as unknown as Router;
   const host: PageHost = { router, removePage: () => {}, wasShownFirst: () => true };
   const search = new BehaviorSubject(setup.search ?? SearchState.loadingFor(null).copyWith([], { loading: false }));
-  const searchBloc = { get state() { return search.value; }, stream: search.asObservable() } as unknown as SearchBloc;
+  const searchBloc = {
+    get state() {
+      return search.value;
+    },
+    stream: search.asObservable(),
+  } as unknown as SearchBloc;
   const state = AppState.initial().rebuild(
-    (b) => void b.set('startData', StartData.fromJson({ core: { memberId: 1, customerId: 1, memberUUID: 'test', membership: wireMembership, gender: 254, name: 'Test' } })),
+    (b) =>
+      void b.set(
+        'startData',
+        StartData.fromJson({ core: { memberId: 1, customerId: 1, memberUUID: 'test', membership: wireMembership, gender: 254, name: 'Test' } }),
+      ),
   );
   const tree = new ProviderTree([
     provide({ token: AttributeStoreToken, kind: 'value', create: () => attributes }),

@@ -115,7 +115,15 @@ const cardState = (s: FilterModalState) => [s.effectiveConfig, s.pendingChanges]
  * pending at once and saved without a search once its attribute has been quiet for 400 ms; apply
  * saves what is left and closes. A failed save keeps the sheet open with the edits and the error.
  */
-export function AdvancedFilterModal({ parent, request, close }: { readonly parent: FilterCubit; readonly request: AdvancedFilterRequest; readonly close: () => void }) {
+export function AdvancedFilterModal({
+  parent,
+  request,
+  close,
+}: {
+  readonly parent: FilterCubit;
+  readonly request: AdvancedFilterRequest;
+  readonly close: () => void;
+}) {
   const filter = useBlocFactory(() => FilterCubit.fromParent(parent), [parent]);
   const store = useRead(AttributeStoreToken);
   const platinumFeature = useRead(PlatinumFeatureUsecaseToken);
@@ -155,9 +163,17 @@ export function AdvancedFilterModal({ parent, request, close }: { readonly paren
 
   return (
     <BlocProvider token={filterCubitContext} bloc={filter}>
-      <div className={`${styles.sheet} ${loading ? styles.busy : ''}`} role="group" aria-labelledby={titleId} aria-busy={loading} data-testid="advanced-filter-modal">
+      <div
+        className={`${styles.sheet} ${loading ? styles.busy : ''}`}
+        role="group"
+        aria-labelledby={titleId}
+        aria-busy={loading}
+        data-testid="advanced-filter-modal"
+      >
         <FilterOptionsPickerHandle />
-        <h2 className={styles.title} id={titleId}>{request.title}</h2>
+        <h2 className={styles.title} id={titleId}>
+          {request.title}
+        </h2>
         {!isPlatinum && <UpgradeBanner />}
         <div className={styles.cards} data-testid="advanced-filter-cards">
           {shown.map((attribute) => (

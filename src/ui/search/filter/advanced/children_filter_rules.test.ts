@@ -28,21 +28,48 @@ const visible = (r: ChildrenFilterRules) => KEYS.filter((key) => r.isVisible(sto
 
 describe('reading the children values', () => {
   it.each([
-    [null, false], ['', false], ['any', false], ['ANY', false], ['no', false], ['No', false], ['0', false],
-    ['yes_live_at_home', true], ['yes_sometimes_live_at_home', true], ['you_dont_live_at_home', true], ['1', true],
+    [null, false],
+    ['', false],
+    ['any', false],
+    ['ANY', false],
+    ['no', false],
+    ['No', false],
+    ['0', false],
+    ['yes_live_at_home', true],
+    ['yes_sometimes_live_at_home', true],
+    ['you_dont_live_at_home', true],
+    ['1', true],
   ])('"haveChildren" %s has children: %s', (value, expected) => {
     expect(hasChildrenValue(value)).toBe(expected);
   });
 
   it.each([
-    [null, null], ['', null], ['any', null], ['Any', null], ['0', 0], ['no', 0], ['NO', 0],
-    ['number3', 3], ['number0', 0], ['5+', 5], ['number8+', 8], ['2', 2], ['more_than8', null], ['x', null],
+    [null, null],
+    ['', null],
+    ['any', null],
+    ['Any', null],
+    ['0', 0],
+    ['no', 0],
+    ['NO', 0],
+    ['number3', 3],
+    ['number0', 0],
+    ['5+', 5],
+    ['number8+', 8],
+    ['2', 2],
+    ['more_than8', null],
+    ['x', null],
   ])('the number of children %s is %s', (value, expected) => {
     expect(childrenCountOf(value)).toBe(expected);
   });
 
   it.each([
-    [null, null], ['', null], ['12', 12], ['age5', 5], ['age', null], ['older_than18', null], ['any', null],
+    [null, null],
+    ['', null],
+    ['12', 12],
+    ['age5', 5],
+    ['age', null],
+    ['older_than18', null],
+    ['any', null],
   ])('the oldest child %s is %s', (value, expected) => {
     expect(childAgeOf(value)).toBe(expected);
   });
@@ -60,7 +87,12 @@ describe('ChildrenFilterRules', () => {
     ['two children', { haveChildren: 'you_dont_live_at_home', numberOfChildren: 'number2' }, {}, KEYS],
     ['"number3" pending', { haveChildren: 'yes_live_at_home' }, { numberOfChildren: 'number3' }, KEYS],
     ['"5+" pending', { haveChildren: 'yes_live_at_home' }, { numberOfChildren: '5+' }, KEYS],
-    ['a pending "no" over stored children', { haveChildren: 'yes_live_at_home', numberOfChildren: 'number2' }, { haveChildren: 'no' }, ['haveChildren', 'smoke']],
+    [
+      'a pending "no" over stored children',
+      { haveChildren: 'yes_live_at_home', numberOfChildren: 'number2' },
+      { haveChildren: 'no' },
+      ['haveChildren', 'smoke'],
+    ],
   ])('%s shows %j', (_name, lifestyle, edits, expected) => {
     expect(visible(rules(lifestyle, edits))).toEqual(expected);
   });

@@ -36,9 +36,7 @@ type SheetRouter = Pick<Router, 'showModal'>;
 
 /** Opens the location sheet, named `title` (its heading's text, "Living in"); completes when it closes. */
 export function showLocationFilterModal(router: SheetRouter, deps: LocationFilterModalDeps, title: string): Promise<void> {
-  return showBottomModal<void>(router, (close) => <LocationFilterModal deps={deps} router={router} close={() => close()} />, { title }).then(
-    () => undefined,
-  );
+  return showBottomModal<void>(router, (close) => <LocationFilterModal deps={deps} router={router} close={() => close()} />, { title }).then(() => undefined);
 }
 
 /** The location sheet's opener for the view it is called from (its router, place catalogue and filter holder). */
@@ -49,7 +47,12 @@ export function useLocationFilterModal(): () => Promise<void> {
   const attributes = useRead(AttributeStoreToken);
   const l10n = useAppLocalizations();
   return useCallback(
-    () => showLocationFilterModal(router, { parent, locations, attributes, unit: getIt.getOrNull(UnitsServiceToken)?.measurementUnit ?? 'metric' }, l10n.t('livingIn')),
+    () =>
+      showLocationFilterModal(
+        router,
+        { parent, locations, attributes, unit: getIt.getOrNull(UnitsServiceToken)?.measurementUnit ?? 'metric' },
+        l10n.t('livingIn'),
+      ),
     [router, parent, locations, attributes, l10n],
   );
 }
@@ -106,7 +109,9 @@ function LocationRadiusCard({
       data-testid="location-radius-card"
     >
       <div className={styles.radiusLine}>
-        <span id={labelId} className={styles.cardTitle}>{label}</span>
+        <span id={labelId} className={styles.cardTitle}>
+          {label}
+        </span>
         <AnimatedRadiusValue distance={distance} unit={unit} />
       </div>
       <Slider.Root
@@ -158,8 +163,18 @@ function LocationAttributeCard({
 }
 
 const LEVELS = [
-  { key: 'country', titleKey: 'validation_countryCode', list: (s: LocationFilterModalState) => s.countries, selected: (s: LocationFilterModalState) => s.selectedCountryId },
-  { key: 'province', titleKey: 'validation_state', list: (s: LocationFilterModalState) => s.states, selected: (s: LocationFilterModalState) => s.selectedStateId },
+  {
+    key: 'country',
+    titleKey: 'validation_countryCode',
+    list: (s: LocationFilterModalState) => s.countries,
+    selected: (s: LocationFilterModalState) => s.selectedCountryId,
+  },
+  {
+    key: 'province',
+    titleKey: 'validation_state',
+    list: (s: LocationFilterModalState) => s.states,
+    selected: (s: LocationFilterModalState) => s.selectedStateId,
+  },
   { key: 'city', titleKey: 'validation_city', list: (s: LocationFilterModalState) => s.cities, selected: (s: LocationFilterModalState) => s.selectedCityId },
 ] as const;
 
@@ -169,7 +184,15 @@ const LEVELS = [
  * commits them with a search; the sheet closes once the commit has succeeded and stays open, with
  * the member's choice and the error, when it fails.
  */
-export function LocationFilterModal({ deps, router, close }: { readonly deps: LocationFilterModalDeps; readonly router: SheetRouter; readonly close: () => void }) {
+export function LocationFilterModal({
+  deps,
+  router,
+  close,
+}: {
+  readonly deps: LocationFilterModalDeps;
+  readonly router: SheetRouter;
+  readonly close: () => void;
+}) {
   const l10n = useAppLocalizations();
   const filter = useBlocFactory(() => FilterCubit.fromParent(deps.parent), [deps.parent]);
   const location = useBlocFactory(

@@ -8,13 +8,16 @@ import { LocationFilterModalCubit } from './location_filter_modal_cubit';
 import { LocationFilterModalState, LocationSeedSnapshot, locationUpdates, radiusIndexOf } from './location_filter_modal_state';
 
 const log = recordLogLines();
-const lines = (level: LogLevel) => log.lines().filter((l) => l.level === level && l.tag === 'LocationFilterModalCubit').map((l) => l.message);
+const lines = (level: LogLevel) =>
+  log
+    .lines()
+    .filter((l) => l.level === level && l.tag === 'LocationFilterModalCubit')
+    .map((l) => l.message);
 
 const COUNTRIES = [country(1, 'Germany'), country(2, 'Belgium')];
 const STATES = [state(10, 'Bavaria'), state(11, 'Berlin')];
 const CITIES = [city(100, 'Munich'), city(101, 'Augsburg')];
-const catalogue = () =>
-  new FakeLocationRepository({ countries: COUNTRIES, states: { 1: STATES, 2: [state(20, 'Flanders')] }, cities: { '1/10': CITIES } });
+const catalogue = () => new FakeLocationRepository({ countries: COUNTRIES, states: { 1: STATES, 2: [state(20, 'Flanders')] }, cities: { '1/10': CITIES } });
 
 const seed = (fields: Partial<ConstructorParameters<typeof LocationSeedSnapshot>[0]> = {}) =>
   new LocationSeedSnapshot({ ...LocationSeedSnapshot.none, ...fields });
@@ -34,8 +37,18 @@ const loaded = (s: LocationSeedSnapshot, lists: Partial<Pick<LocationFilterModal
 
 describe('the stored radius', () => {
   it.each([
-    [50, 1], [100, 2], [250, 3], [500, 4],
-    [0, 0], [200, 0], [1000, 0], [null, 0], ['250', 3], ['abc', 0], ['', 0], ['50.5', 0],
+    [50, 1],
+    [100, 2],
+    [250, 3],
+    [500, 4],
+    [0, 0],
+    [200, 0],
+    [1000, 0],
+    [null, 0],
+    ['250', 3],
+    ['abc', 0],
+    ['', 0],
+    ['50.5', 0],
   ] as const)('%s seeds stop %i', (radius, index) => {
     expect(radiusIndexOf(radius)).toBe(index);
   });
@@ -46,11 +59,22 @@ describe('LocationSeedSnapshot.fromCriteria', () => {
     ['no criteria', null, LocationSeedSnapshot.none],
     [
       'core criteria',
-      coreEditing({ location: { country: { id: 1, displayName: 'Germany' }, province: { id: 10, displayName: 'Bavaria' }, city: { id: 100, displayName: 'Munich' }, radius: 100 } }),
+      coreEditing({
+        location: {
+          country: { id: 1, displayName: 'Germany' },
+          province: { id: 10, displayName: 'Bavaria' },
+          city: { id: 100, displayName: 'Munich' },
+          radius: 100,
+        },
+      }),
       MUNICH_100,
     ],
     ['core criteria without a location', coreEditing({ minAge: 20 }), LocationSeedSnapshot.none],
-    ['a core radius of 200', coreEditing({ location: { country: { id: 1, displayName: 'Germany' }, radius: 200 } }), seed({ countryId: 1, countryName: 'Germany' })],
+    [
+      'a core radius of 200',
+      coreEditing({ location: { country: { id: 1, displayName: 'Germany' }, radius: 200 } }),
+      seed({ countryId: 1, countryName: 'Germany' }),
+    ],
     [
       'legacy groups 11, 12, 13 and 126',
       legacyEditing([
@@ -61,7 +85,11 @@ describe('LocationSeedSnapshot.fromCriteria', () => {
       ]),
       MUNICH_100,
     ],
-    ['legacy criteria with a country only', legacyEditing([{ attributeGroupId: '11_w', attributes: [{ id: 2, value: 'Belgium' }] }]), seed({ countryId: 2, countryName: 'Belgium' })],
+    [
+      'legacy criteria with a country only',
+      legacyEditing([{ attributeGroupId: '11_w', attributes: [{ id: 2, value: 'Belgium' }] }]),
+      seed({ countryId: 2, countryName: 'Belgium' }),
+    ],
   ])('%s', (_name, criteria, expected) => {
     expect(LocationSeedSnapshot.fromCriteria(criteria).equals(expected)).toBe(true);
   });
@@ -113,7 +141,11 @@ blocTests<LocationFilterModalCubit>([
     // The cached countries are taken while the holder is built.
     expect: [loaded(MUNICH_100, { states: STATES }), loadedMunich],
     verify: () =>
-      expect(lines(LogLevel.debug)).toEqual(['Using 2 cached countries', 'Using 2 cached states for country 1', 'Using 2 cached cities for country 1, state 10']),
+      expect(lines(LogLevel.debug)).toEqual([
+        'Using 2 cached countries',
+        'Using 2 cached states for country 1',
+        'Using 2 cached cities for country 1, state 10',
+      ]),
   },
   {
     name: 'a failed country list keeps its error while the seeded levels load',
@@ -227,22 +259,42 @@ describe('the edits apply stages', () => {
     [
       'a city and radius 500',
       withChoice(MUNICH_100, { radiusIndex: 4 }),
-      [['country', ['1', 'Germany']], ['province', ['10', 'Bavaria']], ['city', ['100', 'Munich']], ['radius', ['500']]],
+      [
+        ['country', ['1', 'Germany']],
+        ['province', ['10', 'Bavaria']],
+        ['city', ['100', 'Munich']],
+        ['radius', ['500']],
+      ],
     ],
     [
       'no city: no radius value',
       withChoice(MUNICH_100, { selectedCityId: -1, radiusIndex: 0 }),
-      [['country', ['1', 'Germany']], ['province', ['10', 'Bavaria']], ['city', ['-1', '']], ['radius', []]],
+      [
+        ['country', ['1', 'Germany']],
+        ['province', ['10', 'Bavaria']],
+        ['city', ['-1', '']],
+        ['radius', []],
+      ],
     ],
     [
       'a stored 200 after another change: "0" for a kept city',
       withChoice(seed({ ...MUNICH_100, radiusIndex: 0 }), { selectedCityId: 101 }),
-      [['country', ['1', 'Germany']], ['province', ['10', 'Bavaria']], ['city', ['101', 'Augsburg']], ['radius', ['0']]],
+      [
+        ['country', ['1', 'Germany']],
+        ['province', ['10', 'Bavaria']],
+        ['city', ['101', 'Augsburg']],
+        ['radius', ['0']],
+      ],
     ],
     [
-      'names the lists lack come from the seed for the seed\'s own ids only',
+      "names the lists lack come from the seed for the seed's own ids only",
       loaded(seed({ countryId: 7, countryName: 'Atlantis', stateId: 70, stateName: 'Coast' })).copyWith({ selectedStateId: 71 }),
-      [['country', ['7', 'Atlantis']], ['province', ['71', '']], ['city', ['-1', '']], ['radius', []]],
+      [
+        ['country', ['7', 'Atlantis']],
+        ['province', ['71', '']],
+        ['city', ['-1', '']],
+        ['radius', []],
+      ],
     ],
   ])('%s', (_name, s, expected) => {
     expect(locationUpdates(s)).toEqual(expected);

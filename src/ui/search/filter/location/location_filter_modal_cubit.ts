@@ -3,12 +3,7 @@ import type { UnifiedFilterAttribute } from '@/domain/model/attributes/unified_f
 import { CountryId, StateId } from '@/domain/model/location';
 import { Logz } from '@/framework/logs/logz';
 import { Cubit } from '@/lib/bloc';
-import {
-  CITY_RADIUS_INDEX,
-  LocationFilterModalState,
-  type LocationSeedSnapshot,
-  NO_PLACE,
-} from './location_filter_modal_state';
+import { CITY_RADIUS_INDEX, LocationFilterModalState, type LocationSeedSnapshot, NO_PLACE } from './location_filter_modal_state';
 
 const TAG = 'LocationFilterModalCubit';
 

@@ -38,10 +38,7 @@ export function LocationOptionsModal({ title, options, selectedId, onApply }: Lo
   const [selected, setSelected] = useState(selectedId);
   const titleId = useId();
   const lowered = query.toLowerCase();
-  const filtered = useMemo(
-    () => (lowered === '' ? options : options.filter((option) => option.label.toLowerCase().includes(lowered))),
-    [options, lowered],
-  );
+  const filtered = useMemo(() => (lowered === '' ? options : options.filter((option) => option.label.toLowerCase().includes(lowered))), [options, lowered]);
   const rows: readonly LocationOption[] = lowered === '' ? [{ id: NO_PLACE, label: l10n.translate('any') }, ...filtered] : filtered;
   const searching = lowered !== '';
   return (
@@ -56,13 +53,7 @@ export function LocationOptionsModal({ title, options, selectedId, onApply }: Lo
       ) : (
         <div className={`${styles.list} ${searching ? styles.grow : ''}`} role="radiogroup" aria-labelledby={titleId}>
           {rows.map((option) => (
-            <FilterOptionTile
-              key={option.id}
-              label={option.label}
-              selected={option.id === selected}
-              onTap={() => setSelected(option.id)}
-              variant="radio"
-            />
+            <FilterOptionTile key={option.id} label={option.label} selected={option.id === selected} onTap={() => setSelected(option.id)} variant="radio" />
           ))}
         </div>
       )}

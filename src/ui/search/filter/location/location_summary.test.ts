@@ -20,7 +20,12 @@ describe('locationSummary', () => {
     ['no location', coreEditing({ minAge: 20 }), 'metric', 'Any'],
     ['a country only', coreEditing({ location: { country: FR } }), 'metric', 'France'],
     ['a country, a city and radius 50', coreEditing({ location: { country: FR, city: PARIS, radius: 50 } }), 'metric', 'France, Paris, 50 km'],
-    ['every level, in miles', coreEditing({ location: { country: FR, province: IDF, city: PARIS, radius: 100 } }), 'imperialUsa', 'France, Île-de-France, Paris, 100 mi'],
+    [
+      'every level, in miles',
+      coreEditing({ location: { country: FR, province: IDF, city: PARIS, radius: 100 } }),
+      'imperialUsa',
+      'France, Île-de-France, Paris, 100 mi',
+    ],
     ['a radius of 0', coreEditing({ location: { country: FR, city: PARIS, radius: 0 } }), 'metric', 'France, Paris'],
     ['a legacy country', legacyEditing([{ attributeGroupId: '11_w', attributes: [{ id: 12, value: 'France' }] }]), 'metric', 'France'],
   ] as const)('%s', (_name, config, unit, expected) => {

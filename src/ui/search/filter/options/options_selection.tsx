@@ -81,7 +81,17 @@ export async function showOptionsSelection(
 }
 
 /** The sheet's two holders: its own copy of the filter state and the option loader, both closed with it. */
-function OptionsSelectionSheet({ parent, request, selected, close }: { parent: FilterCubit; request: OptionsSelectionRequest; selected: string[]; close: () => void }) {
+function OptionsSelectionSheet({
+  parent,
+  request,
+  selected,
+  close,
+}: {
+  parent: FilterCubit;
+  request: OptionsSelectionRequest;
+  selected: string[];
+  close: () => void;
+}) {
   const source = useRead(FilterOptionsSourceToken);
   const cubit = useBlocFactory(() => FilterCubit.fromParent(parent, { subscribeToFilterState: false }), [parent]);
   const optionsCubit = useBlocFactory(() => new FilterOptionsCubit(source), [source]);
@@ -92,7 +102,17 @@ function OptionsSelectionSheet({ parent, request, selected, close }: { parent: F
   );
 }
 
-function OptionsSelectionLoader({ optionsCubit, request, selected, close }: { optionsCubit: FilterOptionsCubit; request: OptionsSelectionRequest; selected: string[]; close: () => void }) {
+function OptionsSelectionLoader({
+  optionsCubit,
+  request,
+  selected,
+  close,
+}: {
+  optionsCubit: FilterOptionsCubit;
+  request: OptionsSelectionRequest;
+  selected: string[];
+  close: () => void;
+}) {
   const l10n = useAppLocalizations();
   const { attribute } = request;
   const [cached] = useState(() => optionsCubit.cachedOptionsFor(attribute.key));
@@ -174,8 +194,7 @@ function OptionsSelectionScreen({ attribute, options, selected, showSearch, isSi
     setFiltered(filterOptions(options, text, labelOf));
     if (wasSearching && text === '') setSelection((s) => collapse(s, options, isSingleChoice));
   };
-  const onTap = (value: string) =>
-    setSelection((s) => tapOption(s, value, { options, isSingleChoice, searching: query !== '' }));
+  const onTap = (value: string) => setSelection((s) => tapOption(s, value, { options, isSingleChoice, searching: query !== '' }));
 
   useBlocListener(cubit, (state) => {
     if (state.error !== null) showOverlayErrorSnackbar(l10n, state.error);
@@ -197,7 +216,11 @@ function OptionsSelectionScreen({ attribute, options, selected, showSearch, isSi
           inputRef={inputRef}
         />
       )}
-      <div className={styles.optionList} role={isSingleChoice ? 'radiogroup' : 'group'} aria-label={FilterAttributeView.title(FilterAttributeView.of(attribute, null), l10n)}>
+      <div
+        className={styles.optionList}
+        role={isSingleChoice ? 'radiogroup' : 'group'}
+        aria-label={FilterAttributeView.title(FilterAttributeView.of(attribute, null), l10n)}
+      >
         {filtered.length === 0 ? (
           <FilterOptionsPickerEmptyState />
         ) : (

@@ -13,10 +13,7 @@ import type { FilterTexts } from '../../models/filter_attribute_view';
 export function useFilterTexts(): FilterTexts {
   const texts = useAppLocalizations();
   const labels = useRead(AttributeStoreToken);
-  return useMemo(
-    () => ({ texts, labels, localizer: getIt.getOrNull(AttributeValueLocalizerToken) ?? new CoreAttributeValueLocalizer() }),
-    [texts, labels],
-  );
+  return useMemo(() => ({ texts, labels, localizer: getIt.getOrNull(AttributeValueLocalizerToken) ?? new CoreAttributeValueLocalizer() }), [texts, labels]);
 }
 
 /** The member's measurement unit for heights and weights: metric, or metric with imperial for every other setting. */

@@ -30,7 +30,19 @@ export interface FilterRangeSliderProps {
 type Pair = readonly [number, number];
 
 /** A two-thumb slider; it reports the ends that moved when a drag ends, never during it. */
-export function FilterRangeSlider({ title, min, max, initial, onMinChanged, onMaxChanged, divisions, format, isLocked, lockedText, attribute }: FilterRangeSliderProps) {
+export function FilterRangeSlider({
+  title,
+  min,
+  max,
+  initial,
+  onMinChanged,
+  onMaxChanged,
+  divisions,
+  format,
+  isLocked,
+  lockedText,
+  attribute,
+}: FilterRangeSliderProps) {
   const l10n = useAppLocalizations();
   const lockedTap = useLockedTap(attribute.key);
   const start = initial?.start ?? min;
@@ -90,7 +102,15 @@ export function FilterRangeSlider({ title, min, max, initial, onMinChanged, onMa
 }
 
 /** The range card of an attribute: its catalogue range, its stored range, and each moved end written to its own criterion. */
-export function FilterRangeSliderCard({ view, isLocked, onChanged }: { readonly view: FilterAttributeView; readonly isLocked: boolean; readonly onChanged: FilterChangeHandler }) {
+export function FilterRangeSliderCard({
+  view,
+  isLocked,
+  onChanged,
+}: {
+  readonly view: FilterAttributeView;
+  readonly isLocked: boolean;
+  readonly onChanged: FilterChangeHandler;
+}) {
   const texts = useFilterTexts();
   const { attribute } = view;
   const range = FilterAttributeView.sliderRange(view);

@@ -32,7 +32,20 @@ export interface FilterSliderProps {
 }
 
 /** A one-thumb slider over numbers or over a ladder of labels. */
-export function FilterSlider({ title, min, max, initial, onChanged, onIndexChanged, divisions, overflow, isLocked, labels = null, maxAccepted = null, attribute }: FilterSliderProps) {
+export function FilterSlider({
+  title,
+  min,
+  max,
+  initial,
+  onChanged,
+  onIndexChanged,
+  divisions,
+  overflow,
+  isLocked,
+  labels = null,
+  maxAccepted = null,
+  attribute,
+}: FilterSliderProps) {
   const lockedTap = useLockedTap(attribute.key);
   const [value, setValue] = useState(initial);
   const withLabels = labels !== null && labels.length > 0;
@@ -91,7 +104,13 @@ interface LoadedOptions {
 }
 
 /** Loads the attribute's options (kept ones at once) for a slider, with its own loader closed when it goes. */
-export function FilterSliderWrapper({ attribute, builder }: { readonly attribute: UnifiedFilterAttribute; readonly builder: (loaded: LoadedOptions) => ReactNode }) {
+export function FilterSliderWrapper({
+  attribute,
+  builder,
+}: {
+  readonly attribute: UnifiedFilterAttribute;
+  readonly builder: (loaded: LoadedOptions) => ReactNode;
+}) {
   const source = useRead(FilterOptionsSourceToken);
   const cubit = useBlocFactory(() => new FilterOptionsCubit(source), [source]);
   const [cached] = useState(() => cubit.cachedOptionsFor(attribute.key));

@@ -30,7 +30,17 @@ export function LockButton({ hidden = false }: { readonly hidden?: boolean }) {
 }
 
 /** A locked slider card: every tap on it opens the upgrade screen. */
-export function LockedCard({ title, onTap, testId, children }: { readonly title: string; readonly onTap: () => void; readonly testId: string; readonly children?: ReactNode }) {
+export function LockedCard({
+  title,
+  onTap,
+  testId,
+  children,
+}: {
+  readonly title: string;
+  readonly onTap: () => void;
+  readonly testId: string;
+  readonly children?: ReactNode;
+}) {
   return (
     <div className={styles.card} data-locked="" data-testid={testId} onClick={onTap}>
       <div className={styles.header}>

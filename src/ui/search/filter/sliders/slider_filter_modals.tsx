@@ -40,7 +40,10 @@ export interface SliderSheetRequest {
 type SliderKind = 'single' | 'range';
 
 /** The slider sheets' openers for the view they are called from (its router, providers, filter holder and texts). */
-export function useSliderSheets(): { readonly showSingle: (request: SliderSheetRequest) => Promise<void>; readonly showRange: (request: SliderSheetRequest) => Promise<void> } {
+export function useSliderSheets(): {
+  readonly showSingle: (request: SliderSheetRequest) => Promise<void>;
+  readonly showRange: (request: SliderSheetRequest) => Promise<void>;
+} {
   const router = useRouter();
   const tree = useProviderTree();
   const cubit = useBloc(filterCubitContext);

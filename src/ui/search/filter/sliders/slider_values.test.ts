@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { FilterOption } from '@/domain/model/attributes/filter_option';
 import { clampIndex, decimalText, numericOptionValue, rangeEndValues, rangeLabel, singleSliderLabel, sliderMaximum } from './slider_values';
 
-const CHILDREN = [new FilterOption(0, 'any'), ...Array.from({ length: 9 }, (_, n) => new FilterOption(n + 1, `number${n}`)), new FilterOption(10, 'more_than8')];
+const CHILDREN = [
+  new FilterOption(0, 'any'),
+  ...Array.from({ length: 9 }, (_, n) => new FilterOption(n + 1, `number${n}`)),
+  new FilterOption(10, 'more_than8'),
+];
 const AGES = [new FilterOption(0, 'any'), ...Array.from({ length: 19 }, (_, n) => new FilterOption(n + 1, `age${n}`))];
 
 describe('the slider values', () => {

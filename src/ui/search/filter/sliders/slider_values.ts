@@ -38,7 +38,10 @@ export function sliderMaximum(end: number, overflow: boolean): number {
 }
 
 /** A single slider's label: the option label at its position, "8+" at the open-ended step, else the number. */
-export function singleSliderLabel(value: number, { labels, overflow, end }: { readonly labels: readonly string[] | null; readonly overflow: boolean; readonly end: number }): string {
+export function singleSliderLabel(
+  value: number,
+  { labels, overflow, end }: { readonly labels: readonly string[] | null; readonly overflow: boolean; readonly end: number },
+): string {
   if (labels !== null && labels.length > 0) return labels[clampIndex(value, labels.length)] ?? '';
   if (overflow && value === end + 1) return `${(value - 1).toFixed(0)}+`;
   return value.toFixed(0);

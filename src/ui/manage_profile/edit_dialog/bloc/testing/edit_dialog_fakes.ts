@@ -75,7 +75,8 @@ export class FakeEditStore implements EditDialogStore {
     },
     usersApi: {
       updateUser: (memberId: number, fields: Json) => this.save(`updateUser ${memberId}`, structuredClone(fields), 'updateUser'),
-      updateInterests: (memberId: number, interests: EditDialogCoreInterests) => this.save(`updateInterests ${memberId}`, interests.toJson(), 'updateInterests'),
+      updateInterests: (memberId: number, interests: EditDialogCoreInterests) =>
+        this.save(`updateInterests ${memberId}`, interests.toJson(), 'updateInterests'),
       getPrivateInterests: (memberId: number) =>
         this.answer('getPrivateInterests', `getPrivateInterests ${memberId}`, () => this.recheck as Response<EditDialogCoreInterests>),
       updatePersonality: (memberId: number, fields: Json) => this.save(`updatePersonality ${memberId}`, structuredClone(fields), 'updatePersonality'),
@@ -118,7 +119,9 @@ export function editingProfile(parts: { core?: Json; interests?: Json; personali
     ...(parts.core === undefined ? {} : { coreProfile: { photos: [], ...parts.core } }),
     ...(parts.interests === undefined ? {} : { coreInterests: { entertainments: [], foods: [], musics: [], sports: [], ...parts.interests } }),
     ...(parts.personality === undefined ? {} : { corePersonality: parts.personality }),
-    ...(parts.legacy === undefined ? {} : { legacyProfile: { DOB_month: 1, DOB_year: 1990, name: 'Ana', profileAttributes: [], textAttributes: [], ...parts.legacy } }),
+    ...(parts.legacy === undefined
+      ? {}
+      : { legacyProfile: { DOB_month: 1, DOB_year: 1990, name: 'Ana', profileAttributes: [], textAttributes: [], ...parts.legacy } }),
   });
 }
 

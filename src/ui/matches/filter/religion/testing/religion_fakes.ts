@@ -101,7 +101,8 @@ export class FakeReligionStore implements ReligionFilterStore {
 /** The app state of a signed-in member (core id 9), or of nobody. */
 export function signedIn(memberId: number | null = 9): AppState {
   return AppState.initial().rebuild((b) => {
-    if (memberId !== null) b.set('startData', StartData.fromJson({ core: { memberId, customerId: 1, memberUUID: 'u', gender: 254, name: 'A', membership: 1 } }));
+    if (memberId !== null)
+      b.set('startData', StartData.fromJson({ core: { memberId, customerId: 1, memberUUID: 'u', gender: 254, name: 'A', membership: 1 } }));
   });
 }
 
@@ -148,13 +149,26 @@ export interface ReligionRig {
 }
 
 /** A religion holder over the fakes, on the core path or the legacy one. */
-export function religionRig(options: { core: boolean; config?: FilterScreenConfig; religions?: readonly string[]; store?: FakeReligionStore; castes?: FakeCastes }): ReligionRig {
+export function religionRig(options: {
+  core: boolean;
+  config?: FilterScreenConfig;
+  religions?: readonly string[];
+  store?: FakeReligionStore;
+  castes?: FakeCastes;
+}): ReligionRig {
   const store = options.store ?? new FakeReligionStore();
   const filters = new FakeFilterScreen(options.config);
   const castes = options.castes ?? new FakeCastes();
   const navigator = new FakeNavigator();
   const attributeStore = { supportedAttributes: ValueMap.of([[placeholderAttribute('religion'), options.religions ?? CORE_RELIGIONS]]) };
-  const bloc = new MatchFilterDialogReligionBloc({ store, filterScreenBloc: filters, coreSearch: { call: () => options.core }, attributeStore, castes, navigator });
+  const bloc = new MatchFilterDialogReligionBloc({
+    store,
+    filterScreenBloc: filters,
+    coreSearch: { call: () => options.core },
+    attributeStore,
+    castes,
+    navigator,
+  });
   return { store, filters, castes, navigator, bloc };
 }
 

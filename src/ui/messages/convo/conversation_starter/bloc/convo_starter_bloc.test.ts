@@ -65,15 +65,63 @@ const send = (text = ' You look fabulous! ', index = 2) => new ConvoStarterSendM
 
 describe('ConvoStarterBloc', () => {
   blocTests<ConvoStarterBloc>([
-    { name: 'offers the strip with no earlier messages to a member who may be written to', build: () => setUp().bloc, act: (b) => b.add(new LoadIfHadPreviousConversation()), expect: [state({ showConvoStarter: true })] },
-    { name: 'keeps it hidden after earlier messages', build: () => setUp({ messages: Response.success({ messages: [{}] }) }).bloc, act: (b) => b.add(new LoadIfHadPreviousConversation()), expect: [] },
-    { name: 'keeps it hidden when the conversation does not load', build: () => setUp({ messages: Response.error(failure) }).bloc, act: (b) => b.add(new LoadIfHadPreviousConversation()), expect: [] },
-    { name: 'keeps it hidden for a blocked member', build: () => setUp({ profile: Response.success({ block: 'theyHaveBlockedYou', genderSeeking: 'female' }) }).bloc, act: (b) => b.add(new LoadIfHadPreviousConversation()), expect: [] },
-    { name: 'keeps it hidden for a member seeking another gender', build: () => setUp({ profile: Response.success({ block: 'none', genderSeeking: 'male' }) }).bloc, act: (b) => b.add(new LoadIfHadPreviousConversation()), expect: [] },
-    { name: 'keeps it hidden when the conversation profile fails', build: () => setUp({ profile: Response.error(failure) }).bloc, act: (b) => b.add(new LoadIfHadPreviousConversation()), expect: [] },
-    { name: 'a new load hides a shown strip first', build: () => setUp({ messages: Response.success({ messages: [{}] }) }).bloc, seed: () => state({ showConvoStarter: true }), act: (b) => b.add(new LoadIfHadPreviousConversation()), expect: [state()] },
-    { name: 'the close button hides the strip', build: () => setUp().bloc, seed: () => state({ showConvoStarter: true }), act: (b) => b.add(new ShowHideConvoStarterEvent(false)), expect: [state()] },
-    { name: 'dismissing hides the card', build: () => setUp().bloc, seed: () => state({ notification: true }), act: (b) => b.add(new DimissNotificationEvent()), expect: [state()] },
+    {
+      name: 'offers the strip with no earlier messages to a member who may be written to',
+      build: () => setUp().bloc,
+      act: (b) => b.add(new LoadIfHadPreviousConversation()),
+      expect: [state({ showConvoStarter: true })],
+    },
+    {
+      name: 'keeps it hidden after earlier messages',
+      build: () => setUp({ messages: Response.success({ messages: [{}] }) }).bloc,
+      act: (b) => b.add(new LoadIfHadPreviousConversation()),
+      expect: [],
+    },
+    {
+      name: 'keeps it hidden when the conversation does not load',
+      build: () => setUp({ messages: Response.error(failure) }).bloc,
+      act: (b) => b.add(new LoadIfHadPreviousConversation()),
+      expect: [],
+    },
+    {
+      name: 'keeps it hidden for a blocked member',
+      build: () => setUp({ profile: Response.success({ block: 'theyHaveBlockedYou', genderSeeking: 'female' }) }).bloc,
+      act: (b) => b.add(new LoadIfHadPreviousConversation()),
+      expect: [],
+    },
+    {
+      name: 'keeps it hidden for a member seeking another gender',
+      build: () => setUp({ profile: Response.success({ block: 'none', genderSeeking: 'male' }) }).bloc,
+      act: (b) => b.add(new LoadIfHadPreviousConversation()),
+      expect: [],
+    },
+    {
+      name: 'keeps it hidden when the conversation profile fails',
+      build: () => setUp({ profile: Response.error(failure) }).bloc,
+      act: (b) => b.add(new LoadIfHadPreviousConversation()),
+      expect: [],
+    },
+    {
+      name: 'a new load hides a shown strip first',
+      build: () => setUp({ messages: Response.success({ messages: [{}] }) }).bloc,
+      seed: () => state({ showConvoStarter: true }),
+      act: (b) => b.add(new LoadIfHadPreviousConversation()),
+      expect: [state()],
+    },
+    {
+      name: 'the close button hides the strip',
+      build: () => setUp().bloc,
+      seed: () => state({ showConvoStarter: true }),
+      act: (b) => b.add(new ShowHideConvoStarterEvent(false)),
+      expect: [state()],
+    },
+    {
+      name: 'dismissing hides the card',
+      build: () => setUp().bloc,
+      seed: () => state({ notification: true }),
+      act: (b) => b.add(new DimissNotificationEvent()),
+      expect: [state()],
+    },
     {
       name: 'a send shows its dots on the tapped starter, then the card',
       build: () => setUp().bloc,
@@ -85,7 +133,11 @@ describe('ConvoStarterBloc', () => {
       name: 'a send that qualifies for the upgrade asks for the upgrade page and still goes',
       build: () => setUp({ promote: true }).bloc,
       act: (b) => b.add(send()),
-      expect: [state({ showUpgradeModal: true }), state({ showUpgradeModal: true, sending: true, tap: 2 }), state({ showUpgradeModal: true, tap: 2, notification: true })],
+      expect: [
+        state({ showUpgradeModal: true }),
+        state({ showUpgradeModal: true, sending: true, tap: 2 }),
+        state({ showUpgradeModal: true, tap: 2, notification: true }),
+      ],
     },
     {
       name: 'a failed send ends with the error set',

@@ -83,26 +83,36 @@ export class ConvoStarterBloc extends Bloc<ConvoStarterEvent, ConvoStarterState>
     if (await this.promoteUpgrade.shouldPromoteWithCooldown(this.store, { shouldHaveCoolDown: false })) {
       emit(this.state.rebuild((b) => void (b.showUpgradeModal = true)));
     }
-    emit(this.state.rebuild((b) => {
-      b.sending = true;
-      b.convoStarterItemTapIndex = itemIndex;
-    }));
+    emit(
+      this.state.rebuild((b) => {
+        b.sending = true;
+        b.convoStarterItemTapIndex = itemIndex;
+      }),
+    );
     // Whatever the event names, a starter of the gallery goes out as one of the photo page.
-    const result = await this.sendConvoStarterMessage.call({ userId: this.userId, convoStarterMessage: text, convoMessageOriginType: ConvoMessageFrom.photoPage });
+    const result = await this.sendConvoStarterMessage.call({
+      userId: this.userId,
+      convoStarterMessage: text,
+      convoMessageOriginType: ConvoMessageFrom.photoPage,
+    });
     if (result.isSuccess()) {
       Logz.logEvent('message_sent');
-      emit(this.state.rebuild((b) => {
-        b.sending = false;
-        b.notification = true;
-      }));
+      emit(
+        this.state.rebuild((b) => {
+          b.sending = false;
+          b.notification = true;
+        }),
+      );
       return;
     }
     this.store.processError(result.error);
     this.store.snackbars.add(SnackbarStateItem.genericError());
-    emit(this.state.rebuild((b) => {
-      b.sending = false;
-      b.error = true;
-    }));
+    emit(
+      this.state.rebuild((b) => {
+        b.sending = false;
+        b.error = true;
+      }),
+    );
   }
 }
 

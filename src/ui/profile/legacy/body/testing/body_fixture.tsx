@@ -33,7 +33,10 @@ export async function mountBody(view: ReactNode, state: ProfileScreenState, opti
   const { viewerId = 5, viewerMembership = 1, viewerProfile = null, l10n = englishL10n } = options;
   const store = new CatalogueStore();
   store.update((b) => {
-    if (viewerId !== null) b.startData = StartData.fromJson({ core: { memberId: viewerId, customerId: viewerId, memberUUID: 'u', membership: viewerMembership, gender: 253, name: 'Me' } }).toBuilder();
+    if (viewerId !== null)
+      b.startData = StartData.fromJson({
+        core: { memberId: viewerId, customerId: viewerId, memberUUID: 'u', membership: viewerMembership, gender: 253, name: 'Me' },
+      }).toBuilder();
     if (viewerProfile !== null) b.currentUserCoreProfile = viewerProfile.toBuilder();
   });
   const bloc = new FakeCardBloc(state);
