@@ -1,8 +1,8 @@
 /**
  * `npm test`: every check, fastest failure first. The prerequisites are checked before anything
- * long starts; then the typecheck, the lint, the size budget's build and the browser tests' build
- * run side by side (each mostly on one core), then the unit tests and the browser tests, each on
- * every core. Each stage says its time when it ends; the last lines sum the run up.
+ * long starts; then the typecheck, the lint, the formatter's check, the size budget's build and the
+ * browser tests' build run side by side (each mostly on one core), then the unit tests and the
+ * browser tests, each on every core. Each stage says its time when it ends; the last lines sum the run up.
  */
 import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
@@ -91,22 +91,29 @@ async function main(): Promise<number> {
   const summary = () => {
     console.log('── Summary');
     for (const outcome of outcomes) {
-      console.log(`  ${outcome.name.padEnd(16)} ${outcome.ok ? 'passed' : 'FAILED'}  ${duration(outcome.seconds).padStart(12)}${outcome.detail ? `  ${outcome.detail.split('\n')[0]}` : ''}`);
+      console.log(
+        `  ${outcome.name.padEnd(16)} ${outcome.ok ? 'passed' : 'FAILED'}  ${duration(outcome.seconds).padStart(12)}${outcome.detail ? `  ${outcome.detail.split('\n')[0]}` : ''}`,
+      );
     }
-    console.log(`  ${'all'.padEnd(16)} ${outcomes.every((outcome) => outcome.ok) ? 'passed' : 'FAILED'}  ${duration((Date.now() - runStarted) / 1000).padStart(12)}`);
+    console.log(
+      `  ${'all'.padEnd(16)} ${outcomes.every((outcome) => outcome.ok) ? 'passed' : 'FAILED'}  ${duration((Date.now() - runStarted) / 1000).padStart(12)}`,
+    );
   };
 
   const run = e2eRunSettings();
   const firstGroup = await Promise.all([
     step('typecheck', async () => {
       const projects = ['tsconfig.app.json', 'tsconfig.node.json', 'tsconfig.e2e.json'];
-      const results = await Promise.all(projects.map((project) => command(`typecheck ${project}`, bin('tsc'), ['-p', project], { quietUntilDone: true, reportEnd: false })));
+      const results = await Promise.all(
+        projects.map((project) => command(`typecheck ${project}`, bin('tsc'), ['-p', project], { quietUntilDone: true, reportEnd: false })),
+      );
       if (!results.every((result) => result.ok)) throw new Error('type errors above');
       return undefined;
     }),
     // Four workers: each holds the whole typed program for the rules that read types, and more of
     // them at once ran out of heap on a 15-core machine.
     command('lint', bin('eslint'), ['.', '--max-warnings=0', '--concurrency', '4'], { quietUntilDone: true }),
+    command('format', 'npm', ['run', '--silent', 'format:check'], { quietUntilDone: true }),
     command('size budget', 'npm', ['run', '--silent', 'test:size'], { quietUntilDone: true }),
     step('browser build', async () => `${await ensureE2eBuild(run)} for ${run.siteDomain}`),
   ]);
