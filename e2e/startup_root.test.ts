@@ -157,6 +157,8 @@ test.describe('a visitor in the European Economic Area', () => {
 test.describe('the demo member', () => {
   test('with stored tokens, the app starts the session once and leads home', async ({ page }) => {
     await seedDemoSession(page);
+    // The seeding page started the app too: its lines are all told once the page has been left.
+    await page.goto('about:blank');
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
     await page.goto('/');
