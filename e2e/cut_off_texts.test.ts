@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { cutTexts, scaleTextOnLoad } from './support/cut_texts';
 import { seedDemoSession } from './support/session';
+import { toSignUpEmailStep } from './support/sign_up';
 import { expect, test } from './support/standin';
 
 /**
@@ -22,14 +23,7 @@ const WINDOWS = [
 async function openSignUpPasswordStep(page: Page): Promise<Locator> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
-  await page.getByRole('button', { name: /^(View Singles Now|Create account|Join with Email)$/ }).click();
-  await page.getByRole('radiogroup', { name: 'I am a' }).getByRole('radio', { name: 'Male', exact: true }).click();
-  await page.getByRole('textbox', { name: "What's your first name?" }).fill('Tom');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('combobox', { name: 'Age Picker' }).click();
-  await page.getByRole('option', { name: '30', exact: true }).click();
-  await expect(page.getByRole('combobox', { name: 'City Picker' })).not.toHaveText('Please select your city.');
-  await page.getByRole('button', { name: 'Next' }).click();
+  await toSignUpEmailStep(page);
   await expect(page.getByLabel('Use at least 8 characters, with at least one letter and one number.')).toBeVisible();
   return page.getByTestId(/^input-(email|password)-box$/);
 }

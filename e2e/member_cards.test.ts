@@ -92,7 +92,7 @@ test('the gallery opened at the last of five fetches the 4th and 5th photo; on t
   await expect.poll(async () => (await standin.requests()).filter((r) => /^\/photos\/1003\/[34]\.svg/.test(r.path)).length).toBeGreaterThanOrEqual(2);
   expect((await standin.requests()).filter((r) => /^\/photos\/1003\/[12]\.svg/.test(r.path))).toEqual([]);
   await page.getByRole('button', { name: 'Close' }).click();
-  // The gallery leaves with its page's way back, which the browser sends a task later.
+  // The gallery leaves with its page's way back, whose popstate the browser fires after this click's script has run.
   await expect(page.getByTestId('zoom-gallery-count')).toHaveCount(0);
 
   await page.getByTestId('open-gallery-own').click();

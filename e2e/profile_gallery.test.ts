@@ -48,6 +48,11 @@ async function openFromHeader(page: Page, id = MEMBER): Promise<Locator> {
   return gallery(page);
 }
 
+/** Where the pager's page `index` starts, in whole pixels from the screen's left edge (0 once the pager has reached it). */
+const pageLeft = (page: Page, index: number) =>
+  gallery(page)
+    .getByTestId(`photo-gallery-page-${index}`)
+    .evaluate((el) => Math.round(el.getBoundingClientRect().left));
 /** The page index of the shown photo. */
 const shownIndex = (page: Page) => current(page).evaluate((el) => Number(el.closest('[data-page-index]')?.getAttribute('data-page-index')));
 
@@ -73,13 +78,7 @@ test('nine photos show five in the pager and the strip; a thumbnail and a swipe 
   await expect.poll(() => shownIndex(page)).toBe(2);
   await expect(thumbnails(page).nth(2)).toHaveAttribute('aria-current', 'true');
   // The pager has reached the third photo.
-  await expect
-    .poll(() =>
-      gallery(page)
-        .getByTestId('photo-gallery-page-2')
-        .evaluate((el) => Math.round(el.getBoundingClientRect().left)),
-    )
-    .toBe(0);
+  await expect.poll(() => pageLeft(page, 2)).toBe(0);
 
   // A swipe to the left shows the next photo.
   const pager = gallery(page).getByRole('group', { name: 'Photos' }).first();
@@ -115,13 +114,7 @@ test('a photo card opens the gallery at its photo, its thumbnail large; zoom, pa
   await card.getByRole('button', { name: /^Photos: / }).click();
   await expect(gallery(page)).toBeVisible();
   await expect.poll(() => shownIndex(page)).toBe(3);
-  await expect
-    .poll(() =>
-      gallery(page)
-        .getByTestId('photo-gallery-page-3')
-        .evaluate((el) => Math.round(el.getBoundingClientRect().left)),
-    )
-    .toBe(0);
+  await expect.poll(() => pageLeft(page, 3)).toBe(0);
   await expect.poll(async () => (await thumbnails(page).nth(3).boundingBox())?.width).toBe(48);
   expect((await thumbnails(page).nth(0).boundingBox())?.width).toBe(36);
 
@@ -137,13 +130,7 @@ test('a photo card opens the gallery at its photo, its thumbnail large; zoom, pa
   await expect(current(page)).toHaveAttribute('data-scale', '1');
 
   // A tap on the photo, not a zoom, closes the gallery.
-  await expect
-    .poll(() =>
-      gallery(page)
-        .getByTestId('photo-gallery-page-3')
-        .evaluate((el) => Math.round(el.getBoundingClientRect().left)),
-    )
-    .toBe(0);
+  await expect.poll(() => pageLeft(page, 3)).toBe(0);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
   await expect(gallery(page)).toHaveCount(0);
   await expect(page).toHaveURL(new RegExp(`/profile/${MEMBER}$`));

@@ -42,6 +42,11 @@ const lastRowIndex = (page: Page) =>
   feedScroll(page).evaluate((el) =>
     Math.max(-1, ...Array.from(el.querySelectorAll<HTMLElement>('[data-testid="search-feed-row"]')).map((row) => Number(row.dataset.index))),
   );
+/** Scrolls to the end of the feed, then reads its highest row index. */
+async function lastRowAfterScrolling(page: Page): Promise<number> {
+  await scrollFeedToEnd(page);
+  return lastRowIndex(page);
+}
 
 /** Scrolls to the end of the feed until `pages` pages of the feed were asked for. */
 async function pageTo(page: Page, standin: StandinControl, feed: string, pages: number): Promise<void> {
@@ -97,15 +102,7 @@ test.describe('the feed', () => {
   test('pages on to page 3 as the member scrolls', async ({ page, standin }) => {
     await openSearch(page);
     await pageTo(page, standin, 'matches', 3);
-    await expect
-      .poll(
-        async () => {
-          await scrollFeedToEnd(page);
-          return lastRowIndex(page);
-        },
-        { timeout: 15_000 },
-      )
-      .toBeGreaterThanOrEqual(40);
+    await expect.poll(() => lastRowAfterScrolling(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(40);
   });
 
   test('a pull at the top loads the feed again', async ({ page, standin }) => {
@@ -356,14 +353,6 @@ test.describe('failures', () => {
     await retry.tap();
     await expect(footer.getByRole('alert')).toHaveCount(0);
     await expect.poll(() => feedRequests(standin, 'matches'), { timeout: 15_000 }).toBe(4);
-    await expect
-      .poll(
-        async () => {
-          await scrollFeedToEnd(page);
-          return lastRowIndex(page);
-        },
-        { timeout: 15_000 },
-      )
-      .toBeGreaterThanOrEqual(40);
+    await expect.poll(() => lastRowAfterScrolling(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(40);
   });
 });

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../standin/seed/members';
 import { markPromoModalShown, seedDemoSession } from './support/session';
+import { toSignUpEmailStep } from './support/sign_up';
 import { buildManifest, expect, test } from './support/standin';
 
 /**
@@ -105,14 +106,7 @@ test('in one page: sign-in, sign-out, sign-up, sign-out and sign-in again', asyn
   await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   await signOut(page);
 
-  await page.getByRole('button', { name: /^(View Singles Now|Create account|Join with Email)$/ }).click();
-  await page.getByRole('radiogroup', { name: 'I am a' }).getByRole('radio', { name: 'Male', exact: true }).click();
-  await page.getByRole('textbox', { name: "What's your first name?" }).fill('Tom');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('combobox', { name: 'Age Picker' }).click();
-  await page.getByRole('option', { name: '30', exact: true }).click();
-  await expect(page.getByRole('combobox', { name: 'City Picker' })).not.toHaveText('Please select your city.');
-  await page.getByRole('button', { name: 'Next' }).click();
+  await toSignUpEmailStep(page);
   const email = `one.page.${Date.now()}@velmora.localhost`;
   await page.getByRole('textbox', { name: "What's your email?" }).fill(email);
   await page.getByLabel('Use at least 8 characters, with at least one letter and one number.').fill('velmora2026');

@@ -332,7 +332,7 @@ export function usePageFocus({ section, kind, active, shownFirst, settling }: Pa
     const was = given.current;
     if (settling || element === null || was === null) return;
     given.current = null;
-    // After the dialogs' own hand-over of focus as they unmount (a task of theirs), then a frame.
+    // After the dialogs' own hand-over of focus as they unmount (a timeout of theirs), then a frame.
     let frame = 0;
     const timer = setTimeout(() => {
       frame = requestAnimationFrame(() => {

@@ -127,8 +127,8 @@ export class ImageUtil {
    * Downloads every allowed address, in order and `PRELOADS_AT_ONCE` at a time: a photo that needs
    * headers into the image loader's bounded cache with those headers (where the photo views find
    * it), any other into the browser's cache. Each download started costs the page a little, so a
-   * page of cards does not start them all in the task that shows it. A failure is logged and stops
-   * none of the others; settles when all have finished or failed.
+   * page of cards does not start them all in the same turn of the event loop that shows it. A
+   * failure is logged and stops none of the others; settles when all have finished or failed.
    */
   async preloadImages(urls: readonly string[]): Promise<void> {
     Logz.debug(`Preloading images: ${urls.length}`);

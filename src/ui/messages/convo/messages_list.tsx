@@ -32,7 +32,7 @@ function rowView(row: Row, olderEnd: ReactNode, profile: Parameters<typeof Bubbl
   throw new Error('Unknown item type');
 }
 
-/** The time of the animation frame a task runs in or after (one value for the whole frame), or null where the page has no timeline. */
+/** The time of the animation frame the current code runs in or after (one value for the whole frame), or null where the page has no timeline. */
 function frameTime(): number | null {
   const time = typeof document === 'undefined' ? null : (document.timeline?.currentTime ?? null);
   return typeof time === 'number' ? time : null;

@@ -48,8 +48,8 @@ beforeEach(() => {
 });
 afterEach(async () => {
   router.dispose();
-  // A pop goes back in the window's history, whose popstate the browser sends a task later: wait
-  // for it here, so that the next test's router never receives it.
+  // A pop goes back in the window's history, whose popstate the browser fires once the current
+  // script has run: wait for it here, so that the next test's router never receives it.
   await new Promise((resolve) => setTimeout(resolve, 0));
 });
 

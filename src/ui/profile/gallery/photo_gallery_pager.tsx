@@ -70,9 +70,9 @@ export function PhotoGalleryPager({
   const l10n = useAppLocalizations();
   const zoomed = isZoomed(zoom);
   const surface = useZoomSurface({ transform: zoom, onTransform: onZoom, maxScale: MAX_ZOOM, onGestureEnd: onZoomEnd });
-  const latest = useRef({ zoom, onZoom, onZoomEnd, currentIndex });
+  const latest = useRef({ currentIndex });
   useLayoutEffect(() => {
-    latest.current = { zoom, onZoom, onZoomEnd, currentIndex };
+    latest.current = { currentIndex };
   });
   useMouseScrollBehavior(pagerRef, !zoomed);
 

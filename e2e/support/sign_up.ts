@@ -1,0 +1,16 @@
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * From the landing page through the sign-up's first two steps (a man named Tom, aged 30, in the
+ * place the network address gives) to its e-mail step, where the address and password are asked.
+ */
+export async function toSignUpEmailStep(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^(View Singles Now|Create account|Join with Email)$/ }).click();
+  await page.getByRole('radiogroup', { name: 'I am a' }).getByRole('radio', { name: 'Male', exact: true }).click();
+  await page.getByRole('textbox', { name: "What's your first name?" }).fill('Tom');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('combobox', { name: 'Age Picker' }).click();
+  await page.getByRole('option', { name: '30', exact: true }).click();
+  await expect(page.getByRole('combobox', { name: 'City Picker' })).not.toHaveText('Please select your city.');
+  await page.getByRole('button', { name: 'Next' }).click();
+}
