@@ -85,10 +85,10 @@ const STORED_COPY_SLACK_MS = 2_000;
 
 /**
  * The copy the service holds of a message whose answer was lost: in the newest page, a text of the
- * viewer to `other` that reads as the item's, dated from the item's first send on, and not listed
+ * viewer to `other` that reads as the item's, dated from the item's first send on, and not `taken`
  * (a listed bubble is another send's). The oldest such, or none.
  */
-export function storedCopyOf(page: ConversationMessages, other: UserId, item: ConvoOutgoingItem, listed: readonly ConvoItem[]): MessageId | null {
+export function storedCopyOf(page: ConversationMessages, other: UserId, item: ConvoOutgoingItem, taken: readonly MessageId[]): MessageId | null {
   const sentAt = item.sentAt;
   if (sentAt === null) return null;
   const copies = page.messages.filter(
@@ -97,7 +97,7 @@ export function storedCopyOf(page: ConversationMessages, other: UserId, item: Co
       !isImageMimeType(message.media, message.mediaType) &&
       unescapeHtmlText(message.body).trim() === item.text &&
       message.date.toDate().getTime() >= sentAt - STORED_COPY_SLACK_MS &&
-      !isListed(listed, message.messageid),
+      !taken.some((id) => id.equals(message.messageid)),
   );
   return copies.at(-1)?.messageid ?? null;
 }

@@ -5,7 +5,7 @@ import { ValueMap, ValueSet } from '@/domain/model/app_state/value_collections';
 import { ConvoMessageFrom, ConvoUpgradeModalTrigger } from '@/domain/model/enums/messaging_enums';
 import { isOutcomeUnknown, type ErrorState } from '@/domain/model/error_state';
 import { Favorite, Interest, Membership } from '@/domain/model/member_enums';
-import type { ConvoProfile } from '@/domain/model/message';
+import type { ConversationMessages, ConvoProfile } from '@/domain/model/message';
 import { MessageId } from '@/domain/model/message_ids';
 import { PusherClientEvent, type PusherMessageReceived } from '@/domain/model/pusher/pusher_events';
 import type { SnackbarQueue } from '@/domain/model/snackbar_queue';
@@ -310,8 +310,9 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
     const page = result.value;
     const entries = entriesOfPage(page, this.userId, this.#canRead());
     const newest = page.messages[0];
-    if ((replace || this.state.nextMessageId === null) && newest !== undefined) void this.#markAsReadIfAllowed(newest.messageid);
-    return this.state.rebuild((b) => {
+    const isNewest = replace || this.state.nextMessageId === null;
+    if (isNewest && newest !== undefined) void this.#markAsReadIfAllowed(newest.messageid);
+    const next = this.state.rebuild((b) => {
       b.loading = false;
       b.error = false;
       if (replace) {
@@ -323,6 +324,27 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
       b.set('nextMessageId', page.nextMessageId);
       if (page.nextMessageId === null) b.allMessagesLoaded = true;
     });
+    return isNewest ? this.#withoutStoredItems(next, page) : next;
+  }
+
+  /**
+   * The state without the failed items (posts without a verdict) whose copy the newest page shows:
+   * the service stored them after all, and their bubble is listed now. Each copy answers one item.
+   */
+  #withoutStoredItems(state: ConvoScreenState, page: ConversationMessages): ConvoScreenState {
+    const taken: MessageId[] = [];
+    const unconfirmed = state.messages.filter(
+      (item): item is ConvoOutgoingItem => isOutgoing(item) && item.status === OutgoingStatus.failed && item.unconfirmed,
+    );
+    const stored = unconfirmed.reverse().filter((item) => {
+      const copy = storedCopyOf(page, this.userId, item, taken);
+      if (copy !== null) taken.push(copy);
+      return copy !== null;
+    });
+    if (stored.length === 0) return state;
+    const keys = new Set(stored.map((item) => item.key));
+    for (const key of keys) this.#in.outbox.forget(this.#viewerId(), this.userId, key);
+    return state.rebuild((b) => void b.messages.replace(state.messages.filter((item) => !(isOutgoing(item) && keys.has(item.key)))));
   }
 
   /** What a replacing reload keeps in front of the new page: messages on their way, and bubbles that came in meanwhile. */
@@ -421,7 +443,7 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
       this.#in.store.processError(result.error);
       return settle(this.#failItem(item.key, true).rebuild((b) => void (b.error = true)));
     }
-    const copy = storedCopyOf(result.value, this.userId, item, this.state.messages);
+    const copy = storedCopyOf(result.value, this.userId, item, listedIds(this.state));
     if (copy === null) return false;
     Logz.debug(`The service holds the message already (${copy.value}): not sent again`);
     Logz.logEvent('message_sent');

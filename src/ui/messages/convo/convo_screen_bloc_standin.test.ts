@@ -338,6 +338,25 @@ describe('sending', () => {
       expect([posted.length, outgoing(bloc).length, h.standin.store.messaging.messagesBetween(DEMO, OTHER.value).length]).toEqual([1, 0, 1]);
     });
 
+    it('a conversation opened again lists the stored copy of such an item, once: the item goes and nothing is sent again', async () => {
+      const first = open();
+      await opened(first);
+      h.standin.faults.add({ path: `/api${CONVERSATION}`, method: 'POST', status: 500, afterRoute: true, times: 1 });
+      first.add(new ConvoScreenSendMessageEvent('hi'));
+      first.add(new ConvoScreenSendMessageEvent('hi'));
+      await until(() => first.state.error && !first.state.sending);
+      // Both posts reached the service; only the first answer was lost.
+      expect(outgoing(first).map((item) => item.status)).toEqual([OutgoingStatus.failed]);
+      await first.close();
+      const again = open();
+      await opened(again);
+      expect([outgoing(again), bubbles(again).length, posted.length]).toEqual([[], 2, 2]);
+      await again.close();
+      const third = open();
+      await opened(third);
+      expect(outgoing(third)).toEqual([]);
+    });
+
     it('a copy of the same text the member sent before this send began is not taken for it', async () => {
       const bloc = open();
       await opened(bloc);
