@@ -11,9 +11,10 @@ import {
   sendButton,
   sendFromInput,
   signInForChat,
+  storedIds,
   sweptIds,
 } from './support/convo';
-import { postMessage } from './support/realtime';
+import { memberSocketId, postMessage } from './support/realtime';
 import { expect, fetchFromStandin, test } from './support/standin';
 
 test.use(PHONE);
@@ -212,6 +213,88 @@ test('a post answered 503 offers Retry, which sends it once; a message sent whil
     await standin.dropRealtimeSockets(B);
     await postMessage(a.page, a.session, B, 'Sent while you were away');
     await expect(bubbles(page).filter({ hasText: 'Sent while you were away' })).toHaveCount(1, { timeout: 20_000 });
+  } finally {
+    await a.context.close();
+  }
+});
+
+for (const [answer, fault] of [
+  ['a 500', { status: 500 }],
+  ['a cut-off answer', { status: 200, rawBody: '{"messageId": 5' }],
+] as const) {
+  test(`a message the service stored behind ${answer} is not sent again: Retry finds it and marks it sent, after a failed check told the member`, async ({
+    page,
+    browser,
+    standin,
+    pageErrors,
+  }) => {
+    await signInForChat(page);
+    await page.goto('/');
+    const a = await openMember(browser, standin, A);
+    try {
+      await openConvo(a.page, B, { standin, memberId: A });
+      await openConvo(page, A, { standin, memberId: B });
+      pageErrors.expect(fault.status === 500 ? /status of 500/ : /Parsing Error/);
+      pageErrors.expect(/status of 503/);
+      const conversation = `/api/v2/conversation/member/${A}`;
+      await standin.addFault({ path: conversation, method: 'POST', afterRoute: true, times: 1, ...fault });
+      await sendFromInput(page, 'Did this reach you?');
+      const item = page.getByTestId('message-outgoing');
+      await expect(item.getByText("Message wasn't sent. Please try again.")).toBeVisible();
+      const told = page.getByText('An Error Occurred');
+      await expect(told).toBeHidden();
+
+      // The first look at the newest messages fails: the item stays failed with its Retry, and the member is told.
+      await standin.addFault({ path: conversation, method: 'GET', status: 503, times: 1 });
+      await item.getByRole('button', { name: 'Retry' }).click();
+      await expect(told).toBeVisible();
+      await expect(item).toHaveAttribute('data-status', 'failed');
+
+      await item.getByRole('button', { name: 'Retry' }).click();
+      await expect(bubbles(page).filter({ hasText: 'Did this reach you?' })).toHaveAttribute('data-yours', 'true');
+      await expect(page.getByTestId('message-outgoing')).toHaveCount(0);
+      await expect(bubbles(a.page).filter({ hasText: 'Did this reach you?' })).toHaveCount(1);
+      const posts = (await standin.requests()).filter((r) => r.method === 'POST' && r.path === conversation);
+      expect(posts).toHaveLength(1);
+      await page.reload();
+      await expect(bubbles(page).filter({ hasText: 'Did this reach you?' })).toHaveCount(1);
+      expect(Object.values(await drawnCounts(page)).every((count) => count === 1)).toBe(true);
+    } finally {
+      await a.context.close();
+    }
+  });
+}
+
+test("after the socket drops and comes back, the open conversation shows every message of the channel once, the member's own sent elsewhere too", async ({
+  page,
+  browser,
+  standin,
+}) => {
+  await standin.setConversation(B, A, 'none');
+  const sessionB = await signInForChat(page);
+  await page.goto('/');
+  const a = await openMember(browser, standin, A);
+  try {
+    const first = await openConvo(page, A, { standin, memberId: B });
+    const pageLoads = async () => (await standin.requests()).filter((r) => r.method === 'GET' && r.path === `/api/v2/conversation/member/${A}`).length;
+    await expect.poll(pageLoads).toBe(1);
+    await standin.dropRealtimeSockets(B);
+    await memberSocketId(standin, B, first);
+    // The new socket's newest page is in: what follows reaches the conversation only through the channel.
+    await expect.poll(pageLoads).toBe(2);
+    for (let i = 1; i <= 3; i++) {
+      // B's other phone (straight through the API, no socket id) and A, in turn; then B on this page.
+      await postMessage(page, sessionB, A, `From my other phone ${i}`);
+      await postMessage(a.page, a.session, B, `From A ${i}`);
+      await sendFromInput(page, `From this page ${i}`);
+      await expect(page.getByTestId('message-outgoing')).toHaveCount(0);
+    }
+    expect(await pageLoads()).toBe(2);
+    const stored = await storedIds(page, sessionB, A);
+    expect(stored).toHaveLength(9);
+    await expect.poll(() => sweptIds(page)).toEqual(stored);
+    expect(Object.values(await drawnCounts(page)).every((count) => count === 1)).toBe(true);
+    await expect(bubbles(page).filter({ hasText: 'From my other phone 3' })).toHaveAttribute('data-yours', 'true');
   } finally {
     await a.context.close();
   }

@@ -1,5 +1,5 @@
 import { NullFieldError } from '@/lib/value';
-import { ErrorState, ErrorType, ErrorTypeFile } from './error_state';
+import { ErrorState, ErrorType, ErrorTypeFile, isOutcomeUnknown } from './error_state';
 
 describe('the other factories and value semantics', () => {
   it('makes the fixed errors', () => {
@@ -64,5 +64,19 @@ describe('the text form of the payload', () => {
     const error = ErrorState.deactivated({ url: 'https://www.velmora.example/reactivate?token=SECRET123' });
     expect(error.errorData).toBe('https://www.velmora.example/reactivate?token=SECRET123');
     expect(error.toString()).toBe('ErrorState {\n  message=User deactivated,\n  type=deactivated,\n  errorData=https://www.velmora.example,\n}');
+  });
+});
+
+describe('whether a failed write may have been carried out', () => {
+  it.each([
+    ['a lost connection', ErrorState.ofType('Network Error', ErrorType.connection), true],
+    ['an answer that does not read', ErrorState.ofType('{"messageId":', ErrorType.parsing), true],
+    ['a failure inside the service', ErrorState.internalServerError500(null), true],
+    ['a gateway that gave up', ErrorState.gatewayError504(null), true],
+    ['a refused request', ErrorState.badRequest(), false],
+    ['an ended session', ErrorState.notAuthenticated(), false],
+    ['too many requests', ErrorState.tooManyRequests(), false],
+  ] as const)('%s: %s', (_name, error, unknown) => {
+    expect(isOutcomeUnknown(error)).toBe(unknown);
   });
 });

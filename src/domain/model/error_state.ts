@@ -176,3 +176,27 @@ export const ErrorState = defineModel(
   },
 );
 export type ErrorState = ModelOf<typeof ErrorState>;
+
+/** The kinds of failure after which the service may have carried the request out. */
+const OUTCOME_UNKNOWN: ReadonlySet<ErrorType> = new Set([
+  ErrorType.connection,
+  ErrorType.timeout,
+  ErrorType.parsing,
+  ErrorType.unknown,
+  ErrorType.appError,
+  ErrorType.httpError,
+  ErrorType.internalServerError500,
+  ErrorType.notImplemented501,
+  ErrorType.badGateway502,
+  ErrorType.serviceUnavailable503,
+  ErrorType.gatewayError504,
+]);
+
+/**
+ * Whether a failed write leaves unknown what the service did: no answer came (the connection was
+ * lost, the wait ran out), the answer could not be read, or the service failed inside (5xx). A
+ * refusal it answered (4xx) is known: nothing was done.
+ */
+export function isOutcomeUnknown(error: ErrorState): boolean {
+  return OUTCOME_UNKNOWN.has(error.type);
+}

@@ -4,8 +4,8 @@ import type { MessageId } from '@/domain/model/message_ids';
 import type { PusherMessageReceived, PusherVirtualGiftReceived } from '@/domain/model/pusher/pusher_events';
 import type { UserId } from '@/domain/model/user_id';
 import { DateTimeValue } from '@/lib/value';
-import { isImageMimeType } from '../message_text';
-import { ConvoItemDate, ConvoMessageViewModel, isBubble, isOutgoing, OutgoingStatus, type ConvoItem } from './convo_screen_state';
+import { isImageMimeType, unescapeHtmlText } from '../message_text';
+import { ConvoItemDate, ConvoMessageViewModel, isBubble, isOutgoing, OutgoingStatus, type ConvoItem, type ConvoOutgoingItem } from './convo_screen_state';
 
 /** Whether two moments fall on the same calendar day of the device's time zone. */
 export function sameLocalDay(a: DateTimeValue, b: DateTimeValue): boolean {
@@ -60,10 +60,11 @@ function opensRun(messages: readonly ConvoItem[]): boolean {
 }
 
 /**
- * The bubble of a message that arrived in real time. The event carries the text as written (the
- * pages carry it escaped): it is held escaped like a page's, so that it reads the same after a reload.
+ * The bubble of a message that arrived in real time: from the other member, or the viewer's own
+ * sent elsewhere (`yours`). The event carries the text as written (the pages carry it escaped): it
+ * is held escaped like a page's, so that it reads the same after a reload.
  */
-export function incomingMessageBubble(event: PusherMessageReceived, messages: readonly ConvoItem[], canRead: boolean): ConvoMessageViewModel {
+export function incomingMessageBubble(event: PusherMessageReceived, messages: readonly ConvoItem[], canRead: boolean, yours = false): ConvoMessageViewModel {
   const photo = isImageMimeType(event.media, event.mediaType);
   return ConvoMessageViewModel.create((b) => {
     b.set('messageId', event.messageID);
@@ -72,11 +73,44 @@ export function incomingMessageBubble(event: PusherMessageReceived, messages: re
     b.media = event.media;
     b.mediaType = event.mediaType;
     b.unsafe = event.unsafe ?? false;
-    b.yours = false;
+    b.yours = yours;
     b.seen = false;
     b.canRead = canRead;
-    b.firstMessage = opensRun(messages);
+    b.firstMessage = !yours && opensRun(messages);
   });
+}
+
+/** How much earlier than the send's start a stored copy may be dated (a service may date to the second). */
+const STORED_COPY_SLACK_MS = 2_000;
+
+/**
+ * The copy the service holds of a message whose answer was lost: in the newest page, a text of the
+ * viewer to `other` that reads as the item's, dated from the item's first send on, and not `taken`
+ * (a listed bubble is another send's). The oldest such, or none.
+ */
+export function storedCopyOf(page: ConversationMessages, other: UserId, item: ConvoOutgoingItem, taken: readonly MessageId[]): MessageId | null {
+  const sentAt = item.sentAt;
+  if (sentAt === null) return null;
+  const copies = page.messages.filter(
+    (message) =>
+      message.toId.equals(other) &&
+      !isImageMimeType(message.media, message.mediaType) &&
+      unescapeHtmlText(message.body).trim() === item.text &&
+      message.date.toDate().getTime() >= sentAt - STORED_COPY_SLACK_MS &&
+      !taken.some((id) => id.equals(message.messageid)),
+  );
+  return copies.at(-1)?.messageid ?? null;
+}
+
+/**
+ * The message on its way (or failed without a verdict) that a realtime copy of the viewer's own
+ * text answers: the oldest with that text. None when no such item is listed.
+ */
+export function outgoingAnsweredBy(messages: readonly ConvoItem[], text: string): ConvoOutgoingItem | null {
+  const waiting = messages.filter(
+    (item): item is ConvoOutgoingItem => isOutgoing(item) && item.text === text.trim() && (item.status === OutgoingStatus.pending || item.unconfirmed),
+  );
+  return waiting.at(-1) ?? null;
 }
 
 /**

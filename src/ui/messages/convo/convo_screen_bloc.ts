@@ -3,11 +3,11 @@ import type { AppState } from '@/domain/model/app_state/app_state';
 import type { ConvoListState } from '@/domain/model/app_state/convo_list_states';
 import { ValueMap, ValueSet } from '@/domain/model/app_state/value_collections';
 import { ConvoMessageFrom, ConvoUpgradeModalTrigger } from '@/domain/model/enums/messaging_enums';
-import type { ErrorState } from '@/domain/model/error_state';
+import { isOutcomeUnknown, type ErrorState } from '@/domain/model/error_state';
 import { Favorite, Interest, Membership } from '@/domain/model/member_enums';
-import type { ConvoProfile } from '@/domain/model/message';
+import type { ConversationMessages, ConvoProfile } from '@/domain/model/message';
 import { MessageId } from '@/domain/model/message_ids';
-import { PusherClientEvent } from '@/domain/model/pusher/pusher_events';
+import { PusherClientEvent, type PusherMessageReceived } from '@/domain/model/pusher/pusher_events';
 import type { SnackbarQueue } from '@/domain/model/snackbar_queue';
 import { SnackbarStateItem, SnackbarType } from '@/domain/model/snackbar_state_item';
 import { StartDataRegion } from '@/domain/model/start_data/start_data_region';
@@ -29,7 +29,7 @@ import type { PusherStateNotifier } from '@/framework/pusher/pusher_state_notifi
 import type { Preferences } from '@/framework/preferences/preferences';
 import { Bloc, createBlocContext, type Emitter } from '@/lib/bloc';
 import { isImageMimeType } from '../message_text';
-import { dateLine, entriesOfPage, incomingGiftBubble, incomingMessageBubble, isListed, sentBubble } from './convo_items';
+import { dateLine, entriesOfPage, incomingGiftBubble, incomingMessageBubble, isListed, outgoingAnsweredBy, sentBubble, storedCopyOf } from './convo_items';
 import type { ConvoOutbox } from './convo_outbox';
 import {
   ConvoScreenDeleteAllEvent,
@@ -65,7 +65,7 @@ const TYPING_SHOWN_MS = 5000;
 /** What the holder uses of the session store. */
 export interface ConvoStore extends PromoteUpgradeStore {
   readonly state: AppState;
-  readonly preferences: PromoteUpgradeStore['preferences'] & Pick<Preferences, 'appStoreReviewShown' | 'setAppStoreReviewShown'>;
+  readonly preferences: PromoteUpgradeStore['preferences'] & Pick<Preferences, 'appStoreReviewShown' | 'setAppStoreReviewShown' | 'tokenClock'>;
   readonly clients: Pick<SessionApiClients, 'messageApi' | 'relationshipApi'>;
   readonly snackbars: Pick<SnackbarQueue, 'add'>;
   update(updates: Parameters<AppState['rebuild']>[0]): void;
@@ -202,7 +202,9 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
     this.#subscriptions.push(
       pusher.messagesReceived.pipe(distinctUntilChanged((a, b) => a.equals(b))).subscribe((event) => {
         Logz.debugLazy(() => `Got event: ${eventLogText('message-received', event)}`, { tag: TAG });
-        if (event.fromID.equals(userId)) this.add(new ConvoScreenOnMessageReceived(event));
+        // The member channel brings the other member's messages and the viewer's own sent to them
+        // from elsewhere (another device, or a send of this one without a socket id).
+        if (event.fromID.equals(userId) || this.#isOwnToThem(event)) this.add(new ConvoScreenOnMessageReceived(event));
       }),
       pusher.virtualGiftReceived.pipe(distinctUntilChanged((a, b) => a.equals(b))).subscribe((event) => {
         Logz.debugLazy(() => `Got event: ${eventLogText('virtualgift-received', event)}`, { tag: TAG });
@@ -308,8 +310,9 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
     const page = result.value;
     const entries = entriesOfPage(page, this.userId, this.#canRead());
     const newest = page.messages[0];
-    if ((replace || this.state.nextMessageId === null) && newest !== undefined) void this.#markAsReadIfAllowed(newest.messageid);
-    return this.state.rebuild((b) => {
+    const isNewest = replace || this.state.nextMessageId === null;
+    if (isNewest && newest !== undefined) void this.#markAsReadIfAllowed(newest.messageid);
+    const next = this.state.rebuild((b) => {
       b.loading = false;
       b.error = false;
       if (replace) {
@@ -321,6 +324,27 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
       b.set('nextMessageId', page.nextMessageId);
       if (page.nextMessageId === null) b.allMessagesLoaded = true;
     });
+    return isNewest ? this.#withoutStoredItems(next, page) : next;
+  }
+
+  /**
+   * The state without the failed items (posts without a verdict) whose copy the newest page shows:
+   * the service stored them after all, and their bubble is listed now. Each copy answers one item.
+   */
+  #withoutStoredItems(state: ConvoScreenState, page: ConversationMessages): ConvoScreenState {
+    const taken: MessageId[] = [];
+    const unconfirmed = state.messages.filter(
+      (item): item is ConvoOutgoingItem => isOutgoing(item) && item.status === OutgoingStatus.failed && item.unconfirmed,
+    );
+    const stored = unconfirmed.reverse().filter((item) => {
+      const copy = storedCopyOf(page, this.userId, item, taken);
+      if (copy !== null) taken.push(copy);
+      return copy !== null;
+    });
+    if (stored.length === 0) return state;
+    const keys = new Set(stored.map((item) => item.key));
+    for (const key of keys) this.#in.outbox.forget(this.#viewerId(), this.userId, key);
+    return state.rebuild((b) => void b.messages.replace(state.messages.filter((item) => !(isOutgoing(item) && keys.has(item.key)))));
   }
 
   /** What a replacing reload keeps in front of the new page: messages on their way, and bubbles that came in meanwhile. */
@@ -390,13 +414,40 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
   }
 
   async #retrySend(event: ConvoScreenRetrySendEvent, emit: Emitter<ConvoScreenState>): Promise<void> {
-    const item = this.state.messages.find((entry): entry is ConvoOutgoingItem => isOutgoing(entry) && entry.key === event.key);
-    if (item === undefined || item.status !== OutgoingStatus.failed) return;
+    const item = this.#itemOf(event.key);
+    if (item === null || item.status !== OutgoingStatus.failed) return;
     this.#in.outbox.forget(this.#viewerId(), this.userId, item.key);
     this.#sendsRunning += 1;
     emit(this.#withItem(item.key, (found) => found.rebuild((b) => void (b.status = OutgoingStatus.pending))).rebuild((b) => void (b.sending = true)));
+    if (item.unconfirmed && (await this.#settledByStoredCopy(item, emit))) return;
     const origin = ConvoMessageFrom.values.find((member) => ConvoMessageFrom.wireValue(member) === item.csType) ?? null;
     await this.#post(item.key, item.text, origin, emit);
+  }
+
+  /**
+   * A message whose post got no verdict may be stored already (the legacy API has no client id to
+   * send it again safely): the newest page is asked first. True when that settles the retry: the
+   * service holds it (the item becomes its bubble, nothing is sent), or the check failed (the item
+   * is failed again, with its retry, and the member told).
+   */
+  async #settledByStoredCopy(item: ConvoOutgoingItem, emit: Emitter<ConvoScreenState>): Promise<boolean> {
+    const result = await this.#in.store.clients.messageApi.messages(this.userId, { includeDeleted: this.includeDeleted });
+    const settle = (state: ConvoScreenState) => {
+      this.#sendsRunning -= 1;
+      emit(state.rebuild((b) => void (b.sending = this.#sendsRunning > 0)));
+      return true;
+    };
+    // A realtime copy of the text may have answered the item meanwhile.
+    if (this.#itemOf(item.key) === null) return settle(this.state);
+    if (result.isError()) {
+      this.#in.store.processError(result.error);
+      return settle(this.#failItem(item.key, true).rebuild((b) => void (b.error = true)));
+    }
+    const copy = storedCopyOf(result.value, this.userId, item, listedIds(this.state));
+    if (copy === null) return false;
+    Logz.debug(`The service holds the message already (${copy.value}): not sent again`);
+    Logz.logEvent('message_sent');
+    return settle(this.#onSent(item.key, copy, item.text));
   }
 
   /** Lists the text as a pending item at the top at once; answers its key. */
@@ -408,6 +459,7 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
       b.text = text;
       b.csType = csType;
       b.status = OutgoingStatus.pending;
+      b.sentAt = this.#serviceNow();
     });
     emit(this.state.rebuild((b) => (b.messages.insert(0, item), (b.sending = true))));
     return key;
@@ -420,17 +472,19 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
 
   /** Posts a listed item and turns it into its bubble, or into a failed item kept in the outbox. */
   async #post(key: string, text: string, origin: ConvoMessageFrom | null, emit: Emitter<ConvoScreenState>): Promise<void> {
+    const posted = this.#itemOf(key);
     const result = await this.#in.sendMessage.call({ userId: this.userId, convoStarterMessage: text, convoMessageOriginType: origin });
     this.#sendsRunning -= 1;
     const sending = this.#sendsRunning > 0;
     if (result.isError()) {
+      const unknown = isOutcomeUnknown(result.error);
+      const listed = this.#itemOf(key) !== null;
+      // A realtime copy of the viewer's text answered the item meanwhile: without a verdict that was
+      // this post; after a refusal it was another one, and this item is listed again, failed.
+      if (!listed && unknown) return emit(this.state.rebuild((b) => void (b.sending = sending)));
       this.#in.store.processError(result.error);
-      const failed = this.#withItem(key, (item) => {
-        const turned = item.rebuild((b) => void (b.status = OutgoingStatus.failed));
-        this.#in.outbox.keep(this.#viewerId(), this.userId, turned);
-        return turned;
-      });
-      emit(failed.rebuild((b) => ((b.error = true), (b.sending = sending))));
+      if (!listed && posted !== null) emit(this.state.rebuild((b) => void b.messages.insert(0, posted)));
+      emit(this.#failItem(key, unknown).rebuild((b) => ((b.error = true), (b.sending = sending))));
       return;
     }
     Logz.logEvent('message_sent');
@@ -457,6 +511,19 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
     });
   }
 
+  /** The state with the item of `key` failed and kept for the session; `unconfirmed` once a post of it got no verdict. */
+  #failItem(key: string, unconfirmed: boolean): ConvoScreenState {
+    return this.#withItem(key, (item) => {
+      const turned = item.rebuild((b) => ((b.status = OutgoingStatus.failed), (b.unconfirmed = item.unconfirmed || unconfirmed)));
+      this.#in.outbox.keep(this.#viewerId(), this.userId, turned);
+      return turned;
+    });
+  }
+
+  #itemOf(key: string): ConvoOutgoingItem | null {
+    return this.state.messages.find((item): item is ConvoOutgoingItem => isOutgoing(item) && item.key === key) ?? null;
+  }
+
   /** The state with the outgoing item of `key` replaced; unchanged when it is not listed. */
   #withItem(key: string, change: (item: ConvoOutgoingItem) => ConvoOutgoingItem): ConvoScreenState {
     const index = this.state.messages.findIndex((item) => isOutgoing(item) && item.key === key);
@@ -481,6 +548,7 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
   // ---- realtime ----
 
   #onMessageReceived({ event }: ConvoScreenOnMessageReceived, emit: Emitter<ConvoScreenState>): void {
+    if (!event.fromID.equals(this.userId)) return this.#onOwnMessage(event, emit);
     if (this.#warnIfListed(event.messageID)) return this.add(new ConvoScreenSendSeenEvent());
     emit(
       this.#clearRevealsOnNewUnsafe(this.state.rebuild((b) => void b.messages.insert(0, incomingMessageBubble(event, this.state.messages, this.#canRead())))),
@@ -488,6 +556,26 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
     this.#requestSafeModeRead();
     void this.#markAsReadIfAllowed(event.messageID);
     this.add(new ConvoScreenSendSeenEvent());
+  }
+
+  /**
+   * The viewer's own message to the other member, sent elsewhere or echoed from a send of this
+   * screen: listed once. A text of a message still on its way (or failed without a verdict) is that
+   * message's answer: the item becomes its bubble.
+   */
+  #onOwnMessage(event: PusherMessageReceived, emit: Emitter<ConvoScreenState>): void {
+    if (isListed(this.state.messages, event.messageID)) return;
+    const answered = isImageMimeType(event.media, event.mediaType) ? null : outgoingAnsweredBy(this.state.messages, event.message);
+    if (answered !== null) {
+      if (answered.status === OutgoingStatus.failed) this.#in.outbox.forget(this.#viewerId(), this.userId, answered.key);
+      return emit(this.#onSent(answered.key, event.messageID, answered.text));
+    }
+    emit(this.state.rebuild((b) => void b.messages.insert(0, incomingMessageBubble(event, this.state.messages, this.#canRead(), true))));
+  }
+
+  #isOwnToThem(event: PusherMessageReceived): boolean {
+    const own = this.#viewerId();
+    return own !== null && event.fromID.equals(own) && event.toID.equals(this.userId);
   }
 
   async #onGiftReceived({ event }: ConvoScreenOnGiftReceived, emit: Emitter<ConvoScreenState>): Promise<void> {
@@ -651,6 +739,11 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
   #starterAllowed(profile: ConvoProfile | null): boolean {
     if (profile === null) return true;
     return isMessagingAllowed(profile, this.#in.store.state.startData?.core?.gender ?? null);
+  }
+
+  /** The service's present time, as far as the device can tell (milliseconds). */
+  #serviceNow(): number {
+    return this.#in.store.preferences.tokenClock.serviceNow();
   }
 
   #viewerId(): UserId | null {

@@ -5,6 +5,9 @@ import { CONVO_STARTER_CONTROL_TAG, CONVO_STARTER_TEST_TAG } from '@/domain/usec
 import { UnregisteredRemoteConfigSettings } from '@/domain/usecases/remote_config/remote_config_setting';
 import { Interest } from '@/domain/model/member_enums';
 import { MessageId } from '@/domain/model/message_ids';
+import { ErrorState } from '@/domain/model/error_state';
+import { Response } from '@/domain/response';
+import type { SnackbarStateItem } from '@/domain/model/snackbar_state_item';
 import { ConvoMessageFrom, ConvoUpgradeModalTrigger } from '@/domain/model/enums/messaging_enums';
 import { PusherClientEvent, PusherMessageReceived, PusherVirtualGiftReceived } from '@/domain/model/pusher/pusher_events';
 import { UserId } from '@/domain/model/user_id';
@@ -167,6 +170,8 @@ const incoming = (id: number, from: UserId = OTHER, extra: Record<string, unknow
     fromID: from.value,
     ...extra,
   });
+/** The viewer's own message to `to`, as the member channel brings one sent from another device. */
+const own = (id: number, to: UserId = OTHER) => incoming(id, UserId.fromInt(DEMO), { toID: to.value, message: 'from my other phone' });
 const messageLines = () => sent.filter((line) => line !== 'SUBSCRIBE' && !line.startsWith('GET /v1/conversation/member/1020/profile'));
 
 describe('opening a conversation', () => {
@@ -288,6 +293,85 @@ describe('sending', () => {
     ]);
     expect([outgoing(bloc), bubbles(bloc)[0]?.messageId.value]).toEqual([[], newestId()]);
     expect(h.standin.store.messaging.messagesBetween(DEMO, OTHER.value)).toHaveLength(1);
+  });
+
+  describe('a retry after a post without a verdict asks the newest page first, and sends only what the service lacks', () => {
+    it.each([
+      ['stored, and its answer a 500', { status: 500, afterRoute: true }, ['GET'], 1],
+      ['stored, and its answer cut off', { status: 200, rawBody: '{"messageId": 4', afterRoute: true }, ['GET'], 1],
+      ['not stored: a 503 before the service took it', { status: 503 }, ['GET', 'POST'], 2],
+      ['refused with a 400: sent again at once', { status: 400 }, ['POST'], 2],
+    ] as const)('%s', async (_name, fault, retryCalls, posts) => {
+      const bloc = open();
+      await opened(bloc);
+      h.standin.faults.add({ path: `/api${CONVERSATION}`, method: 'POST', times: 1, ...fault });
+      bloc.add(new ConvoScreenSendMessageEvent('did it arrive?'));
+      await until(() => bloc.state.error);
+      const before = sent.length;
+      bloc.add(new ConvoScreenRetrySendEvent(outgoing(bloc)[0]!.key));
+      await until(() => bubbles(bloc).length === 1 && !bloc.state.sending);
+      const calls = sent.slice(before).filter((line) => line.split('?')[0]!.endsWith(CONVERSATION));
+      expect(calls.map((line) => line.split(' ')[0])).toEqual(retryCalls);
+      expect(posted).toHaveLength(posts);
+      expect(h.standin.store.messaging.messagesBetween(DEMO, OTHER.value)).toHaveLength(1);
+      expect([outgoing(bloc), bubbles(bloc)[0]?.messageId.value, unescapeHtmlText(bubbles(bloc)[0]?.body)]).toEqual([[], newestId(), 'did it arrive?']);
+    });
+
+    it('a check that fails leaves the item failed with its retry and tells the member; the next retry finds the message', async () => {
+      const told: SnackbarStateItem[] = [];
+      f.store.snackbars.items.subscribe((item) => told.push(item));
+      const bloc = open();
+      await opened(bloc);
+      h.standin.faults.add({ path: `/api${CONVERSATION}`, method: 'POST', status: 500, afterRoute: true, times: 1 });
+      bloc.add(new ConvoScreenSendMessageEvent('hi'));
+      await until(() => bloc.state.error);
+      const key = outgoing(bloc)[0]!.key;
+      const toldOfPost = told.length;
+      h.standin.faults.add({ path: `/api${CONVERSATION}`, method: 'GET', status: 503, times: 1 });
+      bloc.add(new ConvoScreenRetrySendEvent(key));
+      await tick(5);
+      await until(() => !bloc.state.sending);
+      expect(outgoing(bloc).map((item) => [item.text, item.status, item.unconfirmed])).toEqual([['hi', OutgoingStatus.failed, true]]);
+      expect(told.length).toBeGreaterThan(toldOfPost);
+      bloc.add(new ConvoScreenRetrySendEvent(key));
+      await until(() => bubbles(bloc).length === 1 && !bloc.state.sending);
+      expect([posted.length, outgoing(bloc).length, h.standin.store.messaging.messagesBetween(DEMO, OTHER.value).length]).toEqual([1, 0, 1]);
+    });
+
+    it('a conversation opened again lists the stored copy of such an item, once: the item goes and nothing is sent again', async () => {
+      const first = open();
+      await opened(first);
+      h.standin.faults.add({ path: `/api${CONVERSATION}`, method: 'POST', status: 500, afterRoute: true, times: 1 });
+      first.add(new ConvoScreenSendMessageEvent('hi'));
+      first.add(new ConvoScreenSendMessageEvent('hi'));
+      await until(() => first.state.error && !first.state.sending);
+      // Both posts reached the service; only the first answer was lost.
+      expect(outgoing(first).map((item) => item.status)).toEqual([OutgoingStatus.failed]);
+      await first.close();
+      const again = open();
+      await opened(again);
+      expect([outgoing(again), bubbles(again).length, posted.length]).toEqual([[], 2, 2]);
+      await again.close();
+      const third = open();
+      await opened(third);
+      expect(outgoing(third)).toEqual([]);
+    });
+
+    it('a copy of the same text the member sent before this send began is not taken for it', async () => {
+      const bloc = open();
+      await opened(bloc);
+      // Sent from elsewhere a minute ago; this screen never listed it.
+      const now = h.standin.store.now;
+      h.standin.store.now = () => Date.now() - 60_000;
+      h.standin.store.messaging.send(DEMO, OTHER.value, { body: 'hi' }, '');
+      h.standin.store.now = now;
+      h.standin.faults.add({ path: `/api${CONVERSATION}`, method: 'POST', status: 503, times: 1 });
+      bloc.add(new ConvoScreenSendMessageEvent('hi'));
+      await until(() => bloc.state.error);
+      bloc.add(new ConvoScreenRetrySendEvent(outgoing(bloc)[0]!.key));
+      await until(() => outgoing(bloc).length === 0 && !bloc.state.sending);
+      expect([posted.length, h.standin.store.messaging.messagesBetween(DEMO, OTHER.value).length]).toEqual([2, 2]);
+    });
   });
 
   it('a failed item is listed again when the conversation opens again', async () => {
@@ -420,6 +504,73 @@ describe('realtime', () => {
     expect(log.lines().some((line) => line.message === 'Got event with id: 9002 but message is already displayed')).toBe(true);
     // The member's text never reaches a log line.
     expect(log.lines().filter((line) => line.message.includes('hello'))).toEqual([]);
+  });
+
+  it("the viewer's own messages to the other member sent elsewhere are listed as the viewer's, once; to a third member they are not", async () => {
+    const bloc = open();
+    await opened(bloc);
+    pusher.emit.messagesReceived.next(own(9301));
+    pusher.emit.messagesReceived.next(own(9302, THIRD));
+    await tick(20);
+    pusher.emit.messagesReceived.next(incoming(9303));
+    pusher.emit.messagesReceived.next(own(9301));
+    await tick(20);
+    expect(bubbles(bloc).map((b) => [b.messageId.value, b.yours, unescapeHtmlText(b.body)])).toEqual([
+      [9303, false, 'hello'],
+      [9301, true, 'from my other phone'],
+    ]);
+    // "client-seen" answers the other member's message only.
+    expect(pusher.clientEvents).toEqual(['client-seen 1']);
+  });
+
+  it('the realtime copy of a message this screen is sending answers it: one bubble, whenever the answer comes', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const real = new SendConvoStarterMessageUsecase(f.store, pusher);
+    const bloc = open({ sendMessage: { call: async (request) => (await held, real.call(request)) } });
+    await opened(bloc);
+    bloc.add(new ConvoScreenSendMessageEvent('from my other phone'));
+    await tick(20);
+    // Sent without a socket id, the service echoes it to the sender before the post's answer.
+    pusher.emit.messagesReceived.next(own(9310));
+    await tick(20);
+    expect([bubbles(bloc).map((b) => b.messageId.value), outgoing(bloc)]).toEqual([[9310], []]);
+    release();
+    await until(() => !bloc.state.sending);
+    expect(bubbles(bloc).map((b) => b.messageId.value)).toEqual([newestId(), 9310]);
+  });
+
+  it('after a post without a verdict, the realtime copy of its text turns the failed item sent and forgets it', async () => {
+    const bloc = open();
+    await opened(bloc);
+    h.standin.faults.add({ path: `/api${CONVERSATION}`, method: 'POST', status: 500, afterRoute: true, times: 1 });
+    bloc.add(new ConvoScreenSendMessageEvent('from my other phone'));
+    await until(() => bloc.state.error);
+    pusher.emit.messagesReceived.next(own(newestId()));
+    await tick(20);
+    expect([bubbles(bloc).map((b) => b.messageId.value), outgoing(bloc)]).toEqual([[newestId()], []]);
+    await bloc.close();
+    const again = open();
+    await opened(again);
+    expect([bubbles(again).length, outgoing(again)]).toEqual([1, []]);
+  });
+
+  it('a refused post whose text a copy from elsewhere matched meanwhile is listed again, failed', async () => {
+    let refuse = () => undefined as void;
+    const refused = new Promise<void>((resolve) => (refuse = resolve));
+    const bloc = open({ sendMessage: { call: async () => (await refused, Response.error(ErrorState.badRequest())) } });
+    await opened(bloc);
+    bloc.add(new ConvoScreenSendMessageEvent('from my other phone'));
+    await tick(20);
+    pusher.emit.messagesReceived.next(own(9320));
+    await tick(20);
+    refuse();
+    await until(() => !bloc.state.sending);
+    expect(bloc.state.messages.map((item) => (isBubble(item) ? item.messageId.value : isOutgoing(item) ? item.status : 'date'))).toEqual([
+      OutgoingStatus.failed,
+      9320,
+      'date',
+    ]);
   });
 
   it("three typing events 100 ms apart show typing until 5 s after the first; another member's is ignored", async () => {

@@ -41,14 +41,22 @@ export type OutgoingStatus = EnumMember<typeof OutgoingStatus>;
  * A message the viewer sent that has no id yet: `pending` while it is posted, `failed` when the
  * post failed (it keeps its text and can be sent again). `key` is local to this device.
  */
-export const ConvoOutgoingItem = defineModel('ConvoOutgoingItem', {
-  key: field.required(field.string),
-  /** What the member typed (trimmed), as plain text. */
-  text: field.required(field.string),
-  /** The starter's origin as sent ("ChatPage"), the empty text for a typed message. */
-  csType: field.required(field.string),
-  status: field.required(OutgoingStatus),
-});
+export const ConvoOutgoingItem = defineModel(
+  'ConvoOutgoingItem',
+  {
+    key: field.required(field.string),
+    /** What the member typed (trimmed), as plain text. */
+    text: field.required(field.string),
+    /** The starter's origin as sent ("ChatPage"), the empty text for a typed message. */
+    csType: field.required(field.string),
+    status: field.required(OutgoingStatus),
+    /** When it was first sent, by the service's clock (milliseconds); none before it was. */
+    sentAt: field.optional(field.int),
+    /** A post failed without a verdict (no answer, an unreadable one, a failure inside the service): the service may hold it. */
+    unconfirmed: field.required(field.bool),
+  },
+  { defaults: (b) => void (b.unconfirmed = false) },
+);
 export type ConvoOutgoingItem = ModelOf<typeof ConvoOutgoingItem>;
 
 /** An entry of the conversation list: a bubble, a date line or a message still on its way. */
