@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { computePosition, offset, type Platform, shift } from '@floating-ui/react-dom';
+import { computePosition, offset, platform, type Platform, shift } from '@floating-ui/react-dom';
 import { describe, expect, it } from 'vitest';
 import type { AppTooltipDirection, Rect, Size } from './tooltip_geometry';
 import { tooltipSide } from './tooltip_side';
@@ -7,6 +7,7 @@ import { tooltipSide } from './tooltip_side';
 /** floating-ui's view of a 400 × 800 screen holding a target and a bubble, without a page. */
 function screenWith(target: Rect, bubble: Size): Platform {
   return {
+    ...platform,
     getElementRects: () => ({ reference: { x: target.left, y: target.top, width: target.width, height: target.height }, floating: { x: 0, y: 0, ...bubble } }),
     getClippingRect: () => ({ x: 0, y: 0, width: 400, height: 800 }),
     getDimensions: () => bubble,
