@@ -112,8 +112,12 @@ for (const { name, viewport } of [
       // The landing page's intro: its splash fades out, then its own logo comes in at the top.
       await expect(page.getByTestId('landing-splash-overlay')).toHaveCount(0);
       const frames = await page.evaluate(() => (window as unknown as { logoFrames: { t: number; places: string[] }[] }).logoFrames);
-      expect(frames.some((frame) => frame.places.length > 0)).toBe(true);
       expect(frames.filter((frame) => new Set(frame.places).size > 1)).toEqual([]);
+      // The splashes' time: from the first paint until no logo shows (before the landing page's own).
+      const shown = frames.findIndex((frame) => frame.places.length > 0);
+      const gone = frames.findIndex((frame, i) => i > shown && frame.places.length === 0);
+      expect(shown).toBeGreaterThanOrEqual(0);
+      expect(new Set(frames.slice(shown, gone < 0 ? undefined : gone).flatMap((frame) => frame.places)).size).toBe(1);
     });
   });
 }

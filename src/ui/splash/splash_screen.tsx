@@ -40,7 +40,7 @@ export function SplashScreen({ onRetry, failureTexts = splashLoadFailureTexts, l
       aria-busy={!failed}
       data-testid={testId ?? (failed ? 'splash-failed' : loaded ? 'splash' : 'splash-loading')}
     >
-      <div role="heading" aria-level={1}>
+      <div className={styles.logo} role="heading" aria-level={1}>
         <Logo flavor={flavor} fontSize={28} markSize={38} />
       </div>
       {failed && (
