@@ -6,7 +6,6 @@ import { firstPagePlugin, PAGE_NONCE_PLACEHOLDER } from './scripts/vite_plugins/
 import { dmSansBasicFacePlugin } from './scripts/vite_plugins/dm_sans_basic_face.ts';
 import { noMessageParserPlugin } from './scripts/vite_plugins/no_message_parser.ts';
 import { brandColorSchemesPlugin } from './scripts/vite_plugins/brand_color_schemes.ts';
-import { splashLogoFacePlugin } from './scripts/vite_plugins/splash_logo_face.ts';
 import { startChunksPlugin } from './scripts/vite_plugins/start_chunks.ts';
 import { textPartsPlugin } from './scripts/vite_plugins/text_parts.ts';
 import { chunkSizeLimitPlugin } from './scripts/vite_plugins/chunk_size_limit.ts';
@@ -19,7 +18,6 @@ export default defineConfig({
     textPartsPlugin(),
     noMessageParserPlugin(),
     brandColorSchemesPlugin(),
-    splashLogoFacePlugin(),
     dmSansBasicFacePlugin(),
     startChunksPlugin(),
     firstPagePlugin(),

@@ -69,3 +69,55 @@ test('a page cannot reach the control surface', async ({ page, standin, pageErro
   const photo = await page.evaluate(async () => (await fetch(`//static.core.${location.host}/photos/1/0.svg`)).status);
   expect(photo).toBe(503);
 });
+
+/**
+ * Notes, on every frame from the page's first paint, where the logo marks that can be seen are
+ * (any ancestor hidden or fully transparent hides one), one entry per change.
+ */
+function recordLogoPlaces() {
+  const frames: { t: number; places: string[] }[] = [];
+  (window as unknown as { logoFrames: typeof frames }).logoFrames = frames;
+  const seen = (element: Element) => {
+    for (let e: Element | null = element; e !== null; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+    }
+    return true;
+  };
+  const note = () => {
+    const places = Array.from(document.querySelectorAll('[data-testid="logo-mark"]'))
+      .filter(seen)
+      .map((mark) => {
+        const box = mark.getBoundingClientRect();
+        return `${box.x.toFixed(1)},${box.y.toFixed(1)}`;
+      });
+    const last = frames.at(-1);
+    if (last === undefined || last.places.join(' ') !== places.join(' ')) frames.push({ t: Math.round(performance.now()), places });
+    requestAnimationFrame(note);
+  };
+  requestAnimationFrame(note);
+}
+
+for (const { name, viewport } of [
+  { name: 'on a phone', viewport: { width: 390, height: 844 } },
+  { name: 'on a desktop', viewport: { width: 1280, height: 800 } },
+]) {
+  test.describe(name, () => {
+    test.use({ viewport });
+
+    test('from the first paint to the landing page one logo shows at a time, in one place', async ({ page }) => {
+      await page.addInitScript(recordLogoPlaces);
+      await page.goto('/');
+      await expect(page.getByTestId('landing-screen')).toBeVisible();
+      // The landing page's intro: its splash fades out, then its own logo comes in at the top.
+      await expect(page.getByTestId('landing-splash-overlay')).toHaveCount(0);
+      const frames = await page.evaluate(() => (window as unknown as { logoFrames: { t: number; places: string[] }[] }).logoFrames);
+      expect(frames.filter((frame) => new Set(frame.places).size > 1)).toEqual([]);
+      // The splashes' time: from the first paint until no logo shows (before the landing page's own).
+      const shown = frames.findIndex((frame) => frame.places.length > 0);
+      const gone = frames.findIndex((frame, i) => i > shown && frame.places.length === 0);
+      expect(shown).toBeGreaterThanOrEqual(0);
+      expect(new Set(frames.slice(shown, gone < 0 ? undefined : gone).flatMap((frame) => frame.places)).size).toBe(1);
+    });
+  });
+}

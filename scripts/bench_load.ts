@@ -26,7 +26,7 @@ import { documentFontPreloads, firstPageFiles, type Manifest } from './size_budg
 
 /**
  * The targets of the first page: the splash with everything its document loads (the entry and
- * its imports, styles, the logo font). The texts that the screens after the splash need (the
+ * its imports, styles). The texts that the screens after the splash need (the
  * language maps and the plural rules) download beside it and are reported on their own line.
  */
 export const TARGET_BYTES = 130 * 1024;
@@ -71,8 +71,8 @@ export function isTextsRequest(url: string): boolean {
 }
 
 /**
- * A request of the first page: the document, the splash's font and the scripts and styles of the
- * entry's static graph. Scripts the app imports later (the router, the error reporter), the fonts
+ * A request of the first page: the document and the scripts and styles of the entry's static
+ * graph. Scripts the app imports later (the router, the error reporter), the fonts
  * and pictures of the screens after the splash (a face loads when text first uses it) and the
  * service's answers during start-up load after the splash and are counted on their own line.
  */

@@ -1,19 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { classesMissingFromCss, fontFileOf, type PageChunk, preloadStageFiles, preloadStagesBlock, withBrandBackground, withSplash } from './first_page';
-
-describe('fontFileOf', () => {
-  const minified =
-    '@font-face{font-family:DM Sans;font-display:swap;src:url(/assets/dm-400.woff2)format("woff2")}' +
-    '@font-face{font-family:VelmoraSplashLogo;font-weight:700;font-display:block;src:url(/assets/dm-700.woff2)format("woff2")}';
-  it.each([
-    ['minified CSS', minified, 'VelmoraSplashLogo', '/assets/dm-700.woff2'],
-    ['quoted names and urls', "@font-face {\n  font-family: 'Logo';\n  src: url('/a/logo.woff2') format('woff2');\n}", 'Logo', '/a/logo.woff2'],
-    ['a family only named in a rule', '.logo{font-family:VelmoraSplashLogo}', 'VelmoraSplashLogo', null],
-    ['a family that is a prefix of another', '@font-face{font-family:LogoWide;src:url(/w.woff2)}', 'Logo', null],
-  ])('%s', (_, css, family, file) => {
-    expect(fontFileOf(css, family)).toBe(file);
-  });
-});
+import { classesMissingFromCss, type PageChunk, preloadStageFiles, preloadStagesBlock, withBrandBackground, withSplash } from './first_page';
 
 describe('classesMissingFromCss', () => {
   it('names the classes of the markup that the CSS does not define', () => {

@@ -12,8 +12,7 @@
  *   start-up's phases, then the app's chunk (root view, router, composition root), each with the
  *   chunks it imports. On a slow link every download shares the bandwidth; in stages, the entry
  *   runs while start-up's phases download, and those run while the app's chunk downloads, instead
- *   of everything arriving together at the end. The logo's face is preloaded (unless the CSS
- *   carries it inline), so the logo paints early and in its own face.
+ *   of everything arriving together at the end.
  */
 import { PRELOAD_STAGES_ELEMENT_ID } from '../../src/app/start/preload_stages_block.ts';
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin, ResolvedConfig, ViteDevServer } from 'vite';
@@ -47,9 +46,6 @@ export const PRELOAD_ENTRY_MODULE = '/src/preload_entry.ts';
  * fresh nonce on every answer and names that nonce in the answer's `style-src`.
  */
 export const PAGE_NONCE_PLACEHOLDER = 'velmora-page-nonce';
-
-/** The face the splash's logo is drawn in (declared in splash_screen.module.css). */
-export const SPLASH_LOGO_FONT_FAMILY = 'VelmoraSplashLogo';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
 
@@ -154,17 +150,6 @@ export function preloadStagesBlock(stages: readonly (readonly string[])[]): stri
   return JSON.stringify(stages).replaceAll('<', '\\u003c');
 }
 
-/** The file of the first `@font-face` of `family` in `css`, or null. */
-export function fontFileOf(css: string, family: string): string | null {
-  for (const [rule] of css.matchAll(/@font-face\s*{[^}]*}/g)) {
-    const named = /font-family:\s*(['"]?)([^;'"}]+)\1/.exec(rule);
-    if (named?.[2]?.trim() !== family) continue;
-    const url = /url\(\s*(['"]?)([^'")]+)\1\s*\)/.exec(rule);
-    if (url?.[2] !== undefined) return url[2];
-  }
-  return null;
-}
-
 function buildCss(ctx: IndexHtmlTransformContext): string {
   return Object.values(ctx.bundle ?? {})
     .flatMap((output) => (output.type === 'asset' && output.fileName.endsWith('.css') ? [String(output.source)] : []))
@@ -188,16 +173,6 @@ export function firstPagePlugin(): Plugin {
           const missing = classesMissingFromCss(splash.html, css);
           if (missing.length > 0) {
             throw new Error(`The splash in index.html uses classes the build's CSS lacks: ${missing.join(', ')}`);
-          }
-          const logoFont = fontFileOf(css, SPLASH_LOGO_FONT_FAMILY);
-          if (!logoFont) throw new Error(`The build's CSS has no @font-face of ${SPLASH_LOGO_FONT_FAMILY}`);
-          // A face small enough to sit inside the CSS as a data URL arrives with it: nothing to preload.
-          if (!logoFont.startsWith('data:')) {
-            tags.push({
-              tag: 'link',
-              attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: logoFont },
-              injectTo: 'head',
-            });
           }
           const chunks = Object.values(ctx.bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
           const runner = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith(PRELOAD_ENTRY_MODULE));

@@ -32,6 +32,23 @@ export function noTransitionPage(name: string | null, child: ReactNode, restorat
   return { name, kind: 'page', transition: 'none', restorationId, child };
 }
 
+/**
+ * The landing page's entrance: a fade in place, with the platform's duration. The page comes in
+ * over the splash and begins with the splash laid over it; sliding in, it would show its splash's
+ * logo beside the splash's own, so it does not move.
+ */
+export const LANDING_TRANSITION: CustomTransition = Object.freeze({
+  durationMs: 220,
+  reverseDurationMs: 220,
+  keyframes: [{ opacity: 0 }, { opacity: 1 }],
+  easing: 'ease-out',
+  reverseEasing: 'ease-in',
+});
+
+export function landingTransitionPage(name: string | null, child: ReactNode): PageSpec {
+  return { name, kind: 'page', transition: LANDING_TRANSITION, child };
+}
+
 /** A modal popup that slides up from the bottom over the popups' barrier (black at 30 %, "Dismiss"). */
 export function modalPage(name: string | null, child: ReactNode): PageSpec {
   return { name, kind: 'popup', transition: 'default', barrier: MODAL_POPUP_BARRIER, child };

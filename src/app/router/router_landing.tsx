@@ -3,7 +3,7 @@ import type { RouteDefinition } from '@/lib/router/types';
 import { RoutePath } from '@/ui/navigation/route_paths';
 import { loadLandingScreen } from './first_screens';
 import { registrationPrefill, signInPrefill } from './route_readers';
-import { materialPage, modalPage, type RouteTableEnv } from './route_kit';
+import { landingTransitionPage, modalPage, type RouteTableEnv } from './route_kit';
 import { lazyScreen } from '@/ui/components/lazy_screen';
 import { SessionPreload } from './session_routes';
 
@@ -30,7 +30,7 @@ export function landingRoute(env: RouteTableEnv): RouteDefinition {
     path: 'landing',
     name: RoutePath.landing,
     parentNavigatorKey: env.root,
-    pageBuilder: () => materialPage(RoutePath.landing, loaded(<LandingScreenRoute />)),
+    pageBuilder: () => landingTransitionPage(RoutePath.landing, loaded(<LandingScreenRoute />)),
     routes: [
       {
         kind: 'route',

@@ -87,6 +87,18 @@ export interface StorePurchaseUpdate extends StorePurchaseDetails {
   readonly play: PlayPurchaseFacts | null;
 }
 
+/**
+ * The text form of a purchase update for the log lines: what identifies it and where it stands.
+ * Its verification data (the purchase token, the receipt) and the account token never show.
+ */
+export function storePurchaseUpdateText(update: StorePurchaseUpdate): string {
+  return (
+    `StorePurchaseUpdate(store: ${update.store}, purchase: ${update.purchaseId}, product: ${update.productId}, ` +
+    `status: ${update.status}, pendingCompletePurchase: ${update.pendingCompletePurchase}, ` +
+    `error: ${update.error === null ? 'null' : update.error.code}, order: ${update.play === null ? 'null' : update.play.orderId})`
+  );
+}
+
 /** The store's answer to a query of the account's past purchases (Google Play only). */
 export interface StorePastPurchases {
   /** The purchases the store still holds for the account, in the store's order. */

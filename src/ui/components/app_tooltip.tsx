@@ -1,4 +1,4 @@
-import { arrow, autoUpdate, flip, offset, shift, size, useFloating } from '@floating-ui/react-dom';
+import { arrow, autoUpdate, offset, shift, size, useFloating } from '@floating-ui/react-dom';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { ThemeElementBoundary } from '@/theme/new_theme_wrapper';
@@ -15,6 +15,7 @@ import {
   SCREEN_MARGIN,
   TOOLTIP_GAP,
 } from './tooltip_geometry';
+import { tooltipSide } from './tooltip_side';
 import { type TooltipSlot, useUiRoot } from './ui_root_context';
 
 /** How long the target must be held. */
@@ -140,13 +141,11 @@ function releaseSlot(slot: TooltipSlot, mine: OpenTooltip): void {
   if (slot.current === mine) slot.current = null;
 }
 
-/** Where the bubble opens when its preferred side has no room: the roomiest side of these. */
-const FALLBACK_SIDES: readonly AppTooltipDirection[] = ['bottom', 'top', 'right', 'left'];
-
 /**
  * The bubble beside its target, placed by floating-ui in the layer that covers the app (the window
- * on a phone, the app's column on a wide window): on the preferred side when it fits, else on the
- * roomiest side, kept inside the usable area, its pointer aimed at the target's middle.
+ * on a phone, the app's column on a wide window): on the side `chooseDirection` picks (the preferred
+ * side when it fits, else the roomiest side it fits on, else the roomiest side), kept inside the
+ * usable area, its pointer aimed at the target's middle.
  */
 function TooltipOverlay(props: { target: HTMLElement; preferredDirection: AppTooltipDirection; bubbleId: string; children: ReactNode }) {
   const { target, preferredDirection, bubbleId, children } = props;
@@ -174,13 +173,7 @@ function TooltipOverlay(props: { target: HTMLElement; preferredDirection: AppToo
       }),
       offset(TOOLTIP_GAP + POINTER_LENGTH),
       // The side is chosen by the room across it alone; along it, the bubble is shifted into the area.
-      flip({
-        boundary,
-        padding,
-        crossAxis: false,
-        fallbackPlacements: FALLBACK_SIDES.filter((side) => side !== preferredDirection),
-        fallbackStrategy: 'bestFit',
-      }),
+      tooltipSide({ boundary, padding }),
       shift({ boundary, padding, crossAxis: true }),
       // The pointer keeps clear of the bubble's rounded ends.
       arrow({ element: pointer, padding: POINTER_INSET - POINTER_BASE / 2 }),

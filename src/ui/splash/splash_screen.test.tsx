@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { FlavorProvider } from '@/flavors/flavor_context';
@@ -27,16 +27,19 @@ function shapeOf(root: Element): unknown[] {
 }
 
 describe('SplashScreen', () => {
-  it('shows the logo in its colours on the primary colour', () => {
+  it("shows the flavour's logo, its mark and its words in their colours, at text size 28 and mark height 38, on the primary colour", () => {
     render(
       <FlavorProvider flavor={velmoraFlavor}>
         <SplashScreen />
       </FlavorProvider>,
     );
     expect(screen.getByRole('main')).toHaveStyle({ backgroundColor: 'rgb(45, 32, 21)' });
-    const logo = screen.getByRole('heading', { name: 'VelMora' });
-    expect(logo.children[0]).toHaveStyle({ color: 'rgb(255, 255, 255)' });
-    expect(logo.children[1]).toHaveStyle({ color: 'rgb(245, 229, 144)' });
+    const logo = within(screen.getByRole('heading', { level: 1, name: 'VelMora' }));
+    expect(logo.getByTestId('logo-mark')).toHaveAttribute('height', '38');
+    const words = logo.getByTestId('logo-VelMora.com');
+    expect(words).toHaveStyle({ fontSize: '28px' });
+    expect(words.children[0]).toHaveStyle({ color: 'rgb(255, 255, 255)' });
+    expect(words.children[1]).toHaveStyle({ color: 'rgb(245, 229, 144)' });
   });
 
   it('is the markup the page carries before any script runs, so mounting changes nothing on screen', () => {

@@ -1,4 +1,5 @@
 import { useFlavor } from '@/flavors/flavor_context';
+import { Logo } from '@/ui/components/logo';
 import styles from './splash_screen.module.css';
 
 /**
@@ -24,9 +25,13 @@ export interface SplashScreenProps {
   readonly testId?: string;
 }
 
-/** The start-up splash: the flavour's primary colour with the logo, in the logo's own colours. */
+/**
+ * The start-up splash: the flavour's primary colour with its logo (the mark and the words, as the
+ * landing page draws it) in the middle.
+ */
 export function SplashScreen({ onRetry, failureTexts = splashLoadFailureTexts, loaded = false, testId }: SplashScreenProps) {
-  const { colorConfig, logoLeft, logoMiddle, logoRight } = useFlavor();
+  const flavor = useFlavor();
+  const { colorConfig } = flavor;
   const failed = onRetry != null;
   return (
     <main
@@ -35,11 +40,9 @@ export function SplashScreen({ onRetry, failureTexts = splashLoadFailureTexts, l
       aria-busy={!failed}
       data-testid={testId ?? (failed ? 'splash-failed' : loaded ? 'splash' : 'splash-loading')}
     >
-      <h1 className={styles.logo} aria-label={[logoLeft, logoMiddle, logoRight].filter(Boolean).join('')}>
-        <span style={{ color: colorConfig.logoLeftColor.toCss() }}>{logoLeft}</span>
-        {logoMiddle != null && <span style={{ color: colorConfig.logoMiddleColor?.toCss() ?? 'transparent' }}>{logoMiddle}</span>}
-        <span style={{ color: colorConfig.logoRightColor.toCss() }}>{logoRight}</span>
-      </h1>
+      <div className={styles.logo} role="heading" aria-level={1}>
+        <Logo flavor={flavor} fontSize={28} markSize={38} />
+      </div>
       {failed && (
         <div className={styles.failure} role="alert" style={{ color: colorConfig.logoLeftColor.toCss() }}>
           <p className={styles.message}>{failureTexts.message}</p>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
+import { LogLevel } from '@/framework/logs/log_level';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { UserInterests } from '@/generated_code/small_user_models';
 import { SwaggerApiService } from '@/generated_code/swagger_api_service';
@@ -60,9 +61,12 @@ describe('UserInterestsCacheRepository', () => {
     expect(asked(1)).toBe(1);
   });
 
-  it('forgets everything when cleared', async () => {
+  it('forgets everything when cleared, and says so', async () => {
     await repository.getInterests(1002);
     repository.clear();
+    expect(log.lines().at(-1)).toEqual(
+      expect.objectContaining({ level: LogLevel.debug, message: 'UserInterestsCacheRepository: cache cleared', tag: 'UserInterestsCacheRepository' }),
+    );
     await repository.getInterests(1002);
     expect(asked(1002)).toBe(2);
   });

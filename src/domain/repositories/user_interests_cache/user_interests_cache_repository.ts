@@ -65,6 +65,7 @@ export class UserInterestsCacheRepository implements MemberInterests {
   clear(): void {
     this.entries.clear();
     this.order.length = 0;
+    Logz.debug('UserInterestsCacheRepository: cache cleared', { tag: TAG });
   }
 }
 

@@ -1,5 +1,5 @@
 import type { PurchaseTransactionOutcome, RestoreResult } from '@/domain/model/enums/purchase_enums';
-import type { StorePurchaseUpdate } from '@/framework/store_purchases/store_purchase_client';
+import { type StorePurchaseUpdate, storePurchaseUpdateText } from '@/framework/store_purchases/store_purchase_client';
 import { textOf } from '@/framework/logs/text_form';
 import type { UpgradeItem } from './purchase_state';
 
@@ -88,11 +88,12 @@ export class PartnershipOptedChangeEvent {
   }
 }
 
+/** The store's purchase updates; their tokens and receipts never show in the text form. */
 export class PurchaseDetailsEvent {
   readonly type = 'PurchaseDetailsEvent';
   constructor(readonly purchaseDetailsList: readonly StorePurchaseUpdate[]) {}
   toString(): string {
-    return `PurchaseDetailsEvent{count: ${this.purchaseDetailsList.length}}`;
+    return `PurchaseDetailsEvent{details: [${this.purchaseDetailsList.map(storePurchaseUpdateText).join(', ')}]}`;
   }
 }
 

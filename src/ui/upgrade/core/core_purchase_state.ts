@@ -55,11 +55,12 @@ export class CoreStoreUpdatesReceived {
   }
 }
 
+/** The store's update stream failed; the error never shows in the text form. */
 export class CoreStoreStreamFailed {
   readonly type = 'CoreStoreStreamFailed';
   constructor(readonly error: unknown) {}
   toString(): string {
-    return `CoreStoreStreamFailed{error: ${textOf(this.error)}}`;
+    return 'CoreStoreStreamFailed{}';
   }
 }
 
@@ -74,18 +75,27 @@ export class CoreRestoreRequested {
 export class CoreRestoreFinished {
   readonly type = '_CoreRestoreFinished';
   constructor(readonly status: CoreRestoreStatus) {}
+  toString(): string {
+    return `_CoreRestoreFinished{status: ${CoreRestoreStatus.textOf(this.status)}}`;
+  }
 }
 
 /** The repository published a stage (internal). */
 export class CoreSnapshotChanged {
   readonly type = '_CoreSnapshotChanged';
   constructor(readonly snapshot: CorePaymentSnapshot) {}
+  toString(): string {
+    return `_CoreSnapshotChanged{snapshot: ${String(this.snapshot)}}`;
+  }
 }
 
 /** The 10-second on-screen wait of an order ended (internal). */
 export class CoreOnScreenWaitElapsed {
   readonly type = '_CoreOnScreenWaitElapsed';
   constructor(readonly orderId: string | null) {}
+  toString(): string {
+    return `_CoreOnScreenWaitElapsed{order: ${textOf(this.orderId)}}`;
+  }
 }
 
 export type CorePurchaseEvent =
