@@ -176,3 +176,23 @@ export const ErrorState = defineModel(
   },
 );
 export type ErrorState = ModelOf<typeof ErrorState>;
+
+/**
+ * Whether a failed call leaves the service's verdict unknown: the request may have been done
+ * although no answer says so (no connection or a time-out after it left, a server error, an answer
+ * that does not read). A refusal (4xx) or an unsupported call (501) says the service did not do it.
+ */
+export function leavesVerdictUnknown(error: ErrorState): boolean {
+  switch (error.type) {
+    case ErrorType.connection:
+    case ErrorType.timeout:
+    case ErrorType.parsing:
+    case ErrorType.internalServerError500:
+    case ErrorType.badGateway502:
+    case ErrorType.serviceUnavailable503:
+    case ErrorType.gatewayError504:
+      return true;
+    default:
+      return false;
+  }
+}
