@@ -218,4 +218,20 @@ test.describe("the questionnaire's photo question", () => {
     await expect(page.getByText('Your photo has been uploaded.')).toBeVisible({ timeout: 15_000 });
     await expect(slot.getByRole('img', { name: 'Photos' })).toBeVisible();
   });
+
+  test('a picture of 64 by 64 pixels is refused with its text before anything is sent, and another photo can be tried', async ({ page, standin }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/questionnaires$/, { timeout: 20_000 });
+    await page.getByRole('radio').first().click();
+    await page.waitForTimeout(1100);
+    await page.getByRole('button', { name: /next/i }).click();
+    const slot = page.getByTestId('photo-slot-0');
+    await expect(slot).toBeVisible({ timeout: 15_000 });
+    await slot.getByLabel('Add A Photo').setInputFiles({ name: 'tiny.png', mimeType: 'image/png', buffer: solidPng(64, [40, 140, 60]) });
+    await expect(page.getByText('Image is too small. The image dimensions must be greater than 150x150.')).toBeVisible({ timeout: 10_000 });
+    await expect(slot.getByRole('img', { name: 'Photos' })).toHaveCount(0);
+    expect((await standin.requests()).filter((r) => r.method === 'PUT' || (/photo/.test(r.path) && r.method === 'POST'))).toEqual([]);
+    await slot.getByLabel('Add A Photo').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: solidPng(161, [200, 120, 90]) });
+    await expect(page.getByText('Your photo has been uploaded.')).toBeVisible({ timeout: 15_000 });
+  });
 });
