@@ -258,15 +258,16 @@ test.describe('an account created whose answer was lost', () => {
     {
       what: 'a connection lost after the request left',
       // The request reaches the service; the page never sees its answer.
-      lose: (page) =>
-        page.route(
+      lose: async (page) => {
+        await page.route(
           `**${REGISTRATION}`,
           async (route) => {
             await fetchFromStandin(route);
             await route.abort('connectionreset');
           },
           { times: 1 },
-        ),
+        );
+      },
       logged: [/registration\/member\): Failed to load resource: net::ERR_CONNECTION_RESET/],
       told: 'No internet connection. Please check your connection and try again.',
     },
