@@ -80,9 +80,9 @@ test('a phone whose clock is 30 days ahead judges the stored sign-in expired: it
 
   await expect(page).toHaveURL(/\/landing$/, { timeout: 20_000 });
   await expect(page.getByTestId('landing-screen')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText(/No internet connection/)).toHaveCount(0);
   await expect(page.getByTestId('startup-retry')).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('clock-ahead-landing.png') });
 
   // Signed out for good: a new start is a visitor's.
   await page.reload();

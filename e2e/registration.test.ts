@@ -285,6 +285,7 @@ test.describe('an account created whose answer was lost', () => {
       await registerNewMember(page, email);
 
       await expect(page.getByTestId('snack-error')).toHaveText(told);
+      await page.screenshot({ path: test.info().outputPath('registration-answer-lost.png') });
       await expect(page).toHaveURL(/\/landing\/registration$/);
       await expect(page.getByRole('textbox', { name: "What's your email?" })).toHaveValue(email);
       await expect(page.getByLabel('Use at least 8 characters, with at least one letter and one number.')).toHaveValue(PASSWORD);
