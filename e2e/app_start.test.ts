@@ -1,4 +1,5 @@
 import { e2eSettings } from './support/settings';
+import { seedDemoSession } from './support/session';
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/standin';
 
@@ -121,3 +122,21 @@ for (const { name, viewport } of [
     });
   });
 }
+
+test('a phone whose clock is 30 days ahead judges the stored sign-in expired: it signs out to the landing page, without a word of a lost connection', async ({
+  page,
+}) => {
+  await seedDemoSession(page);
+  await page.clock.install({ time: Date.now() + 30 * 24 * 3600 * 1000 });
+  await page.goto('/');
+
+  await expect(page).toHaveURL(/\/landing$/, { timeout: 20_000 });
+  await expect(page.getByTestId('landing-screen')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(/No internet connection/)).toHaveCount(0);
+  await expect(page.getByTestId('startup-retry')).toHaveCount(0);
+
+  // Signed out for good: a new start is a visitor's.
+  await page.reload();
+  await expect(page).toHaveURL(/\/landing$/, { timeout: 20_000 });
+});

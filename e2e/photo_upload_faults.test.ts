@@ -65,3 +65,15 @@ for (const [fault, text] of [
     await expect(page.getByTestId('snack-error')).toHaveText('Your photo has been uploaded.');
   });
 }
+
+test('a picture of 64 by 64 pixels is refused with its text before anything is sent', async ({ page, standin, pageErrors }) => {
+  await openPhotos(page, standin, pageErrors);
+  const before = await filled(page).count();
+  await page.getByTestId('editable-item').first().click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: 'Choose from gallery' }).click();
+  await (await chooser).setFiles({ name: 'tiny.png', mimeType: 'image/png', buffer: solidPng(64, [200, 120, 90]) });
+  await expect(page.getByTestId('snack-error')).toHaveText('Image is too small. The image dimensions must be greater than 150x150.');
+  await expect(filled(page)).toHaveCount(before);
+  expect((await standin.requests()).filter((r) => r.method === 'PUT')).toEqual([]);
+});

@@ -105,6 +105,33 @@ test.describe('the photo verification screen', () => {
     await shot(page, 'verify-limit');
   });
 
+  const tokenFailures = [
+    { what: 'a 500', fault: { status: 500 }, logged: /liveness\/token\): Failed to load resource: the server responded with a status of 500/ },
+    { what: 'a 200 whose body is cut off', fault: { status: 200, rawBody: '{"results": [{"token": "tok' }, logged: null },
+  ] as const;
+  for (const { what, fault, logged } of tokenFailures) {
+    test(`a token answered with ${what} shows "Something went wrong", and Reload asks for a new one`, async ({ page, standin, pageErrors }) => {
+      if (logged !== null) pageErrors.expect(logged);
+      await memberWhoMayVerify(page, standin, { nextOutcome: 'success' });
+      await standin.addFault({ path: `/zod/rudarazado/${DEMO_MEMBER_ID}/liveness/token`, method: 'POST', host: 'core', ...fault, times: 1 });
+      await page.goto('/manage-profile/verify-photos');
+      await page.getByRole('button', { name: 'Continue' }).click({ timeout: 20_000 });
+      await page.getByRole('dialog', { name: 'How it works' }).getByRole('button', { name: 'Agree and continue' }).click();
+
+      await expect(page.getByText('Something went wrong')).toBeVisible({ timeout: 10_000 });
+      await expect(page.locator(LIVENESS_FRAME)).toHaveCount(0);
+      await shot(page, 'verify-token-failed');
+      await page.getByRole('button', { name: 'Reload' }).click();
+      await expect(page.frameLocator(LIVENESS_FRAME).getByRole('button', { name: 'Start the check' })).toBeVisible({ timeout: 15_000 });
+      expect(
+        page
+          .frames()
+          .map((frame) => frame.url())
+          .filter((url) => url.startsWith(LIVENESS_PAGE)),
+      ).toEqual([expect.stringMatching(/[?&]token=[\w-]+&/)]);
+    });
+  }
+
   test('a page that never reports ready shows "Something went wrong" with Reload after 15 s', async ({ page, standin }) => {
     await memberWhoMayVerify(page, standin, { pageAct: 'neverReady' });
     await page.clock.install();

@@ -188,6 +188,18 @@ test.describe("the questionnaire's photo question", () => {
     await seedDemoSession(page);
   });
 
+  /** From the last required question, answered, on to the photo question: its photo slot. */
+  async function openPhotoQuestion(page: Page) {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/questionnaires$/, { timeout: 20_000 });
+    await page.getByRole('radio').first().click();
+    await page.waitForTimeout(1100);
+    await page.getByRole('button', { name: /next/i }).click();
+    const slot = page.getByTestId('photo-slot-0');
+    await expect(slot).toBeVisible({ timeout: 15_000 });
+    return slot;
+  }
+
   test('a photo the service refuses for want of a face is told as such, and another photo can be tried', async ({ page, standin, pageErrors }) => {
     pageErrors.expect(/status of 406/);
     // This refusal is the legacy photo slots' answer: without photo verification the questionnaire uploads there.
@@ -200,13 +212,7 @@ test.describe("the questionnaire's photo question", () => {
       rawBody: '{"photoStatus":"NONE","detectedFacesInPhoto":[]}',
       times: 1,
     });
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/questionnaires$/, { timeout: 20_000 });
-    await page.getByRole('radio').first().click();
-    await page.waitForTimeout(1100);
-    await page.getByRole('button', { name: /next/i }).click();
-    const slot = page.getByTestId('photo-slot-0');
-    await expect(slot).toBeVisible({ timeout: 15_000 });
+    const slot = await openPhotoQuestion(page);
     await slot.getByLabel('Add A Photo').setInputFiles({ name: 'landscape.png', mimeType: 'image/png', buffer: solidPng(160, [40, 140, 60]) });
     await expect(
       page.getByText("We couldn't find a face in this photo, so it wasn't added. Please choose another photo that shows your face clearly."),
@@ -217,5 +223,15 @@ test.describe("the questionnaire's photo question", () => {
     await slot.getByLabel('Add A Photo').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: solidPng(161, [200, 120, 90]) });
     await expect(page.getByText('Your photo has been uploaded.')).toBeVisible({ timeout: 15_000 });
     await expect(slot.getByRole('img', { name: 'Photos' })).toBeVisible();
+  });
+
+  test('a picture of 64 by 64 pixels is refused with its text before anything is sent, and another photo can be tried', async ({ page, standin }) => {
+    const slot = await openPhotoQuestion(page);
+    await slot.getByLabel('Add A Photo').setInputFiles({ name: 'tiny.png', mimeType: 'image/png', buffer: solidPng(64, [40, 140, 60]) });
+    await expect(page.getByText('Image is too small. The image dimensions must be greater than 150x150.')).toBeVisible({ timeout: 10_000 });
+    await expect(slot.getByRole('img', { name: 'Photos' })).toHaveCount(0);
+    expect((await standin.requests()).filter((r) => r.method === 'PUT' || (/photo/.test(r.path) && r.method === 'POST'))).toEqual([]);
+    await slot.getByLabel('Add A Photo').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: solidPng(161, [200, 120, 90]) });
+    await expect(page.getByText('Your photo has been uploaded.')).toBeVisible({ timeout: 15_000 });
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { expect, test } from './support/standin';
+import { expect, fetchFromStandin, test, type StandinControl } from './support/standin';
 
 const PASSWORD = 'velmora2026';
 
@@ -230,4 +230,73 @@ test('the sign-in link closes the sign-up and opens the sign-in', async ({ page 
   await expect(page).toHaveURL(/\/landing\/login$/);
   await expect(page.getByRole('form', { name: 'Login to Velmora' })).toBeVisible();
   await expect(page.getByTestId('registration-screen')).toHaveCount(0);
+});
+
+test.describe('an account created whose answer was lost', () => {
+  const REGISTRATION = '/api/v1/registration/member';
+  const lost: readonly {
+    readonly what: string;
+    /** Makes the next registration reach the service and its answer get lost. */
+    readonly lose: (page: Page, standin: StandinControl) => Promise<void>;
+    readonly logged: readonly RegExp[];
+    /** What the member is told. */
+    readonly told: string;
+  }[] = [
+    {
+      what: 'a 500',
+      lose: (_page, standin) => standin.addFault({ path: REGISTRATION, method: 'POST', host: 'legacy', afterRoute: true, status: 500, times: 1 }),
+      logged: [/registration\/member\): Failed to load resource: the server responded with a status of 500/],
+      told: 'An Error Occurred',
+    },
+    {
+      what: 'a cut-off body',
+      lose: (_page, standin) =>
+        standin.addFault({ path: REGISTRATION, method: 'POST', host: 'legacy', afterRoute: true, status: 201, rawBody: '{"memberid": 12', times: 1 }),
+      logged: [/Parsing Error - \/registration\/member/],
+      told: 'An Error Occurred',
+    },
+    {
+      what: 'a connection lost after the request left',
+      // The request reaches the service; the page never sees its answer.
+      lose: async (page) => {
+        await page.route(
+          `**${REGISTRATION}`,
+          async (route) => {
+            await fetchFromStandin(route);
+            await route.abort('connectionreset');
+          },
+          { times: 1 },
+        );
+      },
+      logged: [/registration\/member\): Failed to load resource: net::ERR_CONNECTION_RESET/],
+      told: 'No internet connection. Please check your connection and try again.',
+    },
+  ];
+  for (const { what, lose, logged, told } of lost) {
+    test(`(${what}): the failure is told, and the next press signs the new member in and goes on as after a registration`, async ({
+      page,
+      standin,
+      pageErrors,
+    }) => {
+      pageErrors.expect(/registration\/email\?email=[^)]*\): Failed to load resource: the server responded with a status of 404/);
+      for (const line of logged) pageErrors.expect(line);
+      await lose(page, standin);
+      const email = `lost.answer.${Date.now()}@velmora.localhost`;
+      await registerNewMember(page, email);
+
+      await expect(page.getByTestId('snack-error')).toHaveText(told);
+      await page.screenshot({ path: test.info().outputPath('registration-answer-lost.png') });
+      await expect(page).toHaveURL(/\/landing\/registration$/);
+      await expect(page.getByRole('textbox', { name: "What's your email?" })).toHaveValue(email);
+      await expect(page.getByLabel('Use at least 8 characters, with at least one letter and one number.')).toHaveValue(PASSWORD);
+      await expectAccessible(page, 'the registration after its answer was lost');
+
+      await page.getByRole('button', { name: 'View Singles Now' }).click();
+      await expect(page).toHaveURL(/\/(matches|search|questionnaires)/, { timeout: 20_000 });
+      await expect(page.getByText('An account with your email exists')).toHaveCount(0);
+      const sent = await standin.requests();
+      expect(sent.filter((r) => r.path === REGISTRATION)).toHaveLength(1);
+      expect(sent.filter((r) => r.path === '/api/v3/auth/login')).toHaveLength(1);
+    });
+  }
 });

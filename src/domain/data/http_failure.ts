@@ -5,7 +5,7 @@ import { textOf } from '@/framework/logs/text_form';
 import { ErrorState, ErrorType } from '@/domain/model/error_state';
 import { errorText } from '@/lib/value';
 import { ErrorStates } from './error_states';
-import { TransportErrorKind, TransportException, type TransportResponse } from './transport_error';
+import { SessionEndedError, TransportErrorKind, TransportException, type TransportResponse } from './transport_error';
 
 /**
  * How failures of both APIs become error values. No API call lets an exception or an HTTP failure
@@ -127,7 +127,8 @@ export function errorStateFromException(label: string, error: unknown, stackTrac
 
 /**
  * The transport failure of a legacy call labelled by its request path. A bad certificate or a
- * bad response goes through `ErrorStates.fromTransportException` (typed by status); every other
+ * bad response goes through `ErrorStates.fromTransportException` (typed by status); a request the
+ * client did not send because the sign-in could not be renewed is `notAuthenticated`; every other
  * kind is `connection`. The context is the method, a blank and the label. When the answer cannot
  * be read (a 422 body that is no validation error, a 303 body that is no map) the result is the
  * `appError` "Could not process error response" with the bare label as context. The HTTP
@@ -136,6 +137,12 @@ export function errorStateFromException(label: string, error: unknown, stackTrac
 export function errorStateFromTransportException(exception: TransportException, label: string): ErrorState {
   const context = exception.request === null ? label : `${exception.request.method} ${label}`;
   try {
+    if (exception.error instanceof SessionEndedError) {
+      return ErrorState.notAuthenticated().rebuild((b) => {
+        b.message = exception.toString();
+        b.context = context;
+      });
+    }
     if (exception.kind !== TransportErrorKind.badCertificate && exception.kind !== TransportErrorKind.badResponse) {
       return ErrorState.create((b) => {
         b.message = exception.toString();

@@ -61,6 +61,15 @@ export interface TransportExceptionInit {
 
 export const TRANSPORT_EXCEPTION_NAME = 'TransportException';
 
+/**
+ * Why the client did not send a request: the member's sign-in could not be renewed (the refresh
+ * token is gone, expired or refused), so the session is over. A failure caused by it is a refusal
+ * of the sign-in, not a lost connection.
+ */
+export class SessionEndedError extends Error {
+  override readonly name = 'SessionEndedError';
+}
+
 export class TransportException extends Error {
   override readonly name = TRANSPORT_EXCEPTION_NAME;
   /** The underlying failure (a socket, TLS or protocol error), or null. */

@@ -1,5 +1,5 @@
 import { NullFieldError } from '@/lib/value';
-import { ErrorState, ErrorType, ErrorTypeFile, isOutcomeUnknown } from './error_state';
+import { ErrorState, ErrorType, ErrorTypeFile, leavesVerdictUnknown } from './error_state';
 
 describe('the other factories and value semantics', () => {
   it('makes the fixed errors', () => {
@@ -77,6 +77,6 @@ describe('whether a failed write may have been carried out', () => {
     ['an ended session', ErrorState.notAuthenticated(), false],
     ['too many requests', ErrorState.tooManyRequests(), false],
   ] as const)('%s: %s', (_name, error, unknown) => {
-    expect(isOutcomeUnknown(error)).toBe(unknown);
+    expect(leavesVerdictUnknown(error)).toBe(unknown);
   });
 });

@@ -177,26 +177,22 @@ export const ErrorState = defineModel(
 );
 export type ErrorState = ModelOf<typeof ErrorState>;
 
-/** The kinds of failure after which the service may have carried the request out. */
-const OUTCOME_UNKNOWN: ReadonlySet<ErrorType> = new Set([
-  ErrorType.connection,
-  ErrorType.timeout,
-  ErrorType.parsing,
-  ErrorType.unknown,
-  ErrorType.appError,
-  ErrorType.httpError,
-  ErrorType.internalServerError500,
-  ErrorType.notImplemented501,
-  ErrorType.badGateway502,
-  ErrorType.serviceUnavailable503,
-  ErrorType.gatewayError504,
-]);
-
 /**
- * Whether a failed write leaves unknown what the service did: no answer came (the connection was
- * lost, the wait ran out), the answer could not be read, or the service failed inside (5xx). A
- * refusal it answered (4xx) is known: nothing was done.
+ * Whether a failed call leaves the service's verdict unknown: the request may have been done
+ * although no answer says so (no connection or a time-out after it left, a server error, an answer
+ * that does not read). A refusal (4xx) or an unsupported call (501) says the service did not do it.
  */
-export function isOutcomeUnknown(error: ErrorState): boolean {
-  return OUTCOME_UNKNOWN.has(error.type);
+export function leavesVerdictUnknown(error: ErrorState): boolean {
+  switch (error.type) {
+    case ErrorType.connection:
+    case ErrorType.timeout:
+    case ErrorType.parsing:
+    case ErrorType.internalServerError500:
+    case ErrorType.badGateway502:
+    case ErrorType.serviceUnavailable503:
+    case ErrorType.gatewayError504:
+      return true;
+    default:
+      return false;
+  }
 }

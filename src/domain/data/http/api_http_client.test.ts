@@ -54,19 +54,27 @@ describe('legacy renewal before the request', () => {
     expect(sentWith).toEqual([`Bearer ${h.preferences.token}`, `Bearer ${h.preferences.token}`]);
   });
 
-  it('never sends a request whose renewal was refused, and signs out once', async () => {
-    await signIn({ tokenTtl: -60 });
-    h.standin.faults.add({ path: '/api/v3/auth/autologin', status: 401, times: 1 });
+  it.each([
+    ['refused by the service', { refreshTtl: undefined, refused: true }],
+    ['judged expired, with no renewal sent', { refreshTtl: -60, refused: false }],
+  ])('never sends a request whose renewal was %s, signs out once, and tells the caller the sign-in was refused', async (_name, { refreshTtl, refused }) => {
+    await signIn({ tokenTtl: -60, refreshTtl });
+    if (refused) h.standin.faults.add({ path: '/api/v3/auth/autologin', status: 401, times: 1 });
 
     const error = await failureOf(fcm());
 
     expect(error.response).toBeUndefined();
     expect(h.received('/api/v1/notifications/fcm')).toBe(0);
+    expect(h.received('/api/v3/auth/autologin', 'POST')).toBe(refused ? 1 : 0);
     expect(messages()).toContain('Failed to renew AuthToken, logging out');
     expect(h.posted).toEqual([DioEvent.logout]);
-    // The server refused the refresh token: it is spent.
-    expect(h.preferences.refreshToken).toBeUndefined();
-    expect(errorResponseFromClientFailure('/notifications/fcm', error).error.type).toBe(ErrorType.connection);
+    // A refresh token the server refused is spent.
+    if (refused) expect(h.preferences.refreshToken).toBeUndefined();
+    // Not a lost connection: the session is over.
+    expect(errorResponseFromClientFailure('/notifications/fcm', error).error).toMatchObject({
+      type: ErrorType.notAuthenticated,
+      context: 'POST /notifications/fcm',
+    });
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { Logz } from '@/framework/logs/logz';
 import { isCoreRenewalRefused, isRenewalDeferred, type AuthTokenPreferences, type TokenRenewalHttp } from '@/framework/preferences/auth_token_preferences';
 import { jwtExpiryDate } from '@/framework/preferences/jwt_expiry';
 import { failureOfRequest, next, reject, type ChainStep, type RequestOutcome } from './chain';
-import { TransportErrorKind } from '../transport_error';
+import { SessionEndedError, TransportErrorKind } from '../transport_error';
 import type { ChainErrorOutcome, ChainFailure, ChainRequest, ChainResender } from './chain_ports';
 import { DioEvent, type SessionEvents } from './session_events';
 import type { RequestScopes } from './service_hosts';
@@ -90,7 +90,8 @@ export class AuthorizationInterceptor implements ChainStep {
           if (isRenewalDeferred(result.error)) return { reject: renewalNotNow(request) };
           Logz.warning('Failed to renew AuthToken, logging out');
           this.init.events.next(DioEvent.logout);
-          return { reject: failureOfRequest(request, 'Failed to renew AuthToken') };
+          // The request is not sent: its caller sees the sign-in refused (as a 401), not a lost connection.
+          return { reject: { ...failureOfRequest(request, 'Failed to renew AuthToken'), error: new SessionEndedError('Failed to renew AuthToken') } };
         }
         if (result.value) this.init.events.next(DioEvent.autologin);
         Logz.debug('Using new token');

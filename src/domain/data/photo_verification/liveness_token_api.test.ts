@@ -42,6 +42,10 @@ describe('LivenessTokenApi.generateToken', () => {
     ['an object without token', '{"other": "x"}'],
     ['a number', '42'],
     ['a list', '["tok"]'],
+    ['an object cut off', '{"token": "tok-4'],
+    ['an object of results cut off', '{"results": [{"tok'],
+    ['a JSON text cut off', '"tok-5'],
+    ['a list cut off after a blank', ' ["tok'],
   ])('gives "Invalid token response" for %s', async (_name, rawBody) => {
     h.standin.faults.add({ path: tokenPath, status: 200, rawBody });
     const error = errorOf(await api.generateToken('1'));

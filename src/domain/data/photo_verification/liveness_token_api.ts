@@ -16,9 +16,13 @@ function retryAfterHeader(error: unknown): unknown {
   return Array.isArray(value) ? (value[0] ?? null) : (value ?? null);
 }
 
-/** The token of a 200 answer: a non-empty text, bare or under "token"; an empty one is no token. */
+/**
+ * The token of a 200 answer: a non-empty text, bare or under "token"; an empty one is no token.
+ * A JSON body that does not parse arrives as its raw text: one that opens like JSON (an object, a
+ * list or a quoted text), such as a cut-off `{"token": "…`, is an answer that did not read, not a token.
+ */
 function tokenOf(data: unknown): string | null {
-  if (typeof data === 'string') return data === '' ? null : data;
+  if (typeof data === 'string') return data === '' || /^\s*[{["]/.test(data) ? null : data;
   if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
     const token = (data as Readonly<Record<string, unknown>>)['token'];
     if (typeof token === 'string' && token !== '') return token;

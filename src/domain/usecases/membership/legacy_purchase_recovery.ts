@@ -1,5 +1,5 @@
 import type { AppState } from '@/domain/model/app_state/app_state';
-import { ErrorType, type ErrorState } from '@/domain/model/error_state';
+import { ErrorType, leavesVerdictUnknown, type ErrorState } from '@/domain/model/error_state';
 import type { Membership } from '@/domain/model/member_enums';
 import { GooglePlayPaymentRequest, type GooglePlayPaymentResponse } from '@/domain/model/payment/payment_validation';
 import type { Response } from '@/domain/response';
@@ -20,19 +20,7 @@ export const LEGACY_RECOVERY_RETRY_MS = 30_000;
  * its answer could not be read. Such a purchase stays open and is validated again later.
  */
 export function isUndecidedPaymentFailure(error: ErrorState): boolean {
-  switch (error.type) {
-    case ErrorType.connection:
-    case ErrorType.timeout:
-    case ErrorType.internalServerError500:
-    case ErrorType.badGateway502:
-    case ErrorType.serviceUnavailable503:
-    case ErrorType.gatewayError504:
-    case ErrorType.tooManyRequests:
-    case ErrorType.parsing:
-      return true;
-    default:
-      return false;
-  }
+  return leavesVerdictUnknown(error) || error.type === ErrorType.tooManyRequests;
 }
 
 /** The legacy payment API's validation of a store purchase, for the member who bought it. */

@@ -310,3 +310,75 @@ describe('the sign-in after the account was created', () => {
     expect(registration().loading).toBe(false);
   });
 });
+
+describe('a registration whose answer was lost', () => {
+  const email = 'new.member@velmora.localhost';
+  const shownSnackbars = () => {
+    const shown: string[] = [];
+    f.store.snackbars.listen((item) => shown.push(item.label ?? item.message ?? ''));
+    return shown;
+  };
+
+  it.each([
+    ['answered 500 after the account was made', { status: 500 }],
+    ['answered with a cut-off body after the account was made', { status: 201, rawBody: '{"memberid": 12' }],
+  ])('%s: the failure is told; the next press signs in first and goes on as a new member, the registration sent once', async (_name, fault) => {
+    h.standin.faults.add({ path: '/api/v1/registration/member', method: 'POST', afterRoute: true, times: 1, ...fault });
+    const shown = shownSnackbars();
+    await usecase.run({ ...values(), password: PASSWORD });
+    await Promise.resolve();
+    expect(newMember(email)).toBeDefined();
+    expect(shown).toEqual(['errorOccurred']);
+    expect(h.logger.sent('/v3/auth/login')).toHaveLength(0);
+    expect(registration().loading).toBe(false);
+
+    await usecase.run({ ...values(), password: PASSWORD });
+    expect(bodies('/v3/auth/login')).toEqual([{ email, password: PASSWORD }]);
+    expect(h.logger.sent('/v1/registration/email')).toHaveLength(1);
+    expect(h.logger.sent('/v1/registration/member')).toHaveLength(1);
+    expect(timeline).toEqual(['started registration=true sign-up events=0']);
+    expect(signUpEvents()).toEqual(['sign_up', 'sign_up_male', 'sign_up_25yo', 'sign_up_25yo_male']);
+    expect(registration()).toMatchObject({ loading: false, emailExists: false, showPostRegistrationPopup: true });
+    expect(shown).toEqual(['errorOccurred']);
+  });
+
+  it('a connection that broke before the account was made: the sign-in of the next press is refused, so the registration is sent', async () => {
+    h.standin.faults.add({ path: '/api/v1/registration/member', method: 'POST', drop: true, times: 1 });
+    await usecase.run({ ...values(), password: PASSWORD });
+    expect(newMember(email)).toBeUndefined();
+
+    await usecase.run({ ...values(), password: PASSWORD });
+    expect(h.logger.sent('/v3/auth/login')).toHaveLength(2);
+    expect(h.logger.sent('/v1/registration/member')).toHaveLength(2);
+    expect(newMember(email)).toBeDefined();
+    expect(timeline).toEqual(['started registration=true sign-up events=0']);
+    expect(registration().emailExists).toBe(false);
+  });
+
+  it('a refusal (400) is no lost answer: the next press registers without a sign-in first', async () => {
+    h.standin.faults.add({ path: '/api/v1/registration/member', method: 'POST', status: 400, times: 1 });
+    await usecase.run({ ...values(), password: PASSWORD });
+    await usecase.run({ ...values(), password: PASSWORD });
+    expect(h.logger.sent('/v1/registration/member')).toHaveLength(2);
+    expect(h.logger.sent('/v3/auth/login')).toHaveLength(1);
+    expect(timeline).toEqual(['started registration=true sign-up events=0']);
+  });
+
+  it('a sign-in first that meets a server error is told and registers nothing; the press after signs in again', async () => {
+    h.standin.faults.add({ path: '/api/v1/registration/member', method: 'POST', afterRoute: true, status: 502, times: 1 });
+    const shown = shownSnackbars();
+    await usecase.run({ ...values(), password: PASSWORD });
+    h.standin.faults.add({ path: '/api/v3/auth/login', method: 'POST', status: 503, times: 1 });
+    await usecase.run({ ...values(), password: PASSWORD });
+    await Promise.resolve();
+    expect(shown).toEqual(['errorOccurred', 'errorOccurred']);
+    expect(registration().loading).toBe(false);
+    expect(timeline).toEqual([]);
+
+    await usecase.run({ ...values(), password: PASSWORD });
+    expect(h.logger.sent('/v3/auth/login')).toHaveLength(2);
+    expect(h.logger.sent('/v1/registration/member')).toHaveLength(1);
+    expect(h.logger.sent('/v1/registration/email')).toHaveLength(1);
+    expect(timeline).toEqual(['started registration=true sign-up events=0']);
+  });
+});

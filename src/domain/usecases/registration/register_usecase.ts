@@ -1,4 +1,4 @@
-import { ErrorState, ErrorType } from '@/domain/model/error_state';
+import { ErrorState, ErrorType, leavesVerdictUnknown } from '@/domain/model/error_state';
 import type { CityId, CountryId, StateId } from '@/domain/model/location';
 import { Gender } from '@/domain/model/member_enums';
 import { RegistrationGoogleRequest, RegistrationRequest } from '@/domain/model/registration/registration';
@@ -26,17 +26,6 @@ const AGE_THRESHOLDS = [25, 35] as const;
  * trouble (a server error, an answer that does not read, no answer): three tries in all.
  */
 export const SIGN_IN_RETRY_DELAYS_MS: readonly number[] = [1_000, 2_000];
-
-/** The failures of the sign-in after a registration that are worth another try. */
-const PASSING_FAILURES: ReadonlySet<ErrorType> = new Set([
-  ErrorType.connection,
-  ErrorType.timeout,
-  ErrorType.parsing,
-  ErrorType.internalServerError500,
-  ErrorType.badGateway502,
-  ErrorType.serviceUnavailable503,
-  ErrorType.gatewayError504,
-]);
 
 /** Where the new member goes when the sign-in after the registration does not succeed. */
 export interface RegistrationNavigator {
@@ -70,6 +59,12 @@ export interface SignUpValues {
   readonly stateId: StateId;
 }
 
+/** How the member signs in: the method label of the sign-up events and the sign-in call. */
+interface SignIn {
+  readonly method: 'email' | 'Google';
+  readonly send: () => Promise<Response<LoginResponse>>;
+}
+
 const redacted = (text: string) =>
   RedactedString.create((b) => {
     b.value = text;
@@ -84,12 +79,19 @@ const redacted = (text: string) =>
  * trouble is tried again, and one that still does not succeed hands the member over to the
  * sign-in with the address filled in (the registration form would only answer that the address
  * has an account). While that sign-in runs a second registration is refused.
+ *
+ * A registration whose answer was lost (a server error, an answer that does not read, a connection
+ * that broke after the request left) may have created the account: the failure is told, and the
+ * next registration first signs in with what the member gave. When that sign-in is accepted the
+ * new member goes on as after a registration; when it is refused the registration is sent.
  */
 export class RegisterUsecase {
   private readonly store: AppStore<AppStoreNavigator, RegistrationClients>;
   private readonly signInRetryDelaysMs: readonly number[];
   /** True while the sign-in after a registration (and the session start after it) runs. */
   private signingIn = false;
+  /** True after a registration whose answer was lost, until a sign-in or a registration settles it. */
+  private verdictUnknown = false;
 
   constructor(private readonly inputs: RegisterUsecaseInputs) {
     this.store = inputs.store;
@@ -117,11 +119,13 @@ export class RegisterUsecase {
   private created(created: Response<unknown>, label: string, { stopLoading }: { readonly stopLoading: boolean }): boolean {
     if (created.isError()) {
       Logz.warning(`${label} error`);
+      this.verdictUnknown = leavesVerdictUnknown(created.error);
       this.setLoading(false);
       this.store.processError(created.error);
       return false;
     }
     Logz.debug(`${label} success`);
+    this.verdictUnknown = false;
     this.store.update((b) => {
       b.registrationState.showPostRegistrationPopup = true;
       if (stopLoading) b.registrationState.loading = false;
@@ -133,6 +137,8 @@ export class RegisterUsecase {
     Logz.debug('register run');
     if (this.alreadyLoading()) return;
     this.setLoading(true);
+    const signIn = this.signInOf(values.email, { password: values.password });
+    if (await this.signedInToLostRegistration(values.age, values.gender, signIn)) return;
     const { registrationApi } = this.store.clients;
     const check = await registrationApi.emailExist(values.email);
     if (check.isError()) {
@@ -169,6 +175,8 @@ export class RegisterUsecase {
     Logz.debug('register runUsingGoogle');
     if (this.alreadyLoading()) return;
     this.setLoading(true);
+    const signIn = this.signInOf(values.email, { googleToken: values.googleToken });
+    if (await this.signedInToLostRegistration(values.age, values.gender, signIn)) return;
     const request = RegistrationGoogleRequest.create((b) => {
       b.name = values.name;
       b.googletoken.replace(redacted(values.googleToken));
@@ -196,53 +204,16 @@ export class RegisterUsecase {
     gender: Gender,
     credentials: { readonly password?: string | null; readonly googleToken?: string | null },
   ): Promise<void> {
-    const { password, googleToken } = credentials;
-    if ((password === undefined || password === null) && (googleToken === undefined || googleToken === null)) {
-      throw new Error('Invalid login request');
-    }
-    const { authApi } = this.store.clients;
-    let method: 'email' | 'Google';
-    let signIn: () => Promise<Response<LoginResponse>>;
-    if (password !== undefined && password !== null) {
-      method = 'email';
-      const request = LoginRequest.create((b) => {
-        b.email.replace(redacted(email));
-        b.password.replace(redacted(password.trim()));
-      });
-      signIn = () => authApi.login(request);
-    } else {
-      method = 'Google';
-      const request = LoginGoogleRequest.create((b) => {
-        b.googletoken.replace(redacted(googleToken ?? ''));
-      });
-      signIn = () => authApi.loginWithGoogle(request);
-    }
+    const { method, send } = this.signInOf(email, credentials);
     this.signingIn = true;
     try {
-      const answer = await this.withRetries(signIn);
+      const answer = await this.withRetries(send);
       if (answer.isSuccess()) {
-        Logz.debug('login success');
-        const token = answer.value.token.value;
-        const memberId = memberIdFromToken(token);
-        if (memberId === null) {
-          Logz.info(`Profile Id: ${JSON.stringify(decodeJwtPayload(token)?.['sub'] ?? null)}`);
-          Logz.error('Invalid profile id, not an int', { tag: TAG });
-          this.store.processError(ErrorState.unknown());
-          return;
-        }
-        Logz.setUserInfo({ memberId: { value: memberId } });
-        await this.store.preferences.setToken(token);
-        await this.store.preferences.setRefreshToken(answer.value.refreshToken.value);
-        await this.inputs.appStart.run({ isRegistration: true });
-        const revenue = await this.revenue();
-        trackSignUp(age, gender, method, revenue);
+        await this.startSession(answer.value, age, gender, method);
         return;
       }
       if (answer.error.type === ErrorType.deactivated) {
-        Logz.warning('User is deactivated', { tag: TAG });
-        this.setLoading(false);
-        const data = answer.error.errorData;
-        void this.inputs.navigator.goToActivation(typeof data === 'string' ? data : null);
+        this.openActivation(answer.error);
         return;
       }
       // The account exists: the registration form has nothing more to offer, the sign-in has.
@@ -255,11 +226,99 @@ export class RegisterUsecase {
     }
   }
 
+  /** The sign-in with the address and password, or with the Google token. */
+  private signInOf(email: string, credentials: { readonly password?: string | null; readonly googleToken?: string | null }): SignIn {
+    const { password, googleToken } = credentials;
+    const { authApi } = this.store.clients;
+    if (password !== undefined && password !== null) {
+      const request = LoginRequest.create((b) => {
+        b.email.replace(redacted(email));
+        b.password.replace(redacted(password.trim()));
+      });
+      return { method: 'email', send: () => authApi.login(request) };
+    }
+    if (googleToken === undefined || googleToken === null) throw new Error('Invalid login request');
+    const request = LoginGoogleRequest.create((b) => {
+      b.googletoken.replace(redacted(googleToken));
+    });
+    return { method: 'Google', send: () => authApi.loginWithGoogle(request) };
+  }
+
+  /**
+   * After a registration whose answer was lost: signs in with what the member gave now. Answers
+   * true when that settled the press (signed in and the session started, the account deactivated,
+   * or the service still not answering, which is told); false when the sign-in was refused, so the
+   * account was not made and the registration goes on.
+   */
+  private async signedInToLostRegistration(age: number, gender: Gender, signIn: SignIn): Promise<boolean> {
+    if (!this.verdictUnknown) return false;
+    Logz.debug('registration answer was lost, signing in first');
+    this.signingIn = true;
+    try {
+      const answer = await signIn.send();
+      if (answer.isSuccess()) {
+        this.verdictUnknown = false;
+        this.store.update((b) => {
+          b.registrationState.showPostRegistrationPopup = true;
+        });
+        try {
+          await this.startSession(answer.value, age, gender, signIn.method);
+        } finally {
+          this.setLoading(false);
+        }
+        return true;
+      }
+      if (answer.error.type === ErrorType.deactivated) {
+        this.verdictUnknown = false;
+        this.openActivation(answer.error);
+        return true;
+      }
+      if (leavesVerdictUnknown(answer.error)) {
+        Logz.warning('Sign-in after a lost registration answer failed', { tag: TAG, e: answer.error });
+        this.setLoading(false);
+        this.store.processError(answer.error);
+        return true;
+      }
+      Logz.debug('no account from the lost registration answer, registering');
+      this.verdictUnknown = false;
+      return false;
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  /** The accepted sign-in of a new member: stores the tokens, starts the session as a registration, reports the sign-up. */
+  private async startSession(login: LoginResponse, age: number, gender: Gender, method: SignIn['method']): Promise<void> {
+    Logz.debug('login success');
+    const token = login.token.value;
+    const memberId = memberIdFromToken(token);
+    if (memberId === null) {
+      Logz.info(`Profile Id: ${JSON.stringify(decodeJwtPayload(token)?.['sub'] ?? null)}`);
+      Logz.error('Invalid profile id, not an int', { tag: TAG });
+      this.store.processError(ErrorState.unknown());
+      return;
+    }
+    Logz.setUserInfo({ memberId: { value: memberId } });
+    await this.store.preferences.setToken(token);
+    await this.store.preferences.setRefreshToken(login.refreshToken.value);
+    await this.inputs.appStart.run({ isRegistration: true });
+    const revenue = await this.revenue();
+    trackSignUp(age, gender, method, revenue);
+  }
+
+  /** A deactivated account: its activation screen. */
+  private openActivation(error: ErrorState): void {
+    Logz.warning('User is deactivated', { tag: TAG });
+    this.setLoading(false);
+    const data = error.errorData;
+    void this.inputs.navigator.goToActivation(typeof data === 'string' ? data : null);
+  }
+
   /** Sends the sign-in, again after each pause while it meets a passing failure. */
   private async withRetries(signIn: () => Promise<Response<LoginResponse>>): Promise<Response<LoginResponse>> {
     for (let attempt = 0; ; attempt++) {
       const answer = await signIn();
-      if (answer.isSuccess() || !PASSING_FAILURES.has(answer.error.type)) return answer;
+      if (answer.isSuccess() || !leavesVerdictUnknown(answer.error)) return answer;
       const pause = this.signInRetryDelaysMs[attempt];
       if (pause === undefined) return answer;
       Logz.warning(`Login after registration failed, trying again in ${String(pause)} ms`, { tag: TAG, e: answer.error });

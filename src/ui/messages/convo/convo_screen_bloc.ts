@@ -3,7 +3,7 @@ import type { AppState } from '@/domain/model/app_state/app_state';
 import type { ConvoListState } from '@/domain/model/app_state/convo_list_states';
 import { ValueMap, ValueSet } from '@/domain/model/app_state/value_collections';
 import { ConvoMessageFrom, ConvoUpgradeModalTrigger } from '@/domain/model/enums/messaging_enums';
-import { isOutcomeUnknown, type ErrorState } from '@/domain/model/error_state';
+import { leavesVerdictUnknown, type ErrorState } from '@/domain/model/error_state';
 import { Favorite, Interest, Membership } from '@/domain/model/member_enums';
 import type { ConversationMessages, ConvoProfile } from '@/domain/model/message';
 import { MessageId } from '@/domain/model/message_ids';
@@ -477,7 +477,7 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
     this.#sendsRunning -= 1;
     const sending = this.#sendsRunning > 0;
     if (result.isError()) {
-      const unknown = isOutcomeUnknown(result.error);
+      const unknown = leavesVerdictUnknown(result.error);
       const listed = this.#itemOf(key) !== null;
       // A realtime copy of the viewer's text answered the item meanwhile: without a verdict that was
       // this post; after a refusal it was another one, and this item is listed again, failed.
