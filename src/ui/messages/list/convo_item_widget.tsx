@@ -52,7 +52,7 @@ const FLING_VELOCITY = 400;
  * action pane revealed by swiping towards the start (menu and delete, or restore in the trash)
  * and, in edit mode, a check box. A tap opens the conversation unless edit mode is on. The
  * pane's buttons are in the tab order only while it is open: from the row, the arrow key towards
- * the start opens it by keyboard and moves focus into it; focus leaving the row closes it.
+ * the start opens it by keyboard and moves focus into it; focus moving on to another row closes it.
  */
 export function ConvoItemWidget({ editMode, onSelect, conversation, selected, folder, giftText, actions, closeSignal }: ConvoItemWidgetProps) {
   const l10n = useAppLocalizations();
@@ -66,6 +66,15 @@ export function ConvoItemWidget({ editMode, onSelect, conversation, selected, fo
   const open = offset !== 0;
   const close = () => setOffset(0);
   const openPane = () => setOffset(dir.current * paneWidth());
+
+  // The pane stays open while its question is asked (a No brings focus back to it); the row that
+  // shows another conversation in its place, once one is gone, starts closed.
+  const shownId = conversation.memberId.value;
+  const [paneOf, setPaneOf] = useState(shownId);
+  if (paneOf !== shownId) {
+    setPaneOf(shownId);
+    setOffset(0);
+  }
 
   useEffect(() => {
     if (!open || closeSignal === null) return;
@@ -138,7 +147,11 @@ export function ConvoItemWidget({ editMode, onSelect, conversation, selected, fo
       data-read={read}
       data-open={open || undefined}
       onBlur={(event) => {
-        if (open && !(event.relatedTarget instanceof Node && event.currentTarget.contains(event.relatedTarget))) close();
+        // Moving on through the list closes the pane; a dialog or menu it opened keeps it, so that
+        // focus comes back to its button and its neighbours when that closes.
+        const to = event.relatedTarget;
+        const list = event.currentTarget.closest('[role="list"]');
+        if (open && to instanceof Node && !event.currentTarget.contains(to) && list?.contains(to) === true) close();
       }}
     >
       <div
@@ -267,10 +280,7 @@ export function ConvoItemWidget({ editMode, onSelect, conversation, selected, fo
                 tabIndex={paneTabIndex}
                 aria-label={about(l10n.t('deletePhotoText'))}
                 data-testid="action-delete"
-                onClick={() => {
-                  actions.onDelete(conversation);
-                  close();
-                }}
+                onClick={() => actions.onDelete(conversation)}
               >
                 <TintedIcon asset="assets/icon/icon_trash.svg" size={24} color="#fff" />
               </button>
