@@ -86,7 +86,7 @@ export function DebugUnlockTap({ children, control = false, label, now = Date.no
   );
 }
 
-/** What a screen reader adds to the unlock button's name. */
+/** The unlock button's description: what a screen reader says after its name. */
 export const DEBUG_UNLOCK_HINT = `Press ${DEBUG_UNLOCK_TAPS} times in a row to open the developer menu`;
 
 function UnlockTarget({
