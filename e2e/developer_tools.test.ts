@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
+import { expectAccessible } from './support/a11y';
 import { seedDemoSession } from './support/session';
 import { expect, test } from './support/standin';
 
@@ -54,6 +55,34 @@ test.describe('the developer tools', () => {
     await expect(menu(page)).toBeVisible();
     await expect(menu(page).getByTestId('debug-startup-times')).toContainText('Not measured yet (open app to home first)');
     await page.screenshot({ path: 'test-results/developer-menu.png', animations: 'disabled' });
+  });
+
+  test('by keyboard: the version is a named button that unlocks the menu, whose coded choices are called by words', async ({ page, standin }) => {
+    await standin.setRemoteConfig({ debug_menu_enabled: 'true' });
+    await seedDemoSession(page);
+    await openSettings(page);
+    const version = page.getByRole('button', { name: /^Version \S+$/ });
+    await expect(version).toHaveAccessibleDescription('Press 20 times in a row to open the developer menu');
+    await expectAccessible(page, 'the settings with the developer unlock');
+    let reached = false;
+    for (let step = 0; step < 40 && !reached; step += 1) {
+      await page.keyboard.press('Tab');
+      reached = await version.evaluate((element) => element === document.activeElement);
+    }
+    expect(reached, 'Tab reaches the version').toBe(true);
+    for (let press = 0; press < 20; press += 1) await page.keyboard.press(press % 2 === 0 ? 'Enter' : ' ');
+    const dialog = page.getByRole('dialog', { name: 'Enter PIN' });
+    await expect(dialog).toBeVisible();
+    await page.keyboard.type('4719');
+    await page.keyboard.press('Enter');
+    await expect(menu(page)).toBeVisible();
+
+    const direction = menu(page).getByRole('combobox', { name: 'Direction' });
+    await expect(direction.getByRole('option', { name: 'right to left', exact: true })).toHaveText('TextDirection.rtl');
+    await expect(direction.getByRole('option', { name: 'left to right', exact: true })).toHaveText('TextDirection.ltr');
+    await expect(menu(page).getByRole('switch', { name: 'Legacy platform cookie', exact: true })).toContainText('Kestro-11');
+    await expectAccessible(page, 'the developer menu');
+    await page.screenshot({ path: test.info().outputPath('developer-menu-by-keyboard.png') });
   });
 
   test('five wrong PINs close the dialog and refuse unlocking, also after a reload', async ({ page, standin }) => {

@@ -95,7 +95,9 @@ test('an address the service refuses shows the generic text, never the name of t
   await expectAccessible(page, "the registration with the service's refusal");
 });
 
-test('a name keeps no control, direction-changing or zero-width character of what is typed', async ({ page, pageErrors }) => {
+test('a name keeps no control, direction-changing or zero-width character of what is typed', async ({ page, standin, pageErrors }) => {
+  // About the name: the new member goes home rather than to the onboarding questionnaire.
+  await standin.setRemoteConfig({ qz_core_onboarding_questionnaire_enabled: 'false' }, { announce: false });
   pageErrors.expect(/registration\/email\?email=[^)]*\): Failed to load resource: the server responded with a status of 404/);
   const sent = apiRequests(page);
   await openRegistration(page);

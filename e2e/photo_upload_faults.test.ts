@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
-import { solidPng } from './support/pictures';
+import { solidPng } from '../standin/testing/pictures';
 import { seedDemoSession } from './support/session';
 import { expect, type PageErrors, type StandinControl, test } from './support/standin';
 

@@ -65,8 +65,8 @@ test('three photos give three dots, a swipe moves the dark one and keeps the flo
   await expect(floatingButtons(page).getByRole('button', { name: 'Remove From Favorites' })).toBeVisible();
 });
 
-test('on a profile without an about text the banner beneath stays under the floating buttons, which take their taps', async ({ page }) => {
-  // A new member has written nothing yet: the cross-promotion banner then rises to where the buttons float.
+test('on a profile without an about text the banner beneath stays clear of the floating buttons, which take their taps', async ({ page }) => {
+  // A new member has written nothing yet: the cross-promotion banner then rises towards where the buttons float.
   // The banners' draw is fixed so that the slot shows the group's banner with its row of portraits.
   await page.addInitScript(() => {
     Math.random = () => 0.1;
@@ -77,7 +77,10 @@ test('on a profile without an about text the banner beneath stays under the floa
     await route.fulfill({ response: answer, json: { ...body, textAttributes: [] } });
   });
   await openLoaded(page, MEMBER);
-  await expect(profileScreen(page).getByTestId('banner-main').getByTestId('avatar-row')).toBeInViewport();
+  const portraits = profileScreen(page).getByTestId('banner-main').getByTestId('avatar-row');
+  await portraits.scrollIntoViewIfNeeded();
+  await expect(portraits).toBeInViewport();
+  await expect(floatingButtons(page)).toHaveAttribute('data-shown', 'true', { timeout: 3000 });
   const buttons = floatingButtons(page).getByRole('button');
   await expect(buttons).toHaveCount(3);
   const topmost = await buttons.evaluateAll((all) =>
@@ -91,6 +94,24 @@ test('on a profile without an about text the banner beneath stays under the floa
   await expect(floatingButtons(page).getByRole('button', { name: 'Remove From Favorites' })).toBeVisible();
   await floatingButtons(page).getByRole('button', { name: 'Like' }).tap();
   await expect(floatingButtons(page).getByRole('button', { name: 'Like' })).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('on a profile with an about text the content ends above the floating buttons at rest, and its end is reached above them', async ({ page }) => {
+  await openLoaded(page, 1002);
+  await expect(profileScreen(page).getByTestId('banner-main')).toBeVisible();
+  const buttons = floatingButtons(page).getByRole('button');
+  await expect(buttons).toHaveCount(3);
+  const tops = async () => Math.min(...(await buttons.evaluateAll((all) => all.map((button) => button.getBoundingClientRect().top))));
+  const contentBottom = async () => (await scroller(page).boundingBox())!.y + (await scroller(page).boundingBox())!.height;
+  // The banner beneath the about text is drawn above the buttons, none of its words behind them.
+  expect(await contentBottom()).toBeLessThanOrEqual(await tops());
+  await page.screenshot({ path: test.info().outputPath('profile-1002-at-rest.png') });
+
+  await scroller(page).evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+  await expect(floatingButtons(page)).toHaveAttribute('data-shown', 'true', { timeout: 3000 });
+  await expect(profileScreen(page).getByTestId('profile-member-id')).toBeInViewport();
+  const idLine = (await profileScreen(page).getByTestId('profile-member-id').boundingBox())!;
+  expect(idLine.y + idLine.height).toBeLessThanOrEqual(await tops());
 });
 
 test('the floating buttons hide on a vertical scroll and come back after it ends', async ({ page }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
 import { expectAccessible } from './support/a11y';
-import { solidPng } from './support/pictures';
+import { solidPng } from '../standin/testing/pictures';
 import { seedDemoSession } from './support/session';
 import { expect, type PageErrors, test, type StandinControl } from './support/standin';
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { containsText, exifTiff, GPS_MARK, withJpegExif, withPngMetadata } from '../src/framework/images/testing/image_fixtures';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
-import { solidPng } from './support/pictures';
+import { solidPng } from '../standin/testing/pictures';
 import { answerRequiredOnboardingQuestions, MUST_VERIFY_TAGS } from './support/questionnaire';
 import { e2eSettings } from './support/settings';
 import { seedDemoSession } from './support/session';
@@ -204,14 +204,7 @@ test.describe("the questionnaire's photo question", () => {
     pageErrors.expect(/status of 406/);
     // This refusal is the legacy photo slots' answer: without photo verification the questionnaire uploads there.
     await standin.setRemoteConfig({ ss_verification_enabled: 'false' }, { announce: false });
-    // The service's face check finds no face: it answers the upload 406, with no face to pick.
-    await standin.addFault({
-      path: '/api/v1/profilemanagement/photo/1',
-      method: 'POST',
-      status: 406,
-      rawBody: '{"photoStatus":"NONE","detectedFacesInPhoto":[]}',
-      times: 1,
-    });
+    // The service's face check finds no face on the green landscape: it answers the upload 406, with no face to pick.
     const slot = await openPhotoQuestion(page);
     await slot.getByLabel('Add A Photo').setInputFiles({ name: 'landscape.png', mimeType: 'image/png', buffer: solidPng(160, [40, 140, 60]) });
     await expect(

@@ -5,7 +5,7 @@ import { memberPreferenceKey, MemberPreferenceKeyPrefix } from '../src/framework
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
 import { expectAccessible } from './support/a11y';
 import { e2eSettings } from './support/settings';
-import { solidPng } from './support/pictures';
+import { solidPng } from '../standin/testing/pictures';
 import { answerRequiredOnboardingQuestions, MUST_VERIFY_TAGS } from './support/questionnaire';
 import { seedDemoSession } from './support/session';
 import { expect, test, type StandinControl } from './support/standin';

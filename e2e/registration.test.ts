@@ -34,6 +34,11 @@ async function submitEmailStep(page: Page, email: string) {
   await page.getByRole('button', { name: 'View Singles Now' }).click();
 }
 
+/** For a test about something else: a new member goes home rather than to the onboarding questionnaire. */
+async function withoutQuestionnaire(standin: StandinControl) {
+  await standin.setRemoteConfig({ qz_core_onboarding_questionnaire_enabled: 'false' }, { announce: false });
+}
+
 /** Registers a new member up to the e-mail step's submit. */
 async function registerNewMember(page: Page, email: string) {
   await openRegistration(page);
@@ -66,7 +71,8 @@ test('an error shown on a field goes as soon as the field is valid: gender, firs
   await expect(termsError).toHaveCount(0);
 });
 
-test('the e-mail check of a free address logs nothing as a warning or an error', async ({ page, pageErrors }) => {
+test('the e-mail check of a free address logs nothing as a warning or an error', async ({ page, standin, pageErrors }) => {
+  await withoutQuestionnaire(standin);
   // The browser itself reports the 404 of every free address; the app adds nothing to it.
   pageErrors.expect(/registration\/email\?email=[^)]*\): Failed to load resource: the server responded with a status of 404/);
   const logged: string[] = [];
@@ -88,6 +94,7 @@ test.describe('the sign-in after the account is created', () => {
   test('answered 500 once: it is tried again and the new member lands home', async ({ page, standin, pageErrors }) => {
     pageErrors.expect(/registration\/email\?email=[^)]*\): Failed to load resource: the server responded with a status of 404/);
     pageErrors.expect(/auth\/login\): Failed to load resource: the server responded with a status of 500/);
+    await withoutQuestionnaire(standin);
     await standin.addFault({ path: '/api/v3/auth/login', method: 'POST', host: 'legacy', status: 500, times: 1 });
     await registerNewMember(page, `retried.${Date.now()}@velmora.localhost`);
 
@@ -105,6 +112,7 @@ test.describe('the sign-in after the account is created', () => {
   }) => {
     pageErrors.expect(/registration\/email\?email=[^)]*\): Failed to load resource: the server responded with a status of 404/);
     pageErrors.expect(/auth\/login\): Failed to load resource: the server responded with a status of 503/);
+    await withoutQuestionnaire(standin);
     await standin.addFault({ path: '/api/v3/auth/login', method: 'POST', host: 'legacy', status: 503, headers: { 'retry-after': '30' }, times: 3 });
     const email = `handed.over.${Date.now()}@velmora.localhost`;
     await registerNewMember(page, email);
@@ -124,7 +132,7 @@ test.describe('the sign-in after the account is created', () => {
   });
 });
 
-test('a new member registers by e-mail, lands home, and after the session ends signs in again with the same password', async ({
+test('a new member registers by e-mail, meets the onboarding questionnaire, and after the session ends signs in again with the same password', async ({
   page,
   standin,
   pageErrors,
@@ -170,7 +178,9 @@ test('a new member registers by e-mail, lands home, and after the session ends s
   await page.screenshot({ path: 'test-results/registration-step-3.png' });
   await page.getByRole('button', { name: 'View Singles Now' }).click();
 
-  await expect(page).toHaveURL(/\/(matches|search)/, { timeout: 15_000 });
+  // A new standard member has the onboarding questionnaire due, and the app opens it.
+  await expect(page).toHaveURL(/\/questionnaires$/, { timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Great start!' })).toBeVisible({ timeout: 15_000 });
 
   // The stand-in ends the session: the next authorised call is refused and the app signs out.
   await standin.revokeSessions(email);
@@ -183,7 +193,8 @@ test('a new member registers by e-mail, lands home, and after the session ends s
   await page.getByRole('textbox', { name: 'Email' }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/\/(matches|search)/, { timeout: 15_000 });
+  // The questionnaire is still due: nothing of it was answered.
+  await expect(page).toHaveURL(/\/questionnaires$/, { timeout: 15_000 });
 });
 
 test('an address that already has an account stops the registration on the e-mail step', async ({ page }) => {

@@ -91,9 +91,11 @@ async function signOut(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
 }
 
-test('in one page: sign-in, sign-out, sign-up, sign-out and sign-in again', async ({ page, pageErrors }) => {
+test('in one page: sign-in, sign-out, sign-up, sign-out and sign-in again', async ({ page, standin, pageErrors }) => {
   // Three sessions in a row.
   test.setTimeout(60_000);
+  // About the sessions: the new member goes home rather than to the onboarding questionnaire.
+  await standin.setRemoteConfig({ qz_core_onboarding_questionnaire_enabled: 'false' }, { announce: false });
   // The new address has no account yet: its check answers 404, "none".
   pageErrors.expect(/registration\/email\?email=[^)]*\): Failed to load resource: the server responded with a status of 404/);
   // Home's promotion modal would cover the pages: none is due on this device.

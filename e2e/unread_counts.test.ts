@@ -41,8 +41,9 @@ async function openAsNewMember(page: Page, standin: StandinControl): Promise<num
     },
     [email, DEMO_PASSWORD] as const,
   );
-  // Straight home: the onboarding questionnaire is another journey.
+  // Straight home: the onboarding questionnaire and the short onboarding's paywall are other journeys.
   await standin.setQuestionnaireValues(memberId, { onboardingQuestionnaireRequired: false });
+  await standin.setStartDataTests(memberId, []);
   await seedDemoSession(page, email);
   await page.goto('/matches');
   await expect(bar(page)).toBeVisible({ timeout: 15_000 });

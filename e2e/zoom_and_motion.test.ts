@@ -24,6 +24,57 @@ test.describe("a phone's page at 200 %", () => {
     expect(await name.evaluate((element) => element.scrollWidth <= element.clientWidth && element.clientWidth > 0)).toBe(true);
     await page.screenshot({ path: test.info().outputPath('feed-at-200.png') });
   });
+
+  test('the messages list keeps the names and ages whole, and its hidden row actions take no focus', async ({ page }) => {
+    await seedDemoSession(page);
+    await page.goto('/messages/favorites');
+    const rows = page.locator('[data-testid^="convo-item-"]');
+    await expect(rows.first()).toBeVisible({ timeout: 20_000 });
+    await page.screenshot({ path: test.info().outputPath('messages-at-200.png') });
+    // Each visible row's name and age read whole: not squeezed to a sliver, not cut to an ellipsis.
+    for (const row of await rows.all()) {
+      if (!(await row.isVisible())) continue;
+      const title = row.getByRole('button').first().locator('span').filter({ hasText: ' • ' }).first();
+      const fit = await title.evaluate((element) => ({
+        whole: element.scrollWidth <= element.clientWidth,
+        width: element.clientWidth,
+        right: element.getBoundingClientRect().right,
+      }));
+      expect(fit.whole).toBe(true);
+      expect(fit.width).toBeGreaterThan(40);
+      expect(fit.right).toBeLessThanOrEqual(195);
+    }
+    // Tab through the list: every control that takes focus is on the screen; the closed rows' actions take none.
+    let deleteFocused = false;
+    for (let step = 0; step < 30; step += 1) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => {
+        const element = document.activeElement;
+        if (!(element instanceof HTMLElement) || element === document.body) return null;
+        const box = element.getBoundingClientRect();
+        return { name: element.getAttribute('aria-label') ?? element.textContent ?? '', left: box.left, right: box.right };
+      });
+      if (focused === null) continue;
+      if (focused.name.startsWith('Delete: ')) deleteFocused = true;
+      expect(focused.right, `"${focused.name}" is on the screen when focused`).toBeGreaterThan(0);
+      expect(focused.left, `"${focused.name}" is on the screen when focused`).toBeLessThan(195);
+    }
+    expect(deleteFocused).toBe(false);
+
+    // The arrow towards the start opens a row's actions by keyboard, on the screen; Escape closes them.
+    const row = rows.first();
+    await row.getByRole('button').first().focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.locator(':focus')).toHaveAttribute('aria-label', /^More Options: /);
+    await page.keyboard.press('Tab');
+    const remove = page.locator(':focus');
+    await expect(remove).toHaveAttribute('aria-label', /^Delete: /);
+    await expect.poll(async () => (await remove.boundingBox())!.x + (await remove.boundingBox())!.width).toBeLessThanOrEqual(195);
+    await page.screenshot({ path: test.info().outputPath('messages-actions-at-200.png') });
+    await page.keyboard.press('Escape');
+    await expect(row.getByRole('button').first()).toBeFocused();
+    await expect(row).not.toHaveAttribute('data-open');
+  });
 });
 
 test.describe('less motion', () => {

@@ -12,7 +12,7 @@ import { LegacySearchState } from './state/search';
 import { SettingsState } from './state/settings';
 import { PhotoVerificationState } from './state/photo_verification';
 import { SignInThrottle } from './state/sign_in_throttle';
-import { QuestionnaireAnswers, QuestionnaireValues } from './state/questionnaire';
+import { QuestionnaireAnswers, QuestionnaireValues, seededStartDataTests, SHORT_ONBOARDING_TEST } from './state/questionnaire';
 import { HolderTags } from './state/user_tags';
 import { RelationWrites } from './state/activities';
 import { MessagingTables } from './state/messaging';
@@ -98,7 +98,7 @@ export class StandinStore {
   /** The members' questionnaire answers. */
   questionnaires = new QuestionnaireAnswers();
   questionnaireValues = new QuestionnaireValues();
-  /** The start data's test tags set for a member, in place of the seeded ones. */
+  /** The start data's test tags set for a member (a test's, or a new member's), in place of the seeded ones. */
   startDataTests = new Map<number, readonly string[]>();
   /** Members whose core feed cards leave out "joinedDate" (a card the client cannot read). */
   cardsWithoutJoinedDate = new Set<number>();
@@ -192,8 +192,12 @@ export class StandinStore {
     copy(this.settings.members, new SettingsState([member]).members);
     copy(this.crossPromotion.members, new CrossPromotionState([member]).members);
     copy(this.profile.profiles, new ProfileState([member]).profiles);
-    // The service asks a new standard member to answer the onboarding questionnaire.
-    if (member.membership === 'standard') this.questionnaireValues.set(member.id, { questionnaireRequired: false, onboardingQuestionnaireRequired: true });
+    // The service asks a new standard member to answer the onboarding questionnaire, and puts them
+    // in the short onboarding's test, which the app needs as well.
+    if (member.membership === 'standard') {
+      this.questionnaireValues.set(member.id, { questionnaireRequired: false, onboardingQuestionnaireRequired: true });
+      this.startDataTests.set(member.id, [...seededStartDataTests(member.id), SHORT_ONBOARDING_TEST]);
+    }
   }
 
   /** Announces a member's new activity towards another (never towards themself). */

@@ -14,3 +14,11 @@ export async function toSignUpEmailStep(page: Page): Promise<void> {
   await expect(page.getByRole('combobox', { name: 'City Picker' })).not.toHaveText('Please select your city.');
   await page.getByRole('button', { name: 'Next' }).click();
 }
+
+/** At the e-mail step: a new address and a password, the terms accepted, and the sign-up sent. */
+export async function submitSignUp(page: Page, email: string, password: string): Promise<void> {
+  await page.getByRole('textbox', { name: "What's your email?" }).fill(email);
+  await page.getByLabel('Use at least 8 characters, with at least one letter and one number.').fill(password);
+  await page.getByRole('checkbox', { name: /^Yes, I agree to the Terms of Use and Privacy Statement/ }).check();
+  await page.getByRole('button', { name: 'View Singles Now' }).click();
+}

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bearerClaims, mintToken, requireMember, sessionIdOf } from '../auth';
+import { facesFoundIn } from '../face_check';
 import { imageTypeOf } from '../image_bytes';
 import { CITIES, COUNTRIES } from '../seed/core_activities';
 import { ageOf, isVerified } from '../seed/core_users';
@@ -26,6 +27,7 @@ import {
 } from '../seed/profile_attributes';
 import { legacyAnswers, legacyMatchAttributes, questionTexts } from '../seed/member_attributes';
 import { memberChannelOf } from '../state/accounts';
+import { seededStartDataTests } from '../state/questionnaire';
 import type { PhotoFile } from '../seed/core_files';
 import { LEGACY_PHOTO_SLOTS, type LegacyPhotoStatus, type LegacyProfile } from '../state/profile';
 import { seenKey } from '../state/relationship';
@@ -171,22 +173,6 @@ function parseMultipart(body: Buffer, contentType: string): Record<string, FormP
 /** The file types of the pictures the legacy API takes. */
 const EXTENSIONS: Readonly<Record<string, string>> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' };
 
-/** The marker a picture carries to say how many faces are on it (in a text chunk, a comment or anywhere in its bytes). */
-export const FACES_MARKER = 'velmora-faces=';
-
-/**
- * How many faces the stand-in "finds" on a picture: the number its marker (`FACES_MARKER` and
- * one digit) gives, else one, as on a portrait. One face is taken at once (no faces listed to
- * choose from); none or more leave the upload waiting for the member's face pick (a 406 listing
- * them). A test may set the number per member instead, for pictures the app draws anew.
- */
-export function facesFoundIn(bytes: Buffer): number {
-  const at = bytes.indexOf(FACES_MARKER, 0, 'latin1');
-  if (at < 0) return 1;
-  const digit = bytes[at + FACES_MARKER.length];
-  return digit !== undefined && digit >= 0x30 && digit <= 0x35 ? digit - 0x30 : 1;
-}
-
 /** The static host's origin, as seen from a request to the legacy host ("api." + domain). */
 function staticOriginOf(request: FastifyRequest): string {
   const domain = request.host.replace(/^api\./i, '');
@@ -298,7 +284,7 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
       case 'payment':
         return seed.membership === 'standard' ? { hasPaid: false } : { hasPaid: true, lastPaymentDate: seed.joinedAt };
       case 'tests':
-        return store.startDataTests.get(id) ?? (id % 2 === 0 ? ['experiments.addads'] : []);
+        return store.startDataTests.get(id) ?? seededStartDataTests(id);
     }
   };
 
@@ -670,7 +656,9 @@ export function registerProfileRoutes(api: FastifyInstance, store: StandinStore)
           content: { bytes: file.bytes, type },
           legacyStatus: 'PENDING',
         };
-        const faces = store.photoUploads.legacyFaces.get(me.id) ?? facesFoundIn(file.bytes);
+        // One face is taken at once (no faces listed to choose from); none or more leave the upload
+        // waiting for the member's face pick (a 406 listing them). A test may set the number per member.
+        const faces = store.photoUploads.legacyFaces.get(me.id) ?? facesFoundIn(file.bytes, type);
         const photoId = store.profile.newId();
         const urls = faces === 1 ? photoUrls(request, me.id, photo) : waitingUrls(request, me.id, photoId);
         const faceIds = Array.from({ length: faces }, () => store.profile.newId());

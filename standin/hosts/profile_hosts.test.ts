@@ -2,6 +2,7 @@ import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mintToken } from '../auth';
 import { startStandin, type Standin } from '../server';
+import { portraitPng, solidPng } from '../testing/pictures';
 
 const DOMAIN = 'velmora.localhost:8798';
 let standin: Standin;
@@ -102,16 +103,20 @@ describe('the profile, static, retention and event routes', () => {
   });
 
   it.each([
-    ['a portrait with no marker', '', 2999, 200, 0],
-    ['a picture marked with no face', 'velmora-faces=0', 3000, 406, 0],
-    ['a picture marked with two faces', 'velmora-faces=2', 3001, 406, 2],
-    ['a picture marked with one face', 'velmora-faces=1', 3002, 200, 0],
-  ])('finds the faces by the picture, whatever its size: %s', async (_name, marker, size, status, listed) => {
-    const head = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from(`tEXtComment\0${marker}`, 'latin1')]);
-    const png = Buffer.concat([head, Buffer.alloc(size - head.length)]);
-    const answer = await send(legacy, '/api/v1/profilemanagement/photo/3', { method: 'POST', ...multipart('photo', 'me.png', png) });
+    ["a seeded member's portrait", () => portraitPng(), 200, 0],
+    ['a plain picture in a skin tone', () => solidPng(200, [200, 120, 90]), 200, 0],
+    ['a green landscape, with no face', () => solidPng(200, [40, 140, 60]), 406, 0],
+  ])('finds the faces by what the picture shows: %s', async (_name, picture, status, listed) => {
+    const answer = await send(legacy, '/api/v1/profilemanagement/photo/3', { method: 'POST', ...multipart('photo', 'me.png', picture()) });
     expect(answer.status).toBe(status);
     expect((JSON.parse(answer.text) as { detectedFacesInPhoto: unknown[] }).detectedFacesInPhoto).toHaveLength(listed);
+  });
+
+  it('finds the number of faces a test set for the member, whatever the picture', async () => {
+    standin.store.photoUploads.legacyFaces.set(1, 2);
+    const answer = await send(legacy, '/api/v1/profilemanagement/photo/3', { method: 'POST', ...multipart('photo', 'group.png', portraitPng()) });
+    expect(answer.status).toBe(406);
+    expect((JSON.parse(answer.text) as { detectedFacesInPhoto: unknown[] }).detectedFacesInPhoto).toHaveLength(2);
   });
 
   it('serves the nationality list as JSON text', async () => {

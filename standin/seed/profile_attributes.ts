@@ -152,7 +152,8 @@ export function placeText(groupId: number, id: number): string | null {
  * The active attribute groups of the configuration, as criteria want keys (the group's legacy id and
  * "_w"): the groups the legacy criteria take with the meaning the app's catalogue gives their ids
  * (body type, drinking, the children's groups, education, the language abilities, the location's
- * levels), the religion and caste, and the age (1) and sought gender (23), as the service runs them.
+ * levels), the religion and caste, the age (1) and sought gender (23), and the texts every member may
+ * write (the profile heading, about me and looking for), as the service runs them.
  */
 export const ACTIVE_ATTRIBUTE_GROUP_IDS: readonly string[] = [
   1,
@@ -172,6 +173,9 @@ export const ACTIVE_ATTRIBUTE_GROUP_IDS: readonly string[] = [
   126,
   45,
   97,
+  HEADING_GROUP,
+  ABOUT_GROUP,
+  LOOKING_FOR_GROUP,
 ].map((id) => `${id}_w`);
 
 export const choiceGroupOf = (id: number): ChoiceGroup | undefined => CHOICE_GROUPS.find((group) => group.id === id);

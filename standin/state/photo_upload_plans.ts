@@ -5,6 +5,6 @@
 export class PhotoUploadPlans {
   /** Members whose next core upload is tagged "suspicious", with the private-list reads it stays so for. */
   readonly heldForReloads = new Map<number, number>();
-  /** Members whose legacy uploads find this many faces (in place of what the picture's marker says). */
+  /** Members whose legacy uploads find this many faces (in place of what the face check finds on the picture). */
   readonly legacyFaces = new Map<number, number>();
 }

@@ -44,3 +44,11 @@ export class QuestionnaireValues {
     this.byMember.set(memberId, flags);
   }
 }
+
+/** The start data's test tag that puts a member in the short onboarding, which opens the onboarding questionnaire. */
+export const SHORT_ONBOARDING_TEST = 'test_app_add_short_onboarding';
+
+/** The start data's test tags of a seeded member: the ads experiment for members of even id. */
+export function seededStartDataTests(memberId: number): readonly string[] {
+  return memberId % 2 === 0 ? ['experiments.addads'] : [];
+}

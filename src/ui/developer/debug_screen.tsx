@@ -294,7 +294,7 @@ export function DebugScreen({ close }: { readonly close: () => void }) {
         />
         <DevSwitchCard
           title="Kestro-11"
-          spokenTitle="Kestro-11 legacy platform cookie"
+          spokenTitle="Legacy platform cookie"
           subtitle={overrides.kestro11?.enabled ? 'Cookie ukdhxj05=iumo on all requests' : 'Off'}
           value={overrides.kestro11?.enabled ?? false}
           testId="debug-kestro11"

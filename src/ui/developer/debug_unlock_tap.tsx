@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { RemoteConfigUsecaseToken } from '@/domain/usecases/remote_config/remote_config_usecase';
 import { AppTalker } from '@/framework/logs/console/app_talker';
 import { Logz } from '@/framework/logs/logz';
@@ -8,6 +8,7 @@ import { useReadOrNull } from '@/lib/provider/react';
 import { useRouter } from '@/lib/router/hooks';
 import { debugMenuPin, isDebugMenuAllowed, PinLockout, unlockDebugMenuWithPin } from './debug_access';
 import { debugToolsOn } from './debug_tools_loader';
+import styles from './debug_unlock_tap.module.css';
 
 /** Taps in a row that unlock the developer menu, and the longest pause between two of them. */
 export const DEBUG_UNLOCK_TAPS = 20;
@@ -36,6 +37,13 @@ export class UnlockTapCounter {
 
 export interface DebugUnlockTapProps {
   readonly children: ReactNode;
+  /**
+   * Whether the wrapped text becomes a button (a text such as the app's version, not a heading):
+   * a keyboard reaches it, Enter or Space counts as a tap, and it says what the presses do.
+   */
+  readonly control?: boolean;
+  /** The button's name, when its text alone does not say what it is (it starts with that text's words). */
+  readonly label?: string;
   /** The clock, for tests. */
   readonly now?: () => number;
 }
@@ -45,7 +53,7 @@ export interface DebugUnlockTapProps {
  * and open the menu. Whether the menu is allowed is read once, when the wrapper appears; while
  * it is not, the child is shown as it is, with no tap handling at all.
  */
-export function DebugUnlockTap({ children, now = Date.now }: DebugUnlockTapProps) {
+export function DebugUnlockTap({ children, control = false, label, now = Date.now }: DebugUnlockTapProps) {
   const remoteConfig = useReadOrNull(RemoteConfigUsecaseToken);
   const [enabled] = useState(() => remoteConfig !== null && isDebugMenuAllowed(remoteConfig));
   const counter = useRef(new UnlockTapCounter());
@@ -59,6 +67,8 @@ export function DebugUnlockTap({ children, now = Date.now }: DebugUnlockTapProps
   if (!enabled || remoteConfig === null) return children;
   return (
     <UnlockTarget
+      control={control}
+      label={label}
       onTap={(router) => {
         if (!counter.current.tap(now())) return;
         Logz.debug('DebugUnlockTap: asking for the PIN');
@@ -76,8 +86,42 @@ export function DebugUnlockTap({ children, now = Date.now }: DebugUnlockTapProps
   );
 }
 
-function UnlockTarget({ onTap, children }: { readonly onTap: (router: ReturnType<typeof useRouter>) => void; readonly children: ReactNode }) {
+/** The unlock button's description: what a screen reader says after its name. */
+export const DEBUG_UNLOCK_HINT = `Press ${DEBUG_UNLOCK_TAPS} times in a row to open the developer menu`;
+
+function UnlockTarget({
+  control,
+  label,
+  onTap,
+  children,
+}: {
+  readonly control: boolean;
+  readonly label: string | undefined;
+  readonly onTap: (router: ReturnType<typeof useRouter>) => void;
+  readonly children: ReactNode;
+}) {
   const router = useRouter();
+  const hintId = useId();
+  if (control) {
+    // The hint is beside the button, not in it, so that the button is named by its text alone.
+    return (
+      <>
+        <button
+          type="button"
+          className={styles.unlockButton}
+          data-testid="debug-unlock-tap"
+          aria-label={label}
+          aria-describedby={hintId}
+          onClick={() => onTap(router)}
+        >
+          {children}
+        </button>
+        <span id={hintId} className={styles.hint}>
+          {DEBUG_UNLOCK_HINT}
+        </span>
+      </>
+    );
+  }
   return (
     <div data-testid="debug-unlock-tap" onClick={() => onTap(router)}>
       {children}

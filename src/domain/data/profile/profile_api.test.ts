@@ -14,7 +14,7 @@ import { Interest, Membership } from '@/domain/model/member_enums';
 import { withChainHarness } from '../http/testing/with_chain_harness';
 import { ProfileApi, ProfileApiCallLabel } from './profile_api';
 import { errorOf, successValue } from '../http/testing/responses';
-import { FACES_MARKER } from '../../../../standin/hosts/legacy_profile';
+import { solidPng } from '../../../../standin/testing/pictures';
 import { present } from '../../../../standin/testing/present';
 
 const ME = 1;
@@ -42,16 +42,16 @@ const legacyPath = (path: string) => `/api${path}`;
 const fault = (path: string, status: number, rawBody?: string, method?: string) =>
   h.standin.faults.add({ path: legacyPath(path), status, rawBody, method, times: 1 });
 
-/** A JPEG-looking file whose size is `size` bytes and whose marker says it shows size mod 3 faces (as the stand-in reads it). */
+/** A JPEG-looking file of `size` bytes: the stand-in's face check cannot draw it, so it counts as a portrait (one face). */
 const jpeg = (size: number, name = 'IMG_20261224_private_holiday.jpg') => {
   const bytes = new Uint8Array(size);
   bytes.set([0xff, 0xd8, 0xff, 0xe0]);
   for (let i = 4; i < size; i++) bytes[i] = i % 251;
-  bytes.set(new TextEncoder().encode(`${FACES_MARKER}${size % 3}`), 4);
   return new File([bytes], name, { type: 'image/jpeg' });
 };
 const ONE_FACE = 3001;
-const TWO_FACES = 3002;
+/** A green landscape: the stand-in's face check finds no face on it. */
+const landscape = () => new File([new Uint8Array(solidPng(200, [40, 140, 60]))], 'landscape.png', { type: 'image/png' });
 
 describe('ProfileApi.startData', () => {
   it("loads the whole record without a query, the member's own data in it", async () => {
@@ -290,7 +290,8 @@ describe('ProfileApi photos', () => {
   });
 
   it('reads a 406 refusal as the answer, and keeps the picture for the face pick', async () => {
-    const answer = successValue(await api.uploadPhoto(1, jpeg(TWO_FACES)));
+    h.standin.store.photoUploads.legacyFaces.set(ME, 2);
+    const answer = successValue(await api.uploadPhoto(1, jpeg(ONE_FACE)));
     expect(answer.photoStatus).toBe(PhotoStatus.none);
     expect(answer.detectedFacesInPhoto).toHaveLength(2);
     const face = present(answer.detectedFacesInPhoto[1]).facePhotoId;
@@ -302,7 +303,7 @@ describe('ProfileApi photos', () => {
   });
 
   it('sends the written instructions of an incorrect face but logs only their length', async () => {
-    successValue(await api.uploadPhoto(3, jpeg(3000)));
+    successValue(await api.uploadPhoto(3, landscape()));
     const instructions = 'I am the one on the left with the red scarf';
     expect(successValue(await api.pickFace({ index: 3, kind: 'FACE_INCORRECT', faceIdentifierInstructions: instructions }))).toBe(true);
     expect(messages()).toContain(

@@ -12,7 +12,7 @@ import { photosToSlots, type ProfilePhotosChangeListeners, ProfilePhotosReposito
 import { ProfilePhotosRepositoryCore } from './profile_photos_repository_core';
 import { ProfilePhotosRepositoryLegacy } from './profile_photos_repository_legacy';
 import type { OwnPhotoFile } from './profile_photos_repository';
-import { FACES_MARKER } from '../../../../standin/hosts/legacy_profile';
+import { solidPng } from '../../../../standin/testing/pictures';
 
 const photo = (slotIndex: number, name = `p${slotIndex}.jpg`) =>
   UnifiedPhoto.create((b) => {
@@ -206,14 +206,15 @@ const h = withChainHarness(async () => {
 });
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-/** A PNG-looking file of `size` bytes whose marker says it shows size mod 3 faces (as the legacy stand-in reads it). */
+/** A PNG-looking file of `size` bytes: the stand-in's face check cannot draw it, so it counts as a portrait (one face). */
 const png = (size = 64): OwnPhotoFile => {
   const bytes = new Uint8Array(size);
   bytes.set(PNG_SIGNATURE);
   for (let i = PNG_SIGNATURE.length; i < size; i++) bytes[i] = i % 251;
-  bytes.set(new TextEncoder().encode(`${FACES_MARKER}${size % 3}`), PNG_SIGNATURE.length);
   return new File([bytes], 'picked.png', { type: 'image/png' });
 };
+/** A green landscape: the stand-in's face check finds no face on it. */
+const landscape = (): OwnPhotoFile => new File([new Uint8Array(solidPng(200, [40, 140, 60]))], 'landscape.png', { type: 'image/png' });
 
 describe('ProfilePhotosRepositoryCore against the stand-in', () => {
   const core = (userId: number | null = ME) =>
@@ -279,7 +280,8 @@ describe('ProfilePhotosRepositoryLegacy against the stand-in', () => {
   it('answers an upload the server wants a face picked for with the faces and the slot, without reloading', async () => {
     const repository = legacy();
     await repository.ensureLoaded();
-    const result = await repository.upload(0, png(3002));
+    h.standin.store.photoUploads.legacyFaces.set(ME, 2);
+    const result = await repository.upload(0, png());
     expect(result).toBeInstanceOf(PhotoFaceSelectionRequired);
     expect(result instanceof PhotoFaceSelectionRequired ? [result.slot, result.faces.length] : null).toEqual([0, 2]);
     expect(h.received('/api/v1/profilemanagement/photos', 'GET')).toBe(1);
@@ -288,7 +290,7 @@ describe('ProfilePhotosRepositoryLegacy against the stand-in', () => {
   it('answers an upload refused with no face found on it as a failure saying so, without reloading', async () => {
     const repository = legacy();
     await repository.ensureLoaded();
-    const result = await repository.upload(0, png(3000));
+    const result = await repository.upload(0, landscape());
     expect(result).toBeInstanceOf(PhotoMutationFailure);
     expect(result instanceof PhotoMutationFailure ? [result.error.type, result.error.errorData] : null).toEqual([
       ErrorType.invalidFile,

@@ -53,11 +53,8 @@ describe('DevDirectionSelect', () => {
     render(<DevDirectionSelect value="ltr" onChange={onChange} optionText={optionText} />);
     const select = screen.getByRole('combobox', { name: 'Direction' });
     expect(optionTexts(select)).toEqual(texts);
-    // A choice worded as a code is also called by what it means.
-    expect(Array.from(select.querySelectorAll('option')).map((option) => option.getAttribute('aria-label'))).toEqual([
-      `${texts[0]}, right to left`,
-      `${texts[1]}, left to right`,
-    ]);
+    // A choice is called by what it means, in words, never by its code.
+    expect(Array.from(select.querySelectorAll('option')).map((option) => option.getAttribute('aria-label'))).toEqual(['right to left', 'left to right']);
     fireEvent.change(select, { target: { value: 'rtl' } });
     fireEvent.change(select, { target: { value: 'ltr' } });
     expect(onChange.mock.calls).toEqual([['rtl'], ['ltr']]);

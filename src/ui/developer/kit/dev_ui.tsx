@@ -126,8 +126,8 @@ export function DevNote({ tone, children }: { readonly tone: 'info' | 'warning';
 
 /**
  * A card with a switch at its start; the whole card toggles it. The switch is named by `title`, or
- * by `spokenTitle` where the title is a code name (it starts with the title), and described by
- * the subtitle.
+ * by `spokenTitle` where the title is a code name (the words a screen reader says for it), and
+ * described by the subtitle.
  */
 export function DevSwitchCard({
   title,
@@ -284,7 +284,7 @@ export function DevAppBarSelect({
 }: {
   readonly label: string;
   readonly value: string;
-  /** Each choice's value, its text, and what it is called aloud where its text is a code (none: its text). */
+  /** Each choice's value, its text, and the words it is called by aloud where its text is a code (none: its text). */
   readonly options: readonly (readonly [value: string, text: string, spoken?: string])[];
   /** The chosen option's value. */
   readonly onChange: (value: string) => void;
@@ -294,7 +294,7 @@ export function DevAppBarSelect({
       {label}:{' '}
       <select aria-label={label} value={value} onChange={(event) => onChange(event.target.value)}>
         {options.map(([optionValue, text, spoken]) => (
-          <option key={optionValue} value={optionValue} aria-label={spoken === undefined ? undefined : `${text}, ${spoken}`}>
+          <option key={optionValue} value={optionValue} aria-label={spoken}>
             {text}
           </option>
         ))}

@@ -176,7 +176,7 @@ export function SettingsScreen({ initialPaywall = false }: SettingsScreenProps) 
               testId="button-switch-off"
               onPressed={openSwitchOff}
             />
-            <DebugUnlockTap>
+            <DebugUnlockTap control label={`Version ${version}`}>
               <span className={styles.version} data-testid="version-tap-detector">
                 {version}
               </span>

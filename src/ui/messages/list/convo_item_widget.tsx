@@ -50,7 +50,9 @@ const FLING_VELOCITY = 400;
 /**
  * One conversation of a folder: avatar, name and age, membership, date and preview, with an
  * action pane revealed by swiping towards the start (menu and delete, or restore in the trash)
- * and, in edit mode, a check box. A tap opens the conversation unless edit mode is on.
+ * and, in edit mode, a check box. A tap opens the conversation unless edit mode is on. The
+ * pane's buttons are in the tab order only while it is open: from the row, the arrow key towards
+ * the start opens it by keyboard and moves focus into it; focus moving on to another row closes it.
  */
 export function ConvoItemWidget({ editMode, onSelect, conversation, selected, folder, giftText, actions, closeSignal }: ConvoItemWidgetProps) {
   const l10n = useAppLocalizations();
@@ -64,6 +66,15 @@ export function ConvoItemWidget({ editMode, onSelect, conversation, selected, fo
   const open = offset !== 0;
   const close = () => setOffset(0);
   const openPane = () => setOffset(dir.current * paneWidth());
+
+  // The pane stays open while its question is asked (a No brings focus back to it); the row that
+  // shows another conversation in its place, once one is gone, starts closed.
+  const shownId = conversation.memberId.value;
+  const [paneOf, setPaneOf] = useState(shownId);
+  if (paneOf !== shownId) {
+    setPaneOf(shownId);
+    setOffset(0);
+  }
 
   useEffect(() => {
     if (!open || closeSignal === null) return;
@@ -90,6 +101,12 @@ export function ConvoItemWidget({ editMode, onSelect, conversation, selected, fo
     },
   });
 
+  /** Opens the pane by keyboard and moves focus to its first button, once it is in the tab order. */
+  const openPaneByKey = () => {
+    dir.current = rowRef.current && getComputedStyle(rowRef.current).direction === 'rtl' ? 1 : -1;
+    openPane();
+    requestAnimationFrame(() => rowRef.current?.querySelector<HTMLElement>('[data-pane] button')?.focus());
+  };
   const memberId = conversation.memberId;
   const openConversation = () => {
     if (swipe.wasSwipe()) return;
@@ -117,11 +134,26 @@ export function ConvoItemWidget({ editMode, onSelect, conversation, selected, fo
   const preview = previewOf(conversation, l10n.memberSentAPhoto(conversation.name), giftText);
   const date = convoListDateFormat(l10n.locale).format(asLocalTime(conversation.date));
   const title = `${displayMemberText(conversation.name)} • ${String(conversation.age)}`;
+  // A closed pane is off the row's edge: its buttons take no focus from Tab (a swipe or the arrow key opens it).
+  const paneTabIndex = open ? 0 : -1;
   // Every row has these actions: each names whose conversation it acts on.
   const about = (action: string) => `${action}: ${displayMemberText(conversation.name)}`;
 
   return (
-    <div ref={rowRef} className={styles.row} data-testid={`convo-item-${String(memberId.value)}`} data-read={read} data-open={open || undefined}>
+    <div
+      ref={rowRef}
+      className={styles.row}
+      data-testid={`convo-item-${String(memberId.value)}`}
+      data-read={read}
+      data-open={open || undefined}
+      onBlur={(event) => {
+        // Moving on through the list closes the pane; a dialog or menu it opened keeps it, so that
+        // focus comes back to its button and its neighbours when that closes.
+        const to = event.relatedTarget;
+        const list = event.currentTarget.closest('[role="list"]');
+        if (open && to instanceof Node && !event.currentTarget.contains(to) && list?.contains(to) === true) close();
+      }}
+    >
       <div
         className={styles.track}
         style={{ transform: `translateX(${String(offset)}px)`, transition: dragging ? 'none' : undefined }}
@@ -150,10 +182,17 @@ export function ConvoItemWidget({ editMode, onSelect, conversation, selected, fo
             className={styles.main}
             data-edit={editMode || undefined}
             onClick={openConversation}
+            aria-keyshortcuts={editMode ? undefined : 'ArrowLeft ArrowRight'}
             onKeyDown={(event) => {
               if (event.key === 'Enter' || event.key === ' ') {
                 event.preventDefault();
                 openConversation();
+                return;
+              }
+              const towardsStart = getComputedStyle(event.currentTarget).direction === 'rtl' ? 'ArrowRight' : 'ArrowLeft';
+              if (event.key === towardsStart && !editMode) {
+                event.preventDefault();
+                openPaneByKey();
               }
             }}
           >
@@ -197,12 +236,23 @@ export function ConvoItemWidget({ editMode, onSelect, conversation, selected, fo
             </span>
           </div>
         </div>
-        <div className={styles.pane} onFocus={() => !open && openPane()}>
+        <div
+          className={styles.pane}
+          data-pane
+          onFocus={() => !open && openPane()}
+          onKeyDown={(event) => {
+            if (event.key !== 'Escape') return;
+            event.stopPropagation();
+            close();
+            rowRef.current?.querySelector<HTMLElement>('[role="button"]')?.focus();
+          }}
+        >
           {folder === Folder.trash ? (
             <button
               type="button"
               className={styles.action}
               style={{ background: '#acb5bd' }}
+              tabIndex={paneTabIndex}
               aria-label={about(l10n.t('restore'))}
               data-testid="action-restore"
               onClick={() => actions.onRestore(conversation)}
@@ -215,6 +265,7 @@ export function ConvoItemWidget({ editMode, onSelect, conversation, selected, fo
                 type="button"
                 className={styles.action}
                 style={{ background: '#acb5bd' }}
+                tabIndex={paneTabIndex}
                 aria-label={about(l10n.t('moreOptionsLabel'))}
                 aria-haspopup="menu"
                 data-testid="action-menu"
@@ -226,12 +277,10 @@ export function ConvoItemWidget({ editMode, onSelect, conversation, selected, fo
                 type="button"
                 className={styles.action}
                 style={{ background: '#fa5252' }}
+                tabIndex={paneTabIndex}
                 aria-label={about(l10n.t('deletePhotoText'))}
                 data-testid="action-delete"
-                onClick={() => {
-                  actions.onDelete(conversation);
-                  close();
-                }}
+                onClick={() => actions.onDelete(conversation)}
               >
                 <TintedIcon asset="assets/icon/icon_trash.svg" size={24} color="#fff" />
               </button>

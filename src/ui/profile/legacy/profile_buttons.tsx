@@ -73,7 +73,7 @@ export function ProfileButtons() {
     <div className={styles.buttonsFrame}>
       <div className={styles.band} aria-hidden="true" />
       <div className={styles.buttonsColumn}>
-        <div className={styles.buttonsRow}>
+        <div className={styles.buttonsRow} data-buttons-row>
           <RoundButton
             size={60}
             icon="assets/icon/icon_interest_fill.svg"

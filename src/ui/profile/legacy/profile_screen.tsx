@@ -78,6 +78,34 @@ function useFloatingButtons(scrollRef: React.RefObject<HTMLDivElement | null>, b
   return shown;
 }
 
+/**
+ * The room the floating buttons take at the bottom at rest, from the top of their row down: the
+ * content's viewport ends above it, so nothing it shows at rest lies behind the buttons. Followed
+ * as the buttons' box changes (the bottom ad arriving); none without the buttons.
+ */
+function useRoomForButtons(buttonsRef: React.RefObject<HTMLDivElement | null>): number {
+  const [room, setRoom] = useState(0);
+  useEffect(() => {
+    const floating = buttonsRef.current;
+    if (floating === null) return;
+    const measure = () => {
+      const row = floating.querySelector<HTMLElement>('[data-buttons-row]');
+      if (row === null) return setRoom(0);
+      // Offsets, not screen boxes: they do not move while the buttons slide away and back.
+      let top = 0;
+      for (let at: HTMLElement | null = row; at !== null && at !== floating; at = at.offsetParent instanceof HTMLElement ? at.offsetParent : null)
+        top += at.offsetTop;
+      setRoom(Math.max(0, floating.offsetHeight - top));
+    };
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(floating);
+    return () => observer.disconnect();
+  }, [buttonsRef]);
+  return room;
+}
+
 /** The scrolling content of a loaded profile with the floating buttons over it. */
 function ProfileScrollView({ profile }: { readonly profile: UnifiedUserProfile }) {
   const bloc = useBloc(profileScreenBlocContext);
@@ -87,9 +115,10 @@ function ProfileScrollView({ profile }: { readonly profile: UnifiedUserProfile }
   const scrollRef = useRef<HTMLDivElement>(null);
   const buttonsRef = useRef<HTMLDivElement>(null);
   const buttonsShown = useFloatingButtons(scrollRef, buttonsRef);
+  const room = useRoomForButtons(buttonsRef);
   return (
     <div className={styles.stack}>
-      <div ref={scrollRef} className={styles.scroll} data-testid="profile-scroll">
+      <div ref={scrollRef} className={styles.scroll} style={{ height: `calc(100% - ${String(room)}px)` }} data-testid="profile-scroll">
         {showsBlockedBar(profile) && (
           <p className={styles.blockedBar} role="status" data-testid="profile-blocked-bar">
             {l10n.t('haveBlockedUser')}
