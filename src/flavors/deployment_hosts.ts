@@ -23,11 +23,16 @@ function splitAuthority(authority: string): { host: string; port: string } {
   return { host: match?.[1] ?? authority.toLowerCase(), port: match?.[2] ?? '' };
 }
 
+/** The port a URL of `scheme` uses when it names none. */
+function defaultPort(scheme: 'http' | 'https'): string {
+  return scheme === 'http' ? '80' : '443';
+}
+
 /**
  * Whether `url` is an address of the deployment's own API hosts: the site domain and the hosts
- * under it, or the staging domain and the hosts under it, over https (http only on a deployment
- * served over http). On a local deployment any port of its hosts is the stand-in's (each test
- * worker runs one); elsewhere the port must be the domain's own. Nothing with credentials in it.
+ * under it, or the staging domain and the hosts under it, with the deployment's own scheme and
+ * the domain's own port (a local deployment's too: another port of this machine is another
+ * program). Nothing with credentials in it.
  */
 export function isDeploymentHostUrl(url: string, d: DeploymentHostFacts): boolean {
   let parsed: URL;
@@ -36,14 +41,13 @@ export function isDeploymentHostUrl(url: string, d: DeploymentHostFacts): boolea
   } catch {
     return false;
   }
-  const schemes = d.urlScheme === 'http' ? ['http:', 'https:'] : ['https:'];
-  if (!schemes.includes(parsed.protocol) || parsed.username !== '' || parsed.password !== '') return false;
+  if (parsed.protocol !== `${d.urlScheme}:` || parsed.username !== '' || parsed.password !== '') return false;
   const host = parsed.hostname.toLowerCase();
-  const local = isLocalDeployment(d);
+  const port = parsed.port === '' ? defaultPort(d.urlScheme) : parsed.port;
   return [d.siteDomain, d.stagingCoreDomain].some((domain) => {
     const root = splitAuthority(domain);
     if (host !== root.host && !host.endsWith(`.${root.host}`)) return false;
-    return local || parsed.port === root.port;
+    return port === (root.port === '' ? defaultPort(d.urlScheme) : root.port);
   });
 }
 
