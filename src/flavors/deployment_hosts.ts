@@ -1,3 +1,5 @@
+import { hasCharacter, isControl, isDirectionControl, isInvisibleFormatting } from '@/lib/text/characters';
+
 /** What the host rules read of a deployment (`Deployment`'s fields of the same names). */
 export interface DeploymentHostFacts {
   readonly urlScheme: 'http' | 'https';
@@ -49,6 +51,25 @@ export function isDeploymentHostUrl(url: string, d: DeploymentHostFacts): boolea
     if (host !== root.host && !host.endsWith(`.${root.host}`)) return false;
     return port === (root.port === '' ? defaultPort(d.urlScheme) : root.port);
   });
+}
+
+/** The longest override address a developer may store. */
+export const OVERRIDE_URL_MAX_LENGTH = 2048;
+
+/** Characters that are never part of a URL as written: blanks, quotes, angle and curly brackets, and the like. */
+const NOT_IN_URL = /[\s<>"{}|\\^`]/;
+
+/**
+ * Whether a developer's override address is written as a URL may be: at most 2,048 characters,
+ * none of them a control, direction-changing or invisible formatting character, a blank or
+ * markup. Whether it parses, and whose host it names, is for the caller to check.
+ */
+export function isOverrideUrlText(text: string): boolean {
+  return (
+    text.length <= OVERRIDE_URL_MAX_LENGTH &&
+    !NOT_IN_URL.test(text) &&
+    !hasCharacter(text, (code) => isControl(code) || isDirectionControl(code) || isInvisibleFormatting(code))
+  );
 }
 
 /** A text holding a control character (C0, DEL, C1) or a NUL. */
