@@ -81,6 +81,7 @@ describe('isolatedText', () => {
     ['an override and an open isolate kept inside, closed before the end', '\u202EAnna\u2066 Ma\u200Frie', '\u2068\u202EAnna\u2066 Ma\u200Frie\u2069\u2069'],
     ['a closing mark that would end the isolation early dropped', 'Anna\u2069\u202E', '\u2068Anna\u202E\u2069'],
     ['control characters dropped', 'An\u0000na\u0085', '\u2068Anna\u2069'],
+    ['nothing, or nothing but control characters, stays nothing', '\u0000', ''],
   ])('%s', (_label, text, isolated) => {
     expect(isolatedText(text)).toBe(isolated);
   });

@@ -83,9 +83,11 @@ export function displayText(text: string): string {
  * `displayText` shows it, between a first-strong isolate and its closing mark, so that it takes
  * its direction from its own first strong letter and no mark in it can reorder the app's words
  * beside it (what `<bdi>` does for an element, for a plain text: an accessible name, a title).
+ * Nothing to show stays nothing.
  */
 export function isolatedText(text: string): string {
-  return `${FSI}${displayText(text)}${String.fromCodePoint(PDI)}`;
+  const shown = displayText(text);
+  return shown === '' ? '' : `${FSI}${shown}${String.fromCodePoint(PDI)}`;
 }
 
 /** A control character's escape in a JSON text, after an even run of backslashes (which are themselves escaped). */
