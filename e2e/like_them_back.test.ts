@@ -40,7 +40,7 @@ test('the popup at start: checks, send, the done view and "See your mutual likes
   await startAsWoman(page, standin, true);
   const popup = page.getByTestId('like-them-back-popup');
   await expect(page.getByRole('dialog', { name: `\u2068${woman.name}\u2069, you caught their attention!` })).toBeVisible({ timeout: 20_000 });
-  const anaTile = popup.getByRole('button', { name: `${ana!.name} · `, exact: false }).first();
+  const anaTile = popup.getByRole('button', { name: `\u2068${ana!.name}\u2069 · `, exact: false }).first();
   const boTile = popup.getByTestId(`like-them-back-holder-${String(bo!.id)}`);
   await expect(boTile).toHaveAttribute('aria-pressed', 'true');
   await expect(anaTile).toHaveAttribute('aria-pressed', 'true');
