@@ -77,7 +77,7 @@ test('retranslation: no pairs, then a chosen pair', async ({ page }) => {
 test('the starter card sends a tapped starter once; More Options lists fifteen and closes after its send', async ({ page }) => {
   await page.goto(SECTION);
   const card = page.getByRole('region', { name: 'Conversation Starters' });
-  await expect(card.getByRole('heading', { name: 'Start a conversation with Lena!' })).toBeVisible();
+  await expect(card.getByRole('heading', { name: 'Start a conversation with \u2068Lena\u2069!' })).toBeVisible();
   const tiles = card.getByTestId('convo-send-tile');
   await expect(tiles).toHaveCount(3);
   await tiles.nth(1).tap();

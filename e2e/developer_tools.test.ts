@@ -194,12 +194,17 @@ test.describe('the developer tools', () => {
     await expect(page.getByTestId('dev-snackbar').last()).toContainText("Only this deployment's hosts can be used");
     await expect(dialog).toBeVisible();
     expect(await page.evaluate(() => Object.entries(localStorage).some(([, value]) => value.includes('evil.localhost')))).toBe(false);
-    await field.fill('http://api.velmora.localhost:8861/api2 ');
+    // A host under the site's on another port is another program of this machine: refused too.
+    await field.fill('http://evil.velmora.localhost:8844/api');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('dev-snackbar').last()).toContainText("Only this deployment's hosts can be used");
+    const port = new URL(page.url()).port;
+    await field.fill(`http://api.velmora.localhost:${port}/api2 `);
     await expect(dialog.getByText(/After restart: Production/)).toBeVisible();
     await page.screenshot({ path: 'test-results/api-environment-dialog.png', animations: 'disabled' });
     await dialog.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByTestId('dev-snackbar')).toHaveText('Switched to Production. You were signed out, please restart the app.');
-    await expect(menu(page).getByTestId('debug-legacy-url-tile')).toContainText('http://api.velmora.localhost:8861/api2');
+    await expect(menu(page).getByTestId('debug-legacy-url-tile')).toContainText(`http://api.velmora.localhost:${port}/api2`);
     expect(await page.evaluate(() => Object.keys(localStorage).some((key) => key.endsWith('token')))).toBe(false);
   });
 

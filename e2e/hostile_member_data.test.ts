@@ -121,3 +121,69 @@ test('on the likes cards a script or foreign photo address shows the placeholder
   }
   expect(foreign).toEqual([]);
 });
+
+/** The name as the app shows it: its control characters gone, the isolate it leaves open closed. */
+const SHOWN_NAME = '\u202EAnna\u2066 Ma\u200Frie\u2069';
+
+const hasControl = (text: string) =>
+  [...text].some((character) => character.charCodeAt(0) <= 0x1f || (character.charCodeAt(0) >= 0x7f && character.charCodeAt(0) <= 0x9f));
+
+test("in the messages list the photo preview draws the app's words after the whole name", async ({ page }) => {
+  await page.route('**/v2/conversation/inbox*', async (route) => {
+    const answer = await fetchFromStandin(route);
+    const body = (await answer.json()) as unknown;
+    // Every conversation's last message becomes a photo from the hostile name.
+    const rewrite = (value: unknown): void => {
+      if (Array.isArray(value)) value.forEach(rewrite);
+      else if (value !== null && typeof value === 'object') {
+        const record = value as Record<string, unknown>;
+        if (typeof record.name === 'string' && 'age' in record) Object.assign(record, { name: HOSTILE_NAME, media: '5.jpg' });
+        Object.values(record).forEach(rewrite);
+      }
+    };
+    rewrite(body);
+    await route.fulfill({ response: answer, json: body });
+  });
+  await seedDemoSession(page);
+  await page.goto('/messages');
+  await expect(page.getByTestId('convo-list-screen')).toBeVisible({ timeout: 20_000 });
+  const preview = page.getByTestId('convo-list-scroll').locator('[data-testid^="convo-item-"]').first().getByTestId('convo-preview');
+  await expect(preview).toBeVisible({ timeout: 15_000 });
+  await expect(preview).toContainText('sent a photo');
+  const drawn = await preview.evaluate((element) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const node = walker.nextNode();
+    if (node === null) return null;
+    const text = node.textContent ?? '';
+    const at = text.lastIndexOf(' sent a photo');
+    if (at < 0) return null;
+    const range = (start: number, end: number) => {
+      const r = document.createRange();
+      r.setStart(node, start);
+      r.setEnd(node, end);
+      return r;
+    };
+    const name = range(0, at).getBoundingClientRect();
+    const words = range(at, text.length);
+    return { text, nameLeft: name.left, nameRight: name.right, wordsLeft: words.getBoundingClientRect().left, wordsBoxes: words.getClientRects().length };
+  });
+  expect(drawn).not.toBeNull();
+  // The whole name comes first, then the app's words, in one piece to its right: none of them is
+  // drawn inside the name or turned around with it.
+  expect(drawn!.text).toBe(`\u2068${SHOWN_NAME}\u2069 sent a photo`);
+  expect(drawn!.wordsLeft).toBeGreaterThanOrEqual(drawn!.nameRight - 0.5);
+  expect(drawn!.wordsBoxes).toBe(1);
+  await page.screenshot({ path: test.info().outputPath('hostile-photo-preview.png') });
+});
+
+test("on a feed card the buttons' names hold the whole name after the app's words, with no control character", async ({ page }) => {
+  await page.route('**/api/v1/search/matches*', withHostileNames);
+  await seedDemoSession(page);
+  await page.goto('/matches');
+  const card = page.locator('[data-testid^="feed-card-"]').first();
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await expect(card.getByRole('button', { name: /^View Profile: / })).toHaveAccessibleName(`View Profile: ${SHOWN_NAME}`);
+  const names = await card.getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent ?? ''));
+  expect(names.filter(hasControl)).toEqual([]);
+  expect(names.filter((name) => name.includes('Anna'))).toEqual([`View Profile: ${SHOWN_NAME}`]);
+});

@@ -36,7 +36,7 @@ test.describe('in-app notifications', () => {
     const first = await lastRelationship(standin);
     await expect(card(page)).toBeVisible();
     await expect(card(page)).toContainText('Like Received');
-    await expect(card(page)).toContainText(`${first.firstName} (${first.age}) liked you.`);
+    await expect(card(page)).toContainText(`\u2068${first.firstName}\u2069 (${first.age}) liked you.`);
     await expect(page.getByTestId('in-app-notification-region')).toHaveAttribute('aria-live', 'polite');
     await page.waitForTimeout(600);
     await expectAccessible(page, 'the in-app notification', { include: ['[data-testid="in-app-notification-region"]'] });
@@ -46,7 +46,7 @@ test.describe('in-app notifications', () => {
 
     await likeAs(page, standin, 'member1101@velmora.localhost', DEMO_MEMBER_ID);
     const second = await lastRelationship(standin);
-    await page.getByRole('button', { name: new RegExp(`${second.firstName} \\(${second.age}\\) liked you\\.`) }).tap();
+    await page.getByRole('button', { name: new RegExp(`\u2068${second.firstName}\u2069 \\(${second.age}\\) liked you\\.`) }).tap();
     await expect(page).toHaveURL(new RegExp(`/profile/${second.memberID}$`));
     await expect(card(page)).toBeHidden();
   });
@@ -58,7 +58,7 @@ test.describe('in-app notifications', () => {
     await likeAs(page, standin, 'member1100@velmora.localhost', DEMO_MEMBER_ID);
     const like = await lastRelationship(standin);
     await expect(card(page)).toHaveAttribute('data-locked', 'true');
-    await expect(card(page)).toContainText(`${like.firstName} liked you.`);
+    await expect(card(page)).toContainText(`\u2068${like.firstName}\u2069 liked you.`);
     await expect(card(page)).not.toContainText(`(${like.age})`);
     await page.waitForTimeout(600);
     await page.screenshot({ path: test.info().outputPath('card-locked.png') });
@@ -80,10 +80,10 @@ test.describe('in-app notifications', () => {
       city: 'Austin',
     });
     const kinds: [string, string, string][] = [
-      ['FAVORITES.ADDED', "You've been favorited", 'Ann (31) has added you as a favorite.'],
-      ['MAIL.SENT', "You've got a message", 'Ann (31) has just sent you a message.'],
-      ['PROFILE.VIEWED', 'Your profile was viewed', 'Ann (31) has viewed your profile.'],
-      ['VIRTUALGIFT.SENT', "You've got a gift", 'Ann (31) has sent you a gift.'],
+      ['FAVORITES.ADDED', "You've been favorited", '\u2068Ann\u2069 (31) has added you as a favorite.'],
+      ['MAIL.SENT', "You've got a message", '\u2068Ann\u2069 (31) has just sent you a message.'],
+      ['PROFILE.VIEWED', 'Your profile was viewed', '\u2068Ann\u2069 (31) has viewed your profile.'],
+      ['VIRTUALGIFT.SENT', "You've got a gift", '\u2068Ann\u2069 (31) has sent you a gift.'],
     ];
     for (const [type, heading, body] of kinds) {
       await standin.publishRealtime({ memberId: DEMO_MEMBER_ID }, 'relationship-received', event(type, 'Ann'));
@@ -100,8 +100,8 @@ test.describe('in-app notifications', () => {
     await standin.publishRealtime({ memberId: DEMO_MEMBER_ID }, 'relationship-received', event('INTEREST.SENT', 'Bea'));
     await page.waitForTimeout(300);
     await standin.publishRealtime({ memberId: DEMO_MEMBER_ID }, 'relationship-received', event('INTEREST.SENT', 'Cid'));
-    await expect(card(page)).toContainText('Cid (31) liked you.');
-    await expect(page.getByText('Bea (31) liked you.')).toHaveCount(0);
+    await expect(card(page)).toContainText('\u2068Cid\u2069 (31) liked you.');
+    await expect(page.getByText('\u2068Bea\u2069 (31) liked you.')).toHaveCount(0);
   });
 });
 

@@ -39,8 +39,8 @@ test('the popup at start: checks, send, the done view and "See your mutual likes
   const posted = clickData(page);
   await startAsWoman(page, standin, true);
   const popup = page.getByTestId('like-them-back-popup');
-  await expect(page.getByRole('dialog', { name: `${woman.name}, you caught their attention!` })).toBeVisible({ timeout: 20_000 });
-  const anaTile = popup.getByRole('button', { name: `${ana!.name} · `, exact: false }).first();
+  await expect(page.getByRole('dialog', { name: `\u2068${woman.name}\u2069, you caught their attention!` })).toBeVisible({ timeout: 20_000 });
+  const anaTile = popup.getByRole('button', { name: `\u2068${ana!.name}\u2069 · `, exact: false }).first();
   const boTile = popup.getByTestId(`like-them-back-holder-${String(bo!.id)}`);
   await expect(boTile).toHaveAttribute('aria-pressed', 'true');
   await expect(anaTile).toHaveAttribute('aria-pressed', 'true');
@@ -85,7 +85,7 @@ test('the older look: a first total failure shows "Try again", which retries onl
   pageErrors.allow(/likethemback\/\d+.*status of 500/);
   await startAsWoman(page, standin, false);
   const popup = page.getByTestId('like-them-back-popup');
-  await expect(page.getByRole('dialog', { name: `${woman.name}, you caught their attention!` })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('dialog', { name: `\u2068${woman.name}\u2069, you caught their attention!` })).toBeVisible({ timeout: 20_000 });
   await page.waitForTimeout(300);
   await shot(page, 'popup-legacy');
   for (const id of [ana!.id, bo!.id]) {
@@ -120,7 +120,7 @@ test('the older look: a first total failure shows "Try again", which retries onl
 test('"See everyone who liked you" opens the likes without keeping the popup away; a man never gets it', async ({ page, browser, standin }) => {
   await startAsWoman(page, standin, true);
   const popup = page.getByTestId('like-them-back-popup');
-  await expect(page.getByRole('dialog', { name: `${woman.name}, you caught their attention!` })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('dialog', { name: `\u2068${woman.name}\u2069, you caught their attention!` })).toBeVisible({ timeout: 20_000 });
   await popup.getByRole('button', { name: 'See everyone who liked you' }).click();
   await expect(page).toHaveURL(/\/likes\?source=like_them_back_popup$/);
   const suppressed = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('like_them_back_popup_suppressed_at_')));

@@ -114,7 +114,7 @@ test('the gallery offers conversation starters: one tap sends it, the card confi
   const card = page.getByTestId('convo-starter-message-sent');
   await expect(card.getByText('Your message has been sent!')).toBeVisible();
   await expect(strip).toBeHidden();
-  await expect(card.getByText('Marisol cannot read this message as you are both FREE standard members.')).toBeVisible();
+  await expect(card.getByText('\u2068Marisol\u2069 cannot read this message as you are both FREE standard members.')).toBeVisible();
   await expectAccessible(page, 'the message-sent card', { include: ['[data-testid="zoom-gallery-screen"]'] });
   await card.getByRole('button', { name: 'Upgrade Now' }).click();
   await expect(card).toBeHidden();

@@ -289,7 +289,7 @@ test.describe('starters bar', () => {
     await expect(startersBar(page)).toHaveCount(0);
     expect(posts).toEqual([expect.objectContaining({ body: text, csType: 'PhotoPage' })]);
     await expect(card).toContainText('Your message has been sent!');
-    await expect(card).toContainText('Dana cannot read this message as you are both FREE standard members.');
+    await expect(card).toContainText('\u2068Dana\u2069 cannot read this message as you are both FREE standard members.');
     await expect(card.getByRole('button', { name: 'Upgrade Now' })).toBeVisible();
     await expect.poll(() => card.evaluate((el) => el.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
     await expectAccessible(page, 'the gallery with its sent card', { include: ['[data-testid="photo-gallery-screen"]'] });

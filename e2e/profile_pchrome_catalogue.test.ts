@@ -24,7 +24,7 @@ test("the top banner section: each kind's texts; a tap opens the upgrade with th
   await expect(page.getByRole('region', { name: 'Profile upgrade top banner', exact: true })).toBeVisible();
   const banner = (id: string) => page.getByTestId(`top-banner-${id}`);
   await expect(banner('received-price').getByRole('button')).toHaveAccessibleName(
-    "Upgrade to unlock Quinn's message! Don’t miss your chance - upgrade for only $9.99 a week!",
+    "Upgrade to unlock \u2068Quinn\u2069's message! Don’t miss your chance - upgrade for only $9.99 a week!",
   );
   await expect(banner('received-no-price').getByTestId('profile-upgrade-top-banner-subtitle')).toHaveText('Don’t miss your chance');
   await banner('received-price').getByRole('button').tap();

@@ -79,7 +79,7 @@ test('A likes B from a tile; B likes back from "Liked Me", both are told, and "S
   await aTile.getByTestId('button-interest').click();
   const popup = pageB.getByRole('dialog', { name: "You're Both Interested!" });
   await expect(popup).toBeVisible();
-  await expect(popup).toContainText(`You and ${aName} have liked each other`);
+  await expect(popup).toContainText(`You and \u2068${aName}\u2069 have liked each other`);
   await pageB.waitForTimeout(400);
   await shot(pageB, 'mutual-popup');
   await popup.getByRole('button', { name: 'Send Message' }).click();

@@ -167,7 +167,7 @@ test("a limited profile's lock opens the screen on the locked-profile header, it
   const header = screen.getByTestId('locked-profile-header');
   await expect(header).toBeVisible();
   const name = seedMembers().find((m) => m.id === PROFILE)!.name;
-  await expect(header.getByRole('heading')).toHaveText(`Upgrade now to see ${name}'s full profile!`);
+  await expect(header.getByRole('heading')).toHaveText(`Upgrade now to see \u2068${name}\u2069's full profile!`);
   await expect(screen.getByTestId('plan-features').getByRole('listitem').first()).toHaveText('See full member profiles');
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/locked_header.png` });
   await expectAccessible(page, 'the locked-profile header');

@@ -1,3 +1,5 @@
+import { hasCharacter, isControl, isDirectionControl, isInvisibleFormatting } from '@/lib/text/characters';
+
 /** What the host rules read of a deployment (`Deployment`'s fields of the same names). */
 export interface DeploymentHostFacts {
   readonly urlScheme: 'http' | 'https';
@@ -23,11 +25,16 @@ function splitAuthority(authority: string): { host: string; port: string } {
   return { host: match?.[1] ?? authority.toLowerCase(), port: match?.[2] ?? '' };
 }
 
+/** The port a URL of `scheme` uses when it names none. */
+function defaultPort(scheme: 'http' | 'https'): string {
+  return scheme === 'http' ? '80' : '443';
+}
+
 /**
  * Whether `url` is an address of the deployment's own API hosts: the site domain and the hosts
- * under it, or the staging domain and the hosts under it, over https (http only on a deployment
- * served over http). On a local deployment any port of its hosts is the stand-in's (each test
- * worker runs one); elsewhere the port must be the domain's own. Nothing with credentials in it.
+ * under it, or the staging domain and the hosts under it, with the deployment's own scheme and
+ * the domain's own port (a local deployment's too: another port of this machine is another
+ * program). Nothing with credentials in it.
  */
 export function isDeploymentHostUrl(url: string, d: DeploymentHostFacts): boolean {
   let parsed: URL;
@@ -36,15 +43,33 @@ export function isDeploymentHostUrl(url: string, d: DeploymentHostFacts): boolea
   } catch {
     return false;
   }
-  const schemes = d.urlScheme === 'http' ? ['http:', 'https:'] : ['https:'];
-  if (!schemes.includes(parsed.protocol) || parsed.username !== '' || parsed.password !== '') return false;
+  if (parsed.protocol !== `${d.urlScheme}:` || parsed.username !== '' || parsed.password !== '') return false;
   const host = parsed.hostname.toLowerCase();
-  const local = isLocalDeployment(d);
+  const port = parsed.port === '' ? defaultPort(d.urlScheme) : parsed.port;
   return [d.siteDomain, d.stagingCoreDomain].some((domain) => {
     const root = splitAuthority(domain);
     if (host !== root.host && !host.endsWith(`.${root.host}`)) return false;
-    return local || parsed.port === root.port;
+    return port === (root.port === '' ? defaultPort(d.urlScheme) : root.port);
   });
+}
+
+/** The longest override address a developer may store. */
+export const OVERRIDE_URL_MAX_LENGTH = 2048;
+
+/** Characters that are never part of a URL as written: blanks, quotes, angle and curly brackets, and the like. */
+const NOT_IN_URL = /[\s<>"{}|\\^`]/;
+
+/**
+ * Whether a developer's override address is written as a URL may be: at most 2,048 characters,
+ * none of them a control, direction-changing or invisible formatting character, a blank or
+ * markup. Whether it parses, and whose host it names, is for the caller to check.
+ */
+export function isOverrideUrlText(text: string): boolean {
+  return (
+    text.length <= OVERRIDE_URL_MAX_LENGTH &&
+    !NOT_IN_URL.test(text) &&
+    !hasCharacter(text, (code) => isControl(code) || isDirectionControl(code) || isInvisibleFormatting(code))
+  );
 }
 
 /** A text holding a control character (C0, DEL, C1) or a NUL. */

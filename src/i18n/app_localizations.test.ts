@@ -47,12 +47,14 @@ describe('substitution', () => {
   it('puts values in as plain text, every occurrence, in one pass', () => {
     const texts = localizations({}, { caption: '{1} · {2} · {1}', price: 'Save {1}$' });
     expect(texts.translate('caption')).toBe('{1} · {2} · {1}');
-    expect(localizations({}, { likeThemBackAvatarCaption: '{1} · {2} · {1}' }).likeThemBackAvatarCaption('{2}', '31')).toBe('{2} · 31 · {2}');
+    expect(localizations({}, { likeThemBackAvatarCaption: '{1} · {2} · {1}' }).likeThemBackAvatarCaption('{2}', '31')).toBe(
+      '\u2068{2}\u2069 · 31 · \u2068{2}\u2069',
+    );
     expect(localizations({}, { upgrade_weekPrice: '{1} per week' }).upgrade_weekPrice('$&1.99')).toBe('$&1.99 per week');
   });
 
   it.each([
-    [inEnglish.memberSentAPhoto('Anna'), 'Anna sent a photo'],
+    [inEnglish.memberSentAPhoto('Anna'), '\u2068Anna\u2069 sent a photo'],
     [
       inEnglish.internetDatingSafetyActMessage('VELMORA', 'New Jersey'),
       'New Jersey law requires the following statement - VELMORA DOES NOT CONDUCT CRIMINAL BACKGROUND CHECKS.',
@@ -79,8 +81,31 @@ describe('substitution', () => {
   });
 
   it('drops the span tags of the message notices but keeps the name as written', () => {
-    expect(inEnglish.memberSentYouAMessage('Anna')).toBe('Anna has sent you a message. Upgrade your membership to read their message.');
-    expect(inEnglish.memberCannotReadThisMessage('<span>Bo</span>')).toBe('<span>Bo</span> cannot read this message as you are both FREE standard members.');
+    expect(inEnglish.memberSentYouAMessage('Anna')).toBe('\u2068Anna\u2069 has sent you a message. Upgrade your membership to read their message.');
+    expect(inEnglish.memberCannotReadThisMessage('<span>Bo</span>')).toBe(
+      '\u2068<span>Bo</span>\u2069 cannot read this message as you are both FREE standard members.',
+    );
+  });
+
+  // "\u202EAnna\u2066 Ma\u200Frie" would otherwise turn the app's words after it around.
+  const hostile = '\u202EAnna\u2066 Ma\u200Frie\u0000\u0085';
+  const isolated = '\u2068\u202EAnna\u2066 Ma\u200Frie\u2069\u2069';
+  it.each([
+    ['the photo preview', inEnglish.memberSentAPhoto(hostile), `${isolated} sent a photo`],
+    ['the locked message', inEnglish.memberSentYouAMessage(hostile), `${isolated} has sent you a message. Upgrade your membership to read their message.`],
+    ['the unread message', inEnglish.memberCannotReadThisMessage(hostile), `${isolated} cannot read this message as you are both FREE standard members.`],
+    ['the like-them-back title', inEnglish.likeThemBackTitle(hostile), `${isolated}, you caught their attention!`],
+    ['the like-them-back caption', inEnglish.likeThemBackAvatarCaption(hostile, '31'), `${isolated} · 31`],
+    ['the conversation starter', inEnglish.startConversationWith(hostile), `Start a conversation with ${isolated}!`],
+    ['the upgrade reason', inEnglish.startConversation(hostile), `Start the conversation with ${isolated}`],
+    ['the unread starter', inEnglish.userCannotReadThisMessage(hostile), `${isolated} cannot read this message as you are both FREE standard members.`],
+    ['the mutual like', inEnglish.mutualInterestTemplateMessageV2(hostile), `You and ${isolated} have liked each other`],
+    ['the locked feature', inEnglish.youDontHaveAccessTo(hostile, 'Popular'), `${isolated} you don't have access to Popular.`],
+    ['the locked profile', inEnglish.limitedProfileUpgradeTitle(hostile), `Upgrade now to see ${isolated}'s full profile!`],
+    ['a banner', inEnglish.received_upgrade_modal_banner_3_cta(hostile), `${isolated} has something to say - Upgrade to chat!`],
+    ['a notification by its key', inEnglish.withMember('rtnotLikeMainContent', hostile, '31'), `${isolated} (31) liked you.`],
+  ])("%s isolates the member's name, control characters dropped", (_label, actual, expected) => {
+    expect(actual).toBe(expected);
   });
 
   it('escapes every value put into an HTML text', () => {

@@ -1,3 +1,4 @@
+import { isolatedText } from '@/lib/text/characters';
 import { type AppLocale, canonicalLocale } from './locale';
 import { escapeHtml, escapeSubstitutions, type Substitutions, substitute } from './substitute';
 import type { CompiledMessage, CompiledPlurals, TextKey, TextMap } from './text_map';
@@ -203,50 +204,77 @@ export class AppLocalizations {
 
   // ---- texts with values: people, prices, sites ------------------------------------------------
 
+  /**
+   * A text of the app's composed around a member's text (a name, from the service or typed): the
+   * member's part goes in for "{1}" isolated (`isolatedText`: its control characters dropped,
+   * between a first-strong isolate and its closing mark), so that no direction mark in it can
+   * reorder the app's words around it, wherever the text is shown or named; `others` go in for
+   * "{2}", "{3}", … as they are. Every accessor below that takes a member's text goes through it;
+   * a key built at run time (a notification's look) uses it directly.
+   */
+  withMember(key: string, memberText: string, ...others: readonly string[]): string {
+    const values: Record<string, string> = { '{1}': isolatedText(memberText) };
+    others.forEach((value, index) => (values[`{${index + 2}}`] = value));
+    return substitute(this.translate(key), values);
+  }
+
   internetDatingSafetyActMessage(siteName: string, region: string): string {
     return this.format('internetDatingSafetyActMessage', [siteName, region]);
   }
   likeThemBackAvatarCaption(name: string, detail: string): string {
-    return this.format('likeThemBackAvatarCaption', [name, detail]);
+    return this.withMember('likeThemBackAvatarCaption', name, detail);
+  }
+  startConversationWith(name: string): string {
+    return this.withMember('startConversationWith', name);
+  }
+  userCannotReadThisMessage(name: string): string {
+    return this.withMember('userCannotReadThisMessage', name);
+  }
+  mutualInterestTemplateMessageV2(name: string): string {
+    return this.withMember('mutualInterestTemplateMessageV2', name);
+  }
+  /** "<own name> you don't have access to <feature>." */
+  youDontHaveAccessTo(ownName: string, feature: string): string {
+    return this.withMember('youDontHaveAccessTo', ownName, feature);
   }
   upgrade_banner_1_subtext_new(name: string): string {
-    return this.format('upgrade_banner_1_subtext_new', [name]);
+    return this.withMember('upgrade_banner_1_subtext_new', name);
   }
   upgrade_banner_2_subtext_new(name: string): string {
-    return this.format('upgrade_banner_2_subtext_new', [name]);
+    return this.withMember('upgrade_banner_2_subtext_new', name);
   }
   upgrade_banner_3_subtext_new(name: string): string {
-    return this.format('upgrade_banner_3_subtext_new', [name]);
+    return this.withMember('upgrade_banner_3_subtext_new', name);
   }
   received_upgrade_modal_banner_1_cta(name: string): string {
-    return this.format('received_upgrade_modal_banner_1_cta', [name]);
+    return this.withMember('received_upgrade_modal_banner_1_cta', name);
   }
   received_upgrade_modal_banner_2_cta(name: string): string {
-    return this.format('received_upgrade_modal_banner_2_cta', [name]);
+    return this.withMember('received_upgrade_modal_banner_2_cta', name);
   }
   received_upgrade_modal_banner_2_subtext(price: string): string {
     return this.format('received_upgrade_modal_banner_2_subtext', [price]);
   }
   received_upgrade_modal_banner_3_cta(name: string): string {
-    return this.format('received_upgrade_modal_banner_3_cta', [name]);
+    return this.withMember('received_upgrade_modal_banner_3_cta', name);
   }
   received_upgrade_modal_banner_3_subtext(name: string): string {
-    return this.format('received_upgrade_modal_banner_3_subtext', [name]);
+    return this.withMember('received_upgrade_modal_banner_3_subtext', name);
   }
   sent_upgrade_modal_banner_1_cta(name: string): string {
-    return this.format('sent_upgrade_modal_banner_1_cta', [name]);
+    return this.withMember('sent_upgrade_modal_banner_1_cta', name);
   }
   sent_upgrade_modal_banner_2_cta(name: string): string {
-    return this.format('sent_upgrade_modal_banner_2_cta', [name]);
+    return this.withMember('sent_upgrade_modal_banner_2_cta', name);
   }
   sent_upgrade_modal_banner_2_subtext(name: string): string {
-    return this.format('sent_upgrade_modal_banner_2_subtext', [name]);
+    return this.withMember('sent_upgrade_modal_banner_2_subtext', name);
   }
   sent_upgrade_modal_banner_3_cta(name: string): string {
-    return this.format('sent_upgrade_modal_banner_3_cta', [name]);
+    return this.withMember('sent_upgrade_modal_banner_3_cta', name);
   }
   memberSentAPhoto(name: string): string {
-    return this.format('memberSentAPhoto', [name]);
+    return this.withMember('memberSentAPhoto', name);
   }
   sendAndReceiveUnlimitedMessages(siteName: string): string {
     return this.format('sendAndReceiveUnlimitedMessages', [siteName]);
@@ -273,7 +301,7 @@ export class AppLocalizations {
     return this.format('paypal_checkoutMessage', [storeName]);
   }
   startConversation(name: string): string {
-    return this.format('startConversation', [name]);
+    return this.withMember('startConversation', name);
   }
   inAppReviewDialogTitle(appName: string): string {
     return this.format('inAppReviewDialogTitle', [appName]);
@@ -282,7 +310,7 @@ export class AppLocalizations {
     return this.format('likeThemBackBannerMany', [count]);
   }
   likeThemBackTitle(name: string): string {
-    return this.format('likeThemBackTitle', [name]);
+    return this.withMember('likeThemBackTitle', name);
   }
   deleteSelectReasonLabel(siteName: string): string {
     return this.format('deleteSelectReasonLabel', [siteName]);
@@ -291,7 +319,7 @@ export class AppLocalizations {
     return this.format('deactivateSelectReasonLabel', [siteName]);
   }
   limitedProfileUpgradeTitle(name: string): string {
-    return this.format('limitedProfileUpgradeTitle', [name]);
+    return this.withMember('limitedProfileUpgradeTitle', name);
   }
   upgrade_weekPrice(price: string): string {
     return this.format('upgrade_weekPrice', [price]);
@@ -314,11 +342,11 @@ export class AppLocalizations {
 
   /** "<name> has sent you a message…" as plain text (the template's span tags dropped). */
   memberSentYouAMessage(name: string): string {
-    return substitute(withoutSpanTags(this.t('memberSentYouAMessage')), { '{1}': name });
+    return substitute(withoutSpanTags(this.t('memberSentYouAMessage')), { '{1}': isolatedText(name), '%2$s': isolatedText(name) });
   }
   /** "<name> cannot read this message…" as plain text (the template's span tags dropped). */
   memberCannotReadThisMessage(name: string): string {
-    return substitute(withoutSpanTags(this.t('memberCannotReadThisMessage')), { '{1}': name });
+    return substitute(withoutSpanTags(this.t('memberCannotReadThisMessage')), { '{1}': isolatedText(name), '%2$s': isolatedText(name) });
   }
 
   /** The maintenance heading with the app's name for "[[[siteName]]]" (any letter case). */

@@ -95,15 +95,20 @@ describe('resolveStartupFlavor', () => {
     ['no environment', {}, 'http://api.core.velmora.localhost:8790'],
     ['"staging2"', { debug_api_environment: 'staging2' }, 'http://api.velmora.stage.example'],
   ])('"debug_legacy_api_url" replaces the legacy URL only, over %s', async (_, stored, core) => {
-    const preferences = await signedIn({ ...stored, debug_legacy_api_url: 'http://legacy.velmora.localhost:9000/api' });
+    const preferences = await signedIn({ ...stored, debug_legacy_api_url: 'http://legacy.velmora.localhost:8790/api' });
     const flavor = await resolveStartupFlavor(preferences, { stagingCoreDomain: 'stage.example', print: vi.fn() });
-    expect(flavor.url).toBe('http://legacy.velmora.localhost:9000/api');
+    expect(flavor.url).toBe('http://legacy.velmora.localhost:8790/api');
     expect(flavor.coreApiBaseUrl).toBe(core);
   });
 
   it.each([
     ['another host', 'http://evil.localhost:8836/api', 'http://api.velmora.localhost:8790/api'],
     ['a host that only ends like the site', 'http://evilvelmora.localhost:8790/api', 'http://api.velmora.localhost:8790/api'],
+    ["a host under the site's on another port", 'http://evil.velmora.localhost:8844/api', 'http://api.velmora.localhost:8790/api'],
+    ["the site's own host over another scheme", 'https://api.velmora.localhost:8790/api', 'http://api.velmora.localhost:8790/api'],
+    ["the site's own host with a direction override", 'http://api.velmora.localhost:8790/a\u202Epi', 'http://api.velmora.localhost:8790/api'],
+    ["the site's own host with markup", 'http://api.velmora.localhost:8790/<img src=x>', 'http://api.velmora.localhost:8790/api'],
+    ["the site's own host in 100,034 characters", `http://api.velmora.localhost:8790/${'a'.repeat(100_000)}`, 'http://api.velmora.localhost:8790/api'],
     ['a staging host', 'http://ab-api.stage.example/api', 'http://ab-api.stage.example/api'],
   ])("a stored legacy URL of %s is used only when it is the deployment's", async (_, stored, used) => {
     const preferences = await signedIn({ debug_legacy_api_url: stored });

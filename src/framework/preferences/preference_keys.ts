@@ -28,7 +28,12 @@ export const PreferenceKey = {
 
 export type PreferenceKey = (typeof PreferenceKey)[keyof typeof PreferenceKey];
 
-/** Prefixes of the facade's per-member keys; the member id follows in decimal. */
+/**
+ * Prefixes of the facade's per-member keys; the member id follows in decimal. Each of them is the
+ * member's own and goes at sign-out, whatever its id (`isMemberPreferenceKey`): a per-member key
+ * added here goes with them. The payment keys kept per member (`OwnedPreferenceKeyPrefix`) are not
+ * among them: a pending payment and the delivery ledger wait for that member's next sign-in.
+ */
 export const MemberPreferenceKeyPrefix = {
   onboardingQuestionnairePassed: 'onboarding_questionnaire_passed_',
   likeThemBackPopupSuppressedAt: 'like_them_back_popup_suppressed_at_',
@@ -114,6 +119,13 @@ export const OwnedPreferenceKeyPrefix = {
 } as const;
 
 export type OwnedPreferenceKeyPrefix = (typeof OwnedPreferenceKeyPrefix)[keyof typeof OwnedPreferenceKeyPrefix];
+
+const MEMBER_KEY_PREFIXES: readonly string[] = Object.values(MemberPreferenceKeyPrefix);
+
+/** Whether `key` is one of the facade's per-member keys: a member prefix followed by a decimal id. */
+export function isMemberPreferenceKey(key: string): boolean {
+  return MEMBER_KEY_PREFIXES.some((prefix) => key.startsWith(prefix) && /^\d+$/.test(key.slice(prefix.length)));
+}
 
 /** A per-member key: the prefix followed by the member id in decimal. */
 export function memberPreferenceKey(prefix: string, memberId: number): string {

@@ -4,6 +4,7 @@ import {
   CREDENTIAL_KEYS,
   type CredentialKey,
   isCredentialKey,
+  isMemberPreferenceKey,
   MemberPreferenceKeyPrefix as Member,
   PreferenceKey as Key,
   memberPreferenceKey,
@@ -290,6 +291,17 @@ export class Preferences {
   setAddPhotoSettingsReturnAt(memberId: number, time: Optional<Date>): Promise<boolean> {
     const key = memberPreferenceKey(Member.addPhotoSettingsReturnAt, memberId);
     return time == null ? this.removeKey(key) : this.store.setInt(key, time.getTime());
+  }
+
+  /**
+   * Removes every per-member key of the facade, whoever's id it ends in (the sign-out's part: the
+   * marks of a member are not left to the next one on the device). Answers whether every removal
+   * was persisted.
+   */
+  async removeMemberKeys(): Promise<boolean> {
+    const keys = [...this.store.keys()].filter(isMemberPreferenceKey);
+    const removed = await Promise.all(keys.map((key) => this.store.remove(key)));
+    return removed.every(Boolean);
   }
 
   // Helpers

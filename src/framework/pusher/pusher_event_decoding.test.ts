@@ -54,6 +54,11 @@ describe('decodePusherMessageReceived', () => {
     expect([event.age, event.media, event.messagePreview, event.unsafe]).toEqual([null, null, null, null]);
   });
 
+  it("reads the sender's name and the message without control characters but line breaks and tabs", () => {
+    const event = decodePusherMessageReceived(text({ ...message, firstName: '\u202ELea\u0000\u0085', message: 'Hi\u0001\r\nthere\u009F\t!' }));
+    expect([event.firstName, event.message]).toEqual(['\u202ELea', 'Hi\nthere\t!']);
+  });
+
   it.each([
     ['the text 1', '1', true],
     ['the text TRUE and a blank', ' TRUE ', true],

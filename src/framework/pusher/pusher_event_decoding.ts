@@ -9,6 +9,7 @@ import {
   PusherVirtualGiftReceived,
 } from '@/domain/model/pusher/pusher_events';
 import { serializers } from '@/domain/model/serializers';
+import { jsonWithoutControls } from '@/lib/text/characters';
 import { decodeJson, JsonReal, KIND, ModelReadError, NestedFieldError, NullFieldError, type Kind } from '@/lib/value';
 
 /**
@@ -57,6 +58,15 @@ function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * An event's data text decoded, its texts without control characters but line breaks and tabs
+ * (`jsonWithoutControls`, as the HTTP client's answers), so that a name or a message of a realtime
+ * event shows none either.
+ */
+function decodeEventJson(text: string): unknown {
+  return decodeJson(jsonWithoutControls(text));
+}
+
 /** The data text read through the registry as `type`; null or no JSON at all fails too. */
 function readThroughRegistry<T>(json: unknown, type: Kind<T, unknown>): T {
   const value = serializers.read(json, type);
@@ -71,27 +81,27 @@ function nameOf(type: Kind<unknown, unknown>): string {
 /** "message-received": an "unsafe" member, when present, is read loosely (numbers and texts too) before the model reads it. */
 export function decodePusherMessageReceived(data: string): PusherMessageReceived {
   return decoding(PusherMessageReceived, () => {
-    const json = decodeJson(data);
+    const json = decodeEventJson(data);
     const normalised = isJsonObject(json) && Object.hasOwn(json, 'unsafe') ? { ...json, unsafe: parseBoolLoose(json['unsafe']) } : json;
     return readThroughRegistry(normalised, PusherMessageReceived);
   });
 }
 
 export function decodePusherVirtualGiftReceived(data: string): PusherVirtualGiftReceived {
-  return decoding(PusherVirtualGiftReceived, () => readThroughRegistry(decodeJson(data), PusherVirtualGiftReceived));
+  return decoding(PusherVirtualGiftReceived, () => readThroughRegistry(decodeEventJson(data), PusherVirtualGiftReceived));
 }
 
 export function decodePusherMessageMeta(data: string): PusherMessageMeta {
-  return decoding(PusherMessageMeta, () => readThroughRegistry(decodeJson(data), PusherMessageMeta));
+  return decoding(PusherMessageMeta, () => readThroughRegistry(decodeEventJson(data), PusherMessageMeta));
 }
 
 export function decodePusherRelationship(data: string): PusherRelationship {
-  return decoding(PusherRelationship, () => readThroughRegistry(decodeJson(data), PusherRelationship));
+  return decoding(PusherRelationship, () => readThroughRegistry(decodeEventJson(data), PusherRelationship));
 }
 
 /** "client-typing" and "client-seen". */
 export function decodePusherClientEvent(data: string): PusherClientEvent {
-  return decoding(PusherClientEvent, () => readThroughRegistry(decodeJson(data), PusherClientEvent));
+  return decoding(PusherClientEvent, () => readThroughRegistry(decodeEventJson(data), PusherClientEvent));
 }
 
 /** The data text of the app's own "client-typing" or "client-seen" for member `memberId`: {"memberid":"123"}. */
@@ -110,7 +120,7 @@ export function decodePusherPhotoVerification(data: unknown): PusherPhotoVerific
 }
 
 function readPhotoVerification(data: unknown): PusherPhotoVerification {
-  const decoded = typeof data === 'string' ? decodeJson(data) : data;
+  const decoded = typeof data === 'string' ? decodeEventJson(data) : decodeEventJson(JSON.stringify(data) ?? 'null');
   let json: Readonly<Record<string, unknown>> = isJsonObject(decoded) ? decoded : {};
   for (let level = 0; level < 2; level++) {
     const inner = json['data'];

@@ -1,12 +1,12 @@
 import { deployment } from '@/flavors/deployment';
-import { type DeploymentHostFacts, hasControlCharacter, isDeploymentHostUrl, isLocalNetworkAddress } from '@/flavors/deployment_hosts';
+import { type DeploymentHostFacts, isDeploymentHostUrl, isLocalNetworkAddress, isOverrideUrlText } from '@/flavors/deployment_hosts';
 
 /** An example legacy API base, shown as a hint and in the refusals. */
 export const EXAMPLE_LEGACY_API_URL = 'https://api.example.com/api';
 
 export type LegacyUrlCheck =
   | { readonly kind: 'ok'; readonly url: string }
-  /** Not an http(s) URL with a host, or holding a control character. */
+  /** Not an http(s) URL with a host, longer than 2,048 characters, or holding a character no URL holds. */
   | { readonly kind: 'invalid' }
   /** A URL of a host that is not the deployment's: the member's token would go there. */
   | { readonly kind: 'foreign'; readonly message: string };
@@ -27,10 +27,13 @@ export function checkLegacyUrl(text: string, hosts: DeploymentHostFacts = deploy
   return { kind: 'ok', url: valid };
 }
 
-/** A legacy API base a tester typed: trimmed, http or https, with a host, no control characters. */
+/**
+ * A legacy API base a tester typed: trimmed, at most 2,048 characters of a URL (no control,
+ * direction or invisible character, no blank or markup), http or https, with a host.
+ */
 export function validLegacyUrl(text: string): string | null {
   const trimmed = text.trim();
-  if (trimmed === '' || hasControlCharacter(trimmed)) return null;
+  if (trimmed === '' || !isOverrideUrlText(trimmed)) return null;
   let url: URL;
   try {
     url = new URL(trimmed);

@@ -80,24 +80,24 @@ const press = async (name: string | RegExp) => {
 describe('LikeThemBackPopup', () => {
   it('greets the member by name and shows member names as text, never as markup', () => {
     setUp(sender());
-    expect(screen.getByRole('dialog', { name: 'Mira, you caught their attention!' })).toBeInTheDocument();
-    expect(button(`${HOSTILE} · 30`)).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('dialog', { name: '\u2068Mira\u2069, you caught their attention!' })).toBeInTheDocument();
+    expect(button(`\u2068${HOSTILE}\u2069 · 30`)).toHaveAttribute('aria-pressed', 'true');
     expect(document.querySelector('img[src="x"]')).toBeNull();
   });
 
   it('cannot send with nobody checked, and sends again once someone is', async () => {
     setUp(sender());
-    for (const name of ['Ana · 31', `${HOSTILE} · 30`, 'Bea · 30']) await press(name);
+    for (const name of ['\u2068Ana\u2069 · 31', `\u2068${HOSTILE}\u2069 · 30`, '\u2068Bea\u2069 · 30']) await press(name);
     expect(button('Send likes')).toBeDisabled();
     expect(screen.getByTestId('like-them-back-unchecked-1')).toBeInTheDocument();
-    await press('Bea · 30');
+    await press('\u2068Bea\u2069 · 30');
     expect(button('Send likes')).toBeEnabled();
   });
 
   it('sends, shows the done view, and leads to the mutual likes', async () => {
     const send = sender(true);
     const { goTo, onClosed } = setUp(send);
-    await press('Ana · 31');
+    await press('\u2068Ana\u2069 · 31');
     await press('Send likes');
     expect(send.calls).toEqual([[[2, 3], [1]]]);
     expect(await screen.findByText('Done!')).toBeInTheDocument();

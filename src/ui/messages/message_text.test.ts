@@ -14,6 +14,8 @@ describe('unescapeHtmlText', () => {
     ['markup in a reference stays text', '&lt;b&gt;hi&lt;/b&gt;', '<b>hi</b>'],
     ['a lone surrogate is replaced', 'a\uD83Db', 'a\uFFFDb'],
     ['an escaped lone surrogate is replaced', 'a&#xD83D;b', 'a\uFFFDb'],
+    ['control characters by reference and as they are shown as nothing', 'a&#1;b&#127;c&#x7F;d\u0001e\u0085', 'abcde'],
+    ['line breaks and tabs by reference stay', 'one&#10;two&#9;three', 'one\ntwo\tthree'],
   ])('%s', (_name, text, expected) => {
     expect(unescapeHtmlText(text)).toBe(expected);
   });

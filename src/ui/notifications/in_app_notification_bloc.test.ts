@@ -128,12 +128,12 @@ describe('inAppNotificationItemOf', () => {
 describe('inAppNotificationTexts', () => {
   const l10n = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
   it.each([
-    ['INTEREST.SENT', false, 'Like Received', 'Ann (31) liked you.'],
-    ['INTEREST.SENT', true, 'Like Received', 'Ann liked you.'],
-    ['FAVORITES.ADDED', true, "You've been favorited", 'Ann has added you as a favorite.'],
-    ['MAIL.SENT', false, "You've got a message", 'Ann (31) has just sent you a message.'],
-    ['PROFILE.VIEWED', false, 'Your profile was viewed', 'Ann (31) has viewed your profile.'],
-    ['VIRTUALGIFT.SENT', false, "You've got a gift", 'Ann (31) has sent you a gift.'],
+    ['INTEREST.SENT', false, 'Like Received', '\u2068Ann\u2069 (31) liked you.'],
+    ['INTEREST.SENT', true, 'Like Received', '\u2068Ann\u2069 liked you.'],
+    ['FAVORITES.ADDED', true, "You've been favorited", '\u2068Ann\u2069 has added you as a favorite.'],
+    ['MAIL.SENT', false, "You've got a message", '\u2068Ann\u2069 (31) has just sent you a message.'],
+    ['PROFILE.VIEWED', false, 'Your profile was viewed', '\u2068Ann\u2069 (31) has viewed your profile.'],
+    ['VIRTUALGIFT.SENT', false, "You've got a gift", '\u2068Ann\u2069 (31) has sent you a gift.'],
     ['OTHER', false, '', ''],
   ])('%s (locked %s): %j, %j', (type, locked, heading, body) => {
     const texts = inAppNotificationTexts(l10n, inAppNotificationItemOf(relationship({ type })), locked);

@@ -24,11 +24,11 @@ export interface InAppNotificationTexts {
   readonly icon: string | null;
 }
 
-/** The card's texts: the name and age filled in; a locked card's body leaves the age out. */
+/** The card's texts: the name (isolated) and age filled in; a locked card's body leaves the age out. */
 export function inAppNotificationTexts(l10n: AppLocalizations, item: InAppNotificationItem, locked: boolean): InAppNotificationTexts {
   const look = LOOKS[item.notificationType];
   if (look === undefined) return { heading: '', body: '', icon: null };
-  const filled = l10n.translate(look.body).replaceAll('{1}', item.name).replaceAll('{2}', item.age);
+  const filled = l10n.withMember(look.body, item.name, item.age);
   const body = locked ? filled.replace(`(${item.age}) `, '') : filled;
   return { heading: l10n.translate(look.heading), body, icon: look.icon };
 }

@@ -117,8 +117,8 @@ describe('InAppNotificationWidget', () => {
   });
 
   it.each([
-    [false, 'Ann (31) liked you.'],
-    [true, 'Ann liked you.'],
+    [false, '\u2068Ann\u2069 (31) liked you.'],
+    [true, '\u2068Ann\u2069 liked you.'],
   ])('locked %s: says "%s"', async (locked, body) => {
     const { open } = await showCard(locked);
     expect(open).toHaveTextContent(body);

@@ -19,6 +19,9 @@ describe('image headers', () => {
     { url: 'https://cdn.elsewhere.example/photo.jpg', headers: {} },
     { url: 'http://static.core.velmora.localhost:9999/photos/1/0.svg', headers: {} },
     { url: 'https://static.core.velmora.localhost.evil.example/p.jpg', headers: {} },
+    // The own host over another scheme is not the service's: the key would travel elsewhere.
+    { url: 'https://static.core.velmora.localhost:8790/photos/1/0.svg', headers: {} },
+    { url: 'https://api.velmora.localhost:8790/photo.jpg', headers: {} },
     { url: 'assets/icon/icon_error.svg', headers: {} },
     { url: 'not a url', headers: {} },
   ])('$url', ({ url, headers }) => {
@@ -51,6 +54,9 @@ describe('which photo addresses may load', () => {
     ['another host under the site domain', 'https://photos.velmora.example/1.jpg', true],
     ['a staging host', 'https://static.core.velmora.stage.example/1.jpg', true],
     ['our host over plain http', 'http://photos.velmora.example/1.jpg', false],
+    ['the core photo host over plain http', 'http://static.core.velmora.example/photos/1/0.jpg', false],
+    ['the core photo host on another port', 'https://static.core.velmora.example:8443/photos/1/0.jpg', false],
+    ['another host under the site domain on another port', 'https://photos.velmora.example:8443/1.jpg', false],
     ['a script address', 'javascript:alert(1)', false],
     ['a script address with the resize query', 'javascript:alert(1)//?impolicy=facegravity-fcrop-var&w=420&h=420', false],
     ['an HTML data address', 'data:text/html,<b>x</b>', false],
@@ -59,6 +65,26 @@ describe('which photo addresses may load', () => {
     ['a host that ends like ours', 'https://evilvelmora.example/1.jpg', false],
     ['a NUL in the address', 'https://photos.velmora.example/1\u0000.jpg', false],
     ['an empty address', '', false],
+  ])('%s: %s', (_label, url, allowed) => {
+    expect(images.allows(url)).toBe(allowed);
+  });
+});
+
+describe('which photo addresses may load on a local deployment', () => {
+  const local = { urlScheme: 'http', siteDomain: 'velmora.localhost:8790', stagingCoreDomain: 'staging.velmora.localhost:8790' } as const;
+  const images = new ImageUtil({
+    apiKey: 'KEY',
+    ownHosts: ['http://api.velmora.localhost:8790'],
+    coreHosts: ['http://static.core.velmora.localhost:8790'],
+    coreToken: () => 't',
+    deployment: local,
+  });
+  it.each([
+    ['the core photo host', 'http://static.core.velmora.localhost:8790/photos/1/0.jpg', true],
+    ['another host under the site domain', 'http://photos.velmora.localhost:8790/1.jpg', true],
+    ['the core photo host on another port', 'http://static.core.velmora.localhost:8844/photos/1/0.jpg', false],
+    ['another host under the site domain on another port', 'http://evil.velmora.localhost:8844/1.jpg', false],
+    ['the site host without its port', 'http://photos.velmora.localhost/1.jpg', false],
   ])('%s: %s', (_label, url, allowed) => {
     expect(images.allows(url)).toBe(allowed);
   });

@@ -45,7 +45,9 @@ function pageOrigin(): string | undefined {
  * against the page) of the service's own hosts of the active environment, of the deployment's
  * domains, or the page's own; an object URL the page made itself. Anything else (`javascript:`,
  * `data:`, another site's host, credentials in the address) shows the placeholder and is never
- * requested. Without `own` (no image services at all) only the scheme is checked.
+ * requested. `own` holds the service's origins (scheme, host and port: the same host over another
+ * scheme or port is not the service's); without it (no image services at all) only the scheme is
+ * checked.
  */
 export function isPhotoAddressAllowed(url: string, own: ReadonlySet<string> | null, hosts: DeploymentHostFacts = deployment): boolean {
   if (url.trim() === '' || hasControlCharacter(url)) return false;
@@ -60,25 +62,25 @@ export function isPhotoAddressAllowed(url: string, own: ReadonlySet<string> | nu
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false;
   if (parsed.username !== '' || parsed.password !== '') return false;
   if (own === null) return true;
-  return own.has(parsed.host.toLowerCase()) || parsed.origin === base || isDeploymentHostUrl(parsed.href, hosts);
+  return own.has(parsed.origin.toLowerCase()) || parsed.origin === base || isDeploymentHostUrl(parsed.href, hosts);
 }
 
-/** Authority (host, and port when given) of an absolute http(s) URL, lower case; null otherwise. */
-function authorityOf(url: string): string | null {
+/** Origin (scheme, host and port) of an absolute http(s) URL, lower case; null otherwise. */
+function originOf(url: string): string | null {
   try {
     const parsed = new URL(url);
     if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
-    return parsed.host.toLowerCase();
+    return parsed.origin.toLowerCase();
   } catch {
     return null;
   }
 }
 
-function authorities(urls: Iterable<string>): ReadonlySet<string> {
+function origins(urls: Iterable<string>): ReadonlySet<string> {
   const set = new Set<string>();
   for (const url of urls) {
-    const authority = authorityOf(url);
-    if (authority !== null) set.add(authority);
+    const origin = originOf(url);
+    if (origin !== null) set.add(origin);
   }
   return set;
 }
@@ -100,8 +102,8 @@ export class ImageUtil {
   constructor(inputs: ImageUtilInputs) {
     this.#deployment = inputs.deployment ?? deployment;
     this.#apiKey = inputs.apiKey;
-    this.#core = authorities(inputs.coreHosts);
-    this.#own = new Set([...authorities(inputs.ownHosts), ...this.#core]);
+    this.#core = origins(inputs.coreHosts);
+    this.#own = new Set([...origins(inputs.ownHosts), ...this.#core]);
     this.#coreToken = inputs.coreToken;
     this.#loader = inputs.loader ?? (() => null);
     this.#plainPreload = inputs.plainPreload ?? browserPreload;
@@ -151,10 +153,10 @@ export class ImageUtil {
 
   /** A new map of the headers for loading `url`; empty for any host but the service's own. Never fails. */
   headersFor(url: string): Record<string, string> {
-    const authority = authorityOf(url);
-    if (authority === null || !this.#own.has(authority)) return {};
+    const origin = originOf(url);
+    if (origin === null || !this.#own.has(origin)) return {};
     const headers: Record<string, string> = { 'X-API-Key': this.#apiKey };
-    if (this.#core.has(authority)) {
+    if (this.#core.has(origin)) {
       const token = this.#coreToken();
       if (token) headers.Authorization = token;
     }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@/i18n/app_localizations';
 import englishTexts from '@/i18n/maps/en.json';
 import type { TextMap } from '@/i18n/text_map';
-import { isValidEmail, validateEmail, validatePassword } from './validators';
+import { validateRegistrationEmail } from '@/ui/registration/registration_validators';
+import { isValidEmail, validateEmail, validatePassword, validateSettingsEmail } from './validators';
 
 const english: TextMap = englishTexts;
 const l10n = new AppLocalizations(english, english, { languageCode: 'en' });
@@ -55,6 +56,46 @@ describe('validateEmail', () => {
 
   it("refuses an address longer than 254 characters with the field's own text", () => {
     expect(validateEmail(l10n, addressOf(300))).toBe('Please enter a valid email address.');
+  });
+});
+
+describe('the characters an e-mail address never holds', () => {
+  const fields = [
+    ['sign-in and password reset', validateEmail],
+    ['sign-up', validateRegistrationEmail],
+    ['Settings › Email', validateSettingsEmail],
+  ] as const;
+  const characters = [
+    ['NUL', '\u0000'],
+    ['a C0 control (BEL)', '\u0007'],
+    ['a C1 control (NEL)', '\u0085'],
+    ['DEL', '\u007F'],
+    ['the line separator', '\u2028'],
+    ['the right-to-left override', '\u202E'],
+    ['the left-to-right embedding', '\u202A'],
+    ['the left-to-right isolate', '\u2066'],
+    ['the first-strong isolate', '\u2068'],
+    ['the isolate closing mark', '\u2069'],
+    ['the right-to-left mark', '\u200F'],
+    ['the left-to-right mark', '\u200E'],
+    ['the Arabic letter mark', '\u061C'],
+    ['the zero-width space', '\u200B'],
+    ['the word joiner', '\u2060'],
+    ['the byte-order mark', '\uFEFF'],
+  ] as const;
+  const cases = fields.flatMap(([field, validate]) =>
+    characters.flatMap(([character, text]) => [
+      [field, character, 'in the local part', validate, `xbidi${text}Anna@velmora.localhost`],
+      [field, character, 'inside quotes', validate, `"An${text}na"@velmora.localhost`],
+    ]),
+  ) as [string, string, string, typeof validateEmail, string][];
+
+  it.each(cases)("%s refuses %s %s with the field's own text", (_field, _character, _where, validate, address) => {
+    expect(validate(l10n, address)).toBe('Please enter a valid email address.');
+  });
+
+  it.each(fields)('%s takes the same address without it', (_field, validate) => {
+    expect(validate(l10n, 'xbidiAnna@velmora.localhost')).toBeNull();
   });
 });
 

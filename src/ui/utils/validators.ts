@@ -1,5 +1,5 @@
-import { hasControlCharacter } from '@/flavors/deployment_hosts';
 import type { AppLocalizations } from '@/i18n/app_localizations';
+import { hasRefusedNameCharacter } from './member_text';
 
 /**
  * The one e-mail pattern of the app: dot-separated runs without brackets, backslash, comma,
@@ -12,11 +12,13 @@ const EMAIL_PATTERN = /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"
 export const EMAIL_MAX_LENGTH = 254;
 
 /**
- * Whether the whole text, exactly as typed, is an e-mail address of at most 254 characters; a
- * control character (C0, DEL, C1) is never part of one, not even inside quotes.
+ * Whether the whole text, exactly as typed, is an e-mail address of at most 254 characters. An
+ * address follows the rule of names: no control character (C0, DEL, C1), no character that
+ * changes the direction of the text around it and no invisible formatting one, not even inside
+ * quotes (`hasRefusedNameCharacter`).
  */
 export function isValidEmail(text: string): boolean {
-  return text.length <= EMAIL_MAX_LENGTH && !hasControlCharacter(text) && EMAIL_PATTERN.test(text);
+  return text.length <= EMAIL_MAX_LENGTH && !hasRefusedNameCharacter(text) && EMAIL_PATTERN.test(text);
 }
 
 /**
@@ -28,6 +30,11 @@ export function validateEmail(l10n: AppLocalizations, value: string | null): str
   if (text.trim() === '') return l10n.t('step1ValidationEmail');
   if (!isValidEmail(text)) return l10n.t('invalidEmailValidation');
   return null;
+}
+
+/** The e-mail validator of the settings' e-mail screen: anything but an address, blanks included, is refused. */
+export function validateSettingsEmail(l10n: AppLocalizations, value: string | null): string | null {
+  return isValidEmail(value ?? '') ? null : l10n.t('invalidEmailValidation');
 }
 
 const LETTER = /[a-zA-Z]/;

@@ -1,5 +1,5 @@
 import { deployment } from '@/flavors/deployment';
-import { isDeploymentHostUrl } from '@/flavors/deployment_hosts';
+import { isDeploymentHostUrl, isOverrideUrlText } from '@/flavors/deployment_hosts';
 import type { Flavor } from '@/flavors/flavor';
 import { Logz } from '@/framework/logs/logz';
 import { OwnedPreferenceKey } from '@/framework/preferences/preference_keys';
@@ -11,7 +11,8 @@ import { readText } from './preference_reads';
  * The developer's override of the legacy API base URL ("debug_legacy_api_url"). It takes effect at
  * the next start, when the start-up applies it to the effective flavour, and only when it names
  * one of the deployment's own hosts: every legacy request carries the API key and the member's
- * token, so a stored address of any other host is left unused.
+ * token, so a stored address of any other host is left unused, as is one longer than 2,048
+ * characters or holding a character no URL holds (`isOverrideUrlText`).
  */
 export class LegacyApiUrlManager {
   constructor(
@@ -37,6 +38,10 @@ export class LegacyApiUrlManager {
   applyTo(flavor: Flavor): Flavor {
     const url = this.url;
     if (url === null) return flavor;
+    if (!isOverrideUrlText(url)) {
+      Logz.warning('Debug legacy API URL ignored: not a URL', { tag: 'LegacyApiUrlManager' });
+      return flavor;
+    }
     if (!this.accepts(url)) {
       Logz.warning('Debug legacy API URL ignored: not a host of this deployment', { tag: 'LegacyApiUrlManager' });
       return flavor;

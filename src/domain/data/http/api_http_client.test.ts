@@ -457,3 +457,19 @@ describe('createAuxiliaryHttpClient', () => {
     ]);
   });
 });
+
+describe("the service's texts", () => {
+  const hostile = JSON.stringify({ name: '\u202EAnna\u2066 Ma\u200Frie\u0000\u0085', city: 'Ly\u0001on\u009F', about: 'one\r\ntwo\tthree\u001b' });
+  const clean = { name: '\u202EAnna\u2066 Ma\u200Frie', city: 'Lyon', about: 'one\ntwo\tthree' };
+
+  it.each([
+    ['a success decoded by the client', 200, 'json'],
+    ['a failure decoded by the client', 400, 'json'],
+    ['a success kept as text for the caller to decode', 200, 'text'],
+  ] as const)('arrive without control characters but line breaks and tabs: %s', async (_label, status, responseType) => {
+    h.standin.faults.add({ path: '/api/v1/notifications/fcm', status, rawBody: hostile });
+    const answer = await h.client.post(`${h.base.legacy}/v1/notifications/fcm`, { fcmToken: 'push' }, { responseType, validateStatus: () => true });
+    const data: unknown = responseType === 'text' ? JSON.parse(answer.data as string) : answer.data;
+    expect(data).toEqual(clean);
+  });
+});

@@ -1,4 +1,5 @@
-import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+import axios, { type AxiosInstance, type AxiosResponseTransformer, type CreateAxiosDefaults } from 'axios';
+import { jsonWithoutControls } from '@/lib/text/characters';
 import type { AuthTokenPreferences } from '@/framework/preferences/auth_token_preferences';
 import { createToken } from '@/lib/locator/locator';
 import { AuthorizationInterceptor } from './authorization';
@@ -20,9 +21,28 @@ export const ApiHttpClientToken = createToken<ApiHttpClient>('ApiHttpClient');
 const TIMEOUT_MS = 600_000;
 
 /**
- * The base options of both HTTP clients: the shared time-out, JSON answers, no base URL,
- * statuses 200 to 299 count as success, redirects followed (at most 5, where the transport
- * lets a client choose).
+ * The service's texts arrive without control characters: every JSON answer's text (a success's
+ * or a failure's, decoded by axios or later by the caller) has them taken out before anything
+ * reads it (`jsonWithoutControls`; line breaks and tabs stay), so no name, place or message of the
+ * service reaches a state, a view or an accessible name with a NUL, an escape or a C1 control.
+ */
+const serviceJsonWithoutControls: AxiosResponseTransformer = function (this, data: unknown, headers) {
+  if (typeof data !== 'string') return data;
+  const type: unknown = headers['content-type'];
+  const json = (typeof type === 'string' && type.toLowerCase().includes('json')) || this.responseType === 'json';
+  return json ? jsonWithoutControls(data) : data;
+};
+
+function defaultTransforms(): AxiosResponseTransformer[] {
+  const transforms = axios.defaults.transformResponse;
+  if (transforms === undefined) return [];
+  return Array.isArray(transforms) ? transforms : [transforms];
+}
+
+/**
+ * The base options of both HTTP clients: the shared time-out, JSON answers (their texts without
+ * control characters), no base URL, statuses 200 to 299 count as success, redirects followed (at
+ * most 5, where the transport lets a client choose).
  */
 export function sharedBaseOptions(): CreateAxiosDefaults {
   // Axios's default "Accept" is left out: the chain sets "accept" where a call needs it.
@@ -30,6 +50,7 @@ export function sharedBaseOptions(): CreateAxiosDefaults {
     baseURL: '',
     timeout: TIMEOUT_MS,
     responseType: 'json',
+    transformResponse: [serviceJsonWithoutControls, ...defaultTransforms()],
     validateStatus: (status) => status >= 200 && status <= 299,
     maxRedirects: 5,
     headers: { common: { Accept: undefined } },

@@ -2,7 +2,7 @@ import type { Flavor } from '@/flavors/flavor';
 import type { ServiceHosts } from './chain_ports';
 
 /**
- * Which kind of request a URL makes, by its authority (host, and port when one is given):
+ * Which kind of request a URL makes, by its origin (scheme, host and port):
  * - `core`: a core API request (its authority is in the core-host set and is one of the
  *   service's hosts of the active environment);
  * - `legacy`: any other request to the service's own hosts of the active environment (the
@@ -24,14 +24,15 @@ export function urlAuthority(url: string): string | null {
   }
 }
 
-/** The authorities of some base URLs; unreadable ones are left out. */
-export function authoritiesOf(urls: Iterable<string>): ReadonlySet<string> {
-  const set = new Set<string>();
-  for (const url of urls) {
-    const authority = urlAuthority(url);
-    if (authority !== null) set.add(authority);
+/** The origin of an absolute http(s) URL in lower case ("https://api.core.velmora.com"); null otherwise. */
+export function urlOrigin(url: string): string | null {
+  try {
+    const parsed = new URL(url);
+    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
+    return parsed.origin.toLowerCase();
+  } catch {
+    return null;
   }
-  return set;
 }
 
 export class RequestScopes {
@@ -39,13 +40,17 @@ export class RequestScopes {
   private readonly core: ReadonlySet<string>;
 
   constructor(hosts: ServiceHosts, coreHosts: Iterable<string>) {
-    this.own = authoritiesOf([hosts.legacyApiUrl, hosts.coreApiUrl, hosts.staticUrl, hosts.webUrl]);
+    // By origin: the same host over plain http (or on another port) is not the service's.
+    this.own = new Set(
+      [hosts.legacyApiUrl, hosts.coreApiUrl, hosts.staticUrl, hosts.webUrl].map(urlOrigin).filter((origin): origin is string => origin !== null),
+    );
     this.core = new Set([...coreHosts].map((authority) => authority.toLowerCase()));
   }
 
   scopeOf(url: string): RequestScope {
+    const origin = urlOrigin(url);
     const authority = urlAuthority(url);
-    if (authority === null || !this.own.has(authority)) return 'foreign';
+    if (origin === null || authority === null || !this.own.has(origin)) return 'foreign';
     return this.core.has(authority) ? 'core' : 'legacy';
   }
 }

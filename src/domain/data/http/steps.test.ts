@@ -147,6 +147,11 @@ describe('RequestScopes', () => {
     ['https://evil.example/?u=https://api.velmora.com/api', 'foreign'],
     ['/api/v1/x', 'foreign'],
     ['ftp://api.velmora.com/api', 'foreign'],
+    // The same host over plain http, or on another port, is not the service's either.
+    ['http://api.velmora.com/api/v1/x', 'foreign'],
+    ['http://api.core.velmora.com/users/1', 'foreign'],
+    ['https://api.velmora.com:8443/api/v1/x', 'foreign'],
+    ['https://api.velmora.com:443/api/v1/x', 'legacy'],
   ])('%s is %s', (url, scope) => {
     expect(scopes.scopeOf(url)).toBe(scope);
   });

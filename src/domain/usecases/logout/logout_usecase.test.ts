@@ -4,6 +4,7 @@ import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness'
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { sessionFixture, signIn, type SessionFixture } from '../app_start/testing/session_fixture';
 import { ResetPasswordUsecase } from './reset_password_usecase';
+import { MemberPreferenceKeyPrefix } from '@/framework/preferences/preference_keys';
 import { SESSION_CLEANUP_ORDER, SessionCleanupUsecase } from './session_cleanup_usecase';
 
 const log = recordLogLines();
@@ -74,6 +75,29 @@ describe('LogoutUsecase.call', () => {
     expect(credentials()).toEqual(NONE);
     expect(f.nav.moves).toEqual(['landing']);
     expect(events()).toContain('logout');
+  });
+
+  it("removes every per-member preference, the liveness marks the clean-up writes included, and keeps the payments' and the device's", async () => {
+    const member = 1;
+    const earlier = 4242;
+    // The photo verification's clean-up writes its mark of the ending session, as it does in the app.
+    const g = sessionFixture(h, {
+      logout: {
+        sessionCleanup: new SessionCleanupUsecase({ PhotoVerificationRepository: () => void h.preferences.setLivenessCompletedPending(member, false) }),
+      },
+    });
+    await signIn(h, member);
+    const memberKeys = Object.values(MemberPreferenceKeyPrefix).flatMap((prefix) => [`${prefix}${member}`, `${prefix}${earlier}`]);
+    const kept = ['pending_core_payment_1', 'core_payment_deliveries_1', 'appStoreReviewShown', 'onboardingQuestionnairePayWallShown', 'debug_api_environment'];
+    for (const key of [...memberKeys, ...kept]) await h.preferences.store.setBool(key, true);
+    await h.preferences.setLivenessCompletedPending(member, true);
+
+    await g.logout.call();
+
+    const left = [...h.preferences.store.keys()];
+    expect(memberKeys.filter((key) => left.includes(key))).toEqual([]);
+    expect(kept.filter((key) => !left.includes(key))).toEqual([]);
+    expect(g.nav.moves).toEqual(['landing']);
   });
 
   it('two sign-outs at once send one request', async () => {

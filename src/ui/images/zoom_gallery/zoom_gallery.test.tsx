@@ -241,7 +241,7 @@ describe('ZoomGallery', () => {
       // Sent: the strip goes and the card comes, with the upgrade offer between two standard members.
       expect(await screen.findByText('Your message has been sent!')).toBeInTheDocument();
       expect(screen.queryByTestId('convo-starter-strip')).toBeNull();
-      expect(screen.getByText('Lena cannot read this message as you are both FREE standard members.')).toBeInTheDocument();
+      expect(screen.getByText('\u2068Lena\u2069 cannot read this message as you are both FREE standard members.')).toBeInTheDocument();
       fireEvent.click(screen.getByRole('button', { name: 'Upgrade Now' }));
       expect(moves).toEqual(['upgrade message_sent Enlarged photo']);
       expect(screen.queryByTestId('convo-starter-message-sent')).toBeNull();

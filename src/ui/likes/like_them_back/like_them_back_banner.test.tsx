@@ -68,7 +68,7 @@ describe('LikeThemBackBanner', () => {
   it('shows a member name as text, never as markup', () => {
     const hostile = '<img src=x onerror="alert(1)">';
     setUp(<LikeThemBackBanner summary={new ActivitySummary([likeThemBackHolder(7, hostile, { gender: 'female' })], 1)} skin="legacy" />);
-    expect(screen.getByText(`${hostile} · 30`)).toBeInTheDocument();
+    expect(screen.getByText(`\u2068${hostile}\u2069 · 30`)).toBeInTheDocument();
     expect(document.querySelector('img[src="x"]')).toBeNull();
   });
 

@@ -88,7 +88,7 @@ describe('MutualPopup', () => {
   it("greets the pair by the member's first name with both avatars once the profile has loaded", async () => {
     const log = await show(Response.success(memberProfile('Ana')));
     const dialog = screen.getByRole('dialog', { name: "You're Both Interested!" });
-    expect(within(dialog).getByText('You and Ana have liked each other')).toBeInTheDocument();
+    expect(within(dialog).getByText('You and \u2068Ana\u2069 have liked each other')).toBeInTheDocument();
     expect(within(screen.getByTestId('mutual-member-avatar')).getByTestId('image-network-https://photos.example/42.jpg')).toBeInTheDocument();
     expect(within(screen.getByTestId('mutual-own-avatar')).getByTestId('image-network-https://photos.example/own.jpg')).toBeInTheDocument();
     expect(log).toEqual(['load 42']);
@@ -96,7 +96,7 @@ describe('MutualPopup', () => {
 
   it('keeps a name that looks like a placeholder or a replacement pattern as it is', async () => {
     await show(Response.success(memberProfile('$& {1}')));
-    expect(screen.getByText('You and $& {1} have liked each other')).toBeInTheDocument();
+    expect(screen.getByText('You and \u2068$& {1}\u2069 have liked each other')).toBeInTheDocument();
   });
 
   it.each([

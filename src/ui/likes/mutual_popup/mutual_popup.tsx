@@ -4,7 +4,6 @@ import { primaryPhotoUrl, profileGender, type UnifiedUserProfile } from '@/domai
 import type { UserId } from '@/domain/model/user_id';
 import { ProfileLoadUsecaseToken } from '@/domain/usecases/app_start/profile_load_usecase';
 import { useAppLocalizations } from '@/i18n/localization_provider';
-import { substitute } from '@/i18n/substitute';
 import { useRead } from '@/lib/provider/react';
 import { Avatar } from '@/ui/components/avatar';
 import { ButtonPrimary } from '@/ui/components/button_primary';
@@ -51,7 +50,7 @@ function MutualPanel({ profile, userId, onClose }: { readonly profile: UnifiedUs
     <>
       <span className={styles.spacer} />
       <Dialog.Title className={styles.heading}>{l10n.t('mutualInterestTemplateHeading')}</Dialog.Title>
-      <Dialog.Description className={styles.message}>{substitute(l10n.t('mutualInterestTemplateMessageV2'), { '{1}': profile.name })}</Dialog.Description>
+      <Dialog.Description className={styles.message}>{l10n.mutualInterestTemplateMessageV2(profile.name)}</Dialog.Description>
       <span className={styles.avatars}>
         <span className={styles.own}>
           <OwnAvatarBuilder builder={(photoUrl, gender) => <Avatar photoUrl={photoUrl} gender={gender} size={60} testId="mutual-own-avatar" />} />

@@ -10,6 +10,7 @@ import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useBlocState } from '@/lib/bloc';
 import { useRead } from '@/lib/provider/react';
 import { NativeAdContainerWidget } from '@/ui/ads/native_ad_container_widget';
+import { MemberText } from '@/ui/components/member_text';
 import { KeepAliveSlot, useKeepAliveList } from '@/ui/components_v2/keep_alive';
 import { LikeThemBackBanner } from '@/ui/likes/like_them_back/like_them_back_banner';
 import type { LikeThemBackBannerCubit } from '@/ui/likes/like_them_back/like_them_back_banner_cubit';
@@ -80,7 +81,8 @@ export function FeedRow({ card, index, searchType, label, parts, pageKey }: Feed
         }}
       >
         <button type="button" className={styles.openProfile} onClick={open}>
-          {`${l10n.translate('viewProfileLink')}: ${card.name}`}
+          {`${l10n.translate('viewProfileLink')}: `}
+          <MemberText text={card.name} />
         </button>
         <UserCard data={card} listType={searchType} position={index} />
       </div>

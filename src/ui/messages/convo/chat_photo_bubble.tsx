@@ -234,9 +234,7 @@ export const ChatPhotoBubble = memo(function ChatPhotoBubble({
         kind: 'page',
         builder: (close) => <LazyChatPhotoViewer bytes={result.bytes} contentType={result.contentType} onClose={() => close()} />,
       });
-    inner = (
-      <PhotoView loaded={result} blurred={blurred} label={l10n.format('memberSentAPhoto', { '{1}': senderName })} onOpen={open} onUndecodable={onUndecodable} />
-    );
+    inner = <PhotoView loaded={result} blurred={blurred} label={l10n.memberSentAPhoto(senderName)} onOpen={open} onUndecodable={onUndecodable} />;
   } else if (result === ChatPhotoPaywalled) {
     inner = (
       <div data-testid="photo-locked">
@@ -249,7 +247,7 @@ export const ChatPhotoBubble = memo(function ChatPhotoBubble({
     inner = (
       <div data-testid="photo-withheld">
         <StatusLayout icon={hiddenIcon} gap={false}>
-          <p>{l10n.format('memberSentAPhoto', { '{1}': senderName })}</p>
+          <p>{l10n.memberSentAPhoto(senderName)}</p>
         </StatusLayout>
       </div>
     );

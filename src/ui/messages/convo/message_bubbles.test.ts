@@ -38,18 +38,18 @@ describe('the locked explanation', () => {
       'a received message',
       '<span>{1}</span> has sent you a message. Upgrade your membership to read their message.',
       'Ana',
-      'Ana has sent you a message. Upgrade your membership to read their message.',
+      '\u2068Ana\u2069 has sent you a message. Upgrade your membership to read their message.',
     ],
     [
       'an own message',
       '<span>{1}</span> cannot read this message as you are both FREE standard members.',
       'Ana',
-      'Ana cannot read this message as you are both FREE standard members.',
+      '\u2068Ana\u2069 cannot read this message as you are both FREE standard members.',
     ],
-    ['the other placeholder, twice', '%2$s and %2$s, {1}', 'Bo', 'Bo and Bo, Bo'],
+    ['the other placeholder, twice', '%2$s and %2$s, {1}', 'Bo', '\u2068Bo\u2069 and \u2068Bo\u2069, \u2068Bo\u2069'],
     ['no name yet', '<span>{1}</span> has sent you a message.', '', ' has sent you a message.'],
     // Replaced first, then stripped: the name's own tags go too, and what is left stays text.
-    ['a name with markup', '<span>{1}</span> x', '<span><b>Eve</b></span>', '<b>Eve</b> x'],
+    ['a name with markup', '<span>{1}</span> x', '<span><b>Eve</b></span>', '\u2068<b>Eve</b>\u2069 x'],
   ])('%s', (_name, template, name, expected) => {
     expect(lockedExplanation(template, name)).toBe(expected);
   });

@@ -1,14 +1,17 @@
 import { MessageType } from '@/domain/model/message';
+import { isolatedText } from '@/lib/text/characters';
 import { isImageMimeType } from '../message_text';
 import type { ConvoItem } from './convo_screen_state';
 import { isBubble, isOutgoing } from './convo_screen_state';
 
 /**
  * The explanation under a locked message: every "{1}" and "%2$s" replaced by the other member's
- * name, then every "<span>" and "</span>" removed. The result is shown as text, never parsed.
+ * name (isolated: `isolatedText`), then every "<span>" and "</span>" removed. The result is shown
+ * as text, never parsed.
  */
 export function lockedExplanation(template: string, name: string): string {
-  return template.replaceAll('{1}', name).replaceAll('%2$s', name).replaceAll('<span>', '').replaceAll('</span>', '');
+  const member = isolatedText(name);
+  return template.replaceAll('{1}', member).replaceAll('%2$s', member).replaceAll('<span>', '').replaceAll('</span>', '');
 }
 
 /** Where the client may load pictures from: https anywhere, plain http only on a local deployment's own hosts. */

@@ -55,7 +55,7 @@ describe('the sent card', () => {
   it('between standard members tells that the member cannot read it and offers the upgrade', () => {
     const { card, calls } = mount(true);
     expect(card.textContent).toContain('Your message has been sent!');
-    expect(card.textContent).toContain('Ann cannot read this message as you are both FREE standard members.');
+    expect(card.textContent).toContain('\u2068Ann\u2069 cannot read this message as you are both FREE standard members.');
     expect(card.textContent).not.toContain('View message');
     fireEvent.click(screen.getByRole('button', { name: 'Upgrade Now' }));
     expect(calls.upgrade).toHaveBeenCalledTimes(1);

@@ -140,7 +140,7 @@ export function PhotoGalleryMessageSentCard({
         </button>
         {showUpgrade && (
           <>
-            <span className={styles.sentText}>{l10n.format('userCannotReadThisMessage', [name])}</span>
+            <span className={styles.sentText}>{l10n.userCannotReadThisMessage(name)}</span>
             <span className={styles.sentUpgrade} onClick={(event) => event.stopPropagation()}>
               <ButtonTertiary label={l10n.t('upgradeNowLabel')} onPressed={onUpgrade} testId="photo-gallery-message-sent-upgrade" />
             </span>

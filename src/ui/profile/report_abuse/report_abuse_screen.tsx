@@ -21,7 +21,7 @@ import { AppForm, FormController } from '@/ui/components/tri_form_field';
 import { ValueNotifier } from '@/ui/components/value_notifier';
 import { TintedIcon } from '@/ui/components_v2/tinted_icon';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
-import { hasRefusedTextControl } from '@/ui/utils/member_text';
+import { hasDirectionControl, hasRefusedTextControl } from '@/ui/utils/member_text';
 import { ReportAbuseBloc, ReportAbuseSendEvent } from './report_abuse_bloc';
 import styles from './report_abuse.module.css';
 
@@ -135,11 +135,15 @@ export function ReportAbuseScreen({ userId, block, onClose }: ReportAbuseScreenP
 /** The most characters of a report's comments the service takes. */
 export const REPORT_COMMENTS_LIMIT = 4000;
 
-/** A report's comments: something other than blanks, no control characters but line breaks and tabs, at most what the service takes. */
+/**
+ * A report's comments: something other than blanks, no control characters but line breaks and
+ * tabs and no character that changes the direction of the text around it, at most what the
+ * service takes.
+ */
 export function validateReportComments(l10n: AppLocalizations, value: string | null): string | null {
   const text = value ?? '';
   if (text.trim() === '') return l10n.t('valueIsRequiredMsg');
-  if (hasRefusedTextControl(text)) return l10n.t('textControlCharacters');
+  if (hasRefusedTextControl(text) || hasDirectionControl(text)) return l10n.t('textControlCharacters');
   if (text.length > REPORT_COMMENTS_LIMIT) return l10n.format('exceededMaximumCharacters', { '{1}': String(REPORT_COMMENTS_LIMIT) });
   return null;
 }

@@ -15,7 +15,7 @@ import { RouterView } from '@/lib/router/router_view';
 import { AppStoreProvider } from '@/ui/components/app_store_context';
 import { CatalogueReportAbuse, type CatalogueReportScript } from '@/ui/dev/catalogue/frame/catalogue_report_abuse';
 import { CatalogueStore } from '@/ui/dev/catalogue/frame/catalogue_store';
-import { ReportAbuseScreen } from './report_abuse_screen';
+import { ReportAbuseScreen, validateReportComments } from './report_abuse_screen';
 import { ReportAbuseSuccessScreen } from './report_abuse_success_screen';
 
 const l10n = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
@@ -110,6 +110,29 @@ describe('the report view', () => {
     await settle();
     expect(errors()).toEqual([message]);
     expect(fake.sent).toEqual([]);
+  });
+
+  it.each([
+    ['the right-to-left override', '\u202E'],
+    ['the right-to-left mark', '\u200F'],
+    ['the left-to-right mark', '\u200E'],
+    ['the Arabic letter mark', '\u061C'],
+    ['the left-to-right embedding', '\u202A'],
+    ['the pop of an embedding', '\u202C'],
+    ['the left-to-right isolate', '\u2066'],
+    ['the first-strong isolate', '\u2068'],
+    ['the isolate closing mark', '\u2069'],
+    ['NUL', '\u0000'],
+    ['a C1 control', '\u0085'],
+  ])("comments holding %s are refused with the control characters' text", (_, character) => {
+    expect(validateReportComments(l10n, `rude${character}words`)).toBe(l10n.t('textControlCharacters'));
+  });
+
+  it.each([
+    ['line breaks and tabs', 'rude\r\nwords\tagain'],
+    ['the joiners that scripts and emoji need', 'می\u200Cخواهم 👩\u200D💻'],
+  ])('comments holding %s are taken', (_, comments) => {
+    expect(validateReportComments(l10n, comments)).toBeNull();
   });
 
   it('sends the member, the reason and the comments as typed, then opens the thanks', async () => {

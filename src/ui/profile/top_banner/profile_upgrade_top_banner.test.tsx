@@ -17,12 +17,18 @@ const translate = (key: string) => l10n.translate(key);
 
 describe('the banner texts', () => {
   it.each<[Type, BannerVariation, string | null, string, string]>([
-    [Type.noConversation, 0, null, 'Upgrade now to connect with Ann today!', 'A new connection could change your life!'],
-    [Type.noConversation, 1, null, 'Upgrade now to start chatting with Ann!', 'Unlock the full experience - message Ann and more!'],
-    [Type.received, 1, '$9.99', "Upgrade to unlock Ann's message!", 'Don’t miss your chance - upgrade for only $9.99 a week!'],
-    [Type.received, 1, null, "Upgrade to unlock Ann's message!", 'Don’t miss your chance '],
-    [Type.received, 2, '$9.99', 'Ann has something to say - Upgrade to chat!', 'Ann is waiting to hear back from you - Don’t miss this opportunity!'],
-    [Type.sent, 0, null, 'Unlock Unlimited Chats!', 'Start chatting with Ann instantly'],
+    [Type.noConversation, 0, null, 'Upgrade now to connect with \u2068Ann\u2069 today!', 'A new connection could change your life!'],
+    [Type.noConversation, 1, null, 'Upgrade now to start chatting with \u2068Ann\u2069!', 'Unlock the full experience - message \u2068Ann\u2069 and more!'],
+    [Type.received, 1, '$9.99', "Upgrade to unlock \u2068Ann\u2069's message!", 'Don’t miss your chance - upgrade for only $9.99 a week!'],
+    [Type.received, 1, null, "Upgrade to unlock \u2068Ann\u2069's message!", 'Don’t miss your chance '],
+    [
+      Type.received,
+      2,
+      '$9.99',
+      '\u2068Ann\u2069 has something to say - Upgrade to chat!',
+      '\u2068Ann\u2069 is waiting to hear back from you - Don’t miss this opportunity!',
+    ],
+    [Type.sent, 0, null, 'Unlock Unlimited Chats!', 'Start chatting with \u2068Ann\u2069 instantly'],
     [Type.profileSubscribed, 2, null, 'Unlimited Messaging Awaits!', 'Chat without limits'],
     [Type.none, 1, '$9.99', '', ''],
   ])('%s, variant %d, price %s', (type, variation, price, title, subtitle) => {
@@ -31,7 +37,7 @@ describe('the banner texts', () => {
 
   it('replaces every occurrence of the name', () => {
     const twice = (key: string) => (key === 'upgrade_banner_1_subtext_new' ? '{1} and {1}' : translate(key));
-    expect(profileUpgradeBannerContent(twice, Type.sent, 0, 'Ann', null).subtitle).toBe('Ann and Ann');
+    expect(profileUpgradeBannerContent(twice, Type.sent, 0, 'Ann', null).subtitle).toBe('\u2068Ann\u2069 and \u2068Ann\u2069');
   });
 
   it.each([
@@ -62,7 +68,7 @@ describe('ProfileUpgradeTopBanner', () => {
         </ProviderScope>
       </AppLocalizationsScope>,
     );
-    await userEvent.click(screen.getByRole('button', { name: /Upgrade to unlock Ann's message!/ }));
+    await userEvent.click(screen.getByRole('button', { name: /Upgrade to unlock \u2068Ann\u2069's message!/ }));
     expect(goToUpgradeMembership).toHaveBeenCalledTimes(1);
     const [attribution, options] = goToUpgradeMembership.mock.calls[0] as unknown as [unknown, Record<string, unknown>];
     expect(attribution).toEqual({ channel: 'onSite', object: 'banner', page: 'profile', label: 'upgrade_banner', placement: 'top' });

@@ -1,3 +1,4 @@
+import { isolatedText } from '@/lib/text/characters';
 import { ProfileUpgradeTopBannerType as BannerType } from './profile_upgrade_top_banner_types';
 
 /** The banner's two lines. */
@@ -20,7 +21,7 @@ const KEYS: Readonly<Record<Exclude<BannerType, 'none'>, readonly (readonly [str
 const fill = (text: string, value: string) => text.replaceAll('{1}', value);
 
 /**
- * The banner's texts for its type and variant, `{1}` being the member's name; the received
+ * The banner's texts for its type and variant, `{1}` being the member's name (isolated); the received
  * banner's second variant quotes the weekly price instead, and without one keeps only the words
  * before its first dash.
  */
@@ -33,12 +34,12 @@ export function profileUpgradeBannerContent(
 ): BannerContent {
   if (type === BannerType.none) return { title: '', subtitle: '' };
   const [titleKey, subtitleKey] = KEYS[type][variation] as readonly [string, string];
-  const title = fill(translate(titleKey), name);
+  const title = fill(translate(titleKey), isolatedText(name));
   if (type === BannerType.received && variation === 1) {
     if (weeklyPrice !== null) return { title, subtitle: fill(translate(subtitleKey), weeklyPrice) };
     const text = fill(translate(subtitleKey), '');
     const dash = text.indexOf('-');
     return { title, subtitle: dash < 0 ? text : text.slice(0, dash) };
   }
-  return { title, subtitle: fill(translate(subtitleKey), name) };
+  return { title, subtitle: fill(translate(subtitleKey), isolatedText(name)) };
 }

@@ -37,7 +37,7 @@ describe('UpgradeScreenPersonalizedTopHeader', () => {
     expect(caption.textContent).toBe(`${shown.name}, ${shown.age}`);
     expect(caption.className).toMatch(/blurred/);
     // The title names the stand-in too: the real name stays hidden, as on the card.
-    expect(screen.getByRole('heading').textContent).toBe(`Upgrade now to connect with ${shown.name} today!`);
+    expect(screen.getByRole('heading').textContent).toBe(`Upgrade now to connect with \u2068${shown.name}\u2069 today!`);
     expect(document.body.textContent).not.toContain('Anna');
   });
 
@@ -48,7 +48,7 @@ describe('UpgradeScreenPersonalizedTopHeader', () => {
       userId: UserId.fromInt(7),
     });
     expect(screen.getByTestId('header-caption').textContent).toBe('Anna, 31');
-    expect(screen.getByRole('heading').textContent).toBe('Upgrade now to connect with Anna today!');
+    expect(screen.getByRole('heading').textContent).toBe('Upgrade now to connect with \u2068Anna\u2069 today!');
   });
 
   it('shows the mutual feed with a blurred photo, its chip and title, and no caption', () => {
@@ -61,7 +61,7 @@ describe('UpgradeScreenPersonalizedTopHeader', () => {
 
   it.each([
     ['a blank name', '   ', 'Upgrade to see full profile'],
-    ['a name', ' Bo ', "Upgrade now to see Bo's full profile!"],
+    ['a name', ' Bo ', "Upgrade now to see \u2068Bo\u2069's full profile!"],
   ])('titles a locked profile with %s', (_, name, title) => {
     renderHeader({ upgradeType: UpgradeType.fromProfileLockCard, targetUserContext: context({ name }) });
     expect(screen.getByRole('heading').textContent).toBe(title);

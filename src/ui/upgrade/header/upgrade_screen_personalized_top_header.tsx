@@ -6,6 +6,7 @@ import type { UserId } from '@/domain/model/user_id';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { AppImage } from '@/ui/components/app_image';
 import { SparkleIcon } from '@/ui/components/logo';
+import { MemberText } from '@/ui/components/member_text';
 import { SvgIcon } from '@/ui/components/svg_icon';
 import { BlurredContainer } from '@/ui/components_v2/blurred_container';
 import { ProfileChip } from '@/ui/profile/header/profile_chip';
@@ -44,9 +45,7 @@ function LockedProfileHeader({ photo, name }: { readonly photo: ReactNode; reado
           <SvgIcon asset="assets/icon/icon_feature_unlock.svg" width={20} height={20} color="#fff" />
         </span>
       </div>
-      <h2 className={styles.lockedTitle}>
-        {trimmed !== '' ? l10n.translate('limitedProfileUpgradeTitle').replaceAll('{1}', trimmed) : l10n.translate('limitedProfileLockTitle')}
-      </h2>
+      <h2 className={styles.lockedTitle}>{trimmed !== '' ? l10n.limitedProfileUpgradeTitle(trimmed) : l10n.translate('limitedProfileLockTitle')}</h2>
       <p className={styles.lockedSubtitle}>{l10n.translate('limitedProfileUpgradeSubtitle')}</p>
       <span className={styles.sparkle} data-testid="locked-profile-sparkle">
         <SparkleIcon size={36} />
@@ -111,7 +110,10 @@ export function UpgradeScreenPersonalizedTopHeader({
           style={{ background: status == null ? 'transparent' : (STATUS_COLORS[status] ?? 'transparent') }}
           data-testid="header-status-dot"
         />
-        <span className={`${styles.captionText} ${hidden ? styles.blurredText : ''}`} data-testid="header-caption">{`${shown.name}, ${shown.age}`}</span>
+        <span className={`${styles.captionText} ${hidden ? styles.blurredText : ''}`} data-testid="header-caption">
+          <MemberText text={shown.name} />
+          {`, ${shown.age}`}
+        </span>
       </span>
     );
   }

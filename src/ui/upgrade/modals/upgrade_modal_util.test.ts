@@ -9,7 +9,7 @@ describe('UpgradeModalUtil', () => {
     expect(received.title).toContain('Ann');
     expect(received.subtitle).toContain('$2.00');
     expect(UpgradeModalUtil.itemForUpgradeType(0, english, 'Ann', '', UpgradeType.fromRestrictedPopularPagePersonalized).title).toBe(
-      'Upgrade now to connect with Ann today!',
+      'Upgrade now to connect with \u2068Ann\u2069 today!',
     );
   });
 
@@ -24,7 +24,7 @@ describe('UpgradeModalUtil', () => {
 
   it('names the member in the no-photo set', () => {
     expect(UpgradeModalUtil.noPhotoItem(5, 1, english, 'Ann', '$2.00')).toEqual({
-      title: 'Upgrade now to connect with Ann today!',
+      title: 'Upgrade now to connect with \u2068Ann\u2069 today!',
       subtitle: 'Upgrade for as little as $2.00 a week!',
       icon: null,
     });

@@ -1,4 +1,5 @@
 import { UpgradeType } from '@/domain/model/enums/purchase_enums';
+import { isolatedText } from '@/lib/text/characters';
 
 /** One text set of an upgrade modal; only the random banner item has an icon. */
 export interface UpgradeModalItem {
@@ -52,20 +53,22 @@ function at<T>(list: readonly T[], index: number): T {
 export const UpgradeModalUtil = {
   /** The text set of an upgrade type at a variation index (0..2). */
   itemForUpgradeType(index: number, l10n: ModalTexts, name: string, priceLabel: string, type: UpgradeType | null): UpgradeModalItem {
+    // The member's name is isolated in the texts around it.
+    const member = isolatedText(name);
     switch (type) {
       case UpgradeType.received:
       case UpgradeType.fromProfileTopBannerReceived:
         return at(
           [
-            item(l10n, ['received_upgrade_modal_banner_1_cta', name], 'received_upgrade_modal_banner_1_subtext'),
-            item(l10n, ['received_upgrade_modal_banner_2_cta', name], ['received_upgrade_modal_banner_2_subtext', priceLabel]),
-            item(l10n, ['received_upgrade_modal_banner_3_cta', name], ['received_upgrade_modal_banner_3_subtext', name]),
+            item(l10n, ['received_upgrade_modal_banner_1_cta', member], 'received_upgrade_modal_banner_1_subtext'),
+            item(l10n, ['received_upgrade_modal_banner_2_cta', member], ['received_upgrade_modal_banner_2_subtext', priceLabel]),
+            item(l10n, ['received_upgrade_modal_banner_3_cta', member], ['received_upgrade_modal_banner_3_subtext', member]),
           ],
           index,
         );
       case UpgradeType.fromProfileTopBannerSent:
         return at(
-          [1, 2, 3].map((n) => item(l10n, `upgrade_banner_${n}_cta`, [`upgrade_banner_${n}_subtext_new`, name])),
+          [1, 2, 3].map((n) => item(l10n, `upgrade_banner_${n}_cta`, [`upgrade_banner_${n}_subtext_new`, member])),
           index,
         );
       case UpgradeType.fromProfileTopBannerSubscribed:
@@ -76,9 +79,9 @@ export const UpgradeModalUtil = {
       default:
         return at(
           [
-            item(l10n, ['sent_upgrade_modal_banner_1_cta', name], 'sent_upgrade_modal_banner_1_subtext'),
-            item(l10n, ['sent_upgrade_modal_banner_2_cta', name], ['sent_upgrade_modal_banner_2_subtext', name]),
-            item(l10n, ['sent_upgrade_modal_banner_3_cta', name], 'sent_upgrade_modal_banner_3_subtext'),
+            item(l10n, ['sent_upgrade_modal_banner_1_cta', member], 'sent_upgrade_modal_banner_1_subtext'),
+            item(l10n, ['sent_upgrade_modal_banner_2_cta', member], ['sent_upgrade_modal_banner_2_subtext', member]),
+            item(l10n, ['sent_upgrade_modal_banner_3_cta', member], 'sent_upgrade_modal_banner_3_subtext'),
           ],
           index,
         );
@@ -104,7 +107,7 @@ export const UpgradeModalUtil = {
   },
 
   noPhotoItem(inbox: number, index: number, l10n: ModalTexts, memberName: string, priceLabel: string): UpgradeModalItem {
-    if (memberName !== '') return item(l10n, ['sent_upgrade_modal_banner_1_cta', memberName], ['upgrade_modal_nophoto_subtext', priceLabel]);
+    if (memberName !== '') return item(l10n, ['sent_upgrade_modal_banner_1_cta', isolatedText(memberName)], ['upgrade_modal_nophoto_subtext', priceLabel]);
     return UpgradeModalUtil.resultsItem(inbox, index, l10n, priceLabel);
   },
 

@@ -118,7 +118,7 @@ describe('UpgradeModalVariations', () => {
       />,
     );
     await screen.findByTestId('one-header-variation');
-    expect(screen.getByRole('heading').textContent).toBe('Upgrade now to connect with Ann today!');
+    expect(screen.getByRole('heading').textContent).toBe('Upgrade now to connect with \u2068Ann\u2069 today!');
   });
 
   it('falls back on the nameless no-photo modal when the profile fails to load, and reports no photos', async () => {

@@ -49,7 +49,7 @@ describe('reasonPages', () => {
 
   it('names the member on the photo page', () => {
     const photo = reasonPages({ ...base, targetName: 'Ann', targetPhotoUrl: 'p.jpg' }, english)[1];
-    expect(photo).toMatchObject({ title: 'Start the conversation with Ann', photo: 'p.jpg', icon: null });
+    expect(photo).toMatchObject({ title: 'Start the conversation with \u2068Ann\u2069', photo: 'p.jpg', icon: null });
   });
 });
 

@@ -1,3 +1,4 @@
+import { isolatedText } from '@/lib/text/characters';
 import { UpgradeTriggerSource } from '@/domain/model/enums/purchase_enums';
 import { BannerUpgradeType } from '@/domain/model/enums/promotion_enums';
 import { Membership } from '@/domain/model/member_enums';
@@ -101,7 +102,7 @@ export function reasonPages(input: ReasonPagesInput, l10n: ReasonTexts): _PageCo
       ? {
           key: '0',
           icon: null,
-          title: l10n.translate('startConversation').replaceAll('{1}', name),
+          title: l10n.translate('startConversation').replaceAll('{1}', isolatedText(name)),
           text: l10n.translate('sendAndReceiveUnlimitedMessages').replaceAll('{1}', input.appName),
           photo: input.targetPhotoUrl,
         }

@@ -13,7 +13,7 @@ import { LoadingModal } from '@/ui/components/loading_modal';
 import { SvgIcon } from '@/ui/components/svg_icon';
 import { TextController } from '@/ui/components/text_controller';
 import { AppForm, FormController } from '@/ui/components/tri_form_field';
-import { isValidEmail } from '@/ui/utils/validators';
+import { validateSettingsEmail } from '@/ui/utils/validators';
 import { SettingsPage } from '../common/settings_page';
 import styles from '../common/settings.module.css';
 import { SettingsEmailBloc, SettingsEmailLoadStatusEvent, SettingsEmailUpdateEvent } from './settings_email_bloc';
@@ -70,7 +70,7 @@ export function SettingsEmailScreen() {
                       id={fieldId}
                       name="email"
                       testId="settings-email-input"
-                      validator={(value) => (isValidEmail(value ?? '') ? null : l10n.t('invalidEmailValidation'))}
+                      validator={(value) => validateSettingsEmail(l10n, value)}
                     />
                     {serverMessage !== null && (
                       <p className={styles.fieldMessage} role="alert" data-testid="settings-email-message">

@@ -87,7 +87,7 @@ describe('ConvoStarterMessageSent', () => {
 
   it('between standard members names the member and offers the upgrade, which does not also open the conversation', () => {
     const calls = mount(true);
-    expect(screen.getByText('Lena cannot read this message as you are both FREE standard members.')).toBeInTheDocument();
+    expect(screen.getByText('\u2068Lena\u2069 cannot read this message as you are both FREE standard members.')).toBeInTheDocument();
     expect(screen.queryByText('View message')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Upgrade Now' }));
     expect(calls).toEqual(['upgrade']);

@@ -120,7 +120,7 @@ export function ConvoStarterMessageSent({ profile, cannotRead, onDismiss, onTap,
           </button>
           {cannotRead && (
             <>
-              <span className={styles.text}>{l10n.format('userCannotReadThisMessage', [name])}</span>
+              <span className={styles.text}>{l10n.userCannotReadThisMessage(name)}</span>
               <span className={styles.upgrade} onClick={(event) => event.stopPropagation()}>
                 <ButtonTertiary label={l10n.t('upgradeNowLabel')} onPressed={onUpgrade} testId="convo-starter-upgrade" />
               </span>

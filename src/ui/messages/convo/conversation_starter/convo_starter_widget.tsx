@@ -72,7 +72,7 @@ export function ConversationStarter({ userId, random }: ConversationStarterProps
       data-testid="convo-starter-card"
       style={{ background: flavor.colorConfig.lightTint.toCss() }}
     >
-      <h2 className={styles.cardTitle}>{l10n.format('startConversationWith', [name])}</h2>
+      <h2 className={styles.cardTitle}>{l10n.startConversationWith(name)}</h2>
       <ConvoStarterIconWidget scale={0.6} />
       <ul className={styles.tiles}>
         {starters.map((starter, index) => (

@@ -39,7 +39,7 @@ describe('ConversationStarter', () => {
   it("offers three picked starters under the member's name, and tracks its showing", async () => {
     const { calls } = await mountCard();
     const card = screen.getByRole('region', { name: 'Conversation Starters' });
-    expect(within(card).getByRole('heading').textContent).toBe('Start a conversation with Lena!');
+    expect(within(card).getByRole('heading').textContent).toBe('Start a conversation with \u2068Lena\u2069!');
     expect(
       within(card)
         .getAllByTestId('convo-send-tile')

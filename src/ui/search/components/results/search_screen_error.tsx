@@ -109,7 +109,7 @@ export function SearchScreenNotAuthorizedError({ searchType }: { readonly search
       <div className={styles.notAuthorizedCards}>
         <section className={styles.card}>
           <span className={styles.illustration}>{AppImage.assetSvg(feed.illustration, { width: 96, height: 67, color: BRAND_ACCENT })}</span>
-          <h2 className={styles.cardTitle}>{l10n.translate('youDontHaveAccessTo').replace('{1}', ownName).replace('{2}', title)}</h2>
+          <h2 className={styles.cardTitle}>{l10n.youDontHaveAccessTo(ownName, title)}</h2>
           <p className={styles.cardText}>{l10n.translate('upgradeToBoost')}</p>
         </section>
         <section className={styles.card}>
