@@ -55,8 +55,8 @@ describe('the English map', () => {
   const keys = Object.keys(english);
   const familyKeySet = new Set(families.flatMap(familyKeys));
 
-  it('holds exactly 2,829 keys, none with an empty text', () => {
-    expect(keys).toHaveLength(2829);
+  it('holds exactly 2,830 keys, none with an empty text', () => {
+    expect(keys).toHaveLength(2830);
     expect(keys.filter((key) => !present(english[key]).trim())).toEqual([]);
   });
 

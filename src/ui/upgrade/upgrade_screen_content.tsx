@@ -48,6 +48,7 @@ import {
 } from './bundle/bundle_offer';
 import { UpgradeScreenPersonalizedTopHeader } from './header/upgrade_screen_personalized_top_header';
 import { UpgradeModalResults, UpgradeModalVariations } from './modals/upgrade_modals';
+import { PaymentNoticeView } from './payment_notice';
 import { buildUpgradeOptions, priceLayoutOf, sameSku, sitePrivacyStatementUri, siteTermsOfUseUri, termText, type UpgradeItem } from './options/upgrade_options';
 import { type TermsLink, UpgradeScreenBottom } from './options/upgrade_screen_bottom';
 import { UpgradeScreenReasons } from './reasons/upgrade_screen_reasons';
@@ -621,6 +622,7 @@ export function UpgradeScreenContent({ params, showBundleOffer, host }: UpgradeS
             <div className={styles.toggle}>
               <NavigationToggle labels={tabs} selectedIndex={tierIndex} selectedColor={accentText(colors.accent)} />
             </div>
+            {state.completingPurchase ? null : <PaymentNoticeView notice={state.paymentNotice} />}
             {bottom}
           </div>
         </LoadingModal>

@@ -49,6 +49,7 @@ export function purchaseState(changes: Partial<UpgradePurchaseState> = {}): Upgr
     pxCrossPromoState: QVXCrossPromoStateStub,
     goldUpsellPrice: null,
     goldUpsellPopupState: PopupState.unknown,
+    paymentNotice: null,
     ...changes,
   };
 }
