@@ -3,6 +3,8 @@ import { PaymentNotice, PopupState, PurchaseError, PurchaseTransactionOutcome, R
 import { Membership } from '@/domain/model/member_enums';
 import { SKU } from '@/domain/model/pricing/sku';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
+import { InAppPurchaseWrap } from '@/framework/store_purchases/in_app_purchase_wrap';
+import { LocalStorePurchaseClient, NO_STORE } from '@/framework/store_purchases/local_store_purchase_client';
 import { StoreBillingError } from '@/framework/store_purchases/store_purchase_client';
 import { item, MEMBER_ID, PACKAGE, purchaseBloc, purchaseWorld, settle } from '../testing/purchase_fakes';
 import {
@@ -48,6 +50,16 @@ describe('initialisation', () => {
     expect(bloc.state.error).toBe(PurchaseError.serviceNotAvailable);
     expect(bloc.state.loading).toBe(false);
     expect(query).not.toHaveBeenCalled();
+    expect(lines()).toContain('warning: IAP Not Available');
+  });
+
+  it('without a store at all: unavailable from the start, before any answer, and it stays so', async () => {
+    const bloc = purchaseBloc(purchaseWorld(), { purchases: new InAppPurchaseWrap(new LocalStorePurchaseClient(NO_STORE)) });
+    expect(bloc.state).toMatchObject({ loading: false, error: PurchaseError.serviceNotAvailable });
+    const states: unknown[] = [];
+    bloc.stream.subscribe((state) => states.push(state));
+    await settle();
+    expect(states).toEqual([]);
     expect(lines()).toContain('warning: IAP Not Available');
   });
 

@@ -155,7 +155,7 @@ export interface PurchaseBlocInputs {
   readonly appStore: PurchaseAppStore;
   readonly purchases: Pick<
     InAppPurchaseWrap,
-    'countryCode' | 'isAvailable' | 'queryProductDetails' | 'buyNonConsumable' | 'completePurchase' | 'restorePurchases'
+    'countryCode' | 'isAvailable' | 'isAbsent' | 'queryProductDetails' | 'buyNonConsumable' | 'completePurchase' | 'restorePurchases'
   >;
   readonly flavor: Pick<Flavor, 'isPremium' | 'siteId'>;
   readonly remoteConfig: Pick<RemoteConfigUsecase, 'get'>;
@@ -255,7 +255,12 @@ export class PurchaseBloc extends Bloc<PurchaseEvent, PurchaseState> {
   #starting: { readonly productId: string; answered: boolean } | null = null;
 
   constructor(inputs: PurchaseBlocInputs) {
-    super('PurchaseBloc', PurchaseState.initial());
+    // Without a store the holder starts unavailable: a screen given it shows that from its first
+    // frame, whenever it starts listening, and never waits for an answer that changes nothing.
+    super(
+      'PurchaseBloc',
+      inputs.purchases.isAbsent ? PurchaseState.initial().rebuild({ loading: false, error: PurchaseError.serviceNotAvailable }) : PurchaseState.initial(),
+    );
     this.inputs = inputs;
     this.clock = inputs.clock ?? Date.now;
     this.priceTest = new PriceTestExperimentUsecase(inputs.appStore, inputs.remoteConfig);
