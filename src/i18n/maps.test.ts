@@ -67,7 +67,7 @@ describe('the English map', () => {
     expect(formed.filter((key) => !Object.hasOwn(english, key))).toEqual([]);
   });
 
-  it('holds 2,076 family keys and 753 plain keys', () => {
+  it('holds 2,076 family keys and 754 plain keys', () => {
     expect(familyKeySet.size).toBe(2076);
     expect(keys.filter((key) => !familyKeySet.has(key))).toHaveLength(keyFamilies.plainKeyCount);
   });
