@@ -105,3 +105,56 @@ test.describe('a purchase whose validation is lost', () => {
     await expectGoldOnce(page, standin);
   });
 });
+
+test.describe('a validation answer the service sent after doing the work', () => {
+  for (const [name, fault, validated] of [
+    [
+      'cut off (200 with half a body)',
+      { path: '/en/payment/processgpp', status: 200, rawBody: '{"orderId":"GPA.local-1","custom', afterRoute: true, times: 1 },
+      2,
+    ],
+    ['of the membership, cut off', { path: '/api/v1/payment/affirm', method: 'GET', status: 200, rawBody: '{"membership":', afterRoute: true, times: 1 }, 1],
+  ] as const) {
+    test(`${name}: told it is being completed, never that it failed; the membership once, validated ${String(validated)} times`, async ({
+      page,
+      standin,
+      pageErrors,
+    }) => {
+      pageErrors.allow(/Refused to set unsafe header "Connection"/);
+      await standin.addFault(fault);
+      await buyGold(page, standin);
+      await expectToldBeingCompleted(page);
+      await page.reload();
+      await expectGoldOnce(page, standin);
+      const validations = (await standin.requests()).filter((r) => r.path.endsWith('/en/payment/processgpp'));
+      // Sent again at the next start only when its verdict was lost; never once it was read.
+      expect(validations).toHaveLength(validated);
+    });
+  }
+
+  test('answered late: the screen shows it is working until the answer comes, then the membership once', async ({ page, standin }) => {
+    await standin.addFault({ path: '/en/payment/processgpp', delayMs: 4_000, afterRoute: true, times: 1 });
+    await buyGold(page, standin);
+    await expect(page.getByTestId('loading-modal')).toBeVisible();
+    await expect(page.getByTestId('upgrade-screen')).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.getByRole('alertdialog', { name: 'Upgrade unsuccessful' })).toHaveCount(0);
+    await expectGoldOnce(page, standin);
+    expect((await standin.requests()).filter((r) => r.path.endsWith('/en/payment/processgpp'))).toHaveLength(1);
+  });
+});
+
+test('a validation the service refuses (400): told unsuccessful, nothing granted, the purchase left open for the store to refund', async ({
+  page,
+  standin,
+  pageErrors,
+}) => {
+  pageErrors.allow(/status of 400|Refused to set unsafe header "Connection"/);
+  await standin.addFault({ path: '/en/payment/processgpp', status: 400, times: 1 });
+  await buyGold(page, standin);
+  const popup = page.getByRole('alertdialog', { name: 'Upgrade unsuccessful' });
+  await expect(popup).toContainText('Your purchase could not be completed. You have not been charged.', { timeout: 15_000 });
+  await expect(page.getByTestId('upgrade-screen')).toHaveCount(0);
+  expect(await standin.storePurchases()).toMatchObject([{ productId: 'gold_3m_1', acknowledged: false }]);
+  await popup.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByText('Your current membership grade is Standard')).toBeVisible();
+});

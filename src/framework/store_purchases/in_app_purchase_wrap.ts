@@ -51,6 +51,11 @@ export class InAppPurchaseWrap {
     return this.store.isAvailable();
   }
 
+  /** There is no store at all: nothing can be sold, known without asking. */
+  get isAbsent(): boolean {
+    return this.store.absent === true;
+  }
+
   /** Starts the store's purchase flow of a non-consumable product; true when it started. */
   buyNonConsumable(param: StorePurchaseParam): Promise<boolean> {
     return this.store.buyNonConsumable(param);

@@ -44,6 +44,8 @@ export type LocalStoreOperation = 'countryCode' | 'queryProductDetails';
  */
 export class LocalStorePurchaseClient implements StorePurchaseClient {
   readonly purchaseUpdates: Observable<readonly StorePurchaseUpdate[]> = NEVER;
+  /** It never sells: there is no store here. */
+  readonly absent = true;
   readonly #failures = new Map<LocalStoreOperation, Error>();
 
   constructor(private readonly catalogue: LocalStoreCatalogue = LOCAL_STORE_CATALOGUE) {}

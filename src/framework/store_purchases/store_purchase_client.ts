@@ -120,6 +120,11 @@ export interface StorePurchaseParam {
 export interface StorePurchaseClient {
   /** Whether the store can take payments. */
   isAvailable(): Promise<boolean>;
+  /**
+   * True when there is no store at all (a page built without one): `isAvailable` can only answer
+   * false, and a screen that sells knows it before it asks.
+   */
+  readonly absent?: boolean;
   queryProductDetails(productIds: ReadonlySet<string>): Promise<StoreProductQuery>;
   /** Starts the store's purchase of a non-consumable product; true when the flow started. */
   buyNonConsumable(param: StorePurchaseParam): Promise<boolean>;

@@ -36,6 +36,14 @@ export interface IAPErrorPopupProps {
   readonly openExternal?: (url: string) => Promise<boolean>;
 }
 
+/** What a purchase error means to the member, in the popup's words (the application's name in the account text). */
+export function IAPErrorMessage({ error }: { readonly error: PurchaseError }) {
+  const l10n = useAppLocalizations();
+  const flavor = useFlavor();
+  const key = MESSAGE_KEYS[error];
+  return <HtmlText html={error === PurchaseError.linkedToOtherAccount ? l10n.formatHtml(key, { '{1}': flavor.appName }) : l10n.t(key)} />;
+}
+
 export function IAPErrorPopup({ error, onClose, openExternal }: IAPErrorPopupProps) {
   const l10n = useAppLocalizations();
   const flavor = useFlavor();
@@ -43,8 +51,6 @@ export function IAPErrorPopup({ error, onClose, openExternal }: IAPErrorPopupPro
     openExternal ??
     ((url: string) =>
       (getIt.getOrNull(TorviUrlToken) ?? new TorviUrl(openInNewBrowsingContext, localHttpOrigin(deployment.urlScheme, flavor.webUrl))).launchExternalUrl(url));
-  const key = MESSAGE_KEYS[error];
-  const message = error === PurchaseError.linkedToOtherAccount ? l10n.formatHtml(key, { '{1}': flavor.appName }) : l10n.t(key);
   return (
     <Dialog.Root open>
       <Dialog.Content className={styles.frame} data-testid="iap-error-popup" onEscapeKeyDown={(event) => event.preventDefault()}>
@@ -60,7 +66,7 @@ export function IAPErrorPopup({ error, onClose, openExternal }: IAPErrorPopupPro
           <Dialog.Title className={styles.title}>{l10n.t('upgrade_unsuccessful')}</Dialog.Title>
           <Dialog.Description asChild>
             <div className={styles.message} data-testid="iap-error-popup-message">
-              <HtmlText html={message} />
+              <IAPErrorMessage error={error} />
             </div>
           </Dialog.Description>
           <ButtonPrimary label={l10n.t('contact')} testId="iap-error-popup-contact" onPressed={() => void open(helpCentrePageUrl(deployment.helpCentreHost))} />

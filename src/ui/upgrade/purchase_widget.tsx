@@ -42,6 +42,7 @@ import {
   PurchaseRestoreCoreCompletedEvent,
   PurchaseRestoreCoreDeliveredEvent,
   PurchaseRestoreOutcomeEvent,
+  PurchaseStoreNoticeEvent,
   PurchaseTransactionOutcomeEvent,
 } from './bloc/purchase_event';
 import { CorePurchaseBloc } from './core/core_purchase_bloc';
@@ -174,6 +175,8 @@ export function PurchaseWidget({ children, initialPaywall, showBundleOffer, paym
     subscription = store.purchaseUpdates.subscribe({
       next: (updates) => {
         const routed = routeBatch(updates, coreBloc !== null);
+        // Whichever path handles them, the screen tells the member of payments the store left pending.
+        bloc.add(new PurchaseStoreNoticeEvent(updates));
         if (coreBloc === null) {
           if (routed.legacy.length > 0) bloc.add(new PurchaseDetailsEvent(routed.legacy));
           return;

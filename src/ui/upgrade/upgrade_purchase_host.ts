@@ -1,5 +1,5 @@
 import type { PriceTestDecision } from '@/domain/model/banners/banners';
-import type { GoldPlatinumUpsellGroup, PopupState } from '@/domain/model/enums/purchase_enums';
+import type { GoldPlatinumUpsellGroup, PaymentNotice, PopupState } from '@/domain/model/enums/purchase_enums';
 import type { GoldPlatinumUpsellPrice } from '@/domain/model/pricing/gold_platinum_upsell_price';
 import type { SKU } from '@/domain/model/pricing/sku';
 import type { StoreProductDetails } from '@/framework/store_purchases/store_purchase_client';
@@ -21,6 +21,8 @@ export interface UpgradePurchaseState {
   };
   readonly goldUpsellPrice: GoldPlatinumUpsellPrice | null;
   readonly goldUpsellPopupState: PopupState;
+  /** What the screen keeps saying about a payment the store has not finished. */
+  readonly paymentNotice: PaymentNotice | null;
 }
 
 /**

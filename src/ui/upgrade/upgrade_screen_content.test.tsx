@@ -66,6 +66,23 @@ describe('UpgradeScreenContent', () => {
     expect(promo.trackUpgradePageView.mock.calls.map((call) => call[1])).toEqual(['upgrade_page', 'payment_error_page']);
   });
 
+  it('a holder given anew with the error the last one had is told again, and the screen says why it has nothing to sell', async () => {
+    const first = fakeHost();
+    first.emit({ loading: false, error: 'serviceNotAvailable' });
+    // A lone page cannot be closed: the screen stays.
+    const { rehost } = renderScreen(first.host, {}, { stack: 1 });
+    await waitFor(() => expect(first.host.showErrorPopup).toHaveBeenCalledTimes(1));
+    const failure = screen.getByTestId('upgrade-options-failed');
+    expect(failure).toHaveRole('alert');
+    expect(failure).toHaveTextContent('Upgrade unsuccessfulThe store is not available right now. Please try again later.');
+    expect(screen.queryByTestId('upgrade-options-loading')).toBeNull();
+    const second = fakeHost();
+    second.emit({ loading: false, error: 'serviceNotAvailable' });
+    act(() => rehost(second.host));
+    await waitFor(() => expect(second.host.showErrorPopup).toHaveBeenCalledWith('serviceNotAvailable'));
+    expect(first.host.showErrorPopup).toHaveBeenCalledTimes(1);
+  });
+
   it('the same error again after it was cleared shows the popup again', async () => {
     const { host, emit } = fakeHost();
     renderScreen(host, {}, { stack: 3 });

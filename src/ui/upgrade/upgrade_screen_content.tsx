@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { BannerUpgradeType } from '@/domain/model/enums/promotion_enums';
 import type { ConvoSourceTab } from '@/domain/model/enums/messaging_enums';
-import { GoldPlatinumUpsellGroup, PopupState, PriceTestGroup, UpgradeTriggerSource, UpgradeType } from '@/domain/model/enums/purchase_enums';
+import { GoldPlatinumUpsellGroup, PopupState, PriceTestGroup, PurchaseError, UpgradeTriggerSource, UpgradeType } from '@/domain/model/enums/purchase_enums';
 import { Membership } from '@/domain/model/member_enums';
 import type { UpgradePresentationConfig } from '@/domain/model/payment/upgrade_presentation_config';
 import type { UpgradeTargetUserContext } from '@/domain/model/payment/upgrade_target_user_context';
@@ -48,6 +48,8 @@ import {
 } from './bundle/bundle_offer';
 import { UpgradeScreenPersonalizedTopHeader } from './header/upgrade_screen_personalized_top_header';
 import { UpgradeModalResults, UpgradeModalVariations } from './modals/upgrade_modals';
+import { PaymentNoticeView } from './payment_notice';
+import { IAPErrorMessage } from './iap_error_popup';
 import { buildUpgradeOptions, priceLayoutOf, sameSku, sitePrivacyStatementUri, siteTermsOfUseUri, termText, type UpgradeItem } from './options/upgrade_options';
 import { type TermsLink, UpgradeScreenBottom } from './options/upgrade_screen_bottom';
 import { UpgradeScreenReasons } from './reasons/upgrade_screen_reasons';
@@ -266,12 +268,13 @@ export function UpgradeScreenContent({ params, showBundleOffer, host }: UpgradeS
   };
   useBlocListener(host, sendPageView, (previous, next) => previous.loading && !next.loading);
 
-  // 2. A purchase error: this screen closes and the store's error popup shows, once per new error.
-  const shownError = useRef<UpgradePurchaseState['error']>(null);
+  // 2. A purchase error: this screen closes and the store's error popup shows, once per new error
+  // of the holder (a holder given to the screen anew is told of its own error, even an equal one).
+  const shownError = useRef<{ readonly host: UpgradePurchaseHost; readonly error: UpgradePurchaseState['error'] } | null>(null);
   const showError = (next: UpgradePurchaseState) => {
     const error = next.error;
-    if (error == null || shownError.current === error) return;
-    shownError.current = error;
+    if (error == null || (shownError.current?.host === host && shownError.current.error === error)) return;
+    shownError.current = { host, error };
     promo.trackPaymentFlowVisit('payment_error_page', { paymentFlowSource: params.paymentFlowSource }, experiments());
     promo.trackUpgradePageView(priceParameters(next.products), 'payment_error_page', experiments());
     Logz.debug('Pop go router');
@@ -279,7 +282,7 @@ export function UpgradeScreenContent({ params, showBundleOffer, host }: UpgradeS
     requestAnimationFrame(() => host.showErrorPopup(error));
   };
   useBlocListener(host, showError, (previous, next) => {
-    if (next.error == null) shownError.current = null;
+    if (next.error == null && shownError.current?.host === host) shownError.current = null;
     return next.error != null && previous.error !== next.error;
   });
 
@@ -570,7 +573,19 @@ export function UpgradeScreenContent({ params, showBundleOffer, host }: UpgradeS
   }, [preselectedSku, options.length, tier]);
 
   let bottom: ReactNode;
-  if (options.length === 0) {
+  const failure = PurchaseError.is(state.error) ? state.error : null;
+  if (options.length === 0 && failure !== null && !state.loading) {
+    // Nothing to sell, and the holder says why: the screen says so too rather than waiting for
+    // products that will not come (the popup tells it as well, when the screen can still be closed).
+    bottom = (
+      <div className={styles.failure} role="alert" data-testid="upgrade-options-failed">
+        <p className={styles.failureTitle}>{l10n.translate('upgrade_unsuccessful')}</p>
+        <div className={styles.failureText}>
+          <IAPErrorMessage error={failure} />
+        </div>
+      </div>
+    );
+  } else if (options.length === 0) {
     bottom = (
       <div className={styles.loading} data-testid="upgrade-options-loading">
         <LoadingLogoCircular darkMark />
@@ -621,6 +636,7 @@ export function UpgradeScreenContent({ params, showBundleOffer, host }: UpgradeS
             <div className={styles.toggle}>
               <NavigationToggle labels={tabs} selectedIndex={tierIndex} selectedColor={accentText(colors.accent)} />
             </div>
+            {state.completingPurchase ? null : <PaymentNoticeView notice={state.paymentNotice} />}
             {bottom}
           </div>
         </LoadingModal>

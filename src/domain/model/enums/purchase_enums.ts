@@ -166,6 +166,13 @@ export const PurchaseError = defineEnum('PurchaseError', {
 });
 export type PurchaseError = EnumMember<typeof PurchaseError>;
 
+/**
+ * What the upgrade screen keeps saying about a payment the store has not finished: it is pending
+ * (the store or the service still works on it), or the store declined it after it was pending.
+ */
+export const PaymentNotice = defineEnum('PaymentNotice', { pending: null, declined: null });
+export type PaymentNotice = EnumMember<typeof PaymentNotice>;
+
 /** The state of an upsell or offer popup. */
 export const PopupState = defineEnum('PopupState', { unknown: null, show: null, hide: null });
 export type PopupState = EnumMember<typeof PopupState>;

@@ -82,6 +82,10 @@ export class LegacyPurchaseRecoveryUsecase {
   private again = false;
   private stopListening: (() => void) | null = null;
   private retryTimer: unknown = null;
+  /** The purchases (by token) whose validation runs now, here or on an upgrade screen. */
+  readonly #claimed = new Set<string>();
+  /** The purchases (by token) the service verified in this session. */
+  readonly #verified = new Set<string>();
 
   constructor(private readonly inputs: LegacyPurchaseRecoveryInputs) {
     this.clock = inputs.clock ?? Date.now;
@@ -139,6 +143,23 @@ export class LegacyPurchaseRecoveryUsecase {
     return 'completed';
   }
 
+  /**
+   * Takes the validation of a purchase, so that the screen that bought it and this recovery never
+   * both send it: false while it is validated elsewhere, or once the service verified it in this
+   * session (a late copy of its update then delivers nothing twice).
+   */
+  claim(token: string): boolean {
+    if (this.#claimed.has(token) || this.#verified.has(token)) return false;
+    this.#claimed.add(token);
+    return true;
+  }
+
+  /** Gives a claim back; `verified` when the service verified the purchase. */
+  release(token: string, verified: boolean): void {
+    this.#claimed.delete(token);
+    if (verified) this.#verified.add(token);
+  }
+
   /** Tries again when the connection returns, and every 30 s until nothing is left undecided. */
   retryLater(): void {
     this.stopListening ??= this.inputs.onOnline(() => {
@@ -171,19 +192,26 @@ export class LegacyPurchaseRecoveryUsecase {
       Logz.warning('Listing unfinished purchases failed', { e: error, tag: TAG });
       return;
     }
-    const unfinished = answer.pastPurchases.filter(
-      (p) =>
-        p.status === 'purchased' &&
-        p.pendingCompletePurchase &&
-        p.play !== null &&
-        !p.play.pending &&
-        p.play.obfuscatedProfileId === '' &&
-        p.play.obfuscatedAccountId === String(memberId),
+    const legacy = answer.pastPurchases.flatMap((p) =>
+      p.play !== null && p.play.obfuscatedProfileId === '' && p.play.obfuscatedAccountId === String(memberId) ? [{ update: p, pending: p.play.pending }] : [],
     );
-    let undecided = false;
+    const unfinished = legacy.filter((p) => p.update.status === 'purchased' && p.update.pendingCompletePurchase && !p.pending).map((p) => p.update);
+    // A payment the store still holds pending is looked at again until the store settles it.
+    let undecided = legacy.some((p) => p.pending || p.update.status === 'pending');
     for (const update of unfinished) {
+      const token = update.serverVerificationData;
+      if (this.#verified.has(token)) continue;
+      if (!this.claim(token)) {
+        undecided = true;
+        continue;
+      }
       Logz.info(`Completing unfinished purchase: product ${update.productId}`, { tag: TAG });
-      const outcome = await this.complete(update);
+      let outcome: LegacyCompletion = 'undecided';
+      try {
+        outcome = await this.complete(update);
+      } finally {
+        this.release(token, outcome === 'completed');
+      }
       if (outcome === 'undecided') undecided = true;
       else if (outcome === 'refused') Logz.warning(`Unfinished purchase refused by the service: product ${update.productId}`, { tag: TAG });
     }

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PopupState, PurchaseError, PurchaseTransactionOutcome, RestoreResult } from '@/domain/model/enums/purchase_enums';
+import { PaymentNotice, PopupState, PurchaseError, PurchaseTransactionOutcome, RestoreResult } from '@/domain/model/enums/purchase_enums';
 import { Membership } from '@/domain/model/member_enums';
 import { SKU } from '@/domain/model/pricing/sku';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
+import { InAppPurchaseWrap } from '@/framework/store_purchases/in_app_purchase_wrap';
+import { LocalStorePurchaseClient, NO_STORE } from '@/framework/store_purchases/local_store_purchase_client';
 import { StoreBillingError } from '@/framework/store_purchases/store_purchase_client';
 import { item, MEMBER_ID, PACKAGE, purchaseBloc, purchaseWorld, settle } from '../testing/purchase_fakes';
 import {
@@ -15,6 +17,7 @@ import {
   PurchaseRestoreCoreCompletedEvent,
   PurchaseRestoreCoreDeliveredEvent,
   PurchaseRestoreEvent,
+  PurchaseStoreNoticeEvent,
   PurchaseTorviOnlyEvent,
   PurchaseTransactionOutcomeEvent,
 } from './purchase_event';
@@ -47,6 +50,16 @@ describe('initialisation', () => {
     expect(bloc.state.error).toBe(PurchaseError.serviceNotAvailable);
     expect(bloc.state.loading).toBe(false);
     expect(query).not.toHaveBeenCalled();
+    expect(lines()).toContain('warning: IAP Not Available');
+  });
+
+  it('without a store at all: unavailable from the start, before any answer, and it stays so', async () => {
+    const bloc = purchaseBloc(purchaseWorld(), { purchases: new InAppPurchaseWrap(new LocalStorePurchaseClient(NO_STORE)) });
+    expect(bloc.state).toMatchObject({ loading: false, error: PurchaseError.serviceNotAvailable });
+    const states: unknown[] = [];
+    bloc.stream.subscribe((state) => states.push(state));
+    await settle();
+    expect(states).toEqual([]);
     expect(lines()).toContain('warning: IAP Not Available');
   });
 
@@ -340,6 +353,103 @@ describe('restore', () => {
     await settle(6_000);
     expect(bloc.state).toMatchObject({ restoring: true, restoreResult: null });
     expect(world.store.restores).toEqual([]);
+  });
+});
+
+describe('a payment the store leaves pending', () => {
+  /** A legacy bloc that also hears each batch as the screen tells it, as the purchase host sends both. */
+  async function pendingBuy(world = purchaseWorld(), overrides: Parameters<typeof purchaseBloc>[1] = {}) {
+    const bloc = purchaseBloc(world, overrides);
+    world.store.purchaseUpdates.subscribe((updates) => {
+      bloc.add(new PurchaseDetailsEvent(updates));
+      bloc.add(new PurchaseStoreNoticeEvent(updates));
+    });
+    await settle();
+    world.store.nextBuy('pending');
+    bloc.add(new PurchaseProductEvent(item(SKU.gold3m), 'en'));
+    await settle();
+    return bloc;
+  }
+
+  it.each([
+    ['declined by the store', 'failed', PaymentNotice.declined, 0],
+    ['taken by the store', 'purchased', null, 1],
+  ] as const)('releases the screen and says it is pending; %s, the notice becomes %s', async (_name, outcome, notice, validations) => {
+    const retryLater = vi.fn();
+    const world = purchaseWorld();
+    const bloc = await pendingBuy(world, { legacyRecovery: { retryLater, claim: () => true, release: () => undefined } });
+    expect(bloc.state).toMatchObject({ completingPurchase: false, paymentNotice: PaymentNotice.pending });
+    // The purchase is looked at again later, should the screen be gone when the store settles it.
+    expect(retryLater).toHaveBeenCalledTimes(1);
+    world.store.settle(outcome);
+    await settle();
+    expect(bloc.state.paymentNotice).toBe(notice);
+    expect(world.payments.validations).toHaveLength(validations);
+    expect(world.store.completed).toHaveLength(validations);
+  });
+
+  it('a declined notice goes with the next buy; a pending one stays while its payment is pending', async () => {
+    const world = purchaseWorld();
+    const bloc = await pendingBuy(world);
+    world.store.nextBuy('canceled');
+    bloc.add(new PurchaseProductEvent(item(SKU.gold1m), 'en'));
+    await settle();
+    expect(bloc.state.paymentNotice).toBe(PaymentNotice.pending);
+    world.store.settle('failed');
+    await settle();
+    expect(bloc.state.paymentNotice).toBe(PaymentNotice.declined);
+    world.store.nextBuy('canceled');
+    bloc.add(new PurchaseProductEvent(item(SKU.gold1m), 'en'));
+    await settle();
+    expect(bloc.state.paymentNotice).toBeNull();
+  });
+
+  it("another member's pending purchase and a buy that never became a purchase say nothing", async () => {
+    const world = purchaseWorld();
+    const bloc = purchaseBloc(world);
+    await settle();
+    const other = world.store.addOwnedPurchase('gold_3m_1', { accountId: '99' });
+    bloc.add(new PurchaseStoreNoticeEvent([{ ...other, status: 'pending' }]));
+    bloc.add(new PurchaseStoreNoticeEvent([{ ...other, purchaseId: '', status: 'error', play: null }]));
+    await settle();
+    expect(bloc.state.paymentNotice).toBeNull();
+  });
+
+  it('a purchase claimed elsewhere is not validated here, and the screen is released', async () => {
+    const world = purchaseWorld();
+    const release = vi.fn();
+    const bloc = await pendingBuy(world, { legacyRecovery: { retryLater: () => undefined, claim: () => false, release } });
+    world.store.settle('purchased');
+    await settle();
+    expect(world.payments.validations).toEqual([]);
+    expect(release).not.toHaveBeenCalled();
+    expect(bloc.state).toMatchObject({ completingPurchase: false, loading: false });
+  });
+
+  it.each([
+    ['a verified purchase', 1, true],
+    ['a refused purchase', 0, false],
+  ] as const)('%s gives its claim back, verified: %s', async (_name, verdict, verified) => {
+    const world = purchaseWorld();
+    world.payments.verdicts = [verdict];
+    const release = vi.fn();
+    await pendingBuy(world, { legacyRecovery: { retryLater: () => undefined, claim: () => true, release } });
+    const update = world.store.settle('purchased');
+    await settle();
+    expect(release.mock.calls).toEqual([[update.serverVerificationData, verified]]);
+  });
+
+  it('on the core path: pending says so; a later release with nothing pending in the store takes the word away', async () => {
+    const world = purchaseWorld();
+    const bloc = purchaseBloc(world, { core: { isBusy: () => false, recoverOwed: () => Promise.resolve(false) } });
+    await settle();
+    bloc.add(new PurchaseTransactionOutcomeEvent(PurchaseTransactionOutcome.inProgress));
+    bloc.add(new PurchaseTransactionOutcomeEvent(PurchaseTransactionOutcome.pending));
+    await settle();
+    expect(bloc.state).toMatchObject({ completingPurchase: false, paymentNotice: PaymentNotice.pending });
+    bloc.add(new PurchaseTransactionOutcomeEvent(PurchaseTransactionOutcome.released));
+    await settle();
+    expect(bloc.state.paymentNotice).toBeNull();
   });
 });
 

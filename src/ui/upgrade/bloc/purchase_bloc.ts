@@ -3,6 +3,7 @@ import { PriceTestCountry, type PriceTestDecision } from '@/domain/model/banners
 import type { CrossPromoJoinResponse } from '@/domain/model/cross_promotion/cross_promotion';
 import {
   GoldPlatinumUpsellGroup,
+  PaymentNotice,
   PopupState,
   PriceTestGroup,
   PurchaseError,
@@ -48,6 +49,7 @@ import {
   PurchaseRestoreCoreDeliveredEvent,
   PurchaseRestoreEvent,
   PurchaseRestoreOutcomeEvent,
+  PurchaseStoreNoticeEvent,
   PurchaseTorviOnlyEvent,
   PurchaseTransactionOutcomeEvent,
   SelectProductEvent,
@@ -153,7 +155,7 @@ export interface PurchaseBlocInputs {
   readonly appStore: PurchaseAppStore;
   readonly purchases: Pick<
     InAppPurchaseWrap,
-    'countryCode' | 'isAvailable' | 'queryProductDetails' | 'buyNonConsumable' | 'completePurchase' | 'restorePurchases'
+    'countryCode' | 'isAvailable' | 'isAbsent' | 'queryProductDetails' | 'buyNonConsumable' | 'completePurchase' | 'restorePurchases'
   >;
   readonly flavor: Pick<Flavor, 'isPremium' | 'siteId'>;
   readonly remoteConfig: Pick<RemoteConfigUsecase, 'get'>;
@@ -177,8 +179,12 @@ export interface PurchaseBlocInputs {
   readonly core?: PurchaseCorePath | null;
   /** The core gate is open and the store is not Google Play: restores go through the core path. */
   readonly restoreViaCore: boolean;
-  /** Completes legacy purchases whose validation was left undecided, later (the connection back, the next start). */
-  readonly legacyRecovery?: { retryLater(): void } | null;
+  /**
+   * Completes legacy purchases whose validation was left undecided or whose payment is pending,
+   * later (the connection back, the store's settlement, the next start), and holds the claims that
+   * keep a purchase from being validated here and there at once.
+   */
+  readonly legacyRecovery?: { retryLater(): void; claim(token: string): boolean; release(token: string, verified: boolean): void } | null;
   /** Milliseconds since the epoch. */
   readonly clock?: () => number;
 }
@@ -243,9 +249,18 @@ export class PurchaseBloc extends Bloc<PurchaseEvent, PurchaseState> {
   #lastRestoreFinishedAt: number | null = null;
   /** The store updates already acknowledged here, by purchase id and product. */
   readonly #acknowledged = new Set<string>();
+  /** The member's purchases the store reported pending and has not settled yet, by purchase id. */
+  readonly #pendingPayments = new Set<string>();
+  /** The product a buy is being started for, and whether the store already told how it went. */
+  #starting: { readonly productId: string; answered: boolean } | null = null;
 
   constructor(inputs: PurchaseBlocInputs) {
-    super('PurchaseBloc', PurchaseState.initial());
+    // Without a store the holder starts unavailable: a screen given it shows that from its first
+    // frame, whenever it starts listening, and never waits for an answer that changes nothing.
+    super(
+      'PurchaseBloc',
+      inputs.purchases.isAbsent ? PurchaseState.initial().rebuild({ loading: false, error: PurchaseError.serviceNotAvailable }) : PurchaseState.initial(),
+    );
     this.inputs = inputs;
     this.clock = inputs.clock ?? Date.now;
     this.priceTest = new PriceTestExperimentUsecase(inputs.appStore, inputs.remoteConfig);
@@ -309,6 +324,7 @@ export class PurchaseBloc extends Bloc<PurchaseEvent, PurchaseState> {
     this.on(PurchaseRestoreCoreCompletedEvent, () => {
       if (this.isRestoreReplayWindow()) this.endRestore(true);
     });
+    this.on(PurchaseStoreNoticeEvent, (e, emit) => this.onStoreNotice(e.updates, emit));
     this.on(PurchaseTransactionOutcomeEvent, (e, emit) => this.onCoreOutcome(e.outcome, emit));
     // The end of the store's stream changes nothing; the event is there for the observer's log.
     this.on(PurchaseClosedEvent, () => undefined);
@@ -476,7 +492,7 @@ export class PurchaseBloc extends Bloc<PurchaseEvent, PurchaseState> {
     }
     if (this.isCoreBusy) return;
     this.inputs.tracking.trackPaymentFlowVisit('order_form_page', this.source, this.experiments);
-    this.set(emit, { loading: true });
+    this.set(emit, { loading: true, paymentNotice: this.#pendingPayments.size > 0 ? PaymentNotice.pending : null });
     const product = this.productOfSku(item.sku);
     const memberId = this.memberId();
     if (memberId === null) {
@@ -486,15 +502,22 @@ export class PurchaseBloc extends Bloc<PurchaseEvent, PurchaseState> {
     const core = this.inputs.core ?? null;
     try {
       if (product === null) throw new Error(`No store product for ${item.sku.id}`);
-      const started = await this.inputs.purchases.buyNonConsumable({
-        productId: product.id,
-        accountId: String(memberId),
-        profileId: core !== null ? String(memberId) : null,
-      });
+      const starting = { productId: product.id, answered: false };
+      this.#starting = starting;
+      const started = await this.inputs.purchases
+        .buyNonConsumable({
+          productId: product.id,
+          accountId: String(memberId),
+          profileId: core !== null ? String(memberId) : null,
+        })
+        .finally(() => {
+          if (this.#starting === starting) this.#starting = null;
+        });
       Logz.debug(`buyNonConsumable result: ${started}`);
       if (started) {
         this.#purchaseStartedHere = true;
-        this.set(emit, { loading: false, completingPurchase: true });
+        // A store that told the outcome before it answered the buy has already released the screen.
+        this.set(emit, { loading: false, completingPurchase: !starting.answered });
         return;
       }
       // The store's sheet never opened: nothing will arrive on the update stream.
@@ -530,11 +553,22 @@ export class PurchaseBloc extends Bloc<PurchaseEvent, PurchaseState> {
 
   // Store updates and legacy validation.
 
+  /** Notes that the store told how the buy being started went. */
+  private noteAnswer(updates: readonly StorePurchaseUpdate[]): void {
+    const starting = this.#starting;
+    if (starting !== null && updates.some((update) => update.productId === starting.productId)) starting.answered = true;
+  }
+
   private async onStoreUpdates(updates: readonly StorePurchaseUpdate[], emit: Emitter<PurchaseState>): Promise<void> {
+    this.noteAnswer(updates);
     for (const update of updates) {
       switch (update.status) {
         case 'pending':
           Logz.info(`Purchase pending: ${purchaseDetailsText(update)}`);
+          // The store finishes it later: the screen is released, the member is told it is pending
+          // (the notice), and the purchase is completed once the store settles it, here or later.
+          this.set(emit, { completingPurchase: false });
+          this.inputs.legacyRecovery?.retryLater();
           continue;
         case 'error':
           Logz.warning(`IAP purchase error: ${purchaseDetailsText(update)}`);
@@ -642,6 +676,25 @@ export class PurchaseBloc extends Bloc<PurchaseEvent, PurchaseState> {
       this.set(emit, { loading: false, completingPurchase: false });
       return;
     }
+    const token = update.serverVerificationData;
+    // A restore only asks the service again what it holds; a purchase is validated in one place at a time.
+    const recovery = inRestore ? null : (this.inputs.legacyRecovery ?? null);
+    if (recovery !== null && !recovery.claim(token)) {
+      // Validated elsewhere right now, or verified already in this session: nothing is sent twice.
+      Logz.info(`Purchase already being completed or completed: product ${update.productId}`, { tag: TAG });
+      this.set(emit, { loading: false, completingPurchase: false });
+      return;
+    }
+    let verified = false;
+    try {
+      verified = await this.validateClaimed(update, product, inRestore, emit);
+    } finally {
+      recovery?.release(token, verified);
+    }
+  }
+
+  /** The validation of a purchase this screen holds the claim of; true when the service verified it. */
+  private async validateClaimed(update: StorePurchaseUpdate, product: StoreProductDetails, inRestore: boolean, emit: Emitter<PurchaseState>): Promise<boolean> {
     const request = legacyValidationRequest(update, {
       packageName: this.inputs.packageName(),
       purchaseTime: this.clock(),
@@ -652,11 +705,11 @@ export class PurchaseBloc extends Bloc<PurchaseEvent, PurchaseState> {
     Logz.debug(`Got response: ${result.isSuccess() ? textOf(result.value) : textOf(result.error.type)}`);
     if (result.isSuccess() && result.value.customPayload.verified === 1) {
       await this.affirm(update, product, inRestore, emit);
-      return;
+      return true;
     }
     if (result.isError() && isUndecidedPaymentFailure(result.error)) {
       this.keepForLater(update, result.error, inRestore, emit);
-      return;
+      return false;
     }
     Logz.warning(`Failed purchase. Details: ${purchaseDetailsText(update)}`, { tag: TAG });
     const restoreCase = inRestore;
@@ -667,6 +720,7 @@ export class PurchaseBloc extends Bloc<PurchaseEvent, PurchaseState> {
       Logz.error(`Verification failed - verified: ${result.value.customPayload.verified}`, { e: textOf(result.value), tag: TAG });
     }
     this.set(emit, { loading: false, completingPurchase: false, error: PurchaseError.purchase });
+    return false;
   }
 
   /**
@@ -756,9 +810,43 @@ export class PurchaseBloc extends Bloc<PurchaseEvent, PurchaseState> {
         this.set(emit, { error: null });
         this.set(emit, { completingPurchase: false, error: PurchaseError.purchase });
         return;
-      default:
-        this.set(emit, { completingPurchase: false });
+      case PurchaseTransactionOutcome.pending:
+        // The screen is released; the order is still being worked on in the background.
+        this.set(emit, { completingPurchase: false, paymentNotice: PaymentNotice.pending });
+        return;
+      default: {
+        // A released order is no longer worked on for this screen; a store payment still pending is.
+        const notice = this.state.paymentNotice === PaymentNotice.pending && this.#pendingPayments.size === 0 ? null : this.state.paymentNotice;
+        this.set(emit, { completingPurchase: false, paymentNotice: notice });
+      }
     }
+  }
+
+  /**
+   * Follows the member's payments the store left pending: each is told as pending until the store
+   * settles it; one the store then declines is told as declined (a payment the store took goes on
+   * to its validation). Updates of other members' purchases and of buys that never became a
+   * purchase (no purchase id) say nothing here.
+   */
+  private onStoreNotice(updates: readonly StorePurchaseUpdate[], emit: Emitter<PurchaseState>): void {
+    this.noteAnswer(updates);
+    const memberId = this.memberId();
+    let declined = false;
+    let changed = false;
+    for (const update of updates) {
+      const accountId = update.play?.obfuscatedAccountId ?? '';
+      if (memberId === null || update.purchaseId === '' || (accountId !== '' && accountId !== String(memberId))) continue;
+      if (update.status === 'pending') {
+        this.#pendingPayments.add(update.purchaseId);
+        changed = true;
+      } else if (this.#pendingPayments.delete(update.purchaseId)) {
+        changed = true;
+        if (update.status === 'error') declined = true;
+      }
+    }
+    if (!changed) return;
+    if (this.#pendingPayments.size > 0) this.set(emit, { paymentNotice: PaymentNotice.pending });
+    else this.set(emit, { paymentNotice: declined ? PaymentNotice.declined : null });
   }
 
   // After a purchase, and the bundle offer.

@@ -151,6 +151,18 @@ export class PurchaseRestoreCoreCompletedEvent {
   }
 }
 
+/**
+ * A batch of the store's updates as the screen tells it to the member: a payment left pending, and
+ * how a pending one ended. Sent by the purchase host for every batch, whichever path handles it.
+ */
+export class PurchaseStoreNoticeEvent {
+  readonly type = 'PurchaseStoreNoticeEvent';
+  constructor(readonly updates: readonly StorePurchaseUpdate[]) {}
+  toString(): string {
+    return `PurchaseStoreNoticeEvent{count: ${this.updates.length}}`;
+  }
+}
+
 export class PurchaseTransactionOutcomeEvent {
   readonly type = 'PurchaseTransactionOutcomeEvent';
   constructor(readonly outcome: PurchaseTransactionOutcome) {}
@@ -179,4 +191,5 @@ export type PurchaseEvent =
   | PurchaseRestoreOutcomeEvent
   | PurchaseRestoreCoreDeliveredEvent
   | PurchaseRestoreCoreCompletedEvent
+  | PurchaseStoreNoticeEvent
   | PurchaseTransactionOutcomeEvent;

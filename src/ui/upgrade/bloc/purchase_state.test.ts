@@ -63,7 +63,7 @@ describe('PurchaseState', () => {
       'PurchaseState {loading=false, error=null, completingPurchase=false, restoring=false, restoreResult=null, products=[gold_1m, gold_3m], ' +
         'selectedItem=gold_3m, pxCrossPromoState=QVXCrossPromoState {isProgress=false, optedForOffer=false, bundleOfferPopupState=unknown, ' +
         'activateOfferPopupState=unknown, activationUrl=null}, goldUpsellShown=false, ' +
-        'goldUpsellPrice=GoldPlatinumUpsellPrice(platinum_3m, difference: $5.00, platinum: $29.99), goldUpsellPopupState=unknown}',
+        'goldUpsellPrice=GoldPlatinumUpsellPrice(platinum_3m, difference: $5.00, platinum: $29.99), goldUpsellPopupState=unknown, paymentNotice=null}',
     );
   });
 });

@@ -1,10 +1,10 @@
 import type { PriceTestDecision } from '@/domain/model/banners/banners';
-import { PopupState, type PurchaseError, type RestoreResult } from '@/domain/model/enums/purchase_enums';
+import { type PaymentNotice, PopupState, type PurchaseError, type RestoreResult } from '@/domain/model/enums/purchase_enums';
 import type { GoldPlatinumUpsellPrice } from '@/domain/model/pricing/gold_platinum_upsell_price';
 import type { SKU } from '@/domain/model/pricing/sku';
 import type { StoreProductDetails } from '@/framework/store_purchases/store_purchase_client';
 
-export { PopupState, PurchaseError, PurchaseTransactionOutcome, PurchaseUpdateRoute, RestoreResult } from '@/domain/model/enums/purchase_enums';
+export { PaymentNotice, PopupState, PurchaseError, PurchaseTransactionOutcome, PurchaseUpdateRoute, RestoreResult } from '@/domain/model/enums/purchase_enums';
 
 /** One option of the upgrade screen: its SKU, the store's product of it and the texts shown for it. */
 export interface UpgradeItem {
@@ -140,6 +140,8 @@ export interface PurchaseStateFields {
   readonly goldUpsellShown: boolean;
   readonly goldUpsellPrice: GoldPlatinumUpsellPrice | null;
   readonly goldUpsellPopupState: PopupState;
+  /** What the screen keeps saying about a payment the store has not finished; none when there is nothing to say. */
+  readonly paymentNotice: PaymentNotice | null;
 }
 
 function equalProducts(a: readonly StoreProductDetails[], b: readonly StoreProductDetails[]): boolean {
@@ -170,6 +172,7 @@ const purchaseRules: FieldRules<PurchaseStateFields> = {
   goldUpsellShown: plain,
   goldUpsellPrice: { equal: sameValue, text: (price) => (price === null ? 'null' : String(price)) },
   goldUpsellPopupState: plain,
+  paymentNotice: plain,
 };
 
 /** What an upgrade or billing screen shows of its purchases; a value compared by all its fields. */
@@ -185,6 +188,7 @@ export class PurchaseState implements PurchaseStateFields {
   declare readonly goldUpsellShown: boolean;
   declare readonly goldUpsellPrice: GoldPlatinumUpsellPrice | null;
   declare readonly goldUpsellPopupState: PopupState;
+  declare readonly paymentNotice: PaymentNotice | null;
 
   constructor(fields: PurchaseStateFields) {
     assignFields<PurchaseStateFields>(this, purchaseRules, { ...fields, products: Object.freeze([...fields.products]) });
@@ -203,6 +207,7 @@ export class PurchaseState implements PurchaseStateFields {
       goldUpsellShown: false,
       goldUpsellPrice: null,
       goldUpsellPopupState: PopupState.unknown,
+      paymentNotice: null,
     });
   }
 

@@ -49,6 +49,7 @@ export function purchaseState(changes: Partial<UpgradePurchaseState> = {}): Upgr
     pxCrossPromoState: QVXCrossPromoStateStub,
     goldUpsellPrice: null,
     goldUpsellPopupState: PopupState.unknown,
+    paymentNotice: null,
     ...changes,
   };
 }
@@ -127,6 +128,9 @@ export function renderScreen(host: UpgradePurchaseHost, params: Partial<UpgradeS
       </ProviderScope>
     </TestFlavor>
   );
-  const result = render(view(<UpgradeScreenContent params={{ ...defaultParams, ...params }} showBundleOffer={false} host={host} />));
-  return { ...result, modals, removed, promo, tracking, upsell, store };
+  const screen = (shown: UpgradePurchaseHost) => view(<UpgradeScreenContent params={{ ...defaultParams, ...params }} showBundleOffer={false} host={shown} />);
+  const result = render(screen(host));
+  /** Gives the same screen another purchase holder, as a purchase host that made a new one would. */
+  const rehost = (next: UpgradePurchaseHost) => result.rerender(screen(next));
+  return { ...result, modals, removed, promo, tracking, upsell, store, rehost };
 }
