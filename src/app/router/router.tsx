@@ -102,7 +102,9 @@ function useScreenTitles(router: PageRouter): void {
   const { appName } = useFlavor();
   useEffect(() => {
     const show = () => {
-      const title = screenTitle(router.state.name, l10n, appName, shownScreenHeading(document.body)?.textContent ?? null);
+      const heading = shownScreenHeading(document.body);
+      // Its name as a reader says it: a logo's heading names itself in words.
+      const title = screenTitle(router.state.name, l10n, appName, heading?.getAttribute('aria-label') ?? heading?.textContent ?? null);
       if (document.title !== title) document.title = title;
     };
     let frame = 0;
