@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { pixelAt } from './support/pixels';
 import { seedDemoSession } from './support/session';
 import { expect, test } from './support/standin';
 
@@ -56,7 +57,9 @@ test("the classic card's report flag and photo pager: each rings whole when focu
 
   const pager = card.getByRole('group', { name: 'Photos' });
   await tabTo(page, pager);
-  expect(await ringCut(pager)).toBeNull();
+  // Its ring shows over the photo: the ring's colour just inside the strip's edge, halfway down.
+  const box = (await pager.boundingBox())!;
+  expect(await pixelAt(page, Math.round(box.x + 1), Math.round(box.y + box.height / 2))).toEqual([0x21, 0x24, 0x29]);
   // Arrow keys turn its pages.
   await page.keyboard.press('ArrowRight');
   await expect.poll(() => pager.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
