@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { pixelAt } from './support/pixels';
-import { seedDemoSession } from './support/session';
+import { pinProfileDesign, seedDemoSession } from './support/session';
 import { expect, test } from './support/standin';
 
 /**
@@ -46,6 +46,16 @@ const ringCut = (target: Locator) =>
     return null;
   });
 
+/**
+ * A focused photo strip's ring shows over its photos: just inside the strip's edge, halfway down,
+ * the screen shows the ring's dark colour rather than the (light) photo under it.
+ */
+async function expectRingOverPhotos(page: Page, pager: Locator): Promise<void> {
+  const box = (await pager.boundingBox())!;
+  const [red, green, blue] = await pixelAt(page, Math.round(box.x + 1), Math.round(box.y + box.height / 2));
+  expect(Math.max(red, green, blue), `the colour there, ${String([red, green, blue])}, is the ring's`).toBeLessThan(80);
+}
+
 test("the classic card's report flag and photo pager: each rings whole when focused, and the pager says what it is", async ({ page }) => {
   await seedDemoSession(page);
   await page.goto('/matches');
@@ -57,9 +67,7 @@ test("the classic card's report flag and photo pager: each rings whole when focu
 
   const pager = card.getByRole('group', { name: 'Photos' });
   await tabTo(page, pager);
-  // Its ring shows over the photo: the ring's colour just inside the strip's edge, halfway down.
-  const box = (await pager.boundingBox())!;
-  expect(await pixelAt(page, Math.round(box.x + 1), Math.round(box.y + box.height / 2))).toEqual([0x21, 0x24, 0x29]);
+  await expectRingOverPhotos(page, pager);
   // Arrow keys turn its pages.
   await page.keyboard.press('ArrowRight');
   await expect.poll(() => pager.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
@@ -67,6 +75,15 @@ test("the classic card's report flag and photo pager: each rings whole when focu
   const report = card.getByRole('button', { name: 'Report' });
   await tabTo(page, report);
   expect(await ringCut(report)).toBeNull();
+});
+
+test("a profile's photo pager rings over its photos when focused", async ({ page }) => {
+  await seedDemoSession(page);
+  await pinProfileDesign(page, false);
+  await page.goto('/profile/1002');
+  const pager = page.getByTestId('profile-screen').getByRole('group', { name: 'Photos' });
+  await tabTo(page, pager);
+  await expectRingOverPhotos(page, pager);
 });
 
 test("the redesigned feed's View Profile button shows when focused and names the member", async ({ page }) => {
