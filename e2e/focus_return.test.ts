@@ -130,6 +130,21 @@ const CASES: readonly FocusCase[] = [
     },
   },
   {
+    name: 'the question before a conversation is deleted, closed by Escape',
+    arrive: go('/messages'),
+    opener: (page) => page.getByRole('button', { name: /^Delete: / }).first(),
+    opened: (page) => page.getByRole('alertdialog', { name: 'Delete messages' }),
+  },
+  {
+    name: 'the review prompt after the first message of a conversation with replies, closed by Escape',
+    arrive: async (page) => {
+      await page.goto(`/convo/${MEMBER}`);
+      await page.getByRole('textbox', { name: 'Type your message here' }).fill('Hello there');
+    },
+    opener: (page) => page.getByRole('button', { name: 'Send Message' }),
+    opened: (page) => page.getByRole('dialog', { name: 'Do you enjoy using the Velmora App?' }),
+  },
+  {
     name: 'an edit dialog of the own profile',
     arrive: go('/manage-profile/edit-profile'),
     opener: (page) => page.getByRole('button', { name: 'Edit: Body type' }),

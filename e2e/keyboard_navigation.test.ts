@@ -32,12 +32,12 @@ test('five screens by the bar: each names itself in the title and takes focus on
   await seedDemoSession(page);
   await page.goto('/matches');
   await expect(page).toHaveTitle('Matches – Velmora', { timeout: 20_000 });
-  // Reading starts at the screen's heading (a load leaves focus where the browser puts it).
-  await page.getByRole('heading', { level: 1, name: 'Matches' }).focus();
+  // Reading starts at the screen's heading, on a load as on every arrival.
+  await expect(page.getByRole('heading', { level: 1, name: 'Matches' })).toBeFocused();
   const screens = [
-    { tab: /^Viewed me/, title: 'Viewed My Profile – Velmora', heading: 'Profile View', path: /\/legacy-viewed-profile$/ },
+    { tab: /^Viewed me/, title: 'Profile View – Velmora', heading: 'Profile View', path: /\/legacy-viewed-profile$/ },
     { tab: /^Favorites/, title: 'Favorites – Velmora', heading: 'Favorites', path: /\/favorites$/ },
-    { tab: /^Likes/, title: 'Liked Me – Velmora', heading: 'Likes', path: /\/legacy-likes$/ },
+    { tab: /^Likes/, title: 'Likes – Velmora', heading: 'Likes', path: /\/legacy-likes$/ },
     { tab: /^Messages/, title: 'Messages – Velmora', heading: 'Messages', path: /\/legacy-messages$/ },
     { tab: /^Home/, title: 'Matches – Velmora', heading: 'Matches', path: /\/matches$/ },
   ];
@@ -84,8 +84,8 @@ test('by keyboard alone: sign in, a profile from the feed, a like, the conversat
 
   // The profile, at its heading; a like, and the mutual like's popup it may bring, closed.
   await expect(page).toHaveURL(/\/profile\/\d+$/);
-  await expect(page).toHaveTitle('Profile – Velmora');
   await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
+  await expect(page).toHaveTitle(`${(await page.getByRole('heading', { level: 1 }).innerText()).trim()} – Velmora`);
   const like = page.getByTestId('profile-buttons').getByRole('button', { name: 'Like' });
   await tabTo(page, like);
   await page.keyboard.press('Enter');
@@ -131,5 +131,6 @@ test('by keyboard alone: sign in, a profile from the feed, a like, the conversat
   await tabTo(page, page.getByRole('button', { name: 'Logout' }));
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/landing$/, { timeout: 20_000 });
-  await expect(page).toHaveTitle('Velmora');
+  await expect(page.locator(':focus')).toHaveRole('heading');
+  await expect(page).toHaveTitle(`${(await page.locator(':focus').innerText()).trim()} – Velmora`);
 });

@@ -3,7 +3,7 @@ import type { AppState } from '@/domain/model/app_state/app_state';
 import { NavigatorLogs } from '@/app/navigation/navigator_logs';
 import { useFlavor } from '@/flavors/flavor_context';
 import { useAppLocalizations } from '@/i18n/localization_provider';
-import { createRouter as createPageRouter, type PageRouter, RouterView } from '@/lib/router';
+import { createRouter as createPageRouter, type PageRouter, RouterView, shownScreenHeading } from '@/lib/router';
 import { runHeroTransition } from '@/ui/components_v2/app_hero';
 import { rootPageRouteObserver, rootRouteObserver } from '@/ui/navigation/route_observers';
 import type { NavigatorKey, NavigatorObserver } from '@/lib/router/types';
@@ -93,17 +93,34 @@ export function createAppRouting(options: AppRoutingOptions): AppRouting {
   return { router, navigator, redirectExtras, startupGate: options.startupGate };
 }
 
-/** Keeps the window's title on the name of the screen on top, in the member's language. */
+/**
+ * Keeps the window's title on the name of the screen on top, in the member's language: the heading
+ * it shows, read again as the screens draw (once a frame at most), else its route's name.
+ */
 function useScreenTitles(router: PageRouter): void {
   const l10n = useAppLocalizations();
   const { appName } = useFlavor();
   useEffect(() => {
     const show = () => {
-      document.title = screenTitle(router.state.name, l10n, appName);
+      const heading = shownScreenHeading(document.body);
+      // Its name as a reader says it: a logo's heading names itself in words.
+      const title = screenTitle(router.state.name, l10n, appName, heading?.getAttribute('aria-label') ?? heading?.textContent ?? null);
+      if (document.title !== title) document.title = title;
+    };
+    let frame = 0;
+    const later = () => {
+      if (frame === 0) frame = requestAnimationFrame(() => ((frame = 0), show()));
     };
     show();
     router.addListener(show);
-    return () => router.removeListener(show);
+    const observer = new MutationObserver(later);
+    // A covered page turns inert; a heading comes, goes or changes its words.
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['inert', 'hidden'] });
+    return () => {
+      router.removeListener(show);
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+    };
   }, [router, l10n, appName]);
 }
 

@@ -14,4 +14,12 @@ describe('the window title of the screen on top', () => {
   ])('%s', (_, routeName, expected) => {
     expect(screenTitle(routeName, l10n, 'Velmora')).toBe(expected);
   });
+
+  it.each([
+    ['the heading the screen shows, over its route name', '/convo', 'Ada', 'Ada – Velmora'],
+    ['its words on one line', '/messages', '  Messages\n  14 ', 'Messages 14 – Velmora'],
+    ['the route name where the heading has no words', '/manage-profile/settings/email', ' ', '<emailLabel> – Velmora'],
+  ])('%s', (_, routeName, heading, expected) => {
+    expect(screenTitle(routeName, l10n, 'Velmora', heading)).toBe(expected);
+  });
 });

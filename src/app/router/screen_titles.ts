@@ -2,7 +2,7 @@ import type { AppLocalizations } from '@/i18n/app_localizations';
 import type { TextKey } from '@/i18n/text_map';
 
 /**
- * The name of each screen, by its route's name without the twin suffixes ("-legacy", "-root",
+ * The name of each screen that shows no level-one heading (a dialog, a screen still loading), by its route's name without the twin suffixes ("-legacy", "-root",
  * "-settings"): what the window's title says while the screen is on top. A route missing here
  * takes the name of the nearest route above it that has one; the landing page, and anything
  * without a named route above it, is the app's name alone.
@@ -73,8 +73,13 @@ export function screenName(routeName: string | null, l10n: Pick<AppLocalizations
   }
 }
 
-/** The window's title for the top route: "<screen> – <app>", or the app's name where the screen has none. */
-export function screenTitle(routeName: string | null, l10n: Pick<AppLocalizations, 't'>, appName: string): string {
-  const screen = screenName(routeName, l10n);
+/**
+ * The window's title for the top route: "<screen> – <app>", or the app's name where the screen has
+ * none. The screen's name is the level-one heading it shows (`heading`: what a reader hears on
+ * arrival, the member's name in a conversation), else the table's name for its route.
+ */
+export function screenTitle(routeName: string | null, l10n: Pick<AppLocalizations, 't'>, appName: string, heading: string | null = null): string {
+  const shown = heading?.replace(/\s+/g, ' ').trim() ?? '';
+  const screen = shown === '' ? screenName(routeName, l10n) : shown;
   return screen === null ? appName : `${screen} – ${appName}`;
 }

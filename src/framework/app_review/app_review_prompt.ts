@@ -67,6 +67,11 @@ export class AppReviewPrompt {
     }
   }
 
+  /** The dialog on screen closed without an answer (Escape): nothing follows it. */
+  dismiss(): void {
+    if (this.#pending !== null) this.show(null);
+  }
+
   private show(step: AppReviewStep | null): void {
     this.#pending = step;
     for (const listener of [...this.#listeners]) listener();

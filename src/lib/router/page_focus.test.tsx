@@ -108,9 +108,9 @@ function Dialog({ close, focusItself }: { readonly close: () => void; readonly f
 }
 
 describe('focus as pages come and go', () => {
-  it('starts on nothing for the page shown when the view comes up', () => {
+  it('moves focus to the heading of the page shown when the view comes up, as for any arrival', async () => {
     show();
-    expect(focused()).toBe(document.body);
+    await waitFor(() => expect(focused()).toBe(screen.getByRole('heading', { name: 'List' })));
   });
 
   it.each([

@@ -9,10 +9,11 @@ import type { PageKind } from './types';
  *   drawn in portals included); when the view has drawn that control anew, the new one; when it is
  *   gone, the control that came after it (or else before it) in the tab order, else the page's
  *   heading, and the control again if the view draws it a moment later;
- * - a page that arrives (pushed, gone to, or shown again after it had left) moves focus to its
- *   heading once its view has drawn one (else its main region, else the dialog it shows, else
- *   itself); a dialog or popup whose view takes no focus of its own gets it on its dialog element
- *   or its first control.
+ * - a page that arrives (pushed, gone to, shown again after it had left, or on screen from the
+ *   start because its address was opened) moves focus to its heading once its view has drawn one
+ *   (else its main region, else the dialog it shows, else itself); a dialog or popup whose view
+ *   takes no focus of its own gets it on its dialog element or its first control. Every screen
+ *   does this alike, so no screen moves focus to its heading itself.
  *
  * Nothing moves focus that a view (or the member) already put inside the page, and a key or a
  * pointer pressed while a page waits for its view ends the wait.
@@ -63,10 +64,30 @@ function focusables(within: HTMLElement): HTMLElement[] {
   });
 }
 
+/** The controls of `within` that Tab goes through, in its order (what is out of reach left out). */
+export function tabStops(within: HTMLElement): HTMLElement[] {
+  return focusables(within).filter(isShown);
+}
+
 /** Focus that counts as lost: on nothing, on the body, or inside something no longer in reach. */
 function focusIsLost(): boolean {
   const active = document.activeElement;
   return active === null || active === document.body || active === document.documentElement || !active.isConnected || isInert(active);
+}
+
+const LEVEL_ONE_HEADING = 'h1, [role="heading"][aria-level="1"]';
+
+/** The first element of `within` that `selector` matches and focus can reach. */
+function firstInReach(within: ParentNode, selector: string): HTMLElement | null {
+  return Array.from(within.querySelectorAll<HTMLElement>(selector)).find(isShown) ?? null;
+}
+
+/**
+ * The level-one heading of the screen on top: the first in `within` that is drawn and not under a
+ * page that something covers (those are inert). None while a dialog without one is on top.
+ */
+export function shownScreenHeading(within: ParentNode): HTMLElement | null {
+  return firstInReach(within, LEVEL_ONE_HEADING);
 }
 
 /**
@@ -74,8 +95,7 @@ function focusIsLost(): boolean {
  * the dialog it shows (a full-page offer).
  */
 function headingOf(section: HTMLElement): HTMLElement | null {
-  const inReach = (selector: string) => Array.from(section.querySelectorAll<HTMLElement>(selector)).find(isShown) ?? null;
-  return inReach('h1, [role="heading"][aria-level="1"]') ?? inReach('main, [role="main"]') ?? inReach('[role="dialog"], [role="alertdialog"]');
+  return shownScreenHeading(section) ?? firstInReach(section, 'main, [role="main"]') ?? firstInReach(section, '[role="dialog"], [role="alertdialog"]');
 }
 
 /** What a dialog or popup puts focus on when its view puts it nowhere: its dialog element, else its first control. */
@@ -283,8 +303,25 @@ export function usePageFocus({ section, kind, active, shownFirst, settling }: Pa
       kept.current = focused === null ? null : focused.element.isConnected ? keep(element, focused.element) : focused;
       return;
     }
-    if (first && history.current === 'there') return;
     const stillWanted = () => activeNow.current && section.current === element;
+    if (first && history.current === 'there') {
+      // On screen from the start (opened by its address): the same place as an arrival, while
+      // nothing else has taken focus (a view's field, a dialog over the page).
+      const wantedHere = () => stillWanted() && focusIsLost();
+      if (kind === 'page')
+        return awaitTarget(
+          element,
+          () => headingOf(element),
+          () => element,
+          wantedHere,
+        );
+      return awaitTarget(
+        element,
+        () => modalTargetOf(element),
+        () => modalTargetOf(element),
+        wantedHere,
+      );
+    }
     if (!first) {
       // Uncovered: the kept control, or its nearest neighbour, unless focus is in the page already.
       const was = kept.current;

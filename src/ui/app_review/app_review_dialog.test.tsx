@@ -94,6 +94,19 @@ describe('the review prompt', () => {
     expect(events()).toEqual(['in_app_review_start', 'in_app_review_no', 'in_app_review_help_improve_no']);
   });
 
+  it.each([
+    ['the review question', 0, ['in_app_review_start']],
+    ['the help-us-improve question', 1, ['in_app_review_start', 'in_app_review_no']],
+  ])('Escape closes %s with no answer: nothing opens and nothing follows', async (_, noes, expectedEvents) => {
+    const { sheet, opened } = await showPrompt();
+    for (let i = 0; i < noes; i += 1) await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'No' }));
+    expect(within(screen.getByRole('dialog')).getByRole('button', { name: 'Yes' })).toHaveFocus();
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect([sheet.open, opened]).toEqual([false, []]);
+    expect(events()).toEqual(expectedEvents);
+  });
+
   it('a review sheet that fails is logged, and the prompt is gone', async () => {
     const prompt = new AppReviewPrompt({
       review: () => ({ isReviewPossible: () => Promise.resolve(true), requestReview: () => Promise.reject(new Error('no store')) }),
@@ -111,7 +124,7 @@ describe('AppReviewDialog', () => {
   it('Tab keeps the focus on its two buttons', async () => {
     render(
       <FlavorProvider flavor={velmoraFlavor}>
-        <AppReviewDialog title="T" yesLabel="Yes" noLabel="No" onYes={() => {}} onNo={() => {}} />
+        <AppReviewDialog title="T" yesLabel="Yes" noLabel="No" onYes={() => {}} onNo={() => {}} onDismiss={() => {}} />
       </FlavorProvider>,
     );
     const [yes, no] = screen.getAllByRole('button');

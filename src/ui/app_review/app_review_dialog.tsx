@@ -16,10 +16,10 @@ function LogoIcon() {
 }
 
 /**
- * Keeps focus on the dialog's buttons while it is open and gives it back when it closes;
- * `buttons` is stable for the dialog's life.
+ * Keeps focus on the dialog's buttons while it is open and gives it back when it closes; Escape
+ * calls `onEscape`. `buttons` is stable for the dialog's life.
  */
-function useFocusTrap(buttons: () => HTMLButtonElement[]) {
+function useFocusTrap(buttons: () => HTMLButtonElement[], onEscape: () => void) {
   // At commit, before the dialog is painted: no frame shows it without its focus.
   useLayoutEffect(() => {
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
@@ -29,6 +29,11 @@ function useFocusTrap(buttons: () => HTMLButtonElement[]) {
 
   return useCallback(
     (event: KeyboardEvent<HTMLElement>) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        onEscape();
+        return;
+      }
       if (event.key !== 'Tab') return;
       const all = buttons();
       if (all.length === 0) return;
@@ -37,7 +42,7 @@ function useFocusTrap(buttons: () => HTMLButtonElement[]) {
       const next = (at + (event.shiftKey ? all.length - 1 : 1)) % all.length;
       all[at < 0 ? 0 : next]?.focus();
     },
-    [buttons],
+    [buttons, onEscape],
   );
 }
 
@@ -48,18 +53,20 @@ export interface AppReviewDialogProps {
   readonly noLabel: string;
   readonly onYes: () => void;
   readonly onNo: () => void;
+  /** Escape: the dialog closes without an answer. */
+  readonly onDismiss: () => void;
 }
 
 /**
  * A confirmation in the style of an iOS alert: under the logo the title, the description when
  * there is one, then Yes and No.
  */
-export function AppReviewDialog({ title, description, yesLabel, noLabel, onYes, onNo }: AppReviewDialogProps) {
+export function AppReviewDialog({ title, description, yesLabel, noLabel, onYes, onNo, onDismiss }: AppReviewDialogProps) {
   const titleId = useId();
   const descriptionId = useId();
   const actionsRef = useRef<HTMLDivElement>(null);
   const buttons = useCallback(() => [...(actionsRef.current?.querySelectorAll('button') ?? [])], []);
-  const onKeyDown = useFocusTrap(buttons);
+  const onKeyDown = useFocusTrap(buttons, onDismiss);
 
   return (
     <div className={styles.scrim}>
@@ -111,11 +118,12 @@ export function AppReviewPromptHost({ prompt }: AppReviewPromptHostProps) {
   const { appName } = useFlavor();
   const onYes = useCallback(() => prompt.answer(true), [prompt]);
   const onNo = useCallback(() => prompt.answer(false), [prompt]);
+  const onDismiss = useCallback(() => prompt.dismiss(), [prompt]);
   if (step === null) return null;
   const texts =
     step === 'review'
       ? { title: l.inAppReviewDialogTitle(appName) }
       : { title: l.t('inAppReviewImproveDialogTitle'), description: l.t('inAppReviewImproveDialogDescription') };
   // A key per step: the second dialog is a new one, with the focus on its first button.
-  return <AppReviewDialog key={step} {...texts} yesLabel={l.t('Yes')} noLabel={l.t('No')} onYes={onYes} onNo={onNo} />;
+  return <AppReviewDialog key={step} {...texts} yesLabel={l.t('Yes')} noLabel={l.t('No')} onYes={onYes} onNo={onNo} onDismiss={onDismiss} />;
 }

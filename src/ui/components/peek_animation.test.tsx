@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { FrameClock } from './moving_photos_stepper';
@@ -93,6 +93,24 @@ describe('peek', () => {
     mount(root, clock, offsets);
     advanceTo(10_000);
     expect(offsets.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['while it waits', PEEK_WAIT_MS - 100],
+    ['while it runs', PEEK_WAIT_MS + 100],
+  ])('focus that comes into the list %s stops the nudge and leaves the list where focus took it', (_name, at) => {
+    const root = createUiRoot();
+    const { clock, advanceTo } = manualClock();
+    const offsets: number[] = [];
+    const view = mount(root, clock, offsets);
+    const list = view.getByTestId('list');
+    advanceTo(at);
+    const before = offsets.length;
+    fireEvent.focusIn(list);
+    advanceTo(10_000);
+    expect(offsets.length).toBe(before);
+    expect(list.style.scrollSnapType).toBe('');
+    expect(root.peeked.get('popular')).toBe(true);
   });
 
   it.each([

@@ -55,7 +55,24 @@ export function PeekAnimation({ scrollRef, peekKey, children, clock = browserFra
       };
       tick();
     }, PEEK_WAIT_MS);
+    // Focus that comes into the list (Tab to an option out of view) scrolls it there: the nudge,
+    // waiting or under way, stops and leaves the list where focus took it.
+    let focusedIn = false;
+    const target = scrollRef.current;
+    const onFocusIn = () => {
+      focusedIn = true;
+      clock.clearTimeout(timer);
+      if (frame !== null) {
+        clock.cancelFrame(frame);
+        frame = null;
+      }
+      restoreSnap();
+      peeked.set(peekKey, true);
+    };
+    target?.addEventListener('focusin', onFocusIn);
     return () => {
+      target?.removeEventListener('focusin', onFocusIn);
+      if (focusedIn) return;
       clock.clearTimeout(timer);
       if (frame !== null) {
         clock.cancelFrame(frame);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FlavorProvider } from '@/flavors/flavor_context';
 import { velmoraFlavor } from '@/flavors/torvi_flavors';
@@ -60,6 +60,14 @@ describe('showAlertDialog', () => {
     open({ title: 'Sure?', content: 'Really.', barrierDismissible, actions: [new DialogAction(() => void pressed.push('ok'), 'OK')] });
     act(() => void fireEvent.pointerDown(document.body));
     expect(screen.queryByRole('alertdialog') !== null).toBe(staysOpen);
+    expect(pressed).toEqual([]);
+  });
+
+  it.each([false, true])('barrierDismissible %s: Escape closes it and runs no handler', async (barrierDismissible) => {
+    const pressed: string[] = [];
+    open({ title: 'Sure?', content: 'Really.', barrierDismissible, actions: [new DialogAction(() => void pressed.push('ok'), 'OK')] });
+    act(() => void fireEvent.keyDown(screen.getByRole('alertdialog'), { key: 'Escape' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(pressed).toEqual([]);
   });
 

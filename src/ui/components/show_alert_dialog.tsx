@@ -25,7 +25,7 @@ export interface AlertDialogOptions {
   readonly title: string;
   readonly content: string;
   readonly actions: readonly DialogAction[];
-  /** A tap outside (or Escape) closes the dialog; false by default. */
+  /** A tap outside closes the dialog; false by default. Escape always closes it, running no action. */
   readonly barrierDismissible?: boolean;
   /** Wraps the dialog's view (in a snackbar host, say). */
   readonly dialogWrapper?: (dialog: ReactNode) => ReactNode;
@@ -53,8 +53,9 @@ function AlertDialogView({ options, close }: { readonly options: AlertDialogOpti
         className={styles.alert}
         data-testid={testId ?? 'alert-dialog'}
         onEscapeKeyDown={(event) => {
+          // Escape is the keyboard's way back: it closes every alert, as the back gesture does.
           event.preventDefault();
-          if (barrierDismissible) close();
+          close();
         }}
       >
         <AlertDialog.Title className={styles.alertTitle}>{title}</AlertDialog.Title>

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ClickDataPageViewUsecaseToken } from '@/domain/analytics/click_data/click_data_page_view_usecase';
 import { ConvoListState } from '@/domain/model/app_state/convo_list_states';
 import { NativeAdType } from '@/domain/model/enums/ad_enums';
@@ -38,6 +38,25 @@ function useEditState() {
  * view), native ads and promotion banners between them, the next page at the end, pull to
  * refresh, the empty folder, and a failed first page with a retry.
  */
+/**
+ * Whether the list's content is longer than its view by more than the pixel that keeps a short
+ * list pullable: only then is there anything for the keyboard to scroll.
+ */
+function useScrollsFurther(scroller: RefObject<HTMLElement | null>): boolean {
+  const [further, setFurther] = useState(false);
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null || typeof ResizeObserver === 'undefined') return;
+    const measure = () => setFurther(element.scrollHeight - element.clientHeight > 1);
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    for (const child of Array.from(element.children)) observer.observe(child);
+    measure();
+    return () => observer.disconnect();
+  }, [scroller]);
+  return further;
+}
+
 export function ConvoListWidget({ folder, folderId = null, entry = null, pageStorageKey = null }: ConvoFolderProps) {
   const l10n = useAppLocalizations();
   const store = useRead(AppStoreToken);
@@ -49,6 +68,7 @@ export function ConvoListWidget({ folder, folderId = null, entry = null, pageSto
   const redesignUsecase = useReadOrNull(SearchScreenRedesignUsecaseToken);
   const [redesign] = useState(() => redesignUsecase?.call() ?? false);
   const scrollRef = useRef<HTMLDivElement>(null);
+  const scrollsFurther = useScrollsFurther(scrollRef);
   const mounted = useRef(true);
   const latch = useRef({ sawLoading: false, pageViewSent: false });
 
@@ -202,7 +222,17 @@ export function ConvoListWidget({ folder, folderId = null, entry = null, pageSto
   return (
     <div className={styles.page} data-testid={`convo-list-${folder}`} data-page-storage-key={pageStorageKey ?? undefined}>
       <PullToRefresh enabled onRefresh={refresh} scrollRef={scrollRef} backgroundColor="transparent" foregroundColor="#acb5bd">
-        <div ref={scrollRef} className={styles.scroll} data-testid="convo-list-scroll" onScroll={onScroll}>
+        {/*
+          A tab stop of its own only where the keyboard needs one to scroll: no row to go through
+          and more than a view to read (a message at a large text size); then it says what it is.
+        */}
+        <div
+          ref={scrollRef}
+          className={styles.scroll}
+          data-testid="convo-list-scroll"
+          onScroll={onScroll}
+          {...(count === 0 && scrollsFurther ? { tabIndex: 0, role: 'region', 'aria-label': l10n.t('mailMenu') } : { tabIndex: -1 })}
+        >
           <div className={styles.inner}>
             <div role="list" aria-label={l10n.t('mailMenu')} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
               {items.map((item) => (

@@ -2,6 +2,7 @@ import type { UserId } from '@/domain/model/user_id';
 import { useRouter } from '@/lib/router/hooks';
 import { TintedIcon } from '@/ui/components_v2/tinted_icon';
 import { openReportAbuse } from './open_report_abuse';
+import styles from './report_abuse_button.module.css';
 
 export interface ReportAbuseButtonProps {
   /** The profile being viewed; only its id is used. */
@@ -19,14 +20,8 @@ export function ReportAbuseButton({ profile, label }: ReportAbuseButtonProps) {
   const router = useRouter();
   const open = () => void openReportAbuse(router, profile.id);
   return (
-    <div style={{ position: 'absolute', left: 8, bottom: 8, borderRadius: '50%', overflow: 'hidden', background: 'transparent' }}>
-      <button
-        type="button"
-        data-testid="button-report"
-        aria-label={label}
-        onClick={open}
-        style={{ padding: 8, border: 'none', background: 'transparent', borderRadius: '50%', display: 'inline-flex', cursor: 'pointer' }}
-      >
+    <div className={styles.place}>
+      <button type="button" className={styles.button} data-testid="button-report" aria-label={label} onClick={open}>
         <TintedIcon asset="assets/icon/icon_report.svg" size={24} />
       </button>
     </div>

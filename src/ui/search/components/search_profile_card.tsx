@@ -175,7 +175,8 @@ export function SearchProfileCard({ data, onTap = null, searchType, index, restr
               tapCard();
             }}
           >
-            {l10n.translate('viewProfileLink')}
+            {/* A restricted card hides who it is: its button names no one. */}
+            {restricted ? l10n.translate('viewProfileLink') : `${l10n.translate('viewProfileLink')}: ${data.name}`}
           </button>
           <ProfileNameWithIcons
             name={shown.name}

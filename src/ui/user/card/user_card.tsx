@@ -77,11 +77,14 @@ function PhotoPager({
   initialPage,
   onPage,
   page,
+  label,
 }: {
   count: number;
   initialPage: number;
   onPage?: (page: number) => void;
   page: (index: number) => ReactNode;
+  /** Its name for a reader; a strip of more than one photo is a tab stop by it (arrow keys turn the pages). */
+  label: string;
 }) {
   const box = useRef<HTMLDivElement>(null);
   // The scroll handler's mark (it may run again before the next render), and the page the render shows.
@@ -104,7 +107,16 @@ function PhotoPager({
     onPage?.(next);
   };
   return (
-    <div ref={box} className={styles.pager} onScroll={scrolled} data-testid="user-card-pager">
+    <div
+      ref={box}
+      className={styles.pager}
+      onScroll={scrolled}
+      role="group"
+      aria-label={label}
+      // A single photo has nothing to turn: no tab stop, which the browser would make of the scroller.
+      tabIndex={count > 1 ? 0 : -1}
+      data-testid="user-card-pager"
+    >
       {Array.from({ length: count }, (_, i) => (
         <div key={i} className={styles.page} aria-hidden={i !== shownPage ? true : undefined}>
           {page(i)}
@@ -174,6 +186,7 @@ export function UserCard({ data, listType, position }: UserCardProps) {
               count={pictures.length}
               initialPage={initialPage}
               onPage={paged}
+              label={l10n.translate('photos')}
               page={(i) => (memory.preloaded || i === displayed ? userCardPhoto(data, i) : null)}
             />
             {marks}
@@ -220,12 +233,17 @@ export function UserCard({ data, listType, position }: UserCardProps) {
  * place of the member's details, and like and message buttons that do nothing.
  */
 export function UserCardLocked({ data, listType, position }: UserCardProps) {
+  const l10n = useAppLocalizations();
   const own = useIsCurrentUser(data);
   const pictures = data.pictures;
   return (
     <article className={styles.card} data-testid={`user-card-locked-${data.id.value}`}>
       <div className={styles.photo}>
-        {pictures.length > 0 ? <PhotoPager count={1} initialPage={0} page={() => userCardPhoto(data, 0)} /> : <GenderAvatar data={data} />}
+        {pictures.length > 0 ? (
+          <PhotoPager count={1} initialPage={0} label={l10n.translate('photos')} page={() => userCardPhoto(data, 0)} />
+        ) : (
+          <GenderAvatar data={data} />
+        )}
       </div>
       <div className={styles.infoRow}>
         <div className={styles.placeholders} aria-hidden="true" data-testid="user-card-placeholders">

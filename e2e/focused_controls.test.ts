@@ -1,0 +1,131 @@
+import type { Locator, Page } from '@playwright/test';
+import { pixelAt } from './support/pixels';
+import { pinProfileDesign, seedDemoSession } from './support/session';
+import { expect, test } from './support/standin';
+
+/**
+ * Controls that the keyboard reaches show that they have focus, whole and in view, and say what
+ * they are; what is no control takes no focus. Reached by Tab, as a member without a pointer
+ * reaches them. A phone.
+ */
+
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+/** Presses Tab until `target` has focus. */
+async function tabTo(page: Page, target: Locator, most = 80): Promise<void> {
+  await expect(target).toBeAttached({ timeout: 20_000 });
+  for (let i = 0; i < most; i += 1) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+  }
+  throw new Error(`${most} presses of Tab never reached ${target.toString()}`);
+}
+
+/**
+ * Where the focused element's ring is cut: null when it draws a ring (an outline) that nothing
+ * around it clips, else what hides it.
+ */
+const ringCut = (target: Locator) =>
+  target.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const width = parseFloat(style.outlineWidth);
+    if (style.outlineStyle === 'none' || !(width > 0)) return 'no outline';
+    const offset = parseFloat(style.outlineOffset);
+    const grow = Math.max(0, offset + width);
+    const box = element.getBoundingClientRect();
+    const ring = { left: box.left - grow, top: box.top - grow, right: box.right + grow, bottom: box.bottom + grow };
+    for (let up = element.parentElement; up !== null && up !== document.body; up = up.parentElement) {
+      const around = getComputedStyle(up);
+      if (around.overflowX === 'visible' && around.overflowY === 'visible') continue;
+      const clip = up.getBoundingClientRect();
+      const slack = 0.5;
+      if (ring.left < clip.left - slack || ring.top < clip.top - slack || ring.right > clip.right + slack || ring.bottom > clip.bottom + slack) {
+        return `clipped by ${up.tagName}.${up.className}`;
+      }
+    }
+    return null;
+  });
+
+/**
+ * A focused photo strip's ring shows over its photos: just inside the strip's edge, halfway down,
+ * the screen shows the ring's dark colour rather than the (light) photo under it.
+ */
+async function expectRingOverPhotos(page: Page, pager: Locator): Promise<void> {
+  const box = (await pager.boundingBox())!;
+  const [red, green, blue] = await pixelAt(page, Math.round(box.x + 1), Math.round(box.y + box.height / 2));
+  expect(Math.max(red, green, blue), `the colour there, ${String([red, green, blue])}, is the ring's`).toBeLessThan(80);
+}
+
+test("the classic card's report flag and photo pager: each rings whole when focused, and the pager says what it is", async ({ page }) => {
+  await seedDemoSession(page);
+  await page.goto('/matches');
+  const card = page
+    .locator('article[data-testid^="user-card-"]')
+    .filter({ has: page.getByTestId('step-indicator') })
+    .first();
+  await expect(card).toBeVisible({ timeout: 20_000 });
+
+  const pager = card.getByRole('group', { name: 'Photos' });
+  await tabTo(page, pager);
+  await expectRingOverPhotos(page, pager);
+  // Arrow keys turn its pages.
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => pager.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
+
+  const report = card.getByRole('button', { name: 'Report' });
+  await tabTo(page, report);
+  expect(await ringCut(report)).toBeNull();
+});
+
+test("a profile's photo pager rings over its photos when focused", async ({ page }) => {
+  await seedDemoSession(page);
+  await pinProfileDesign(page, false);
+  await page.goto('/profile/1002');
+  const pager = page.getByTestId('profile-screen').getByRole('group', { name: 'Photos' });
+  await tabTo(page, pager);
+  await expectRingOverPhotos(page, pager);
+});
+
+test("the redesigned feed's View Profile button shows when focused and names the member", async ({ page }) => {
+  await seedDemoSession(page);
+  await page.goto('/search');
+  const card = page.locator('article[data-testid^="search-profile-card-"]').first();
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  const name = await card.getAttribute('aria-label');
+  expect(name).not.toBeNull();
+  const button = card.getByTestId('button-open-profile');
+  await tabTo(page, button);
+  await expect(button).toHaveAccessibleName(`View Profile: ${name!}`);
+  await expect(button).toBeInViewport({ ratio: 1 });
+  const box = (await button.boundingBox())!;
+  expect(box.width).toBeGreaterThan(40);
+  expect(box.height).toBeGreaterThan(16);
+  expect(await ringCut(button)).toBeNull();
+});
+
+const STRIPS = [
+  { name: 'the classic feeds strip', path: '/matches', strip: (page: Page) => page.getByRole('navigation', { name: 'Matches' }) },
+  { name: 'the redesigned feed types strip', path: '/search', strip: (page: Page) => page.getByTestId('search-quick-option-chips') },
+];
+
+for (const { name, path, strip } of STRIPS) {
+  test(`a chip of ${name} that Tab reaches scrolls into view whole`, async ({ page }) => {
+    await seedDemoSession(page);
+    await page.goto(path);
+    const chip = strip(page).getByRole('button', { name: 'Reverse Matches' });
+    await expect(chip).toBeAttached({ timeout: 20_000 });
+    await expect(chip).not.toBeInViewport({ ratio: 1 });
+    await tabTo(page, chip);
+    await expect(chip).toBeInViewport({ ratio: 1 });
+  });
+}
+
+test('an empty folder\'s "No Messages Found" takes no focus: Tab goes on from the folder tabs to the bar', async ({ page }) => {
+  await seedDemoSession(page);
+  await page.goto('/messages/filtered');
+  await expect(page.getByText('No Messages Found')).toBeVisible({ timeout: 20_000 });
+  await tabTo(page, page.getByRole('tab').last());
+  await page.keyboard.press('Tab');
+  // On past the list: the page's end, or round to its first control; never the list's box.
+  expect(await page.evaluate(() => document.activeElement?.closest('[data-testid="convo-list-scroll"]') ?? null)).toBeNull();
+});
