@@ -106,7 +106,8 @@ const START_DATA_FAILURE = /api\/v2\/member\/all\): Failed to load resource: the
 test('a start whose start data failed ends on the retry screen, and its retry reaches home', async ({ page, standin, pageErrors }) => {
   pageErrors.expect(START_DATA_FAILURE);
   await seedDemoSession(page);
-  await standin.addFault({ path: '/api/v2/member/all', status: 500, times: 1 });
+  // Twice: the start asks again for a start data that the early call could not get.
+  await standin.addFault({ path: '/api/v2/member/all', status: 500, times: 2 });
   await page.goto('/');
   await expect(page).toHaveURL(/\/startup-retry$/, { timeout: 15_000 });
   // The service answered (500): its error text, not "No internet connection".
@@ -138,7 +139,8 @@ test.describe('in a desktop window', () => {
     await shoot(page, 'desktop-maintenance');
     await standin.setRemoteConfig({ maintenance: 'false' });
     await seedDemoSession(page);
-    await standin.addFault({ path: '/api/v2/member/all', status: 500, times: 1 });
+    // Twice: the start asks again for a start data that the early call could not get.
+    await standin.addFault({ path: '/api/v2/member/all', status: 500, times: 2 });
     await page.goto('/');
     await expect(page).toHaveURL(/\/startup-retry$/, { timeout: 15_000 });
     await shoot(page, 'desktop-startup-retry');

@@ -1,13 +1,15 @@
 import type { Page, Request } from '@playwright/test';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../standin/seed/members';
-import { markPromoModalShown, seedDemoSession } from './support/session';
+import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_preferences_store';
+import { PreferenceKey } from '../src/framework/preferences/preference_keys';
+import { DEMO_EMAIL, DEMO_MEMBER_ID, DEMO_PASSWORD } from '../standin/seed/members';
+import { markPromoModalShown, seedDemoSession, storeSession } from './support/session';
 import { toSignUpEmailStep } from './support/sign_up';
 import { buildManifest, expect, test } from './support/standin';
 
 /**
  * The session's code: a visitor's pages load only the visitor's scope, the member's rows,
  * listeners and clients arrive in a chunk of their own when a session begins, and a stored
- * session's start sends its calls in their order, the first one early.
+ * session's start sends its calls in their order, early, while that chunk downloads.
  */
 
 /** The built file of a start stage's chunk ("session", "home"), from the build manifest. */
@@ -41,36 +43,124 @@ test("a visitor's landing page loads no chunk of the member's scope; opening the
   await session;
 });
 
-test('a stored session reaches home with the five start calls in their order, the whole start data asked for once', async ({ page }) => {
-  await seedDemoSession(page);
-  const sent = recordRequests(page);
-  await page.goto('/');
+/** The service's calls a page sends from now on, as "GET /path?query" (no pre-flights). */
+function recordServiceCalls(page: Page): string[] {
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() !== 'OPTIONS' && url.hostname.startsWith('api.')) calls.push(`${request.method()} ${url.pathname}${url.search}`);
+  });
+  return calls;
+}
+
+/** The session start's calls for the demo member, in their order; the payment region and the group-site info leave together. */
+const START_CALLS = [
+  'GET /api/v2/member/all',
+  'GET /identity',
+  `GET /api/v1/profile/view/${DEMO_MEMBER_ID}`,
+  ['GET /api/v2/member/all?regions=payment', 'GET /api/v2/member/qvxInfo'],
+  `GET /values/${DEMO_MEMBER_ID}`,
+] as const;
+
+/** Each start call was sent once, in the start's order. */
+function expectStartCallsOnce(calls: readonly string[]): void {
+  const once = (call: string) => {
+    expect(
+      calls.filter((sent) => sent === call),
+      `${call} once in ${calls.join(', ')}`,
+    ).toHaveLength(1);
+    return calls.indexOf(call);
+  };
+  let previous = -1;
+  for (const step of START_CALLS) {
+    const at = (typeof step === 'string' ? [step] : step).map(once);
+    expect(Math.min(...at), `${String(step)} after the call before it in ${calls.join(', ')}`).toBeGreaterThan(previous);
+    previous = Math.max(...at);
+  }
+}
+
+const expectHome = async (page: Page) => {
   await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('matches-results-screen')).toBeVisible({ timeout: 15_000 });
+};
 
-  const calls = sent
-    .filter((request) => request.method() !== 'OPTIONS' && new URL(request.url()).hostname.startsWith('api.'))
-    .map((request) => {
-      const url = new URL(request.url());
-      return `${request.method()} ${url.pathname}${url.search}`;
+test('a stored session reaches home with the five start calls once each, in their order, all sent while the session code downloads', async ({
+  page,
+  standin,
+}) => {
+  await seedDemoSession(page);
+  await standin.addFault({ path: stageChunk('session'), delayMs: 2_000 });
+  const calls = recordServiceCalls(page);
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname === stageChunk('session')) calls.push('the session code arrived');
+  });
+  await page.goto('/');
+  await expectHome(page);
+  expectStartCallsOnce(calls);
+  expect(calls.indexOf(`GET /values/${DEMO_MEMBER_ID}`)).toBeLessThan(calls.indexOf('the session code arrived'));
+});
+
+test('a stored session whose sign-in must be renewed at the start renews once, and the start goes on to home', async ({ page, standin }) => {
+  const RENEWAL = '/api/v3/auth/autologin';
+  await page.goto('/landing');
+  await markPromoModalShown(page);
+  // An access token that has expired by the time the page loads.
+  await storeSession(page, await standin.signIn(DEMO_EMAIL, 1));
+  await page.waitForTimeout(1_500);
+  const calls = recordServiceCalls(page);
+  await page.goto('/');
+  await expectHome(page);
+  expect(calls.filter((call) => call === `POST ${RENEWAL}`)).toHaveLength(1);
+  expect(calls.indexOf(`POST ${RENEWAL}`)).toBeLessThan(calls.indexOf('GET /api/v2/member/all'));
+  expectStartCallsOnce(calls);
+});
+
+test('a stored sign-in the service refuses (401 on the start data) signs out to the landing page, and no later start call leaves', async ({
+  page,
+  standin,
+  pageErrors,
+}) => {
+  pageErrors.expect(/member\/all\): Failed to load resource: the server responded with a status of 401/);
+  pageErrors.expect(/auth\/autologin\): Failed to load resource: the server responded with a status of 401/);
+  const session = await seedDemoSession(page);
+  // The refresh token is spent (as a sign-out elsewhere would), and the access token refused.
+  await page.evaluate(async (refreshToken) => {
+    await fetch(`//api.${location.host}/api/v1/auth/logout`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ refreshToken }),
     });
-  const at = (call: string) => {
-    const index = calls.indexOf(call);
-    expect(index, `${call} in ${calls.join(', ')}`).toBeGreaterThanOrEqual(0);
-    return index;
-  };
-  const startData = at('GET /api/v2/member/all');
-  const identity = at('GET /identity');
-  const profile = at('GET /api/v1/profile/view/1');
-  const payment = at('GET /api/v2/member/all?regions=payment');
-  const sisterSites = at('GET /api/v2/member/qvxInfo');
-  const questionnaire = at('GET /values/1');
-  expect(startData).toBeLessThan(identity);
-  expect(identity).toBeLessThan(profile);
-  expect(profile).toBeLessThan(Math.min(payment, sisterSites));
-  expect(Math.max(payment, sisterSites)).toBeLessThan(questionnaire);
-  // The early call's answer was the start's: no second whole load.
-  expect(calls.filter((call) => call === 'GET /api/v2/member/all')).toHaveLength(1);
+  }, session.refreshToken);
+  await standin.addFault({ path: '/api/v2/member/all', status: 401 });
+  const calls = recordServiceCalls(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  const later: readonly string[] = START_CALLS.slice(1).flat();
+  expect(calls.filter((call) => later.includes(call))).toEqual([]);
+  expect(await page.evaluate((key) => localStorage.getItem(key), PLAIN_PREFERENCES_PREFIX + PreferenceKey.token)).toBeNull();
+});
+
+test('a start call that fails ends on the start-up retry screen, whose Retry reaches home', async ({ page, standin, pageErrors }) => {
+  const profile = `/api/v1/profile/view/${DEMO_MEMBER_ID}`;
+  pageErrors.expect(/profile\/view\/\d+\): Failed to load resource: the server responded with a status of 500/);
+  pageErrors.expect(/AppStartUsecase: profile load failed: /);
+  await seedDemoSession(page);
+  await standin.addFault({ path: profile, method: 'GET', status: 500 });
+  const calls = recordServiceCalls(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/startup-retry$/, { timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'An Error Occurred' })).toBeVisible();
+  // The early call's failure was not taken: the start asked once more itself, and nothing after it left.
+  expect(calls.filter((call) => call === `GET ${profile}`)).toHaveLength(2);
+  expect(calls.filter((call) => call.includes('regions=payment') || call.includes('qvxInfo') || call.startsWith('GET /values/'))).toEqual([]);
+
+  await standin.clearFaults();
+  calls.length = 0;
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expectHome(page);
+  expect(calls.filter((call) => call === `GET ${profile}`)).toHaveLength(1);
+  expect(calls).toContain(`GET /values/${DEMO_MEMBER_ID}`);
 });
 
 /** Signs in from the landing page with an address and a password, and waits for home. */

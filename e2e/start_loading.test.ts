@@ -52,9 +52,10 @@ test.describe('the start-up retry screen says what failed', () => {
       text: 'No internet connection. Please check your connection and try again.',
       errors: [/member\/all\): Failed to load resource/],
     },
+    // Twice: the start asks again for a start data that the early call could not get.
     {
       name: 'a 500',
-      fault: { status: 500 },
+      fault: { status: 500, times: 2 },
       heading: 'An Error Occurred',
       text: 'Please Try Again',
       errors: [/member\/all\): Failed to load resource: the server responded with a status of 500/],

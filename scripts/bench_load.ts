@@ -10,7 +10,8 @@
  * - the demo member with stored tokens, until the home shell shows its bar and first tab.
  * For each journey it prints the bytes over the wire, the requests, the time to ready and its ratio
  * to what the link allows (bytes ÷ bandwidth + 3 round trips), and for the member when the session
- * start's first call (the whole start data) left; then the requests of the last load.
+ * start's first call (the whole start data) left and when the start chain's last call left and was
+ * answered; then the requests of the last load.
  * Exits non-zero when a target is missed.
  *
  * Run: npm run bench:load [-- --runs N] [-- --url URL]. With --url it neither builds nor starts
@@ -115,6 +116,8 @@ export interface LoadFigures {
   readonly journeyRequests: number;
   /** When the session start's first call (the whole start data) was sent; null when none was. */
   readonly startCallMs: number | null;
+  /** The start chain's last call (the one of its calls sent last): its path, when it was sent and answered; null when none was. */
+  readonly lastStartCall: { readonly path: string; readonly startMs: number; readonly endMs: number } | null;
   readonly requests: readonly WireRequest[];
 }
 
@@ -122,6 +125,28 @@ export interface LoadFigures {
 export function isStartCall(request: Pick<WireRequest, 'url' | 'method'>): boolean {
   const url = new URL(request.url);
   return request.method === 'GET' && url.pathname.endsWith('/v2/member/all') && !url.searchParams.has('regions');
+}
+
+/**
+ * The kinds of the session start's calls, in the chain's order: the whole start data, the core
+ * identity, the own profile, the payment region and the group-site info, the questionnaire flags.
+ */
+const START_CHAIN: readonly ((request: Pick<WireRequest, 'url' | 'method'>) => boolean)[] = [
+  isStartCall,
+  (request) => request.method === 'GET' && new URL(request.url).pathname.endsWith('/identity'),
+  (request) => request.method === 'GET' && /\/v1\/profile\/view\/\d+$/.test(new URL(request.url).pathname),
+  (request) => request.method === 'GET' && new URL(request.url).searchParams.get('regions') === 'payment',
+  (request) => request.method === 'GET' && new URL(request.url).pathname.endsWith('/v2/member/qvxInfo'),
+  (request) => request.method === 'GET' && /\/values\/[^/]+$/.test(new URL(request.url).pathname),
+];
+
+/** The start chain's last call: of the first request of each of its kinds, the one sent last. */
+export function lastStartChainCall<R extends Pick<WireRequest, 'url' | 'method' | 'startMs'>>(requests: readonly R[]): R | null {
+  const bySending = [...requests].sort((a, b) => a.startMs - b.startMs);
+  return START_CHAIN.map((kind) => bySending.find(kind)).reduce<R | null>(
+    (last, first) => (first === undefined || (last !== null && last.startMs >= first.startMs) ? last : first),
+    null,
+  );
 }
 
 /** A way into the app: what is stored before the load and when its first screen counts as ready. */
@@ -349,6 +374,9 @@ async function loadOnce(browser: Browser, url: string, firstPage: ReadonlySet<st
       startCallMs: requests
         .filter(isStartCall)
         .reduce<number | null>((first, request) => (first === null ? request.startMs : Math.min(first, request.startMs)), null),
+      lastStartCall: ((last) => (last === null ? null : { path: new URL(last.url).pathname, startMs: last.startMs, endMs: last.endMs }))(
+        lastStartChainCall(requests.filter((request) => request.method !== 'OPTIONS')),
+      ),
       requests,
     };
   } finally {
@@ -411,6 +439,13 @@ function reportJourney(name: string, runs: readonly LoadFigures[], targets: Jour
   if (runs.every((run) => run.startCallMs !== null)) {
     console.log(`  first start call sent      ${ms(of((run) => run.startCallMs ?? 0)).padStart(10)}   (the whole start data)`);
   }
+  const last = runs.map((run) => run.lastStartCall);
+  if (last.every((call) => call !== null)) {
+    const sent = ms(median(last.map((call) => call?.startMs ?? 0)));
+    const answered = ms(median(last.map((call) => call?.endMs ?? 0)));
+    const paths = [...new Set(last.map((call) => call?.path))].join(', ');
+    console.log(`  last start call sent       ${sent.padStart(10)}   answered ${answered} (${paths})`);
+  }
   return ready <= targets.readyMs && (targets.bytes === undefined || bytes <= targets.bytes) && ratio <= targets.limitRatio;
 }
 
@@ -434,7 +469,8 @@ async function loadRuns(
     console.log(
       `  ${journey.name} ${run}: ready ${ms(load.readyMs)} after ${kb(load.journeyBytes)} in ${load.journeyRequests} requests; ` +
         `first page ${kb(load.bytes)}, first paint ${ms(load.firstPaintMs)}, LCP ${ms(load.lcpMs)}` +
-        (load.startCallMs === null ? '' : `; first start call sent ${ms(load.startCallMs)}`),
+        (load.startCallMs === null ? '' : `; first start call sent ${ms(load.startCallMs)}`) +
+        (load.lastStartCall === null ? '' : `, last sent ${ms(load.lastStartCall.startMs)} and answered ${ms(load.lastStartCall.endMs)}`),
     );
     figures.push(load);
   }

@@ -107,6 +107,7 @@ function visitorRows(inputs: CompositionInputs): readonly ProviderRow<unknown>[]
             ageVerification,
             generation,
             sessionCode: inputs.sessionScope,
+            earlyStart: locator.earlyStartData ?? null,
           }),
           [sessionParts],
         ),

@@ -90,7 +90,7 @@ export interface CompositionLocatorReads {
   readonly clearHomeModalSuppression?: () => void;
   /** Tells the app's other tabs that the member signed out in this one. */
   readonly announceSignOut?: () => void;
-  /** The whole start data asked for early at a start with a stored session, for the start's first load. */
+  /** The session start's calls asked for early at a start with a stored session, for the start's own calls. */
   readonly earlyStartData?: EarlyStartData | null;
 }
 

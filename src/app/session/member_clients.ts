@@ -32,7 +32,7 @@ export interface MemberClientInputs {
   readonly auxiliaryHttp: ApiHttpClient;
   readonly remoteConfig: Pick<RemoteConfigUsecase, 'get'>;
   readonly units: UnitsService;
-  /** The whole start data asked for early at start-up, for the first whole load. */
+  /** The session start's calls asked for early at start-up, for the start's own calls. */
   readonly earlyStartData?: EarlyStartData | null;
 }
 
@@ -42,22 +42,23 @@ export function createMemberClients(inputs: MemberClientInputs): MemberApiClient
   const legacyUrl = flavor.url;
   const coreUrl = flavor.coreApiBaseUrl;
   const coreApiService = new SwaggerApiService(coreUrl, http);
+  const early = inputs.earlyStartData ?? null;
   const webQuestionnaire = !flavor.isPremium && inputs.remoteConfig.get(RemoteConfigSettings.qzOnboardingWebQuestionnaireEnabled);
   return {
     relationshipApi: new RelationshipApi(legacyUrl, http),
     searchApi: new SearchApi(legacyUrl, http),
-    profileApi: new ProfileApi(legacyUrl, http, inputs.earlyStartData ?? null),
+    profileApi: new ProfileApi(legacyUrl, http, early),
     messageApi: new MessageApi(legacyUrl, http),
     settingsApi: new SettingsApi(legacyUrl, http),
-    questionnaireApi: new QuestionnaireApi(coreUrl, http, flavor.isPremium, webQuestionnaire),
+    questionnaireApi: new QuestionnaireApi(coreUrl, http, flavor.isPremium, webQuestionnaire, undefined, early),
     coreApiService,
     usersApi: new UsersApi(coreApiService),
-    identityApi: new IdentityApi(http, coreUrl),
+    identityApi: new IdentityApi(http, coreUrl, early),
     // The static host with the deployment's own scheme (https on a real deployment).
     staticApi: new StaticApi(flavor.staticCoreApiUrl, http),
     coreSearchApi: new CoreSearchApi(coreApiService, inputs.units),
     activitiesApi: new ActivitiesApi(coreApiService),
-    crossPromoApi: new CrossPromoApi(legacyUrl, http),
+    crossPromoApi: new CrossPromoApi(legacyUrl, http, early),
     paymentApi: new PaymentApi(flavor.webUrl, legacyUrl, http),
     retentionApi: new RetentionApi(
       retentionApiTypeOf(flavor.environment),

@@ -13,6 +13,7 @@ import { AnalyticsAppToken, loadAnalyticsApp } from '@/framework/firebase/analyt
 import { StartupRemoteConfigServiceToken, startRemoteConfigService } from '@/framework/firebase/remote_config/create_remote_config_service';
 import { getIt } from '@/lib/locator/locator';
 import { RemoteConfigUsecaseToken } from '@/domain/usecases/remote_config/remote_config_usecase';
+import { RemoteConfigSettings } from '@/domain/usecases/remote_config/remote_config_setting';
 import type { AppProps } from '../app';
 import { setupDeferredServices } from '../locator/setup_deferred_services';
 import { setupServiceLocator } from '../locator/setup_service_locator';
@@ -46,14 +47,21 @@ function adsPlatform(): AdsPlatform {
 }
 
 /**
- * With a stored sign-in, the session start's first call (the whole start data) leaves as soon as
- * the request road is there, while the app's and the session's code download; the start takes
- * its answer (`EarlyStartData`). Once per page.
+ * With a stored sign-in, the session start's calls leave as soon as the request road is there,
+ * each once the answers before it are in, while the app's and the session's code download; the
+ * start takes their answers (`EarlyStartData`). Once per page.
  */
 function sendEarlyStartData(flavor: Flavor): void {
   if (getIt.isRegistered(EarlyStartDataToken)) return;
-  const early = EarlyStartData.send(getIt.get(ApiHttpClientToken), flavor.url, getIt.get(PreferencesToken));
+  const hosts = { legacyUrl: flavor.url, coreUrl: flavor.coreApiBaseUrl };
+  const early = EarlyStartData.send(getIt.get(ApiHttpClientToken), hosts, getIt.get(PreferencesToken));
   if (early !== null) getIt.registerSingleton(EarlyStartDataToken, early);
+}
+
+/** Once the remote configuration is active: whether the start's own profile comes from the legacy API. */
+function tellEarlyStartDataItsProfile(): void {
+  if (!getIt.isRegistered(EarlyStartDataToken) || !getIt.isRegistered(RemoteConfigUsecaseToken)) return;
+  getIt.get(EarlyStartDataToken).profileFromLegacy(!getIt.get(RemoteConfigUsecaseToken).get(RemoteConfigSettings.coreApiProfileViewEnabled));
 }
 
 /** Start-up's run with this browser's services. */
@@ -71,12 +79,15 @@ export function runInitialize(flavor: Flavor, recheck: () => void): Promise<bool
       sendEarlyStartData(f);
       return registered;
     },
-    setupDeferredServices: (f) =>
-      setupDeferredServices(f, {
+    setupDeferredServices: async (f) => {
+      const done = await setupDeferredServices(f, {
         createRemoteConfigService: remoteConfigService,
         // The reporter starts after consent; its SDK's chunk is fetched only when the reporter runs.
         startErrorReporter: (effective, remoteConfig) => startErrorReporter(effective, remoteConfig),
-      }),
+      });
+      tellEarlyStartDataItsProfile();
+      return done;
+    },
     updateAnalyticsConsent: () => updateFirebaseAnalyticsConsent(getIt.get(ConsentManagerToken), { analyticsApp }),
     reportDeviceTier: () => SetDeviceTierProperty.call(new DeviceTierUsecase(getIt.get(DeviceInfoServiceToken)).call(), { analyticsApp }),
   });

@@ -3,6 +3,7 @@ import type { Response } from '@/domain/response';
 import { decodeJson } from '@/lib/value';
 import { legacyCall } from '../call_result';
 import type { ApiHttpClient } from '../http/api_http_client';
+import { answerStartCall, StartCallAddress, type StartCallHandOver } from '../profile/early_start_data';
 
 /** A legacy body as decoded JSON: a text the client could not parse as JSON is decoded here (and fails as a format error). */
 function jsonOf(data: unknown): unknown {
@@ -20,6 +21,8 @@ export class CrossPromoApi {
     /** The legacy API's base URL, without a trailing slash. */
     private readonly baseUrl: string,
     private readonly http: ApiHttpClient,
+    /** The session start's calls sent early, whose answers the start's own calls take. */
+    private readonly early: StartCallHandOver | null = null,
   ) {}
 
   /** The offered and the joined sites; 204 is the empty answer (no sites, no free-trial flag). */
@@ -49,7 +52,10 @@ export class CrossPromoApi {
     return legacyCall({
       log: null,
       label: 'v2/member/qvxInfo',
-      send: () => this.http.get(`${this.baseUrl}/v2/member/qvxInfo`),
+      send: () => {
+        const address = StartCallAddress.qvxInfo(this.baseUrl);
+        return answerStartCall(this.early, address, () => this.http.get(address));
+      },
       success: [200],
       read: (data) => QVXInfo.listFromJson(jsonOf(data)),
     });

@@ -27,6 +27,13 @@ export const RENEWAL_EXEMPT_FRAGMENTS = [
 export const CORE_AUTH_RETRIED = 'coreAuthRetried';
 /** Extra value of a legacy request that was refreshed and sent again once. */
 export const LEGACY_AUTH_RETRIED = 'legacyAuthRetried';
+/**
+ * Extra value of a core request that carries its own credential instead of the stored one: the
+ * OIDC token on "/identity", the core token on any other core path. Such a request is sent with
+ * it as it is: no core token is fetched first, and a 401 is not renewed (the caller asks again
+ * with the session's own).
+ */
+export const CARRIED_CORE_CREDENTIAL = 'carriedCoreCredential';
 
 const IDENTITY = '/identity';
 const BEARER = 'Bearer ';
@@ -60,13 +67,14 @@ export class AuthorizationInterceptor implements ChainStep {
     if (scope === 'foreign') return;
 
     if (scope === 'core') {
+      const carried = carriedCredential(request);
       if (request.path.includes(IDENTITY)) {
-        const oidc = tokens.oidcToken;
+        const oidc = carried ?? tokens.oidcToken;
         if (oidc) request.setHeader('authorization', `${BEARER}${oidc}`);
         request.setHeader('accept', 'application/json');
         return;
       }
-      let coreToken = tokens.readCoreDatingToken();
+      let coreToken = carried ?? tokens.readCoreDatingToken();
       // No core token yet (a session just restored or signed in): fetch it first rather than
       // send a request that can only be refused with 401. Without one it goes as it is.
       if (!coreToken && tokens.oidcToken) {
@@ -143,6 +151,7 @@ export class AuthorizationInterceptor implements ChainStep {
 
   private async coreUnauthorized(failure: ChainFailure): Promise<ChainErrorOutcome> {
     const { request } = failure;
+    if (carriedCredential(request) !== null) return reject(failure);
     if (request.extra(CORE_AUTH_RETRIED) === true) {
       Logz.warning('Core request still 401 after a token refresh');
       return reject(failure);
@@ -180,6 +189,11 @@ export class AuthorizationInterceptor implements ChainStep {
       throw error;
     }
   }
+}
+
+function carriedCredential(request: ChainRequest): string | null {
+  const carried = request.extra(CARRIED_CORE_CREDENTIAL);
+  return typeof carried === 'string' && carried !== '' ? carried : null;
 }
 
 /** The failure of a request whose legacy renewal could not be done now (kind connection error). */

@@ -15,7 +15,7 @@ import { decodeJson, FormatError } from '@/lib/value';
 import { errorResponseFromStatus, legacyCall, failureAnswerWithStatus } from '../call_result';
 import { ErrorStates } from '../error_states';
 import type { ApiHttpClient } from '../http/api_http_client';
-import { type EarlyStartData, requestStartData } from './early_start_data';
+import { answerStartCall, requestStartData, StartCallAddress, startDataAddress, type StartCallHandOver } from './early_start_data';
 import { readPresent } from '../read_present';
 import { isClientFailure, transportExceptionOf } from '../transport_error';
 import {
@@ -82,8 +82,8 @@ export class ProfileApi {
     /** The legacy API base URL (`Flavor.url`); every path is appended to it. */
     readonly baseUrl: string,
     readonly http: ApiHttpClient,
-    /** The whole start data asked for early at start-up, which the first whole load takes. */
-    private readonly early: Pick<EarlyStartData, 'take'> | null = null,
+    /** The session start's calls sent early, whose answers the start's own calls take. */
+    private readonly early: StartCallHandOver | null = null,
   ) {}
 
   /** The whole start data without a region (no query), else the one region named. */
@@ -91,7 +91,7 @@ export class ProfileApi {
     return legacyCall({
       log: `Requesting StartData for region: ${region ?? 'null'}`,
       label: ProfileApiCallLabel.startData,
-      send: () => (region === null ? this.early?.take() : null) ?? requestStartData(this.http, this.baseUrl, region),
+      send: () => answerStartCall(this.early, startDataAddress(this.baseUrl, region), () => requestStartData(this.http, this.baseUrl, region)),
       success: [200],
       read: (data) => readPresent(jsonOf(data), StartData),
     });
@@ -106,7 +106,8 @@ export class ProfileApi {
     Logz.info('ProfileApi.view()');
     let answer: AxiosResponse<unknown>;
     try {
-      answer = await this.http.get(`${this.baseUrl}/v1/profile/view/${memberId}`, { responseType: 'json' });
+      const address = StartCallAddress.profileView(this.baseUrl, memberId);
+      answer = await answerStartCall(this.early, address, () => this.http.get(address, { responseType: 'json' }));
     } catch (failure) {
       if (isClientFailure(failure)) return profileViewFailureResponse(transportExceptionOf(failure));
       return Response.error(ErrorStates.fromException(failure, label));

@@ -5,6 +5,7 @@ import { Response } from '@/domain/response';
 import { decodeJson } from '@/lib/value';
 import { coreHostCall, memberSegment } from '../core_host_call';
 import type { ApiHttpClient } from '../http/api_http_client';
+import { answerStartCall, StartCallAddress, type StartCallHandOver } from '../profile/early_start_data';
 import { readPresent } from '../read_present';
 import {
   isWebQuestionnaireOn,
@@ -37,6 +38,8 @@ export class QuestionnaireApi {
     /** The remote setting "qz_onboarding_web_questionnaire_enabled". */
     webQuestionnaireSetting: boolean,
     private readonly loads: SharedQuestionnaireLoads = new SharedQuestionnaireLoads(),
+    /** The session start's calls sent early, whose answers the start's own calls take. */
+    private readonly early: StartCallHandOver | null = null,
   ) {
     this.webQuestionnaire = isWebQuestionnaireOn(webQuestionnaireSetting, premium);
   }
@@ -78,7 +81,10 @@ export class QuestionnaireApi {
     Logz.info('QuestionnaireApi.values({userId}) ');
     return coreHostCall({
       label: '/values/{userId}',
-      send: () => this.http.get(`${this.baseUrl}/values/${memberSegment(memberId)}`, { responseType: 'json' }),
+      send: () => {
+        const address = StartCallAddress.questionnaireValues(this.baseUrl, memberSegment(memberId));
+        return answerStartCall(this.early, address, () => this.http.get(address, { responseType: 'json' }));
+      },
       read: (data) => Response.success(readPresent(data, ValuesResponse)),
     });
   }

@@ -2,6 +2,7 @@ import { legacyCall } from '@/domain/data/call_result';
 import { IdentityResponse } from '@/domain/model/identity_response';
 import type { Response } from '@/domain/response';
 import type { ApiHttpClient } from '../http/api_http_client';
+import { answerStartCall, StartCallAddress, type StartCallHandOver } from '../profile/early_start_data';
 import { headerValue } from './sign_in_answers';
 
 /**
@@ -14,13 +15,18 @@ export class IdentityApi {
     private readonly http: ApiHttpClient,
     /** The flavour's core URL override, else its default core URL. */
     private readonly coreBaseUrl: string,
+    /** The session start's calls sent early, whose answers the start's own calls take. */
+    private readonly early: StartCallHandOver | null = null,
   ) {}
 
   identity(): Promise<Response<IdentityResponse>> {
     return legacyCall({
       log: 'Identity.identity()',
       label: '/identity',
-      send: () => this.http.get(`${this.coreBaseUrl}/identity`, { responseType: 'json' }),
+      send: () => {
+        const address = StartCallAddress.identity(this.coreBaseUrl);
+        return answerStartCall(this.early, address, () => this.http.get(address, { responseType: 'json' }));
+      },
       success: [200],
       read: (data, answer) => IdentityResponse.fromAnswer(data, headerValue(answer.headers, 'authorization')),
     });

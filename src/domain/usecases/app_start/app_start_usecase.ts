@@ -77,6 +77,11 @@ export interface AppStartCollaborators {
    * retry screen. Absent where the collaborators are there from the start.
    */
   readonly sessionCode?: { ready(): Promise<unknown> };
+  /**
+   * The start's calls sent early at start-up, whose answers the start's own calls take through
+   * their clients; closed when a run ends, so that nothing else ever takes what is left.
+   */
+  readonly earlyStart?: { close(): void } | null;
 }
 
 /**
@@ -109,6 +114,7 @@ export class AppStartUsecase {
     // A start overtaken by a sign-out is not joined: it only winds down, and the new sign-in needs its own.
     if (this.running !== null && this.generation.isCurrent(this.runningGeneration)) return this.running;
     const run = this.start(options.isRegistration ?? false).finally(() => {
+      this.c.earlyStart?.close();
       if (this.running === run) this.running = null;
     });
     this.running = run;

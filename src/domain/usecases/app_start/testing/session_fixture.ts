@@ -4,6 +4,7 @@ import { ActivitiesApi } from '@/domain/data/activities/activities_api';
 import { CrossPromoApi } from '@/domain/data/cross_promotion/cross_promo_api';
 import type { ChainHarness } from '@/domain/data/http/testing/chain_harness';
 import { MessageApi } from '@/domain/data/message/message_api';
+import type { StartCallHandOver } from '@/domain/data/profile/early_start_data';
 import { ProfileApi } from '@/domain/data/profile/profile_api';
 import { CountryApi } from '@/domain/data/registration/country_api';
 import { RegistrationApi } from '@/domain/data/registration/registration_api';
@@ -60,14 +61,14 @@ export class RecordingNavigator implements SessionNavigator {
 
 export type SessionClientsForTests = ReturnType<typeof clientsFor>;
 
-function clientsFor(h: ChainHarness, googleSignOuts: { count: number }) {
+function clientsFor(h: ChainHarness, googleSignOuts: { count: number }, early: StartCallHandOver | null = null) {
   const service = new SwaggerApiService(h.base.core, h.client);
   return {
-    profileApi: new ProfileApi(h.base.legacy, h.client),
-    identityApi: new IdentityApi(h.client, h.base.core),
+    profileApi: new ProfileApi(h.base.legacy, h.client, early),
+    identityApi: new IdentityApi(h.client, h.base.core, early),
     usersApi: new UsersApi(service),
     activitiesApi: new ActivitiesApi(service),
-    crossPromoApi: new CrossPromoApi(h.base.legacy, h.client),
+    crossPromoApi: new CrossPromoApi(h.base.legacy, h.client, early),
     authApi: new AuthApi(h.base.legacy, h.client),
     registrationApi: new RegistrationApi(h.base.legacy, h.client),
     countryApi: new CountryApi(h.base.legacy, h.client),
@@ -109,7 +110,13 @@ export interface SessionFixture {
 /** The session's use cases on the harness's client and preferences, with local collaborators. */
 export function sessionFixture(
   h: ChainHarness,
-  overrides: { isPremium?: boolean; collaborators?: Partial<AppStartCollaborators>; logout?: Partial<LogoutCollaborators> } = {},
+  overrides: {
+    isPremium?: boolean;
+    collaborators?: Partial<AppStartCollaborators>;
+    logout?: Partial<LogoutCollaborators>;
+    /** The start's calls sent early, which the clients answer from and the start closes. */
+    early?: StartCallHandOver & { close(): void };
+  } = {},
 ): SessionFixture {
   const nav = new RecordingNavigator();
   const googleSignOuts = { count: 0 };
@@ -117,7 +124,7 @@ export function sessionFixture(
     preferences: h.preferences,
     httpSessionEvents: new Subject<DioEvent>(),
     navigator: nav,
-    clients: clientsFor(h, googleSignOuts),
+    clients: clientsFor(h, googleSignOuts, overrides.early ?? null),
   });
   const remote = new Map<string, boolean | number | string>();
   const remoteConfig = {
@@ -158,6 +165,7 @@ export function sessionFixture(
     profilePhotos: { isLoadedOrLoading: false, load: () => Promise.resolve() },
     payments: { recoverPendingPayments: () => Promise.resolve() } satisfies Pick<CorePaymentRepository, 'recoverPendingPayments'>,
     generation,
+    earlyStart: overrides.early ?? null,
     ...overrides.collaborators,
   });
   const logout = new LogoutUsecase({
