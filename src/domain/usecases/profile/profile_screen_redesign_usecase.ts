@@ -8,6 +8,9 @@ import { providerToken } from '@/lib/provider/provider_tree';
 
 const TAG = 'ProfileScreenRedesignUsecase';
 
+/** The member tag that puts a member in the redesign's experiment. */
+export const PROFILE_REDESIGN_TAG = 'experiments.profilescreenredesign';
+
 /** Whether the redesigned profile screen is shown: the developer override first, then remote configuration. */
 export class ProfileScreenRedesignUsecase {
   constructor(
@@ -28,7 +31,7 @@ export class ProfileScreenRedesignUsecase {
       Logz.debug(`Profile screen redesign enabled for flavor via explicit list: ${name}`, { tag: TAG });
       return true;
     }
-    const tagged = this.appStore.state.hasUserTag('experiments.profilescreenredesign');
+    const tagged = this.appStore.state.hasUserTag(PROFILE_REDESIGN_TAG);
     Logz.debug(`Profile screen redesign user tag enabled: ${String(tagged)}`, { tag: TAG });
     return tagged;
   }

@@ -1,8 +1,9 @@
-import { type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense, useCallback, useSyncExternalStore } from 'react';
 import type { InterestListType } from '@/domain/model/enums/relationship_enums';
 import { UserCardData } from '@/domain/model/user_card_data';
 import { UserId } from '@/domain/model/user_id';
-import { ProfileScreenRedesignUsecaseToken } from '@/domain/usecases/profile/profile_screen_redesign_usecase';
+import { AppStoreToken } from '@/domain/stores/app_store_token';
+import { PROFILE_REDESIGN_TAG, ProfileScreenRedesignUsecaseToken } from '@/domain/usecases/profile/profile_screen_redesign_usecase';
 import { useReadOrNull } from '@/lib/provider/react';
 import { lazyScreen } from '@/ui/components/lazy_screen';
 import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
@@ -32,6 +33,11 @@ export interface ProfileScreenRouteProps {
 /** A member's profile: the current design when the redesign is on for this viewer (asked on every build), else the legacy one. */
 export function ProfileScreen({ memberId, transitionPayload, fromLikesTab, legacy }: ProfileScreenRouteProps) {
   const redesign = useReadOrNull(ProfileScreenRedesignUsecaseToken);
+  const store = useReadOrNull(AppStoreToken);
+  const subscribe = useCallback((listener: () => void) => store?.addListener(listener) ?? (() => undefined), [store]);
+  // The experiment's tag comes with the member's tags, which the start reads after the profile: a
+  // profile opened before they arrive is built again when they do.
+  useSyncExternalStore(subscribe, () => store?.state.hasUserTag(PROFILE_REDESIGN_TAG) ?? false);
   if (redesign === null || !redesign.call()) return legacy();
   const payload = asTransitionPayload(transitionPayload);
   // A payload of another member is not this profile's card.
