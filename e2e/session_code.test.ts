@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_preferences_store';
 import { PreferenceKey } from '../src/framework/preferences/preference_keys';
 import { DEMO_EMAIL, DEMO_MEMBER_ID, DEMO_PASSWORD } from '../standin/seed/members';
-import { markPromoModalShown, seedDemoSession, storeSession } from './support/session';
+import { markPromoModalShown, seedDemoSession, storeSession, spendRefreshToken } from './support/session';
 import { toSignUpEmailStep } from './support/sign_up';
 import { buildManifest, expect, test } from './support/standin';
 
@@ -124,13 +124,7 @@ test('a stored sign-in the service refuses (401 on the start data) signs out to 
   pageErrors.expect(/auth\/autologin\): Failed to load resource: the server responded with a status of 401/);
   const session = await seedDemoSession(page);
   // The refresh token is spent (as a sign-out elsewhere would), and the access token refused.
-  await page.evaluate(async (refreshToken) => {
-    await fetch(`//api.${location.host}/api/v1/auth/logout`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ refreshToken }),
-    });
-  }, session.refreshToken);
+  await spendRefreshToken(page, session.refreshToken);
   await standin.addFault({ path: '/api/v2/member/all', status: 401 });
   const calls = recordServiceCalls(page);
   await page.goto('/');

@@ -1,7 +1,7 @@
 import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_preferences_store';
 import { PreferenceKey } from '../src/framework/preferences/preference_keys';
 import { expectAccessible } from './support/a11y';
-import { seedDemoSession } from './support/session';
+import { seedDemoSession, spendRefreshToken } from './support/session';
 import { buildManifest, expect, test, type PageErrors, type StandinControl } from './support/standin';
 
 /**
@@ -175,13 +175,7 @@ test.describe('the demo member', () => {
     pageErrors.expect(/auth\/autologin\): Failed to load resource: the server responded with a status of 401/);
     const session = await seedDemoSession(page);
     // The refresh token is spent (as a sign-out elsewhere would), and the access token refused.
-    await page.evaluate(async (refreshToken) => {
-      await fetch(`//api.${location.host}/api/v1/auth/logout`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ refreshToken }),
-      });
-    }, session.refreshToken);
+    await spendRefreshToken(page, session.refreshToken);
     await standin.addFault({ path: '/api/v2/member/all', status: 401 });
     await page.goto('/');
     await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });

@@ -35,6 +35,20 @@ export async function seedDemoSession(page: Page, email: string = DEMO_EMAIL, op
   return session;
 }
 
+/**
+ * Spends a stored session's refresh token at the service, as a sign-out on another device would:
+ * the next renewal with it is refused.
+ */
+export async function spendRefreshToken(page: Page, refreshToken: string): Promise<void> {
+  await page.evaluate(async (token) => {
+    await fetch(`//api.${location.host}/api/v1/auth/logout`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ refreshToken: token }),
+    });
+  }, refreshToken);
+}
+
 /** Records the home promotion modal as shown just now (the page's time), so none is due for twelve hours. */
 export async function markPromoModalShown(page: Page): Promise<void> {
   await page.evaluate(([key, tag]) => localStorage.setItem(key, `${tag}${new Date(Date.now()).toISOString()}`), [
