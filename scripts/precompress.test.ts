@@ -4,7 +4,19 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { precompress, precompressFolder } from './precompress';
+import { precompress, precompressFolder, servedSize } from './precompress';
+
+describe('servedSize', () => {
+  const script = `export const words = ${JSON.stringify('the app '.repeat(400))};`;
+  it('is the brotli copy of a text file above the threshold, and the file itself otherwise', async () => {
+    const dir = await mkdtemp(path.join(tmpdir(), 'served-'));
+    await writeFile(path.join(dir, 'index-abc.js'), script);
+    await precompressFolder(dir);
+    expect(servedSize('assets/index-abc.js', script)).toBe((await readFile(path.join(dir, 'index-abc.js.br'))).length);
+    expect(servedSize('assets/tiny-abc.css', 'body{margin:0}')).toBe(14);
+    expect(servedSize('assets/font-abc.woff2', Buffer.alloc(4096, 1))).toBe(4096);
+  });
+});
 
 describe('precompressing the build', () => {
   it('writes brotli and gzip copies of text files above the threshold only', async () => {

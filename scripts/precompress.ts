@@ -1,7 +1,7 @@
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { brotliCompress, brotliCompressSync, constants, gzip } from 'node:zlib';
 import type { Plugin } from 'vite';
 
 const brotli = promisify(brotliCompress);
@@ -11,6 +11,24 @@ const gzipAsync = promisify(gzip);
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|webmanifest|txt)$/i;
 /** Below this size a compressed copy saves less than its headers cost. */
 export const MIN_COMPRESS_BYTES = 1024;
+
+/** Brotli at its best, as the copies are written. */
+function brotliOptions(length: number) {
+  return {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+      [constants.BROTLI_PARAM_SIZE_HINT]: length,
+      [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+    },
+  };
+}
+
+/** What a built file weighs as the site sends it to a browser that takes brotli: its brotli copy where one is written, else itself. */
+export function servedSize(fileName: string, content: string | Uint8Array): number {
+  const bytes = typeof content === 'string' ? Buffer.from(content) : content;
+  if (!COMPRESSIBLE.test(fileName) || bytes.length < MIN_COMPRESS_BYTES) return bytes.length;
+  return Math.min(bytes.length, brotliCompressSync(bytes, brotliOptions(bytes.length)).length);
+}
 
 /**
  * Writes `file.br` and `file.gz` beside every compressible file of `dir` above the threshold,
@@ -23,16 +41,7 @@ export async function precompressFolder(dir: string): Promise<string[]> {
     const content = await readFile(file);
     if (content.length < MIN_COMPRESS_BYTES) continue;
     const variants: [string, Buffer][] = [
-      [
-        '.br',
-        await brotli(content, {
-          params: {
-            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-            [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
-            [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-          },
-        }),
-      ],
+      ['.br', await brotli(content, brotliOptions(content.length))],
       ['.gz', await gzipAsync(content, { level: 9 })],
     ];
     for (const [suffix, compressed] of variants) {

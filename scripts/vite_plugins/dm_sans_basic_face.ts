@@ -44,6 +44,9 @@ export function basicFaceCharacters(): string {
 
 const SOURCE_FACE = '@fontsource-variable/dm-sans/files/dm-sans-latin-wght-normal.woff2';
 
+/** The cut's file name, as the build's asset names its source. */
+export const DM_SANS_BASIC_FACE_FILE = 'dm-sans-basic-wght-normal.woff2';
+
 /** Writes the cut of `source` to `target` in `format` unless an up-to-date one is there. */
 export function writeDmSansBasicFace(source: string, target: string, format: 'woff2' | 'truetype' = 'woff2'): Promise<void> {
   return writeFontCut(source, target, basicFaceCharacters(), format);
@@ -55,7 +58,7 @@ export function dmSansBasicFacePlugin(): Plugin {
     async config(config) {
       const root = path.resolve(config.root ?? process.cwd());
       const source = createRequire(path.join(root, 'package.json')).resolve(SOURCE_FACE);
-      const target = path.join(root, 'node_modules/.cache/velmora/dm-sans-basic-wght-normal.woff2');
+      const target = path.join(root, 'node_modules/.cache/velmora', DM_SANS_BASIC_FACE_FILE);
       await writeDmSansBasicFace(source, target);
       // A regular expression: a string alias would not match the import with a query ("?url").
       return { resolve: { alias: [{ find: new RegExp(`^${DM_SANS_BASIC_FACE_IMPORT}(?=\\?|$)`), replacement: target }] } };

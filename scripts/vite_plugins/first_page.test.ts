@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { classesMissingFromCss, type PageChunk, preloadStageFiles, preloadStagesBlock, withBrandBackground, withSplash } from './first_page';
+import {
+  classesMissingFromCss,
+  type JourneySpec,
+  type PageAsset,
+  type PageChunk,
+  preloadPlanFiles,
+  preloadStagesBlock,
+  withBrandBackground,
+  withSplash,
+} from './first_page';
 
 describe('classesMissingFromCss', () => {
   it('names the classes of the markup that the CSS does not define', () => {
@@ -33,48 +42,119 @@ describe('withBrandBackground', () => {
   });
 });
 
-describe('preloadStageFiles', () => {
+describe('preloadPlanFiles', () => {
   const chunk = (
     fileName: string,
     facadeModuleId: string | null,
     imports: string[] = [],
     moduleIds: string[] = facadeModuleId ? [facadeModuleId] : [],
+    css: string[] = [],
   ): PageChunk => ({
     fileName,
     isEntry: fileName.startsWith('assets/index'),
     facadeModuleId,
     moduleIds,
     imports,
+    css,
+    size: 1000,
   });
   const bundle = [
     chunk('assets/index.js', '/p/index.html', ['assets/boot.js', 'assets/runtime.js']),
-    chunk('assets/boot.js', null, ['assets/runtime.js'], ['/p/src/main.tsx', '/p/src/app/start/mount_app.tsx']),
+    chunk('assets/boot.js', null, ['assets/runtime.js'], ['/p/src/main.tsx', '/p/src/app/start/mount_app.tsx'], ['assets/boot.css']),
     chunk('assets/runtime.js', null),
     chunk('assets/en.js', '/p/src/i18n/maps/en.json?texts=start', ['assets/runtime.js']),
     chunk('assets/plural.js', '/p/src/i18n/icu_plural_formatter.ts'),
     // A start stage's chunk is no module's facade: it is found by the modules it holds.
     chunk('assets/startup.js', null, ['assets/boot.js', 'assets/shared.js'], ['/p/src/app/start/start_phases.ts']),
     chunk('assets/shared.js', null),
-    chunk('assets/app.js', '/p/src/app/app.tsx', ['assets/startup.js', 'assets/shared.js', 'assets/router.js']),
+    chunk('assets/app.js', '/p/src/app/app.tsx', ['assets/startup.js', 'assets/shared.js', 'assets/router.js'], undefined, [
+      'assets/app.css',
+      'assets/boot.css',
+    ]),
     chunk('assets/router.js', null),
+    chunk('assets/home.js', '/p/src/ui/home/home_screen.tsx', ['assets/app.js', 'assets/cards.js']),
+    chunk('assets/cards.js', null, [], [], ['assets/cards.css']),
+  ];
+  const assets: PageAsset[] = [
+    { fileName: 'assets/app.css', originalFileNames: [], size: 100 },
+    { fileName: 'assets/cards.css', originalFileNames: [], size: 100 },
+    { fileName: 'assets/face-x.woff2', originalFileNames: ['node_modules/.cache/face.woff2'], size: 500 },
+    { fileName: 'assets/3-x.jpg', originalFileNames: ['src/assets/hero/3.jpg'], size: 700 },
+  ];
+  const START = ['/src/i18n/maps/en.json?texts=start', '/src/i18n/icu_plural_formatter.ts', '/src/app/start/start_phases.ts'];
+  const journeys: JourneySpec[] = [
+    {
+      when: { session: true, paths: ['/'] },
+      stages: [
+        START,
+        ['/src/app/app.tsx'],
+        ['/src/ui/home/home_screen.tsx', { face: '400 1em "Face"', file: 'face.woff2' }, { picture: '/src/assets/hero/3.jpg' }],
+      ],
+    },
+    { when: {}, stages: [START, ['/src/app/app.tsx', { picture: '/src/assets/hero/9.jpg' }]] },
   ];
 
-  it("names the entry's chunks, then each stage's modules with what they import, each file once", () => {
-    expect(preloadStageFiles(bundle)).toEqual([
-      ['assets/boot.js', 'assets/runtime.js'],
-      ['assets/en.js', 'assets/plural.js', 'assets/startup.js', 'assets/shared.js'],
-      ['assets/app.js', 'assets/router.js'],
+  it("names the entry's chunks, then each stage's modules with what they import and their style sheets, faces and pictures, each file once per journey, with what each stage weighs", () => {
+    const plan = preloadPlanFiles(bundle, assets, journeys, ['velmora.secrets.token'], '/');
+    expect(plan.sessionKeys).toEqual(['velmora.secrets.token']);
+    expect(plan.journeys.map((journey) => journey.when)).toEqual([{ session: true, paths: ['/'] }, {}]);
+    const [home, anyone] = plan.journeys;
+    expect(home!.stages).toEqual([
+      // The page links the entry's own style sheet itself.
+      { items: [{ module: '/assets/boot.js' }, { module: '/assets/runtime.js' }], bytes: 2000 },
+      { items: [{ module: '/assets/en.js' }, { module: '/assets/plural.js' }, { module: '/assets/startup.js' }, { module: '/assets/shared.js' }], bytes: 4000 },
+      { items: [{ module: '/assets/app.js' }, { module: '/assets/router.js' }, { style: '/assets/app.css' }], bytes: 2100 },
+      {
+        items: [
+          { module: '/assets/home.js' },
+          { module: '/assets/cards.js' },
+          { style: '/assets/cards.css' },
+          { face: '400 1em "Face"' },
+          { image: '/assets/3-x.jpg' },
+        ],
+        bytes: 3300,
+      },
     ]);
+    // A picture the build inlined has no file of its own.
+    expect(anyone!.stages.at(-1)).toEqual({
+      items: [{ module: '/assets/app.js' }, { module: '/assets/router.js' }, { style: '/assets/app.css' }],
+      bytes: 2100,
+    });
+  });
+
+  it("leaves a stage's weight out when a file's is unknown", () => {
+    const plan = preloadPlanFiles(
+      bundle.map((entry) => (entry.fileName === 'assets/router.js' ? { ...entry, size: undefined } : entry)),
+      assets,
+      journeys,
+      [],
+    );
+    expect(plan.journeys[0]!.stages[2]).toEqual({ items: [{ module: '/assets/app.js' }, { module: '/assets/router.js' }, { style: '/assets/app.css' }] });
   });
 
   it('refuses a build without a stage module or without the page entry', () => {
-    expect(() => preloadStageFiles(bundle.filter((c) => c.fileName !== 'assets/plural.js'))).toThrow(/icu_plural_formatter/);
-    expect(() => preloadStageFiles(bundle.filter((c) => !c.isEntry))).toThrow(/No entry chunk/);
+    expect(() =>
+      preloadPlanFiles(
+        bundle.filter((c) => c.fileName !== 'assets/plural.js'),
+        assets,
+        journeys,
+        [],
+      ),
+    ).toThrow(/icu_plural_formatter/);
+    expect(() =>
+      preloadPlanFiles(
+        bundle.filter((c) => !c.isEntry),
+        assets,
+        journeys,
+        [],
+      ),
+    ).toThrow(/No entry chunk/);
   });
 
-  it('writes the stages as JSON that no "<" can end early', () => {
-    const block = preloadStagesBlock([['/assets/a.js'], ['/assets/</script>.js']]);
+  it('writes the plan as JSON that no "<" can end early', () => {
+    const plan = { sessionKeys: [], journeys: [{ when: {}, stages: [{ items: [{ module: '/assets/</script>.js' }] }] }] };
+    const block = preloadStagesBlock(plan);
     expect(block).not.toContain('<');
-    expect(JSON.parse(block)).toEqual([['/assets/a.js'], ['/assets/</script>.js']]);
+    expect(JSON.parse(block)).toEqual(plan);
   });
 });

@@ -3,6 +3,7 @@ import dmSans from '@dm-sans-basic-face?url';
 import type { Flavor } from '@/flavors/flavor';
 import { Logz } from '@/framework/logs/logz';
 import { loadHomeScreen, loadLandingScreen, rememberFirstScreenPreload } from '../router/first_screens';
+import { DM_SANS_FACE, heroPictureSource } from './first_screen_assets';
 
 /** The landing pages' hero pictures, by their name under `src/`. */
 const heroPictures = import.meta.glob<string>('/src/assets/hero/*.jpg', { eager: true, query: '?url', import: 'default' });
@@ -20,9 +21,6 @@ export interface FirstScreen {
 
 export type FirstScreenAsset = { readonly href: string; readonly as: 'image' } | { readonly href: string; readonly as: 'font'; readonly face: string };
 
-/** DM Sans upright's basic Latin, as the first screens' texts use it (src/theme/dm_sans.css). */
-const DM_SANS_FACE = '400 1em "DM Sans"';
-
 /**
  * The screen a start at `path` most likely shows: the landing page for a visitor at the app's
  * root or the landing page, home for a member at the root; null elsewhere (a deep link opens its
@@ -36,7 +34,7 @@ export function firstScreenFor(path: string, hasStoredSession: boolean, flavor: 
     return { screen: 'home', load: loadHomeScreen, assets: [{ href: dmSans, as: 'font', face: DM_SANS_FACE }] };
   }
   if (!atRoot && path !== '/landing') return null;
-  const hero = heroPictures[`/src/${flavor.heroImagePath}`];
+  const hero = heroPictures[heroPictureSource(flavor)];
   return {
     screen: 'landing',
     load: loadLandingScreen,

@@ -6,6 +6,7 @@ import { velmoraFlavor } from '@/flavors/torvi_flavors';
 import { AppLocalizations } from '@/i18n/app_localizations';
 import { AppLocalizationsScope } from '@/i18n/localization_provider';
 import englishTexts from '@/i18n/maps/en.json';
+import { reloadableImport } from '@/lib/lazy/reloadable_import';
 import type { AppProps } from '../app';
 import { type PageLifecycleSource, StartupRunner } from './startup_runner';
 import { PreApp } from './pre_app';
@@ -29,12 +30,12 @@ function FakeApp({ flavor }: AppProps) {
 
 const props = { flavor: velmoraFlavor } as AppProps;
 
-function renderPreApp(startup: StartupRunner, appProps: () => AppProps) {
+function renderPreApp(startup: StartupRunner, appProps: () => AppProps, app = reloadableImport(() => Promise.resolve({ App: FakeApp }))) {
   return render(
     <StrictMode>
       <FlavorProvider flavor={velmoraFlavor}>
         <AppLocalizationsScope value={english}>
-          <PreApp runner={startup} app={() => Promise.resolve({ App: FakeApp })} appProps={appProps} />
+          <PreApp runner={startup} app={app} appProps={appProps} />
         </AppLocalizationsScope>
       </FlavorProvider>
     </StrictMode>,
@@ -78,5 +79,23 @@ describe('PreApp', () => {
     await answer(true);
     renderPreApp(startup, () => props);
     expect(await screen.findByText('app of Velmora')).toBeInTheDocument();
+  });
+
+  it('shows a root view whose module is here in the same turn the run lets the app start, without a splash in between', async () => {
+    const { startup, answer } = runner();
+    const app = reloadableImport(() => Promise.resolve({ App: FakeApp }));
+    await app();
+    const { container } = renderPreApp(startup, () => props, app);
+    startup.start(quietPage);
+    // A lazy view would show its fallback (a new splash) before the root view.
+    const added: string[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const record of records) for (const node of record.addedNodes) if (node instanceof HTMLElement) added.push(node.dataset.testid ?? node.tagName);
+    });
+    watch.observe(container, { childList: true, subtree: true });
+    await answer(true);
+    watch.disconnect();
+    expect(screen.getByText('app of Velmora')).toBeInTheDocument();
+    expect(added).toEqual(['P']);
   });
 });

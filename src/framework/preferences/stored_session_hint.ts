@@ -2,6 +2,9 @@ import { SECRET_STORAGE_PREFIX } from './browser_secret_store';
 import { PLAIN_PREFERENCES_PREFIX } from './preference_codec';
 import { PreferenceKey } from './preference_keys';
 
+/** The storage keys of a member's token: encrypted, or plain as an earlier installation left it. */
+export const SESSION_TOKEN_STORAGE_KEYS: readonly string[] = [SECRET_STORAGE_PREFIX + PreferenceKey.token, PLAIN_PREFERENCES_PREFIX + PreferenceKey.token];
+
 /**
  * Whether the origin's storage holds a member's token, encrypted or (left by an earlier
  * installation) plain, read at once without opening the stores. A hint only, for choosing what to
@@ -10,7 +13,7 @@ import { PreferenceKey } from './preference_keys';
 export function hasStoredSessionToken(storage: Pick<Storage, 'getItem'> | undefined): boolean {
   if (storage === undefined) return false;
   try {
-    return storage.getItem(SECRET_STORAGE_PREFIX + PreferenceKey.token) !== null || storage.getItem(PLAIN_PREFERENCES_PREFIX + PreferenceKey.token) !== null;
+    return SESSION_TOKEN_STORAGE_KEYS.some((key) => storage.getItem(key) !== null);
   } catch {
     // Storage that refuses to be read (blocked by the browser's settings) holds nothing usable.
     return false;

@@ -6,7 +6,9 @@ describe('reloadableImport', () => {
     const load = vi.fn(() => Promise.resolve({ value: 1 }));
     const module = reloadableImport(load);
     expect(module()).toBe(module());
+    expect(module.loaded).toBeNull();
     await expect(module()).resolves.toEqual({ value: 1 });
+    expect(module.loaded).toEqual({ value: 1 });
     expect(load).toHaveBeenCalledOnce();
   });
 
@@ -16,6 +18,7 @@ describe('reloadableImport', () => {
     const [first, second] = [module(), module()];
     await expect(first).rejects.toThrow('Failed to fetch');
     await expect(second).rejects.toThrow('Failed to fetch');
+    expect(module.loaded).toBeNull();
     await expect(module()).resolves.toEqual({ value: 2 });
     expect(load).toHaveBeenCalledTimes(2);
   });

@@ -7,17 +7,30 @@
 export interface ReloadableImport<T> {
   /** The module: the current load, or a new one when the last load failed. */
   (): Promise<T>;
+  /**
+   * The module once a load has succeeded, null before: a view can show it at once instead of
+   * waiting a turn for the load's answer.
+   */
+  readonly loaded: T | null;
 }
 
 export function reloadableImport<T>(load: () => Promise<T>): ReloadableImport<T> {
   let current: Promise<T> | null = null;
-  return () => {
+  let loaded: T | null = null;
+  const module = () => {
     if (current !== null) return current;
-    const loading = load().catch((error: unknown) => {
-      if (current === loading) current = null;
-      throw error;
-    });
+    const loading = load().then(
+      (arrived) => {
+        loaded = arrived;
+        return arrived;
+      },
+      (error: unknown) => {
+        if (current === loading) current = null;
+        throw error;
+      },
+    );
     current = loading;
     return loading;
   };
+  return Object.defineProperty(module, 'loaded', { get: () => loaded }) as ReloadableImport<T>;
 }
