@@ -137,10 +137,25 @@ test.describe('a signed-in member', () => {
   });
 });
 
-test('signed out, a deep link waits on the splash', async ({ page }) => {
+test('signed out, a deep link waits on the splash, which leads on to the landing page', async ({ page }) => {
+  // The splash may stand for a few milliseconds only: the addresses the app moves to are recorded.
+  await page.addInitScript(() => {
+    const moves: string[] = [];
+    Object.assign(window, { __moves: moves });
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const move = history[name].bind(history);
+      history[name] = (...args: Parameters<History['pushState']>) => {
+        move(...args);
+        moves.push(location.pathname);
+      };
+    }
+  });
   await page.goto('/profile/12');
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(/\/landing$/);
+  const moves = await page.evaluate(() => (window as unknown as { __moves: string[] }).__moves);
+  expect(moves[0]).toBe('/');
+  expect(moves.at(-1)).toBe('/landing');
+  expect(moves).not.toContain('/profile/12');
 });
 
 test('signed out, back on the landing page is not kept: it leaves the sign-in, then the app', async ({ page }) => {

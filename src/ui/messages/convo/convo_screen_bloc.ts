@@ -318,6 +318,9 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
       if (replace) {
         b.messages.replace([...this.#keepUnlisted(entries), ...entries]);
         b.allMessagesLoaded = false;
+      } else if (isNewest) {
+        // The first page: a message that came in while it loaded is listed once, as the page has it.
+        b.messages.replace([...this.#keepUnlisted(entries), ...entries]);
       } else {
         b.messages.addAll(entries);
       }

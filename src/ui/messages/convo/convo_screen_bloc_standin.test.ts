@@ -506,6 +506,25 @@ describe('realtime', () => {
     expect(log.lines().filter((line) => line.message.includes('hello'))).toEqual([]);
   });
 
+  it('a message that comes in while the first page loads is listed once, as the page has it', async () => {
+    h.standin.store.messaging.seedPair(DEMO, OTHER.value, 2);
+    // The other member writes as the conversation opens: the realtime copy arrives before the page that holds it.
+    h.client.interceptors.request.use((config) => {
+      if (config.method === 'get' && new URL(h.client.getUri(config)).pathname.endsWith(CONVERSATION)) {
+        const stored = h.standin.store.messaging.send(OTHER.value, DEMO, { body: 'just now' }, '');
+        pusher.emit.messagesReceived.next(incoming(stored.id, OTHER, { message: 'just now' }));
+      }
+      return config;
+    });
+    const bloc = open();
+    await opened(bloc);
+    expect(bubbles(bloc).map((b) => [b.messageId.value, b.body])).toEqual([
+      [newestId(), 'just now'],
+      [newestId() - 1, expect.any(String)],
+      [newestId() - 2, expect.any(String)],
+    ]);
+  });
+
   it("the viewer's own messages to the other member sent elsewhere are listed as the viewer's, once; to a third member they are not", async () => {
     const bloc = open();
     await opened(bloc);
