@@ -50,12 +50,12 @@ async function preloadPlan(page: Page): Promise<PreloadPlan> {
   return JSON.parse((await page.locator(`#${PRELOAD_STAGES_ELEMENT_ID}`).textContent()) ?? 'null') as PreloadPlan;
 }
 
-/** The site's own paths the page asks for from now on, each with how often it was asked for. */
+/** The site's built files (only the site serves "/assets/") the page asks for from now on, each with how often it was asked for. */
 function countRequests(page: Page): Map<string, number> {
   const counts = new Map<string, number>();
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.origin !== new URL(page.url() || request.url()).origin || !url.pathname.startsWith('/assets/')) return;
+    if (!url.pathname.startsWith('/assets/')) return;
     counts.set(url.pathname, (counts.get(url.pathname) ?? 0) + 1);
   });
   return counts;
