@@ -78,9 +78,12 @@ test('the profile heading counts down and stops at 50; a stored 55 reads -5 with
 test('the first name is checked on save, its message tied to the field', async ({ page }) => {
   const dialog = await open(page, 'name');
   const field = dialog.getByRole('textbox', { name: 'First Name' });
-  await field.fill('Jo3');
-  await dialog.getByRole('button', { name: 'Save' }).click();
-  await expect(field).toHaveAccessibleDescription('Your name cannot contain numbers or special characters.');
+  for (const typed of ['Jo3', 'To\u202Em', 'To\u0000m']) {
+    await field.fill(typed);
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(field).toHaveAccessibleDescription('Your name cannot contain numbers or special characters.');
+    await expect(field).toHaveValue(typed);
+  }
   await expectAccessible(page, 'the name dialog with an error');
   await field.fill("  O'Neil-Ray ");
   await dialog.getByRole('button', { name: 'Save' }).click();

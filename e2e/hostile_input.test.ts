@@ -95,20 +95,22 @@ test('an address the service refuses shows the generic text, never the name of t
   await expectAccessible(page, "the registration with the service's refusal");
 });
 
-test('a name keeps no control, direction-changing or zero-width character of what is typed', async ({ page, standin, pageErrors }) => {
+test('a name holding a control, direction or zero-width character is refused as the profile refuses it', async ({ page, standin, pageErrors }) => {
   // About the name: the new member goes home rather than to the onboarding questionnaire.
   await standin.setRemoteConfig({ qz_core_onboarding_questionnaire_enabled: 'false' }, { announce: false });
   pageErrors.expect(/registration\/email\?email=[^)]*\): Failed to load resource: the server responded with a status of 404/);
   const sent = apiRequests(page);
   await openRegistration(page);
   const name = page.getByRole('textbox', { name: "What's your first name?" });
-  await name.fill('An\u0000n\u0007a\u202E\u200B 2');
-  await expect(name).toHaveValue('Anna 2');
-  // The name's own rules still hold: no digits.
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByText('Your name cannot contain numbers or special characters.')).toBeVisible();
-  await name.fill('\u202EAn\u200Fna\u0000\u2066\u0085');
-  await expect(name).toHaveValue('Anna');
+  for (const typed of ['To\u202Em', 'To\u0000m', '\u2066An\u200Fna\u200B\u0085']) {
+    await name.fill(typed);
+    await expect(name).toHaveValue(typed);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(name).toHaveAccessibleDescription('Your name cannot contain numbers or special characters.');
+    await expect(page.getByText('Where do you live?')).toHaveCount(0);
+  }
+  await expectAccessible(page, "the registration's name step refusing a hidden character");
+  await name.fill('Anna');
   await page.getByRole('button', { name: 'Next' }).click();
   await passLocationStep(page);
   await finishRegistration(page, `new.member.${Date.now()}@velmora.localhost`);

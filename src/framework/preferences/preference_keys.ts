@@ -29,10 +29,8 @@ export const PreferenceKey = {
 export type PreferenceKey = (typeof PreferenceKey)[keyof typeof PreferenceKey];
 
 /**
- * Prefixes of the facade's per-member keys; the member id follows in decimal. Each of them is the
- * member's own and goes at sign-out, whatever its id (`isMemberPreferenceKey`): a per-member key
- * added here goes with them. The payment keys kept per member (`OwnedPreferenceKeyPrefix`) are not
- * among them: a pending payment and the delivery ledger wait for that member's next sign-in.
+ * Prefixes of the facade's per-member keys; the member id follows in decimal. What a sign-out does
+ * with each is `MEMBER_KEYS_AT_SIGN_OUT`.
  */
 export const MemberPreferenceKeyPrefix = {
   onboardingQuestionnairePassed: 'onboarding_questionnaire_passed_',
@@ -120,11 +118,35 @@ export const OwnedPreferenceKeyPrefix = {
 
 export type OwnedPreferenceKeyPrefix = (typeof OwnedPreferenceKeyPrefix)[keyof typeof OwnedPreferenceKeyPrefix];
 
-const MEMBER_KEY_PREFIXES: readonly string[] = Object.values(MemberPreferenceKeyPrefix);
+/**
+ * What a sign-out does with each per-member key, whatever id it ends in. A member's lasting marks
+ * stay for their next sign-in on this device: the passed onboarding questionnaire (the service is
+ * not asked again), the like-them-back popup's suppression (its twelve hours run on) and the
+ * biometric consent (withdrawn only by the service's "biometric_expired" notice). The marks of the
+ * ending session go: the liveness check's pending completion, its time and its retry wait (which the
+ * photo verification's clean-up clears) and the moment the member left for the settings (kept only
+ * until they come back). A new per-member key has to be given its fate here.
+ */
+export const MEMBER_KEYS_AT_SIGN_OUT: { readonly [K in keyof typeof MemberPreferenceKeyPrefix]: 'kept' | 'removed' } = {
+  onboardingQuestionnairePassed: 'kept',
+  likeThemBackPopupSuppressedAt: 'kept',
+  biometricConsent: 'kept',
+  livenessRetryAvailableAt: 'removed',
+  livenessCompletedPending: 'removed',
+  livenessCompletedPendingAt: 'removed',
+  addPhotoSettingsReturnAt: 'removed',
+};
 
-/** Whether `key` is one of the facade's per-member keys: a member prefix followed by a decimal id. */
-export function isMemberPreferenceKey(key: string): boolean {
-  return MEMBER_KEY_PREFIXES.some((prefix) => key.startsWith(prefix) && /^\d+$/.test(key.slice(prefix.length)));
+const SESSION_MEMBER_KEY_PREFIXES: readonly string[] = (Object.keys(MEMBER_KEYS_AT_SIGN_OUT) as (keyof typeof MemberPreferenceKeyPrefix)[])
+  .filter((name) => MEMBER_KEYS_AT_SIGN_OUT[name] === 'removed')
+  .map((name) => MemberPreferenceKeyPrefix[name]);
+
+/**
+ * Whether `key` is a per-member key of the ending session, one a sign-out removes: a prefix
+ * `MEMBER_KEYS_AT_SIGN_OUT` gives as removed, followed by a decimal id.
+ */
+export function isSessionMemberPreferenceKey(key: string): boolean {
+  return SESSION_MEMBER_KEY_PREFIXES.some((prefix) => key.startsWith(prefix) && /^\d+$/.test(key.slice(prefix.length)));
 }
 
 /** A per-member key: the prefix followed by the member id in decimal. */

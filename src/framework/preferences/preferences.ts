@@ -4,7 +4,7 @@ import {
   CREDENTIAL_KEYS,
   type CredentialKey,
   isCredentialKey,
-  isMemberPreferenceKey,
+  isSessionMemberPreferenceKey,
   MemberPreferenceKeyPrefix as Member,
   PreferenceKey as Key,
   memberPreferenceKey,
@@ -294,12 +294,12 @@ export class Preferences {
   }
 
   /**
-   * Removes every per-member key of the facade, whoever's id it ends in (the sign-out's part: the
-   * marks of a member are not left to the next one on the device). Answers whether every removal
-   * was persisted.
+   * Removes the per-member keys of the ending session (`isSessionMemberPreferenceKey`), whoever's
+   * id they end in; the member's lasting marks stay (`MEMBER_KEYS_AT_SIGN_OUT`). The sign-out's
+   * part, after the session clean-up. Answers whether every removal was persisted.
    */
-  async removeMemberKeys(): Promise<boolean> {
-    const keys = [...this.store.keys()].filter(isMemberPreferenceKey);
+  async removeSessionMemberKeys(): Promise<boolean> {
+    const keys = [...this.store.keys()].filter(isSessionMemberPreferenceKey);
     const removed = await Promise.all(keys.map((key) => this.store.remove(key)));
     return removed.every(Boolean);
   }

@@ -169,6 +169,20 @@ describe('RegistrationScreen', { timeout: 15_000 }, () => {
     expect(screen.queryByText('Where do you live?')).toBeNull();
   });
 
+  it.each([
+    ['a right-to-left override', 'To\u202Em'],
+    ['a NUL', 'To\u0000m'],
+  ])("refuses a name with %s with the profile's name message and stays on the name step", async (_label, typed) => {
+    show();
+    fireEvent.click(within(screen.getByRole('radiogroup', { name: 'I am a' })).getByRole('radio', { name: 'Male' }));
+    typeInto("What's your first name?", typed);
+    await press('Next');
+    const name = screen.getByRole('textbox', { name: "What's your first name?" });
+    expect(name).toHaveValue(typed);
+    expect(name).toHaveAccessibleDescription('Your name cannot contain numbers or special characters.');
+    expect(screen.queryByText('Where do you live?')).toBeNull();
+  });
+
   it('back on the location step returns to the name step with every value kept', async () => {
     show();
     await fillNameStep();

@@ -56,7 +56,8 @@ class RegistrationHolders {
     const gender = womenOnly ? Gender.female : (props.gender ?? Gender.unknown);
     this.userGender = new ValueNotifier<Gender | null>(gender);
     this.interestGender = new ValueNotifier<Gender | null>(partnerOf(gender, womenOnly));
-    // A name handed over (a Google account's) is kept as the name field would keep it typed.
+    // A name handed over (a Google account's) comes without the characters no name may hold, which
+    // the member could not see to take out.
     this.firstName = new TextController(cleanNameInput(props.name ?? ''));
     this.email = new TextController(props.email ?? '');
     this.age = new ValueNotifier(props.age ?? null);

@@ -6,7 +6,6 @@ import { GenderSelector } from '@/ui/components/gender_selector';
 import { InputField } from '@/ui/components/input_field';
 import type { TextController } from '@/ui/components/text_controller';
 import type { ValueNotifier } from '@/ui/components/value_notifier';
-import { cleanNameInput } from '@/ui/utils/member_text';
 import { AgePicker } from './age_picker';
 import { validateFirstName } from './registration_validators';
 import { StepForm } from './step_form';
@@ -70,7 +69,6 @@ export function RegistrationStepName({ onNext, userGender, interestGender, first
               textInputAction="done"
               autofillHints={['given-name']}
               name="name"
-              inputFilter={cleanNameInput}
               validator={(value) => validateFirstName(l10n, value)}
               testId="input-name"
             />

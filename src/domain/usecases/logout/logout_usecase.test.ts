@@ -77,7 +77,15 @@ describe('LogoutUsecase.call', () => {
     expect(events()).toContain('logout');
   });
 
-  it("removes every per-member preference, the liveness marks the clean-up writes included, and keeps the payments' and the device's", async () => {
+  // The per-member keys by what a sign-out does with them.
+  const SESSION_MARKS = ['liveness_completed_pending_', 'liveness_completed_pending_at_', 'liveness_retry_available_at_', 'add_photo_settings_return_at_'];
+  const LASTING_MARKS = ['onboarding_questionnaire_passed_', 'like_them_back_popup_suppressed_at_', 'biometric_consent_'];
+
+  it('gives every per-member key a fate', () => {
+    expect([...SESSION_MARKS, ...LASTING_MARKS].sort()).toEqual(Object.values(MemberPreferenceKeyPrefix).sort());
+  });
+
+  it("removes the credentials and the session's per-member marks, those the clean-up writes included, and keeps the member's lasting marks, the payments' and the device's", async () => {
     const member = 1;
     const earlier = 4242;
     // The photo verification's clean-up writes its mark of the ending session, as it does in the app.
@@ -87,16 +95,28 @@ describe('LogoutUsecase.call', () => {
       },
     });
     await signIn(h, member);
-    const memberKeys = Object.values(MemberPreferenceKeyPrefix).flatMap((prefix) => [`${prefix}${member}`, `${prefix}${earlier}`]);
-    const kept = ['pending_core_payment_1', 'core_payment_deliveries_1', 'appStoreReviewShown', 'onboardingQuestionnairePayWallShown', 'debug_api_environment'];
-    for (const key of [...memberKeys, ...kept]) await h.preferences.store.setBool(key, true);
+    await h.preferences.setCoreDatingUserId(String(member));
+    const forEachId = (prefixes: string[]) => prefixes.flatMap((prefix) => [`${prefix}${member}`, `${prefix}${earlier}`]);
+    const gone = forEachId(SESSION_MARKS);
+    const lasting = forEachId(LASTING_MARKS);
+    const kept = [
+      ...lasting,
+      'pending_core_payment_1',
+      'core_payment_deliveries_1',
+      'appStoreReviewShown',
+      'onboardingQuestionnairePayWallShown',
+      'debug_api_environment',
+    ];
+    for (const key of [...gone, ...kept]) await h.preferences.store.setBool(key, true);
     await h.preferences.setLivenessCompletedPending(member, true);
 
     await g.logout.call();
 
     const left = [...h.preferences.store.keys()];
-    expect(memberKeys.filter((key) => left.includes(key))).toEqual([]);
+    expect(gone.filter((key) => left.includes(key))).toEqual([]);
     expect(kept.filter((key) => !left.includes(key))).toEqual([]);
+    expect(lasting.map((key) => h.preferences.store.getBool(key))).toEqual(lasting.map(() => true));
+    expect(credentials()).toEqual(NONE);
     expect(g.nav.moves).toEqual(['landing']);
   });
 

@@ -45,7 +45,8 @@ export interface LogoutOptions {
 /**
  * Signs the member out: tells the server (the refresh token is revoked), drops every stored
  * credential and the push token, leaves the realtime channels (the connection stays open),
- * clears the session's caches, removes every per-member preference (`Preferences.removeMemberKeys`), shows the landing page with a fresh session state and logs the event "logout". The local part
+ * clears the session's caches, removes the per-member preferences of the session (`Preferences.removeSessionMemberKeys`;
+ * the member's lasting marks stay), shows the landing page with a fresh session state and logs the event "logout". The local part
  * runs even when the server part fails, and each of its steps fails on its own. One sign-out runs
  * at a time: a call while one runs joins it. Once the credentials are gone the other tabs are told,
  * so that they end their session too.
@@ -80,7 +81,7 @@ export class LogoutUsecase {
     await this.step('Pusher logout', () => this.c.pusher.logout());
     await this.step('Session cleanup', () => this.c.sessionCleanup.call());
     // After the clean-up, which still writes the photo verification's marks of the ending session.
-    await this.step('Member preferences removal', () => this.c.store.preferences.removeMemberKeys());
+    await this.step('Session preferences removal', () => this.c.store.preferences.removeSessionMemberKeys());
     await this.step('Session cleared callback', () => this.c.onSessionCleared());
     await this.step('Landing', () => this.c.store.navigator.goToLandingScreen());
     await this.step('Session state reset', () => this.c.store.replaceState(AppState.initial()));

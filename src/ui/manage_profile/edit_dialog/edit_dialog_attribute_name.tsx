@@ -6,7 +6,6 @@ import { InputField } from '@/ui/components/input_field';
 import { TextController } from '@/ui/components/text_controller';
 import { AppForm, FormController } from '@/ui/components/tri_form_field';
 import { validateFirstName } from '@/ui/registration/registration_validators';
-import { cleanNameInput } from '@/ui/utils/member_text';
 import { EditDialogSaveNameEvent } from './bloc/edit_dialog_event';
 import { SaveButton } from './edit_dialog_parts';
 import { useEditDialogHolder } from './edit_dialog_holder';
@@ -44,7 +43,6 @@ export function EditDialogAttributeName() {
             labelledBy={labelId}
             hint=""
             controller={controller}
-            inputFilter={cleanNameInput}
             validator={(value) => validateFirstName(l10n, value)}
             onChanged={setText}
             testId="input-field"

@@ -113,24 +113,27 @@ describe('EditDialogAttributeName', { timeout: 20_000 }, () => {
   });
 
   it.each([
+    ['a NUL', 'a\u0000b'],
+    ['a right-to-left override', 'To\u202Em'],
+    ['an isolate', '\u2066Anna'],
+    ['a right-to-left mark and a C1 control', 'An\u200Fn\u0085a'],
+    ['a zero-width space', 'An\u200Bna'],
+  ])('refuses a name with %s as it is typed, with the message of special characters, and sends nothing', (_label, typed) => {
+    const { holder, field } = mount();
+    type(field, typed);
+    expect(field).toHaveValue(typed);
+    click(saveButton());
+    expect(field).toHaveAccessibleDescription('Your name cannot contain numbers or special characters.');
+    expect(holder.events).toEqual([]);
+  });
+
+  it.each([
     ["O'Neil-Ray", "O'Neil-Ray"],
     ['J. R.', 'J. R.'],
     [`  ${'a'.repeat(30)}  `, 'a'.repeat(30)],
   ])('saves %j as %j', (typed, sent) => {
     const { holder, field } = mount();
     type(field, typed);
-    click(saveButton());
-    expect(holder.eventsOf(EditDialogSaveNameEvent).map((e) => e.name)).toEqual([sent]);
-  });
-
-  it.each([
-    ['a NUL', 'a\u0000b', 'ab'],
-    ['bidi overrides and isolates', '\u202EAnn\u2066a', 'Anna'],
-    ['a right-to-left mark and a C1 control', 'An\u200Fn\u0085a', 'Anna'],
-  ])('keeps %s out of the name, as the sign-up does, and never sends it', (_label, typed, sent) => {
-    const { holder, field } = mount('Ann');
-    type(field, typed);
-    expect(field).toHaveValue(sent);
     click(saveButton());
     expect(holder.eventsOf(EditDialogSaveNameEvent).map((e) => e.name)).toEqual([sent]);
   });
