@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seedMembers } from '../standin/seed/members';
 import { expectAccessible } from './support/a11y';
+import { expectTabGoesRound } from './support/dialog_keys';
 import { pixelAt } from './support/pixels';
 import { seedDemoSession } from './support/session';
 import { expect, test, type StandinControl } from './support/standin';
@@ -79,6 +80,16 @@ test('the popup at start: checks, send, the done view and "See your mutual likes
   await expect(page).toHaveURL(/\/likes\/mutual\?source=like_them_back_banner$/);
   // The mutual likes' page view names the banner as its source.
   await expect.poll(() => posted.some((body) => /"source_label":"like_them_back_to_mutual_likes"/.test(body))).toBe(true);
+});
+
+test("by keyboard, Tab stays among the popup's controls, and Escape, like the back action, leaves it open", async ({ page, standin }) => {
+  await startAsWoman(page, standin, true);
+  const popup = page.getByRole('dialog', { name: `\u2068${woman.name}\u2069, you caught their attention!` });
+  await expect(popup).toBeVisible({ timeout: 20_000 });
+  await expect(popup.getByRole('button', { name: 'Send likes' })).toBeVisible();
+  await expectTabGoesRound(page, popup);
+  await page.keyboard.press('Escape');
+  await expect(popup.getByRole('button', { name: 'Send likes' })).toBeVisible();
 });
 
 test('the older look: a first total failure shows "Try again", which retries only the failed; a second closes it', async ({ page, standin, pageErrors }) => {

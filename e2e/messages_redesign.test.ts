@@ -203,6 +203,43 @@ test('a swipe deletes a row; a failed delete brings it back; in the trash the ac
   await expect(trashed).toHaveCount(0, { timeout: 10_000 });
 });
 
+for (const dir of ['ltr', 'rtl'] as const) {
+  test(`by keyboard (${dir}): a closed row's action is no Tab stop; the arrow towards the start opens it, Escape closes it`, async ({ page }) => {
+    await openRedesign(page);
+    await expect(rows(page).nth(2)).toBeVisible({ timeout: 15_000 });
+    if (dir === 'rtl') await page.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));
+    const [towardsStart, towardsEnd] = dir === 'rtl' ? (['ArrowRight', 'ArrowLeft'] as const) : (['ArrowLeft', 'ArrowRight'] as const);
+    const list = page.getByRole('list', { name: 'Messages' });
+    const row = list
+      .getByRole('listitem')
+      .filter({ has: page.getByRole('button', { name: /^Delete: / }) })
+      .first();
+    const conversation = row.getByRole('button', { name: /, \d+$/ });
+    const action = row.getByRole('button', { name: /^Delete: / });
+
+    // Tab goes from row to row, past no hidden action.
+    await conversation.focus();
+    for (let i = 0; i < 3; i += 1) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+      expect(focused, `Tab ${String(i + 1)} lands on a conversation, not on a closed row's action`).toMatch(/, \d+$/);
+    }
+    await expect(list.locator('[data-open]')).toHaveCount(0);
+
+    await conversation.focus();
+    await page.keyboard.press(towardsEnd);
+    await expect(row.locator('[data-open]')).toHaveCount(0);
+    await page.keyboard.press(towardsStart);
+    await expect(action).toBeFocused();
+    await expect(row.locator('[data-open]')).toHaveCount(1);
+    await expectAccessible(page, `a row's action pane opened by keyboard (${dir})`);
+    await page.keyboard.press('Escape');
+    await expect(row.locator('[data-open]')).toHaveCount(0);
+    await expect(conversation).toBeFocused();
+    await expect(list.locator('[data-open]')).toHaveCount(0);
+  });
+}
+
 // A seeded member far from the demo member's relations: nobody likes this one.
 const NO_LIKES_MEMBER_ID = 1100;
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { encodePreference } from '../src/framework/preferences/preference_codec';
 import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_preferences_store';
 import { expectAccessible } from './support/a11y';
+import { expectTabGoesRound } from './support/dialog_keys';
 import { storedFlag } from './support/notifications';
 import { seedDemoSession } from './support/session';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
@@ -66,6 +67,23 @@ test.describe('the start-up prompt', () => {
     await expect.poll(() => standin.pushPermissionRequests()).toBe(1);
     // The permission given makes the device's push token, which is registered for the member.
     await expect.poll(async () => (await standin.pushTokens())[String(DEMO_MEMBER_ID)], { timeout: 10_000 }).toMatch(/^standin-push-/);
+  });
+
+  test("flag on, by keyboard: Tab stays among the modal's controls, and Escape closes it as its close button does, asking nothing", async ({
+    page,
+    standin,
+  }) => {
+    await standin.setPushPermission('default', 'granted');
+    await standin.setRemoteConfig({ notification_modal_enabled: 'true' });
+    await seedDemoSession(page);
+    await openHome(page);
+    const modal = page.getByRole('dialog', { name: 'Never miss an update!' });
+    await expect(modal).toBeVisible({ timeout: 10_000 });
+    await expectTabGoesRound(page, modal);
+    await page.keyboard.press('Escape');
+    await expect(modal).toBeHidden();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    expect(await standin.pushPermissionRequests()).toBe(0);
   });
 });
 

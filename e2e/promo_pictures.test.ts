@@ -4,6 +4,7 @@ import { DEMO_MEMBER_ID, seedMembers } from '../standin/seed/members';
 import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_preferences_store';
 import { encodePreference } from '../src/framework/preferences/preference_codec';
 import { PreferenceKey } from '../src/framework/preferences/preference_keys';
+import { expectTabGoesRound } from './support/dialog_keys';
 import { seedDemoSession } from './support/session';
 import { e2eSettings } from './support/settings';
 import { CONTROL_URL, expect, test } from './support/standin';
@@ -190,7 +191,7 @@ test('the promotion modals show their pictures; the passport modal raises its pa
   expect(refused).toEqual([]);
 });
 
-test("the sister product's trial modal shows its gift and the product's name", async ({ page, standin }) => {
+test("the sister product's trial modal shows its gift and the product's name; Tab stays in it and Escape closes it", async ({ page, standin }) => {
   const refused = refusedImages(page);
   // A paying member who paid a few days ago, on the sister product without a trial: the offer's modal is due.
   const demo = seedMembers()[0]!;
@@ -213,4 +214,8 @@ test("the sister product's trial modal shows its gift and the product's name", a
   await expectPicturesLoaded(modal);
   await page.screenshot({ path: test.info().outputPath('modal-px-promo.png'), animations: 'disabled' });
   expect(refused).toEqual([]);
+  const dialog = page.getByRole('dialog', { name: 'Limited Offer' });
+  await expectTabGoesRound(page, dialog);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
 });

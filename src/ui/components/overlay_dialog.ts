@@ -18,13 +18,14 @@ function keepTabInside(event: KeyboardEvent<HTMLElement>, dialog: HTMLElement): 
 }
 
 /**
- * What makes a screen shown over the page (the landing page's sign-in and registration) a modal
- * dialog: its role, Escape doing what its back control does, and Tab going round its own
- * controls. Name it beside these (`aria-labelledby` its title). Focus goes to it as it opens, and
- * back to its opener as it closes, through the router; the page below is out of reach while it is
- * there.
+ * What makes a screen shown over the page (the landing page's sign-in and registration, the
+ * promotion modals over home) a modal dialog: its role, Escape doing what its back control does,
+ * and Tab going round its own controls. `onEscape` null: the dialog is left only by its own
+ * controls, so Escape does nothing there. Name it beside these (`aria-labelledby` its title).
+ * Focus goes to it as it opens, and back to its opener as it closes, through the router; the page
+ * below is out of reach while it is there.
  */
-export function overlayDialogProps(onEscape: () => void) {
+export function overlayDialogProps(onEscape: (() => void) | null) {
   return {
     role: 'dialog' as const,
     'aria-modal': true as const,
@@ -36,7 +37,7 @@ export function overlayDialogProps(onEscape: () => void) {
         keepTabInside(event, event.currentTarget);
         return;
       }
-      if (event.key !== 'Escape') return;
+      if (event.key !== 'Escape' || onEscape === null) return;
       event.preventDefault();
       onEscape();
     },

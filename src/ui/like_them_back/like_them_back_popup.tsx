@@ -12,6 +12,7 @@ import { useBackHandler } from '@/lib/router';
 import { NewThemeWrapper } from '@/theme/new_theme_wrapper';
 import { useAppStoreSelector } from '@/ui/components/app_store_context';
 import { ButtonDots } from '@/ui/components/button_primary';
+import { overlayDialogProps } from '@/ui/components/overlay_dialog';
 import { AppButton } from '@/ui/components_v2/app_button';
 import { AppIconButton } from '@/ui/components_v2/app_icon_button';
 import { TintedIcon } from '@/ui/components_v2/tinted_icon';
@@ -99,8 +100,8 @@ function LikeThemBackPopupView({ bloc, skin, onClosed }: ViewProps & { readonly 
       className={styles.card}
       data-skin={skin}
       style={style}
-      role="dialog"
-      aria-modal="true"
+      // Tab goes round the card's controls; Escape, like the system back, leaves it open.
+      {...overlayDialogProps(null)}
       aria-labelledby="like-them-back-title"
       data-testid="like-them-back-popup"
     >

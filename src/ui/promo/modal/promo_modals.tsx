@@ -21,6 +21,7 @@ import { brightnessTextColor } from '@/theme/brightness';
 import { assetUrl } from '@/ui/components/asset_url';
 import { ButtonPrimary } from '@/ui/components/button_primary';
 import { Logo } from '@/ui/components/logo';
+import { overlayDialogProps } from '@/ui/components/overlay_dialog';
 import { SvgIcon } from '@/ui/components/svg_icon';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { RoutePath } from '@/ui/navigation/route_paths';
@@ -29,7 +30,10 @@ import { PX_GIFT_PICTURE, PX_LOGO, PX_NAME_LOGO } from '../banner/px_pictures';
 import { TorviModal } from './torvi_modal';
 import styles from './promo_modals.module.css';
 
-/** What every promotion modal page is given by its route. */
+/**
+ * What every promotion modal page is given by its route. Each modal is a dialog of
+ * `overlayDialogProps`: Tab stays among its controls, and Escape closes it as its close button does.
+ */
 interface ModalPageProps {
   readonly close: () => void;
 }
@@ -132,7 +136,7 @@ export function ModalCrossPromo({ item, freeTrial, close }: ModalPageProps & { r
     void router.push(RoutePath.crossPromotionConsent, { extra: { freeTrial, item, crossPromoCheckPoint: 'modal' } });
   };
   return (
-    <div className={styles.crossPromo} role="dialog" aria-modal="true" aria-label={item.appName} data-testid="modal-cross-promo">
+    <div className={styles.crossPromo} {...overlayDialogProps(close)} aria-label={item.appName} data-testid="modal-cross-promo">
       <div className={styles.crossPromoTop} style={{ backgroundColor: item.primaryColor.toCss(), color: contrast }}>
         <img
           className={styles.crossPromoHero}
@@ -184,7 +188,7 @@ export function ModalPXPromo({ close }: ModalPageProps) {
     });
   };
   return (
-    <div className={styles.px} role="dialog" aria-modal="true" aria-label={l10n.t('limitedOffer')} data-testid="modal-px-promo">
+    <div className={styles.px} {...overlayDialogProps(close)} aria-label={l10n.t('limitedOffer')} data-testid="modal-px-promo">
       <button type="button" className={`${styles.close} ${styles.pxClose}`} aria-label={l10n.t('close')} onClick={close}>
         ×
       </button>
@@ -225,8 +229,7 @@ export function ModalAddPhotoLegacy({ close }: ModalPageProps) {
     <div className={styles.barrier}>
       <div
         className={styles.legacy}
-        role="dialog"
-        aria-modal="true"
+        {...overlayDialogProps(close)}
         aria-label={l10n.t('getMoreAttentionWithAPhoto')}
         style={{ width: size.width, height: size.height, background: brand.toCss() }}
         data-testid="modal-add-photo-legacy"

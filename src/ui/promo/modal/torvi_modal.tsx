@@ -1,6 +1,7 @@
 import { type ReactNode, useId } from 'react';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { ButtonPrimary } from '@/ui/components/button_primary';
+import { overlayDialogProps } from '@/ui/components/overlay_dialog';
 import { SvgIcon } from '@/ui/components/svg_icon';
 import styles from './torvi_modal.module.css';
 
@@ -25,12 +26,13 @@ export interface TorviModalProps {
  * The shared promotional modal page on the theme's secondary colour: a white panel whose top edge
  * is an arch, a white disc of 250 straddling that edge with the icon in it, and under it the title,
  * the text, the extra content, the main button and a text button; a close icon at the top right.
+ * Tab goes round its controls and Escape closes it, as the close icon does.
  */
 export function TorviModal({ icon, title, text, extra, primaryLabel, onPrimary, secondaryLabel, onSecondary, onClose, testId }: TorviModalProps) {
   const l10n = useAppLocalizations();
   const titleId = useId();
   return (
-    <div className={styles.page} role="dialog" aria-modal="true" aria-labelledby={titleId} data-testid={testId}>
+    <div className={styles.page} {...overlayDialogProps(onClose)} aria-labelledby={titleId} data-testid={testId}>
       <div className={extra === undefined ? styles.frame : `${styles.frame} ${styles.withExtra}`} data-testid="torvi-modal-frame">
         <div className={styles.panel} data-testid="torvi-modal-panel">
           <svg className={styles.arch} viewBox="0 0 100 20" preserveAspectRatio="none" aria-hidden="true" focusable="false">

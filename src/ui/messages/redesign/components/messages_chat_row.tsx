@@ -49,7 +49,9 @@ const BODY_STYLE = { fontSize: 14, lineHeight: 1.3333 } as const;
  * One conversation of the redesigned messages list: avatar, name and age, verified mark,
  * membership, time and a preview that a standard member sees masked. A tap opens the
  * conversation; a swipe towards the start reveals delete (restore in the trash), after which the
- * row slides out and collapses while the request runs, and comes back when it fails.
+ * row slides out and collapses while the request runs, and comes back when it fails. By keyboard
+ * the arrow towards the start opens the pane and Escape closes it; a closed pane's action is no
+ * Tab stop.
  */
 export const MessagesChatRow = memo(function MessagesChatRow({ conversation, folder, isHintDemo, onHintPassed }: MessagesChatRowProps) {
   const l10n = useAppLocalizations();
@@ -134,6 +136,17 @@ export const MessagesChatRow = memo(function MessagesChatRow({ conversation, fol
     },
   });
 
+  /** Opens the pane by keyboard and moves focus to its action, once it is in the tab order. */
+  const openPaneByKey = () => {
+    openPane();
+    requestAnimationFrame(() => outer.current?.querySelector<HTMLElement>('[data-testid="messages-chat-row-action"]')?.focus());
+  };
+  /** Escape: the pane closes and focus goes back to the row. */
+  const closePaneByKey = () => {
+    closePane();
+    outer.current?.querySelector<HTMLElement>('[role="button"]')?.focus();
+  };
+
   const trashed = folder === Folder.trash;
   const openChat = () => {
     if (swipe.wasSwipe()) return;
@@ -171,11 +184,30 @@ export const MessagesChatRow = memo(function MessagesChatRow({ conversation, fol
   const read = conversation.read;
   const faded: CSSProperties | undefined = read ? { opacity: 0.5 } : undefined;
   const shade = Math.min(1, Math.max(0, Math.abs(offset) / PANE_WIDTH));
+  // A closed pane is off the row's edge: its action takes no focus from Tab (a swipe or the arrow key opens it).
+  const paneTabIndex = open ? 0 : -1;
   // Every row has this action: it names whose conversation it acts on.
   const actionLabel = `${trashed ? l10n.t('restore') : l10n.t('deletePhotoText')}: ${displayMemberText(conversation.name)}`;
 
   return (
-    <div ref={outer} className={styles.row} data-testid={`messages-chat-row-${rowKey}`} data-read={read} data-open={open || undefined}>
+    <div
+      ref={outer}
+      className={styles.row}
+      data-testid={`messages-chat-row-${rowKey}`}
+      data-read={read}
+      data-open={open || undefined}
+      onBlur={(event) => {
+        // Moving on through the list closes the pane.
+        const to = event.relatedTarget;
+        const list = event.currentTarget.closest('[role="list"]');
+        if (open && !isHintDemo && to instanceof Node && !event.currentTarget.contains(to) && list?.contains(to) === true) closePane();
+      }}
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape' || !open || isHintDemo) return;
+        event.stopPropagation();
+        closePaneByKey();
+      }}
+    >
       <div ref={inner} className={styles.slide}>
         <div
           className={styles.track}
@@ -191,10 +223,18 @@ export const MessagesChatRow = memo(function MessagesChatRow({ conversation, fol
             className={styles.content}
             aria-label={`${displayMemberText(conversation.name)}, ${String(conversation.age)}`}
             onClick={openChat}
+            aria-keyshortcuts={rtl ? 'ArrowRight' : 'ArrowLeft'}
             onKeyDown={(event) => {
               if (event.key === 'Enter' || event.key === ' ') {
                 event.preventDefault();
                 openChat();
+                return;
+              }
+              // The arrow towards the row's start opens the pane, as a swipe that way does.
+              const towardsStart = isRtl() ? 'ArrowRight' : 'ArrowLeft';
+              if (event.key === towardsStart) {
+                event.preventDefault();
+                openPaneByKey();
               }
             }}
           >
@@ -236,6 +276,7 @@ export const MessagesChatRow = memo(function MessagesChatRow({ conversation, fol
             <button
               type="button"
               className={styles.action}
+              tabIndex={paneTabIndex}
               aria-label={actionLabel}
               data-testid="messages-chat-row-action"
               data-action={trashed ? 'restore' : 'delete'}
