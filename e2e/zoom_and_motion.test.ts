@@ -1,8 +1,18 @@
+import type { Locator } from '@playwright/test';
+import { DEMO_MEMBER_ID } from '../standin/seed/members';
 import { expectAccessible } from './support/a11y';
+import { brokenWords, coveredTexts, cutTexts } from './support/cut_texts';
 import { seedDemoSession } from './support/session';
 import { expect, test } from './support/standin';
 
 /** The app as members who enlarge the page or ask for less motion see it. */
+
+/** Every text of `region` reads whole: none cut at a box's edge or to an ellipsis, none broken mid-word, none under an icon `covers` finds. */
+async function expectWholeTexts(region: Locator, covers: string): Promise<void> {
+  await region.page().evaluate(() => document.fonts.ready);
+  const faults = async () => ({ cut: await cutTexts(region), broken: await brokenWords(region), covered: await coveredTexts(region, covers) });
+  await expect.poll(faults).toEqual({ cut: [], broken: [], covered: [] });
+}
 
 test.describe("a phone's page at 200 %", () => {
   // A 390 px wide phone zoomed to 200 % lays the page out 195 CSS px wide.
@@ -75,6 +85,75 @@ test.describe("a phone's page at 200 %", () => {
     await expect(row.getByRole('button').first()).toBeFocused();
     await expect(row).not.toHaveAttribute('data-open');
   });
+
+  test("the search filter's advanced section: the heading, the verified switch's label and the groups' summaries whole, beside the locks", async ({
+    page,
+    standin,
+  }) => {
+    await standin.setRemoteConfig({ search_screen_redesign_enabled: 'true', core_search_api_enabled: 'true' });
+    await standin.setMembership(DEMO_MEMBER_ID, 'standard');
+    await seedDemoSession(page);
+    await page.goto('/search?openFilter=advanced');
+    const advanced = page.getByTestId('search-filter-modal').getByTestId('filter-modal-advanced');
+    await expect(advanced.getByRole('switch', { name: 'Verified' })).toBeVisible({ timeout: 15_000 });
+    // The demo member's criteria summarise the appearance group as "2 selected".
+    await expect(advanced.getByTestId('filter-modal-group-theirAppearanceHeader')).toContainText('2 selected');
+    await expectWholeTexts(advanced, '[data-testid="filter-locked-icon"], [role="switch"], [data-testid="filter-modal-platinum-label"] > *');
+    await page.screenshot({ path: test.info().outputPath('search-filter-advanced-at-200.png') });
+    await expectAccessible(page, 'the advanced filters at 200 %');
+  });
+
+  test('the classic profile keeps the name, the age and the last visit whole', async ({ page }) => {
+    // Dana, last active ten days ago.
+    await seedDemoSession(page);
+    await page.goto('/profile/1005');
+    const info = page.getByTestId('profile-top-section').getByTestId('text-name').locator('..');
+    await expect(info.getByTestId('text-name')).toHaveText(/^Dana • \d+$/, { timeout: 15_000 });
+    await expect(info.getByTestId('profile-presence')).toHaveText('10 days ago');
+    await expectWholeTexts(info, '[role="img"], [data-testid="profile-presence"] > [aria-hidden="true"]');
+    await page.screenshot({ path: test.info().outputPath('profile-at-200.png') });
+    await expectAccessible(page, 'the classic profile at 200 %');
+  });
+
+  test("the match filter's age dialog shows each bound's value whole, its arrow beside it", async ({ page }) => {
+    await seedDemoSession(page);
+    await page.goto('/matches');
+    await page.getByRole('button', { name: 'Match Filter' }).click({ timeout: 15_000 });
+    await expect(page.getByTestId('filter-screen-loading')).toHaveCount(0);
+    await page.getByTestId('attribute-1_w-grayed').click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('combobox', { name: 'Age To' })).toHaveText('Any');
+    await expectWholeTexts(dialog, '[role="combobox"] [aria-hidden="true"]');
+    await page.screenshot({ path: test.info().outputPath('age-dialog-at-200.png') });
+    await expectAccessible(page, 'the age dialog at 200 %');
+  });
+
+  const MESSAGE_BANNERS = [
+    { name: 'the bar of unlimited messages', member: DEMO_MEMBER_ID, promote: false, banner: 'unlimited-messages' },
+    { name: 'the rotating upgrade banner', member: 1201, promote: true, banner: 'upgrade-banner' },
+  ] as const;
+  for (const { name, member, promote, banner } of MESSAGE_BANNERS) {
+    test(`the messages' upsell, ${name}, wraps its texts whole`, async ({ page, standin }) => {
+      if (promote) {
+        await standin.setRemoteConfig({ promote_upgrade_message_enabled: 'true' });
+        await standin.setStartDataTests(member, ['test_app_promote_upgrade_message']);
+        await standin.setConversation(member, 1100, 'unanswered');
+      }
+      await standin.setMembership(member, 'standard');
+      await seedDemoSession(page, member === DEMO_MEMBER_ID ? undefined : `member${member}@velmora.localhost`);
+      await page.goto('/messages');
+      if (promote) {
+        // The promotion opens the upgrade page first, once.
+        await expect(page).toHaveURL(/upgrade-membership/, { timeout: 15_000 });
+        await page.goBack();
+      }
+      const bar = page.getByTestId(banner);
+      await expect(bar).toBeVisible({ timeout: 15_000 });
+      await expectWholeTexts(bar, 'svg');
+      await page.screenshot({ path: test.info().outputPath(`${banner}-at-200.png`) });
+      await expectAccessible(page, `${name} at 200 %`);
+    });
+  }
 });
 
 test.describe('less motion', () => {

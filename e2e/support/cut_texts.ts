@@ -20,7 +20,8 @@ export async function scaleTextOnLoad(page: Page, percent: number): Promise<void
  *   side), or past the sides of a box that scrolls sideways (what shows at rest is cut there);
  * - a field's hint (its placeholder, while the field is empty) wider than the field's room for
  *   it, and a text drawn as generated content that is wider than its box.
- * A text that runs on below the end of a box that scrolls down is not cut: scrolling shows it.
+ * A text that runs on below the end of a box that scrolls down is not cut: scrolling shows it, and
+ * a text only screen readers get (clipped to nothing) is not drawn at all.
  */
 export function cutTexts(roots: Locator): Promise<string[]> {
   return roots.evaluateAll((elements) => {
@@ -38,6 +39,11 @@ export function cutTexts(roots: Locator): Promise<string[]> {
     const cutOf = (node: Text): string | null => {
       const parent = node.parentElement;
       if (parent === null || !visible(parent)) return null;
+      // A text only screen readers get is clipped to nothing on purpose.
+      for (let around: Element | null = parent; around !== null; around = around.parentElement) {
+        const style = getComputedStyle(around);
+        if (style.clip !== 'auto' || style.clipPath !== 'none') return null;
+      }
       const range = document.createRange();
       range.selectNodeContents(node);
       const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
@@ -104,4 +110,83 @@ export function cutTexts(roots: Locator): Promise<string[]> {
     }
     return found;
   });
+}
+
+/**
+ * The words inside the elements `roots` finds that the screen breaks across two lines (a word
+ * wrapped mid-word where its box is too narrow), each as "word in text", empty when none is.
+ */
+export function brokenWords(roots: Locator): Promise<string[]> {
+  return roots.evaluateAll((elements) => {
+    const found: string[] = [];
+    const drawn = (node: Node) => {
+      for (let around = node.parentElement; around !== null; around = around.parentElement) {
+        const style = getComputedStyle(around);
+        // A text only screen readers get (clipped to nothing) is not drawn.
+        if (style.display === 'none' || style.visibility === 'hidden' || style.clip !== 'auto' || style.clipPath !== 'none') return false;
+      }
+      return true;
+    };
+    for (const element of elements) {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        if (text.trim() === '' || !drawn(node)) continue;
+        for (const word of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const tops = new Set(
+            Array.from(range.getClientRects())
+              .filter((r) => r.width > 0 && r.height > 0)
+              .map((r) => Math.round(r.top)),
+          );
+          if (tops.size > 1) found.push(`${word[0]} in ${text.trim()}`);
+        }
+      }
+    }
+    return found;
+  });
+}
+
+/**
+ * The texts inside the elements `roots` finds that an element `covers` finds there (an icon, a
+ * button) lies over, each as "text: under name", empty when every icon sits beside the texts.
+ */
+export function coveredTexts(roots: Locator, covers: string): Promise<string[]> {
+  return roots.evaluateAll((elements, selector) => {
+    const SLACK = 1;
+    const found: string[] = [];
+    const visible = (node: Element) => {
+      const style = getComputedStyle(node);
+      return style.visibility !== 'hidden' && style.display !== 'none' && Number(style.opacity) > 0;
+    };
+    const drawn = (node: Node) => {
+      for (let around = node.parentElement; around !== null; around = around.parentElement) {
+        const style = getComputedStyle(around);
+        // A text only screen readers get (clipped to nothing) is not drawn.
+        if (!visible(around) || style.clip !== 'auto' || style.clipPath !== 'none') return false;
+      }
+      return true;
+    };
+    for (const element of elements) {
+      const icons = Array.from(element.querySelectorAll(selector)).filter(visible);
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const text = (node.textContent ?? '').trim();
+        if (text === '' || !drawn(node)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+        for (const icon of icons) {
+          // A text inside the icon (its hidden name) is its own.
+          if (icon.contains(node)) continue;
+          const box = icon.getBoundingClientRect();
+          const over = rects.some((r) => r.left < box.right - SLACK && r.right > box.left + SLACK && r.top < box.bottom - SLACK && r.bottom > box.top + SLACK);
+          if (over) found.push(`${text}: under ${icon.getAttribute('data-testid') ?? icon.tagName}`);
+        }
+      }
+    }
+    return found;
+  }, covers);
 }
