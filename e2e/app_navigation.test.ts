@@ -137,6 +137,58 @@ test.describe('a signed-in member', () => {
   });
 });
 
+/** The screens a member may open by their address, and the back control each shows. */
+const OPENED_BY_ADDRESS: readonly {
+  readonly name: string;
+  readonly location: string;
+  readonly shown: (page: Page) => Locator;
+  readonly back: (page: Page) => Locator;
+}[] = [
+  {
+    name: 'a profile',
+    location: '/profile/1002',
+    shown: (page) => page.getByTestId('profile-screen'),
+    back: (page) => page.getByTestId('profile-screen').getByRole('button', { name: 'Back', exact: true }).first(),
+  },
+  {
+    name: 'a conversation',
+    location: '/convo/1005',
+    shown: (page) => page.getByTestId('convo-app-bar'),
+    back: (page) => page.getByTestId('convo-app-bar').getByRole('button', { name: 'Back', exact: true }),
+  },
+  {
+    name: 'the upgrade screen',
+    location: '/upgrade-membership',
+    shown: (page) => page.getByRole('heading', { name: 'Upgrade Your Membership', level: 1 }),
+    back: (page) => page.getByRole('button', { name: 'Back', exact: true }),
+  },
+];
+
+for (const { design, redesign, home, homeScreen } of [
+  { design: 'legacy', redesign: false, home: /\/matches$/, homeScreen: (page: Page) => feedPage(page, 'matches') },
+  { design: 'redesigned', redesign: true, home: /\/search$/, homeScreen: (page: Page) => page.getByTestId('search-screen') },
+]) {
+  test.describe(`a signed-in member, the ${design} home`, () => {
+    test.beforeEach(async ({ page, standin }) => {
+      if (redesign) await standin.setRemoteConfig({ search_screen_redesign_enabled: 'true' });
+      await seedDemoSession(page);
+    });
+
+    for (const screen of OPENED_BY_ADDRESS) {
+      test(`back on ${screen.name} opened by its address goes home, as nothing of the app is under it`, async ({ page }) => {
+        await page.goto(screen.location);
+        await expect(screen.shown(page)).toBeVisible({ timeout: 15_000 });
+        await expect(page).toHaveURL(new RegExp(`${screen.location}$`));
+        await screen.back(page).click();
+        await expect(page).toHaveURL(home);
+        await expect(homeScreen(page)).toBeVisible({ timeout: 15_000 });
+        await expect(page.getByTestId('splash')).toBeHidden();
+        await expect(screen.shown(page)).toHaveCount(0);
+      });
+    }
+  });
+}
+
 test('signed out, a deep link waits on the splash, which leads on to the landing page', async ({ page }) => {
   // The splash may stand for a few milliseconds only: the addresses the app moves to are recorded.
   await page.addInitScript(() => {

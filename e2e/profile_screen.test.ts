@@ -47,7 +47,8 @@ test.describe('another member', () => {
     await page.goto(`/profile/${MEMBER}`);
     await expect(header(page, MEMBER)).toBeVisible();
     await profileScreen(page).getByRole('button', { name: 'Back' }).first().click();
-    await expect(page).not.toHaveURL(/\/profile\//);
+    await expect(page).toHaveURL(/\/matches$/);
+    await expect(page.getByTestId('splash')).toBeHidden();
     await expect(profileScreen(page)).toHaveCount(0);
   });
 

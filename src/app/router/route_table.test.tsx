@@ -240,6 +240,24 @@ describe('the route table', () => {
   });
 });
 
+describe('back from a screen opened by its address', () => {
+  it.each<[string, RoutingSetup, string]>([
+    // name, setup (the location opened), where back ends
+    ['a profile, the redesigned home', { location: '/profile/12', redesign: true }, '/search'],
+    ['a profile, the legacy home', { location: '/profile/12', redesign: false }, '/matches'],
+    ['the upgrade screen, the redesigned home', { location: '/upgrade-membership', redesign: true }, '/search'],
+    ['the upgrade screen, the legacy home', { location: '/upgrade-membership', redesign: false }, '/matches'],
+    ['a profile while the start has not loaded the session yet', { location: '/profile/12', session: { age: 'passed' } }, '/'],
+  ])('%s: back ends on the home tab once the start has run, else on the splash', async (_name, setup, home) => {
+    const routing = await showRouting(setup);
+    expect(routing.router.location).toBe(setup.location);
+    // Nothing of the app is under the screen but the splash's page.
+    expect(routing.router.stack.map((page) => page.state?.matchedLocation)).toEqual(['/', setup.location]);
+    await navigate(() => routing.router.pop());
+    expect(routing.router.location).toBe(home);
+  });
+});
+
 /** The innermost shell's frame page along the top pages. */
 function innermostShell(pages: readonly StackPage[]): StackPage | null {
   let shell: StackPage | null = null;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { createRouter, type PageRouter } from './page_router';
 import { createNavigatorKey, route, shellRoute } from './routes';
 import { RouterView } from './router_view';
-import type { Listenable, ModalOptions, NavigatorObserver, ObservedRoute, Redirect, RouterConfig, StackPage } from './types';
+import type { Listenable, ModalOptions, NavigatorObserver, ObservedRoute, Redirect, RedirectResult, RouterConfig, StackPage } from './types';
 import { present } from '../../../standin/testing/present';
 
 const rootKey = createNavigatorKey('root');
@@ -423,6 +423,77 @@ describe('redirects', () => {
     expect(window.history.length).toBe(entries);
     router.dispose();
     expect(listeners.size).toBe(0);
+  });
+});
+
+describe("a pop that leaves go's pages without their last route", () => {
+  /** A router at a page opened by its address, whose redirect sends "/" to the search page once `ready`. */
+  function openedByAddress(answer: (target: string) => RedirectResult | Promise<RedirectResult> = (target) => target) {
+    const gate = { ready: false, asked: [] as string[] };
+    const router = make({
+      initialLocation: '/profile/12',
+      redirect: (s) => {
+        gate.asked.push(s.uri);
+        return gate.ready && s.path === '/' ? answer('/search') : null;
+      },
+    });
+    gate.ready = true;
+    gate.asked.length = 0;
+    return { router, gate };
+  }
+
+  it.each<[string, (router: PageRouter) => unknown]>([
+    ['pop', (router) => router.pop()],
+    ['popRoot', (router) => router.popRoot()],
+    ['popRootUntil', (router) => router.popRootUntil((page) => page.name === '/')],
+  ])('lets the redirect judge the location it shows, and ends where it sends it, in one change (%s)', (_verb, pop) => {
+    const { router, gate } = openedByAddress();
+    const changes = vi.fn();
+    router.addListener(changes);
+    pop(router);
+    expect(gate.asked).toEqual(['/', '/search']);
+    expect(names(router.stack)).toEqual(['/', '/search', ['/search']]);
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(address()).toBe('/search');
+  });
+
+  it('shows the location when the redirect keeps it there', () => {
+    const { router, gate } = openedByAddress();
+    gate.ready = false;
+    router.pop();
+    expect(names(router.stack)).toEqual(['/']);
+    expect(router.location).toBe('/');
+  });
+
+  it('shows the location at once when the redirect answers later, and then where it sends it, in the same history entry', async () => {
+    const { router } = openedByAddress((target) => Promise.resolve(target));
+    router.pop();
+    expect(names(router.stack)).toEqual(['/']);
+    const entries = window.history.length;
+    await vi.waitFor(() => expect(router.location).toBe('/search'));
+    expect(names(router.stack)).toEqual(['/', '/search', ['/search']]);
+    expect(window.history.length).toBe(entries);
+    expect(address()).toBe('/search');
+  });
+
+  it('gives way to a navigation made before a later answer arrives', async () => {
+    let answer: (value: RedirectResult) => void = () => {};
+    const { router } = openedByAddress(() => new Promise((resolve) => (answer = resolve)));
+    router.pop();
+    router.go('/landing');
+    answer('/search');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(router.location).toBe('/landing');
+  });
+
+  it('does not ask again for the page a pushed page covered', () => {
+    const asked: string[] = [];
+    const router = make({ initialLocation: '/search', redirect: (s) => (asked.push(s.uri), null) });
+    void router.push('/profile/12');
+    asked.length = 0;
+    router.pop();
+    expect(asked).toEqual([]);
+    expect(router.location).toBe('/search');
   });
 });
 

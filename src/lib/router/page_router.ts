@@ -190,7 +190,7 @@ export class PageRouter implements Router {
       state = this.#without(state, tree, top);
       tree = this.#buildTree(state);
     }
-    if (leaving.length > 0) this.#commit(state, { history: 'back', popping: true });
+    if (leaving.length > 0) this.#commitPop(state, { history: 'back', popping: true });
     return passed;
   }
 
@@ -381,7 +381,36 @@ export class PageRouter implements Router {
     const first = nodes[0];
     const results = new Map<string, unknown>();
     if (first !== undefined && first.owner.type !== 'base') results.set(first.owner.key, result);
-    this.#commit(state, { history, popping, results });
+    if (popping) this.#commitPop(state, { history, popping, results });
+    else this.#commit(state, { history, popping, results });
+  }
+
+  /**
+   * Commits a pop. A pop that leaves go's pages without their last route shows a location no
+   * redirect has judged yet (the splash under a page opened by its address, say): the redirects
+   * judge it as they judge a navigation there, and where they send it elsewhere the pop ends on
+   * that location's pages instead (in one change when they answer at once, else the location
+   * replaces the popped stack in its history entry once they answer).
+   */
+  #commitPop(state: StackState, options: CommitOptions): void {
+    const base = state.base;
+    if (base === null || base === this.#state.base || state.entries.length > 0) {
+      this.#commit(state, options);
+      return;
+    }
+    const shown = base.resolution;
+    const stays = (resolution: Resolution) => resolution.error === null && resolution.uri === shown.uri;
+    const answer = resolveNavigation(this.#resolveOptions, shown.uri, shown.extra);
+    if (!(answer instanceof Promise)) {
+      this.#commit(stays(answer) ? state : { base: this.#baseEntry(answer), entries: [] }, options);
+      return;
+    }
+    this.#commit(state, options);
+    const serial = ++this.#navigation;
+    void answer.then((resolution) => {
+      if (serial !== this.#navigation || this.#disposed || stays(resolution)) return;
+      this.#commit({ base: this.#baseEntry(resolution), entries: [] }, { history: 'replace' });
+    });
   }
 
   /** The state without `node` and everything shown on top of it inside it. */

@@ -3,8 +3,9 @@ import { useRouter } from '@/lib/router/hooks';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 
 /**
- * Back from a profile: pops the page; a profile opened by a deep link has nothing under it, so
- * it goes home instead of doing nothing.
+ * Back from a profile: pops the page (under a profile opened by its address there is only the
+ * splash's page, which the router's redirect moves on to home); with nothing to pop it goes home
+ * instead of doing nothing.
  */
 export function useProfileBack(): () => void {
   const router = useRouter();
