@@ -180,3 +180,37 @@ test("the sign-up's steps by keyboard: each new step takes focus on its heading,
   await page.keyboard.press('Enter');
   await expect(location).toBeFocused();
 });
+
+test.describe('a home feed by keyboard: its first control after the heading skips to the bar', () => {
+  const feeds = [
+    { layout: 'the legacy home', redesign: 'false', path: '/matches', heading: 'Matches', messages: /\/legacy-messages$/ },
+    { layout: 'the redesigned home, whose feed loads more as it is read', redesign: 'true', path: '/search', heading: 'Search', messages: /\/messages$/ },
+  ];
+  for (const feed of feeds) {
+    test(`${feed.layout}: ${feed.path}`, async ({ page, standin }) => {
+      await standin.setRemoteConfig({ search_screen_redesign_enabled: feed.redesign }, { announce: false });
+      await seedDemoSession(page);
+      await page.goto(feed.path);
+      await expect(page.getByRole('heading', { level: 1, name: feed.heading })).toBeFocused({ timeout: 20_000 });
+      await expect(page.getByRole('button', { name: /^View Profile: / }).first()).toBeVisible();
+
+      await page.keyboard.press('Tab');
+      const skip = page.getByRole('button', { name: 'Skip to the navigation bar' });
+      await expect(skip).toBeFocused();
+      // Seen while it has focus, over the top of the screen.
+      await expect(skip).toBeInViewport({ ratio: 1 });
+      expect(await skip.evaluate((element) => element.getBoundingClientRect().height)).toBeGreaterThanOrEqual(44);
+      // The legacy cards' "last seen" grey is the design's, left out as on the home's other checks.
+      await expectAccessible(page, `${feed.path} with the skip to the bar focused`, { exclude: ['[data-testid="text-last-seen"]'] });
+      await page.screenshot({ path: test.info().outputPath('skip-to-the-bar.png') });
+      await page.keyboard.press('Enter');
+
+      // At the bar's tab of the screen on show; the messages a few presses on.
+      await expect(bar(page).getByRole('button', { name: /^Home/ })).toBeFocused();
+      await tabTo(page, bar(page).getByRole('button', { name: /^Messages/ }), { most: 4 });
+      await page.keyboard.press('Enter');
+      await expect(page).toHaveURL(feed.messages);
+      await expect(skip).toHaveCount(0);
+    });
+  }
+});
