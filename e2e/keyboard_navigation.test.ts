@@ -4,6 +4,7 @@ import { encodePreference } from '../src/framework/preferences/preference_codec'
 import { PreferenceKey } from '../src/framework/preferences/preference_keys';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../standin/seed/members';
 import { markPromoModalShown, pinProfileDesign, seedDemoSession } from './support/session';
+import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/standin';
 
 /**
@@ -133,4 +134,83 @@ test('by keyboard alone: sign in, a profile from the feed, a like, the conversat
   await expect(page).toHaveURL(/\/landing$/, { timeout: 20_000 });
   await expect(page.locator(':focus')).toHaveRole('heading');
   await expect(page).toHaveTitle(`${(await page.locator(':focus').innerText()).trim()} – Velmora`);
+});
+
+test("the sign-up's steps by keyboard: each new step takes focus on its heading, which says the step, and names the window", async ({ page, pageErrors }) => {
+  // The new address has no account yet: its check answers 404, "none".
+  pageErrors.allow(/registration\/email\?email=[^)]*\): Failed to load resource: the server responded with a status of 404/);
+  await page.goto('/landing');
+  await tabTo(page, page.getByRole('button', { name: /^(View Singles Now|Create account|Join with Email)$/ }));
+  await page.keyboard.press('Enter');
+  const signUp = page.getByRole('dialog', { name: 'Create your free profile in minutes' });
+  await expect(signUp).toBeVisible();
+  await expect(page).toHaveTitle('Create your free profile in minutes (Step 1 of 3) – Velmora');
+
+  // The name step: a gender by Space, the name typed, Next by Enter.
+  await tabTo(page, signUp.getByRole('radiogroup', { name: 'I am a' }).getByRole('radio', { name: 'Male', exact: true }));
+  await page.keyboard.press('Space');
+  await tabTo(page, signUp.getByRole('textbox', { name: "What's your first name?" }));
+  await page.keyboard.type('Tom');
+  await tabTo(page, signUp.getByRole('button', { name: 'Next' }));
+  await page.keyboard.press('Enter');
+
+  const location = signUp.getByRole('heading', { level: 1, name: 'Create your free profile in minutes (Step 2 of 3)' });
+  await expect(location).toBeFocused();
+  await expect(page).toHaveTitle('Create your free profile in minutes (Step 2 of 3) – Velmora');
+  await expectAccessible(page, "the sign-up's location step, reached by keyboard");
+
+  // The location step: the age picked by keyboard, the place from the network address.
+  await tabTo(page, signUp.getByRole('combobox', { name: 'Age Picker' }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('option', { name: '30', exact: true })).toBeVisible();
+  await page.keyboard.type('30');
+  await page.keyboard.press('Enter');
+  await expect(signUp.getByRole('combobox', { name: 'Age Picker' })).toHaveText('30');
+  await expect(signUp.getByRole('combobox', { name: 'City Picker' })).not.toHaveText('Please select your city.');
+  await tabTo(page, signUp.getByRole('button', { name: 'Next' }));
+  await page.keyboard.press('Enter');
+
+  await expect(signUp.getByRole('heading', { level: 1, name: 'Create your free profile in minutes (Step 3 of 3)' })).toBeFocused();
+  await expect(page).toHaveTitle('Create your free profile in minutes (Step 3 of 3) – Velmora');
+  await expect(signUp.getByRole('textbox', { name: "What's your email?" })).toBeVisible();
+  await expectAccessible(page, "the sign-up's e-mail step, reached by keyboard");
+
+  // Back by keyboard is a step too.
+  await tabTo(page, signUp.getByRole('button', { name: 'Back' }), { backwards: true });
+  await page.keyboard.press('Enter');
+  await expect(location).toBeFocused();
+});
+
+test.describe('a home feed by keyboard: its first control after the heading skips to the bar', () => {
+  const feeds = [
+    { layout: 'the legacy home', redesign: 'false', path: '/matches', heading: 'Matches', messages: /\/legacy-messages$/ },
+    { layout: 'the redesigned home, whose feed loads more as it is read', redesign: 'true', path: '/search', heading: 'Search', messages: /\/messages$/ },
+  ];
+  for (const feed of feeds) {
+    test(`${feed.layout}: ${feed.path}`, async ({ page, standin }) => {
+      await standin.setRemoteConfig({ search_screen_redesign_enabled: feed.redesign }, { announce: false });
+      await seedDemoSession(page);
+      await page.goto(feed.path);
+      await expect(page.getByRole('heading', { level: 1, name: feed.heading })).toBeFocused({ timeout: 20_000 });
+      await expect(page.getByRole('button', { name: /^View Profile: / }).first()).toBeVisible();
+
+      await page.keyboard.press('Tab');
+      const skip = page.getByRole('button', { name: 'Skip to the navigation bar' });
+      await expect(skip).toBeFocused();
+      // Seen while it has focus, over the top of the screen.
+      await expect(skip).toBeInViewport({ ratio: 1 });
+      expect(await skip.evaluate((element) => element.getBoundingClientRect().height)).toBeGreaterThanOrEqual(44);
+      // The legacy cards' "last seen" grey is the design's, left out as on the home's other checks.
+      await expectAccessible(page, `${feed.path} with the skip to the bar focused`, { exclude: ['[data-testid="text-last-seen"]'] });
+      await page.screenshot({ path: test.info().outputPath('skip-to-the-bar.png') });
+      await page.keyboard.press('Enter');
+
+      // At the bar's tab of the screen on show; the messages a few presses on.
+      await expect(bar(page).getByRole('button', { name: /^Home/ })).toBeFocused();
+      await tabTo(page, bar(page).getByRole('button', { name: /^Messages/ }), { most: 4 });
+      await page.keyboard.press('Enter');
+      await expect(page).toHaveURL(feed.messages);
+      await expect(skip).toHaveCount(0);
+    });
+  }
 });

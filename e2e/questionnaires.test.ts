@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_MEMBER_ID } from '../standin/seed/members';
 import { seedDemoSession } from './support/session';
 import { expectAccessible } from './support/a11y';
@@ -63,6 +64,61 @@ test.describe('the onboarding questionnaire', () => {
     await page.screenshot({ path: test.info().outputPath('questionnaire-optional.png') });
     await page.getByRole('button', { name: /skip/i }).click();
     await expect(page).toHaveURL(/\/matches\/upgrade-membership$/, { timeout: 15_000 });
+  });
+
+  test('by keyboard: each page names the window and takes focus on its question, a level-one heading; the answers take Tab and the arrows', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/questionnaires$/, { timeout: 20_000 });
+    const heading = (name: string) => page.getByRole('heading', { level: 1, name, exact: true });
+    const next = page.getByRole('button', { name: 'Next', exact: true });
+    const focused = page.locator(':focus');
+    const tabTo = async (target: Locator) => {
+      for (let i = 0; i < 30; i += 1) {
+        await page.keyboard.press('Tab');
+        if (await target.evaluate((element) => element === document.activeElement)) return;
+      }
+      throw new Error(`Tab never reached ${target.toString()}`);
+    };
+
+    // The break page, at its title.
+    await expect(heading('Great start!')).toBeFocused({ timeout: 15_000 });
+    await expect(page).toHaveTitle('Great start! – Velmora');
+    await page.keyboard.press('Tab');
+    await expect(next).toBeFocused();
+    await page.keyboard.press('Enter');
+
+    // A single choice: its question, then its radios by Tab and the arrows.
+    await expect(heading('Do you want (more) children?')).toBeFocused();
+    await expect(page).toHaveTitle('Do you want (more) children? – Velmora');
+    await expectAccessible(page, "the questionnaire's single-choice page, reached by keyboard");
+    await page.keyboard.press('Tab');
+    await expect(focused).toHaveAccessibleName('Yes');
+    await page.keyboard.press('Space');
+    await page.keyboard.press('ArrowDown');
+    await expect(page.getByRole('radio', { name: 'No', exact: true })).toBeFocused();
+    await expect(page.getByRole('radio', { name: 'No', exact: true })).toBeChecked();
+    await expect(next).toBeEnabled();
+    await tabTo(next);
+    await page.keyboard.press('Enter');
+
+    // A multiple choice: its question, then its boxes by Tab and Space.
+    await expect(heading('What kind of relationship are you looking for?')).toBeFocused();
+    await expect(page).toHaveTitle('What kind of relationship are you looking for? – Velmora');
+    await page.keyboard.press('Tab');
+    await expect(focused).toHaveRole('checkbox');
+    await page.keyboard.press('Space');
+    await expect(focused).toBeChecked();
+    await expectAccessible(page, "the questionnaire's multiple-choice page, reached by keyboard");
+
+    // Back is a page too: at the earlier question again.
+    const back = page.getByRole('button', { name: 'Back', exact: true });
+    await expect(back).toBeEnabled();
+    await tabTo(back);
+    await page.keyboard.press('Enter');
+    await expect(heading('Do you want (more) children?')).toBeFocused();
+    await expect(page.getByRole('radio', { name: 'No', exact: true })).toBeChecked();
   });
 
   test('a failed load offers a retry that shows the first page', async ({ page, standin, pageErrors }) => {

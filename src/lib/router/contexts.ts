@@ -15,6 +15,9 @@ export interface RouteScope {
 
 export const RouteScopeContext = createContext<RouteScope | null>(null);
 
+/** Tells the nearest page that its view has put a new step in place of the last one (`useScreenStep`). */
+export const PageStepContext = createContext<(() => void) | null>(null);
+
 /**
  * The root navigator's page that holds a view, given the view's route scope: the page of the
  * nearest route, then the page that hosts that route's navigator, out to the root one. None when

@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useRef } from 'react';
-import { outermostRouteOf, PageHostContext, RouteScopeContext, type RouteScope } from './contexts';
+import { outermostRouteOf, PageHostContext, PageStepContext, RouteScopeContext, type RouteScope } from './contexts';
 import type { RouteAware, RouteObserver } from './route_observer';
 import type { ObservedRoute, Router } from './types';
 
@@ -80,4 +80,20 @@ export function useCloseOwnPage(): () => void {
     if (root.length < 2 || !root.some((p) => p.key === page.key)) return;
     host.removePage(page.key);
   }, [host, scope]);
+}
+
+/**
+ * For a view that puts a new step in place of the last one without leaving its page (a form's next
+ * step, a questionnaire's next page): each time `step` changes after the first render, the page
+ * moves focus to the heading the view draws then, as it does when a page arrives, so that a reader
+ * hears the new step and the window's title follows its heading. Outside a page it does nothing.
+ */
+export function useScreenStep(step: string | number): void {
+  const arrive = useContext(PageStepContext);
+  const shown = useRef(step);
+  useEffect(() => {
+    if (shown.current === step) return;
+    shown.current = step;
+    arrive?.();
+  }, [step, arrive]);
 }

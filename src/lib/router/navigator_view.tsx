@@ -1,5 +1,5 @@
 import { type CSSProperties, type RefObject, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { PageHostContext, RouteScopeContext, ShellPagesContext, type RouteScope } from './contexts';
+import { PageHostContext, PageStepContext, RouteScopeContext, ShellPagesContext, type RouteScope } from './contexts';
 import type { PageNode } from './page_node';
 import { usePageFocus } from './page_focus';
 import styles from './router.module.css';
@@ -143,7 +143,7 @@ function PageView({ page, top, covered, leaving, settling, onGone }: PageViewPro
   const shownFirst = host?.wasShownFirst(key) ?? true;
   usePageMotion(modal ? panelRef : sectionRef, page, shownFirst, leaving, onGone);
   const active = top && !leaving;
-  const { onFocusCapture } = usePageFocus({ section: sectionRef, kind, active, shownFirst, settling });
+  const { onFocusCapture, arriveAtStep } = usePageFocus({ section: sectionRef, kind, active, shownFirst, settling });
   const dismissible = page.spec.barrierDismissible !== false;
   const dismiss = () => {
     if (active && dismissible) host?.removePage(key);
@@ -153,30 +153,32 @@ function PageView({ page, top, covered, leaving, settling, onGone }: PageViewPro
   // named dialog where it is one, and the pages below are inert either way.
   return (
     <RouteScopeContext.Provider value={scope}>
-      <ShellPagesContext.Provider value={page.children}>
-        <section
-          ref={sectionRef}
-          className={className}
-          inert={!active}
-          aria-hidden={active ? undefined : true}
-          data-page-key={key}
-          data-page-name={name ?? undefined}
-          data-page-kind={kind}
-          data-leaving={leaving ? '' : undefined}
-          onFocusCapture={onFocusCapture}
-        >
-          {modal ? (
-            <>
-              <Barrier barrier={page.spec.barrier} dismissible={dismissible} onDismiss={dismiss} testId={leaving ? undefined : 'modal-barrier'} />
-              <div ref={panelRef} className={kind === 'dialog' ? styles.dialog : styles.popup}>
-                {page.spec.child}
-              </div>
-            </>
-          ) : (
-            page.spec.child
-          )}
-        </section>
-      </ShellPagesContext.Provider>
+      <PageStepContext.Provider value={arriveAtStep}>
+        <ShellPagesContext.Provider value={page.children}>
+          <section
+            ref={sectionRef}
+            className={className}
+            inert={!active}
+            aria-hidden={active ? undefined : true}
+            data-page-key={key}
+            data-page-name={name ?? undefined}
+            data-page-kind={kind}
+            data-leaving={leaving ? '' : undefined}
+            onFocusCapture={onFocusCapture}
+          >
+            {modal ? (
+              <>
+                <Barrier barrier={page.spec.barrier} dismissible={dismissible} onDismiss={dismiss} testId={leaving ? undefined : 'modal-barrier'} />
+                <div ref={panelRef} className={kind === 'dialog' ? styles.dialog : styles.popup}>
+                  {page.spec.child}
+                </div>
+              </>
+            ) : (
+              page.spec.child
+            )}
+          </section>
+        </ShellPagesContext.Provider>
+      </PageStepContext.Provider>
     </RouteScopeContext.Provider>
   );
 }

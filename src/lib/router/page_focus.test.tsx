@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { useScreenStep } from './hooks';
 import { createRouter, type PageRouter } from './page_router';
 import { createNavigatorKey, route } from './routes';
 import { RouterView } from './router_view';
@@ -56,11 +57,31 @@ function FormPage() {
   );
 }
 
+/** A form of steps on one page: Next stays where it is; the last step puts focus on its field itself. */
+function StepsPage() {
+  const [step, setStep] = useState(1);
+  const field = useRef<HTMLInputElement>(null);
+  useScreenStep(step);
+  useEffect(() => {
+    if (step === 3) field.current?.focus();
+  }, [step]);
+  return (
+    <div>
+      <h1>Step {step}</h1>
+      {step === 3 && <input ref={field} aria-label="Email" />}
+      <button type="button" onClick={() => setStep((n) => n + 1)}>
+        Next
+      </button>
+    </div>
+  );
+}
+
 const routes = [
   route({
     path: '/',
     builder: () => <ListPage />,
     routes: [
+      route({ path: 'steps', name: '/steps', builder: () => <StepsPage /> }),
       route({ path: 'details', name: '/details', builder: () => <SlowPage /> }),
       route({ path: 'form', name: '/form', builder: () => <FormPage /> }),
       route({ path: 'plain', name: '/plain', builder: () => <p>No heading here</p> }),
@@ -209,6 +230,25 @@ describe('focus as pages come and go', () => {
     await screen.findByRole('heading', { name: 'Details' });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(focused()).toBe(document.body);
+  });
+});
+
+describe('a page whose view puts a new step in place of the last', () => {
+  it("moves focus to the new step's heading from the control that moved it on, and leaves it where the step's view puts it", async () => {
+    const router = show();
+    act(() => void router.push('/steps'));
+    await waitFor(() => expect(focused()).toBe(screen.getByRole('heading', { name: 'Step 1' })));
+    const next = screen.getByRole('button', { name: 'Next' });
+    next.focus();
+    act(() => next.click());
+    await waitFor(() => expect(focused()).toBe(screen.getByRole('heading', { name: 'Step 2' })));
+    expect(screen.getByRole('button', { name: 'Next' })).toBe(next);
+
+    next.focus();
+    act(() => next.click());
+    await waitFor(() => expect(focused()).toBe(screen.getByRole('textbox', { name: 'Email' })));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(focused()).toBe(screen.getByRole('textbox', { name: 'Email' }));
   });
 });
 

@@ -1,4 +1,4 @@
-import { type FocusEvent, type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { type FocusEvent, type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PageKind } from './types';
 
 /**
@@ -14,6 +14,10 @@ import type { PageKind } from './types';
  *   (else its main region, else the dialog it shows, else itself); a dialog or popup whose view
  *   takes no focus of its own gets it on its dialog element or its first control. Every screen
  *   does this alike, so no screen moves focus to its heading itself.
+ *
+ * - a page whose view puts a new step in place of the last one (a form's next step, a
+ *   questionnaire's next page: `useScreenStep`) moves focus to the heading the view draws then, as
+ *   an arriving page does, even from the control that moved it on.
  *
  * Nothing moves focus that a view (or the member) already put inside the page, and a key or a
  * pointer pressed while a page waits for its view ends the wait.
@@ -163,13 +167,25 @@ function restoreTarget(kept: KeptFocus): HTMLElement | null {
   return null;
 }
 
+/** Focus that a view or the member put inside the page (not on the page's own element). */
+function focusPlacedIn(section: HTMLElement): boolean {
+  const focused = document.activeElement;
+  return focused !== section && focused !== null && section.contains(focused);
+}
+
 /**
  * Moves focus into a page that has just arrived once it has something to take it: the first
- * target `find` gives while `stillWanted` holds, nothing else put focus inside the page and the
- * member has not pressed a key or a pointer meanwhile. After `ARRIVAL_WAIT_MS` focus that is still
- * lost goes to `fallback`. Answers the function that stops waiting.
+ * target `find` gives while `stillWanted` holds, nothing else put focus inside the page (`placed`)
+ * and the member has not pressed a key or a pointer meanwhile. After `ARRIVAL_WAIT_MS` focus that
+ * is still lost goes to `fallback`. Answers the function that stops waiting.
  */
-function awaitTarget(section: HTMLElement, find: () => HTMLElement | null, fallback: () => HTMLElement | null, stillWanted: () => boolean): () => void {
+function awaitTarget(
+  section: HTMLElement,
+  find: () => HTMLElement | null,
+  fallback: () => HTMLElement | null,
+  stillWanted: () => boolean,
+  placed: () => boolean = () => focusPlacedIn(section),
+): () => void {
   let done = false;
   const finish = () => {
     done = true;
@@ -181,8 +197,7 @@ function awaitTarget(section: HTMLElement, find: () => HTMLElement | null, fallb
   };
   const attempt = () => {
     if (done) return;
-    const focused = document.activeElement;
-    if (!stillWanted() || (focused !== section && focused !== null && section.contains(focused))) {
+    if (!stillWanted() || placed()) {
       finish();
       return;
     }
@@ -272,6 +287,8 @@ function focusInPage(section: HTMLElement, kept: KeptFocus | null): boolean {
  */
 export function usePageFocus({ section, kind, active, shownFirst, settling }: PageFocusOptions): {
   readonly onFocusCapture: (event: FocusEvent<HTMLElement>) => void;
+  /** The page's view has put a new step in place of the last one: focus goes to its heading, as on arrival. */
+  readonly arriveAtStep: () => void;
 } {
   const kept = useRef<KeptFocus | null>(null);
   /** The last control focus was on, as it was then (a view may take it away before the page is covered). */
@@ -281,6 +298,28 @@ export function usePageFocus({ section, kind, active, shownFirst, settling }: Pa
   const history = useRef<'unseen' | 'there' | 'arrived'>('unseen');
   /** What focus was given back to while the pages above are still leaving. */
   const given = useRef<KeptFocus | null>(null);
+  /** Stops the wait of the last step's arrival. */
+  const stepWait = useRef<(() => void) | null>(null);
+
+  // Made once: the page's element is the same ref for the page's life.
+  const [arriveAtStep] = useState(() => () => {
+    stepWait.current?.();
+    stepWait.current = null;
+    const element = section.current;
+    if (element === null || !activeNow.current) return;
+    // The control that moved the step on may still be there with focus (a Next that stays): only
+    // another place that a view or the member gives focus meanwhile keeps it from the heading.
+    const was = document.activeElement;
+    const placed = () => document.activeElement !== was && !focusIsLost() && focusPlacedIn(element);
+    stepWait.current = awaitTarget(
+      element,
+      () => headingOf(element),
+      () => element,
+      () => activeNow.current && section.current === element,
+      placed,
+    );
+  });
+  useEffect(() => () => stepWait.current?.(), []);
 
   // Set on the page's element: the element whose handler runs is the page's.
   const onFocusCapture = useCallback((event: FocusEvent<HTMLElement>) => {
@@ -298,6 +337,7 @@ export function usePageFocus({ section, kind, active, shownFirst, settling }: Pa
     given.current = null;
     if (element === null) return;
     if (!active) {
+      stepWait.current?.();
       // Covered (or leaving): where focus was, with its neighbours as they stand now.
       const focused = last.current;
       kept.current = focused === null ? null : focused.element.isConnected ? keep(element, focused.element) : focused;
@@ -384,5 +424,5 @@ export function usePageFocus({ section, kind, active, shownFirst, settling }: Pa
     };
   }, [settling, section]);
 
-  return { onFocusCapture };
+  return { onFocusCapture, arriveAtStep };
 }

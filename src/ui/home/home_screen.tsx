@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppReadinessService, AppReadinessServiceToken } from '@/domain/readiness/app_readiness_service';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { LikeThemBackPopupGateUsecaseToken, NoLikeThemBackPopupGate } from '@/domain/usecases/like_them_back/like_them_back_popup_gate_usecase';
@@ -18,6 +18,7 @@ import { NoRandomModal, RandomModalPresenterToken } from '@/ui/promo/random_moda
 import { handleRootBackExit } from '@/ui/utils/root_back_exit';
 import { homeCanExit, tryBackToHomeTab } from './home_back';
 import { HomeStartupModals } from './home_startup_modals';
+import { focusMainMenu, MainMenuSkipContext } from './main_menu_skip';
 import { NavBar } from './nav_bar/nav_bar';
 import { NavBarV2 } from './nav_bar/nav_bar_v2';
 import { StartDataLoadingScreen } from './start_data_loading_screen';
@@ -112,13 +113,15 @@ export function HomeScreen({ children, isRedesignEnabled, pageStorageKey }: Home
     ),
   );
 
-  // The bar comes before the tabs in reading order (it is drawn below them): a keyboard reaches it
-  // without passing every card of a feed, and it is the control just before a screen's heading.
+  // The bar comes before the tabs in reading order (it is drawn below them): it is the control just
+  // before a screen's heading, and a feed's first control after its heading skips to it.
+  const bar = useRef<HTMLElement>(null);
+  const toMainMenu = useCallback(() => focusMainMenu(bar.current), []);
   const content = redesign ? (
     children
   ) : (
     <div className={styles.column}>
-      <NavBar navigator={navigator} />
+      <NavBar navigator={navigator} ref={bar} />
       <div className={styles.tabs}>{children}</div>
       {bottomBanner()}
     </div>
@@ -130,18 +133,20 @@ export function HomeScreen({ children, isRedesignEnabled, pageStorageKey }: Home
         <div className={styles.bottomBar}>
           {bottomBanner()}
           <NewThemeWrapper>
-            <NavBarV2 navigator={navigator} />
+            <NavBarV2 navigator={navigator} ref={bar} />
           </NewThemeWrapper>
         </div>
       )}
       <div className={styles.body}>
-        <StartDataLoadingScreen>
-          <StoreSnackbar bottomMargin={redesign ? 0 : 64}>
-            <InAppNotificationContainer>
-              <div className={`${styles.safeArea} ${redesign ? '' : styles.safeAreaBottom}`}>{content}</div>
-            </InAppNotificationContainer>
-          </StoreSnackbar>
-        </StartDataLoadingScreen>
+        <MainMenuSkipContext.Provider value={toMainMenu}>
+          <StartDataLoadingScreen>
+            <StoreSnackbar bottomMargin={redesign ? 0 : 64}>
+              <InAppNotificationContainer>
+                <div className={`${styles.safeArea} ${redesign ? '' : styles.safeAreaBottom}`}>{content}</div>
+              </InAppNotificationContainer>
+            </StoreSnackbar>
+          </StartDataLoadingScreen>
+        </MainMenuSkipContext.Provider>
       </div>
     </div>
   );

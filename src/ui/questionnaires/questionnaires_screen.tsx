@@ -15,7 +15,7 @@ import { useFlavor } from '@/flavors/flavor_context';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useBlocFactory, useBlocListener, useBlocState } from '@/lib/bloc';
 import { useRead } from '@/lib/provider';
-import { useBackHandler } from '@/lib/router/hooks';
+import { useBackHandler, useScreenStep } from '@/lib/router/hooks';
 import { ButtonPrimary } from '@/ui/components/button_primary';
 import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
 import { ProfilePhotosScreen } from '@/ui/manage_profile/photos/profile_photos_screen';
@@ -52,6 +52,11 @@ function isNewQuestionPage(previous: QuestionnaireState, next: QuestionnaireStat
   const current = next.questions[next.questionIndex];
   if (current === undefined || isVerificationStep(current)) return false;
   return previous.questionIndex !== next.questionIndex || (previous.questions.length === 0 && next.questions.length > 0);
+}
+
+/** The page a state shows: a question (or break, or verification step) by its place; busy stays on its page. */
+function pageOf(state: QuestionnaireState): string {
+  return state.type === Content.question || state.type === Content.questionProgress ? `question ${state.questionIndex}` : state.type;
 }
 
 /** The questionnaire route: the premium questionnaire or the onboarding one. */
@@ -160,6 +165,8 @@ function Questionnaires({ bloc, type }: { readonly bloc: QuestionnaireBloc; read
     (c: LocationChange) => bloc.add(new QuestionnaireLocationPreferenceSelectedEvent(c.countryId, c.stateId, c.cityId, c.withinRadius)),
     [bloc],
   );
+  // Each page is a new screen to a reader: focus goes to its heading (the question), which names the window.
+  useScreenStep(pageOf(state));
 
   switch (state.type) {
     case Content.review:

@@ -259,7 +259,7 @@ describe('RegistrationScreen', { timeout: 15_000 }, () => {
 
   it('an unknown Google account: two dots, the prefilled values, the terms on the location step and a Google sign-up', async () => {
     show({ googleToken: 'google-id-token', name: 'Ana ', email: 'ana@velmora.localhost', age: 30, gender: Gender.female });
-    expect(screen.getByRole('heading', { name: 'Please complete the remaining registration questions.' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: /^Please complete the remaining registration questions\.\s*\(Step 1 of 2\)$/ })).toBeInTheDocument();
     expect(dots()).toHaveLength(2);
     expect(screen.getByRole('textbox', { name: "What's your first name?" })).toHaveValue('Ana ');
     await press('Next');

@@ -13,7 +13,7 @@ import { useFlavor } from '@/flavors/flavor_context';
 import { womenOnlyFlavor } from '@/flavors/torvi_flavors';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useRead } from '@/lib/provider';
-import { useBackHandler, useRouter } from '@/lib/router/hooks';
+import { useBackHandler, useRouter, useScreenStep } from '@/lib/router/hooks';
 import { useAppStoreSelector } from '@/ui/components/app_store_context';
 import { ButtonBack } from '@/ui/components/button_back';
 import { useIsSmallScreen } from '@/ui/components/device_size';
@@ -170,8 +170,12 @@ export function RegistrationView(props: RegistrationScreenProps & { readonly wom
   };
 
   const current = steps.indexOf(step);
+  const stepOfSteps = l10n.format('stepOfSteps', [current + 1, steps.length]);
+  // Each step is a new screen to a reader: focus goes to the heading, which says the step.
+  useScreenStep(step);
+  // The heading says the step the dots show.
   const dots = (
-    <div className={styles.dots} data-testid="step-dots" aria-label={l10n.format('stepOfSteps', [current + 1, steps.length])} role="img">
+    <div className={styles.dots} data-testid="step-dots" aria-hidden="true">
       {steps.map((s) => (
         <span key={s} className={styles.dot} data-active={s === step} />
       ))}
@@ -180,6 +184,13 @@ export function RegistrationView(props: RegistrationScreenProps & { readonly wom
   const goBack = () => stepBack() || router.pop();
   const back = <ButtonBack onPressed={goBack} />;
   const title = l10n.t(googleToken === null ? 'createYourFreeProfileInMinutes' : 'completeRemainingRegistrationQuestions');
+  // The screen's name and the step it is on, as a reader hears it and the window's title says it.
+  const heading = (
+    <>
+      {title}
+      <span className={styles.unseen}> ({stepOfSteps})</span>
+    </>
+  );
 
   return (
     <KeyboardDismisser>
@@ -188,13 +199,14 @@ export function RegistrationView(props: RegistrationScreenProps & { readonly wom
           <header className={styles.header}>
             {small ? (
               <div className={styles.smallHeader}>
+                <h1 className={styles.unseen}>{heading}</h1>
                 <div className={styles.smallBack}>{back}</div>
                 {dots}
               </div>
             ) : (
               <div className={styles.largeHeader}>
                 <div className={styles.backRow}>{back}</div>
-                <h1 className={styles.title}>{title}</h1>
+                <h1 className={styles.title}>{heading}</h1>
                 {dots}
               </div>
             )}

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import type { TextKey } from '@/i18n/text_map';
 import { SvgIcon } from '@/ui/components/svg_icon';
@@ -79,11 +79,11 @@ const Tab = memo(function Tab({ index, selected, navigator }: { index: number; s
 });
 
 /** The legacy home's bottom bar: five tabs in a white strip, the current one dark. */
-export function NavBar({ navigator }: { readonly navigator: AppNavigator }) {
+export function NavBar({ navigator, ref }: { readonly navigator: AppNavigator; readonly ref?: Ref<HTMLElement> }) {
   const l10n = useAppLocalizations();
   const selected = useNavBarRouteSelection(navigator, (n) => legacySelectedPosition(n.currentPath));
   return (
-    <nav className={styles.strip} aria-label={l10n.t('mainMenuLabel')} data-testid="nav-bar">
+    <nav ref={ref} className={styles.strip} aria-label={l10n.t('mainMenuLabel')} data-testid="nav-bar">
       {LEGACY_TABS.map((_, index) => (
         <Tab key={index} index={index} selected={index === selected} navigator={navigator} />
       ))}

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import type { TextKey } from '@/i18n/text_map';
 import { getIt } from '@/lib/locator/locator';
@@ -61,11 +61,11 @@ const Tab = memo(function Tab({ index, selected, navigator }: { index: number; s
 });
 
 /** The redesigned home's bottom bar: a floating white pill of the tabs over a blurred, fading backdrop. */
-export function NavBarV2({ navigator }: { readonly navigator: AppNavigator }) {
+export function NavBarV2({ navigator, ref }: { readonly navigator: AppNavigator; readonly ref?: Ref<HTMLElement> }) {
   const l10n = useAppLocalizations();
   const selected = useNavBarRouteSelection(navigator, (n) => redesignedSelectedPosition(n.currentPath));
   return (
-    <nav className={styles.bar} aria-label={l10n.t('mainMenuLabel')} data-testid="nav-bar-v2">
+    <nav ref={ref} className={styles.bar} aria-label={l10n.t('mainMenuLabel')} data-testid="nav-bar-v2">
       <NavBarBlurBackground height={`calc(${NAV_BAR_V2_HEIGHT}px + env(safe-area-inset-bottom, 0px))`} />
       <div className={styles.pill} data-testid="nav-bar-pill">
         {REDESIGNED_TABS.map((_, index) => (

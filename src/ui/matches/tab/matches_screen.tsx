@@ -13,6 +13,7 @@ import { SvgIcon } from '@/ui/components/svg_icon';
 import { useUiRoot } from '@/ui/components/ui_root_context';
 import { HomeAppBar, HomeAppBarV2 } from '@/ui/home/home_app_bar';
 import { HomeShellBannerHost } from '@/ui/home/home_shell_banner_host';
+import { SkipToMainMenu } from '@/ui/home/main_menu_skip';
 import { LikeThemBackBannerCubit } from '@/ui/likes/like_them_back/like_them_back_banner_cubit';
 import { RoutePath } from '@/ui/navigation/route_paths';
 import { likeThemBackBannerCubitContext } from '../feed/like_them_back_context';
@@ -154,6 +155,7 @@ export function MatchesScreen({ children, pageStorageKey }: { readonly children:
       <BlocProvider token={likeThemBackBannerCubitContext} bloc={likeThemBack}>
         <div className={styles.screen} data-testid="matches-screen" data-page-storage-key={pageStorageKey}>
           <FeedHeading />
+          <SkipToMainMenu />
           {isRedesignEnabled ? <HomeAppBarV2 title="" trailing={actions} /> : <HomeAppBar showAvatar trailing={actions} />}
           <PopularSearchBanner scroll={scroll} />
           <HomeShellBannerHost location="matchesSearch" />

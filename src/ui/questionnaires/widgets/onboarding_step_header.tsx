@@ -3,7 +3,7 @@
  *
  * Props:
  * - `stepLabel` — the number shown large in the secondary colour.
- * - `title` — the step's title (a heading).
+ * - `title` — the step's title (the page's level-one heading).
  */
 import styles from './questionnaire_widgets.module.css';
 
@@ -18,9 +18,9 @@ export function OnboardingStepHeader({ stepLabel, title }: OnboardingStepHeaderP
       <p className={styles.stepNumber} data-testid="onboarding-step-number">
         {stepLabel}
       </p>
-      <h2 className={styles.stepTitle} data-testid="onboarding-step-title">
+      <h1 className={styles.stepTitle} data-testid="onboarding-step-title">
         {title}
-      </h2>
+      </h1>
     </div>
   );
 }

@@ -105,9 +105,10 @@ export function QuestionWidget({ question, numberLabel, selectedCodes, onSelect,
       <p className={styles.number} data-testid="question-number">
         {numberLabel}
       </p>
-      <h2 className={styles.questionText} id={`question-text-${question.code}`} data-testid="question-text">
+      {/* The page's heading: a reader hears the question first, and the window's title is it. */}
+      <h1 className={styles.questionText} id={`question-text-${question.code}`} data-testid="question-text">
         {questionText(l10n, question)}
-      </h2>
+      </h1>
       <div className={styles.gap10} />
       {answer}
     </section>

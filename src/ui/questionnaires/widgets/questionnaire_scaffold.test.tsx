@@ -45,10 +45,10 @@ describe('SectionWidget', () => {
     expect(screen.getByTestId('image-asset-assets/questionnaire/breaks/general/break2.jpg')).toBeTruthy();
   });
 
-  it('without a title shows the logo mark', async () => {
+  it('without a title shows the logo mark, and its text is the heading', async () => {
     renderWidget(<SectionWidget subtitle="Reviewing your application..." imageUrl="assets/questionnaire/bg_in_review.png" />);
     expect(await screen.findByTestId('logo-icon')).toBeTruthy();
-    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.getAllByRole('heading').map((heading) => [heading.tagName, heading.textContent])).toEqual([['H1', 'Reviewing your application...']]);
   });
 
   it.each([

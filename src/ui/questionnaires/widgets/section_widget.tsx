@@ -3,7 +3,8 @@
  * accepted pages).
  *
  * Props:
- * - `title` — optional heading; without it the flavour's logo mark is shown.
+ * - `title` — optional; the page's level-one heading. Without it the flavour's logo mark is
+ *   shown, and the subtitle is the heading.
  * - `subtitle` — the text under it, white (line breaks kept).
  * - `imageUrl` — the background: a secure web address loads from the network, any other text is
  *   a packed asset ("assets/questionnaire/…"); it covers the page, darkened.
@@ -44,11 +45,12 @@ export function SectionWidget({ title = null, subtitle, imageUrl, titleColor = '
         {title === null ? (
           <LogoIcon flavor={flavor} transparent />
         ) : (
-          <h2 className={styles.sectionTitle} style={{ color: titleColor }}>
+          <h1 className={styles.sectionTitle} style={{ color: titleColor }}>
             {title}
-          </h2>
+          </h1>
         )}
-        <p className={styles.sectionSubtitle}>{subtitle}</p>
+        {/* Without a title the text is what the page says: its heading, drawn as the text. */}
+        {title === null ? <h1 className={styles.sectionSubtitle}>{subtitle}</h1> : <p className={styles.sectionSubtitle}>{subtitle}</p>}
       </div>
     </section>
   );

@@ -8,6 +8,7 @@ import { ScreenHeading } from '@/ui/components/screen_heading';
 import { AppIconButtonV2 } from '@/ui/components_v2/app_icon_button';
 import { AppLogo } from '@/ui/components_v2/app_logo';
 import { HomeShellBannerHost } from '@/ui/home/home_shell_banner_host';
+import { SkipToMainMenu } from '@/ui/home/main_menu_skip';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import styles from './search_chrome.module.css';
 
@@ -32,6 +33,7 @@ export function SearchScreenAppbar({ scrollToTop, openFilterModal }: SearchScree
   return (
     <div className={styles.appbar} data-testid="search-appbar">
       <ScreenHeading text={l10n.t('search')} />
+      <SkipToMainMenu />
       <button
         type="button"
         className={styles.logo}
