@@ -209,3 +209,67 @@ for (const { name, path, cards, seed } of CARD_LISTS) {
     }
   });
 }
+
+test("on the redesigned feed Tab brings each card's Like and Send Message in whole, ring and all, clear of the bar under the feed", async ({ page }) => {
+  await seedDemoSession(page);
+  await page.goto('/search');
+  await expect(searchCards(page).first()).toBeVisible({ timeout: 20_000 });
+  for (let i = 0; i < 4; i += 1) {
+    const card = searchCards(page).nth(i);
+    const member = await cardMember(card);
+    for (const button of [card.getByRole('button', { name: `Like ${member}` }), card.getByRole('button', { name: `Send Message to ${member}` })]) {
+      await tabTo(page, button);
+      await expect(button).toBeInViewport({ ratio: 1 });
+      expect(await ringCut(button), `the ring of ${await button.getAttribute('aria-label')}`).toBeNull();
+    }
+  }
+});
+
+/** How far `control`'s ring (2 px out, 2 px wide) runs into `cover`'s box, 0 when it is clear of it. */
+async function overlap(control: Locator, cover: Locator): Promise<number> {
+  const [a, b] = [(await control.boundingBox())!, (await cover.boundingBox())!];
+  const ring = 4;
+  const across = Math.min(a.x + a.width + ring, b.x + b.width) - Math.max(a.x - ring, b.x);
+  const down = Math.min(a.y + a.height + ring, b.y + b.height) - Math.max(a.y - ring, b.y);
+  return across > 0 && down > 0 ? down : 0;
+}
+
+test("on the redesigned profile Tab brings About Me's Send Message out from under the floating footer, and Shift+Tab each control clear of the floating app bar", async ({
+  page,
+}) => {
+  await seedDemoSession(page);
+  await pinProfileDesign(page, true);
+  await page.goto('/profile/1002');
+  const footer = page.getByTestId('profile-floating-footer');
+  await expect(footer).toBeVisible({ timeout: 20_000 });
+  const send = page.getByRole('button', { name: 'Send Message: About Me', exact: true });
+  await tabTo(page, send);
+  await expect(send).toBeInViewport({ ratio: 1 });
+  expect(await overlap(send, footer)).toBe(0);
+
+  // On to the footer's own buttons at the end, then back up: wherever the app bar has slid in over
+  // the list's top (it does while the list goes back up), the control reached lies clear of it.
+  await tabTo(page, footer.getByRole('button', { name: 'Send Message', exact: true }));
+  let underTheBar = 0;
+  for (let i = 0; i < 40 && !(await send.evaluate((element) => element === document.activeElement)); i += 1) {
+    await page.keyboard.press('Shift+Tab');
+    // The bar follows the scroll a frame later.
+    await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+    const step = await page.evaluate(() => {
+      const bar = document.querySelector<HTMLElement>('[data-testid="profile-floating-appbar"]');
+      const control = document.activeElement;
+      return {
+        shown: bar?.dataset.visible === 'true',
+        // Where the bar rests once slid in (its slide moves it by a transform).
+        barBottom: bar === null ? 0 : bar.offsetTop + bar.offsetHeight,
+        top: control?.getBoundingClientRect().top ?? 0,
+        name: control?.getAttribute('aria-label') ?? control?.textContent ?? '',
+      };
+    });
+    if (!step.shown) continue;
+    underTheBar += 1;
+    expect(step.top - 4, `"${step.name}" and its ring lie below the app bar`).toBeGreaterThanOrEqual(step.barBottom);
+  }
+  expect(underTheBar, 'steps with the app bar in').toBeGreaterThan(0);
+  await expect(send).toBeFocused();
+});
