@@ -63,7 +63,11 @@ const CASES: readonly FocusCase[] = [
     // Whether the member was reported before: the stand-in answers 404 for no.
     allow: /memberreported\/\d+\): Failed to load resource: the server responded with a status of 404/,
     arrive: go('/matches'),
-    opener: (page) => page.getByRole('article').first().getByRole('button', { name: 'Report' }),
+    opener: (page) =>
+      page
+        .locator('[data-testid^="user-card-"]')
+        .first()
+        .getByRole('button', { name: /^Report / }),
     opened: (page) => page.getByRole('dialog', { name: 'Block and Report' }),
   },
   {

@@ -185,5 +185,13 @@ test("on a feed card the buttons' names hold the whole name after the app's word
   await expect(card.getByRole('button', { name: /^View Profile: / })).toHaveAccessibleName(`View Profile: ${SHOWN_NAME}`);
   const names = await card.getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent ?? ''));
   expect(names.filter(hasControl)).toEqual([]);
-  expect(names.filter((name) => name.includes('Anna'))).toEqual([`View Profile: ${SHOWN_NAME}`]);
+  // The card's own buttons say whose card they act on, the name isolated as in every composed text.
+  const isolated = `\u2068${SHOWN_NAME}\u2069`;
+  expect(names.filter((name) => name.includes('Anna'))).toEqual([
+    `View Profile: ${SHOWN_NAME}`,
+    `Report ${isolated}`,
+    `Photos of ${isolated}`,
+    `Like ${isolated}`,
+    `Send Message to ${isolated}`,
+  ]);
 });

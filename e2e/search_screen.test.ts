@@ -11,7 +11,8 @@ import { expect, test, type StandinControl } from './support/standin';
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
 const feedScroll = (page: Page) => page.getByTestId('search-feed-scroll');
-const cards = (page: Page) => feedScroll(page).getByRole('article');
+/** The member cards of the feed: each a group named after its member. */
+const cards = (page: Page) => feedScroll(page).getByRole('group').and(page.locator('[data-testid^="search-profile-card-"]'));
 const bar = (page: Page) => page.getByRole('navigation');
 
 async function openSearch(page: Page, path = '/search'): Promise<void> {
@@ -166,8 +167,10 @@ test.describe('the feed', () => {
     await openSearch(page);
     // The first member of the feed has liked the demo member.
     const first = cards(page).first();
+    // The card is named after the member and age; its like button after the member.
     const name = await first.getAttribute('aria-label');
-    const like = first.getByRole('button', { name: 'Like', exact: true });
+    const likeName = `Like ${(name ?? '').replace(/, \d+$/, '')}`;
+    const like = first.getByRole('button', { name: likeName, exact: true });
     await expect(like).toHaveAttribute('aria-pressed', 'false');
     await like.tap();
     const prompt = page.getByRole('dialog', { name: "You're Both Interested!" });
@@ -182,7 +185,7 @@ test.describe('the feed', () => {
     await page.reload();
     const again = cards(page).first();
     await expect(again).toHaveAttribute('aria-label', name ?? '', { timeout: 20_000 });
-    await expect(again.getByRole('button', { name: 'Like', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(again.getByRole('button', { name: likeName, exact: true })).toHaveAttribute('aria-pressed', 'true');
   });
 });
 

@@ -104,6 +104,12 @@ describe('substitution', () => {
     ['the locked profile', inEnglish.limitedProfileUpgradeTitle(hostile), `Upgrade now to see ${isolated}'s full profile!`],
     ['a banner', inEnglish.received_upgrade_modal_banner_3_cta(hostile), `${isolated} has something to say - Upgrade to chat!`],
     ['a notification by its key', inEnglish.withMember('rtnotLikeMainContent', hostile, '31'), `${isolated} (31) liked you.`],
+    ["a card's name", inEnglish.memberNameAndAge(hostile, 31), `${isolated}, 31`],
+    ["a card's name without an age", inEnglish.memberNameAndAge(hostile, null), isolated],
+    ["a card's like button", inEnglish.likeMember(hostile), `Like ${isolated}`],
+    ["a card's message button", inEnglish.sendMessageToMember(hostile), `Send Message to ${isolated}`],
+    ["a card's report button", inEnglish.reportMember(hostile), `Report ${isolated}`],
+    ["a card's photos", inEnglish.photosOfMember(hostile), `Photos of ${isolated}`],
   ])("%s isolates the member's name, control characters dropped", (_label, actual, expected) => {
     expect(actual).toBe(expected);
   });

@@ -276,6 +276,29 @@ export class AppLocalizations {
   memberSentAPhoto(name: string): string {
     return this.withMember('memberSentAPhoto', name);
   }
+
+  // The names of what a member's card repeats on every card of a list: they say whose card it is.
+
+  /** A member card's name: "<name>, <age>", the name alone when the age is not known. */
+  memberNameAndAge(name: string, age: number | null): string {
+    return age === null ? isolatedText(name) : this.withMember('memberNameAndAge', name, String(age));
+  }
+  /** The like button of a member's card: "Like <name>". */
+  likeMember(name: string): string {
+    return this.withMember('likeMember', name);
+  }
+  /** The message button of a member's card: "Send Message to <name>". */
+  sendMessageToMember(name: string): string {
+    return this.withMember('sendMessageToMember', name);
+  }
+  /** The report button of a member's card: "Report <name>". */
+  reportMember(name: string): string {
+    return this.withMember('reportMember', name);
+  }
+  /** A member's photos on a card (the photo pager, the button that opens them): "Photos of <name>". */
+  photosOfMember(name: string): string {
+    return this.withMember('photosOfMember', name);
+  }
   sendAndReceiveUnlimitedMessages(siteName: string): string {
     return this.format('sendAndReceiveUnlimitedMessages', [siteName]);
   }

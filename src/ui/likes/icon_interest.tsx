@@ -22,6 +22,8 @@ export interface IconInterestProps {
   readonly position?: number;
   /** Shown but not to be pressed (the locked card's). */
   readonly inert?: boolean;
+  /** The member's name, on a card that a list repeats: the button then says whose card it likes ("Like Elif"). */
+  readonly memberName?: string;
 }
 
 /**
@@ -29,7 +31,7 @@ export interface IconInterestProps {
  * the member (the session's entry), an outlined one otherwise. A press tracks the click, then likes
  * or withdraws the like.
  */
-export function IconInterest({ memberId, listType, position, inert = false }: IconInterestProps) {
+export function IconInterest({ memberId, listType, position, inert = false, memberName }: IconInterestProps) {
   const l10n = useAppLocalizations();
   const tracking = useRead(TrackingUsecaseToken);
   const show = useRead(ShowInterestUsecaseToken);
@@ -42,7 +44,7 @@ export function IconInterest({ memberId, listType, position, inert = false }: Ic
   return (
     <button
       type="button"
-      aria-label={l10n.translate('sendInterest')}
+      aria-label={memberName === undefined ? l10n.translate('sendInterest') : l10n.likeMember(memberName)}
       aria-pressed={liked}
       data-testid="button-interest"
       data-liked={liked}

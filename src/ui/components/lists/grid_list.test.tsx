@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Gender } from '@/domain/model/member_enums';
@@ -141,9 +141,10 @@ describe('GridList', () => {
     expect(moves).toEqual([{ verb: 'goToProfile', args: [UserId.fromInt(3), { fromLikesTab }], eventsBefore: 1 }]);
   });
 
-  it('the message button tracks the message tap, then opens the conversation', () => {
+  it("the message button, named after the tile's member in the tile's group, tracks the message tap, then opens the conversation", () => {
     const { moves } = show(<GridList items={[tile(1), tile(2)]} listType="imFavorite" />);
-    fireEvent.click(screen.getByTestId('grid-item-2').querySelector('[data-testid="button-message"]')!);
+    const group = screen.getByRole('group', { name: '\u2068Member 2\u2069, 22' });
+    fireEvent.click(within(group).getByRole('button', { name: 'Send Message to \u2068Member 2\u2069' }));
     expect(sentEvents()).toEqual([
       {
         name: 'click_button',

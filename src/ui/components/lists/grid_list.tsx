@@ -218,8 +218,9 @@ function GridItem({ item, listType, likeButton }: { item: GridItemData; listType
     void navigator.goToConversation(item.userId, false);
   };
   const showsStatus = item.onlineStatus === 'online' || item.onlineStatus === 'busy';
+  // A group named after the member: the grid repeats the tile, so its buttons say whose tile they act on.
   return (
-    <div className={styles.tile} data-testid={`grid-item-${id}`}>
+    <div className={styles.tile} role="group" aria-label={l10n.memberNameAndAge(item.name, item.age)} data-testid={`grid-item-${id}`}>
       <div className={styles.top}>
         <button
           type="button"
@@ -271,7 +272,7 @@ function GridItem({ item, listType, likeButton }: { item: GridItemData; listType
       </div>
       <div className={styles.buttons}>
         {likeButton !== null && <span className={styles.like}>{likeButton}</span>}
-        <IconMessage onTap={message} />
+        <IconMessage onTap={message} memberName={item.name} />
       </div>
       <span className={styles.outline} data-new={item.seen ? undefined : ''} aria-hidden="true" />
     </div>

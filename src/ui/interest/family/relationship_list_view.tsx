@@ -62,7 +62,9 @@ export function RelationshipListView(props: RelationshipListViewProps) {
     firstPositions.push(position);
     return sliver.kind === 'banner' ? position : position + sliver.items.length;
   }, 0);
-  const likeButton = (item: GridItemData, position: number) => <IconInterest memberId={item.userId} listType={listType} position={position} />;
+  const likeButton = (item: GridItemData, position: number) => (
+    <IconInterest memberId={item.userId} listType={listType} position={position} memberName={item.name} />
+  );
   const loadMore = () => {
     if (!restricted) props.onLoadMore();
   };

@@ -100,7 +100,7 @@ beforeEach(() => {
 describe('FeedRow', () => {
   it("tracks the profile view at its position, then opens the profile; the card's own buttons do not", () => {
     mount(<FeedRow card={card(77)} index={3} searchType={SearchType.online} label="online" parts={NO_PARTS} pageKey="matches:online:77" />);
-    fireEvent.click(screen.getByRole('button', { name: l10n.translate('sendMessage') }));
+    fireEvent.click(screen.getByRole('button', { name: l10n.sendMessageToMember('Member 77') }));
     expect(moves).toEqual(['conversation 77']);
     fireEvent.click(screen.getByTestId('feed-card-77'));
     fireEvent.click(screen.getByRole('button', { name: 'View Profile: Member 77' }));

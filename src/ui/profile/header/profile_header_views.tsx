@@ -212,15 +212,29 @@ function GlowButton({
   );
 }
 
-/** The like button (a filled heart in the brand colour while liked) and the message button over a member's photo. */
-export function ProfileCardActionsRow({ liked, onLike, onMessage }: { readonly liked: boolean; readonly onLike: () => void; readonly onMessage: () => void }) {
+/**
+ * The like button (a filled heart in the brand colour while liked) and the message button over a
+ * member's photo. Given the member's name (a card that a feed repeats), their names say whose card
+ * they act on ("Like Elif", "Send Message to Elif").
+ */
+export function ProfileCardActionsRow({
+  liked,
+  onLike,
+  onMessage,
+  memberName = null,
+}: {
+  readonly liked: boolean;
+  readonly onLike: () => void;
+  readonly onMessage: () => void;
+  readonly memberName?: string | null;
+}) {
   const l10n = useAppLocalizations();
   return (
     <div className={styles.actions} data-testid="profile-card-actions">
       <GlowButton
         icon={liked ? 'assets/icon/v2/icon_heart_fill.svg' : 'assets/icon/v2/icon_heart.svg'}
         iconColor={liked ? 'var(--color-brand400)' : '#5e5e5e'}
-        label={l10n.translate('sendInterest')}
+        label={memberName === null ? l10n.translate('sendInterest') : l10n.likeMember(memberName)}
         pressed={liked}
         testId="button-like"
         onTap={onLike}
@@ -228,7 +242,7 @@ export function ProfileCardActionsRow({ liked, onLike, onMessage }: { readonly l
       <GlowButton
         icon="assets/icon/v2/icon_message.svg"
         iconColor="var(--color-brand400)"
-        label={l10n.translate('sendMessage')}
+        label={memberName === null ? l10n.translate('sendMessage') : l10n.sendMessageToMember(memberName)}
         testId="button-message"
         onTap={onMessage}
       />

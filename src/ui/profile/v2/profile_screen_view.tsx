@@ -32,7 +32,7 @@ import { type ProfileListItem, ProfileScreenBuilder } from '../blocks/profile_sc
 import { ProfileGeneralCard, ProfilePhotoCard } from '../cards';
 import { useProfileBack } from '../chrome/profile_back';
 import { ProfileFloatingAppbar } from '../chrome/profile_floating_appbar';
-import { ProfileFloatingFooter, ProfileFloatingFooterPlaceholder } from '../chrome/profile_floating_footer';
+import { footerPlaceholderHeight, ProfileFloatingFooter, ProfileFloatingFooterPlaceholder } from '../chrome/profile_floating_footer';
 import { ProfileStarterCard } from '../starters/profile_starter_card';
 import { ProfileUpgradeTopBannerWrapper } from '../top_banner/profile_upgrade_top_banner';
 import { ProfileBannerSlot } from './profile_banner_slot';
@@ -115,13 +115,21 @@ export function ProfileScreenView({ transitionPayload }: { readonly transitionPa
       }),
   );
 
-  // The list follows the controller while it is shown; its listeners leave with their views.
+  // The list follows the controller while it is shown; its listeners leave with their views. It
+  // keeps the footer's room (the placeholder's height) as its scroll padding, so that keyboard focus
+  // scrolls a control clear of the floating footer; the banner's reports change it without a render.
   const listRef = useCallback(
     (element: HTMLDivElement) => {
       scrollController.attach(element);
-      return () => scrollController.detach(element);
+      const keepRoom = () => element.style.setProperty('--profile-footer-room', `${footerPlaceholderHeight(footerHeight.value)}px`);
+      keepRoom();
+      const stopKeeping = footerHeight.addListener(keepRoom);
+      return () => {
+        stopKeeping();
+        scrollController.detach(element);
+      };
     },
-    [scrollController],
+    [scrollController, footerHeight],
   );
 
   let body: ReactNode;
@@ -149,7 +157,7 @@ export function ProfileScreenView({ transitionPayload }: { readonly transitionPa
     const items = listItems(state);
     body = (
       <>
-        <div ref={listRef} className={styles.list} data-testid="profile-list">
+        <div ref={listRef} className={`${styles.list} ${state.isCurrentUser ? '' : styles.listOverFooter}`} data-testid="profile-list">
           {items.map((item) => (
             <div key={item.key} className={styles.item}>
               {item.view}

@@ -175,6 +175,24 @@ describe('SearchProfileCard taps', () => {
   });
 });
 
+describe('SearchProfileCard names', () => {
+  const member = '\u2068Member 7\u2069';
+  it.each<[string, number, boolean, string | null, string[], string, string | null]>([
+    // what, photos, restricted, the card's name, its buttons' names, the photos' name, their tab stop
+    ['a card of several photos', 3, false, `${member}, 30`, [`Like ${member}`, `Send Message to ${member}`], `Photos of ${member}`, '0'],
+    ['a card of one photo: no tab stop in its photos', 1, false, `${member}, 30`, [`Like ${member}`, `Send Message to ${member}`], `Photos of ${member}`, '-1'],
+    ['a restricted card names no one', 3, true, null, ['Like', 'Send Message'], 'Photos', '0'],
+  ])('%s', (_what, photos, restricted, cardName, buttons, photosName, tabStop) => {
+    mount({ data: card(7, photos), restricted });
+    const group = screen.getByTestId('search-profile-card-7');
+    expect(group).toHaveAttribute('role', 'group');
+    expect(group.getAttribute('aria-label')).toBe(cardName);
+    expect([screen.getByTestId('button-like'), screen.getByTestId('button-message')].map((button) => button.getAttribute('aria-label'))).toEqual(buttons);
+    const pager = screen.getByTestId('search-card-pager');
+    expect([pager.getAttribute('role'), pager.getAttribute('aria-label'), pager.getAttribute('tabindex')]).toEqual(['group', photosName, tabStop]);
+  });
+});
+
 describe('SearchProfileCard photos', () => {
   it('a locked card blurs its photos and asks for no mutual interests', () => {
     mount({ data: card(7, 2), locked: true });

@@ -113,6 +113,8 @@ export function SearchProfileCard({ data, onTap = null, searchType, index, restr
   const shown = restricted ? restrictedTexts(data) : { name: data.name, age: data.age, location: data.location };
   const badge = BADGES[badges?.resolve(data.hasLivenessCheckPassed, data.verified) ?? (data.verified ? 'governmentId' : 'none')] ?? null;
   const lastActiveAt = parseDateTimeText(data.lastActive);
+  // A restricted card hides who it is: it and its controls name no one.
+  const memberName = restricted ? null : data.name;
 
   const tapCard = () => {
     events().trackProfileViewClick(index, page, searchType, id);
@@ -139,19 +141,27 @@ export function SearchProfileCard({ data, onTap = null, searchType, index, restr
       </>
     ) : (
       hero(
-        <SearchProfileCardImageCarousel data={data} showBottomGradient={showBottomGradient} initialPage={photoIndex} onPhotoChanged={setPhotoIndex} />,
+        <SearchProfileCardImageCarousel
+          data={data}
+          showBottomGradient={showBottomGradient}
+          initialPage={photoIndex}
+          onPhotoChanged={setPhotoIndex}
+          label={memberName === null ? l10n.t('photos') : l10n.photosOfMember(memberName)}
+        />,
         tags?.photo,
       )
     );
 
   return (
     <NewThemeWrapper>
-      <article
+      {/* A group named after the member, so that a reader hears whose card it is before its buttons. */}
+      <div
         className={styles.card}
+        role="group"
         data-testid={`search-profile-card-${id}`}
         data-locked={locked || undefined}
         data-restricted={restricted || undefined}
-        aria-label={restricted ? undefined : data.name}
+        aria-label={memberName === null ? undefined : l10n.memberNameAndAge(memberName, data.age)}
         onClick={tapCard}
       >
         <div className={styles.photoArea}>
@@ -162,7 +172,7 @@ export function SearchProfileCard({ data, onTap = null, searchType, index, restr
             <div className={styles.strip}>
               {cubit !== null && <SearchProfileCardMutualInterests cubit={cubit} attributes={attributes} onShown={onShown} chipAreaHeight={60} />}
             </div>
-            {hero(<ProfileCardActionsRow liked={liked} onLike={tapLike} onMessage={tapMessage} />, tags?.actions)}
+            {hero(<ProfileCardActionsRow liked={liked} onLike={tapLike} onMessage={tapMessage} memberName={memberName} />, tags?.actions)}
           </div>
         </div>
         <div className={styles.info}>
@@ -175,8 +185,7 @@ export function SearchProfileCard({ data, onTap = null, searchType, index, restr
               tapCard();
             }}
           >
-            {/* A restricted card hides who it is: its button names no one. */}
-            {restricted ? l10n.translate('viewProfileLink') : `${l10n.translate('viewProfileLink')}: ${data.name}`}
+            {memberName === null ? l10n.translate('viewProfileLink') : `${l10n.translate('viewProfileLink')}: ${memberName}`}
           </button>
           <ProfileNameWithIcons
             name={shown.name}
@@ -205,7 +214,7 @@ export function SearchProfileCard({ data, onTap = null, searchType, index, restr
             {hero(<ProfileOnlineStatusWidget onlineStatus={data.onlineStatus} lastActiveAt={lastActiveAt} lastActiveText={data.lastActive} />, tags?.online)}
           </div>
         </div>
-      </article>
+      </div>
     </NewThemeWrapper>
   );
 }

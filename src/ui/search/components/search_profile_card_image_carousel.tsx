@@ -107,13 +107,15 @@ export interface SearchProfileCardImageCarouselProps {
   readonly showBottomGradient: boolean;
   readonly initialPage: number;
   readonly onPhotoChanged: (page: number) => void;
+  /** The pager's name for a reader ("Photos of Elif"); with more than one photo it is a tab stop by it, whose arrow keys turn the pages. */
+  readonly label: string;
 }
 
 /**
  * The card's photos in a snapping pager, with the indicator and the gradients. Only the photos in
  * sight are built until the first page change; then the others are preloaded once.
  */
-export function SearchProfileCardImageCarousel({ data, showBottomGradient, initialPage, onPhotoChanged }: SearchProfileCardImageCarouselProps) {
+export function SearchProfileCardImageCarousel({ data, showBottomGradient, initialPage, onPhotoChanged, label }: SearchProfileCardImageCarouselProps) {
   const pager = useRef<HTMLDivElement>(null);
   // The scroll handler's marks (it may run again before the next render), and what the render shows of them.
   const shown = useRef(initialPage);
@@ -151,7 +153,16 @@ export function SearchProfileCardImageCarousel({ data, showBottomGradient, initi
   };
   return (
     <div className={styles.carousel} data-testid="search-card-carousel">
-      <div ref={pager} className={styles.pager} onScroll={scrolled} data-testid="search-card-pager">
+      <div
+        ref={pager}
+        className={styles.pager}
+        onScroll={scrolled}
+        role="group"
+        aria-label={label}
+        // A single photo has nothing to turn: no tab stop, which the browser would make of the scroller.
+        tabIndex={pictures.length > 1 ? 0 : -1}
+        data-testid="search-card-pager"
+      >
         {pictures.map((url, i) => (
           <div key={i} className={styles.page} aria-hidden={i !== shownPage || undefined} data-testid="search-card-page">
             {allBuilt || (i >= inSight[0] && i <= inSight[1]) ? <ProfileImage url={url} gender={data.gender} radius={24} /> : null}

@@ -29,6 +29,8 @@ import { cardData as card } from './testing/card_data';
 
 const l10n = new AppLocalizations(englishTexts, englishTexts, { languageCode: 'en' });
 const OWN = 1;
+/** A member's name as the texts that name them hold it: isolated. */
+const isolated = (name: string) => `\u2068${name}\u2069`;
 
 let router: PageRouter;
 let tracked: TrackingEvent[];
@@ -91,16 +93,28 @@ beforeEach(() => {
 afterEach(() => router.dispose());
 
 describe('UserCard', () => {
+  it('is a group named after the member and age, whose controls say whose card they act on', async () => {
+    mount(<UserCard data={card(1009, 2, (b) => (b.age = 31))} listType="matches" position={0} />);
+    const member = isolated('Member 1009');
+    const group = await screen.findByRole('group', { name: `${member}, 31` });
+    const names = within(group)
+      .getAllByRole('button')
+      .map((button) => button.getAttribute('aria-label'));
+    expect(names).toEqual([`Report ${member}`, `Photos of ${member}`, `Like ${member}`, `Send Message to ${member}`]);
+    // The photo strip of more than one photo is a tab stop, named after the member too.
+    expect(within(group).getByRole('group', { name: `Photos of ${member}` })).toHaveAttribute('tabindex', '0');
+  });
+
   it('reports the fourth card of the mutual likes by its page and one-based place, then opens the conversation', async () => {
     mount(<UserCard data={card(1009, 2)} listType="mutualLikes" position={3} />);
-    fireEvent.click(await screen.findByRole('button', { name: 'Send Message' }));
+    fireEvent.click(await screen.findByRole('button', { name: `Send Message to ${isolated('Member 1009')}` }));
     expect(tracked.map((e) => [e.page, e.label, e.goal, e.receiverMemberId])).toEqual([['Mutual Likes', 'Mutual Likes_4', 'message', 1009]]);
     expect(moves).toEqual(['conversation 1009']);
   });
 
   it('reports a list type it does not know as the unknown page', async () => {
     mount(<UserCard data={card(1009, 1)} listType="inbox" position={0} />);
-    fireEvent.click(await screen.findByRole('button', { name: 'Send Message' }));
+    fireEvent.click(await screen.findByRole('button', { name: `Send Message to ${isolated('Member 1009')}` }));
     expect(tracked[0]?.page).toBe('Unknown Page');
   });
 
@@ -152,7 +166,7 @@ describe('UserCard', () => {
 
   it("the zoom button opens the member's gallery page on the root navigator", async () => {
     mount(<UserCard data={card(1003, 3)} listType="matches" position={0} />);
-    fireEvent.click(await screen.findByRole('button', { name: 'Photos' }));
+    fireEvent.click(await screen.findByRole('button', { name: `Photos of ${isolated('Member 1003')}` }));
     await act(async () => undefined);
     expect(router.stack.map((page) => [page.name, page.kind])).toEqual([
       ['/', 'page'],

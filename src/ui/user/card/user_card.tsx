@@ -172,12 +172,13 @@ export function UserCard({ data, listType, position }: UserCardProps) {
           {AppImage.assetSvg('assets/icon/icon_diamond.svg')}
         </span>
       )}
-      {!own && <ReportAbuseButton profile={data} label={l10n.translate('reportAbuse')} />}
+      {!own && <ReportAbuseButton profile={data} label={l10n.reportMember(data.name)} />}
     </>
   );
 
+  // A group named after the member: a list repeats the card, so its controls say whose card they act on.
   return (
-    <article className={styles.card} data-testid={`user-card-${data.id.value}`} aria-label={data.name}>
+    <div className={styles.card} role="group" data-testid={`user-card-${data.id.value}`} aria-label={l10n.memberNameAndAge(data.name, data.age)}>
       <div className={styles.photo}>
         {pictures.length > 0 ? (
           <>
@@ -186,11 +187,11 @@ export function UserCard({ data, listType, position }: UserCardProps) {
               count={pictures.length}
               initialPage={initialPage}
               onPage={paged}
-              label={l10n.translate('photos')}
+              label={l10n.photosOfMember(data.name)}
               page={(i) => (memory.preloaded || i === displayed ? userCardPhoto(data, i) : null)}
             />
             {marks}
-            <button type="button" className={styles.zoom} aria-label={l10n.translate('photos')} data-testid="button-zoom" onClick={zoom}>
+            <button type="button" className={styles.zoom} aria-label={l10n.photosOfMember(data.name)} data-testid="button-zoom" onClick={zoom}>
               <TintedIcon asset="assets/icon/icon_zoom.svg" size={24} />
             </button>
           </>
@@ -218,13 +219,13 @@ export function UserCard({ data, listType, position }: UserCardProps) {
           </div>
           {!own && (
             <>
-              <IconInterest memberId={data.id} listType={listType} position={position} />
-              <IconMessage onTap={message} />
+              <IconInterest memberId={data.id} listType={listType} position={position} memberName={data.name} />
+              <IconMessage onTap={message} memberName={data.name} />
             </>
           )}
         </div>
       </div>
-    </article>
+    </div>
   );
 }
 
