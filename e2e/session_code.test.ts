@@ -115,8 +115,12 @@ test('a stored session whose sign-in must be renewed at the start renews once, a
   expectStartCallsOnce(calls);
 });
 
-/** The lines the app writes to the browser's console from now on. */
-function recordConsole(page: Page): string[] {
+/**
+ * The lines the app writes to the browser's console from now on. The page is left first, so that
+ * nothing the page that seeded the session still writes is counted.
+ */
+async function recordConsole(page: Page): Promise<string[]> {
+  await page.goto('about:blank');
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   return lines;
@@ -140,8 +144,8 @@ for (const [timing, heldBack] of [
     await spendRefreshToken(page, session.refreshToken);
     await standin.addFault({ path: '/api/v2/member/all', status: 401, ...(heldBack === 'refusal' ? { delayMs: 1_500 } : {}) });
     if (heldBack === 'session code') await standin.addFault({ path: stageChunk('session'), delayMs: 1_500 });
+    const lines = await recordConsole(page);
     const calls = recordServiceCalls(page);
-    const lines = recordConsole(page);
     const count = (line: string) => lines.filter((text) => text === line).length;
     await page.goto('/');
     await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
@@ -170,8 +174,8 @@ test('a stored sign-in of a member switched off meanwhile (303 on the start data
   await seedDemoSession(page);
   await standin.addFault({ path: '/api/v2/member/all', status: 303, rawBody: '{"error":"deactivated"}' });
   await standin.addFault({ path: stageChunk('session'), delayMs: 1_500 });
+  const lines = await recordConsole(page);
   const calls = recordServiceCalls(page);
-  const lines = recordConsole(page);
   const count = (line: string) => lines.filter((text) => text === line).length;
   await page.goto('/');
   await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });

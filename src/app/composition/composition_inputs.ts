@@ -230,6 +230,8 @@ export type SessionStartParts = Pick<
 > & {
   /** Signs the member out (the session's `LogoutUsecase`). */
   signOut(): Promise<void>;
+  /** Whether the session's `LogoutUsecase` is signing out. */
+  signingOut(): boolean;
 };
 
 export const SessionStartPartsToken = providerToken<SessionStartParts>('SessionStartParts');

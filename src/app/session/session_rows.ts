@@ -950,6 +950,7 @@ function sessionRows(inputs: CompositionInputs): readonly ProviderRow<unknown>[]
           },
         },
         signOut: () => read.read(LogoutUsecaseToken).call(),
+        signingOut: () => read.read(LogoutUsecaseToken).isRunning,
       }),
     }),
   ];
