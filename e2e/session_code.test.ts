@@ -115,24 +115,93 @@ test('a stored session whose sign-in must be renewed at the start renews once, a
   expectStartCallsOnce(calls);
 });
 
-test('a stored sign-in the service refuses (401 on the start data) signs out to the landing page, and no later start call leaves', async ({
+/**
+ * The lines the app writes to the browser's console from now on. The page is left first, so that
+ * nothing the page that seeded the session still writes is counted.
+ */
+async function recordConsole(page: Page): Promise<string[]> {
+  await page.goto('about:blank');
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+for (const [timing, heldBack] of [
+  // The early call's refusal arrives before the session's listeners run.
+  ['the session code is slow', 'session code'],
+  // The session's listeners run when the refusal arrives, while the start waits for its start data.
+  ['the refusal is slow', 'refusal'],
+] as const) {
+  test(`a stored sign-in the service refuses (401 on the start data; ${timing}) signs out once to the landing page, and no later start call leaves`, async ({
+    page,
+    standin,
+    pageErrors,
+  }) => {
+    pageErrors.expect(/member\/all\): Failed to load resource: the server responded with a status of 401/);
+    pageErrors.expect(/auth\/autologin\): Failed to load resource: the server responded with a status of 401/);
+    const session = await seedDemoSession(page);
+    // The refresh token is spent (as a sign-out elsewhere would), and the access token refused.
+    await spendRefreshToken(page, session.refreshToken);
+    await standin.addFault({ path: '/api/v2/member/all', status: 401, ...(heldBack === 'refusal' ? { delayMs: 1_500 } : {}) });
+    if (heldBack === 'session code') await standin.addFault({ path: stageChunk('session'), delayMs: 1_500 });
+    const lines = await recordConsole(page);
+    const calls = recordServiceCalls(page);
+    const count = (line: string) => lines.filter((text) => text === line).length;
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    // The start has ended (stopped by the sign-out, or signing out itself), and the sign-out is done.
+    await expect
+      .poll(() => count('AppStartUsecase: signed out during the start, stopping') + count('AppStartUsecase: the stored sign-in was refused, signing out'))
+      .toBe(1);
+    await expect.poll(() => count('[analytics] Log event: logout | Param: null')).toBe(1);
+
+    expect(calls.filter((call) => call === 'GET /api/v2/member/all')).toHaveLength(1);
+    expect(calls.filter((call) => call === 'POST /api/v3/auth/autologin')).toHaveLength(1);
+    const later: readonly string[] = START_CALLS.slice(1).flat();
+    expect(calls.filter((call) => later.includes(call))).toEqual([]);
+    expect(count('Failed to renew AuthToken, logging out')).toBe(1);
+    expect(count('LogOut run')).toBe(1);
+    expect(count('[SessionCleanupUsecase] Clearing session caches')).toBe(1);
+    expect(await page.evaluate((key) => localStorage.getItem(key), PLAIN_PREFERENCES_PREFIX + PreferenceKey.token)).toBeNull();
+  });
+}
+
+test('a stored sign-in of a member switched off meanwhile (303 on the start data, before the session code arrived) signs out once to the landing page', async ({
   page,
   standin,
-  pageErrors,
 }) => {
-  pageErrors.expect(/member\/all\): Failed to load resource: the server responded with a status of 401/);
-  pageErrors.expect(/auth\/autologin\): Failed to load resource: the server responded with a status of 401/);
-  const session = await seedDemoSession(page);
-  // The refresh token is spent (as a sign-out elsewhere would), and the access token refused.
-  await spendRefreshToken(page, session.refreshToken);
-  await standin.addFault({ path: '/api/v2/member/all', status: 401 });
+  await seedDemoSession(page);
+  await standin.addFault({ path: '/api/v2/member/all', status: 303, rawBody: '{"error":"deactivated"}' });
+  await standin.addFault({ path: stageChunk('session'), delayMs: 1_500 });
+  const lines = await recordConsole(page);
   const calls = recordServiceCalls(page);
+  const count = (line: string) => lines.filter((text) => text === line).length;
   await page.goto('/');
   await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
-  const later: readonly string[] = START_CALLS.slice(1).flat();
-  expect(calls.filter((call) => later.includes(call))).toEqual([]);
+  await expect.poll(() => count('[analytics] Log event: logout | Param: null')).toBe(1);
+  expect(calls.filter((call) => call === 'GET /api/v2/member/all')).toHaveLength(1);
+  expect(count('LogOut run')).toBe(1);
+  expect(count('[SessionCleanupUsecase] Clearing session caches')).toBe(1);
   expect(await page.evaluate((key) => localStorage.getItem(key), PLAIN_PREFERENCES_PREFIX + PreferenceKey.token)).toBeNull();
+});
+
+test('a slow "/identity" at a returning member\'s start: each start call leaves once, and a screen\'s core request waits for the core token', async ({
+  page,
+  standin,
+}) => {
+  // The redesigned search asks the core service for its filters as soon as its page shows.
+  await standin.setRemoteConfig({ search_screen_redesign_enabled: 'true' }, { announce: false });
+  await seedDemoSession(page);
+  await standin.addFault({ path: '/identity', delayMs: 3_000 });
+  const calls = recordServiceCalls(page);
+  const overview = `GET /users/${DEMO_MEMBER_ID}/settings/overview`;
+  await page.goto('/search');
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => calls.includes(`GET /values/${DEMO_MEMBER_ID}`) && calls.includes(overview), { timeout: 15_000 }).toBe(true);
+  expectStartCallsOnce(calls);
+  expect(calls.indexOf(overview)).toBeGreaterThan(calls.indexOf('GET /identity'));
 });
 
 test('a start call that fails ends on the start-up retry screen, whose Retry reaches home', async ({ page, standin, pageErrors }) => {

@@ -1,6 +1,6 @@
 import { EMPTY } from 'rxjs';
 import { type ReactNode, useEffect, useInsertionEffect, useLayoutEffect, useRef } from 'react';
-import { ApiHttpClientToken } from '@/domain/data/http/api_http_client';
+import { ApiHttpClientToken, coreTokenArrivalOf } from '@/domain/data/http/api_http_client';
 import { GoogleSignInWrapperToken } from '@/domain/data/sign_in/google_sign_in_wrapper';
 import { AttributeStoreToken } from '@/domain/stores/attribute_store';
 import { LocalRedesignFlagsManagerToken } from '@/domain/data/environment/local_redesign_flags_manager';
@@ -270,6 +270,7 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
       eventsUrl: deployment.eventsUrl,
       announceSignOut: () => tabSession.announceSignOut(),
       earlyStartData: locator.getOrNull(EarlyStartDataToken),
+      coreTokenArrival: coreTokenArrivalOf(locator.get(ApiHttpClientToken)),
     },
   };
   const lifecycle = new AppLifecycle();

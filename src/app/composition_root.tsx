@@ -188,6 +188,8 @@ function forwardedSessionParts(scope: SessionScope, visitorCleanup: SessionClean
     },
     payments: { recoverPendingPayments: async () => (await parts()).payments.recoverPendingPayments() },
     signOut: async () => (await parts()).signOut(),
+    // No sign-out runs before the session's code is there.
+    signingOut: () => loaded()?.signingOut() ?? false,
   };
 }
 

@@ -10,6 +10,7 @@ import type { PhotoResolutionManager } from '@/domain/data/environment/photo_res
 import type { LocalRedesignFlagsManager } from '@/domain/data/environment/local_redesign_flags_manager';
 import type { ApiHttpClient } from '@/domain/data/http/api_http_client';
 import type { EarlyStartData } from '@/domain/data/profile/early_start_data';
+import type { CoreTokenArrival } from '@/framework/preferences/auth_token_preferences';
 import type { LocationRepository } from '@/domain/location/location_repository';
 import type { CriteriaOptionsRepository } from '@/domain/repositories/criteria_options/criteria_options_repository';
 import type { CorePaymentRepository } from '@/domain/repositories/payment/core_payment_repository';
@@ -92,6 +93,8 @@ export interface CompositionLocatorReads {
   readonly announceSignOut?: () => void;
   /** The session start's calls asked for early at a start with a stored session, for the start's own calls. */
   readonly earlyStartData?: EarlyStartData | null;
+  /** Where the session start says the core token is on its way (the shared client's token source). */
+  readonly coreTokenArrival?: CoreTokenArrival | null;
 }
 
 /**
@@ -227,6 +230,8 @@ export type SessionStartParts = Pick<
 > & {
   /** Signs the member out (the session's `LogoutUsecase`). */
   signOut(): Promise<void>;
+  /** Whether the session's `LogoutUsecase` is signing out. */
+  signingOut(): boolean;
 };
 
 export const SessionStartPartsToken = providerToken<SessionStartParts>('SessionStartParts');

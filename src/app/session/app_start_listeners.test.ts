@@ -1,7 +1,7 @@
 import { type Observable, Subject } from 'rxjs';
 import { TestScheduler } from 'rxjs/testing';
 import { describe, expect, it, vi } from 'vitest';
-import type { DioEvent } from '@/domain/data/http/session_events';
+import { createSessionEvents, DioEvent, takeUnheardLogout } from '@/domain/data/http/session_events';
 import { StartDataRegion } from '@/domain/model/start_data/start_data_region';
 import { DeviceTier } from '@/domain/usecases/device/device_tier_usecase';
 import type { PusherMessageReceived, PusherRelationship } from '@/domain/model/pusher/pusher_events';
@@ -191,6 +191,35 @@ describe('AppStartListeners, session events', () => {
     session.next(event);
     expect(asked).toEqual(expected);
     expect(messages()).toEqual(lines);
+  });
+});
+
+describe('AppStartListeners, a sign-out asked for before they ran', () => {
+  it.each<[string, { signedIn: boolean; restart: boolean }, string[]]>([
+    // A start call sent early whose sign-in the service refused, before the session's code arrived.
+    ['signs out once they start, while the sign-in is still stored', { signedIn: true, restart: false }, ['logout']],
+    ['does nothing when the member is signed out by then (the start met the refusal too)', { signedIn: false, restart: false }, []],
+    ['is carried out once: listeners started again later do not sign out again', { signedIn: true, restart: true }, ['logout']],
+  ])('%s', (_name, { signedIn, restart }, expected) => {
+    const session = createSessionEvents();
+    session.next(DioEvent.logout);
+    const { listeners, inputs, asked } = listenersOver({ session }, { signedIn }, { takeUnheardLogout: () => takeUnheardLogout(session) });
+    listeners.start();
+    if (restart) {
+      listeners.dispose();
+      new AppStartListeners(inputs).start();
+    }
+    expect(asked).toEqual(expected);
+  });
+
+  it('a sign-out they heard is not carried out again by listeners started later', () => {
+    const session = createSessionEvents();
+    const { listeners, inputs, asked } = listenersOver({ session }, {}, { takeUnheardLogout: () => takeUnheardLogout(session) });
+    listeners.start();
+    session.next(DioEvent.logout);
+    listeners.dispose();
+    new AppStartListeners(inputs).start();
+    expect(asked).toEqual(['logout']);
   });
 });
 

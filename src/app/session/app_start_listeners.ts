@@ -22,6 +22,11 @@ export interface AppStartListenerInputs {
   readonly applyIncomingMessage?: (event: PusherMessageReceived) => boolean;
   /** On a low tier device: the inbox reload marked as due after a message did not apply. */
   readonly pendingInboxReload?: { markPending(): void; reloadIfPending(): Promise<void> | void; dispose(): void };
+  /**
+   * Takes the sign-out the shared client asked for before these listeners ran (a start call sent
+   * early whose sign-in was refused); false when there is none.
+   */
+  readonly takeUnheardLogout?: () => boolean;
   /** Signs the member out; `elsewhere` when another tab already did (this tab only ends its own session). */
   readonly logout: (options?: { readonly elsewhere?: boolean }) => Promise<void>;
   /** Notices that another tab may have signed the member out (its announcement, a removed credential). */
@@ -65,6 +70,9 @@ export class AppStartListeners {
     if (this.inputs.signedOutElsewhere) {
       this.#subscriptions.push(this.inputs.signedOutElsewhere.subscribe(() => void this.#onSignedOutElsewhere()));
     }
+    // A sign-out asked for before these listeners ran, unless the member is signed out by now
+    // (the start, meeting the same refusal, may have done it).
+    if (this.inputs.takeUnheardLogout?.() === true && this.inputs.hasSignInToken()) void this.inputs.logout();
   }
 
   /** Tells the listeners of a new life-cycle state. */
@@ -127,6 +135,7 @@ export class AppStartListeners {
       Logz.debug('Autologin event, update Auth on Pusher');
       await this.inputs.realtime.updateAuth();
     } else {
+      this.inputs.takeUnheardLogout?.();
       await this.inputs.logout();
     }
   }

@@ -1,4 +1,5 @@
 import { Observable } from 'rxjs';
+import { takeUnheardLogout } from '@/domain/data/http/session_events';
 import { Folder } from '@/domain/model/enums/messaging_enums';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { AppStartUsecaseToken } from '@/domain/usecases/app_start/app_start_usecase';
@@ -51,6 +52,7 @@ export function startSessionListeners(tree: () => ProviderTree, page: SessionLis
   const listeners = new AppStartListeners({
     realtime: built.read(PusherServiceToken),
     httpSessionEvents: store.httpSessionEvents,
+    takeUnheardLogout: () => takeUnheardLogout(store.httpSessionEvents),
     hasSignInToken: () => Boolean(store.preferences.token),
     startData: built.read(StartDataUsecaseToken),
     loadInbox: () => loadConversations.call({ folder: Folder.inbox, firstPage: true }),

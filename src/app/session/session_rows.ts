@@ -280,7 +280,7 @@ function sessionRows(inputs: CompositionInputs): readonly ProviderRow<unknown>[]
   const generation = CompositionCaches.cached(caches.sessionGenerations, store, () => new SessionGeneration());
 
   // Built for the tree but not provided themselves, or provided by rows below them in the table.
-  const identity = new IdentityUsecase(store, generation);
+  const identity = new IdentityUsecase(store, generation, locator.coreTokenArrival ?? null);
   const qvxPxInfo = new QvxPxInfoUsecase(store, generation);
   // The liveness page's gate: the staging page on the staging environment; elsewhere only a page of the deployment's liveness origins.
   const ownPhotos = CompositionCaches.cached(caches.ownPhotoRepositories, store, () => ({ repository: null as ProfilePhotosRepository | null }));
@@ -950,6 +950,7 @@ function sessionRows(inputs: CompositionInputs): readonly ProviderRow<unknown>[]
           },
         },
         signOut: () => read.read(LogoutUsecaseToken).call(),
+        signingOut: () => read.read(LogoutUsecaseToken).isRunning,
       }),
     }),
   ];

@@ -1,4 +1,4 @@
-import { ApiHttpClientToken } from '@/domain/data/http/api_http_client';
+import { ApiHttpClientToken, coreTokenArrivalOf } from '@/domain/data/http/api_http_client';
 import { EarlyStartData, EarlyStartDataToken } from '@/domain/data/profile/early_start_data';
 import { DeviceTierUsecase } from '@/domain/usecases/device/device_tier_usecase';
 import { PreferencesToken } from '@/framework/preferences/preferences';
@@ -54,7 +54,8 @@ function adsPlatform(): AdsPlatform {
 function sendEarlyStartData(flavor: Flavor): void {
   if (getIt.isRegistered(EarlyStartDataToken)) return;
   const hosts = { legacyUrl: flavor.url, coreUrl: flavor.coreApiBaseUrl };
-  const early = EarlyStartData.send(getIt.get(ApiHttpClientToken), hosts, getIt.get(PreferencesToken));
+  const http = getIt.get(ApiHttpClientToken);
+  const early = EarlyStartData.send(http, hosts, getIt.get(PreferencesToken), coreTokenArrivalOf(http));
   if (early !== null) getIt.registerSingleton(EarlyStartDataToken, early);
 }
 

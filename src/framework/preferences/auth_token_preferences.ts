@@ -29,6 +29,15 @@ export interface TokenRenewalHttp {
 
 export const AuthTokenPreferencesToken = createToken<AuthTokenPreferences>('AuthTokenPreferences');
 
+/**
+ * Where the session's own fetch of the core token says it is on its way (`AuthTokenPreferences`):
+ * the session start's "/identity" and the storing of its answer.
+ */
+export interface CoreTokenArrival {
+  /** Runs until `step` settles as the core token on its way; answers `step`. */
+  obtainingCoreToken<T>(step: Promise<T>): Promise<T>;
+}
+
 const BEARER = 'Bearer ';
 
 const notAuthorized = () => Response.error<boolean>(ErrorState.notAuthorized());
@@ -82,11 +91,13 @@ const isRefusal = (status: number) => status >= 400 && status <= 499;
 const RENEWED_ELSEWHERE_WAIT_MS = 3000;
 const RENEWED_ELSEWHERE_POLL_MS = 20;
 
-export class AuthTokenPreferences {
+export class AuthTokenPreferences implements CoreTokenArrival {
   /** The running legacy renewal, or null. */
   legacyRenewal: Promise<Response<boolean>> | null = null;
   /** The running core renewal, or null. */
   coreRenewal: Promise<Response<boolean>> | null = null;
+  /** The session's own fetches of the core token on their way (`obtainingCoreToken`). */
+  readonly #coreTokenComing = new Set<Promise<unknown>>();
 
   constructor(
     readonly preferences: Preferences,
@@ -116,6 +127,26 @@ export class AuthTokenPreferences {
   /** The stored core token ("coreDatingToken"). */
   readCoreDatingToken(): string | undefined {
     return this.preferences.getCoreDatingToken();
+  }
+
+  /**
+   * Marks `step` (the session start's "/identity" and the storing of its answer) as the core
+   * token on its way until it settles: a request that finds no core token meanwhile waits for it
+   * (`coreTokenOnItsWay`) rather than ask "/identity" a second time.
+   */
+  obtainingCoreToken<T>(step: Promise<T>): Promise<T> {
+    const settled = step.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.#coreTokenComing.add(settled);
+    void settled.then(() => this.#coreTokenComing.delete(settled));
+    return step;
+  }
+
+  /** Resolves once no fetch of the session's core token is on its way (at once when none is). */
+  async coreTokenOnItsWay(): Promise<void> {
+    while (this.#coreTokenComing.size > 0) await Promise.all([...this.#coreTokenComing]);
   }
 
   /** Whether `token` has expired (or is about to) by the service's time. */

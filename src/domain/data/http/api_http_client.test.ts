@@ -6,6 +6,7 @@ import { ErrorType } from '@/domain/model/error_state';
 import type { AkamaiInterceptorPort, ChainResender } from './chain_ports';
 import { TransportErrorKind } from '../transport_error';
 import { DioEvent } from './session_events';
+import { endedTheSession } from './authorization';
 import { createAuxiliaryHttpClient } from './api_http_client';
 import { UserAgentCache } from './user_agent';
 import { localhostAgent, RecordingNetworkLogger } from './testing/chain_harness';
@@ -68,6 +69,7 @@ describe('legacy renewal before the request', () => {
     expect(h.received('/api/v3/auth/autologin', 'POST')).toBe(refused ? 1 : 0);
     expect(messages()).toContain('Failed to renew AuthToken, logging out');
     expect(h.posted).toEqual([DioEvent.logout]);
+    expect(endedTheSession(error)).toBe(true);
     // A refresh token the server refused is spent.
     if (refused) expect(h.preferences.refreshToken).toBeUndefined();
     // Not a lost connection: the session is over.
@@ -93,6 +95,7 @@ describe('legacy renewal before the request', () => {
     expect(error.response).toBeUndefined();
     expect(h.received('/api/v1/notifications/fcm')).toBe(0);
     expect(h.posted).toEqual([]);
+    expect(endedTheSession(error)).toBe(false);
     expect(messages()).not.toContain('Failed to renew AuthToken, logging out');
     expect(h.preferences.refreshToken).toBe(refreshToken);
     expect(errorResponseFromClientFailure('/notifications/fcm', error).error).toMatchObject({ type: ErrorType.connection, context: 'POST /notifications/fcm' });
@@ -151,6 +154,20 @@ describe('legacy 401', () => {
     expect(h.received('/api/v1/notifications/fcm')).toBe(2);
     expect(h.received('/api/v3/auth/autologin')).toBe(1);
     expect(h.posted).toEqual([DioEvent.autologin]);
+    expect(endedTheSession(error)).toBe(false);
+  });
+
+  it('signs out when the renewal is refused, and the 401 reaches the caller marked as the end of the session', async () => {
+    await signIn();
+    h.standin.faults.add({ path: '/api/v1/notifications/fcm', status: 401, times: 1 });
+    h.standin.faults.add({ path: '/api/v3/auth/autologin', status: 401, times: 1 });
+
+    const error = await failureOf(fcm());
+
+    expect(error.response?.status).toBe(401);
+    expect(h.received('/api/v1/notifications/fcm')).toBe(1);
+    expect(h.posted).toEqual([DioEvent.logout]);
+    expect(endedTheSession(error)).toBe(true);
   });
 
   it('retries with the renewed token and resolves with the retry', async () => {
@@ -227,6 +244,7 @@ describe('core 401', () => {
     expect(h.received('/values/1')).toBe(1);
     expect(messages()).toContain('Duva Vezuva token refused, logging out');
     expect(h.posted).toEqual([DioEvent.logout]);
+    expect(endedTheSession(error)).toBe(true);
   });
 
   it.each([
@@ -266,6 +284,7 @@ describe('303', () => {
     const error = await failureOf(h.client.post(`${h.base.legacy}${path}`, {}));
     expect(error.response?.status).toBe(303);
     expect(h.posted).toEqual(events);
+    expect(endedTheSession(error)).toBe(events.length > 0);
     expect(messages()).toContain('User is deactivated');
   });
 });

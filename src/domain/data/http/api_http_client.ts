@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponseTransformer, type CreateAxiosDefaults } from 'axios';
 import { jsonWithoutControls } from '@/lib/text/characters';
-import type { AuthTokenPreferences } from '@/framework/preferences/auth_token_preferences';
+import type { AuthTokenPreferences, CoreTokenArrival } from '@/framework/preferences/auth_token_preferences';
 import { createToken } from '@/lib/locator/locator';
 import { AuthorizationInterceptor } from './authorization';
 import { InterceptorChain, type ChainStep } from './chain';
@@ -16,6 +16,17 @@ import { createUserAgentInterceptor, runsInPage, type UserAgentCache } from './u
 export type ApiHttpClient = AxiosInstance;
 
 export const ApiHttpClientToken = createToken<ApiHttpClient>('ApiHttpClient');
+
+/** The token source each shared client was built with. */
+const tokenSources = new WeakMap<ApiHttpClient, AuthTokenPreferences>();
+
+/**
+ * Where the session start tells the shared client `client` that the core token is on its way
+ * (its token source); null for a client not built by `createApiHttpClient`.
+ */
+export function coreTokenArrivalOf(client: ApiHttpClient): CoreTokenArrival | null {
+  return tokenSources.get(client) ?? null;
+}
 
 /** Ten minutes: the connect and receive time-out of both clients (axios has one time-out for the whole request). */
 const TIMEOUT_MS = 600_000;
@@ -123,6 +134,7 @@ export function createApiHttpClient(inputs: ApiHttpClientInputs): ApiHttpClient 
   if (logger !== null) steps.push(guardedRequestRecorder(logger.requestInterceptor));
 
   chain.install();
+  tokenSources.set(client, inputs.tokens);
   return client;
 }
 

@@ -1,3 +1,4 @@
+import { isAxiosError } from 'axios';
 import { Logz } from '@/framework/logs/logz';
 import { isCoreRenewalRefused, isRenewalDeferred, type AuthTokenPreferences, type TokenRenewalHttp } from '@/framework/preferences/auth_token_preferences';
 import { jwtExpiryDate } from '@/framework/preferences/jwt_expiry';
@@ -34,6 +35,19 @@ export const LEGACY_AUTH_RETRIED = 'legacyAuthRetried';
  * with the session's own).
  */
 export const CARRIED_CORE_CREDENTIAL = 'carriedCoreCredential';
+/**
+ * Extra value of a request whose failure ended the session: its renewal was refused (before it
+ * was sent or after its 401) or its answer signed the member out (303). The step has posted
+ * `DioEvent.logout` for it; whoever holds the failure hands it on as it is rather than ask again.
+ */
+export const SESSION_ENDED = 'sessionEnded';
+
+/** Whether a call's failure (as the shared client rejected it) ended the session (`SESSION_ENDED`). */
+export function endedTheSession(failure: unknown): boolean {
+  if (!isAxiosError(failure)) return false;
+  const extras: unknown = failure.config?.extras;
+  return typeof extras === 'object' && extras !== null && (extras as Record<string, unknown>)[SESSION_ENDED] === true;
+}
 
 const IDENTITY = '/identity';
 const BEARER = 'Bearer ';
@@ -75,6 +89,12 @@ export class AuthorizationInterceptor implements ChainStep {
         return;
       }
       let coreToken = carried ?? tokens.readCoreDatingToken();
+      // No core token yet, while the session start is fetching one: this request waits for it
+      // rather than ask "/identity" a second time.
+      if (!coreToken) {
+        await tokens.coreTokenOnItsWay();
+        coreToken = tokens.readCoreDatingToken();
+      }
       // No core token yet (a session just restored or signed in): fetch it first rather than
       // send a request that can only be refused with 401. Without one it goes as it is.
       if (!coreToken && tokens.oidcToken) {
@@ -97,7 +117,7 @@ export class AuthorizationInterceptor implements ChainStep {
           // The server could not be reached: the session is kept, this request fails as a connection failure.
           if (isRenewalDeferred(result.error)) return { reject: renewalNotNow(request) };
           Logz.warning('Failed to renew AuthToken, logging out');
-          this.init.events.next(DioEvent.logout);
+          this.endSession(request);
           // The request is not sent: its caller sees the sign-in refused (as a 401), not a lost connection.
           return { reject: { ...failureOfRequest(request, 'Failed to renew AuthToken'), error: new SessionEndedError('Failed to renew AuthToken') } };
         }
@@ -117,9 +137,7 @@ export class AuthorizationInterceptor implements ChainStep {
 
     if (response?.statusCode === 303) {
       Logz.warning('User is deactivated');
-      if (!request.path.endsWith('/auth/login') && !request.path.endsWith('/auth/logout')) {
-        this.init.events.next(DioEvent.logout);
-      }
+      if (!request.path.endsWith('/auth/login') && !request.path.endsWith('/auth/logout')) this.endSession(request);
       return reject(failure);
     }
     if (response?.statusCode !== 401) return reject(failure);
@@ -140,7 +158,7 @@ export class AuthorizationInterceptor implements ChainStep {
     if (result.isError()) {
       if (isRenewalDeferred(result.error)) return reject(renewalNotNow(request));
       Logz.warning('Failed to renew AuthToken, logging out');
-      this.init.events.next(DioEvent.logout);
+      this.endSession(request);
       return reject(failure);
     }
     if (result.value) this.init.events.next(DioEvent.autologin);
@@ -162,7 +180,7 @@ export class AuthorizationInterceptor implements ChainStep {
       // "/identity" refused the session's OIDC token: the session is over, as when the legacy
       // renewal is refused. The 401 passes on, so the caller sees a refusal, not a lost connection.
       Logz.warning('Duva Vezuva token refused, logging out');
-      this.init.events.next(DioEvent.logout);
+      this.endSession(request);
       return reject(failure);
     }
     if (result.isError()) {
@@ -179,6 +197,12 @@ export class AuthorizationInterceptor implements ChainStep {
     request.setHeader('authorization', coreToken);
     request.setExtra(CORE_AUTH_RETRIED, true);
     return this.resend(request);
+  }
+
+  /** Signs the member out for `request`'s failure, and marks the failure as the one that ended the session. */
+  private endSession(request: ChainRequest): void {
+    request.setExtra(SESSION_ENDED, true);
+    this.init.events.next(DioEvent.logout);
   }
 
   private async resend(request: ChainRequest): Promise<ChainErrorOutcome> {

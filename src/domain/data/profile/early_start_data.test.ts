@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { recordRequestLines, withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { sessionFixture, signIn } from '@/domain/usecases/app_start/testing/session_fixture';
+import { SESSION_CLEANUP_ORDER } from '@/domain/usecases/logout/session_cleanup_usecase';
 import { storedMemberId } from '@/domain/usecases/questionnaire/questionnaire_usecase';
 import { RemoteConfigSettings } from '@/domain/usecases/remote_config/remote_config_setting';
 import type { Fault } from '../../../../standin/control';
@@ -9,7 +10,7 @@ import { present } from '../../../../standin/testing/present';
 import { QuestionnaireApi } from '../questionnaire/questionnaire_api';
 import { EarlyStartData } from './early_start_data';
 
-recordLogLines();
+const log = recordLogLines();
 
 let sent: string[];
 
@@ -165,6 +166,61 @@ describe('EarlyStartData', () => {
     await change();
     await f.appStart.run();
     expectations(sent.slice(early), f);
+  });
+
+  it.each([
+    // The session's listeners run already: the chain's failure signs out while the start waits for the start data.
+    ['heard at once', true],
+    // Nobody listens yet (the session's code is still on its way): the start signs out once it meets the failure.
+    ['not heard', false],
+  ])('a stored sign-in the service refuses (%s): one renewal, the start data asked once, one sign-out and clean-up, the landing page', async (_name, heard) => {
+    await signIn(h, 1);
+    h.standin.faults.add({ path: '/api/v2/member/all', status: 401 });
+    h.standin.faults.add({ path: '/api/v3/auth/autologin', status: 401 });
+    const early = present(EarlyStartData.send(h.client, hosts(), h.preferences) ?? undefined, 'the early start');
+    early.profileFromLegacy(true);
+    const signOut = { call: (): Promise<void> => Promise.reject(new Error('not yet')) };
+    const f = sessionFixture(h, { early, collaborators: { signOut: () => signOut.call() } });
+    signOut.call = () => f.logout.call();
+    const signOuts: Promise<void>[] = [];
+    if (heard) h.events.subscribe(() => signOuts.push(f.logout.call()));
+    else await settled();
+    await f.appStart.run();
+    await Promise.all(signOuts);
+
+    expect(h.received('/api/v2/member/all')).toBe(1);
+    expect(h.received('/api/v3/auth/autologin', 'POST')).toBe(1);
+    expect(h.posted).toEqual(['logout']);
+    expect(log.lines().filter((line) => line.message === 'Failed to renew AuthToken, logging out')).toHaveLength(1);
+    expect(log.calls().filter((call) => call.op === 'logEvent' && call.name === 'logout')).toHaveLength(1);
+    expect(f.cleaned).toEqual(SESSION_CLEANUP_ORDER);
+    expect(f.nav.moves).toEqual(['landing']);
+    expect(h.preferences.token).toBeFalsy();
+  });
+
+  it.each([
+    ['sent early', true],
+    ['asked by the start itself (after a sign-in)', false],
+  ])('a slow identity (%s): a core request without a core token waits for it, and each start call leaves once', async (_name, sentEarly) => {
+    await signIn(h, 1);
+    h.standin.faults.add({ path: '/identity', delayMs: 300 });
+    const early = sentEarly ? present(EarlyStartData.send(h.client, hosts(), h.preferences, h.tokens) ?? undefined, 'the early start') : null;
+    early?.profileFromLegacy(true);
+    const questionnaireApi = new QuestionnaireApi(h.base.core, h.client, false, false, undefined, early);
+    const f = sessionFixture(h, {
+      ...(early === null ? {} : { early }),
+      collaborators: { questionnaire: { call: () => questionnaireApi.values(storedMemberId(h.preferences)).then(() => undefined) } },
+    });
+    const run = f.appStart.run();
+    await vi.waitFor(() => expect(sent).toContain('GET /identity'));
+    // A screen's core request while the identity is on its way, and no core token is stored yet.
+    const overview = h.client.get(`${h.base.core}/users/1/settings/overview`, { responseType: 'json' });
+    await run;
+    await overview;
+
+    expect(h.received('/identity')).toBe(1);
+    expect(h.logger.sent('/users/1/settings/overview').map((exchange) => exchange.header('authorization'))).toEqual([h.preferences.getCoreDatingToken()]);
+    expect(inOrder(sent.filter((line) => line !== 'GET /users/1/settings/overview'))).toEqual(CHAIN);
   });
 
   it('sends no legacy profile when the start loads it from the core API, and stops there', async () => {

@@ -3,7 +3,8 @@ import { Logz } from '@/framework/logs/logz';
 import { memberIdFromToken } from '@/framework/preferences/jwt_expiry';
 import { createToken } from '@/lib/locator/locator';
 import type { ApiHttpClient } from '../http/api_http_client';
-import { CARRIED_CORE_CREDENTIAL } from '../http/authorization';
+import type { CoreTokenArrival } from '@/framework/preferences/auth_token_preferences';
+import { CARRIED_CORE_CREDENTIAL, endedTheSession } from '../http/authorization';
 
 type Answer = AxiosResponse<unknown>;
 
@@ -59,6 +60,8 @@ type Credential = { readonly kind: 'legacy' } | { readonly kind: 'oidc' | 'core'
 interface EarlyCall {
   readonly credential: Credential;
   readonly answer: Promise<Answer>;
+  /** Set once the call has failed in a way that ended the session (a refused renewal, a sign-out). */
+  endedSession: boolean;
 }
 
 const PAID_MEMBERSHIPS: ReadonlySet<unknown> = new Set([2, 3, 4, 'gold', 'platinum', 'diamond']);
@@ -102,8 +105,10 @@ const wholeNumber = (value: unknown): number | null => (typeof value === 'number
  * The start's own calls take these answers through their clients (`answer`): each once, only
  * while the stored sign-in is the same member's and the call carries the same credential (the
  * stored OIDC or core token equals the one sent), and only an answer the service gave (a failed
- * or refused call is asked again). The start closes the hand-over when its run ends; what is
- * left is dropped.
+ * or refused call is asked again). A call whose failure ended the session (its renewal refused,
+ * the member signed out by its answer) is handed over as it failed, even once the sign-out has
+ * removed the sign-in: asked again, it would only be refused once more and sign out a second
+ * time. The start closes the hand-over when its run ends; what is left is dropped.
  */
 export class EarlyStartData implements StartCallHandOver {
   readonly #calls = new Map<string, EarlyCall>();
@@ -118,14 +123,19 @@ export class EarlyStartData implements StartCallHandOver {
     private readonly hosts: StartCallHosts,
     private readonly signIn: StoredSignIn,
     private readonly memberId: number | null,
+    private readonly arrival: CoreTokenArrival | null,
   ) {}
 
-  /** Starts the chain when a sign-in is stored; null (nothing sent) otherwise. */
-  static send(http: ApiHttpClient, hosts: StartCallHosts, signIn: StoredSignIn): EarlyStartData | null {
+  /**
+   * Starts the chain when a sign-in is stored; null (nothing sent) otherwise. While its identity
+   * call is on its way, `arrival` knows the core token is coming (the start takes the answer and
+   * stores it), so a core request that finds none meanwhile waits rather than ask "/identity" itself.
+   */
+  static send(http: ApiHttpClient, hosts: StartCallHosts, signIn: StoredSignIn, arrival: CoreTokenArrival | null = null): EarlyStartData | null {
     const token = signIn.token;
     if (!token) return null;
     Logz.debug('A sign-in is stored: the session start is asked for early', { tag: 'StartData' });
-    const early = new EarlyStartData(http, hosts, signIn, memberIdFromToken(token));
+    const early = new EarlyStartData(http, hosts, signIn, memberIdFromToken(token), arrival);
     // A failure only ends the chain: the start asks for itself what the chain did not answer.
     early.run().catch(() => {});
     return early;
@@ -137,9 +147,14 @@ export class EarlyStartData implements StartCallHandOver {
   }
 
   answer(address: string, send: () => Promise<Answer>): Promise<Answer> {
-    const early = this.take(address);
-    // A call the chain did not answer (failed, refused, cut off): the start asks the service.
-    return early === null ? send() : early.catch(() => send());
+    const call = this.take(address);
+    if (call === null) return send();
+    // The session this call went with is over, and the sign-out it caused is under way or done.
+    if (call.endedSession && (!this.signIn.token || this.sameMember())) return call.answer;
+    if (!this.fits(call)) return send();
+    // A call the chain did not answer (failed, refused, cut off): the start asks the service,
+    // unless the failure ended the session.
+    return call.answer.catch((failure: unknown) => (endedTheSession(failure) ? Promise.reject(failure) : send()));
   }
 
   /** Ends the hand-over: the chain sends nothing more and what nobody took is dropped. */
@@ -149,15 +164,21 @@ export class EarlyStartData implements StartCallHandOver {
     this.#legacyProfile(false);
   }
 
-  private take(address: string): Promise<Answer> | null {
+  /** The call sent early to `address`, once, while the hand-over is open; null otherwise. */
+  private take(address: string): EarlyCall | null {
     this.#asked.add(address);
     const call = this.#calls.get(address);
     this.#calls.delete(address);
-    if (call === undefined || !this.#open || !this.sameMember()) return null;
+    return call === undefined || !this.#open ? null : call;
+  }
+
+  /** Whether the start may take `call`'s answer: the same member's sign-in, with the credential the call carried. */
+  private fits(call: EarlyCall): boolean {
+    if (!this.sameMember()) return false;
     const { credential } = call;
-    if (credential.kind === 'oidc' && this.signIn.oidcToken !== credential.value) return null;
-    if (credential.kind === 'core' && this.signIn.getCoreDatingToken?.() !== credential.value) return null;
-    return call.answer;
+    if (credential.kind === 'oidc' && this.signIn.oidcToken !== credential.value) return false;
+    if (credential.kind === 'core' && this.signIn.getCoreDatingToken?.() !== credential.value) return false;
+    return true;
   }
 
   private sameMember(): boolean {
@@ -169,9 +190,10 @@ export class EarlyStartData implements StartCallHandOver {
   private async call(address: string, credential: Credential, send: () => Promise<Answer>): Promise<Answer | null> {
     if (!this.#open || this.#asked.has(address) || !this.sameMember()) return null;
     const answer = send();
+    const call: EarlyCall = { credential, answer, endedSession: false };
     // Kept for the start, or dropped: a failure is never an unhandled one.
-    answer.catch(() => {});
-    this.#calls.set(address, { credential, answer });
+    answer.catch((failure: unknown) => (call.endedSession = endedTheSession(failure)));
+    this.#calls.set(address, call);
     try {
       return await answer;
     } catch {
@@ -191,9 +213,10 @@ export class EarlyStartData implements StartCallHandOver {
     if (core === null || memberId === null || typeof oidc !== 'string' || oidc === '') return;
 
     const identityAddress = StartCallAddress.identity(coreUrl);
-    const identity = await this.call(identityAddress, { kind: 'oidc', value: oidc }, () =>
+    const identityCall = this.call(identityAddress, { kind: 'oidc', value: oidc }, () =>
       http.get(identityAddress, { responseType: 'json', extras: { [CARRIED_CORE_CREDENTIAL]: oidc } }),
     );
+    const identity = await (this.arrival === null ? identityCall : this.arrival.obtainingCoreToken(identityCall));
     if (identity === null) return;
     const coreToken = headerOf(identity, 'authorization');
     const coreMemberId = wholeNumber(objectOf(jsonBody(identity.data))?.['id']);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ErrorType } from '@/domain/model/error_state';
+import { SESSION_CLEANUP_ORDER } from '@/domain/usecases/logout/session_cleanup_usecase';
 import { Response } from '@/domain/response';
 import { recordRequestLines, withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
@@ -142,6 +143,22 @@ describe('AppStartUsecase.run', () => {
     await f.appStart.run();
     expect(f.nav.moves).toEqual(['landing']);
     expect([h.preferences.token, h.preferences.oidcToken, h.preferences.getCoreDatingToken()]).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('a start without a sign-in while a sign-out is under way joins it: one clean-up, the landing page once', async () => {
+    const late: { f?: ReturnType<typeof sessionFixture> } = {};
+    const f = sessionFixture(h, {
+      collaborators: { signOut: () => late.f!.logout.call(), signingOut: () => late.f!.logout.isRunning },
+      // The sign-out is still leaving the realtime channels when the start finds no sign-in.
+      logout: { pusher: { logout: () => new Promise<void>((resolve) => setTimeout(resolve, 30)) } },
+    });
+    late.f = f;
+    const signingOut = f.logout.call();
+    await f.appStart.run();
+    await signingOut;
+    expect(f.nav.moves).toEqual(['landing']);
+    expect(f.cleaned).toEqual(SESSION_CLEANUP_ORDER);
+    expect(messages()).toContain('AppStartUsecase: a sign-out is under way, joining it');
   });
 
   it('start data without a member id goes to the start-up retry screen', async () => {

@@ -71,6 +71,8 @@ export interface AppStartCollaborators {
    * ends like any sign-out, with every credential removed. Without it the start only cleans up.
    */
   readonly signOut?: () => Promise<void>;
+  /** Whether a sign-out is under way (`LogoutUsecase.isRunning`): a start that ends on the landing page then joins it. */
+  readonly signingOut?: () => boolean;
   /**
    * The session's code (the member's repositories, use cases and clients behind the collaborators
    * above), loaded once a stored sign-in is found; a start that cannot load it ends on the start-up
@@ -242,6 +244,13 @@ export class AppStartUsecase {
   private async toLanding(): Promise<void> {
     if (this.c.store.preferences.token && this.c.signOut !== undefined) {
       Logz.debug('AppStartUsecase: the stored sign-in was refused, signing out');
+      await this.c.signOut();
+      return;
+    }
+    // A sign-out under way (asked for by a call of this start sent early) cleans up and shows the
+    // landing page itself: the start joins it rather than do both a second time.
+    if (this.c.signingOut?.() === true && this.c.signOut !== undefined) {
+      Logz.debug('AppStartUsecase: a sign-out is under way, joining it');
       await this.c.signOut();
       return;
     }

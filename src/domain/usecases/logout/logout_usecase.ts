@@ -59,6 +59,11 @@ export class LogoutUsecase {
     this.generation = c.generation ?? new SessionGeneration();
   }
 
+  /** Whether a sign-out is under way (a call now joins it). */
+  get isRunning(): boolean {
+    return this.running !== null;
+  }
+
   call(options: LogoutOptions = {}): Promise<void> {
     if (this.running !== null) return this.running;
     const run = this.signOut(options.elsewhere === true).finally(() => {

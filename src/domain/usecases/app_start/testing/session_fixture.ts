@@ -139,7 +139,8 @@ export function sessionFixture(
   const steps: SessionCleanupSteps = Object.fromEntries(SESSION_CLEANUP_ORDER.map((name) => [name, () => void cleaned.push(name)]));
   const cleanup = new SessionCleanupUsecase(steps);
   const startData = new StartDataUsecase(store, pusher, { siteId: 42 }, { refresh: () => void (gate.count += 1) }, generation);
-  const identity = new IdentityUsecase(store, generation);
+  // As in the app: the shared client's token source hears when the start's core token is on its way.
+  const identity = new IdentityUsecase(store, generation, h.tokens);
   const profileLoad = new ProfileLoadUsecase(store, remoteConfig, generation);
   const qvxPxInfo = new QvxPxInfoUsecase(store, generation);
   const loadFolders = new LoadFoldersUsecase(store);
