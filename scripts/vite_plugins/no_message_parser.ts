@@ -8,7 +8,7 @@
 import type { Plugin } from 'vite';
 
 export const MESSAGE_PARSER_PACKAGE = '@formatjs/icu-messageformat-parser';
-export const PARSER_FREE_MODULE = '@formatjs/icu-messageformat-parser/lib/no-parser.js';
+export const PARSER_FREE_MODULE = '@formatjs/icu-messageformat-parser/no-parser.js';
 
 export function noMessageParserPlugin(): Plugin {
   return {

@@ -18,6 +18,7 @@ import { FlavorProvider } from '@/flavors/flavor_context';
 import { AppReviewPromptToken } from '@/framework/app_review/app_review_prompt';
 import { AppReviewWrapperToken } from '@/framework/app_review/app_review';
 import { type DeviceInfoService, DeviceInfoServiceToken } from '@/framework/device/device_info_service';
+import type { DeviceSnapshot } from '@/framework/device/device_snapshot';
 import { FirebaseMessagingWrapperToken } from '@/framework/firebase/messaging/firebase_messaging';
 import { LocalFirebaseMessaging } from '@/framework/firebase/messaging/local_firebase_messaging';
 import { AppReadinessService, AppReadinessServiceToken } from '@/domain/readiness/app_readiness_service';
@@ -82,7 +83,7 @@ function known(value: string | number | null | undefined): string {
 
 /** The start line: the flavour, its environment and hosts, and the build and device. */
 export function appStartLine(flavor: Flavor, deviceInfo: DeviceInfoService | null): string {
-  let snapshot = null;
+  let snapshot: DeviceSnapshot | null;
   try {
     snapshot = deviceInfo?.snapshot() ?? null;
   } catch {

@@ -217,7 +217,7 @@ function readScheme(value: string | undefined): 'http' | 'https' {
 /** A bare host with an optional port: what URLs of the form scheme://"api." + domain need. */
 function readSiteDomain(value: string | undefined, scheme: string): string {
   const domain = text(value, 'velmora.localhost:8790').toLowerCase();
-  let parsed: URL | null = null;
+  let parsed: URL | null;
   try {
     parsed = new URL(`${scheme}://${domain}`);
   } catch {
@@ -305,7 +305,7 @@ function readHelpCentreHost(value: string | undefined): string {
 /** A bare host with an optional port, nothing else; unset or empty takes `fallback`. */
 function readHost(setting: string, value: string | undefined, fallback: string): string {
   const host = text(value, fallback).toLowerCase();
-  let parsed: URL | null = null;
+  let parsed: URL | null;
   try {
     parsed = new URL(`https://${host}`);
   } catch {
@@ -320,7 +320,7 @@ function readHost(setting: string, value: string | undefined, fallback: string):
 /** An http(s) base URL without query, fragment or trailing slash; unset or empty takes `fallback`. */
 function readBaseUrl(setting: string, value: string | undefined, fallback: string): string {
   const url = text(value, fallback).replace(/\/+$/, '');
-  let parsed: URL | null = null;
+  let parsed: URL | null;
   try {
     parsed = new URL(url);
   } catch {
@@ -341,7 +341,7 @@ function readBaseUrl(setting: string, value: string | undefined, fallback: strin
 /** An https address without credentials or fragment (a query is allowed). */
 function readSecureUrl(setting: string, value: string | undefined, fallback: string): string {
   const url = text(value, fallback);
-  let parsed: URL | null = null;
+  let parsed: URL | null;
   try {
     parsed = new URL(url);
   } catch {
@@ -360,7 +360,7 @@ function readSecureUrl(setting: string, value: string | undefined, fallback: str
 function readSentryDsn(value: string | undefined, scheme: string, siteDomain: string): string {
   const dsn = optionalText(value, `${scheme}://${'0'.repeat(32)}@events.${siteDomain}/1`);
   if (dsn === '') return '';
-  let parsed: URL | null = null;
+  let parsed: URL | null;
   try {
     parsed = new URL(dsn);
   } catch {
@@ -416,7 +416,7 @@ function readOriginList(setting: string, value: string | undefined, fallback: re
   const items = given.length > 0 ? given : fallback;
   return Object.freeze(
     items.map((item) => {
-      let parsed: URL | null = null;
+      let parsed: URL | null;
       try {
         parsed = new URL(item);
       } catch {

@@ -131,7 +131,7 @@ export function parsePhotoList(body: unknown): readonly Photo[] {
 export function photoUploadResponseShape(body: unknown, status: number | null = null): string {
   const parts: string[] = [];
   if (status !== null) parts.push(`status: ${status}`);
-  let length = 0;
+  let length: number;
   try {
     length = JSON.stringify(body)?.length ?? 0;
   } catch {

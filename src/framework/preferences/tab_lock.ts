@@ -70,7 +70,7 @@ export function webLocksTabLock(locks: LockManager, name: string = TOKEN_RENEWAL
     return print === null ? null : `${name}.spent.${print}`;
   };
   return {
-    run: <T>(work: () => Promise<T>): Promise<T> => locks.request(name, { mode: 'exclusive' }, () => work()) as Promise<T>,
+    run: <T>(work: () => Promise<T>): Promise<T> => locks.request(name, { mode: 'exclusive' }, () => work()),
     markSpent: async (secret) => {
       const mark = await markName(secret);
       if (mark === null) return;

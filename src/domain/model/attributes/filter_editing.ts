@@ -267,8 +267,8 @@ export function rangeValues(attribute: UnifiedFilterAttribute, e: Editing | null
   const min = attribute.attributeMin;
   const max = attribute.attributeMax;
   if (min === null || max === null) return null;
-  let lower: number | null = null;
-  let upper: number | null = null;
+  let lower: number | null;
+  let upper: number | null;
   if (e === null) return null;
   if (e.coreCriteria === null) {
     const lowId = e.legacySingleOptionId(min.legacyWantKey ?? '');

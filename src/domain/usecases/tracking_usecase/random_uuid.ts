@@ -1,5 +1,5 @@
 /** Fills a byte array with random values (the page's `crypto.getRandomValues`). */
-export type RandomBytes = (bytes: Uint8Array) => Uint8Array;
+export type RandomBytes = (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>;
 
 export const cryptoRandomBytes: RandomBytes = (bytes) => crypto.getRandomValues(bytes);
 

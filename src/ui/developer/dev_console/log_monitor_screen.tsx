@@ -10,6 +10,7 @@ import { ConsoleRecord } from '@/framework/logs/console/console_record';
 import { exportConsoleLog } from '@/framework/logs/console/export_console_log';
 import { LOG_LEVELS, type LogLevel } from '@/framework/logs/log_level';
 import { DeviceInfoServiceToken } from '@/framework/device/device_info_service';
+import type { DeviceSnapshot } from '@/framework/device/device_snapshot';
 import { type PusherService, PusherServiceToken } from '@/framework/pusher/pusher_service';
 import { getIt } from '@/lib/locator/locator';
 import { useReadOrNull } from '@/lib/provider/react';
@@ -107,7 +108,7 @@ function useAppInfoRows(talker: AppTalker, tab: Tab): readonly InfoRow[] {
     { label: 'Core API', value: flavor.coreApiBaseUrl },
     { label: 'Overrides', value: storedOverridesSummary(developerOverridesOf(getIt)) },
   ];
-  let snapshot = null;
+  let snapshot: DeviceSnapshot | null;
   try {
     snapshot = getIt.getOrNull(DeviceInfoServiceToken)?.snapshot() ?? null;
   } catch {

@@ -26,7 +26,7 @@ export function localeTagOf(locale: AppLocale): string {
 /** The rows' date format: numeric year, month and day in the locale's order (a tag it does not know falls back to its language). */
 export function convoListDateFormat(locale: AppLocale): Intl.DateTimeFormat {
   const tag = localeTagOf(locale).replace('_', '-');
-  let supported: string[] = [];
+  let supported: string[];
   try {
     supported = Intl.DateTimeFormat.supportedLocalesOf([tag]);
   } catch {

@@ -50,7 +50,7 @@ const ABILITY_GROUPS: readonly (readonly [string, number])[] = [
  */
 export function matchValueGroupId(label: string, attributeId: number | null): number {
   const lower = label.toLowerCase();
-  let group = 0;
+  let group: number;
   if (lower.includes('gender')) group = 23;
   else if (lower.includes('ethnicity')) group = 18;
   else if (lower.includes('languages spoken')) group = 35;
