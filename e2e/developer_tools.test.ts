@@ -361,7 +361,8 @@ test.describe('the developer tools', () => {
     await menu(page).getByRole('button', { name: 'card resolution test' }).click();
     const sizes = page.getByRole('main', { name: 'card_resolution_test2' });
     await expect(sizes.getByTestId(/^search-profile-card-/)).toHaveCount(5);
-    await expect(sizes.getByLabel('Resolution Test, 450x450')).toBeVisible();
+    // Each card is a group named by its member, the name isolated as every composed text's is.
+    await expect(sizes.getByRole('group', { name: '\u2068Resolution Test, 450x450\u2069', exact: true })).toBeVisible();
     await page.screenshot({ path: 'test-results/card-resolution.png', animations: 'disabled' });
     await sizes.getByRole('button', { name: 'Back', exact: true }).click();
     const gallery = menu(page).getByTestId('debug-component-gallery');
