@@ -192,6 +192,19 @@ describe('PusherStateNotifier listeners and state', () => {
     ]);
   });
 
+  it('holds the member channel subscribed from its confirmation to the next change of state, and tells listeners of it', () => {
+    const { notifier, change } = fixture();
+    let told = 0;
+    notifier.addListener(() => (told += 1));
+    change('CONNECTED');
+    expect(notifier.memberChannelSubscribed).toBe(false);
+    notifier.onMemberChannelSubscribed();
+    expect([notifier.memberChannelSubscribed, told]).toEqual([true, 2]);
+    change('RECONNECTING');
+    change('CONNECTED');
+    expect(notifier.memberChannelSubscribed).toBe(false);
+  });
+
   it('passes the last retry figures to the sustained-disconnect report', () => {
     const extras: unknown[] = [];
     const reporter = new PusherFailureReporter({

@@ -49,6 +49,7 @@ export class PusherStateNotifier extends ChangeNotifier implements PusherConnect
   private expectsConnection = false;
   private foreground = true;
   private state: RealtimeConnectionState = 'ALL';
+  private memberSubscribed = false;
   private attempt = 0;
   private waitTick = 0;
   private maxWait = 0;
@@ -65,6 +66,14 @@ export class PusherStateNotifier extends ChangeNotifier implements PusherConnect
   /** The last state the client reported; `ALL` until it reports one. */
   get connectionState(): RealtimeConnectionState {
     return this.state;
+  }
+
+  /**
+   * Whether the member channel, which brings messages, is subscribed on the connection now up:
+   * false from each change of state until the client confirms the channel again.
+   */
+  get memberChannelSubscribed(): boolean {
+    return this.memberSubscribed;
   }
 
   /** The 40 s timer has fired since the last state change or return to the foreground. */
@@ -87,6 +96,7 @@ export class PusherStateNotifier extends ChangeNotifier implements PusherConnect
   /** Called by the socket wrapper on every state change, before it reacts itself. */
   onConnectionStateChange(change: RealtimeConnectionStateChange): void {
     this.state = change.currentState;
+    this.memberSubscribed = false;
     Logz.debug(`onConnectionStateChange: ${this.state}`, { tag: TAG });
     this.restartNotConnectedTimer();
     switch (this.state) {
@@ -106,6 +116,11 @@ export class PusherStateNotifier extends ChangeNotifier implements PusherConnect
       case 'ALL':
         break;
     }
+    this.notifyListeners();
+  }
+
+  onMemberChannelSubscribed(): void {
+    this.memberSubscribed = true;
     this.notifyListeners();
   }
 

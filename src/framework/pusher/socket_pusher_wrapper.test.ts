@@ -174,6 +174,23 @@ describe('SocketPusherWrapper channels', () => {
     expect(h.access.calls.map((c) => c.socketId)).toEqual(['1.1', '1.1', '2.2', '2.2']);
   });
 
+  it('tells the watcher each time the member channel is confirmed, on every connection, and not for the chat channel', async () => {
+    const h = connected('1.1');
+    await h.wrapper.subscribe(MEMBER, 'member');
+    await h.wrapper.subscribe(CHAT, 'chat');
+    await settle();
+    confirm(h, CHAT);
+    expect(h.watcher.memberSubscriptions).toBe(0);
+    confirm(h, MEMBER);
+    h.sockets.last.closeFromPeer(1006);
+    await h.advance(1000);
+    h.sockets.last.establish('2.2');
+    await settle();
+    expect(h.watcher.memberSubscriptions).toBe(1);
+    confirm(h, MEMBER);
+    expect(h.watcher.memberSubscriptions).toBe(2);
+  });
+
   // Member-channel refusals: when each authorisation was asked for, and when reports were made.
   it.each<{ name: string; answers: (string | ErrorType)[]; asked: number[]; reported: number[]; after?: number }>([
     { name: 'connection refusals are retried 5, 10 and 15 s after, the fourth reported', answers: ['connection'], asked: [0, 5, 15, 30], reported: [30] },

@@ -29,6 +29,8 @@ export interface PusherConnectionWatcher {
   onConnectionStateChange(change: RealtimeConnectionStateChange): void;
   onConnectionRetry(attempt: number): void;
   onConnectionRetryTimerTick(tick: number, maxWait: number): void;
+  /** The client confirmed the member channel (which brings messages) on the connection now up. */
+  onMemberChannelSubscribed(): void;
   /** The wrapper was disposed of. */
   markClosed(): void;
 }
@@ -266,7 +268,10 @@ export class SocketPusherWrapper implements ConnectionListener, ChannelListener 
     Logz.debug(`Subscribed to channel ${channelName}`, { tag: TAG });
     this.pendingPublicSubscriptions.delete(channelName);
     this.cancelSubscribeTimer(channelName);
-    if (this.memberChannel?.name === channelName) this.resetMemberResubscribe();
+    if (this.memberChannel?.name === channelName) {
+      this.resetMemberResubscribe();
+      this.stateNotifier.onMemberChannelSubscribed();
+    }
     const role = this.roles.get(channelName);
     if (role !== undefined) this.failureReporter.clearChannelAuthFailure(role);
   }

@@ -47,9 +47,18 @@ function take(pusher: ScriptedPusherService, name: 'failSubscribe' | 'failClient
 /** A connection state a test moves by hand; listeners hear every move. */
 export class ScriptedConnection extends ChangeNotifier {
   connectionState: RealtimeConnectionState = 'CONNECTED';
+  memberChannelSubscribed = true;
 
-  moveTo(state: RealtimeConnectionState): void {
+  /** Moves to `state`; a connection that comes up has its member channel at once unless told otherwise. */
+  moveTo(state: RealtimeConnectionState, { memberChannelSubscribed = state === 'CONNECTED' } = {}): void {
     this.connectionState = state;
+    this.memberChannelSubscribed = memberChannelSubscribed;
+    this.notifyListeners();
+  }
+
+  /** The client confirms the member channel on the connection now up. */
+  subscribeMemberChannel(): void {
+    this.memberChannelSubscribed = true;
     this.notifyListeners();
   }
 }

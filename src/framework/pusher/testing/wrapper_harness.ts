@@ -9,6 +9,8 @@ import { SocketPusherWrapper, type ChannelAccessApi, type PusherConnectionWatche
 export class RecordingWatcher implements PusherConnectionWatcher {
   connectionState: RealtimeConnectionState = 'ALL';
   readonly calls: string[] = [];
+  /** How often the member channel was confirmed (kept apart from `calls`). */
+  memberSubscriptions = 0;
 
   onConnectionStateChange(change: RealtimeConnectionStateChange): void {
     this.connectionState = change.currentState;
@@ -21,6 +23,10 @@ export class RecordingWatcher implements PusherConnectionWatcher {
 
   onConnectionRetryTimerTick(tick: number, maxWait: number): void {
     this.calls.push(`tick ${tick}/${maxWait}`);
+  }
+
+  onMemberChannelSubscribed(): void {
+    this.memberSubscriptions += 1;
   }
 
   markClosed(): void {

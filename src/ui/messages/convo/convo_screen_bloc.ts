@@ -96,8 +96,8 @@ export interface ConvoScreenInputs {
     PusherService,
     'messagesReceived' | 'virtualGiftReceived' | 'clientUserIsTyping' | 'subscribePrivateChannel' | 'unsubscribePrivateChannel' | 'sendPrivateEvent'
   >;
-  /** The realtime connection's state: a return to CONNECTED after a drop reloads the newest page. */
-  readonly connection: Pick<PusherStateNotifier, 'connectionState' | 'addListener' | 'removeListener'>;
+  /** The realtime connection's state: a return after a drop, once the member channel is subscribed again, reloads the newest page. */
+  readonly connection: Pick<PusherStateNotifier, 'connectionState' | 'memberChannelSubscribed' | 'addListener' | 'removeListener'>;
   readonly sendMessage: Pick<SendConvoStarterMessageUsecase, 'call'>;
   readonly startData: { call(region: StartDataRegion): Promise<unknown> };
   readonly outbox: ConvoOutbox;
@@ -620,7 +620,9 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
       if (isDropped(state)) this.#connectionDropped = true;
       return;
     }
-    if (!this.#connectionDropped) return;
+    // A message sent after the page is read but before the member channel is subscribed again would
+    // come by neither: the page is read once the channel brings messages again.
+    if (!this.#connectionDropped || !this.#in.connection.memberChannelSubscribed) return;
     this.#connectionDropped = false;
     Logz.debug('Realtime connection is back: reloading the newest messages', { tag: TAG });
     this.add(new ConvoScreenReconnectedEvent());

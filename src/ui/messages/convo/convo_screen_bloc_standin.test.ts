@@ -660,6 +660,22 @@ describe('realtime', () => {
     release();
     await until(() => !bloc.state.sending);
   });
+
+  it('after a drop the newest page is read once the member channel is subscribed again, so a message sent in between is listed', async () => {
+    h.standin.store.messaging.seedPair(DEMO, OTHER.value, 2);
+    const bloc = open();
+    await opened(bloc);
+    connection.moveTo('DISCONNECTED');
+    connection.moveTo('CONNECTED', { memberChannelSubscribed: false });
+    await tick(20);
+    // Sent while the new socket has no member channel yet: its realtime event reaches no one.
+    h.standin.store.messaging.send(OTHER.value, DEMO, { body: 'while the channel was joined again' }, '');
+    connection.subscribeMemberChannel();
+    await until(() => bubbles(bloc).some((b) => b.body === 'while the channel was joined again'));
+    await tick(20);
+    expect(messageLines().filter((line) => line.startsWith('GET /v2/conversation'))).toHaveLength(2);
+    expect(bubbles(bloc).map((b) => b.messageId.value)).toEqual([newestId(), newestId() - 1, newestId() - 2]);
+  });
 });
 
 describe('client events', () => {
