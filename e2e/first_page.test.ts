@@ -42,7 +42,9 @@ test('when the English texts fail the splash says so, and Retry loads them', asy
   await page.getByRole('button', { name: 'Retry' }).click();
   await refetched;
   await expect(alert).toHaveCount(0);
-  await expect(page.getByRole('main')).toHaveAttribute('aria-busy', 'true');
+  // With its texts the start goes on, to the landing page for a visitor.
+  await expect(page).toHaveURL(/\/landing$/);
+  await expect(page.getByTestId('landing-screen')).toBeVisible();
 });
 
 /** The page's preload plan, as its data block names it. */

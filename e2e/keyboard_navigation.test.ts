@@ -163,6 +163,8 @@ test("the sign-up's steps by keyboard: each new step takes focus on its heading,
   await tabTo(page, signUp.getByRole('combobox', { name: 'Age Picker' }));
   await page.keyboard.press('Enter');
   await expect(page.getByRole('option', { name: '30', exact: true })).toBeVisible();
+  // The list takes the keys once one of its options has focus (the open list moves it there a frame later).
+  await expect(page.getByRole('listbox').locator('[role="option"]:focus')).toHaveCount(1);
   await page.keyboard.type('30');
   await page.keyboard.press('Enter');
   await expect(signUp.getByRole('combobox', { name: 'Age Picker' })).toHaveText('30');
