@@ -1,3 +1,6 @@
+import { OwnedPreferenceKey } from '../src/framework/preferences/preference_keys';
+import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_preferences_store';
+import { encodePreference } from '../src/framework/preferences/preference_codec';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
 import {
   bubbles,
@@ -14,6 +17,7 @@ import {
   storedIds,
   sweptIds,
 } from './support/convo';
+import { expectAccessible } from './support/a11y';
 import { memberSocketId, postMessage } from './support/realtime';
 import { expect, fetchFromStandin, test } from './support/standin';
 
@@ -432,3 +436,53 @@ test('the first message of an empty conversation shows at once, also on a phone 
   await expect(list).toHaveCSS('opacity', '1');
   await expect(list).not.toHaveAttribute('data-placing');
 });
+
+for (const design of ['classic', 'redesigned'] as const) {
+  test(`${design} design: a message that comes in is said once in the live region, with its sender, as text; the pages and a read of the newest page again say nothing`, async ({
+    page,
+    standin,
+  }) => {
+    await standin.setConversation(B, A, 'unanswered');
+    await signInForChat(page);
+    if (design === 'redesigned')
+      await page.evaluate(([keys, value]) => keys.forEach((key) => localStorage.setItem(key, value)), [
+        [PLAIN_PREFERENCES_PREFIX + OwnedPreferenceKey.debugLocalRedesignMessages, PLAIN_PREFERENCES_PREFIX + OwnedPreferenceKey.debugLocalRedesignSearch],
+        encodePreference({ type: 'bool', value: true }),
+      ] as const);
+    // Every text the live region says, as it is put in.
+    await page.addInitScript(() => {
+      const said: string[] = [];
+      (window as unknown as { said: string[] }).said = said;
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (node instanceof HTMLElement && node.parentElement?.closest('[aria-live="polite"] [data-testid="announcer"]')) said.push(node.textContent ?? '');
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const said = () => page.evaluate(() => (window as unknown as { said: string[] }).said);
+    await page.goto('/');
+    await openConvo(page, A, { standin, memberId: B });
+    await expect(bubbles(page)).toHaveCount(1);
+    const name = (await page.getByTestId('convo-app-bar').getByRole('heading', { level: 1 }).textContent())!.trim();
+    const pageLoads = async () => (await standin.requests()).filter((r) => r.method === 'GET' && r.path === `/api/v2/conversation/member/${A}`).length;
+    await expect.poll(pageLoads).toBe(1);
+
+    const fromA = await standin.signIn(memberEmail(A));
+    await postMessage(page, fromA, B, 'Are you <b>free</b> on Friday?');
+    await expect(bubbles(page)).toHaveCount(2);
+    const heard = `Message from \u2068${name.replace(/[\u2068\u2069]/g, '')}\u2069: \u2068Are you <b>free</b> on Friday?\u2069`;
+    await expect(page.getByTestId('live-region').getByTestId('announcer')).toHaveText(heard);
+    expect(await said()).toEqual([heard]);
+
+    // The socket drops and comes back: the newest page, read again, lists the message once more.
+    await standin.dropRealtimeSockets(B);
+    await expect.poll(pageLoads).toBe(2);
+    await expect(bubbles(page)).toHaveCount(2);
+    await page.waitForTimeout(500);
+    expect(await said()).toEqual([heard]);
+    // The date lines' grey and the translate link's blue are the conversation's own colours.
+    await expectAccessible(page, `the ${design} conversation after a message came in`, {
+      exclude: ['[data-testid="convo-date-line"]', '[data-testid="button-translate"]'],
+    });
+  });
+}

@@ -404,3 +404,30 @@ test('a custom folder opened by its link keeps its conversations when the folder
   await page.waitForTimeout(500);
   await expect(rows(page)).toHaveCount(2);
 });
+
+test('read conversations look greyed in the secondary label colour, as readable as any text, on Sent and in the trash', async ({ page }) => {
+  await openRedesign(page);
+  await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
+  for (const [name, path] of [
+    ['Sent', 'sent'],
+    ['Trash', 'trash'],
+  ] as const) {
+    await chip(page, name).click();
+    await expect(page).toHaveURL(new RegExp(`/messages/${path}$`));
+    const read = page.getByTestId(`messages-folder-body-${path}`).locator('[data-testid^="messages-chat-row-"][data-read="true"]');
+    await expect(read.first()).toBeVisible({ timeout: 15_000 });
+    // The texts carry the colour themselves, none of them faded: the name, the time and the preview.
+    const looks = await read.first().evaluate((row) =>
+      ['name', 'time', 'preview']
+        .map((part) => row.querySelector(`[data-testid="messages-chat-row-${part}"]`))
+        .map((text) => {
+          let opacity = 1;
+          for (let at = text; at !== null && at !== row; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+          return { color: text === null ? null : getComputedStyle(text).color, opacity };
+        }),
+    );
+    expect(looks).toEqual(Array(3).fill({ color: 'rgb(48, 48, 48)', opacity: 1 }));
+    await shot(page, `${path}-read`);
+    await expectAccessible(page, `the read rows of ${name}`, { include: [`[data-testid="messages-folder-body-${path}"] [role="list"]`] });
+  }
+});

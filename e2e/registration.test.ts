@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { expect, fetchFromStandin, test, type StandinControl } from './support/standin';
 
@@ -308,6 +308,127 @@ test.describe('an account created whose answer was lost', () => {
       const sent = await standin.requests();
       expect(sent.filter((r) => r.path === REGISTRATION)).toHaveLength(1);
       expect(sent.filter((r) => r.path === '/api/v3/auth/login')).toHaveLength(1);
+    });
+  }
+});
+
+test.describe('a refused step puts focus on its first refused field, described by its error, and Tab stays in the sign-up', () => {
+  const email = (page: Page) => page.getByRole('textbox', { name: "What's your email?" });
+  const password = (page: Page) => page.getByLabel('Use at least 8 characters, with at least one letter and one number.');
+  const terms = (page: Page) => page.getByRole('checkbox', { name: /^Yes, I agree to the Terms of Use and Privacy Statement/ });
+  const toEmailStep = async (page: Page) => {
+    await fillNameStep(page, 'Tom');
+    await fillLocationStep(page, '30');
+    await page.getByRole('button', { name: 'Next' }).click();
+  };
+  const refusals: readonly {
+    readonly what: string;
+    /** From the open sign-up to the refused submit. */
+    readonly reach: (page: Page) => Promise<void>;
+    /** What the stand-in answers differently, set before the sign-up opens. */
+    readonly before?: (standin: StandinControl) => Promise<void>;
+    /** The refused field, and what carries its error as description (the field itself unless told). */
+    readonly field: (page: Page) => Locator;
+    readonly described?: (page: Page) => Locator;
+    readonly error: string;
+  }[] = [
+    {
+      what: 'the name step with nothing chosen: the gender, first of two',
+      reach: (page) => page.getByRole('button', { name: 'Next' }).click(),
+      field: (page) => page.getByRole('radiogroup', { name: 'I am a' }).getByRole('radio', { name: 'Male', exact: true }),
+      described: (page) => page.getByRole('radiogroup', { name: 'I am a' }),
+      error: 'Please select your gender.',
+    },
+    {
+      what: 'a first name with a digit',
+      reach: (page) => fillNameStep(page, 'Tom1'),
+      field: (page) => page.getByRole('textbox', { name: "What's your first name?" }),
+      error: 'Your name cannot contain numbers or special characters.',
+    },
+    {
+      what: 'the location step without an age',
+      reach: async (page) => {
+        await fillNameStep(page, 'Tom');
+        await page.getByRole('button', { name: 'Next' }).click();
+      },
+      field: (page) => page.getByRole('combobox', { name: 'Age Picker' }),
+      error: 'Please select your age.',
+    },
+    {
+      what: 'the location step with an age but no place (the network address is not in the lists)',
+      before: (standin) => standin.setLocationFromIp({ countryCode: 'CA', cityId: 999_999 }),
+      reach: async (page) => {
+        await fillNameStep(page, 'Tom');
+        await expect(page.getByRole('combobox', { name: 'Country Picker' })).toBeEnabled();
+        await expect(page.getByRole('combobox', { name: 'Country Picker' })).toHaveText('Please select your country.');
+        await page.getByRole('combobox', { name: 'Age Picker' }).click();
+        await page.getByRole('option', { name: '30', exact: true }).click();
+        await page.getByRole('button', { name: 'Next' }).click();
+      },
+      field: (page) => page.getByRole('combobox', { name: 'Country Picker' }),
+      error: 'Please enter your country',
+    },
+    {
+      what: 'an e-mail address without a dot in its domain',
+      reach: async (page) => {
+        await toEmailStep(page);
+        await email(page).fill('x@y');
+        await password(page).fill(PASSWORD);
+        await terms(page).check();
+        // By Enter in the password field, as a keyboard finishes the form.
+        await password(page).press('Enter');
+      },
+      field: email,
+      error: 'Please enter a valid email address.',
+    },
+    {
+      what: 'a password too short',
+      reach: async (page) => {
+        await toEmailStep(page);
+        await email(page).fill(`short.${Date.now()}@velmora.localhost`);
+        await password(page).fill('abc1');
+        await page.getByRole('button', { name: 'View Singles Now' }).click();
+      },
+      field: password,
+      error: 'Your password must be between 8 and 20 characters long.',
+    },
+    {
+      what: 'the terms not accepted',
+      reach: async (page) => {
+        await toEmailStep(page);
+        await email(page).fill(`terms.${Date.now()}@velmora.localhost`);
+        await password(page).fill(PASSWORD);
+        await page.getByRole('button', { name: 'View Singles Now' }).click();
+      },
+      field: terms,
+      error: 'Please accept the Terms of Use and Privacy Statement.',
+    },
+    {
+      what: 'an address the service answers is taken',
+      reach: async (page) => {
+        await toEmailStep(page);
+        await email(page).fill('demo@velmora.localhost');
+        await password(page).fill(PASSWORD);
+        await terms(page).check();
+        await page.getByRole('button', { name: 'View Singles Now' }).click();
+      },
+      field: email,
+      error: 'An account with your email exists',
+    },
+  ];
+  for (const refusal of refusals) {
+    test(refusal.what, async ({ page, standin, pageErrors }) => {
+      pageErrors.allow(/registration\/email\?email=[^)]*\): Failed to load resource: the server responded with a status of 404/);
+      await refusal.before?.(standin);
+      await openRegistration(page);
+      await refusal.reach(page);
+      await expect(refusal.field(page)).toBeFocused();
+      await expect((refusal.described ?? refusal.field)(page)).toHaveAccessibleDescription(refusal.error);
+      await expect(page).toHaveURL(/\/landing\/registration$/);
+      for (let i = 0; i < 3; i++) {
+        await page.keyboard.press('Tab');
+        expect(await page.evaluate(() => document.activeElement?.closest('[data-testid="registration-screen"]') !== null)).toBe(true);
+      }
     });
   }
 });

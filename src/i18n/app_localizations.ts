@@ -367,6 +367,10 @@ export class AppLocalizations {
   memberSentYouAMessage(name: string): string {
     return substitute(withoutSpanTags(this.t('memberSentYouAMessage')), { '{1}': isolatedText(name), '%2$s': isolatedText(name) });
   }
+  /** A message that came in, as it is said: "Message from <name>: <text>", both the member's and isolated. */
+  messageFromMember(name: string, text: string): string {
+    return substitute(this.t('messageFromMember'), { '{1}': isolatedText(name), '{2}': isolatedText(text) });
+  }
   /** "<name> cannot read this message…" as plain text (the template's span tags dropped). */
   memberCannotReadThisMessage(name: string): string {
     return substitute(withoutSpanTags(this.t('memberCannotReadThisMessage')), { '{1}': isolatedText(name), '%2$s': isolatedText(name) });

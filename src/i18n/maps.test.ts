@@ -55,8 +55,8 @@ describe('the English map', () => {
   const keys = Object.keys(english);
   const familyKeySet = new Set(families.flatMap(familyKeys));
 
-  it('holds exactly 2,836 keys, none with an empty text', () => {
-    expect(keys).toHaveLength(2836);
+  it('holds exactly 2,837 keys, none with an empty text', () => {
+    expect(keys).toHaveLength(2837);
     expect(keys.filter((key) => !present(english[key]).trim())).toEqual([]);
   });
 
@@ -67,7 +67,7 @@ describe('the English map', () => {
     expect(formed.filter((key) => !Object.hasOwn(english, key))).toEqual([]);
   });
 
-  it('holds 2,076 family keys and 760 plain keys', () => {
+  it('holds 2,076 family keys and 761 plain keys', () => {
     expect(familyKeySet.size).toBe(2076);
     expect(keys.filter((key) => !familyKeySet.has(key))).toHaveLength(keyFamilies.plainKeyCount);
   });

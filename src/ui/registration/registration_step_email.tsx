@@ -42,6 +42,15 @@ export function RegistrationStepEmail({ onNext, email, password, agreed, emailEx
     input.addEventListener('blur', onBlur);
     return () => input.removeEventListener('blur', onBlur);
   }, [email]);
+  // An address refused at the finish as taken (the finish button keeps focus while it is sent):
+  // focus goes back to it. A check made when the field was left answers late, while the member
+  // is elsewhere: focus stays there.
+  useEffect(() => {
+    const input = emailInput.current;
+    if (!emailExists || input === null) return;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLButtonElement && focused.type === 'submit' && focused.form === input.form) input.focus();
+  }, [emailExists]);
   return (
     <StepForm
       onNext={onNext}

@@ -1,4 +1,4 @@
-import { type FormEvent, type ReactNode, useState } from 'react';
+import { type FormEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { AppForm, FormController } from '@/ui/components/tri_form_field';
 import { AlreadyHaveAccountLoginWidget } from './already_have_account_login_widget';
 import styles from './registration.module.css';
@@ -16,21 +16,46 @@ export interface StepFormProps {
 }
 
 /**
+ * Where focus goes in a refused field: the field's own control, or, for a group of controls (the
+ * gender tiles), the one of them that takes focus from Tab.
+ */
+export function focusTargetOf(refused: Element): HTMLElement | null {
+  if (refused instanceof HTMLElement && refused.tabIndex >= 0 && !refused.hasAttribute('disabled')) return refused;
+  return refused.querySelector<HTMLElement>('[tabindex="0"], input:not([disabled]), button:not([disabled]), select:not([disabled])');
+}
+
+/**
  * One step's form: validated only on submit (the step's button, or Enter in a field). The focused
- * field loses focus first, so a field that acts on leaving does so before the step goes on.
+ * field loses focus first, so a field that acts on leaving does so before the step goes on. Focus
+ * stays in the step: a refused step moves it to its first refused field (whose error describes
+ * it), an accepted one to the button that submitted it until the step changes.
  */
 export function StepForm({ onNext, minFieldsHeight, sidePadding, fields, button, autoComplete }: StepFormProps) {
   const [form] = useState(() => new FormController());
+  const element = useRef<HTMLFormElement>(null);
+  const [refusals, setRefusals] = useState(0);
+  useLayoutEffect(() => {
+    if (refusals === 0) return;
+    // The fields' errors are drawn by now: the first in the page's order takes focus.
+    const refused = element.current?.querySelector('[aria-invalid="true"]');
+    const target = refused === null || refused === undefined ? null : focusTargetOf(refused);
+    target?.focus();
+  }, [refusals]);
   const onSubmit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     const focused = document.activeElement;
     if (focused instanceof HTMLElement && event.currentTarget.contains(focused)) focused.blur();
-    if (!form.validate()) return;
+    if (!form.validate()) {
+      setRefusals((count) => count + 1);
+      return;
+    }
     form.save();
+    const submitter = (event.nativeEvent as SubmitEvent).submitter;
+    if (submitter instanceof HTMLElement && event.currentTarget.contains(submitter)) submitter.focus({ preventScroll: true });
     onNext();
   };
   return (
-    <form noValidate className={styles.step} onSubmit={onSubmit} autoComplete={autoComplete}>
+    <form ref={element} noValidate className={styles.step} onSubmit={onSubmit} autoComplete={autoComplete}>
       <AppForm controller={form}>
         <div className={styles.fields} style={{ minHeight: minFieldsHeight, paddingInline: sidePadding }}>
           {fields}

@@ -3,7 +3,7 @@ import { ConversationMessages } from '@/domain/model/message';
 import { PusherMessageReceived } from '@/domain/model/pusher/pusher_events';
 import { UserId } from '@/domain/model/user_id';
 import { unescapeHtmlText } from '../message_text';
-import { arrivedSince, entriesOfPage, incomingMessageBubble, sentBubble } from './convo_items';
+import { arrivalsSince, arrivedSince, entriesOfPage, incomingMessageBubble, sentBubble } from './convo_items';
 import { ConvoItemDate, ConvoMessageViewModel, ConvoOutgoingItem, ConvoScreenState, isBubble, OutgoingStatus, type ConvoItem } from './convo_screen_state';
 import { MessageId } from '@/domain/model/message_ids';
 
@@ -128,5 +128,32 @@ describe('messages that arrived since the last state', () => {
     ],
   ])('%s', (_, previous, next, arrived) => {
     expect(arrivedSince(previous, next)).toBe(arrived);
+  });
+});
+
+describe("the other member's messages that came in since the last state", () => {
+  /** Newest first, as the holder lists them: "t<id>" the other member's, "m<id>" the viewer's, "out" one on its way. */
+  const listed = (...names: string[]): ConvoItem[] =>
+    names.map((name) =>
+      name === 'out'
+        ? ConvoOutgoingItem.create((b) => ((b.key = 'out-1'), (b.text = 'a'), (b.csType = ''), (b.status = OutgoingStatus.pending)))
+        : entriesOfPage(page(message(Number(name.slice(1)), '2026-03-03T10:00:00', name.startsWith('m'))), OTHER, true)[0]!,
+    );
+  const state = (items: ConvoItem[], allMessagesLoaded = false) => ({ messages: items, allMessagesLoaded });
+  const ids = (items: readonly ConvoMessageViewModel[]) => items.map((item) => item.messageId.value);
+
+  it.each([
+    ['a message above the newest', state(listed('t2', 'm1')), state(listed('t3', 't2', 'm1')), [], [3]],
+    ['two at once, newest first', state(listed('m1')), state(listed('t3', 't2', 'm1')), [], [3, 2]],
+    ["the viewer's own is not said", state(listed('t2')), state(listed('m3', 't2')), [], []],
+    ['above a message still on its way', state(listed('out', 't2')), state(listed('t3', 'out', 't2')), [], [3]],
+    ['the first page says nothing', state([]), state(listed('t3', 't2', 'm1')), [], []],
+    ['the first message of a conversation known to be empty', state([], true), state(listed('t1')), [], [1]],
+    ['an older page says nothing', state(listed('t3')), state(listed('t3', 't2', 'm1')), [], []],
+    ['a list that only changed says nothing', state(listed('t3', 'm1')), state(listed('t3', 'm1')), [], []],
+    ['one already said, listed again by a newest page read once more', state(listed('m1')), state(listed('t3', 't2', 'm1')), [3], [2]],
+    ['a newest page that no longer lists the newest says nothing', state(listed('t3', 'm1')), state(listed('t5', 't4')), [], []],
+  ] as const)('%s', (_name, previous, next, told, expected) => {
+    expect(ids(arrivalsSince(previous, next, new Set(told)))).toEqual(expected);
   });
 });

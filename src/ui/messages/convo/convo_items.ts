@@ -162,3 +162,29 @@ export function arrivedSince(previous: readonly ConvoItem[], next: readonly Conv
   const stillThere = new Set(next.filter(isOutgoing).map((item) => item.key));
   return previous.filter((item) => isOutgoing(item) && item.status === OutgoingStatus.pending && !stillThere.has(item.key)).length;
 }
+
+/**
+ * The other member's messages that arrived between two states, newest first: bubbles listed in
+ * `next` above (newer than) the newest bubble of `previous`, or, in a conversation known to be
+ * empty, every one. A first page, an older page and a list that only changed draw arrive nothing;
+ * `told` leaves out those already taken (a newest page read again lists them anew).
+ */
+export function arrivalsSince(previous: ConvoScreenStateLike, next: ConvoScreenStateLike, told: ReadonlySet<number>): ConvoMessageViewModel[] {
+  const newest = previous.messages.find(isBubble);
+  if (newest === undefined && !previous.allMessagesLoaded) return [];
+  const arrivals: ConvoMessageViewModel[] = [];
+  for (const item of next.messages) {
+    if (!isBubble(item)) continue;
+    if (newest !== undefined && item.messageId.equals(newest.messageId)) break;
+    if (!item.yours && !told.has(item.messageId.value)) arrivals.push(item);
+  }
+  // A newest page that no longer lists the old newest bubble says nothing of what is new.
+  if (newest !== undefined && !next.messages.some((item) => isBubble(item) && item.messageId.equals(newest.messageId))) return [];
+  return arrivals;
+}
+
+/** What `arrivalsSince` reads of a conversation's state. */
+export interface ConvoScreenStateLike {
+  readonly messages: readonly ConvoItem[];
+  readonly allMessagesLoaded: boolean;
+}

@@ -2,10 +2,12 @@ import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useSta
 import { UpgradeSourceChannel, UpgradeSourceObject, UpgradeSourcePlacement, UpgradeType } from '@/domain/model/enums/purchase_enums';
 import { ConvoUpgradeModalTrigger } from '@/domain/model/enums/messaging_enums';
 import type { UpgradeAttribution } from '@/domain/model/payment/upgrade_attribution';
+import { MessageType } from '@/domain/model/message';
 import { Membership } from '@/domain/model/member_enums';
 import { UserId } from '@/domain/model/user_id';
 import { PromoteUpgradeUsecaseToken } from '@/domain/usecases/membership/promote_upgrade_usecase';
 import { useFlavor } from '@/flavors/flavor_context';
+import type { AppLocalizations } from '@/i18n/app_localizations';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useBloc, useBlocListener, useBlocSelector } from '@/lib/bloc';
 import { useRead } from '@/lib/provider/react';
@@ -19,11 +21,12 @@ import { InAppNotificationContainer } from '@/ui/in_app_notifications/in_app_not
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { useRouteCoverage } from '@/ui/navigation/route_observers';
 import { datingSafetyActNotice } from '../dating_safety_act_notice';
-import { arrivedSince } from './convo_items';
+import { isImageMimeType, unescapeHtmlText } from '../message_text';
+import { arrivalsSince, arrivedSince } from './convo_items';
 import { pageFailedAfter, nextPageCursor } from './convo_page_status';
 import { type ConvoScreenBloc, convoScreenBlocContext } from './convo_screen_bloc';
 import { ConvoScreenLoadMessagesEvent, ConvoScreenLoadProfileEvent, ConvoScreenReturnedEvent } from './convo_screen_event';
-import { isBubble } from './convo_screen_state';
+import { type ConvoMessageViewModel, isBubble } from './convo_screen_state';
 import { ConversationStarter } from './conversation_starter/convo_starter_widget';
 import { ConvoAppBar } from './convo_app_bar';
 import { ConvoInput, SeekingGenderBlock } from './convo_input';
@@ -247,10 +250,52 @@ function useSentAnnouncements(bloc: ConvoScreenBloc): void {
   );
 }
 
+/** What is said of a message of the other member that came in: whose it is and what it shows. */
+function arrivalText(l10n: AppLocalizations, message: ConvoMessageViewModel, name: string): string {
+  if (!message.canRead) return l10n.memberSentYouAMessage(name);
+  if (isImageMimeType(message.media, message.mediaType)) return l10n.memberSentAPhoto(name);
+  if (message.messageType === MessageType.gift) return l10n.messageFromMember(name, l10n.t('sentYouAGift'));
+  return l10n.messageFromMember(name, unescapeHtmlText(message.body ?? ''));
+}
+
+/**
+ * Says each message of the other member that comes in while the conversation is open, once: not
+ * the pages as they load, nor a message again when the newest page is read once more.
+ */
+function useArrivalAnnouncements(bloc: ConvoScreenBloc): void {
+  const l10n = useAppLocalizations();
+  const announcer = useAnnouncer();
+  const latest = useRef({ l10n, announcer });
+  useLayoutEffect(() => {
+    latest.current = { l10n, announcer };
+  });
+  useEffect(() => {
+    const told = new Set<number>();
+    let previous = bloc.state;
+    const subscription = bloc.stream.subscribe((next) => {
+      const arrivals = arrivalsSince(previous, next, told);
+      previous = next;
+      if (arrivals.length === 0) return;
+      const { l10n: texts, announcer: region } = latest.current;
+      const name = next.convoProfile?.name ?? '';
+      for (const message of arrivals) told.add(message.messageId.value);
+      // Oldest first, in one announcement: a second one at once would cut the first short.
+      region?.announce(
+        [...arrivals]
+          .reverse()
+          .map((message) => arrivalText(texts, message, name))
+          .join('\n'),
+      );
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+}
+
 function ConvoBody({ memberId, bloc }: { readonly memberId: UserId; readonly bloc: ConvoScreenBloc }) {
   const genderSeeking = useBlocSelector(bloc, (state) => state.convoProfile?.genderSeeking ?? null);
   useUpgradePrompts(bloc, memberId);
   useSentAnnouncements(bloc);
+  useArrivalAnnouncements(bloc);
   useRouteCoverage({ onUncovered: () => bloc.add(new ConvoScreenReturnedEvent()) });
   return (
     <main className={styles.screen} data-testid="convo-screen">

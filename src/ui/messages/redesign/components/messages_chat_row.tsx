@@ -182,6 +182,8 @@ export const MessagesChatRow = memo(function MessagesChatRow({ conversation, fol
   };
 
   const read = conversation.read;
+  // A read conversation looks greyed: its texts in the secondary label colour (the row's CSS, on
+  // `data-read`), its icons at half their opacity. Texts at half opacity would be too faint to read.
   const faded: CSSProperties | undefined = read ? { opacity: 0.5 } : undefined;
   const shade = Math.min(1, Math.max(0, Math.abs(offset) / PANE_WIDTH));
   // A closed pane is off the row's edge: its action takes no focus from Tab (a swipe or the arrow key opens it).
@@ -253,7 +255,7 @@ export const MessagesChatRow = memo(function MessagesChatRow({ conversation, fol
               />
               <span className={styles.texts}>
                 <span className={styles.topLine}>
-                  <span className={styles.name} style={faded}>
+                  <span className={styles.name} data-testid="messages-chat-row-name">
                     <MemberText text={conversation.name} />, {conversation.age}
                   </span>
                   <span className={styles.icons} style={faded}>
@@ -265,7 +267,7 @@ export const MessagesChatRow = memo(function MessagesChatRow({ conversation, fol
                       {l10n.t('attemptedToRead')}
                     </span>
                   ) : (
-                    <RowTime date={asLocalTime(conversation.date)} faded={faded} />
+                    <RowTime date={asLocalTime(conversation.date)} />
                   )}
                 </span>
                 <PreviewLine conversation={conversation} folder={folder} faded={faded} rtl={rtl} />
@@ -291,11 +293,11 @@ export const MessagesChatRow = memo(function MessagesChatRow({ conversation, fol
   );
 });
 
-function RowTime({ date, faded }: { readonly date: Date; readonly faded: CSSProperties | undefined }) {
+function RowTime({ date }: { readonly date: Date }) {
   const l10n = useAppLocalizations();
   const text = messagesRelativeTime(date, new Date(), l10n, (d) => convoListDateFormat(l10n.locale).format(d));
   return (
-    <time className={styles.time} dateTime={date.toISOString()} style={{ ...BODY_STYLE, ...faded }}>
+    <time className={styles.time} data-testid="messages-chat-row-time" dateTime={date.toISOString()} style={BODY_STYLE}>
       {text}
     </time>
   );
@@ -337,13 +339,17 @@ function PreviewLine({
   else if (conversation.messageType === 'text') text = unescapeHtmlText(conversation.messagePreview);
   const maskable = !hasMedia && conversation.messageType === 'text' && conversation.memberGrade === Membership.standard;
   return (
-    <span className={styles.previewLine} style={faded}>
+    <span className={styles.previewLine}>
       {conversation.replied && (
-        <span className={styles.reply} data-testid="messages-chat-row-reply" style={rtl ? { transform: 'scaleX(-1)' } : undefined}>
+        <span className={styles.reply} data-testid="messages-chat-row-reply" style={{ ...faded, ...(rtl ? { transform: 'scaleX(-1)' } : undefined) }}>
           <TintedIcon asset="assets/messages/redesign/icon_reply.svg" size={16} />
         </span>
       )}
-      {gift && <TintedIcon asset="assets/icon/icon_gift.svg" size={16} />}
+      {gift && (
+        <span className={styles.reply} style={faded}>
+          <TintedIcon asset="assets/icon/icon_gift.svg" size={16} />
+        </span>
+      )}
       {text !== null && <PreviewText text={text} maskable={maskable} />}
     </span>
   );
