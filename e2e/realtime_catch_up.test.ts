@@ -137,8 +137,7 @@ for (const [name, screen] of Object.entries(SCREENS)) {
       const a = await signInAt(page, A);
       await screen.open(page);
       const first = await memberSocketId(standin, B);
-      pageErrors.allow(/status of 500/);
-      pageErrors.allow(/canaccess|authori[sz]|Pusher|channel/i);
+      pageErrors.expect(/canaccess\): Failed to load resource: the server responded with a status of 500/);
       await standin.addFault({ path: CHANNEL_SIGN_IN, method: 'POST', status: 500 });
       await standin.dropRealtimeSockets(B);
       await postMessage(page, a, B, 'While you were away');
