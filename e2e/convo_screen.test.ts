@@ -284,8 +284,9 @@ test("after the socket drops and comes back, the open conversation shows every m
     await expect.poll(pageLoads).toBe(1);
     await standin.dropRealtimeSockets(B);
     await memberSocketId(standin, B, first);
-    // The new socket's newest page is in: what follows reaches the conversation only through the channel.
-    await expect.poll(pageLoads).toBe(2);
+    // The newest page is read when the new socket is up and again once it holds the member channel:
+    // what follows reaches the conversation only through the channel.
+    await expect.poll(pageLoads).toBe(3);
     for (let i = 1; i <= 3; i++) {
       // B's other phone (straight through the API, no socket id) and A, in turn; then B on this page.
       await postMessage(page, sessionB, A, `From my other phone ${i}`);
@@ -293,7 +294,7 @@ test("after the socket drops and comes back, the open conversation shows every m
       await sendFromInput(page, `From this page ${i}`);
       await expect(page.getByTestId('message-outgoing')).toHaveCount(0);
     }
-    expect(await pageLoads()).toBe(2);
+    expect(await pageLoads()).toBe(3);
     const stored = await storedIds(page, sessionB, A);
     expect(stored).toHaveLength(9);
     await expect.poll(() => sweptIds(page)).toEqual(stored);

@@ -8,6 +8,7 @@ import type { PusherMessageReceived, PusherRelationship } from '@/domain/model/p
 import { PendingInboxReloadUsecase } from '@/domain/usecases/messages/pending_inbox_reload_usecase';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { decodePusherMessageReceived, decodePusherRelationship } from '@/framework/pusher/pusher_event_decoding';
+import { ScriptedConnection } from '@/framework/pusher/testing/scripted_pusher';
 import { AppLifecycle, type AppLifecycleState } from '@/framework/sentry/diagnostics/app_lifecycle';
 import { AppStartListeners, type AppStartListenerInputs } from './app_start_listeners';
 
@@ -178,6 +179,33 @@ describe('AppStartListeners, realtime events', () => {
     expect(asked).toEqual(['apply a']);
     expect(inputs.pendingInboxReload.isPending).toBe(false);
   });
+});
+
+describe('AppStartListeners, a realtime drop', () => {
+  it.each([
+    { name: 'signed in', signedIn: true, asked: ['inbox', 'inbox'] },
+    { name: 'signed out', signedIn: false, asked: [] },
+  ])(
+    '$name: the first connection reads nothing; a return reads the inbox, and its member channel’s confirmation again',
+    async ({ signedIn, asked: expected }) => {
+      const connection = new ScriptedConnection();
+      connection.moveTo('CONNECTING');
+      const { listeners, asked } = listenersOver({}, { signedIn }, { connection });
+      listeners.start();
+      connection.moveTo('CONNECTED', { memberChannelSubscribed: false });
+      connection.subscribeMemberChannel();
+      connection.moveTo('RECONNECTING');
+      connection.moveTo('CONNECTED', { memberChannelSubscribed: false });
+      await Promise.resolve();
+      connection.subscribeMemberChannel();
+      await Promise.resolve();
+      listeners.dispose();
+      connection.moveTo('RECONNECTING');
+      connection.moveTo('CONNECTED');
+      await Promise.resolve();
+      expect(asked).toEqual(expected);
+    },
+  );
 });
 
 describe('AppStartListeners, session events', () => {

@@ -5,12 +5,18 @@ import { StartDataRegion } from '@/domain/model/start_data/start_data_region';
 import { DeviceTier } from '@/domain/usecases/device/device_tier_usecase';
 import { Logz } from '@/framework/logs/logz';
 import type { PusherService } from '@/framework/pusher/pusher_service';
+import { watchRealtimeReturn, type RealtimeReturn, type RealtimeReturnConnection } from '@/framework/pusher/realtime_return';
 import type { AppLifecycle, AppLifecycleState } from '@/framework/sentry/diagnostics/app_lifecycle';
 import { noteLifecycleChange } from '../composition/page_lifecycle';
 
 /** What the app-wide listeners use, each read from the composition root once. */
 export interface AppStartListenerInputs {
   readonly realtime: Pick<PusherService, 'messagesReceived' | 'relationship' | 'updateAuth'>;
+  /**
+   * The realtime connection's state: after a drop the inbox is read again when the connection is
+   * back and once its member channel is confirmed (a message sent meanwhile reached no socket).
+   */
+  readonly connection?: RealtimeReturnConnection;
   readonly httpSessionEvents: Observable<DioEvent>;
   /** Whether a sign-in token is stored. */
   readonly hasSignInToken: () => boolean;
@@ -52,6 +58,7 @@ const DEBOUNCE_MS = 500;
  */
 export class AppStartListeners {
   readonly #subscriptions: Subscription[] = [];
+  #stopWatchingReturns: (() => void) | null = null;
 
   constructor(private readonly inputs: AppStartListenerInputs) {}
 
@@ -67,6 +74,9 @@ export class AppStartListeners {
       realtime.relationship.pipe(debounceTime(DEBOUNCE_MS, scheduler)).subscribe(() => void this.#onRelationshipEvent()),
       this.inputs.httpSessionEvents.subscribe((event) => void this.#onSessionEvent(event)),
     );
+    if (this.inputs.connection) {
+      this.#stopWatchingReturns = watchRealtimeReturn(this.inputs.connection, (why) => void this.#onRealtimeReturn(why), { firstConnection: false });
+    }
     if (this.inputs.signedOutElsewhere) {
       this.#subscriptions.push(this.inputs.signedOutElsewhere.subscribe(() => void this.#onSignedOutElsewhere()));
     }
@@ -88,6 +98,8 @@ export class AppStartListeners {
   }
 
   dispose(): void {
+    this.#stopWatchingReturns?.();
+    this.#stopWatchingReturns = null;
     this.inputs.pendingInboxReload?.dispose();
     for (const subscription of this.#subscriptions.splice(0)) subscription.unsubscribe();
   }
@@ -107,6 +119,23 @@ export class AppStartListeners {
     } else {
       await this.inputs.loadInbox();
     }
+  }
+
+  /**
+   * The realtime connection came back (or its member channel was confirmed since): the inbox is read
+   * again, after the inbox load that may be running (which may have been sent before the message
+   * it must list was stored).
+   */
+  async #onRealtimeReturn(why: RealtimeReturn): Promise<void> {
+    if (!this.inputs.hasSignInToken()) return;
+    Logz.debug(why === 'connected' ? 'Realtime connection is back: reloading the inbox' : 'Member channel is subscribed again: reloading the inbox');
+    const pending = this.inputs.pendingInboxReload;
+    if (pending === undefined) {
+      await this.inputs.loadInbox();
+      return;
+    }
+    pending.markPending();
+    await pending.reloadIfPending();
   }
 
   async #onRelationshipEvent(): Promise<void> {

@@ -14,7 +14,7 @@ import { CorePaymentRepositoryToken } from '@/domain/repositories/payment/core_p
 import { PreferenceKey } from '@/framework/preferences/preference_keys';
 import type { Preferences } from '@/framework/preferences/preferences';
 import type { TabSessionChannel } from '@/framework/preferences/tab_session_channel';
-import { PusherServiceToken } from '@/framework/pusher/pusher_service';
+import { PusherServiceToken, PusherStateNotifierToken } from '@/framework/pusher/pusher_service';
 import type { ProviderTree } from '@/lib/provider/provider_tree';
 import type { SessionListenerPage, SessionListeners } from '../composition/composition_inputs';
 import { AppStartListeners } from './app_start_listeners';
@@ -51,6 +51,7 @@ export function startSessionListeners(tree: () => ProviderTree, page: SessionLis
   const payments = built.read(CorePaymentRepositoryToken);
   const listeners = new AppStartListeners({
     realtime: built.read(PusherServiceToken),
+    connection: built.read(PusherStateNotifierToken),
     httpSessionEvents: store.httpSessionEvents,
     takeUnheardLogout: () => takeUnheardLogout(store.httpSessionEvents),
     hasSignInToken: () => Boolean(store.preferences.token),

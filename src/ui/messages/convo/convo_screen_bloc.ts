@@ -25,7 +25,7 @@ import { isMessagingAllowed } from '@/domain/usecases/profile_starters/is_messag
 import type { AppReviewWrapper } from '@/framework/app_review/app_review';
 import { Logz } from '@/framework/logs/logz';
 import type { PusherService } from '@/framework/pusher/pusher_service';
-import type { PusherStateNotifier } from '@/framework/pusher/pusher_state_notifier';
+import { watchRealtimeReturn, type RealtimeReturn, type RealtimeReturnConnection } from '@/framework/pusher/realtime_return';
 import type { Preferences } from '@/framework/preferences/preferences';
 import { Bloc, createBlocContext, type Emitter } from '@/lib/bloc';
 import { isImageMimeType } from '../message_text';
@@ -96,8 +96,8 @@ export interface ConvoScreenInputs {
     PusherService,
     'messagesReceived' | 'virtualGiftReceived' | 'clientUserIsTyping' | 'subscribePrivateChannel' | 'unsubscribePrivateChannel' | 'sendPrivateEvent'
   >;
-  /** The realtime connection's state: a return after a drop, once the member channel is subscribed again, reloads the newest page. */
-  readonly connection: Pick<PusherStateNotifier, 'connectionState' | 'memberChannelSubscribed' | 'addListener' | 'removeListener'>;
+  /** The realtime connection's state: a return after a drop reloads the newest page, and so does the member channel's confirmation after it. */
+  readonly connection: RealtimeReturnConnection;
   readonly sendMessage: Pick<SendConvoStarterMessageUsecase, 'call'>;
   readonly startData: { call(region: StartDataRegion): Promise<unknown> };
   readonly outbox: ConvoOutbox;
@@ -134,7 +134,6 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
   readonly #now: () => Date;
   readonly #subscriptions: Subscription[] = [];
   readonly #removeStoreListener: () => void;
-  readonly #onConnection = () => this.#connectionChanged();
   #membership: Membership | null;
   #loadGeneration = 0;
   /** The bubbles listed when a replacing reload started; none while a reload merges by id. */
@@ -143,7 +142,7 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
   #safeModeChangedByUser = false;
   #starterSending = false;
   #sendsRunning = 0;
-  #connectionDropped = false;
+  readonly #stopWatchingReturns: () => void;
 
   constructor(
     readonly userId: UserId,
@@ -222,8 +221,7 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
     );
     this.#membership = inputs.store.state.startData?.core?.membership ?? null;
     this.#removeStoreListener = inputs.store.addListener(() => this.#onStoreUpdate());
-    this.#connectionDropped = isDropped(inputs.connection.connectionState);
-    inputs.connection.addListener(this.#onConnection);
+    this.#stopWatchingReturns = watchRealtimeReturn(inputs.connection, (why) => this.#realtimeReturned(why), { firstConnection: true });
   }
 
   override async close(): Promise<void> {
@@ -234,7 +232,7 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
       this.#warnUnsubscribe(error);
     }
     this.#in.loadChatPhoto.evict(this.userId);
-    this.#in.connection.removeListener(this.#onConnection);
+    this.#stopWatchingReturns();
     this.#removeStoreListener();
     await super.close();
   }
@@ -614,17 +612,12 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
     }
   }
 
-  #connectionChanged(): void {
-    const state = this.#in.connection.connectionState;
-    if (state !== 'CONNECTED') {
-      if (isDropped(state)) this.#connectionDropped = true;
-      return;
-    }
-    // A message sent after the page is read but before the member channel is subscribed again would
-    // come by neither: the page is read once the channel brings messages again.
-    if (!this.#connectionDropped || !this.#in.connection.memberChannelSubscribed) return;
-    this.#connectionDropped = false;
-    Logz.debug('Realtime connection is back: reloading the newest messages', { tag: TAG });
+  #realtimeReturned(why: RealtimeReturn): void {
+    if (this.isClosed) return;
+    Logz.debug(
+      why === 'connected' ? 'Realtime connection is back: reloading the newest messages' : 'Member channel is subscribed again: reloading the newest messages',
+      { tag: TAG },
+    );
     this.add(new ConvoScreenReconnectedEvent());
   }
 
@@ -761,8 +754,6 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
 }
 
 /** A drop: a state of a connection that was or will be lost (not the state before the first report). */
-const isDropped = (state: string) => state !== 'CONNECTED' && state !== 'ALL';
-
 const listedIds = (state: ConvoScreenState) => state.messages.filter(isBubble).map((bubble) => bubble.messageId);
 
 /** A realtime event as a log line may show it: its kind and ids, never the member's text. */

@@ -661,17 +661,33 @@ describe('realtime', () => {
     await until(() => !bloc.state.sending);
   });
 
-  it('after a drop the newest page is read once the member channel is subscribed again, so a message sent in between is listed', async () => {
+  it('after a drop the newest page is read when the connection is back and again once the member channel is confirmed, so a message sent in between is listed once', async () => {
     h.standin.store.messaging.seedPair(DEMO, OTHER.value, 2);
     const bloc = open();
     await opened(bloc);
     connection.moveTo('DISCONNECTED');
+    h.standin.store.messaging.send(OTHER.value, DEMO, { body: 'while you were away' }, '');
     connection.moveTo('CONNECTED', { memberChannelSubscribed: false });
-    await tick(20);
+    await until(() => bubbles(bloc).some((b) => b.body === 'while you were away'));
     // Sent while the new socket has no member channel yet: its realtime event reaches no one.
     h.standin.store.messaging.send(OTHER.value, DEMO, { body: 'while the channel was joined again' }, '');
     connection.subscribeMemberChannel();
     await until(() => bubbles(bloc).some((b) => b.body === 'while the channel was joined again'));
+    // A later confirmation on the same connection reads nothing more.
+    connection.subscribeMemberChannel();
+    await tick(20);
+    expect(messageLines().filter((line) => line.startsWith('GET /v2/conversation'))).toHaveLength(3);
+    expect(bubbles(bloc).map((b) => b.messageId.value)).toEqual([newestId(), newestId() - 1, newestId() - 2, newestId() - 3]);
+  });
+
+  it('after a drop whose member channel is never confirmed again, what came in meanwhile is read when the connection is back', async () => {
+    h.standin.store.messaging.seedPair(DEMO, OTHER.value, 2);
+    const bloc = open();
+    await opened(bloc);
+    connection.moveTo('RECONNECTING');
+    h.standin.store.messaging.send(OTHER.value, DEMO, { body: 'while you were away' }, '');
+    connection.moveTo('CONNECTED', { memberChannelSubscribed: false });
+    await until(() => bubbles(bloc).some((b) => b.body === 'while you were away'));
     await tick(20);
     expect(messageLines().filter((line) => line.startsWith('GET /v2/conversation'))).toHaveLength(2);
     expect(bubbles(bloc).map((b) => b.messageId.value)).toEqual([newestId(), newestId() - 1, newestId() - 2]);

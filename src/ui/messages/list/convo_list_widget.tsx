@@ -24,7 +24,7 @@ import { ConvoItemWidget, type ConvoRowActions, type SwipeCloseSignal } from './
 import { ConvoListEmpty } from './convo_list_empty';
 import { convoRowExtras, giftTextKey, messagesPageName } from './convo_list_rows';
 import styles from './convo_list.module.css';
-import { type ConvoFolderProps, useConvoRowWindow, useFolderAds, useInboxUpgradePrompt } from './use_convo_folder';
+import { type ConvoFolderProps, useConvoRowWindow, useFolderAds, useFolderFollowsMembership, useInboxUpgradePrompt } from './use_convo_folder';
 
 const ROW_HEIGHT = 88;
 
@@ -117,6 +117,7 @@ export function ConvoListWidget({ folder, folderId = null, entry = null, pageSto
   }, [store, load, folder, folderId, reportPageView, restartAdScope]);
 
   useInboxUpgradePrompt(folder, count > 0, results, mounted);
+  useFolderFollowsMembership(folder, folderId, load);
 
   const prefetchAds = useCallback((currentRow: number) => prefetchNear(currentRow, complete, count, scope), [complete, count, scope, prefetchNear]);
   const { keepAlive, virtualizer, items } = useConvoRowWindow({

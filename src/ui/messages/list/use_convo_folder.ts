@@ -9,6 +9,7 @@ import { UpgradeSourceChannel, UpgradeSourceObject, UpgradeSourcePlacement, Upgr
 import type { FolderId } from '@/domain/model/message_ids';
 import type { UpgradeAttribution } from '@/domain/model/payment/upgrade_attribution';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
+import type { LoadConversationsUsecase } from '@/domain/usecases/messages/load_conversations_usecase';
 import { PromoteUpgradeUsecaseToken } from '@/domain/usecases/membership/promote_upgrade_usecase';
 import { AdPlacementUtil, adPrefetchPageKey } from '@/framework/ads/ad_placement_util';
 import { AdPrefetchManagerToken, prefetchNativeAds, restartAdPrefetchSession } from '@/framework/ads/ad_prefetch_manager';
@@ -51,6 +52,35 @@ export function useInboxUpgradePrompt(folder: Folder, hasRows: boolean, results:
         void navigator.goToUpgradeMembership(MESSAGE_RECEIVED_ATTRIBUTION, { name: 'Message Received', upgradeType: UpgradeType.resultFeed });
     });
   }, [folder, hasRows, results, promote, store, navigator, mounted]);
+}
+
+/**
+ * A shown folder follows the member's membership: the service writes the previews a standard member
+ * may not read masked ("That …"), so once the membership changes (an upgrade, an expiry) the folder's
+ * first page is read again, as the conversation reloads its messages. The first membership the store
+ * learns is no change.
+ */
+export function useFolderFollowsMembership(folder: Folder, folderId: FolderId | null, load: Pick<LoadConversationsUsecase, 'call'>): void {
+  const store = useRead(AppStoreToken);
+  useEffect(() => {
+    let known = store.state.startData?.core?.membership ?? null;
+    let live = true;
+    const stop = store.addListener(() => {
+      const membership = store.state.startData?.core?.membership ?? null;
+      if (membership === null || membership === known) return;
+      const changed = known !== null;
+      known = membership;
+      // After the store's update has reached every listener: the load writes to the store itself.
+      if (changed)
+        queueMicrotask(() => {
+          if (live) void load.call({ folder, folderId, firstPage: true });
+        });
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [store, load, folder, folderId]);
 }
 
 /**

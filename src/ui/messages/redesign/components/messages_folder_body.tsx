@@ -17,7 +17,7 @@ import { PullToRefresh } from '@/ui/components/pull_to_refresh';
 import { useUiRoot } from '@/ui/components/ui_root_context';
 import { _HintRole } from '../../hint_role';
 import { convoRowExtras, messagesPageName } from '../../list/convo_list_rows';
-import { type ConvoFolderProps, useConvoRowWindow, useFolderAds, useInboxUpgradePrompt } from '../../list/use_convo_folder';
+import { type ConvoFolderProps, useConvoRowWindow, useFolderAds, useFolderFollowsMembership, useInboxUpgradePrompt } from '../../list/use_convo_folder';
 import { MessagesHintDim } from './messages_effects';
 import { MessagesEmptyState, MessagesEmptyStateButton } from './messages_empty_state';
 import { MessagesFailedState } from './messages_failed_state';
@@ -109,6 +109,7 @@ export function MessagesFolderBody({ folder, folderId = null, entry = null, page
 
   const results = list?.results ?? null;
   useInboxUpgradePrompt(folder, (results?.results.length ?? 0) > 0, results, mounted);
+  useFolderFollowsMembership(folder, folderId, load);
 
   const index = useConversationIndex(results?.results ?? EMPTY);
   const count = index.rows.length;
