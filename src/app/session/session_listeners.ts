@@ -52,7 +52,7 @@ export function startSessionListeners(tree: () => ProviderTree, page: SessionLis
   const listeners = new AppStartListeners({
     realtime: built.read(PusherServiceToken),
     httpSessionEvents: store.httpSessionEvents,
-    takeUnheardLogout: () => takeUnheardLogout(store.httpSessionEvents),
+    takeUnheardLogout: () => takeUnheardLogout(store.httpSessionEvents, store.preferences.token),
     hasSignInToken: () => Boolean(store.preferences.token),
     startData: built.read(StartDataUsecaseToken),
     loadInbox: () => loadConversations.call({ folder: Folder.inbox, firstPage: true }),

@@ -69,8 +69,8 @@ export interface AuthorizationStepInit {
  * there is none yet ("Bearer " + the OIDC token on "/identity"), "Bearer " + the legacy token on legacy requests, renewing an expired
  * legacy token first (expired by the service's time, see `TokenClock`; a failed renewal signs out
  * and the request is not sent). Failures: a 303 signs out (but for login and logout), a 401 is
- * refreshed and retried once per request; a renewal the service refuses (legacy or core) signs
- * out. Hosts outside the service's own get no token and no renewal.
+ * refreshed and retried once per request while someone is signed in; a renewal the service
+ * refuses (legacy or core) signs out. Hosts outside the service's own get no token and no renewal.
  */
 export class AuthorizationInterceptor implements ChainStep {
   constructor(private readonly init: AuthorizationStepInit) {}
@@ -153,6 +153,12 @@ export class AuthorizationInterceptor implements ChainStep {
   private async legacyUnauthorized(failure: ChainFailure): Promise<ChainErrorOutcome> {
     const { request } = failure;
     if (isExempt(request.path) || request.extra(LEGACY_AUTH_RETRIED) === true) return reject(failure);
+    // Nobody is signed in (a visitor, or a request that outlived a sign-out): there is no sign-in
+    // to renew and no session to end. For a request sent with a sign-in, that session is over.
+    if (!this.init.tokens.token) {
+      if (request.header('authorization')) request.setExtra(SESSION_ENDED, true);
+      return reject(failure);
+    }
     Logz.info('Got 401, attempt to refresh token');
     const result = await this.init.tokens.renewLegacyToken(this.init.renewalHttp, request.header('authorization') ?? null);
     if (result.isError()) {
@@ -199,10 +205,13 @@ export class AuthorizationInterceptor implements ChainStep {
     return this.resend(request);
   }
 
-  /** Signs the member out for `request`'s failure, and marks the failure as the one that ended the session. */
+  /**
+   * Signs the member out for `request`'s failure, and marks the failure as the one that ended the
+   * session. The sign-out belongs to the sign-in stored now (none: there is nobody to sign out).
+   */
   private endSession(request: ChainRequest): void {
     request.setExtra(SESSION_ENDED, true);
-    this.init.events.next(DioEvent.logout);
+    this.init.events.postLogout(this.init.tokens.token);
   }
 
   private async resend(request: ChainRequest): Promise<ChainErrorOutcome> {
