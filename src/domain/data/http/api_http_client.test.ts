@@ -303,6 +303,8 @@ describe('303', () => {
   it.each([
     ['/v1/notifications/fcm', [DioEvent.logout]],
     ['/v3/auth/login', []],
+    // A switched-off member's Google sign-in: the sign-in shows the activation screen.
+    ['/v3/auth/google', []],
     ['/v1/auth/logout', []],
   ])('on %s posts %j', async (path, events) => {
     h.standin.faults.add({ path: `/api${path}`, status: 303 });
