@@ -199,6 +199,28 @@ test('a stored sign-in of a member switched off meanwhile (303 on the start data
   expect(await page.evaluate((key) => localStorage.getItem(key), PLAIN_PREFERENCES_PREFIX + PreferenceKey.token)).toBeNull();
 });
 
+for (const [timing, delayMs] of [
+  ['at once', 0],
+  // The start has stored the start data and waits for the profile when the 303 arrives.
+  ['late', 1_500],
+] as const)
+  test(`a returning member switched off meanwhile (303 once on the own profile at the start, answered ${timing}) signs out once to the landing page`, async ({
+    page,
+    standin,
+  }) => {
+    await seedDemoSession(page);
+    await standin.addFault({ path: `/api/v1/profile/view/${DEMO_MEMBER_ID}`, status: 303, rawBody: '{"error":"deactivated"}', times: 1, delayMs });
+    const lines = await recordConsole(page);
+    const calls = recordServiceCalls(page);
+    const count = (line: string) => lines.filter((text) => text === line).length;
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    await expect.poll(() => count('[analytics] Log event: logout | Param: null')).toBe(1);
+    expect(calls.filter((call) => call === `GET /api/v1/profile/view/${DEMO_MEMBER_ID}`)).toHaveLength(1);
+    expect(count('LogOut run')).toBe(1);
+  });
+
 test("a visitor's request answered 303 while the session code loads signs nobody out: the visitor then signs in and stays signed in", async ({
   page,
   standin,
