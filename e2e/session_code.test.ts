@@ -131,41 +131,53 @@ for (const [timing, heldBack] of [
   ['the session code is slow', 'session code'],
   // The session's listeners run when the refusal arrives, while the start waits for its start data.
   ['the refusal is slow', 'refusal'],
-] as const) {
-  test(`a stored sign-in the service refuses (401 on the start data; ${timing}) signs out once to the landing page, and no later start call leaves`, async ({
-    page,
-    standin,
-    pageErrors,
-  }) => {
-    pageErrors.expect(/member\/all\): Failed to load resource: the server responded with a status of 401/);
-    pageErrors.expect(/auth\/autologin\): Failed to load resource: the server responded with a status of 401/);
-    const session = await seedDemoSession(page);
-    // The refresh token is spent (as a sign-out elsewhere would), and the access token refused.
-    await spendRefreshToken(page, session.refreshToken);
-    await standin.addFault({ path: '/api/v2/member/all', status: 401, ...(heldBack === 'refusal' ? { delayMs: 1_500 } : {}) });
-    if (heldBack === 'session code') await standin.addFault({ path: stageChunk('session'), delayMs: 1_500 });
-    const lines = await recordConsole(page);
-    const calls = recordServiceCalls(page);
-    const count = (line: string) => lines.filter((text) => text === line).length;
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
-    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
-    // The start has ended (stopped by the sign-out, or signing out itself), and the sign-out is done.
-    await expect
-      .poll(() => count('AppStartUsecase: signed out during the start, stopping') + count('AppStartUsecase: the stored sign-in was refused, signing out'))
-      .toBe(1);
-    await expect.poll(() => count('[analytics] Log event: logout | Param: null')).toBe(1);
+] as const)
+  // Opened at an address, the screen built during the start sends its own request, which the
+  // sign-out may already have left without a sign-in: it ends nothing a second time.
+  for (const [address, screenCall] of [
+    ['/', null],
+    ['/profile/1002', '/api/v1/profile/view/1002'],
+    ['/convo/1005', '/api/v1/conversation/member/1005/profile'],
+  ] as const)
+    test(`a stored sign-in the service refuses (401 on the start data; ${timing}), opened at ${address}, signs out once to the landing page, and no later start call leaves`, async ({
+      page,
+      standin,
+      pageErrors,
+    }) => {
+      pageErrors.expect(/member\/all\): Failed to load resource: the server responded with a status of 401/);
+      pageErrors.expect(/auth\/autologin\): Failed to load resource: the server responded with a status of 401/);
+      const session = await seedDemoSession(page);
+      // The refresh token is spent (as a sign-out elsewhere would), and the access token refused.
+      await spendRefreshToken(page, session.refreshToken);
+      await standin.addFault({ path: '/api/v2/member/all', status: 401, ...(heldBack === 'refusal' ? { delayMs: 1_500 } : {}) });
+      if (heldBack === 'session code') await standin.addFault({ path: stageChunk('session'), delayMs: 1_500 });
+      const lines = await recordConsole(page);
+      const calls = recordServiceCalls(page);
+      const count = (line: string) => lines.filter((text) => text === line).length;
+      if (screenCall !== null) pageErrors.allow(new RegExp(`${screenCall}\\): Failed to load resource: the server responded with a status of 401`));
+      const screenAnswered = screenCall === null ? null : page.waitForResponse((answer) => new URL(answer.url()).pathname === screenCall, { timeout: 15_000 });
+      await page.goto(address);
+      await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
+      await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+      // The start has ended (stopped by the sign-out, or signing out itself), and the sign-out is done.
+      await expect
+        .poll(() => count('AppStartUsecase: signed out during the start, stopping') + count('AppStartUsecase: the stored sign-in was refused, signing out'))
+        .toBe(1);
+      await expect.poll(() => count('[analytics] Log event: logout | Param: null')).toBe(1);
+      // The screen's request was answered, and what its answer would set off has had its time.
+      await screenAnswered;
+      await page.waitForTimeout(1_000);
+      expect(count('[analytics] Log event: logout | Param: null')).toBe(1);
 
-    expect(calls.filter((call) => call === 'GET /api/v2/member/all')).toHaveLength(1);
-    expect(calls.filter((call) => call === 'POST /api/v3/auth/autologin')).toHaveLength(1);
-    const later: readonly string[] = START_CALLS.slice(1).flat();
-    expect(calls.filter((call) => later.includes(call))).toEqual([]);
-    expect(count('Failed to renew AuthToken, logging out')).toBe(1);
-    expect(count('LogOut run')).toBe(1);
-    expect(count('[SessionCleanupUsecase] Clearing session caches')).toBe(1);
-    expect(await page.evaluate((key) => localStorage.getItem(key), PLAIN_PREFERENCES_PREFIX + PreferenceKey.token)).toBeNull();
-  });
-}
+      expect(calls.filter((call) => call === 'GET /api/v2/member/all')).toHaveLength(1);
+      expect(calls.filter((call) => call === 'POST /api/v3/auth/autologin')).toHaveLength(1);
+      const later: readonly string[] = START_CALLS.slice(1).flat();
+      expect(calls.filter((call) => later.includes(call))).toEqual([]);
+      expect(count('Failed to renew AuthToken, logging out')).toBe(1);
+      expect(count('LogOut run')).toBe(1);
+      expect(count('[SessionCleanupUsecase] Clearing session caches')).toBe(1);
+      expect(await page.evaluate((key) => localStorage.getItem(key), PLAIN_PREFERENCES_PREFIX + PreferenceKey.token)).toBeNull();
+    });
 
 test('a stored sign-in of a member switched off meanwhile (303 on the start data, before the session code arrived) signs out once to the landing page', async ({
   page,
@@ -185,6 +197,55 @@ test('a stored sign-in of a member switched off meanwhile (303 on the start data
   expect(count('LogOut run')).toBe(1);
   expect(count('[SessionCleanupUsecase] Clearing session caches')).toBe(1);
   expect(await page.evaluate((key) => localStorage.getItem(key), PLAIN_PREFERENCES_PREFIX + PreferenceKey.token)).toBeNull();
+});
+
+for (const [timing, delayMs] of [
+  ['at once', 0],
+  // The start has stored the start data and waits for the profile when the 303 arrives.
+  ['late', 1_500],
+] as const)
+  test(`a returning member switched off meanwhile (303 once on the own profile at the start, answered ${timing}) signs out once to the landing page`, async ({
+    page,
+    standin,
+  }) => {
+    await seedDemoSession(page);
+    await standin.addFault({ path: `/api/v1/profile/view/${DEMO_MEMBER_ID}`, status: 303, rawBody: '{"error":"deactivated"}', times: 1, delayMs });
+    const lines = await recordConsole(page);
+    const calls = recordServiceCalls(page);
+    const count = (line: string) => lines.filter((text) => text === line).length;
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    await expect.poll(() => count('[analytics] Log event: logout | Param: null')).toBe(1);
+    expect(calls.filter((call) => call === `GET /api/v1/profile/view/${DEMO_MEMBER_ID}`)).toHaveLength(1);
+    expect(count('LogOut run')).toBe(1);
+  });
+
+test("a visitor's request answered 303 while the session code loads signs nobody out: the visitor then signs in and stays signed in", async ({
+  page,
+  standin,
+}) => {
+  // Home's promotion modal would cover the page: none is due on this device.
+  await page.goto('/landing');
+  await markPromoModalShown(page);
+  const lines = await recordConsole(page);
+  const calls = recordServiceCalls(page);
+  // The landing page asks for the visitor's location before the session's code is even asked for.
+  await standin.addFault({ path: '/api/v1/registration/location', status: 303, rawBody: '{"error":"deactivated"}', times: 1 });
+  await standin.addFault({ path: stageChunk('session'), delayMs: 1_500 });
+  const count = (line: string) => lines.filter((text) => text === line).length;
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
+  await expect.poll(() => count('User is deactivated')).toBe(1);
+
+  await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await expect(page.getByTestId('matches-results-screen')).toBeVisible();
+  // The session's listeners have started: a sign-out they would carry out has had its time.
+  await page.waitForTimeout(1_000);
+  await expect(page).toHaveURL(/\/(matches|search)/);
+  expect(calls).not.toContain('POST /api/v1/auth/logout');
+  expect(count('LogOut run')).toBe(0);
+  await expect(page.getByTestId('matches-results-screen')).toBeVisible();
 });
 
 test('a slow "/identity" at a returning member\'s start: each start call leaves once, and a screen\'s core request waits for the core token', async ({

@@ -192,6 +192,39 @@ test.describe('Google sign-in', () => {
     await expect(page.getByText('Please complete the remaining registration questions.')).toBeVisible();
   });
 
+  test("a switched-off member's Google sign-in shows the activation screen, signs nobody out, and its button opens the reactivation page", async ({
+    page,
+    standin,
+    context,
+    pageErrors,
+  }) => {
+    pageErrors.allow(SITE_PAGE_MISSING);
+    const reactivation = `http://www.${siteDomain}/reactivate?member=1`;
+    await standin.setDeactivated(DEMO_EMAIL, true, reactivation);
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    const signOuts: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/auth/logout')) signOuts.push(request.url());
+    });
+    await openSignIn(page);
+    await page.getByRole('button', { name: 'Login with Google' }).click();
+    await page
+      .getByRole('dialog', { name: 'Choose an account' })
+      .getByRole('button', { name: /demo@velmora/ })
+      .click();
+    await expect(page.getByRole('heading', { name: 'Your profile is switched off' })).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => lines.filter((line) => line === 'User is deactivated')).toHaveLength(1);
+    // A sign-out the 303 would set off has had its time, and the screen stays.
+    await page.waitForTimeout(1_000);
+    await expect(page.getByRole('heading', { name: 'Your profile is switched off' })).toBeVisible();
+    expect(lines.filter((line) => line === 'LogOut run')).toEqual([]);
+    expect(signOuts).toEqual([]);
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Reactivate Me' }).click();
+    expect((await opened).url()).toBe(reactivation);
+  });
+
   test("the demo member's Google account signs in and lands home", async ({ page }) => {
     await openSignIn(page);
     await page.getByRole('button', { name: 'Login with Google' }).click();

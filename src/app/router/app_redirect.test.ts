@@ -115,6 +115,15 @@ describe('appRedirect', () => {
     ],
     ['start data without profile: search waits on the splash', { session: { startData: true } }, '/search', '/search', '/', null],
     ['start data without profile: the retry screen stays', { session: { startData: true } }, '/startup-retry', '/startup-retry', null, null],
+    // A sign-out during the start moves to the landing page before it resets the session's state.
+    [
+      'start data without profile, signed out: the landing page stays',
+      { token: null, session: { age: 'passed', startData: true } },
+      '/landing',
+      '/landing',
+      null,
+      null,
+    ],
     ['start finished: the splash goes to search', { session: signedIn }, '/', '/', '/search', null],
     ['start finished: the retry screen goes to search', { session: signedIn }, '/startup-retry', '/startup-retry', '/search', null],
     ['start finished, redesign off: the splash goes to the matches feed', { session: signedIn, redesign: false }, '/', '/', '/matches', null],

@@ -104,11 +104,13 @@ export function appRedirect(context: AppRedirectContext, state: RouterState): Re
 
   // Start data without profile: the splash until the profile is there. A page of the home frame
   // has a loading state of its own and stays (once home is shown it never falls back to the
-  // splash); the start's move home then ends on it.
-  if (hasStartData && !hasProfile && !onGate) {
+  // splash); the start's move home then ends on it. Only while signed in: a sign-out during the
+  // start moves to the landing page before it resets the session's state, and the splash, with
+  // no start left to run, would hold the member there for good.
+  if (signedIn && hasStartData && !hasProfile && !onGate) {
     // The sign-in and sign-up pages are left behind by the start: never shown again after it.
-    if (signedIn && !startsWithArea(path, RoutePath.landing)) context.turnedAway.remember(state.uri);
-    if (!(signedIn && context.isHomeFramePath?.(path) === true)) return RoutePath.root;
+    if (!startsWithArea(path, RoutePath.landing)) context.turnedAway.remember(state.uri);
+    if (context.isHomeFramePath?.(path) !== true) return RoutePath.root;
     return twinRedirect(context, state);
   }
 

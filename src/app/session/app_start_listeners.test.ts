@@ -1,7 +1,7 @@
 import { type Observable, Subject } from 'rxjs';
 import { TestScheduler } from 'rxjs/testing';
 import { describe, expect, it, vi } from 'vitest';
-import { createSessionEvents, DioEvent, takeUnheardLogout } from '@/domain/data/http/session_events';
+import { createSessionEvents, type DioEvent, takeUnheardLogout } from '@/domain/data/http/session_events';
 import { StartDataRegion } from '@/domain/model/start_data/start_data_region';
 import { DeviceTier } from '@/domain/usecases/device/device_tier_usecase';
 import type { PusherMessageReceived, PusherRelationship } from '@/domain/model/pusher/pusher_events';
@@ -210,11 +210,13 @@ describe('AppStartListeners, a realtime drop', () => {
 
 describe('AppStartListeners, session events', () => {
   it.each([
-    ['autologin', ['updateAuth'], ['debug: Autologin event, update Auth on Pusher']],
-    ['logout', ['logout'], []],
-  ] as const)('"%s"', (event, expected, lines) => {
+    ['autologin', true, ['updateAuth'], ['debug: Autologin event, update Auth on Pusher']],
+    ['logout', true, ['logout'], []],
+    // A visitor's request, or one that outlived the sign-out: nobody to sign out.
+    ['logout', false, [], []],
+  ] as const)('"%s", signed in: %s', (event, signedIn, expected, lines) => {
     const session = new Subject<DioEvent>();
-    const { listeners, asked } = listenersOver({ session });
+    const { listeners, asked } = listenersOver({ session }, { signedIn });
     listeners.start();
     session.next(event);
     expect(asked).toEqual(expected);
@@ -222,16 +224,28 @@ describe('AppStartListeners, session events', () => {
   });
 });
 
+/** A legacy token of `member`, as the service mints them (only its "sub" is read here). */
+const tokenOf = (member: number, serial = 1) =>
+  ['h', Buffer.from(JSON.stringify({ sub: member, exp: 2_000_000_000, jti: serial })).toString('base64url'), 's'].join('.');
+
 describe('AppStartListeners, a sign-out asked for before they ran', () => {
-  it.each<[string, { signedIn: boolean; restart: boolean }, string[]]>([
+  it.each<[string, { postedUnder: string | null; storedNow: string | null; restart?: boolean }, string[]]>([
     // A start call sent early whose sign-in the service refused, before the session's code arrived.
-    ['signs out once they start, while the sign-in is still stored', { signedIn: true, restart: false }, ['logout']],
-    ['does nothing when the member is signed out by then (the start met the refusal too)', { signedIn: false, restart: false }, []],
-    ['is carried out once: listeners started again later do not sign out again', { signedIn: true, restart: true }, ['logout']],
-  ])('%s', (_name, { signedIn, restart }, expected) => {
+    ['signs out once they start, while the sign-in is still stored', { postedUnder: tokenOf(7), storedNow: tokenOf(7) }, ['logout']],
+    ['signs out the same sign-in after a renewal gave it a new token', { postedUnder: tokenOf(7), storedNow: tokenOf(7, 2) }, ['logout']],
+    ['does nothing when the member is signed out by then (the start met the refusal too)', { postedUnder: tokenOf(7), storedNow: null }, []],
+    ['is carried out once: listeners started again later do not sign out again', { postedUnder: tokenOf(7), storedNow: tokenOf(7), restart: true }, ['logout']],
+    // A visitor's request answered 303 while the session's code loaded, then the visitor signed in.
+    ['is dropped when it was posted while nobody was signed in', { postedUnder: null, storedNow: tokenOf(7) }, []],
+    ['is dropped when another member has signed in since', { postedUnder: tokenOf(7), storedNow: tokenOf(8) }, []],
+  ])('%s', (_name, { postedUnder, storedNow, restart = false }, expected) => {
     const session = createSessionEvents();
-    session.next(DioEvent.logout);
-    const { listeners, inputs, asked } = listenersOver({ session }, { signedIn }, { takeUnheardLogout: () => takeUnheardLogout(session) });
+    session.postLogout(postedUnder);
+    const { listeners, inputs, asked } = listenersOver(
+      { session },
+      { signedIn: storedNow !== null },
+      { takeUnheardLogout: () => takeUnheardLogout(session, storedNow) },
+    );
     listeners.start();
     if (restart) {
       listeners.dispose();
@@ -242,9 +256,9 @@ describe('AppStartListeners, a sign-out asked for before they ran', () => {
 
   it('a sign-out they heard is not carried out again by listeners started later', () => {
     const session = createSessionEvents();
-    const { listeners, inputs, asked } = listenersOver({ session }, {}, { takeUnheardLogout: () => takeUnheardLogout(session) });
+    const { listeners, inputs, asked } = listenersOver({ session }, {}, { takeUnheardLogout: () => takeUnheardLogout(session, tokenOf(7)) });
     listeners.start();
-    session.next(DioEvent.logout);
+    session.postLogout(tokenOf(7));
     listeners.dispose();
     new AppStartListeners(inputs).start();
     expect(asked).toEqual(['logout']);

@@ -30,7 +30,8 @@ export interface AppStartListenerInputs {
   readonly pendingInboxReload?: { markPending(): void; reloadIfPending(): Promise<void> | void; dispose(): void };
   /**
    * Takes the sign-out the shared client asked for before these listeners ran (a start call sent
-   * early whose sign-in was refused); false when there is none.
+   * early whose sign-in was refused); false when there is none, or when it was asked for under
+   * another sign-in than the one stored now (or under none: a visitor's request).
    */
   readonly takeUnheardLogout?: () => boolean;
   /** Signs the member out; `elsewhere` when another tab already did (this tab only ends its own session). */
@@ -165,6 +166,8 @@ export class AppStartListeners {
       await this.inputs.realtime.updateAuth();
     } else {
       this.inputs.takeUnheardLogout?.();
+      // Nobody is signed in (a visitor's request, or one that outlived the sign-out): nothing to end.
+      if (!this.inputs.hasSignInToken()) return;
       await this.inputs.logout();
     }
   }

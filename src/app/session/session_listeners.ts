@@ -53,7 +53,7 @@ export function startSessionListeners(tree: () => ProviderTree, page: SessionLis
     realtime: built.read(PusherServiceToken),
     connection: built.read(PusherStateNotifierToken),
     httpSessionEvents: store.httpSessionEvents,
-    takeUnheardLogout: () => takeUnheardLogout(store.httpSessionEvents),
+    takeUnheardLogout: () => takeUnheardLogout(store.httpSessionEvents, store.preferences.token),
     hasSignInToken: () => Boolean(store.preferences.token),
     startData: built.read(StartDataUsecaseToken),
     loadInbox: () => loadConversations.call({ folder: Folder.inbox, firstPage: true }),

@@ -170,6 +170,31 @@ describe('legacy 401', () => {
     expect(endedTheSession(error)).toBe(true);
   });
 
+  it.each([
+    // A visitor's request: sent without a sign-in.
+    ['sent without a sign-in', false],
+    // Sent with one that a sign-out removed before the answer came: that session is over.
+    ['whose sign-in was removed before its answer came', true],
+  ])('renews nothing and signs nobody out for a request %s', async (_name, sentSignedIn) => {
+    if (sentSignedIn) await signIn();
+    h.standin.faults.add({ path: '/api/v1/notifications/fcm', status: 401, delayMs: 300, times: 1 });
+    const call = failureOf(fcm());
+    if (sentSignedIn) {
+      await expect.poll(() => h.received('/api/v1/notifications/fcm')).toBe(1);
+      await h.preferences.setToken(null);
+      await h.preferences.setRefreshToken(null);
+    }
+
+    const error = await call;
+
+    expect(error.response?.status).toBe(401);
+    expect(h.received('/api/v1/notifications/fcm')).toBe(1);
+    expect(h.received('/api/v3/auth/autologin')).toBe(0);
+    expect(messages()).not.toContain('Failed to renew AuthToken, logging out');
+    expect(h.posted).toEqual([]);
+    expect(endedTheSession(error)).toBe(sentSignedIn);
+  });
+
   it('retries with the renewed token and resolves with the retry', async () => {
     await signIn();
     h.standin.faults.add({ path: '/api/v1/notifications/fcm', status: 401, times: 1 });
@@ -278,6 +303,8 @@ describe('303', () => {
   it.each([
     ['/v1/notifications/fcm', [DioEvent.logout]],
     ['/v3/auth/login', []],
+    // A switched-off member's Google sign-in: the sign-in shows the activation screen.
+    ['/v3/auth/google', []],
     ['/v1/auth/logout', []],
   ])('on %s posts %j', async (path, events) => {
     h.standin.faults.add({ path: `/api${path}`, status: 303 });

@@ -49,6 +49,12 @@ export function endedTheSession(failure: unknown): boolean {
   return typeof extras === 'object' && extras !== null && (extras as Record<string, unknown>)[SESSION_ENDED] === true;
 }
 
+/**
+ * The calls a 303 answers without ending a session: the sign-in calls (a switched-off member's
+ * sign-in is answered 303, and the sign-in opens the activation screen for it) and the sign-out.
+ */
+const SIGN_OUT_EXEMPT_ENDINGS = ['/auth/login', '/auth/google', '/auth/logout'] as const;
+
 const IDENTITY = '/identity';
 const BEARER = 'Bearer ';
 
@@ -68,9 +74,9 @@ export interface AuthorizationStepInit {
  * The authorisation step. Requests: the raw core token on core requests, fetched first when
  * there is none yet ("Bearer " + the OIDC token on "/identity"), "Bearer " + the legacy token on legacy requests, renewing an expired
  * legacy token first (expired by the service's time, see `TokenClock`; a failed renewal signs out
- * and the request is not sent). Failures: a 303 signs out (but for login and logout), a 401 is
- * refreshed and retried once per request; a renewal the service refuses (legacy or core) signs
- * out. Hosts outside the service's own get no token and no renewal.
+ * and the request is not sent). Failures: a 303 signs out (but for the sign-in calls and the
+ * sign-out), a 401 is refreshed and retried once per request while someone is signed in; a
+ * renewal the service refuses (legacy or core) signs out. Hosts outside the service's own get no token and no renewal.
  */
 export class AuthorizationInterceptor implements ChainStep {
   constructor(private readonly init: AuthorizationStepInit) {}
@@ -137,7 +143,7 @@ export class AuthorizationInterceptor implements ChainStep {
 
     if (response?.statusCode === 303) {
       Logz.warning('User is deactivated');
-      if (!request.path.endsWith('/auth/login') && !request.path.endsWith('/auth/logout')) this.endSession(request);
+      if (!SIGN_OUT_EXEMPT_ENDINGS.some((ending) => request.path.endsWith(ending))) this.endSession(request);
       return reject(failure);
     }
     if (response?.statusCode !== 401) return reject(failure);
@@ -153,6 +159,12 @@ export class AuthorizationInterceptor implements ChainStep {
   private async legacyUnauthorized(failure: ChainFailure): Promise<ChainErrorOutcome> {
     const { request } = failure;
     if (isExempt(request.path) || request.extra(LEGACY_AUTH_RETRIED) === true) return reject(failure);
+    // Nobody is signed in (a visitor, or a request that outlived a sign-out): there is no sign-in
+    // to renew and no session to end. For a request sent with a sign-in, that session is over.
+    if (!this.init.tokens.token) {
+      if (request.header('authorization')) request.setExtra(SESSION_ENDED, true);
+      return reject(failure);
+    }
     Logz.info('Got 401, attempt to refresh token');
     const result = await this.init.tokens.renewLegacyToken(this.init.renewalHttp, request.header('authorization') ?? null);
     if (result.isError()) {
@@ -199,10 +211,13 @@ export class AuthorizationInterceptor implements ChainStep {
     return this.resend(request);
   }
 
-  /** Signs the member out for `request`'s failure, and marks the failure as the one that ended the session. */
+  /**
+   * Signs the member out for `request`'s failure, and marks the failure as the one that ended the
+   * session. The sign-out belongs to the sign-in stored now (none: there is nobody to sign out).
+   */
   private endSession(request: ChainRequest): void {
     request.setExtra(SESSION_ENDED, true);
-    this.init.events.next(DioEvent.logout);
+    this.init.events.postLogout(this.init.tokens.token);
   }
 
   private async resend(request: ChainRequest): Promise<ChainErrorOutcome> {

@@ -1,4 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
+import { memberIdFromToken } from '@/framework/preferences/jwt_expiry';
 import { createToken } from '@/lib/locator/locator';
 import { defineEnum, type EnumMember } from '@/lib/value';
 
@@ -11,23 +12,42 @@ export const DioEvent = defineEnum('DioEvent', { autologin: null, logout: null }
 export type DioEvent = EnumMember<typeof DioEvent>;
 
 /**
+ * Which sign-in a legacy token belongs to: the member it names ("sub"), which a renewal keeps,
+ * else the token itself.
+ */
+function signInOf(token: string): string {
+  const member = memberIdFromToken(token);
+  return member === null ? `token ${token}` : `member ${member}`;
+}
+
+/**
  * The broadcast stream of session events; posting never blocks. A `logout` is also kept until a
  * listener takes it (`takeUnheardLogout`): the session start's calls leave before the session's
- * listeners run, and a sign-out one of them asks for then must not be lost.
+ * listeners run, and a sign-out one of them asks for then must not be lost. A kept `logout`
+ * belongs to the sign-in it was posted under: it is carried out only while that sign-in is still
+ * the stored one, and one posted while nobody was signed in (a visitor's request) is not kept.
  */
 export class SessionEventStream extends Subject<DioEvent> {
-  #unheardLogout = false;
+  /** The sign-in (`signInOf`) of the `logout` no listener has taken yet, or null. */
+  #unheardLogout: string | null = null;
 
-  override next(event: DioEvent): void {
-    if (event === DioEvent.logout) this.#unheardLogout = true;
-    super.next(event);
+  /**
+   * Posts `logout` for the session of `signInToken`, the legacy token stored when the session was
+   * found to be over (none: nobody was signed in, and nothing is kept).
+   */
+  postLogout(signInToken: string | null | undefined): void {
+    if (signInToken) this.#unheardLogout = signInOf(signInToken);
+    this.next(DioEvent.logout);
   }
 
-  /** Whether a `logout` was posted that no listener has taken yet; it is taken by this call. */
-  takeUnheardLogout(): boolean {
+  /**
+   * Whether a `logout` was posted that no listener has taken yet, under the sign-in of
+   * `signInToken` (the legacy token stored now); it is taken (or dropped) by this call.
+   */
+  takeUnheardLogout(signInToken: string | null | undefined): boolean {
     const unheard = this.#unheardLogout;
-    this.#unheardLogout = false;
-    return unheard;
+    this.#unheardLogout = null;
+    return unheard !== null && Boolean(signInToken) && unheard === signInOf(signInToken ?? '');
   }
 }
 
@@ -37,9 +57,12 @@ export function createSessionEvents(): SessionEvents {
   return new SessionEventStream();
 }
 
-/** Takes the `logout` that `events` kept for its listeners, when it keeps one (see `SessionEventStream`). */
-export function takeUnheardLogout(events: Observable<DioEvent>): boolean {
-  return events instanceof SessionEventStream && events.takeUnheardLogout();
+/**
+ * Takes the `logout` that `events` kept for its listeners, when it keeps one posted under the
+ * sign-in of `signInToken` (see `SessionEventStream`); any other kept `logout` is dropped.
+ */
+export function takeUnheardLogout(events: Observable<DioEvent>, signInToken: string | null | undefined): boolean {
+  return events instanceof SessionEventStream && events.takeUnheardLogout(signInToken);
 }
 
 /** The session events in the service locator, registered beside the shared client. */

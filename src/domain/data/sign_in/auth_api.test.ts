@@ -87,7 +87,8 @@ describe('AuthApi.login', () => {
 
     it.each([
       ["a sign-in answered with the switched-off member's 303", login, '/v3/auth/login', browser.switchedOff, [ErrorType.deactivated, REACTIVATION], []],
-      ['a Google sign-in answered with that 303', google, '/v3/auth/google', browser.switchedOff, [ErrorType.deactivated, REACTIVATION], ['logout']],
+      // Like the sign-in's: the sign-in shows the activation screen, which a sign-out would close.
+      ['a Google sign-in answered with that 303', google, '/v3/auth/google', browser.switchedOff, [ErrorType.deactivated, REACTIVATION], []],
       ['a sign-in answered with a redirect the browser refuses', login, '/v3/auth/login', browser.redirected, [ErrorType.connection, null], []],
     ])('sends %s through fetch with redirects refused', async (_name, call, path, answer, [type, data], posted) => {
       // XMLHttpRequest, the page's usual transport: it must not be used.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppState } from '@/domain/model/app_state/app_state';
+import { takeUnheardLogout } from '@/domain/data/http/session_events';
 import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { sessionFixture, signIn, type SessionFixture } from '../app_start/testing/session_fixture';
@@ -129,6 +130,14 @@ describe('LogoutUsecase.call', () => {
     await Promise.all([first, second]);
     expect(logoutBodies()).toHaveLength(1);
     expect(f.nav.moves).toEqual(['landing']);
+  });
+
+  it("carries out the logout the shared client kept for the session's listeners: a new sign-in of the same member is not signed out by it", async () => {
+    await signIn(h, 1);
+    h.events.postLogout(h.preferences.token);
+    await f.logout.call();
+    await signIn(h, 1);
+    expect(takeUnheardLogout(h.events, h.preferences.token)).toBe(false);
   });
 
   it('signing out while signed out still deletes the push token, cleans up and resets', async () => {

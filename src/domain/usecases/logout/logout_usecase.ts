@@ -1,3 +1,4 @@
+import { takeUnheardLogout } from '@/domain/data/http/session_events';
 import { AppState } from '@/domain/model/app_state/app_state';
 import type { AppStore, AppStoreNavigator } from '@/domain/stores/app_store';
 import type { SessionApiClients } from '@/domain/stores/session_clients';
@@ -76,6 +77,9 @@ export class LogoutUsecase {
   private async signOut(elsewhere: boolean): Promise<void> {
     // Whatever a start or a load of the ending session still has under way is dropped from here on.
     this.generation.advance();
+    // A sign-out the shared client asked for and nobody heard yet is this one: it is not carried
+    // out again later (over a new sign-in of the same member).
+    takeUnheardLogout(this.c.store.httpSessionEvents, null);
     try {
       await this.serverPart();
     } catch (failure) {

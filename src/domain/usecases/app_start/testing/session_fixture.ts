@@ -1,5 +1,4 @@
 import type { UserId } from '@/domain/model/user_id';
-import { Subject } from 'rxjs';
 import { ActivitiesApi } from '@/domain/data/activities/activities_api';
 import { CrossPromoApi } from '@/domain/data/cross_promotion/cross_promo_api';
 import type { ChainHarness } from '@/domain/data/http/testing/chain_harness';
@@ -13,7 +12,6 @@ import { AuthApi } from '@/domain/data/sign_in/auth_api';
 import type { GoogleSignInWrapper } from '@/domain/data/sign_in/google_sign_in_wrapper';
 import { IdentityApi } from '@/domain/data/sign_in/identity_api';
 import { UsersApi } from '@/domain/data/users/users_api';
-import type { DioEvent } from '@/domain/data/http/session_events';
 import type { CorePaymentRepository } from '@/domain/repositories/payment/core_payment_repository';
 import { NoPhotoVerificationRepository } from '@/domain/repositories/photo_verification/photo_verification_repository';
 import { AppStore } from '@/domain/stores/app_store';
@@ -122,7 +120,8 @@ export function sessionFixture(
   const googleSignOuts = { count: 0 };
   const store = new AppStore({
     preferences: h.preferences,
-    httpSessionEvents: new Subject<DioEvent>(),
+    // The shared client's own stream, which keeps a logout nobody heard.
+    httpSessionEvents: h.events,
     navigator: nav,
     clients: clientsFor(h, googleSignOuts, overrides.early ?? null),
   });
