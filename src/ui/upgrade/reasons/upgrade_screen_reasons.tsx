@@ -66,20 +66,18 @@ function CarouselViewport({
   carousel,
   count,
   shownTitleId,
-  className,
   style,
   children,
 }: {
   readonly carousel: Carousel;
   readonly count: number;
   readonly shownTitleId: string;
-  readonly className: string;
   readonly style: CSSProperties;
   readonly children: ReactNode;
 }) {
   return (
     <div
-      className={className}
+      className={styles.viewport}
       style={style}
       role="group"
       aria-roledescription="carousel"
@@ -128,13 +126,7 @@ function LegacyUpgradeLayout({
   return (
     <div className={styles.band} style={{ height, background: band.background }} data-testid="upgrade-reasons">
       <span className={styles.flex} />
-      <CarouselViewport
-        carousel={carousel}
-        count={pages.length}
-        shownTitleId={`${titles}-${carousel.page}`}
-        className={styles.viewport}
-        style={{ height: height - 40 }}
-      >
+      <CarouselViewport carousel={carousel} count={pages.length} shownTitleId={`${titles}-${carousel.page}`} style={{ height: height - 40 }}>
         <div className={styles.track} style={trackStyle(carousel, 200, reduced)}>
           {pages.map((page, i) => (
             <div key={page.key} style={{ display: 'contents' }} aria-hidden={i !== carousel.page}>
@@ -159,13 +151,7 @@ function UpgradeReasonsV2({ pages, carousel }: { readonly pages: readonly _PageC
   const titles = useId();
   return (
     <div className={styles.v2} data-testid="upgrade-reasons-v2">
-      <CarouselViewport
-        carousel={carousel}
-        count={pages.length}
-        shownTitleId={`${titles}-${carousel.page}`}
-        className={styles.viewport}
-        style={{ height: '100%' }}
-      >
+      <CarouselViewport carousel={carousel} count={pages.length} shownTitleId={`${titles}-${carousel.page}`} style={{ height: '100%' }}>
         <div className={styles.track} style={trackStyle(carousel, 400, reduced)}>
           {pages.map((page, i) => (
             <div key={page.key} className={styles.v2Page} aria-hidden={i !== carousel.page} data-testid={`upgrade-reason-${page.key}`}>
