@@ -273,3 +273,49 @@ test("on the redesigned profile Tab brings About Me's Send Message out from unde
   expect(underTheBar, 'steps with the app bar in').toBeGreaterThan(0);
   await expect(send).toBeFocused();
 });
+
+/**
+ * Tabs `stops` times from the page's start and lists each control reached whose ring is not whole
+ * in view: cut by the screen's edge, or under the redesigned bottom bar's pill.
+ */
+async function hiddenStops(page: Page, stops: number): Promise<string[]> {
+  const hidden: string[] = [];
+  for (let i = 0; i < stops; i += 1) {
+    await page.keyboard.press('Tab');
+    // Whatever scrolls the control in has done so by the next frame but one.
+    await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+    const cut = await page.evaluate(() => {
+      const control = document.activeElement;
+      if (control === null || control === document.body) return null;
+      const pill = document.querySelector('[data-testid="nav-bar-pill"]');
+      if (pill?.contains(control)) return null;
+      // The ring's reach past the box (less than 0 for a ring drawn inside it).
+      const style = getComputedStyle(control);
+      const ring = style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset);
+      const box = control.getBoundingClientRect();
+      const name = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 40) ?? control.tagName;
+      const where = `"${name}" at ${Math.round(box.left)},${Math.round(box.top)}–${Math.round(box.right)},${Math.round(box.bottom)}`;
+      if (box.left - ring < 0 || box.top - ring < 0 || box.right + ring > innerWidth || box.bottom + ring > innerHeight) return `${where}: off the screen`;
+      const bar = pill?.getBoundingClientRect();
+      if (bar !== undefined && box.bottom + ring > bar.top && box.right + ring > bar.left && box.left - ring < bar.right) return `${where}: under the bar`;
+      return null;
+    });
+    if (cut !== null) hidden.push(cut);
+  }
+  return hidden;
+}
+
+for (const { path, ready } of [
+  { path: '/search', ready: (page: Page) => searchCards(page).first() },
+  { path: '/likes', ready: (page: Page) => page.locator('[data-testid^="grid-item-"]').first() },
+  { path: '/viewed-profile', ready: (page: Page) => page.locator('[data-testid^="grid-item-"]').first() },
+]) {
+  test(`with the redesigned bar, every control Tab reaches on ${path} lies whole in view, clear of the floating bar`, async ({ page, standin }) => {
+    await standin.setRemoteConfig({ search_screen_redesign_enabled: 'true' });
+    await seedDemoSession(page);
+    await page.goto(path);
+    await expect(page.getByTestId('nav-bar-v2')).toBeVisible({ timeout: 20_000 });
+    await expect(ready(page)).toBeVisible({ timeout: 20_000 });
+    expect(await hiddenStops(page, 50)).toEqual([]);
+  });
+}

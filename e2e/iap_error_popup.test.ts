@@ -33,6 +33,15 @@ test('a failed purchase: the unsuccessful title and message; Contact opens the h
   await expect(popup).toBeVisible();
   await popup.getByRole('button', { name: 'Close' }).click();
   await expect(popup).toHaveCount(0);
+
+  // Escape closes it as its close button does, and focus goes back to what opened it.
+  const opener = page.getByRole('button', { name: 'purchase', exact: true });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  await expect(popup).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(popup).toHaveCount(0);
+  await expect(opener).toBeFocused();
 });
 
 test('an account of another member: the text names the application', async ({ page }) => {

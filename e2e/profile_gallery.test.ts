@@ -73,9 +73,12 @@ test('nine photos show five in the pager and the strip; a thumbnail and a swipe 
   expect(await shownIndex(page)).toBe(0);
   await expect(thumbnails(page).nth(0)).toHaveAttribute('aria-current', 'true');
   await expectAccessible(page, 'the photo gallery', { include: ['[data-testid="photo-gallery-screen"]'] });
+  // Nothing is said as it opens; each photo moved to is said politely, as "3 of 5".
+  await expect(page.getByTestId('announcer')).toHaveText('');
 
   await thumbnails(page).nth(2).click();
   await expect.poll(() => shownIndex(page)).toBe(2);
+  await expect(page.getByTestId('announcer')).toHaveText('3 of 5');
   await expect(thumbnails(page).nth(2)).toHaveAttribute('aria-current', 'true');
   // The pager has reached the third photo.
   await expect.poll(() => pageLeft(page, 2)).toBe(0);
@@ -85,6 +88,7 @@ test('nine photos show five in the pager and the strip; a thumbnail and a swipe 
   await pager.evaluate((el) => el.scrollBy({ left: el.clientWidth }));
   await expect.poll(() => shownIndex(page)).toBe(3);
   await expect(thumbnails(page).nth(3)).toHaveAttribute('aria-current', 'true');
+  await expect(page.getByTestId('announcer')).toHaveText('4 of 5');
 
   await gallery(page).getByRole('button', { name: 'Close' }).click();
   await expect(gallery(page)).toHaveCount(0);

@@ -46,6 +46,46 @@ test('the reasons turn every 4 seconds', async ({ page, standin }) => {
   await expect(current).toContainText('Unlock your messages');
 });
 
+test('the reasons stand still while focused or hovered, and go on once left', async ({ page, standin }) => {
+  await page.clock.install();
+  await openUpgrade(page, standin);
+  const carousel = page.getByTestId('reasons-carousel');
+  const current = page.getByTestId('upgrade-reasons').locator('[aria-hidden="false"]');
+  // A carousel named after the reason shown.
+  await expect(carousel).toHaveAccessibleName('Ad-free experience');
+
+  await carousel.focus();
+  await page.clock.runFor(12_000);
+  await expect(current).toContainText('Ad-free experience');
+  // The arrow keys turn it.
+  await page.keyboard.press('ArrowRight');
+  await expect(current).toContainText('Unlock your messages');
+  await expect(carousel).toHaveAccessibleName('Unlock your messages');
+  await expectAccessible(page, 'the upgrade screen with its reasons focused');
+  await carousel.blur();
+
+  const box = (await carousel.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.clock.runFor(12_000);
+  await expect(current).toContainText('Unlock your messages');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height + 200);
+  await page.clock.runFor(4000);
+  await expect(current).not.toContainText('Unlock your messages');
+});
+
+test('without motion the reasons do not turn by themselves; the arrow keys turn them', async ({ page, standin }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.clock.install();
+  await openUpgrade(page, standin);
+  const current = page.getByTestId('upgrade-reasons').locator('[aria-hidden="false"]');
+  await expect(current).toContainText('Ad-free experience');
+  await page.clock.runFor(12_000);
+  await expect(current).toContainText('Ad-free experience');
+  await page.getByTestId('reasons-carousel').focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(current).toContainText('Unlock your messages');
+});
+
 test('an unavailable store closes the screen and shows its error once, under its own route', async ({ page, standin, pageErrors }) => {
   pageErrors.expect(/status of 503/);
   await standin.addFault({ path: '/v1/account', method: 'GET', host: 'store', status: 503 });

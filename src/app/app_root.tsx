@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, Suspense, useCallback, useMemo, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, Suspense, useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { AkamaiChallengeController } from '@/framework/akamai/local_akamai_sdk';
 import type { ConsentLayerController } from '@/framework/consent_manager/local_consent_layer';
 import type { AppReviewPrompt } from '@/framework/app_review/app_review_prompt';
@@ -16,6 +16,7 @@ import { devCatalogueFor } from './dev_catalogue';
 import { lazyLayer } from '@/ui/components/lazy_layer';
 import { InterstitialAdLayer } from '@/ui/ads/interstitial_ad_layer';
 import { AnnouncerProvider } from '@/ui/components/announcer';
+import { keepFocusInView } from '@/ui/utils/focus_in_view';
 
 export interface AppRootProps {
   readonly flavor: Flavor;
@@ -78,6 +79,8 @@ export function AppRoot(props: AppRootProps) {
   } = props;
   const style = useMemo(() => legacyThemeCssProperties(toThemeData(flavor.colorConfig)) as CSSProperties, [flavor]);
   const preferredLocales = useNavigatorLanguages();
+  // A control the keyboard reaches comes in whole, clear of what floats over it, on every screen.
+  useEffect(() => keepFocusInView(document), []);
   return (
     <FlavorProvider flavor={flavor}>
       <div className="app-root" style={style}>

@@ -79,7 +79,8 @@ export function InputDropdown<T>(props: InputDropdownProps<T>) {
             </Select.Icon>
           </Select.Trigger>
           <Select.Portal>
-            <Select.Content className={styles.content} position="popper" sideOffset={4}>
+            {/* The opened list goes by its picker's name. */}
+            <Select.Content className={styles.content} position="popper" sideOffset={4} aria-label={semanticsLabel}>
               <Select.Viewport className={styles.viewport} nonce={pageStyleNonce()}>
                 {labels.map((label, index) => (
                   <Select.Item key={index} value={String(index)} className={styles.item} data-testid={testId && `${testId}-item-${index}`}>

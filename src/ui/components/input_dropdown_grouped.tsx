@@ -86,7 +86,8 @@ export function InputDropdownGrouped<T>(props: InputDropdownGroupedProps<T>) {
             </Select.Icon>
           </Select.Trigger>
           <Select.Portal>
-            <Select.Content className={styles.content} position="popper" sideOffset={4}>
+            {/* The opened list goes by its picker's name. */}
+            <Select.Content className={styles.content} position="popper" sideOffset={4} aria-label="State Picker">
               <Select.Viewport className={styles.viewport} nonce={pageStyleNonce()}>
                 {groupsOf(items).map((group, g) => (
                   <Select.Group key={g}>

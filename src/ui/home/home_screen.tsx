@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppReadinessService, AppReadinessServiceToken } from '@/domain/readiness/app_readiness_service';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { LikeThemBackPopupGateUsecaseToken, NoLikeThemBackPopupGate } from '@/domain/usecases/like_them_back/like_them_back_popup_gate_usecase';
@@ -20,8 +20,9 @@ import { homeCanExit, tryBackToHomeTab } from './home_back';
 import { HomeStartupModals } from './home_startup_modals';
 import { focusMainMenu, MainMenuSkipContext } from './main_menu_skip';
 import { NavBar } from './nav_bar/nav_bar';
-import { NavBarV2 } from './nav_bar/nav_bar_v2';
+import { NAV_BAR_V2_HEIGHT, NavBarV2 } from './nav_bar/nav_bar_v2';
 import { StartDataLoadingScreen } from './start_data_loading_screen';
+import { FLOATS_OVER } from '@/ui/utils/focus_in_view';
 import styles from './home_screen.module.css';
 
 export interface HomeScreenProps {
@@ -31,6 +32,13 @@ export interface HomeScreenProps {
   readonly isRedesignEnabled: boolean;
   readonly pageStorageKey?: string;
 }
+
+/**
+ * The room the floating bar takes from the bottom of the tabs (over the bottom inset), which a
+ * tab's list keeps free at its end (`--home-bar-room`), so that its last row can scroll out from
+ * under the bar.
+ */
+const BAR_ROOM = { '--home-bar-room': `${String(NAV_BAR_V2_HEIGHT)}px` } as CSSProperties;
 
 function bottomBanner(): ReactNode {
   return <UnifiedBannerWidget adUnitType="bottomBanner" position={1} bannerKey="banner-home" />;
@@ -128,9 +136,15 @@ export function HomeScreen({ children, isRedesignEnabled, pageStorageKey }: Home
   );
 
   return (
-    <div className={styles.scaffold} data-testid="home-screen" data-layout={redesign ? 'redesign' : 'legacy'} data-page-storage-key={pageStorageKey}>
+    <div
+      className={styles.scaffold}
+      style={redesign ? BAR_ROOM : undefined}
+      data-testid="home-screen"
+      data-layout={redesign ? 'redesign' : 'legacy'}
+      data-page-storage-key={pageStorageKey}
+    >
       {redesign && (
-        <div className={styles.bottomBar}>
+        <div className={styles.bottomBar} {...FLOATS_OVER}>
           {bottomBanner()}
           <NewThemeWrapper>
             <NavBarV2 navigator={navigator} ref={bar} />

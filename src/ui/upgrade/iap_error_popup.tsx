@@ -53,7 +53,15 @@ export function IAPErrorPopup({ error, onClose, openExternal }: IAPErrorPopupPro
       (getIt.getOrNull(TorviUrlToken) ?? new TorviUrl(openInNewBrowsingContext, localHttpOrigin(deployment.urlScheme, flavor.webUrl))).launchExternalUrl(url));
   return (
     <Dialog.Root open>
-      <Dialog.Content className={styles.frame} data-testid="iap-error-popup" onEscapeKeyDown={(event) => event.preventDefault()}>
+      <Dialog.Content
+        className={styles.frame}
+        data-testid="iap-error-popup"
+        onEscapeKeyDown={(event) => {
+          // Escape closes it as its close button does (a tap outside does not).
+          event.preventDefault();
+          onClose();
+        }}
+      >
         <div className={styles.card}>
           <span className={styles.badge}>
             <SvgIcon asset="assets/icon/icon_error.svg" width={40} height={40} color="#d32f2f" />

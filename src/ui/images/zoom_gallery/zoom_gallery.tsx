@@ -14,6 +14,7 @@ import { AppImage } from '@/ui/components/app_image';
 import { useAppStore } from '@/ui/components/app_store_context';
 import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
 import { useMouseScrollBehavior } from '@/ui/components/mouse_scroll_behavior';
+import { overlayDialogProps } from '@/ui/components/overlay_dialog';
 import { TintedIcon } from '@/ui/components_v2/tinted_icon';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { ConvoStarterBloc, convoStarterBlocContext } from '@/ui/messages/convo/conversation_starter/bloc/convo_starter_bloc';
@@ -116,10 +117,12 @@ export default function ZoomGalleryScreen({ photos, initialIndex, memberId, onCl
     void navigator.goToConversation(profile.userId, false);
   };
 
+  // A modal dialog: Escape closes it as its close button does, and Tab goes round its controls;
+  // focus goes back to what opened it as it closes (the router).
   return (
     <BlocProvider token={convoStarterBlocContext} bloc={starters}>
       <StoreSnackbar bottomMargin={112}>
-        <div className={styles.screen} data-testid="zoom-gallery-screen" role="dialog" aria-modal="true" aria-label={l10n.translate('photos')}>
+        <div className={styles.screen} data-testid="zoom-gallery-screen" {...overlayDialogProps(onClose)} aria-label={l10n.translate('photos')}>
           {/* Focusable, so that the arrow keys page through the photos too. */}
           <div
             ref={pager}

@@ -13,6 +13,7 @@ import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useBloc, useBlocSelector } from '@/lib/bloc';
 import { useRead, useReadOrNull } from '@/lib/provider/react';
 import { AppImage } from '@/ui/components/app_image';
+import { useAnnouncement } from '@/ui/components/announcer';
 import { useAppStoreSelector } from '@/ui/components/app_store_context';
 import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
 import { AppIconButtonV2 } from '@/ui/components_v2/app_icon_button';
@@ -219,6 +220,9 @@ export function PhotoGalleryScreenView({
   const [thumbnailUrls] = useState(() => allThumbnails.slice(0, GALLERY_PHOTO_LIMIT));
   const [start] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, imageUrls.length - 1)));
   const [currentIndex, setCurrentIndex] = useState(start);
+  // Where the member moved to is said politely ("2 of 5"), as the zoom gallery's counter does.
+  const [moved, setMoved] = useState(false);
+  useAnnouncement(moved ? `${currentIndex + 1} ${l10n.translate('of')} ${imageUrls.length}` : null);
   const [zoom, setZoom] = useState<ZoomTransform>(IDENTITY);
   const pagerRef = useRef<HTMLDivElement>(null);
   const animating = useRef(false);
@@ -244,6 +248,7 @@ export function PhotoGalleryScreenView({
   const onPageChanged = (index: number) => {
     dismissSentNotification();
     setCurrentIndex(index);
+    setMoved(true);
     setZoom(IDENTITY);
   };
   const onThumbnailTap = (index: number) => {

@@ -1,4 +1,4 @@
-import { type CSSProperties, useMemo, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useId, useMemo, useSyncExternalStore } from 'react';
 import type { BannerUpgradeType } from '@/domain/model/enums/promotion_enums';
 import { UpgradeType } from '@/domain/model/enums/purchase_enums';
 import type { Membership } from '@/domain/model/member_enums';
@@ -58,7 +58,41 @@ function trackStyle(carousel: Carousel, durationMs: number, reduced: boolean): C
   };
 }
 
-function LegacyPage({ page, accent }: { readonly page: _PageContent; readonly accent: string }) {
+/**
+ * The pages' window: a carousel that keyboard focus reaches when it has more than one page (the
+ * arrow keys turn it; it stands still while focused or hovered), named after the page shown.
+ */
+function CarouselViewport({
+  carousel,
+  count,
+  shownTitleId,
+  style,
+  children,
+}: {
+  readonly carousel: Carousel;
+  readonly count: number;
+  readonly shownTitleId: string;
+  readonly style: CSSProperties;
+  readonly children: ReactNode;
+}) {
+  return (
+    <div
+      className={styles.viewport}
+      style={style}
+      role="group"
+      aria-roledescription="carousel"
+      aria-labelledby={shownTitleId}
+      tabIndex={count > 1 ? 0 : undefined}
+      data-turning={carousel.turning}
+      data-testid="reasons-carousel"
+      {...carousel.handlers}
+    >
+      {children}
+    </div>
+  );
+}
+
+function LegacyPage({ page, accent, titleId }: { readonly page: _PageContent; readonly accent: string; readonly titleId: string }) {
   return (
     <div className={styles.page} data-testid={`upgrade-reason-${page.key}`}>
       <div className={styles.iconBox}>
@@ -68,7 +102,9 @@ function LegacyPage({ page, accent }: { readonly page: _PageContent; readonly ac
           <SvgIcon asset={page.icon} width={40} height={40} color={accent} />
         ) : null}
       </div>
-      <p className={styles.title}>{page.title}</p>
+      <p className={styles.title} id={titleId}>
+        {page.title}
+      </p>
       <p className={styles.text}>{page.text}</p>
     </div>
   );
@@ -86,18 +122,19 @@ function LegacyUpgradeLayout({
   const band = TIER_BAND[membership] ?? TIER_BAND.gold!;
   const height = reasonsBandHeight(useWindowHeight());
   const reduced = useReducedMotion();
+  const titles = useId();
   return (
-    <div className={styles.band} style={{ height, background: band.background }} data-testid="upgrade-reasons" aria-roledescription="carousel">
+    <div className={styles.band} style={{ height, background: band.background }} data-testid="upgrade-reasons">
       <span className={styles.flex} />
-      <div className={styles.viewport} style={{ height: height - 40 }} {...carousel.handlers}>
+      <CarouselViewport carousel={carousel} count={pages.length} shownTitleId={`${titles}-${carousel.page}`} style={{ height: height - 40 }}>
         <div className={styles.track} style={trackStyle(carousel, 200, reduced)}>
           {pages.map((page, i) => (
             <div key={page.key} style={{ display: 'contents' }} aria-hidden={i !== carousel.page}>
-              <LegacyPage page={page} accent={band.accent} />
+              <LegacyPage page={page} accent={band.accent} titleId={`${titles}-${i}`} />
             </div>
           ))}
         </div>
-      </div>
+      </CarouselViewport>
       <span className={styles.flex} />
       <div className={styles.dots} aria-hidden="true">
         {pages.map((page, i) => (
@@ -111,19 +148,22 @@ function LegacyUpgradeLayout({
 
 function UpgradeReasonsV2({ pages, carousel }: { readonly pages: readonly _PageContent[]; readonly carousel: Carousel }) {
   const reduced = useReducedMotion();
+  const titles = useId();
   return (
-    <div className={styles.v2} data-testid="upgrade-reasons-v2" aria-roledescription="carousel">
-      <div className={styles.viewport} style={{ height: '100%' }} {...carousel.handlers}>
+    <div className={styles.v2} data-testid="upgrade-reasons-v2">
+      <CarouselViewport carousel={carousel} count={pages.length} shownTitleId={`${titles}-${carousel.page}`} style={{ height: '100%' }}>
         <div className={styles.track} style={trackStyle(carousel, 400, reduced)}>
           {pages.map((page, i) => (
             <div key={page.key} className={styles.v2Page} aria-hidden={i !== carousel.page} data-testid={`upgrade-reason-${page.key}`}>
               <span className={styles.v2Background} />
-              <p className={styles.v2Title}>{page.title}</p>
+              <p className={styles.v2Title} id={`${titles}-${i}`}>
+                {page.title}
+              </p>
               <p className={styles.v2Text}>{page.text}</p>
             </div>
           ))}
         </div>
-      </div>
+      </CarouselViewport>
       <div className={styles.v2Indicator}>
         <AnimatedPageStepIndicator count={pages.length} page={carousel.page} inactiveColor={INDICATOR_INACTIVE} activeColor={Color.white} />
       </div>
@@ -131,7 +171,7 @@ function UpgradeReasonsV2({ pages, carousel }: { readonly pages: readonly _PageC
   );
 }
 
-/** The carousel of reasons to upgrade for one tier tab; pages turn every 4 s. */
+/** The carousel of reasons to upgrade for one tier tab; pages turn every 4 s (see `useCarousel` for when they stand still). */
 export function UpgradeScreenReasons(props: UpgradeScreenReasonsProps) {
   const l10n = useAppLocalizations();
   const { appName } = useFlavor();
@@ -141,7 +181,8 @@ export function UpgradeScreenReasons(props: UpgradeScreenReasonsProps) {
     [membership, pageName, targetName, targetPhotoUrl, paidFeatureEnabled, bannerUpgradeType, presentationConfig, appName, l10n],
   );
   const v2 = props.upgradeType === UpgradeType.fromSearchRedesignPages;
-  const carousel = useCarousel(pages.length, PERIOD_MS, v2, props.onUserSwipe);
+  // Still while focused or hovered, and not turning by itself at all without motion.
+  const carousel = useCarousel(pages.length, PERIOD_MS, v2, props.onUserSwipe, useReducedMotion());
   if (v2) {
     return (
       <NewThemeWrapper>

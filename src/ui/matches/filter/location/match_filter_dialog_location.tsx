@@ -273,6 +273,8 @@ function LocationBody({
             step={1}
             value={radiusStep}
             aria-labelledby="living-within-radius"
+            // Read as its label shows it: the distance and its unit, or "Any" at the lowest step.
+            aria-valuetext={radius < 0 ? l10n.t('any') : `${radius} ${unitLabel}`}
             onChange={(e) => {
               selections.setStep(Math.round(Number(e.target.value)));
               callback.current?.(selections.change);

@@ -181,10 +181,14 @@ export class FloatingHeaderDriver {
     if (hidden === this.#painted) return;
     this.#painted = hidden;
     header.dataset.hiddenExtent = hidden === Infinity ? 'detached' : String(Math.round(hidden));
+    // Pinned, it floats over the feed's rows: keyboard focus keeps a control clear of it
+    // (`keepFocusInView`); in its place it is one of them.
     if (hidden === Infinity) {
       header.style.position = 'relative';
       header.style.top = '';
+      delete header.dataset.floatsOver;
     } else {
+      header.dataset.floatsOver = '';
       header.style.position = 'sticky';
       header.style.top = `calc(var(--search-status-band, 0px) - ${String(hidden)}px)`;
     }
