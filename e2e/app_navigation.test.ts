@@ -1,5 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
-import { seedDemoSession } from './support/session';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../standin/seed/members';
+import { present } from '../standin/testing/present';
+import { markPromoModalShown, seedDemoSession } from './support/session';
 import { expect, test } from './support/standin';
 
 /**
@@ -174,6 +176,19 @@ for (const { design, redesign, home, homeScreen } of [
       await seedDemoSession(page);
     });
 
+    test('back from the home that back on a profile opened by its address reached leaves the app: the profile was closed', async ({ context }) => {
+      // A tab of its own, whose history holds nothing of the app before the address (the seeding's page is another tab's).
+      const page = await freshTab(context);
+      const screen = present(OPENED_BY_ADDRESS[0], 'the profile');
+      await page.goto(screen.location);
+      await expect(screen.shown(page)).toBeVisible({ timeout: 15_000 });
+      await screen.back(page).click();
+      await expect(homeScreen(page)).toBeVisible({ timeout: 15_000 });
+      await expect(page).toHaveURL(home);
+      await page.goBack();
+      await expect(page).toHaveURL('about:blank');
+    });
+
     for (const screen of OPENED_BY_ADDRESS) {
       test(`back on ${screen.name} opened by its address goes home, as nothing of the app is under it`, async ({ page }) => {
         await page.goto(screen.location);
@@ -188,6 +203,47 @@ for (const { design, redesign, home, homeScreen } of [
     }
   });
 }
+
+for (const { design, redesign, home, homeScreen } of [
+  { design: 'legacy', redesign: false, home: /\/matches$/, homeScreen: (page: Page) => feedPage(page, 'matches') },
+  { design: 'redesigned', redesign: true, home: /\/search$/, homeScreen: (page: Page) => page.getByTestId('search-screen') },
+]) {
+  test.describe(`a visitor who signs in, the ${design} home`, () => {
+    test('signed in through the landing page, back from home leaves the app, showing no visitor page on the way', async ({ page, standin }) => {
+      if (redesign) await standin.setRemoteConfig({ search_screen_redesign_enabled: 'true' });
+      await page.goto('/landing');
+      await markPromoModalShown(page);
+      const tab = await freshTab(page.context());
+      await tab.goto('/');
+      await expect(tab).toHaveURL(/\/landing$/, { timeout: 15_000 });
+      await tab.getByRole('button', { name: 'Login' }).click();
+      await tab.getByRole('textbox', { name: 'Email' }).fill(DEMO_EMAIL);
+      await tab.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+      await tab.getByRole('button', { name: 'Login' }).click();
+      await expect(tab).toHaveURL(home, { timeout: 15_000 });
+      await expect(homeScreen(tab)).toBeVisible({ timeout: 15_000 });
+      await tab.goBack();
+      await expect(tab).toHaveURL('about:blank');
+    });
+  });
+}
+
+test('after a sign-out, back leads to the landing page, never to a splash that waits for nothing', async ({ page }) => {
+  await seedDemoSession(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/matches$/, { timeout: 15_000 });
+  await page.getByRole('button', { name: 'My Profile', exact: true }).click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('main', { name: 'Settings' }).getByRole('button', { name: 'Logout' }).click();
+  await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
+  // Every entry the session left (the settings, the own profile, home, the splash) leads to the landing page.
+  for (let press = 0; press < 3; press++) {
+    await page.goBack();
+    await expect(page).toHaveURL(/\/landing$/);
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    await expect(page.getByTestId('splash')).toBeHidden();
+  }
+});
 
 test('signed out, a deep link waits on the splash, which leads on to the landing page', async ({ page }) => {
   // The splash may stand for a few milliseconds only: the addresses the app moves to are recorded.
@@ -223,3 +279,10 @@ test('signed out, back on the landing page is not kept: it leaves the sign-in, t
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });
+
+/** A new tab of `context`: its history begins with its blank page. */
+async function freshTab(context: BrowserContext): Promise<Page> {
+  const tab = await context.newPage();
+  await tab.goto('about:blank');
+  return tab;
+}

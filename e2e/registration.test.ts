@@ -432,3 +432,38 @@ test.describe('a refused step puts focus on its first refused field, described b
     });
   }
 });
+
+test.describe('the country list failing at sign-up', () => {
+  for (const { what, fault } of [
+    { what: 'a 500', fault: { status: 500 } },
+    // The browser tries a dropped request again by itself: every try is dropped.
+    { what: 'no connection', fault: { drop: true } },
+    { what: 'a cut-off answer', fault: { status: 200, rawBody: '[{"id": 38, "name": "Can' } },
+  ]) {
+    test(`(${what}): the location step tells it and its Retry brings the countries, without a reload`, async ({ page, standin, pageErrors }) => {
+      pageErrors.allow(/countries\): Failed to load resource/);
+      pageErrors.allow(/JSON/);
+      await standin.setLocationFromIp({ countryCode: 'CA' });
+      await standin.addFault({ path: '/api/v1/countries', method: 'GET', ...fault });
+      await openRegistration(page);
+      await fillNameStep(page, 'Ann');
+      const country = page.getByRole('combobox', { name: 'Country Picker' });
+      await expect(page.getByRole('alert').filter({ hasText: what === 'no connection' ? 'No internet connection' : 'An Error Occurred' })).toBeVisible();
+      await expect(country).toBeDisabled();
+      await expectAccessible(page, 'the location step without its countries');
+      await page.getByRole('button', { name: 'Next' }).click();
+      await expect(page.getByText('Please select your country')).toBeVisible();
+
+      await standin.clearFaults();
+      await page.evaluate(() => ((window as unknown as { stillHere: boolean }).stillHere = true));
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await expect(country).toBeEnabled();
+      await expect(page.getByTestId('picker-failure')).toHaveCount(0);
+      await country.click();
+      await page.getByRole('option', { name: 'Canada', exact: true }).click();
+      await expect(country).toHaveText('Canada');
+      await expect(page.getByRole('combobox', { name: 'State Picker' })).toBeEnabled();
+      expect(await page.evaluate(() => (window as unknown as { stillHere?: boolean }).stillHere)).toBe(true);
+    });
+  }
+});

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
 import { seedDemoSession } from './support/session';
-import { expect, test } from './support/standin';
+import { buildManifest, expect, test } from './support/standin';
 
 /** Slow and failing loads of the session start: what the member sees meanwhile. */
 
@@ -85,6 +85,31 @@ test.describe('the start-up retry screen says what failed', () => {
       await expect(page).toHaveURL(/\/matches$/, { timeout: 15_000 });
     });
   }
+});
+
+test("a lost connection at the start, with the start-up retry screen's own code lost too: once the connection is back, one Retry starts the app", async ({
+  page,
+  standin,
+  pageErrors,
+}) => {
+  const file = Object.values(buildManifest()).find((chunk) => /^assets\/startup_retry_screen-[\w-]+\.js$/.test(chunk.file))?.file;
+  if (file === undefined) throw new Error('No start-up retry screen chunk in the build manifest');
+  pageErrors.expect(/member\/all\): Failed to load resource/);
+  pageErrors.expect(/Failed to load the start-up retry screen/);
+  pageErrors.allow(/startup_retry_screen-[\w-]+\.js\): Failed to load resource/);
+  await seedDemoSession(page);
+  // The browser tries a dropped request again by itself: every try is dropped.
+  await standin.addFault({ path: START_DATA, method: 'GET', drop: true, times: 6 });
+  await standin.addFault({ path: `/${file}`, drop: true });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/startup-retry$/, { timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Connection error' })).toBeVisible();
+  await expect(page.getByTestId('startup-retry')).toHaveCount(0);
+
+  await standin.clearFaults();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page).toHaveURL(/\/matches$/, { timeout: 15_000 });
+  await expect(page.getByTestId('matches-results-screen')).toBeVisible();
 });
 
 test.describe('on the way to the onboarding questionnaire', () => {

@@ -127,6 +127,10 @@ describe('appRedirect', () => {
     ['start finished: the splash goes to search', { session: signedIn }, '/', '/', '/search', null],
     ['start finished: the retry screen goes to search', { session: signedIn }, '/startup-retry', '/startup-retry', '/search', null],
     ['start finished, redesign off: the splash goes to the matches feed', { session: signedIn, redesign: false }, '/', '/', '/matches', null],
+    ['start finished: the landing page goes home', { session: signedIn }, '/landing', '/landing', '/search', null],
+    ['start finished, redesign off: the sign-in goes home', { session: signedIn, redesign: false }, '/landing/login', '/landing/login', '/matches', null],
+    ['start finished: the sign-up goes home', { session: signedIn }, '/landing/registration', '/landing/registration', '/search', null],
+    ['before the start data: the sign-in a sign-in is under way on stays', { session: { age: 'passed' } }, '/landing/login', '/landing/login', null, null],
     [
       'redesign on: a legacy feed goes to search of its type',
       { session: signedIn },

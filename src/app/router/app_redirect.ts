@@ -119,6 +119,13 @@ export function appRedirect(context: AppRedirectContext, state: RouterState): Re
     return context.turnedAway.take() ?? homeTabPath(context.isSearchRedesignEnabled());
   }
 
+  // A started session never shows the visitor's pages (the landing page, the sign-in, the
+  // sign-up): the browser's back to one of them ends home.
+  if (signedIn && hasStartData && hasProfile && startsWithArea(path, RoutePath.landing)) {
+    context.turnedAway.clear();
+    return homeTabPath(context.isSearchRedesignEnabled());
+  }
+
   // Another location is shown (the member went back, say, while the start ran on): a location
   // turned away earlier is no longer where the start is to end.
   if (!onGate) context.turnedAway.clear();

@@ -15,8 +15,14 @@ import { questionnairesRoute } from './router_questionnaires';
 import { upgradeMembershipRoute } from './router_upgrade_membership';
 import { lazyScreen } from '@/ui/components/lazy_screen';
 import { sessionScoped } from './session_routes';
+import { StartupRetryCodeFailure } from '@/ui/startup_retry/startup_retry_code_failure';
 
-const StartupRetryScreen = lazyScreen(() => import('@/ui/startup_retry/startup_retry_screen'), { name: 'start-up retry screen', texts: 'start' });
+// Its code is lost with the connection it follows: its failure view retries the start itself.
+const StartupRetryScreen = lazyScreen(() => import('@/ui/startup_retry/startup_retry_screen'), {
+  name: 'start-up retry screen',
+  texts: 'start',
+  failure: (retry) => <StartupRetryCodeFailure retry={retry} />,
+});
 
 /**
  * The app's routes: the splash at "/" with every area below it. Both home shells are always

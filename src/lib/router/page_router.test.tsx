@@ -457,6 +457,15 @@ describe("a pop that leaves go's pages without their last route", () => {
     expect(address()).toBe('/search');
   });
 
+  it("takes the popped page's history entry where the redirect sends it elsewhere: back from there never returns to the page", () => {
+    const { router } = openedByAddress();
+    const entries = window.history.length;
+    router.pop();
+    expect(window.history.length).toBe(entries);
+    expect(JSON.stringify(window.history.state)).not.toContain('/profile/12');
+    expect(address()).toBe('/search');
+  });
+
   it('shows the location when the redirect keeps it there', () => {
     const { router, gate } = openedByAddress();
     gate.ready = false;
@@ -594,6 +603,62 @@ describe('browser history', () => {
     router.go('/search');
     await browserBack();
     expect(names(router.stack)).toEqual(['/', '/landing']);
+  });
+
+  describe('a back that ends showing what it left goes on back, to the entry before', () => {
+    /** A router that went from the landing page to search; then the redirect sends the landing page to search too (a member signed in). */
+    function signedInFromLanding(extraRedirect: (path: string) => RedirectResult = () => null) {
+      const session = { signedIn: false };
+      const router = make({
+        initialLocation: '/landing',
+        redirect: (s) => (session.signedIn && s.path === '/landing' ? '/search' : extraRedirect(s.path)),
+      });
+      router.go('/search');
+      session.signedIn = true;
+      return { router, goneOn: stillBack() };
+    }
+
+    /** The router's own history.back() from now on, counted and held (the test's own back goes through the prototype's). */
+    const stillBack = () => vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+
+    afterEach(() => vi.restoreAllMocks());
+
+    it('when the redirect sends the entry before to the location left, which the entry then holds', async () => {
+      const { router, goneOn } = signedInFromLanding();
+      const arrived = nextPopState();
+      History.prototype.back.call(window.history);
+      await arrived;
+      expect(goneOn).toHaveBeenCalledTimes(1);
+      expect(names(router.stack)).toEqual(['/', '/search', ['/search']]);
+      expect(JSON.stringify(window.history.state)).not.toContain('/landing');
+    });
+
+    it('when the entry before shows the same', async () => {
+      const router = make({ initialLocation: '/search' });
+      router.go('/search', { extra: 'again' });
+      const goneOn = stillBack();
+      const arrived = nextPopState();
+      History.prototype.back.call(window.history);
+      await arrived;
+      expect(names(router.stack)).toEqual(['/', '/search', ['/search']]);
+      expect(goneOn).toHaveBeenCalledTimes(1);
+    });
+
+    it('but not when it shows something else: a modal it closed, another page', async () => {
+      const router = make({ initialLocation: '/landing' });
+      router.go('/search');
+      void router.showModal({ name: 'promo', builder: () => <p>promo</p> });
+      const goneOn = stillBack();
+      const arrived = nextPopState();
+      History.prototype.back.call(window.history);
+      await arrived;
+      expect(names(router.stack)).toEqual(['/', '/search', ['/search']]);
+      const arrivedAgain = nextPopState();
+      History.prototype.back.call(window.history);
+      await arrivedAgain;
+      expect(names(router.stack)).toEqual(['/', '/landing']);
+      expect(goneOn).not.toHaveBeenCalled();
+    });
   });
 
   it('a pop in the app goes back to the entry before instead of writing a new one', async () => {

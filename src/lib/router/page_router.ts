@@ -204,16 +204,34 @@ export class PageRouter implements Router {
   }
 
   refresh(): void {
+    this.#judgeTop(null);
+  }
+
+  /**
+   * Lets the redirects judge the top location, and shows where they send it. After the browser's
+   * back, `left` is what was shown before it: a back that ends showing that again (the entry
+   * before held it, or the redirects sent it there: a splash or a sign-in page that leads to the
+   * home it left) changed nothing the member sees, so it goes on back, to the entry before, and
+   * from the first entry out of the app.
+   */
+  #judgeTop(left: string | null): void {
     const top = this.#topResolution();
     if (top === null) return;
     const serial = ++this.#navigation;
+    const goOnBackWhereItWas = () => {
+      if (left !== null && shownOf(this.#state) === left) window.history.back();
+    };
     const settle = (resolution: Resolution) => {
       if (serial !== this.#navigation || this.#disposed) return;
-      if (resolution.error === null && resolution.uri === top.uri) return;
+      if (resolution.error === null && resolution.uri === top.uri) {
+        goOnBackWhereItWas();
+        return;
+      }
       if (this.#returnToParked(resolution)) return;
       const away = this.#state;
       this.#commit({ base: this.#baseEntry(resolution), entries: [] }, { history: 'replace' });
       this.#parked = { state: away, uri: top.uri };
+      goOnBackWhereItWas();
     };
     const answer = resolveNavigation(this.#resolveOptions, top.uri, top.extra);
     if (answer instanceof Promise) void answer.then(settle);
@@ -402,7 +420,10 @@ export class PageRouter implements Router {
     const stays = (resolution: Resolution) => resolution.error === null && resolution.uri === shown.uri;
     const answer = resolveNavigation(this.#resolveOptions, shown.uri, shown.extra);
     if (!(answer instanceof Promise)) {
-      this.#commit(stays(answer) ? state : { base: this.#baseEntry(answer), entries: [] }, options);
+      // Sent elsewhere, the pop takes the popped page's history entry, as the stack it closed is
+      // gone: back from where it ends never returns to that page.
+      if (stays(answer)) this.#commit(state, options);
+      else this.#commit({ base: this.#baseEntry(answer), entries: [] }, { ...options, history: options.history === 'none' ? 'none' : 'replace' });
       return;
     }
     this.#commit(state, options);
@@ -796,7 +817,8 @@ export class PageRouter implements Router {
       return;
     }
     this.#record = record;
-    this.#restore(record, current !== null && record.index < current.index);
+    const back = current !== null && record.index < current.index;
+    this.#restore(record, back, back ? shownOf(this.#state) : null);
   };
 
   #askBackHandlers(): boolean {
@@ -814,8 +836,11 @@ export class PageRouter implements Router {
     return { uri: parsed.uri, location: parsed, match, extra, error: null };
   }
 
-  /** Shows the stack a history entry holds, then lets the redirects judge its top location. */
-  #restore(record: HistoryRecord, popping: boolean): void {
+  /**
+   * Shows the stack a history entry holds, then lets the redirects judge its top location; after
+   * the browser's back, `left` is what was shown before it (see `#judgeTop`).
+   */
+  #restore(record: HistoryRecord, popping: boolean, left: string | null = null): void {
     const { stack } = record;
     const current = this.#state;
     const base: BaseEntry =
@@ -840,7 +865,7 @@ export class PageRouter implements Router {
     });
     this.#navigation += 1;
     this.#commit({ base, entries }, { history: 'none', popping });
-    this.refresh();
+    this.#judgeTop(left);
   }
 }
 
@@ -856,6 +881,12 @@ function addressLocation(): string {
 /** The location text a history entry keeps for a page: its normal form, or the refused text as given. */
 function storedLocation(resolution: Resolution): string {
   return resolution.location?.uri ?? resolution.uri;
+}
+
+/** What a stack shows, as text: its locations and modals in order (two stacks that show the same read the same). */
+function shownOf(state: StackState): string {
+  const base = state.base === null ? '' : storedLocation(state.base.resolution);
+  return JSON.stringify([base, ...state.entries.map((entry) => (entry.type === 'route' ? storedLocation(entry.resolution) : { modal: entry.key }))]);
 }
 
 function sameState(a: StackState, b: StackState): boolean {

@@ -13,6 +13,8 @@ export interface LazyScreenOptions {
    * which start loading beside its code.
    */
   readonly texts?: 'start';
+  /** What shows while the code is missing after a failure, `retry` loading it again: the screen error unless given. */
+  readonly failure?: (retry: () => void) => ReactNode;
 }
 
 /**
@@ -24,7 +26,7 @@ export interface LazyScreenOptions {
 export function lazyScreen<C extends (props: never) => ReactNode>(load: () => Promise<{ readonly default: C }>, options: LazyScreenOptions): C {
   return lazyView(load, {
     onError: (error) => Logz.error(`Failed to load the ${options.name}`, { e: error }),
-    failure: (retry) => <GenericScreenError alignment="center" onRetry={retry} />,
+    failure: options.failure ?? ((retry) => <GenericScreenError alignment="center" onRetry={retry} />),
     useReady: options.texts === 'start' ? undefined : useScreenTexts,
   });
 }

@@ -1,44 +1,46 @@
-import { useEffect, useRef, useState } from 'react';
-import { type ErrorState, ErrorType } from '@/domain/model/error_state';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppStartUsecaseToken } from '@/domain/usecases/app_start/app_start_usecase';
 import { useRead } from '@/lib/provider/react';
 import { GenericScreenError } from '@/ui/components/generic_screen_error';
 import { LoadingLogoCircular } from '@/ui/components/loading_logo_circular';
+import { isConnectionFailure } from './startup_retry_code_failure';
 import styles from './startup_retry_screen.module.css';
-
-/** Whether the start failed for want of an answer (no connection, none in time), not by the service's answer. */
-function isConnectionFailure(failure: ErrorState | null | undefined): boolean {
-  return failure?.type === ErrorType.connection || failure?.type === ErrorType.timeout;
-}
 
 /**
  * After a failed session start: the error with a retry that runs the start again. Its text follows
  * the failure: "No internet connection" only when the service could not be reached, the service's
- * error text otherwise.
+ * error text otherwise. Shown while a start runs (one its code's failure view began), it waits for
+ * that start as for its own.
  */
 export default function StartupRetryScreen() {
   const appStart = useRead(AppStartUsecaseToken);
   const [running, setRunning] = useState(false);
   const runningNow = useRef(false);
   const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
   const onRetry = async () => {
     if (runningNow.current) return;
     runningNow.current = true;
     setRunning(true);
     try {
+      // Joins a start under way rather than begin another.
       await appStart.run();
     } finally {
       runningNow.current = false;
       if (shown.current) setRunning(false);
     }
   };
+  const latestRetry = useRef(onRetry);
+  useLayoutEffect(() => {
+    latestRetry.current = onRetry;
+  });
+
+  useEffect(() => {
+    shown.current = true;
+    if (appStart.isRunning) void latestRetry.current();
+    return () => {
+      shown.current = false;
+    };
+  }, [appStart]);
 
   return (
     <main className={styles.screen} data-testid="startup-retry">

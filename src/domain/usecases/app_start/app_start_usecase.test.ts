@@ -190,10 +190,14 @@ describe('AppStartUsecase.run', () => {
     await signIn(h, memberWith('gold'));
     h.standin.faults.add({ path: '/api/v2/member/all', delayMs: 50, times: 1 });
     const f = sessionFixture(h);
+    expect(f.appStart.isSettled).toBe(false);
     const first = f.appStart.run();
     const second = f.appStart.run({ isRegistration: true });
     expect(second).toBe(first);
+    // Settled only once a start has ended and none runs.
+    expect(f.appStart.isSettled).toBe(false);
     await Promise.all([first, second]);
+    expect(f.appStart.isSettled).toBe(true);
     expect(sent.filter((s) => s === 'GET /v2/member/all')).toEqual(['GET /v2/member/all']);
     expect(f.nav.moves).toEqual(['home']);
 

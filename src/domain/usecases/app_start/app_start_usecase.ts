@@ -101,6 +101,7 @@ export class AppStartUsecase {
   failure: ErrorState | null = null;
   private running: Promise<void> | null = null;
   private runningGeneration = 0;
+  private ended = false;
   private readonly generation: SessionGeneration;
 
   constructor(private readonly c: AppStartCollaborators) {
@@ -112,12 +113,21 @@ export class AppStartUsecase {
     return this.running !== null && this.generation.isCurrent(this.runningGeneration);
   }
 
+  /**
+   * Whether a start has run to its end and none runs now: a page that waits for a start (the
+   * splash, come back to by the browser's back after a sign-out, say) then waits for nothing.
+   */
+  get isSettled(): boolean {
+    return this.ended && !this.isRunning;
+  }
+
   run(options: { isRegistration?: boolean } = {}): Promise<void> {
     // A start overtaken by a sign-out is not joined: it only winds down, and the new sign-in needs its own.
     if (this.running !== null && this.generation.isCurrent(this.runningGeneration)) return this.running;
     const run = this.start(options.isRegistration ?? false).finally(() => {
       this.c.earlyStart?.close();
       if (this.running === run) this.running = null;
+      this.ended = true;
     });
     this.running = run;
     this.runningGeneration = this.generation.current;

@@ -3,13 +3,14 @@ import type { LocationRepository } from '@/domain/location/location_repository';
 import type { State } from '@/domain/model/location';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useBlocFactory, useBlocState } from '@/lib/bloc';
+import { ButtonOutline } from '../button_outline';
 import { GroupedItem } from '../grouped_item';
 import { InputDropdown } from '../input_dropdown';
 import { InputDropdownGrouped } from '../input_dropdown_grouped';
 import { createFieldKey, type FieldKey } from '../tri_form_field';
 import { ValueNotifier } from '../value_notifier';
 import { LocationPickerBloc, type LocationErrorSink } from './location_picker_bloc';
-import { LocationPickerLoadCityEvent, LocationPickerLoadStateEvent } from './location_picker_state';
+import { LocationPickerLoadCityEvent, LocationPickerLoadStateEvent, LocationPickerRetryEvent } from './location_picker_state';
 
 /** The country whose states are listed under group headers. */
 export const GROUPED_STATES_COUNTRY = 220;
@@ -57,7 +58,10 @@ export interface LocationPickerProps {
   readonly repository: LocationRepository;
 }
 
-/** Country, then a state of it, then a city of that state; each field enabled once its list is in. */
+/**
+ * Country, then a state of it, then a city of that state; each field enabled once its list is in.
+ * A list that could not be loaded is told under the fields with a Retry that asks for it again.
+ */
 export function LocationPicker({ countryController, stateController, cityController, store, repository }: LocationPickerProps) {
   const l10n = useAppLocalizations();
   const bloc = useBlocFactory(() => new LocationPickerBloc(store, repository), [store, repository]);
@@ -133,6 +137,14 @@ export function LocationPicker({ countryController, stateController, cityControl
         semanticsLabel="City Picker"
         testId="picker-city"
       />
+      {state.failure != null && (
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }} data-testid="picker-failure">
+          <p role="alert" style={{ margin: 0, textAlign: 'center' }}>
+            {l10n.t(state.failure === 'connection' ? 'noInternetConnection' : 'errorOccurred')}
+          </p>
+          <ButtonOutline label={l10n.t('retryLabel')} onPressed={() => bloc.add(new LocationPickerRetryEvent())} testId="picker-retry" />
+        </div>
+      )}
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { ErrorState } from '@/domain/model/error_state';
 import { City, CityId, Country, CountryId, State, StateId } from '@/domain/model/location';
 import { ErrorResponse, SuccessResponse, type Response } from '@/domain/response';
 import { LocationPickerBloc } from './location_picker_bloc';
-import { LocationPickerLoadCityEvent, LocationPickerLoadStateEvent } from './location_picker_state';
+import { LocationPickerLoadCityEvent, LocationPickerLoadStateEvent, LocationPickerRetryEvent } from './location_picker_state';
 import { present } from '../../../../standin/testing/present';
 
 const country = (id: number) =>
@@ -129,5 +129,48 @@ describe('LocationPickerBloc', () => {
     await answer('states 1', new ErrorResponse(ErrorState.timeout()));
     expect(processError).toHaveBeenCalledTimes(1);
     expect([bloc.state.states.length, bloc.state.loading]).toEqual([0, false]);
+  });
+
+  it.each([
+    ['the countries', 'countries', [] as const, new SuccessResponse([country(1), country(2)]), (b: LocationPickerBloc) => ids(b.state.countries), [1, 2]],
+    ['the states', 'states 1', [new LocationPickerLoadStateEvent(1)], new SuccessResponse([state(10)]), (b: LocationPickerBloc) => ids(b.state.states), [10]],
+    [
+      'the cities',
+      'cities 1/10',
+      [new LocationPickerLoadStateEvent(1), new LocationPickerLoadCityEvent(1, 10)],
+      new SuccessResponse([city(100)]),
+      (b: LocationPickerBloc) => ids(b.state.cities),
+      [100],
+    ],
+  ])('keeps how a load of %s failed, and Retry asks for that list again', async (_name, key, before, success, list, expected) => {
+    const { repository, answer, pending } = fakeRepository(key === 'countries' ? {} : { countries: [country(1)] });
+    const bloc = new LocationPickerBloc({ processError: vi.fn() }, repository);
+    await tick();
+    for (const event of before) {
+      bloc.add(event);
+      await tick();
+      if (event instanceof LocationPickerLoadStateEvent && key !== 'states 1') await answer('states 1', new SuccessResponse([state(10)]));
+    }
+    await answer(key, new ErrorResponse(ErrorState.timeout()));
+    expect(bloc.state.failure).toBe('connection');
+    expect(pending).toEqual([]);
+    bloc.add(new LocationPickerRetryEvent());
+    await tick();
+    // Asking again shows no failure meanwhile.
+    expect(bloc.state.failure).toBeNull();
+    await answer(key, success);
+    expect([list(bloc), bloc.state.failure]).toEqual([expected, null]);
+    // Nothing failed: Retry asks for nothing.
+    bloc.add(new LocationPickerRetryEvent());
+    await tick();
+    expect(pending).toEqual([]);
+  });
+
+  it('tells an answer that is no list apart from a lost connection', async () => {
+    const { repository, answer } = fakeRepository();
+    const bloc = new LocationPickerBloc({ processError: vi.fn() }, repository);
+    await tick();
+    await answer('countries', new ErrorResponse(ErrorState.unknown()));
+    expect(bloc.state.failure).toBe('service');
   });
 });

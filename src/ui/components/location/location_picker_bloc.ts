@@ -1,5 +1,5 @@
 import type { LocationRepository } from '@/domain/location/location_repository';
-import type { ErrorState } from '@/domain/model/error_state';
+import { type ErrorState, ErrorType } from '@/domain/model/error_state';
 import type { Response } from '@/domain/response';
 import { CountryId, StateId } from '@/domain/model/location';
 import { Bloc, restartable } from '@/lib/bloc';
@@ -8,6 +8,7 @@ import {
   LocationPickerLoadCityEvent,
   LocationPickerLoadCountriesEvent,
   LocationPickerLoadStateEvent,
+  LocationPickerRetryEvent,
   type LocationPickerEvent,
   type LocationPickerState,
 } from './location_picker_state';
@@ -20,10 +21,14 @@ export interface LocationErrorSink {
 /**
  * Loads the picker's countries, the states of the chosen country and the cities of the chosen
  * state. Each kind of load is restartable: a newer one cancels the emits of the older. A city load
- * whose answer arrives after a newer state load started is dropped (the generation counter).
+ * whose answer arrives after a newer state load started is dropped (the generation counter). A
+ * failed load is kept with how it failed, and `LocationPickerRetryEvent` asks for that list again
+ * (the countries included, which are otherwise asked for only when the picker opens).
  */
 export class LocationPickerBloc extends Bloc<LocationPickerEvent, LocationPickerState> {
   #generation = 0;
+  /** The load that failed last; none once a load of a list begins again. */
+  #failed: LocationPickerLoadCountriesEvent | LocationPickerLoadStateEvent | LocationPickerLoadCityEvent | null = null;
 
   constructor(
     private readonly store: LocationErrorSink,
@@ -33,12 +38,14 @@ export class LocationPickerBloc extends Bloc<LocationPickerEvent, LocationPicker
 
     this.on(
       LocationPickerLoadCountriesEvent,
-      async (_event, emit) => {
+      async (event, emit) => {
+        this.#failed = null;
         const cached = this.repository.cachedCountries();
         if (cached !== null) {
           emit(
             this.state.rebuild((b) => {
               b.loading = false;
+              b.failure = null;
               b.countries.replace(cached);
               b.states.clear();
               b.cities.clear();
@@ -49,13 +56,14 @@ export class LocationPickerBloc extends Bloc<LocationPickerEvent, LocationPicker
         emit(
           this.state.rebuild((b) => {
             b.loading = true;
+            b.failure = null;
             b.countries.clear();
             b.states.clear();
             b.cities.clear();
           }),
         );
         const response = await this.repository.getCountries();
-        this.#finish(response, emit, (b, value) => b.countries.replace(value));
+        this.#finish(event, response, emit, (b, value) => b.countries.replace(value));
       },
       restartable(),
     );
@@ -64,9 +72,11 @@ export class LocationPickerBloc extends Bloc<LocationPickerEvent, LocationPicker
       LocationPickerLoadStateEvent,
       async (event, emit) => {
         this.#generation++;
+        this.#failed = null;
         if (event.countryId === -1) {
           emit(
             this.state.rebuild((b) => {
+              b.failure = null;
               b.states.clear();
               b.cities.clear();
             }),
@@ -79,6 +89,7 @@ export class LocationPickerBloc extends Bloc<LocationPickerEvent, LocationPicker
           emit(
             this.state.rebuild((b) => {
               b.loading = false;
+              b.failure = null;
               b.states.replace(cached);
               b.cities.clear();
             }),
@@ -88,12 +99,13 @@ export class LocationPickerBloc extends Bloc<LocationPickerEvent, LocationPicker
         emit(
           this.state.rebuild((b) => {
             b.loading = true;
+            b.failure = null;
             b.states.clear();
             b.cities.clear();
           }),
         );
         const response = await this.repository.getStates(countryId);
-        this.#finish(response, emit, (b, value) => b.states.replace(value));
+        this.#finish(event, response, emit, (b, value) => b.states.replace(value));
       },
       restartable(),
     );
@@ -102,8 +114,14 @@ export class LocationPickerBloc extends Bloc<LocationPickerEvent, LocationPicker
       LocationPickerLoadCityEvent,
       async (event, emit) => {
         const generation = this.#generation;
+        this.#failed = null;
         if (event.stateId === -1) {
-          emit(this.state.rebuild((b) => b.cities.clear()));
+          emit(
+            this.state.rebuild((b) => {
+              b.failure = null;
+              b.cities.clear();
+            }),
+          );
           return;
         }
         const countryId = CountryId.fromInt(event.countryId);
@@ -113,6 +131,7 @@ export class LocationPickerBloc extends Bloc<LocationPickerEvent, LocationPicker
           emit(
             this.state.rebuild((b) => {
               b.loading = false;
+              b.failure = null;
               b.cities.replace(cached);
             }),
           );
@@ -121,20 +140,27 @@ export class LocationPickerBloc extends Bloc<LocationPickerEvent, LocationPicker
         emit(
           this.state.rebuild((b) => {
             b.loading = true;
+            b.failure = null;
             b.cities.clear();
           }),
         );
         const response = await this.repository.getCities(countryId, stateId);
         if (generation !== this.#generation) return;
-        this.#finish(response, emit, (b, value) => b.cities.replace(value));
+        this.#finish(event, response, emit, (b, value) => b.cities.replace(value));
       },
       restartable(),
     );
+
+    this.on(LocationPickerRetryEvent, () => {
+      const failed = this.#failed;
+      if (failed !== null) this.add(failed);
+    });
 
     this.add(new LocationPickerLoadCountriesEvent());
   }
 
   #finish<T>(
+    event: LocationPickerLoadCountriesEvent | LocationPickerLoadStateEvent | LocationPickerLoadCityEvent,
     response: Response<T>,
     emit: (state: LocationPickerState) => void,
     set: (b: Parameters<Parameters<LocationPickerState['rebuild']>[0]>[0], value: T) => void,
@@ -150,9 +176,12 @@ export class LocationPickerBloc extends Bloc<LocationPickerEvent, LocationPicker
       return;
     }
     this.store.processError(response.error);
+    this.#failed = event;
+    const { type } = response.error;
     emit(
       this.state.rebuild((b) => {
         b.loading = false;
+        b.failure = type === ErrorType.connection || type === ErrorType.timeout ? 'connection' : 'service';
       }),
     );
   }

@@ -7,6 +7,11 @@ export const LocationPickerState = defineModel('LocationPickerState', {
   states: field.required(field.listOf(State)),
   cities: field.required(field.listOf(City)),
   loading: field.required(field.bool),
+  /**
+   * How the last load of a list failed, until a load begins again: "connection" (no answer) or
+   * "service" (an answer that was no list); none after a load that did not fail.
+   */
+  failure: field.optional(field.string),
 });
 export type LocationPickerState = ModelOf<typeof LocationPickerState>;
 
@@ -33,4 +38,9 @@ export class LocationPickerLoadCityEvent {
   ) {}
 }
 
-export type LocationPickerEvent = LocationPickerLoadCountriesEvent | LocationPickerLoadStateEvent | LocationPickerLoadCityEvent;
+/** Asks again for the list whose load failed last. */
+export class LocationPickerRetryEvent {
+  readonly type = 'LocationPickerRetryEvent';
+}
+
+export type LocationPickerEvent = LocationPickerLoadCountriesEvent | LocationPickerLoadStateEvent | LocationPickerLoadCityEvent | LocationPickerRetryEvent;

@@ -69,6 +69,8 @@ describe('the filter screen rows', () => {
     ['a city without a state stops after the country', place('Freedonia', null, 'Harbour', 50), false, 'Freedonia', true],
     ['a state without a city', place('Freedonia', 'North', null, 50), false, 'Freedonia, North', true],
     ['all with the radius in km', place('Freedonia', 'North', 'Harbour', 50), false, 'Freedonia, North, Harbour, 50 km', true],
+    ["all with the lowest step's any distance (-1): no radius", place('United States', 'Texas', 'Austin', -1), false, 'United States, Texas, Austin', true],
+    ['all with a radius of 0: no radius', place('United States', 'Texas', 'Austin', 0), false, 'United States, Texas, Austin', true],
     ['all with the radius in miles', place('Freedonia', 'North', 'Harbour', 100), true, 'Freedonia, North, Harbour, 100 mi', true],
     ['legacy place names', legacyEditing([{ attributeGroupId: '11_w', attributes: [{ id: 1, value: 'Freedonia' }] }]), false, 'Freedonia', true],
     [
@@ -81,6 +83,18 @@ describe('the filter screen rows', () => {
       ]),
       false,
       'Freedonia, North, Harbour, 100 km',
+      true,
+    ],
+    [
+      'legacy levels with the any-distance radius',
+      legacyEditing([
+        { attributeGroupId: '11_w', attributes: [{ id: 1, value: 'Freedonia' }] },
+        { attributeGroupId: '12_w', attributes: [{ id: 7, value: 'North' }] },
+        { attributeGroupId: '13_w', attributes: [{ id: 70, value: 'Harbour' }] },
+        { attributeGroupId: '126_w', attributes: [{ id: -1, value: '-1' }] },
+      ]),
+      false,
+      'Freedonia, North, Harbour',
       true,
     ],
   ])('location, %s', (_name, criteria, miles, value, isSet) => {

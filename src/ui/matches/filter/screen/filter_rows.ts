@@ -85,7 +85,8 @@ export function ageRow(criteria: Criteria, t: FilterRowTexts): BasicRow {
 
 /**
  * The location: "any" without a country; else the country, the state when there is one, the city
- * when there are a state and a city, the radius with its unit when there are all three.
+ * when there are a state and a city, the radius with its unit when there are all three and the
+ * radius is a distance (-1, the lowest step's "any distance", and 0 are none).
  */
 export function locationRow(
   criteria: Criteria,
@@ -113,10 +114,16 @@ export function locationRow(
     text += `, ${state}`;
     if (city !== null) {
       text += `, ${city}`;
-      if (radius !== null) text += `, ${radius} ${unitLabel}`;
+      if (radius !== null && isDistance(radius)) text += `, ${radius} ${unitLabel}`;
     }
   }
   return { title, value: text, isSet: true };
+}
+
+/** Whether a saved radius's text is a distance: a number above 0. */
+function isDistance(radius: string): boolean {
+  const number = Number(radius.trim());
+  return Number.isFinite(number) && number > 0;
 }
 
 /** The legacy criteria groups of the location's levels. */

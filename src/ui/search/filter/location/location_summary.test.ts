@@ -26,6 +26,12 @@ describe('locationSummary', () => {
       'imperialUsa',
       'France, Île-de-France, Paris, 100 mi',
     ],
+    [
+      'the any-distance radius, -1',
+      coreEditing({ location: { country: FR, province: IDF, city: PARIS, radius: -1 } }),
+      'metric',
+      'France, Île-de-France, Paris',
+    ],
     ['a radius of 0', coreEditing({ location: { country: FR, city: PARIS, radius: 0 } }), 'metric', 'France, Paris'],
     ['a legacy country', legacyEditing([{ attributeGroupId: '11_w', attributes: [{ id: 12, value: 'France' }] }]), 'metric', 'France'],
   ] as const)('%s', (_name, config, unit, expected) => {

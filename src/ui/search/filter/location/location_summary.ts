@@ -19,7 +19,8 @@ export function formatDistance(t: Translate, distance: number, unit: Measurement
 
 /**
  * The location card's value: the country, then the state and the city after ", " when set, then
- * the radius with its unit unless it is empty or "0"; "any" when nothing is set.
+ * the radius with its unit when it is a distance (not empty, 0 or the lowest step's -1, "any
+ * distance"); "any" when nothing is set.
  */
 export function locationSummary(
   config: UnifiedProfileManagementMatchesResponseForFilterEditing | null,
@@ -34,9 +35,7 @@ export function locationSummary(
     if (part !== '') text += `, ${part}`;
   }
   const radius = value('radius');
-  if (radius !== '' && radius !== '0') {
-    const number = /^-?\d+$/.test(radius.trim()) ? Number(radius.trim()) : 0;
-    text += `, ${number} ${distanceUnitLabel(t, unit)}`;
-  }
+  const number = /^-?\d+$/.test(radius.trim()) ? Number(radius.trim()) : 0;
+  if (number > 0) text += `, ${number} ${distanceUnitLabel(t, unit)}`;
   return text === '' ? t('any') : text;
 }
