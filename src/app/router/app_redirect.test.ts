@@ -258,6 +258,33 @@ describe('appRedirect: a location turned away while the profile loads', () => {
   });
 });
 
+describe('appRedirect: the twin rules while the start runs', () => {
+  it.each<[string, SessionSeed, boolean, string]>([
+    ['before the start data', { age: 'passed' }, false, '/manage-profile/settings'],
+    ['before the start data', { age: 'passed' }, true, '/legacy-messages'],
+    ['before the profile', { age: 'passed', startData: true }, false, '/messages/folder/3'],
+    ['before the profile', { age: 'passed', startData: true }, true, '/legacy-likes/my-likes'],
+  ])('%s (redesign %s) a twin address stays: %s', (_name, session, redesign, uri) => {
+    const turnedAway = new TurnedAwayLocation();
+    const context = { ...contextOf({ session, redesign }, new RedirectExtraStore(), turnedAway), isHomeFramePath: () => true };
+    expect(appRedirect(context, routerState(uri, uri.replace(/\/\d+$/, '/:folderId')))).toBeNull();
+  });
+
+  it.each<[boolean, string, string]>([
+    [true, '/legacy-manage-profile/settings', '/manage-profile/settings'],
+    [true, '/manage-profile/settings', '/manage-profile/settings'],
+    [false, '/manage-profile/settings', '/legacy-manage-profile/settings'],
+    [false, '/messages', '/legacy-messages'],
+  ])('once the start ends (redesign %s), %s turned away is shown as %s', (redesign, uri, shown) => {
+    const turnedAway = new TurnedAwayLocation();
+    const at = (session: SessionSeed) => contextOf({ session, redesign }, new RedirectExtraStore(), turnedAway);
+    expect(appRedirect(at({ age: 'passed', startData: true }), routerState(uri, uri))).toBe('/');
+    expect(appRedirect(at(signedIn), routerState('/', '/'))).toBe(uri);
+    const twin = appRedirect(at(signedIn), routerState(uri, uri));
+    expect(twin ?? uri).toBe(shown);
+  });
+});
+
 describe('ageRestrictionLocation', () => {
   it.each<[string | null, string]>([
     [null, '/age-restriction'],
@@ -285,7 +312,8 @@ describe('appRedirect: the home frame while the profile loads', () => {
   it.each<[string, string, string, string | null, string]>([
     // A home page shown (the splash handed over, say) keeps its own loading state and is where the start ends.
     ['a home page stays, and the start ends on it', '/matches', '/matches', null, '/matches'],
-    ['a twin of a home page leads to the twin, not the splash', '/likes', '/likes', '/legacy-likes', '/likes'],
+    // The member's design is known only with the profile: the twin rules judge the page then.
+    ['a home page with a twin waits for the design, and the start ends on it', '/likes', '/likes', null, '/likes'],
     ['a page laid over the app still waits on the splash', '/profile/12', '/profile/:memberId', '/', '/profile/12'],
   ])('%s', (_name, uri, pattern, target, end) => {
     const turnedAway = new TurnedAwayLocation();

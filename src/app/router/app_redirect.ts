@@ -37,6 +37,11 @@ export interface AppRedirectContext {
   readonly isMaintenanceMode: () => boolean;
   /** Whether the search screen's redesign is on. */
   readonly isSearchRedesignEnabled: () => boolean;
+  /**
+   * Whether that answer is the member's own yet: false while it waits on the member's experiment
+   * tags, which arrive after the own profile (none: always).
+   */
+  readonly isSearchRedesignDecided?: () => boolean;
   readonly redirectExtras: RedirectExtraStore;
   readonly turnedAway: TurnedAwayLocation;
   /**
@@ -99,21 +104,23 @@ export function appRedirect(context: AppRedirectContext, state: RouterState): Re
   if (path === RoutePath.maintenance) return RoutePath.root;
 
   const hasStartData = (appState?.startData ?? null) !== null;
-  const hasProfile = (appState?.currentUserCoreProfile ?? null) !== null;
+  // The start is over once the profile is in and the member's design is known with it.
+  const ready = (appState?.currentUserCoreProfile ?? null) !== null && (context.isSearchRedesignDecided?.() ?? true);
   const onGate = path === RoutePath.root || path === RoutePath.startupRetry;
 
-  // Start data without profile: the splash until the profile is there. A page of the home frame
-  // has a loading state of its own and stays (once home is shown it never falls back to the
-  // splash); the start's move home then ends on it.
-  if (hasStartData && !hasProfile && !onGate) {
+  // Start data without profile (or without the member's design): the splash until it is there. A
+  // page of the home frame has a loading state of its own and stays (once home is shown it never
+  // falls back to the splash); the start's move home then ends on it.
+  if (hasStartData && !ready && !onGate) {
     // The sign-in and sign-up pages are left behind by the start: never shown again after it.
     if (signedIn && !startsWithArea(path, RoutePath.landing)) context.turnedAway.remember(state.uri);
     if (!(signedIn && context.isHomeFramePath?.(path) === true)) return RoutePath.root;
-    return twinRedirect(context, state);
+    // Which design is the member's is not known yet: the twin rules judge the page once it is.
+    return null;
   }
 
   // Start finished: the location turned away above, once, else the home tab.
-  if (hasStartData && hasProfile && onGate) {
+  if (hasStartData && ready && onGate) {
     return context.turnedAway.take() ?? homeTabPath(context.isSearchRedesignEnabled());
   }
 
@@ -121,6 +128,10 @@ export function appRedirect(context: AppRedirectContext, state: RouterState): Re
   // turned away earlier is no longer where the start is to end.
   if (!onGate) context.turnedAway.clear();
 
+  // While the start runs the search-redesign flag may still be a guess (it follows the member's
+  // experiment tags, which come after the own profile): a location opened meanwhile stays, and is
+  // judged by the twin rules when the start ends on it.
+  if (signedIn && !ready) return null;
   return twinRedirect(context, state);
 }
 
