@@ -259,29 +259,53 @@ describe('appRedirect: a location turned away while the profile loads', () => {
 });
 
 describe('appRedirect: the twin rules while the start runs', () => {
+  // The redesign waits on the member's tags (undecided) until the profile is in and they were read.
+  const undecided = (setup: Setup, decided: () => boolean, turnedAway = new TurnedAwayLocation()): AppRedirectContext => ({
+    ...contextOf(setup, new RedirectExtraStore(), turnedAway),
+    isHomeFramePath: () => true,
+    isSearchRedesignDecided: decided,
+  });
+
   it.each<[string, SessionSeed, boolean, string]>([
     ['before the start data', { age: 'passed' }, false, '/manage-profile/settings'],
     ['before the start data', { age: 'passed' }, true, '/legacy-messages'],
     ['before the profile', { age: 'passed', startData: true }, false, '/messages/folder/3'],
     ['before the profile', { age: 'passed', startData: true }, true, '/legacy-likes/my-likes'],
-  ])('%s (redesign %s) a twin address stays: %s', (_name, session, redesign, uri) => {
-    const turnedAway = new TurnedAwayLocation();
-    const context = { ...contextOf({ session, redesign }, new RedirectExtraStore(), turnedAway), isHomeFramePath: () => true };
-    expect(appRedirect(context, routerState(uri, uri.replace(/\/\d+$/, '/:folderId')))).toBeNull();
+    ['before the tags were read', signedIn, true, '/legacy-manage-profile'],
+  ])('%s (redesign %s) a twin address stays while the design is not known: %s', (_name, session, redesign, uri) => {
+    expect(
+      appRedirect(
+        undecided({ session, redesign }, () => false),
+        routerState(uri, uri.replace(/\/\d+$/, '/:folderId')),
+      ),
+    ).toBeNull();
   });
 
-  it.each<[boolean, string, string]>([
-    [true, '/legacy-manage-profile/settings', '/manage-profile/settings'],
-    [true, '/manage-profile/settings', '/manage-profile/settings'],
-    [false, '/manage-profile/settings', '/legacy-manage-profile/settings'],
-    [false, '/messages', '/legacy-messages'],
-  ])('once the start ends (redesign %s), %s turned away is shown as %s', (redesign, uri, shown) => {
+  it('keeps the splash until the design is known, then ends on the location turned away, judged by the twin rules', () => {
+    let decided = false;
     const turnedAway = new TurnedAwayLocation();
-    const at = (session: SessionSeed) => contextOf({ session, redesign }, new RedirectExtraStore(), turnedAway);
-    expect(appRedirect(at({ age: 'passed', startData: true }), routerState(uri, uri))).toBe('/');
-    expect(appRedirect(at(signedIn), routerState('/', '/'))).toBe(uri);
-    const twin = appRedirect(at(signedIn), routerState(uri, uri));
-    expect(twin ?? uri).toBe(shown);
+    // A page laid over the app is no page of the home frame: it waits on the splash.
+    const at = (session: SessionSeed) => ({
+      ...undecided({ session, redesign: true }, () => decided, turnedAway),
+      isHomeFramePath: (path: string) => !path.startsWith('/profile/'),
+    });
+    expect(appRedirect(at({ age: 'passed', startData: true }), routerState('/profile/12', '/profile/:memberId'))).toBe('/');
+    expect(appRedirect(at(signedIn), routerState('/', '/'))).toBeNull();
+    decided = true;
+    expect(appRedirect(at(signedIn), routerState('/', '/'))).toBe('/profile/12');
+    const legacy = undecided({ session: signedIn, redesign: true }, () => true);
+    expect(appRedirect(legacy, routerState('/legacy-messages', '/legacy-messages'))).toBe('/messages');
+  });
+
+  it('swaps a twin at once when the design is known before the profile', () => {
+    const context = undecided({ session: { age: 'passed', startData: true }, redesign: false }, () => true);
+    expect(appRedirect(context, routerState('/messages', '/messages'))).toBe('/legacy-messages');
+    expect(
+      appRedirect(
+        undecided({ session: { age: 'passed' }, redesign: false }, () => true),
+        routerState('/messages', '/messages'),
+      ),
+    ).toBe('/legacy-messages');
   });
 });
 
@@ -312,8 +336,7 @@ describe('appRedirect: the home frame while the profile loads', () => {
   it.each<[string, string, string, string | null, string]>([
     // A home page shown (the splash handed over, say) keeps its own loading state and is where the start ends.
     ['a home page stays, and the start ends on it', '/matches', '/matches', null, '/matches'],
-    // The member's design is known only with the profile: the twin rules judge the page then.
-    ['a home page with a twin waits for the design, and the start ends on it', '/likes', '/likes', null, '/likes'],
+    ['a twin of a home page leads to the twin, not the splash', '/likes', '/likes', '/legacy-likes', '/likes'],
     ['a page laid over the app still waits on the splash', '/profile/12', '/profile/:memberId', '/', '/profile/12'],
   ])('%s', (_name, uri, pattern, target, end) => {
     const turnedAway = new TurnedAwayLocation();

@@ -104,8 +104,10 @@ export function appRedirect(context: AppRedirectContext, state: RouterState): Re
   if (path === RoutePath.maintenance) return RoutePath.root;
 
   const hasStartData = (appState?.startData ?? null) !== null;
-  // The start is over once the profile is in and the member's design is known with it.
-  const ready = (appState?.currentUserCoreProfile ?? null) !== null && (context.isSearchRedesignDecided?.() ?? true);
+  // The member's design may wait on their experiment tags, which come after the own profile; the
+  // start is over once the profile is in and the design is known.
+  const decided = context.isSearchRedesignDecided?.() ?? true;
+  const ready = (appState?.currentUserCoreProfile ?? null) !== null && decided;
   const onGate = path === RoutePath.root || path === RoutePath.startupRetry;
 
   // Start data without profile (or without the member's design): the splash until it is there. A
@@ -115,8 +117,8 @@ export function appRedirect(context: AppRedirectContext, state: RouterState): Re
     // The sign-in and sign-up pages are left behind by the start: never shown again after it.
     if (signedIn && !startsWithArea(path, RoutePath.landing)) context.turnedAway.remember(state.uri);
     if (!(signedIn && context.isHomeFramePath?.(path) === true)) return RoutePath.root;
-    // Which design is the member's is not known yet: the twin rules judge the page once it is.
-    return null;
+    // While the member's design is not known the twin rules wait: they judge the page once it is.
+    return decided ? twinRedirect(context, state) : null;
   }
 
   // Start finished: the location turned away above, once, else the home tab.
@@ -128,10 +130,10 @@ export function appRedirect(context: AppRedirectContext, state: RouterState): Re
   // turned away earlier is no longer where the start is to end.
   if (!onGate) context.turnedAway.clear();
 
-  // While the start runs the search-redesign flag may still be a guess (it follows the member's
-  // experiment tags, which come after the own profile): a location opened meanwhile stays, and is
-  // judged by the twin rules when the start ends on it.
-  if (signedIn && !ready) return null;
+  // While the start runs the search-redesign flag may still be a guess (it can follow the member's
+  // experiment tags): a location opened meanwhile stays, and is judged by the twin rules when the
+  // start ends on it.
+  if (signedIn && !decided) return null;
   return twinRedirect(context, state);
 }
 
