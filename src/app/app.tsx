@@ -189,6 +189,7 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
     signInToken: () => preferences.token,
     isMaintenanceMode: () => maintenance.isMaintenanceMode(),
     isSearchRedesignEnabled: () => searchRedesign.call(),
+    isSearchRedesignDecided: () => searchRedesign.isDecided(),
     isMessagesRedesignEnabled: () => messagesRedesign.call(),
     isPremiumFlavor: flavor.isPremium,
     startInAppReview: () => locator.get(AppReviewPromptToken).start(),

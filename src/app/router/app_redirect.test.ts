@@ -271,6 +271,57 @@ describe('appRedirect: a location turned away while the profile loads', () => {
   });
 });
 
+describe('appRedirect: the twin rules while the start runs', () => {
+  // The redesign waits on the member's tags (undecided) until the profile is in and they were read.
+  const undecided = (setup: Setup, decided: () => boolean, turnedAway = new TurnedAwayLocation()): AppRedirectContext => ({
+    ...contextOf(setup, new RedirectExtraStore(), turnedAway),
+    isHomeFramePath: () => true,
+    isSearchRedesignDecided: decided,
+  });
+
+  it.each<[string, SessionSeed, boolean, string]>([
+    ['before the start data', { age: 'passed' }, false, '/manage-profile/settings'],
+    ['before the start data', { age: 'passed' }, true, '/legacy-messages'],
+    ['before the profile', { age: 'passed', startData: true }, false, '/messages/folder/3'],
+    ['before the profile', { age: 'passed', startData: true }, true, '/legacy-likes/my-likes'],
+    ['before the tags were read', signedIn, true, '/legacy-manage-profile'],
+  ])('%s (redesign %s) a twin address stays while the design is not known: %s', (_name, session, redesign, uri) => {
+    expect(
+      appRedirect(
+        undecided({ session, redesign }, () => false),
+        routerState(uri, uri.replace(/\/\d+$/, '/:folderId')),
+      ),
+    ).toBeNull();
+  });
+
+  it('keeps the splash until the design is known, then ends on the location turned away, judged by the twin rules', () => {
+    let decided = false;
+    const turnedAway = new TurnedAwayLocation();
+    // A page laid over the app is no page of the home frame: it waits on the splash.
+    const at = (session: SessionSeed) => ({
+      ...undecided({ session, redesign: true }, () => decided, turnedAway),
+      isHomeFramePath: (path: string) => !path.startsWith('/profile/'),
+    });
+    expect(appRedirect(at({ age: 'passed', startData: true }), routerState('/profile/12', '/profile/:memberId'))).toBe('/');
+    expect(appRedirect(at(signedIn), routerState('/', '/'))).toBeNull();
+    decided = true;
+    expect(appRedirect(at(signedIn), routerState('/', '/'))).toBe('/profile/12');
+    const legacy = undecided({ session: signedIn, redesign: true }, () => true);
+    expect(appRedirect(legacy, routerState('/legacy-messages', '/legacy-messages'))).toBe('/messages');
+  });
+
+  it('swaps a twin at once when the design is known before the profile', () => {
+    const context = undecided({ session: { age: 'passed', startData: true }, redesign: false }, () => true);
+    expect(appRedirect(context, routerState('/messages', '/messages'))).toBe('/legacy-messages');
+    expect(
+      appRedirect(
+        undecided({ session: { age: 'passed' }, redesign: false }, () => true),
+        routerState('/messages', '/messages'),
+      ),
+    ).toBe('/legacy-messages');
+  });
+});
+
 describe('ageRestrictionLocation', () => {
   it.each<[string | null, string]>([
     [null, '/age-restriction'],

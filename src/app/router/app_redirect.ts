@@ -37,6 +37,11 @@ export interface AppRedirectContext {
   readonly isMaintenanceMode: () => boolean;
   /** Whether the search screen's redesign is on. */
   readonly isSearchRedesignEnabled: () => boolean;
+  /**
+   * Whether that answer is the member's own yet: false while it waits on the member's experiment
+   * tags, which arrive after the own profile (none: always).
+   */
+  readonly isSearchRedesignDecided?: () => boolean;
   readonly redirectExtras: RedirectExtraStore;
   readonly turnedAway: TurnedAwayLocation;
   /**
@@ -99,29 +104,33 @@ export function appRedirect(context: AppRedirectContext, state: RouterState): Re
   if (path === RoutePath.maintenance) return RoutePath.root;
 
   const hasStartData = (appState?.startData ?? null) !== null;
-  const hasProfile = (appState?.currentUserCoreProfile ?? null) !== null;
+  // The member's design may wait on their experiment tags, which come after the own profile; the
+  // start is over once the profile is in and the design is known.
+  const decided = context.isSearchRedesignDecided?.() ?? true;
+  const ready = (appState?.currentUserCoreProfile ?? null) !== null && decided;
   const onGate = path === RoutePath.root || path === RoutePath.startupRetry;
 
-  // Start data without profile: the splash until the profile is there. A page of the home frame
-  // has a loading state of its own and stays (once home is shown it never falls back to the
-  // splash); the start's move home then ends on it. Only while signed in: a sign-out during the
-  // start moves to the landing page before it resets the session's state, and the splash, with
-  // no start left to run, would hold the member there for good.
-  if (signedIn && hasStartData && !hasProfile && !onGate) {
+  // Start data without profile (or without the member's design): the splash until it is there. A
+  // page of the home frame has a loading state of its own and stays (once home is shown it never
+  // falls back to the splash); the start's move home then ends on it. Only while signed in: a
+  // sign-out during the start moves to the landing page before it resets the session's state, and
+  // the splash, with no start left to run, would hold the member there for good.
+  if (signedIn && hasStartData && !ready && !onGate) {
     // The sign-in and sign-up pages are left behind by the start: never shown again after it.
     if (!startsWithArea(path, RoutePath.landing)) context.turnedAway.remember(state.uri);
     if (context.isHomeFramePath?.(path) !== true) return RoutePath.root;
-    return twinRedirect(context, state);
+    // While the member's design is not known the twin rules wait: they judge the page once it is.
+    return decided ? twinRedirect(context, state) : null;
   }
 
   // Start finished: the location turned away above, once, else the home tab.
-  if (hasStartData && hasProfile && onGate) {
+  if (hasStartData && ready && onGate) {
     return context.turnedAway.take() ?? homeTabPath(context.isSearchRedesignEnabled());
   }
 
   // A started session never shows the visitor's pages (the landing page, the sign-in, the
   // sign-up): the browser's back to one of them ends home.
-  if (signedIn && hasStartData && hasProfile && startsWithArea(path, RoutePath.landing)) {
+  if (signedIn && hasStartData && ready && startsWithArea(path, RoutePath.landing)) {
     context.turnedAway.clear();
     return homeTabPath(context.isSearchRedesignEnabled());
   }
@@ -130,6 +139,10 @@ export function appRedirect(context: AppRedirectContext, state: RouterState): Re
   // turned away earlier is no longer where the start is to end.
   if (!onGate) context.turnedAway.clear();
 
+  // While the start runs the search-redesign flag may still be a guess (it can follow the member's
+  // experiment tags): a location opened meanwhile stays, and is judged by the twin rules when the
+  // start ends on it.
+  if (signedIn && !decided) return null;
   return twinRedirect(context, state);
 }
 

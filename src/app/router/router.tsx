@@ -29,6 +29,8 @@ export interface AppRouterOptions {
   readonly signInToken: () => string | null | undefined;
   readonly isMaintenanceMode: () => boolean;
   readonly isSearchRedesignEnabled: () => boolean;
+  /** Whether the search redesign's answer is the member's own yet (none: always). */
+  readonly isSearchRedesignDecided?: () => boolean;
   readonly isMessagesRedesignEnabled: () => boolean;
   readonly isPremiumFlavor: boolean;
   /** Observers of the root navigator, after the navigation log and the two route observers. */
@@ -51,6 +53,7 @@ export function createRouter(options: AppRouterOptions): PageRouter {
     signInToken: options.signInToken,
     isMaintenanceMode: options.isMaintenanceMode,
     isSearchRedesignEnabled: options.isSearchRedesignEnabled,
+    isSearchRedesignDecided: options.isSearchRedesignDecided,
     redirectExtras: options.redirectExtras,
     turnedAway: new TurnedAwayLocation(),
     isHomeFramePath: (path: string) => homeFrame.has(path),

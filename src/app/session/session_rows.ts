@@ -304,7 +304,17 @@ function sessionRows(inputs: CompositionInputs): readonly ProviderRow<unknown>[]
   );
   const startData = new StartDataUsecase(store, pusher, flavor, inputs.startupGate, generation);
   const profileLoad = new ProfileLoadUsecase(store, remoteConfig, generation);
-  const dividra = new DividraAllocationUsecase({ store, users: clients.usersApi, clock: inputs.clock });
+  // The start waits for the first read of the member's tags, which decides the redesign.
+  const tagsReadWaiters: (() => void)[] = [];
+  const dividra = new DividraAllocationUsecase({
+    store,
+    users: clients.usersApi,
+    clock: inputs.clock,
+    onTagsRead: (memberId) => {
+      inputs.root.searchRedesign.markTagsRead(memberId);
+      for (const waiter of tagsReadWaiters.splice(0)) waiter();
+    },
+  });
   // The promotion and upgrade-funnel events: one sender for the payment path and the screens.
   const promoTracking = CompositionCaches.cached(
     caches.promoTrackings,
@@ -661,7 +671,11 @@ function sessionRows(inputs: CompositionInputs): readonly ProviderRow<unknown>[]
             ProfilePhotosRepository: () => read.read(ProfilePhotosRepositoryToken).reset(),
             CorePaymentRepositoryImpl: () => payments.reset(),
             CurrentUserAvatarResolver: () => read.read(CurrentUserAvatarResolverToken).clearCache(),
-            MessagesScreenRedesignUsecase: () => read.read(MessagesScreenRedesignUsecaseToken).reset(),
+            MessagesScreenRedesignUsecase: () => {
+              read.read(MessagesScreenRedesignUsecaseToken).reset();
+              // The search redesign's member whose tags were read goes with the messages redesign's choice.
+              inputs.root.searchRedesign.reset();
+            },
             PartnerVerificationRepository: () => read.read(PartnerVerificationRepositoryToken).reset(),
             // Kept per store and made below this row: forget the kept tap of the one made, if any.
             FcmOnMessageOpenedApp: () => caches.pushTaps.get(store)?.forgetPending(),
@@ -933,7 +947,17 @@ function sessionRows(inputs: CompositionInputs): readonly ProviderRow<unknown>[]
         questionnaire,
         identity,
         profileLoad,
-        allocation: { refreshOnce: async ({ retryUntilAllocated }) => void (await dividra.refreshShared({ retryUntilAllocated })) },
+        allocation: {
+          // Done with the first read of the tags (or the refresh, if it reads none); retries run on.
+          refreshOnce: ({ retryUntilAllocated }) =>
+            new Promise<void>((resolve) => {
+              tagsReadWaiters.push(resolve);
+              void dividra.refreshShared({ retryUntilAllocated }).then(
+                () => resolve(),
+                () => resolve(),
+              );
+            }),
+        },
         castes,
         sessionCleanup: { call: () => read.read(SessionCleanupUsecaseToken).call() },
         photoVerification: { refreshStatus: () => read.read(PhotoVerificationRepositoryToken).refreshStatus() },

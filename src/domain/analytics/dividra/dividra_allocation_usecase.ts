@@ -23,6 +23,8 @@ export interface DividraAllocationUsecaseInputs {
   readonly clock?: () => number;
   /** Waits the given milliseconds. */
   readonly delay?: (ms: number) => Promise<void>;
+  /** Told after each read of the member's tags, whatever its answer (once a tag list is stored). */
+  readonly onTagsRead?: (memberId: number) => void;
 }
 
 const TIMED_OUT: unique symbol = Symbol('timed out');
@@ -46,12 +48,14 @@ export class DividraAllocationUsecase {
   private readonly store: DividraStore;
   private readonly users: MemberTagsReader;
   private readonly delay: (ms: number) => Promise<void>;
+  private readonly onTagsRead: (memberId: number) => void;
 
   constructor(inputs: DividraAllocationUsecaseInputs) {
     this.store = inputs.store;
     this.users = inputs.users;
     this.clock = inputs.clock ?? Date.now;
     this.delay = inputs.delay ?? sleep;
+    this.onTagsRead = inputs.onTagsRead ?? (() => {});
   }
 
   /** The known allocation, else one refresh for an event, waited for at most 5 s. */
@@ -109,12 +113,17 @@ export class DividraAllocationUsecase {
       const response = await this.users.getUserTags(memberId);
       if (response.isError()) {
         Logz.warning(`DividraAllocationUsecase: tags load failed on attempt ${attempt}`, { e: response.error });
+        this.onTagsRead(memberId);
         continue;
       }
       if (forEvent) this.lastEventRefreshAt = this.clock();
       const tags = response.value;
-      if (tags === null || tags.userTags.length === 0) continue;
+      if (tags === null || tags.userTags.length === 0) {
+        this.onTagsRead(memberId);
+        continue;
+      }
       const stored = this.storeTags(memberId, tags);
+      this.onTagsRead(memberId);
       if (stored === 'stateAllocation') return this.store.state.dividraAllocation;
       if (stored === 'noProfile') {
         Logz.debug('DividraAllocationUsecase: no profile to store tags on');

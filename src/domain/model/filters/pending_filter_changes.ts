@@ -47,6 +47,22 @@ function isRange(attribute: PendingFilterAttribute): boolean {
   return attribute.attributeType === 'Range';
 }
 
+const RANGE_BOUND_KEY = /^(min|max)[A-Z]/;
+
+/**
+ * Whether an attribute is one end of a range criterion ("minAge", "maxHeight": the range's
+ * `attributeMin` or `attributeMax`). The catalogue lists the ends as single choices, but they hold
+ * a number (the legacy criterion holds the age itself), never one of a list of options.
+ */
+export function isRangeBound(attribute: Pick<PendingFilterAttribute, 'key' | 'attributeType'>): boolean {
+  return attribute.attributeType !== 'Range' && RANGE_BOUND_KEY.test(attribute.key);
+}
+
+/** Whether the values of an attribute are numbers (a range, or one end of one) rather than option texts. */
+export function holdsNumbers(attribute: PendingFilterAttribute): boolean {
+  return isRange(attribute) || isRangeBound(attribute);
+}
+
 /** The id of a range value text: an integer, else a decimal truncated toward zero; none for other text. */
 function rangeId(text: string): number | null {
   const trimmed = text.trim();
@@ -150,7 +166,7 @@ export class PendingFilterChanges {
   private pairsOf(update: PendingAttributeUpdate): IdValuePair[] {
     const pairs: IdValuePair[] = [];
     for (const text of update.values) {
-      if (isRange(update.attribute)) {
+      if (holdsNumbers(update.attribute)) {
         const id = rangeId(text);
         if (id !== null) pairs.push(IdValuePair.of(id, text));
       } else {

@@ -6,7 +6,7 @@ import { SearchApi } from '@/domain/data/search/search_api';
 import { UsersApi } from '@/domain/data/users/users_api';
 import { SwaggerApiService } from '@/generated_code/swagger_api_service';
 import { UnifiedProfileManagementMatchesResponseForFilterEditing } from '@/domain/model/attributes/filter_editing';
-import { AttributeUpdate } from '@/domain/model/attributes/filter_editing';
+import { AttributeUpdate, rangeValues } from '@/domain/model/attributes/filter_editing';
 import { FilterOption } from '@/domain/model/attributes/filter_option';
 import { readUnifiedFilterAttribute, type UnifiedFilterAttribute } from '@/domain/model/attributes/unified_filter_attribute';
 import catalogue from '@/domain/model/attributes/catalogues/unified_filter_attribute.json';
@@ -230,6 +230,22 @@ describe('CriteriaRepositoryLegacy', () => {
     expect(savedGroups().has('5_w')).toBe(true);
     successValue(await repository.applyCriteria(request(config, edits(config, legacyOptions, ['bodyType', ...values]))));
     expect(savedGroups().has('5_w')).toBe(false);
+  });
+
+  it('saves the ends of the age range as the ages themselves, an open end as any, and keeps them for the sheet', async () => {
+    const repository = legacyRepository(noOptions);
+    const config = successValue(await repository.load(null));
+    successValue(await repository.applyCriteria(request(config, edits(config, noOptions, ['minAge', '19.0'], ['maxAge', '98.0']))));
+    expect([savedGroups().get('118_w'), savedGroups().get('119_w')]).toEqual([[19], [98]]);
+    const kept = repository.editableConfigFor(SearchType.matches);
+    expect(rangeValues(attribute('age'), kept ?? null)).toEqual({ start: 19, end: 98 });
+    expect(messages('CriteriaRepositoryLegacy')).not.toContain('No cached options for attribute: minAge');
+
+    const reloaded = successValue(await repository.load(null));
+    expect(rangeValues(attribute('age'), reloaded)).toEqual({ start: 19, end: 98 });
+    successValue(await repository.applyCriteria(request(reloaded, edits(reloaded, noOptions, ['minAge']))));
+    expect(savedGroups().get('118_w')).toEqual([-1]);
+    expect(rangeValues(attribute('age'), successValue(await repository.load(null)))).toEqual({ start: 18, end: 98 });
   });
 
   it('refuses to save before it was loaded and publishes nothing', async () => {

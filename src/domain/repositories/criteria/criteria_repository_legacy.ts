@@ -4,6 +4,7 @@ import { CriteriaUpdater } from '@/domain/model/criteria/criteria_updater';
 import type { SearchType } from '@/domain/model/enums/search_enums';
 import { ErrorState, ErrorType } from '@/domain/model/error_state';
 import {
+  isRangeBound,
   LOCATION_ATTRIBUTE_KEYS,
   type PendingAttributeUpdate,
   type PendingCriteriaOptions,
@@ -19,6 +20,8 @@ const TAG = 'CriteriaRepositoryLegacy';
 
 /** The value a location or range group is saved with when the member chose nothing. */
 const NO_VALUE = -2;
+/** The value one end of a range ("118_w", the lowest age) is saved with when it is open: any. */
+const ANY_BOUND = -1;
 
 /** What the legacy repository uses of the legacy search API. */
 export interface LegacyCriteriaApi {
@@ -73,6 +76,16 @@ function attributeSetOf(update: PendingAttributeUpdate, options: PendingCriteria
       return null;
     }
     return ProfileMatchAttributeSet.of(groupId, numbers);
+  }
+  if (isRangeBound(attribute)) {
+    // One end of a range holds the number itself (the age), -1 for an open end.
+    if (isClear(values)) return ProfileMatchAttributeSet.of(groupId, [ANY_BOUND]);
+    const numbers = numbersOf(values);
+    if (numbers.length === 0) {
+      Logz.warning(`Failed to parse range values for attribute: ${key}`, { tag: TAG });
+      return null;
+    }
+    return ProfileMatchAttributeSet.of(groupId, numbers.slice(0, 1));
   }
   if (isClear(values)) return ProfileMatchAttributeSet.of(groupId, []);
   const cached = options.optionsFor(key);

@@ -63,6 +63,35 @@ describe('SearchScreenRedesignUsecase', () => {
     expect(debugLines('SearchScreenRedesignUsecase')).toEqual(lines);
   });
 
+  describe('is decided', () => {
+    const improvements = { search_screen_redesign_enabled: true, search_screen_feed_improvements_enabled: true };
+    it.each<[string, boolean | null, Record<string, boolean>, number | null, string[] | null, number | null, boolean]>([
+      // name, override, remote, profile id, its tags, member whose tags were read, decided
+      ['with the override, before any profile', true, improvements, null, null, null, true],
+      ['remotely off, before any profile', null, {}, null, null, null, true],
+      ['without the feed improvements, before any profile', null, { search_screen_redesign_enabled: true }, null, null, null, true],
+      ['with them, not before the profile', null, improvements, null, null, null, false],
+      ['with them, not while the profile has no tags yet', null, improvements, 3, null, null, false],
+      ['with them, once the tags came with the profile', null, improvements, 3, [], null, true],
+      ['with them, once the tags were read, even without any', null, improvements, 3, null, 3, true],
+      ["with them, not by another member's read", null, improvements, 3, null, 4, false],
+    ])('%s: %s', (_name, override, values, id, tags, read, decided) => {
+      const state = stateOf(id, tags);
+      const usecase = new SearchScreenRedesignUsecase(remote(values), () => ({ state }), { searchRedesign: override });
+      if (read !== null) expect(usecase.markTagsRead(read)).toBe(true);
+      expect(usecase.isDecided()).toBe(decided);
+    });
+
+    it('forgets the read at the session clean-up', () => {
+      const state = stateOf(3, null);
+      const usecase = new SearchScreenRedesignUsecase(remote(improvements), () => ({ state }), { searchRedesign: null });
+      usecase.markTagsRead(3);
+      expect(usecase.markTagsRead(3)).toBe(false);
+      usecase.reset();
+      expect(usecase.isDecided()).toBe(false);
+    });
+  });
+
   it('has no arm while the store does not exist yet', () => {
     const usecase = new SearchScreenRedesignUsecase(
       remote({ search_screen_redesign_enabled: true, search_screen_feed_improvements_enabled: true }),

@@ -16,6 +16,9 @@ export type RedesignStoreSupplier = () => { readonly state: AppState } | null;
  * configuration; while the feed improvements are on remotely, only for members in their experiment.
  */
 export class SearchScreenRedesignUsecase {
+  /** The member whose experiment tags were asked for since the session began, whatever the answer. */
+  #tagsReadFor: number | null = null;
+
   constructor(
     private readonly remoteConfig: Pick<RemoteConfigUsecase, 'get'>,
     private readonly store: RedesignStoreSupplier,
@@ -32,6 +35,35 @@ export class SearchScreenRedesignUsecase {
     const arm = searchImprovementArmOf(this.store()?.state ?? null);
     Logz.debug(`Search improvement arm for search screen redesign: ${arm ?? 'none'}`, { tag: TAG });
     return arm !== null;
+  }
+
+  /**
+   * Whether `call` already gives the member's answer: it does unless it depends on the member's
+   * experiment tags (the feed improvements on remotely, no developer override) and they are not
+   * known yet (no own profile, or one without tags whose tags were not asked for yet).
+   */
+  isDecided(): boolean {
+    if (this.localFlags.searchRedesign !== null) return true;
+    if (!this.remoteConfig.get(RemoteConfigSettings.searchScreenRedesignEnabled)) return true;
+    if (!this.remoteConfig.get(RemoteConfigSettings.searchScreenFeedImprovementsEnabled)) return true;
+    const profile = this.store()?.state.currentUserCoreProfile ?? null;
+    if (profile === null) return false;
+    return profile.coreTags !== null || this.#tagsReadFor === profile.id.value;
+  }
+
+  /**
+   * The member's tags were asked for (answered, empty or failed): what the profile holds now is
+   * all there is to decide by. Answers whether this made the decision known.
+   */
+  markTagsRead(memberId: number): boolean {
+    if (this.#tagsReadFor === memberId) return false;
+    this.#tagsReadFor = memberId;
+    return true;
+  }
+
+  /** Forgets the member whose tags were asked for (the session clean-up). */
+  reset(): void {
+    this.#tagsReadFor = null;
   }
 }
 

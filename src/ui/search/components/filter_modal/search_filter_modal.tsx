@@ -4,6 +4,7 @@ import { SearchType } from '@/domain/model/enums/search_enums';
 import { AttributeStoreToken } from '@/domain/stores/attribute_store';
 import { CoreSearchUsecaseToken } from '@/domain/usecases/search/core_search_usecase';
 import { useFlavor } from '@/flavors/flavor_context';
+import { useAppLocalizations } from '@/i18n/localization_provider';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/lib/bloc';
 import type { ProviderTree } from '@/lib/provider/provider_tree';
 import { ProviderScope, useRead } from '@/lib/provider/react';
@@ -20,6 +21,7 @@ import { filterCubitContext } from '../../cubit/filter_cubit_context';
 import type { FilterModalState } from '../../cubit/filter_modal_state';
 import { FilterOptionsPickerHandle } from '../../filter/shared/filter_options_picker';
 import { FilterModalApplyButton } from '../../filter/shared/filter_shared_views';
+import { filterSaveErrorText } from '../../filter/shared/filter_texts';
 import { FilterModalConfig } from '../../models/filter_modal_config';
 import { canShowAdvanced, closingFor, editsCriteriaOf, quickOptionUpgrade } from './filter_modal_rules';
 import { FiltersModalAdvancedSection } from './filters_modal_advanced_section';
@@ -144,6 +146,7 @@ export function SearchFilterModal({ scrollToAdvanced = false, close }: SearchFil
   const activeIds = useBlocSelector(filter, (s) => s.activeAttributeIds);
   const error = useBlocSelector(filter, (s) => s.error);
   const onChanged = useEagerSave(filter);
+  const l10n = useAppLocalizations();
 
   const scroller = useRef<HTMLDivElement>(null);
   const advanced = useRef<HTMLElement>(null);
@@ -242,7 +245,7 @@ export function SearchFilterModal({ scrollToAdvanced = false, close }: SearchFil
             )}
             {error !== null && !loading && (
               <p className={styles.error} role="alert" data-testid="filter-modal-error">
-                {error.message}
+                {filterSaveErrorText(l10n, error)}
               </p>
             )}
             <FilterModalApplyButton onPressed={loading ? undefined : onApplyPressed} />

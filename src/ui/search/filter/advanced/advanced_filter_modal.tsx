@@ -22,6 +22,7 @@ import type { FilterModalState } from '../../cubit/filter_modal_state';
 import { FilterAttributeView } from '../../models/filter_attribute_view';
 import { FilterOptionsPickerHandle } from '../shared/filter_options_picker';
 import { FilterModalApplyButton } from '../shared/filter_shared_views';
+import { filterSaveErrorText } from '../shared/filter_texts';
 import { ChildrenFilterRules } from './children_filter_rules';
 import { FilterAttributeCard } from './filter_attribute_card';
 import styles from './advanced_filter_modal.module.css';
@@ -131,6 +132,7 @@ export function AdvancedFilterModal({
   const isPlatinum = useAppStoreSelector(() => platinumFeature.isPlatinumMember());
   const loading = useBlocSelector(filter, (s) => s.loading);
   const error = useBlocSelector(filter, (s) => s.error);
+  const l10n = useAppLocalizations();
   const [config, pending] = useBlocSelector(filter, cardState, (a, b) => a[0] === b[0] && a[1] === b[1]);
   const onChanged = useEagerSaves(filter);
   const titleId = useId();
@@ -189,7 +191,7 @@ export function AdvancedFilterModal({
         </div>
         {error !== null && !loading && (
           <p className={styles.error} role="alert" data-testid="advanced-filter-error">
-            {error.message}
+            {filterSaveErrorText(l10n, error)}
           </p>
         )}
         <FilterModalApplyButton onPressed={loading ? undefined : apply} />

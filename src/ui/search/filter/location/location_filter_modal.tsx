@@ -16,6 +16,7 @@ import { filterCubitContext } from '../../cubit/filter_cubit_context';
 import type { FilterAttributeSource } from '../../models/filter_modal_config';
 import { FilterOptionsPickerHandle, FilterOptionsPickerTitle } from '../shared/filter_options_picker';
 import { FilterModalApplyButton } from '../shared/filter_shared_views';
+import { filterSaveErrorText } from '../shared/filter_texts';
 import { LocationFilterModalCubit } from './location_filter_modal_cubit';
 import { locationUpdates, LocationSeedSnapshot, radiusDistance, RADIUS_DISTANCES, type LocationFilterModalState } from './location_filter_modal_state';
 import { type LocationOption, LocationOptionsModal } from './location_options_modal';
@@ -290,7 +291,7 @@ export function LocationFilterModal({
         {body}
         {filterError !== null && !filterLoading && (
           <p className={styles.error} role="alert" data-testid="location-save-error">
-            {filterError.message}
+            {filterSaveErrorText(l10n, filterError)}
           </p>
         )}
         <FilterModalApplyButton onPressed={filterLoading || state.loading ? undefined : apply} />

@@ -2,6 +2,8 @@ import { useMemo } from 'react';
 import { CoreAttributeValueLocalizer } from '@/domain/attributes/attribute_value_localizers';
 import { AttributeValueLocalizerToken } from '@/domain/attributes/attribute_services';
 import { MeasurementUnit } from '@/domain/model/enums/settings_enums';
+import { ErrorType, type ErrorState } from '@/domain/model/error_state';
+import type { AppLocalizations } from '@/i18n/app_localizations';
 import { AttributeStoreToken } from '@/domain/stores/attribute_store';
 import { UnitsServiceToken } from '@/domain/units/units_service';
 import { useAppLocalizations } from '@/i18n/localization_provider';
@@ -20,4 +22,12 @@ export function useFilterTexts(): FilterTexts {
 export function currentMeasurementUnit(): MeasurementUnit {
   const setting = getIt.getOrNull(UnitsServiceToken)?.measurementUnit ?? 'metric';
   return setting === 'metric' ? MeasurementUnit.metric : MeasurementUnit.metricImperial;
+}
+
+/**
+ * What a filter sheet says when the criteria could not be saved: no connection, or that nothing
+ * was changed and to try again. The error's own message is the developer's, never shown.
+ */
+export function filterSaveErrorText(l10n: AppLocalizations, error: ErrorState): string {
+  return error.type === ErrorType.connection ? l10n.t('noInternetConnection') : l10n.t('matchFilterNotSaved');
 }
