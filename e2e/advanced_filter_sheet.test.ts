@@ -101,7 +101,7 @@ test('a failed eager save keeps the sheet open with the edit and its error', asy
   const count = sheet.getByRole('slider', { name: 'Number of children' });
   await count.focus();
   await page.keyboard.press('ArrowRight');
-  await expect(sheet.getByRole('alert')).toHaveText('Timeout');
+  await expect(sheet.getByRole('alert')).toHaveText('This filter could not be saved, so nothing was changed. Please try again.');
   await expect(saves(page, 'failing')).toHaveText('saves: 1');
   await expect(count).toHaveAttribute('aria-valuenow', '3');
   await expectAccessible(page, 'the advanced sheet after a failed save');

@@ -475,9 +475,10 @@ for (const design of ['classic', 'redesigned'] as const) {
     await expect(page.getByTestId('live-region').getByTestId('announcer')).toHaveText(heard);
     expect(await said()).toEqual([heard]);
 
-    // The socket drops and comes back: the newest page, read again, lists the message once more.
+    // The socket drops and comes back: the newest page, read again on the reconnection and once
+    // more when the member channel is confirmed, lists the message once more.
     await standin.dropRealtimeSockets(B);
-    await expect.poll(pageLoads).toBe(2);
+    await expect.poll(pageLoads).toBe(3);
     await expect(bubbles(page)).toHaveCount(2);
     await page.waitForTimeout(500);
     expect(await said()).toEqual([heard]);

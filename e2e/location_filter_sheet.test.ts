@@ -127,7 +127,7 @@ test('a failed save keeps the sheet open with the choice and its error, and can 
   await page.keyboard.press('End');
   await expect(failing.getByTestId('location-radius-value')).toHaveText('500 km');
   await failing.getByRole('button', { name: 'Apply Filter' }).click();
-  await expect(failing.getByRole('alert')).toHaveText('Timeout');
+  await expect(failing.getByRole('alert')).toHaveText('This filter could not be saved, so nothing was changed. Please try again.');
   await expect(failing.getByTestId('location-radius-value')).toHaveText('500 km');
   await expect(page.getByTestId('location-demo-saves-save')).toHaveText('saves: 1');
   await expectAccessible(page, 'the location sheet after a failed save');

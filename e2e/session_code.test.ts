@@ -155,7 +155,12 @@ for (const [timing, heldBack] of [
       const calls = recordServiceCalls(page);
       const count = (line: string) => lines.filter((text) => text === line).length;
       if (screenCall !== null) pageErrors.allow(new RegExp(`${screenCall}\\): Failed to load resource: the server responded with a status of 401`));
-      const screenAnswered = screenCall === null ? null : page.waitForResponse((answer) => new URL(answer.url()).pathname === screenCall, { timeout: 15_000 });
+      // The screen's own requests, sent and ended (under load the sign-out may come before the screen is built).
+      const screen = { sent: 0, ended: 0 };
+      const isScreenCall = (request: Request) => screenCall !== null && new URL(request.url()).pathname === screenCall;
+      page.on('request', (request) => void (isScreenCall(request) && screen.sent++));
+      page.on('requestfinished', (request) => void (isScreenCall(request) && screen.ended++));
+      page.on('requestfailed', (request) => void (isScreenCall(request) && screen.ended++));
       await page.goto(address);
       await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
       await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
@@ -164,8 +169,9 @@ for (const [timing, heldBack] of [
         .poll(() => count('AppStartUsecase: signed out during the start, stopping') + count('AppStartUsecase: the stored sign-in was refused, signing out'))
         .toBe(1);
       await expect.poll(() => count('[analytics] Log event: logout | Param: null')).toBe(1);
-      // The screen's request was answered, and what its answer would set off has had its time.
-      await screenAnswered;
+      // The screen's request, where it was sent, was answered, and what its answer would set off has had its time.
+      await page.waitForTimeout(1_000);
+      await expect.poll(() => screen.ended).toBe(screen.sent);
       await page.waitForTimeout(1_000);
       expect(count('[analytics] Log event: logout | Param: null')).toBe(1);
 
