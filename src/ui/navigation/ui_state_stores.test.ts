@@ -12,6 +12,21 @@ describe('UiScrollStateStore', () => {
     store.remove('search.screen');
     expect([store.offsetOf('search.screen'), store.offsetOf('search.filterChips')]).toEqual([0, 30]);
   });
+
+  it("answers a list's kept rows only to the list they were kept for, until its key is removed or the store cleared", () => {
+    const rows = [{ key: 7, index: 0, start: 0, size: 474, end: 474, lane: 0 }];
+    const keptFor = (owner: string, forget: ((store: UiScrollStateStore) => void) | null = null) => {
+      const store = new UiScrollStateStore();
+      store.saveLayout('search.screen', { owner: 'search:matches:7', rows });
+      forget?.(store);
+      return store.layoutOf('search.screen', owner);
+    };
+    expect(keptFor('search:matches:7')).toEqual(rows);
+    expect(keptFor('search:online:7')).toEqual([]);
+    expect(keptFor('search:matches:7', (store) => store.remove('search.screen'))).toEqual([]);
+    expect(keptFor('search:matches:7', (store) => store.remove('search.filterChips'))).toEqual(rows);
+    expect(keptFor('search:matches:7', (store) => store.clear())).toEqual([]);
+  });
 });
 
 describe('FeedMatchTypesStore', () => {

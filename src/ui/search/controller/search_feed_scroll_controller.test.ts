@@ -107,14 +107,29 @@ describe('the stored offset', () => {
     expect(again.scrollTop).toBe(640);
   });
 
-  it("reset forgets the feed's offset and the paywall trigger and jumps to the top", () => {
+  it("reset forgets the feed's offset, its kept rows and the paywall trigger and jumps to the top", () => {
     store.save(SEARCH_PAYWALL_TRIGGER_KEY, 6);
     controller.attach(element);
     scrollTo(900);
+    controller.keepLayout({ owner: 'search:matches:1', rows: [{ key: 1, index: 0, start: 0, size: 474, end: 474, lane: 0 }] });
     controller.reset();
     expect(element.scrollTop).toBe(0);
     expect(store.offsetOf(SEARCH_SCREEN_OFFSET_KEY)).toBe(0);
     expect(store.offsetOf(SEARCH_PAYWALL_TRIGGER_KEY)).toBe(0);
+    expect(new SearchFeedScrollController(store, { frames }).keptLayout('search:matches:1')).toEqual([]);
+  });
+
+  it.each([
+    ['kept beside an offset down the feed', 900, null, true],
+    ['not kept at the top', 0, null, false],
+    ['not kept by a feed taken away after a reset', 900, 'reset', false],
+  ])("a feed's measured rows are %s", (_, offset, then, kept) => {
+    const rows = [{ key: 1, index: 0, start: 0, size: 474, end: 474, lane: 0 }];
+    controller.attach(element);
+    scrollTo(offset);
+    if (then === 'reset') controller.reset();
+    controller.keepLayout({ owner: 'search:matches:1', rows });
+    expect(new SearchFeedScrollController(store, { frames }).keptLayout('search:matches:1')).toEqual(kept ? rows : []);
   });
 
   it("a page moved in the page stack, which drops the element's offset, comes back where it was", async () => {

@@ -1,5 +1,5 @@
 import { ChangeNotifier, type Listenable } from '@/lib/notifier/change_notifier';
-import type { UiScrollStateStore } from '@/ui/navigation/ui_state_stores';
+import type { KeptListLayout, MeasuredRow, UiScrollStateStore } from '@/ui/navigation/ui_state_stores';
 import { type Curve, Curves } from './curves';
 import { browserFrames, type FrameScheduler, runTween, type Tween } from './tween';
 
@@ -91,8 +91,9 @@ export interface SearchFeedScrollControllerOptions {
 
 /**
  * The search feed's scroll position over its one scroll element: remembers the offset in the
- * `UiScrollStateStore` under "search.screen", tells whether the feed is moving, reports flings
- * (from touch velocity and wheel steps) and scrolls to the top on request.
+ * `UiScrollStateStore` under "search.screen" (with the rows the feed measured, without which the
+ * offset is another place in a feed built again), tells whether the feed is moving, reports
+ * flings (from touch velocity and wheel steps) and scrolls to the top on request.
  */
 export class SearchFeedScrollController {
   readonly #store: UiScrollStateStore;
@@ -219,6 +220,21 @@ export class SearchFeedScrollController {
     };
   }
 
+  /** The rows the feed `owner` measured when it was last built; none for another feed or after `reset`. */
+  keptLayout(owner: string): readonly MeasuredRow[] {
+    return this.#store.layoutOf(SEARCH_SCREEN_OFFSET_KEY, owner);
+  }
+
+  /**
+   * Keeps the feed's measured rows beside the stored offset; `reset` forgets them with it. A feed
+   * at its top (or reset, then taken away for its new first page) keeps none: the top is the
+   * top over any row heights, and rows of the feed it replaced would only mislead the new one.
+   */
+  keepLayout(layout: KeptListLayout): void {
+    if (this.#store.offsetOf(SEARCH_SCREEN_OFFSET_KEY) > 0) this.#store.saveLayout(SEARCH_SCREEN_OFFSET_KEY, layout);
+    else this.#store.removeLayout(SEARCH_SCREEN_OFFSET_KEY);
+  }
+
   /** Moves the feed to `offset` at once, ending any animation. */
   jumpTo(offset: number): void {
     this.#stopTween();
@@ -241,7 +257,7 @@ export class SearchFeedScrollController {
     this.#lastOffset += el.scrollTop - before;
   }
 
-  /** Forgets the stored offsets of the feed (and the paywall trigger) and jumps to the top. */
+  /** Forgets the stored offsets of the feed (its kept rows too, and the paywall trigger) and jumps to the top. */
   reset(): void {
     this.#store.remove(SEARCH_SCREEN_OFFSET_KEY);
     this.#store.remove(SEARCH_PAYWALL_TRIGGER_KEY);

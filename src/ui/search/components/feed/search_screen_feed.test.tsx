@@ -134,7 +134,12 @@ function mount(setup: Setup) {
   };
   const store = { state: paidMember, addListener: () => () => {}, snackbars: new SnackbarQueue() };
   const feed = (
-    <SearchScreenFeed scrollController={{ element, offset: 0, jumpTo: () => {} }} searchState={searchState} onFindMore={() => {}} showLikeThemBackBanner />
+    <SearchScreenFeed
+      scrollController={{ element, offset: 0, jumpTo: () => {}, keptLayout: () => [], keepLayout: () => {} }}
+      searchState={searchState}
+      onFindMore={() => {}}
+      showLikeThemBackBanner
+    />
   );
   render(
     <ProviderScope tree={tree}>

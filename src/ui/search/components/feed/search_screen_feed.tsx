@@ -186,6 +186,9 @@ export function SearchScreenFeed({
 
   // An ad row holding its ad stays built while scrolled out of the window.
   const keepAlive = useKeepAliveList();
+  // The rows this feed measured when it was last built: the stored offset the scroll controller
+  // puts the feed back at is a place over those heights, not over the estimates.
+  const [keptRows] = useState(() => [...scrollController.keptLayout(feedKey)]);
   // A new key function makes the list lay out every row again: a new one only with new results.
   const getItemKey = useCallback((i: number) => (i < results.length ? results[i]!.id.value : 'footer'), [results]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built with React's compiler, and what the virtualizer returns is read afresh on each render or call, never memoised
@@ -200,7 +203,19 @@ export function SearchScreenFeed({
     scrollMargin: scroller.margin,
     // Rows measured in the next frame: a row that grows as its photo loads does not re-enter the observer's loop.
     useAnimationFrameWithResizeObserver: true,
+    initialMeasurementsCache: keptRows,
   });
+
+  // Leaving, the feed keeps what it measured beside its offset (a feed that measured nothing keeps what was kept).
+  const latestFeedKey = useRef(feedKey);
+  latestFeedKey.current = feedKey;
+  useEffect(
+    () => () => {
+      const rows = virtualizer.takeSnapshot();
+      if (rows.length > 0) scrollController.keepLayout({ owner: latestFeedKey.current, rows });
+    },
+    [scrollController, virtualizer],
+  );
 
   // Rows faded in once (not faded again when scrolled back to); cleared by a pull to refresh.
   const seenRows = useRef(new Set<number>());

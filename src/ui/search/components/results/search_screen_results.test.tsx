@@ -70,7 +70,7 @@ function scrollElement(): HTMLDivElement {
 function mount(initial: SearchState, options: { popularLocked?: boolean } = {}) {
   const bloc = new FakeSearchBloc(initial);
   const element = scrollElement();
-  const controller = { element, offset: 0, jumpTo: vi.fn() };
+  const controller = { element, offset: 0, jumpTo: vi.fn(), keptLayout: () => [], keepLayout: () => {} };
   const onResetScroll = vi.fn();
   const onOpenFilter = vi.fn();
   const filter = {
