@@ -54,6 +54,8 @@ import styles from './search_screen_feed.module.css';
 export const SEARCH_FEED_ROW_TESTID = 'search-feed-row';
 
 const ESTIMATED_ROW_HEIGHT = 560;
+/** What the member does to move the feed (and so leaves the place it was put back at). */
+const MEMBER_MOVES = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
 const ROW_GAP = 12;
 /** Paging starts when a scroll ends this close to the bottom. */
 const PAGING_DISTANCE = 200;
@@ -205,6 +207,22 @@ export function SearchScreenFeed({
     useAnimationFrameWithResizeObserver: true,
     initialMeasurementsCache: keptRows,
   });
+
+  // Put back over its kept rows, the feed holds the member's place while the rows in view settle
+  // (a highlight strip of a card that spans the top edge comes back a moment later): until the
+  // member moves the feed, a row that changes size moves the offset only when it lies wholly
+  // above the view. The virtualiser's own rule would also move it for such a card, remounted.
+  useEffect(() => {
+    const element = scroller.element;
+    if (keptRows.length === 0 || element === null) return;
+    virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item, _delta, instance) => item.end <= (instance.scrollOffset ?? 0);
+    const release = () => {
+      virtualizer.shouldAdjustScrollPositionOnItemSizeChange = undefined;
+      for (const type of MEMBER_MOVES) element.removeEventListener(type, release);
+    };
+    for (const type of MEMBER_MOVES) element.addEventListener(type, release, { passive: true });
+    return release;
+  }, [keptRows, scroller.element, virtualizer]);
 
   // Leaving, the feed keeps what it measured beside its offset (a feed that measured nothing keeps what was kept).
   const latestFeedKey = useRef(feedKey);
