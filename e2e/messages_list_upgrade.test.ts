@@ -1,30 +1,11 @@
 import type { Page } from '@playwright/test';
-import { OwnedPreferenceKey } from '../src/framework/preferences/preference_keys';
-import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_preferences_store';
-import { encodePreference } from '../src/framework/preferences/preference_codec';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
-import { seedDemoSession } from './support/session';
+import { seedDemoSession, turnMessagesRedesignOn } from './support/session';
 import { expect, test } from './support/standin';
 
 /** A standard member upgrades from the messages list through the local store's sheet, in either design. */
 
 test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-
-/** Turns the redesigned messages screen (which lives in the redesigned home) on before the app's next load. */
-async function turnRedesignOn(page: Page): Promise<void> {
-  await page.evaluate(
-    ([entries]) => {
-      for (const [key, value] of entries) localStorage.setItem(key, value);
-    },
-    [
-      [
-        [PLAIN_PREFERENCES_PREFIX + OwnedPreferenceKey.debugLocalRedesignMessages, encodePreference({ type: 'bool', value: true })],
-        [PLAIN_PREFERENCES_PREFIX + OwnedPreferenceKey.debugLocalRedesignSearch, encodePreference({ type: 'bool', value: true })],
-        [PLAIN_PREFERENCES_PREFIX + OwnedPreferenceKey.messagesSwipeHintPassedAt, encodePreference({ type: 'string', value: new Date().toISOString() })],
-      ],
-    ] as const,
-  );
-}
 
 const designs = {
   legacy: {
@@ -46,7 +27,7 @@ for (const [design, path, config] of [
     await standin.setRemoteConfig(config);
     await standin.setMembership(DEMO_MEMBER_ID, 'standard');
     await seedDemoSession(page);
-    if (design === 'redesigned') await turnRedesignOn(page);
+    if (design === 'redesigned') await turnMessagesRedesignOn(page);
     await page.goto('/messages');
     const { upsell, preview } = designs[design];
     await expect(preview(page)).toContainText(/^(.*)?That (…)?$/, { timeout: 20_000 });

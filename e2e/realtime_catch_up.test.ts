@@ -1,10 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { OwnedPreferenceKey } from '../src/framework/preferences/preference_keys';
-import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_preferences_store';
-import { encodePreference } from '../src/framework/preferences/preference_codec';
 import { DEMO_MEMBER_ID, DEMO_PASSWORD } from '../standin/seed/members';
 import { bubbles, drawnCounts, memberEmail, PHONE, signInForChat } from './support/convo';
-import type { SeededSession } from './support/session';
+import { type SeededSession, turnMessagesRedesignOn } from './support/session';
 import { memberSocketId, postMessage } from './support/realtime';
 import { expect, type StandinControl, test } from './support/standin';
 
@@ -37,21 +34,6 @@ function signInAt(page: Page, memberId: number): Promise<SeededSession> {
   );
 }
 
-async function turnRedesignOn(page: Page): Promise<void> {
-  await page.evaluate(
-    ([entries]) => {
-      for (const [key, value] of entries) localStorage.setItem(key, value);
-    },
-    [
-      [
-        [PLAIN_PREFERENCES_PREFIX + OwnedPreferenceKey.debugLocalRedesignMessages, encodePreference({ type: 'bool', value: true })],
-        [PLAIN_PREFERENCES_PREFIX + OwnedPreferenceKey.debugLocalRedesignSearch, encodePreference({ type: 'bool', value: true })],
-        [PLAIN_PREFERENCES_PREFIX + OwnedPreferenceKey.messagesSwipeHintPassedAt, encodePreference({ type: 'string', value: new Date().toISOString() })],
-      ],
-    ] as const,
-  );
-}
-
 /** What each screen shows of the messages: the lists a row per sender, the conversation a bubble per message. */
 interface Screen {
   readonly open: (page: Page) => Promise<void>;
@@ -77,7 +59,7 @@ const SCREENS: Record<'the legacy messages list' | 'the redesigned messages list
   },
   'the redesigned messages list': {
     open: async (page) => {
-      await turnRedesignOn(page);
+      await turnMessagesRedesignOn(page);
       await page.goto('/messages');
       await expect(page.getByRole('heading', { name: 'No messages yet', exact: true })).toBeVisible({ timeout: 20_000 });
     },

@@ -151,6 +151,16 @@ test.describe('password reset', () => {
 /** Google sign-in with an account no member has: the service answers 404. */
 const NO_MEMBER_WITH_GOOGLE_ACCOUNT = /auth\/google\): Failed to load resource: the server responded with a status of 404/;
 
+/** From the sign-in page, Google's sign-in with the demo member's account chosen. */
+async function signInWithGoogleAsDemo(page: Page): Promise<void> {
+  await openSignIn(page);
+  await page.getByRole('button', { name: 'Login with Google' }).click();
+  await page
+    .getByRole('dialog', { name: 'Choose an account' })
+    .getByRole('button', { name: /demo@velmora/ })
+    .click();
+}
+
 test.describe('Google sign-in', () => {
   test.beforeEach(async ({ standin }) => {
     await standin.setRemoteConfig({ google_sign_in_enabled: 'true' });
@@ -207,12 +217,7 @@ test.describe('Google sign-in', () => {
     page.on('request', (request) => {
       if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/auth/logout')) signOuts.push(request.url());
     });
-    await openSignIn(page);
-    await page.getByRole('button', { name: 'Login with Google' }).click();
-    await page
-      .getByRole('dialog', { name: 'Choose an account' })
-      .getByRole('button', { name: /demo@velmora/ })
-      .click();
+    await signInWithGoogleAsDemo(page);
     await expect(page.getByRole('heading', { name: 'Your profile is switched off' })).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => lines.filter((line) => line === 'User is deactivated')).toHaveLength(1);
     // A sign-out the 303 would set off has had its time, and the screen stays.
@@ -226,12 +231,7 @@ test.describe('Google sign-in', () => {
   });
 
   test("the demo member's Google account signs in and lands home", async ({ page }) => {
-    await openSignIn(page);
-    await page.getByRole('button', { name: 'Login with Google' }).click();
-    await page
-      .getByRole('dialog', { name: 'Choose an account' })
-      .getByRole('button', { name: /demo@velmora/ })
-      .click();
+    await signInWithGoogleAsDemo(page);
     await expect(page).toHaveURL(HOME, { timeout: 15_000 });
   });
 });

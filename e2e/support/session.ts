@@ -83,3 +83,22 @@ export async function pinProfileDesign(page: Page, redesign: boolean): Promise<v
     encodePreference({ type: 'bool', value: redesign }),
   ] as const);
 }
+
+/**
+ * Turns the redesigned messages screen (which lives in the redesigned home) on before the app's
+ * next load, with its swipe hint already seen.
+ */
+export async function turnMessagesRedesignOn(page: Page): Promise<void> {
+  await page.evaluate(
+    ([entries]) => {
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    },
+    [
+      [
+        [PLAIN_PREFERENCES_PREFIX + OwnedPreferenceKey.debugLocalRedesignMessages, encodePreference({ type: 'bool', value: true })],
+        [PLAIN_PREFERENCES_PREFIX + OwnedPreferenceKey.debugLocalRedesignSearch, encodePreference({ type: 'bool', value: true })],
+        [PLAIN_PREFERENCES_PREFIX + OwnedPreferenceKey.messagesSwipeHintPassedAt, encodePreference({ type: 'string', value: new Date().toISOString() })],
+      ],
+    ] as const,
+  );
+}
