@@ -15,7 +15,12 @@ async function openPhotos(page: Page, standin: StandinControl, pageErrors: PageE
   pageErrors.allow(/\/users\/\d+\/photos\/private\): Failed to load resource: the server responded with a status of 401/);
   await standin.setRemoteConfig({ ss_verification_enabled: 'true', core_api_profile_view_enabled: 'true' }, { announce: false });
   await seedDemoSession(page);
+  // Opened by its address before the start data is in, the screen makes way for the splash while
+  // the own profile loads and comes back when the start ends: the grid is counted once the start
+  // has made its last call (the message folders) and the screen is back for good.
+  const startEnded = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/api/v1/conversation/folder', { timeout: 20_000 });
   await page.goto('/manage-profile/photos');
+  await startEnded;
   await expect(page.getByTestId('photo-image-0')).toBeVisible({ timeout: 20_000 });
 }
 

@@ -190,6 +190,7 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
     isMaintenanceMode: () => maintenance.isMaintenanceMode(),
     isSearchRedesignEnabled: () => searchRedesign.call(),
     isSearchRedesignDecided: () => searchRedesign.isDecided(),
+    searchRedesignDecided: searchRedesign.decided,
     isMessagesRedesignEnabled: () => messagesRedesign.call(),
     isPremiumFlavor: flavor.isPremium,
     startInAppReview: () => locator.get(AppReviewPromptToken).start(),

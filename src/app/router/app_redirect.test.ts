@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { appRedirect, ageRestrictionLocation, TurnedAwayLocation, type AppRedirectContext } from './app_redirect';
+import { BoundedWait } from './bounded_wait';
 import { navigatorKey } from './navigator_keys';
 import { appRouteTable } from './route_table';
 import { homeFramePaths } from './router_home';
@@ -272,11 +273,17 @@ describe('appRedirect: a location turned away while the profile loads', () => {
 });
 
 describe('appRedirect: the twin rules while the start runs', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  // Pages laid over the app, outside the home frame: a profile and the settings.
+  const LAID_OVER: ReadonlySet<string> = new Set(['/profile/:memberId', '/manage-profile/settings']);
   // The redesign waits on the member's tags (undecided) until the profile is in and they were read.
-  const undecided = (setup: Setup, decided: () => boolean, turnedAway = new TurnedAwayLocation()): AppRedirectContext => ({
+  const undecided = (setup: Setup, decided: () => boolean, turnedAway = new TurnedAwayLocation(), designWait = new BoundedWait(5000, () => {})) => ({
     ...contextOf(setup, new RedirectExtraStore(), turnedAway),
-    isHomeFramePath: () => true,
+    isHomeFramePath: (path: string) => !LAID_OVER.has(path),
     isSearchRedesignDecided: decided,
+    designWait,
   });
 
   it.each<[string, SessionSeed, boolean, string]>([
@@ -285,6 +292,7 @@ describe('appRedirect: the twin rules while the start runs', () => {
     ['before the profile', { age: 'passed', startData: true }, false, '/messages/folder/3'],
     ['before the profile', { age: 'passed', startData: true }, true, '/legacy-likes/my-likes'],
     ['before the tags were read', signedIn, true, '/legacy-manage-profile'],
+    ['before the tags were read', signedIn, true, '/matches'],
   ])('%s (redesign %s) a twin address stays while the design is not known: %s', (_name, session, redesign, uri) => {
     expect(
       appRedirect(
@@ -294,20 +302,62 @@ describe('appRedirect: the twin rules while the start runs', () => {
     ).toBeNull();
   });
 
-  it('keeps the splash until the design is known, then ends on the location turned away, judged by the twin rules', () => {
+  it('never keeps "/" waiting: a finished start goes home by what is known', () => {
+    const context = undecided({ session: signedIn, redesign: false }, () => false);
+    expect(appRedirect(context, routerState('/', '/'))).toBe('/matches');
+  });
+
+  it('keeps the splash for a twin address turned away until the design is known, then ends on it, judged by the twin rules', () => {
     let decided = false;
     const turnedAway = new TurnedAwayLocation();
-    // A page laid over the app is no page of the home frame: it waits on the splash.
-    const at = (session: SessionSeed) => ({
-      ...undecided({ session, redesign: true }, () => decided, turnedAway),
-      isHomeFramePath: (path: string) => !path.startsWith('/profile/'),
-    });
-    expect(appRedirect(at({ age: 'passed', startData: true }), routerState('/profile/12', '/profile/:memberId'))).toBe('/');
-    expect(appRedirect(at(signedIn), routerState('/', '/'))).toBeNull();
+    const at = (session: SessionSeed, redesign: boolean) => undecided({ session, redesign }, () => decided, turnedAway);
+    // Laid over the app, the settings are no page of the home frame: they wait on the splash.
+    expect(appRedirect(at({ age: 'passed', startData: true }, false), routerState('/manage-profile/settings', '/manage-profile/settings'))).toBe('/');
+    expect(appRedirect(at(signedIn, false), routerState('/', '/'))).toBeNull();
+    expect(turnedAway.isKept).toBe(true);
     decided = true;
-    expect(appRedirect(at(signedIn), routerState('/', '/'))).toBe('/profile/12');
-    const legacy = undecided({ session: signedIn, redesign: true }, () => true);
-    expect(appRedirect(legacy, routerState('/legacy-messages', '/legacy-messages'))).toBe('/messages');
+    expect(appRedirect(at(signedIn, false), routerState('/', '/'))).toBe('/manage-profile/settings');
+    expect(turnedAway.isKept).toBe(false);
+    expect(appRedirect(at(signedIn, false), routerState('/manage-profile/settings', '/manage-profile/settings'))).toBe('/legacy-manage-profile/settings');
+  });
+
+  it('judges a twin address by what is known once the wait is over, and tells when it is', () => {
+    const lapsed = vi.fn();
+    const wait = new BoundedWait(5000, lapsed);
+    const turnedAway = new TurnedAwayLocation();
+    const context = undecided({ session: signedIn, redesign: false }, () => false, turnedAway, wait);
+    turnedAway.remember('/messages');
+    expect(appRedirect(context, routerState('/', '/'))).toBeNull();
+    vi.advanceTimersByTime(4999);
+    expect(appRedirect(context, routerState('/', '/'))).toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(lapsed).toHaveBeenCalledTimes(1);
+    expect(appRedirect(context, routerState('/', '/'))).toBe('/messages');
+    expect(appRedirect(context, routerState('/messages', '/messages'))).toBe('/legacy-messages');
+  });
+
+  it('starts the wait anew for the next sign-in', () => {
+    const lapsed = vi.fn();
+    const wait = new BoundedWait(5000, lapsed);
+    const member = undecided({ session: signedIn, redesign: false }, () => false, new TurnedAwayLocation(), wait);
+    expect(appRedirect(member, routerState('/messages', '/messages'))).toBeNull();
+    vi.advanceTimersByTime(3000);
+    appRedirect({ ...member, signInToken: () => null }, routerState('/landing', '/landing'));
+    vi.advanceTimersByTime(3000);
+    expect(lapsed).not.toHaveBeenCalled();
+    expect(appRedirect(member, routerState('/messages', '/messages'))).toBeNull();
+  });
+
+  it.each<[string, string, string]>([
+    ['the search screen', '/search', '/search'],
+    ['a profile', '/profile/12', '/profile/:memberId'],
+  ])('never holds an address that is the same in both designs (%s) for the design', (_name, uri, pattern) => {
+    const wait = new BoundedWait(5000, () => {});
+    const context = undecided({ session: signedIn, redesign: false }, () => false, new TurnedAwayLocation(), wait);
+    expect(appRedirect(context, routerState(uri, pattern))).toBeNull();
+    // Nothing waited: the first twin address asked about later has its whole wait.
+    vi.advanceTimersByTime(10_000);
+    expect(wait.holds()).toBe(true);
   });
 
   it('swaps a twin at once when the design is known before the profile', () => {

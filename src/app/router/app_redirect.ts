@@ -2,6 +2,7 @@ import type { AppState } from '@/domain/model/app_state/app_state';
 import { Logz } from '@/framework/logs/logz';
 import type { RedirectResult, RouterState } from '@/lib/router/types';
 import { homeTabPath, RoutePath } from '@/ui/navigation/route_paths';
+import type { BoundedWait } from './bounded_wait';
 import { attachRedirectExtra, type RedirectExtraStore } from './router_redirect_extra';
 
 /**
@@ -10,20 +11,39 @@ import { attachRedirectExtra, type RedirectExtraStore } from './router_redirect_
  */
 export class TurnedAwayLocation {
   private location: string | null = null;
+  private kept = false;
 
   remember(location: string): void {
     this.location = location;
+    this.kept = false;
+  }
+
+  /** Remembers a location the finished start keeps the splash for (it waits for the member's design). */
+  keep(location: string): void {
+    this.location = location;
+    this.kept = true;
+  }
+
+  /** Whether a location is remembered for the start's move home. */
+  get isRemembered(): boolean {
+    return this.location !== null;
+  }
+
+  /** Whether the splash is kept for the remembered location after the start has finished. */
+  get isKept(): boolean {
+    return this.kept;
   }
 
   /** The remembered location, forgotten as it is answered. */
   take(): string | null {
     const location = this.location;
-    this.location = null;
+    this.clear();
     return location;
   }
 
   clear(): void {
     this.location = null;
+    this.kept = false;
   }
 }
 
@@ -42,6 +62,11 @@ export interface AppRedirectContext {
    * tags, which arrive after the own profile (none: always).
    */
   readonly isSearchRedesignDecided?: () => boolean;
+  /**
+   * How long a twin address waits for the member's design before the twin rules judge it by what
+   * is known (none: it waits until the design is known).
+   */
+  readonly designWait?: BoundedWait;
   readonly redirectExtras: RedirectExtraStore;
   readonly turnedAway: TurnedAwayLocation;
   /**
@@ -90,8 +115,9 @@ export function appRedirect(context: AppRedirectContext, state: RouterState): Re
   const exemptWhileSignedOut = path === RoutePath.root || startsWithArea(path, RoutePath.ageRestriction) || startsWithArea(path, RoutePath.landing);
 
   if (!signedIn) {
-    // A remembered location belongs to the session that was starting.
+    // A remembered location, and its wait for the member's design, belong to the session that was starting.
     context.turnedAway.clear();
+    context.designWait?.reset();
     // Signed out with the age check pending: the splash waits for it.
     if (ageResult === null && !exemptWhileSignedOut) return RoutePath.root;
     if (!exemptWhileSignedOut) {
@@ -104,28 +130,30 @@ export function appRedirect(context: AppRedirectContext, state: RouterState): Re
   if (path === RoutePath.maintenance) return RoutePath.root;
 
   const hasStartData = (appState?.startData ?? null) !== null;
-  // The member's design may wait on their experiment tags, which come after the own profile; the
-  // start is over once the profile is in and the design is known.
-  const decided = context.isSearchRedesignDecided?.() ?? true;
-  const ready = (appState?.currentUserCoreProfile ?? null) !== null && decided;
+  const ready = (appState?.currentUserCoreProfile ?? null) !== null;
   const onGate = path === RoutePath.root || path === RoutePath.startupRetry;
 
-  // Start data without profile (or without the member's design): the splash until it is there. A
-  // page of the home frame has a loading state of its own and stays (once home is shown it never
-  // falls back to the splash); the start's move home then ends on it. Only while signed in: a
-  // sign-out during the start moves to the landing page before it resets the session's state, and
-  // the splash, with no start left to run, would hold the member there for good.
+  // Start data without profile: the splash until it is there. A page of the home frame has a
+  // loading state of its own and stays (once home is shown it never falls back to the splash); the
+  // start's move home then ends on it. Only while signed in: a sign-out during the start moves to
+  // the landing page before it resets the session's state, and the splash, with no start left to
+  // run, would hold the member there for good.
   if (signedIn && hasStartData && !ready && !onGate) {
     // The sign-in and sign-up pages are left behind by the start: never shown again after it.
     if (!startsWithArea(path, RoutePath.landing)) context.turnedAway.remember(state.uri);
     if (context.isHomeFramePath?.(path) !== true) return RoutePath.root;
-    // While the member's design is not known the twin rules wait: they judge the page once it is.
-    return decided ? twinRedirect(context, state) : null;
+    return waitsForDesign(context, state.uri) ? null : twinRedirect(context, state);
   }
 
-  // Start finished: the location turned away above, once, else the home tab.
+  // Start finished: the location turned away above, once, else the home tab. A twin address
+  // turned away keeps the splash while it waits for the member's design (never "/" itself).
   if (hasStartData && ready && onGate) {
-    return context.turnedAway.take() ?? homeTabPath(context.isSearchRedesignEnabled());
+    const turnedAway = context.turnedAway.take();
+    if (turnedAway !== null && signedIn && waitsForDesign(context, turnedAway)) {
+      context.turnedAway.keep(turnedAway);
+      return null;
+    }
+    return turnedAway ?? homeTabPath(context.isSearchRedesignEnabled());
   }
 
   // A started session never shows the visitor's pages (the landing page, the sign-in, the
@@ -139,11 +167,21 @@ export function appRedirect(context: AppRedirectContext, state: RouterState): Re
   // turned away earlier is no longer where the start is to end.
   if (!onGate) context.turnedAway.clear();
 
-  // While the start runs the search-redesign flag may still be a guess (it can follow the member's
-  // experiment tags): a location opened meanwhile stays, and is judged by the twin rules when the
-  // start ends on it.
-  if (signedIn && !decided) return null;
+  // While the search-redesign flag is still a guess (it can follow the member's experiment tags),
+  // a twin address opened meanwhile stays for a while, and is judged by the twin rules once the
+  // design is known or the wait is over (the router asks again at either).
+  if (signedIn && waitsForDesign(context, state.uri)) return null;
   return twinRedirect(context, state);
+}
+
+/**
+ * Whether the twin rules hold off on a location for the member's design: only a twin address
+ * (one the rules move in either design) while the design is not known, and only within the wait.
+ */
+function waitsForDesign(context: AppRedirectContext, uri: string): boolean {
+  if (context.isSearchRedesignDecided?.() ?? true) return false;
+  if (!isTwinAddress(splitLocation(uri))) return false;
+  return context.designWait?.holds() ?? true;
 }
 
 export interface SplitLocation {
@@ -220,6 +258,15 @@ export function tabTwinRedirect(searchRedesign: boolean, location: SplitLocation
     if (isAreaOrBelow(path, from)) return withQuery(to + path.slice(from.length), query);
   }
   return null;
+}
+
+/** Whether the twin rules move the location in one of the two designs: it is not the same in both. */
+export function isTwinAddress(location: SplitLocation): boolean {
+  const { path } = location;
+  if (LEGACY_FEEDS.has(path) || path === RoutePath.matchesUpgradeMembership || path === RoutePath.matchesFilter) return true;
+  return [true, false].some(
+    (searchRedesign) => manageProfileTwinRedirect(searchRedesign, location) !== null || tabTwinRedirect(searchRedesign, location) !== null,
+  );
 }
 
 function twinRedirect(context: AppRedirectContext, state: RouterState): RedirectResult {

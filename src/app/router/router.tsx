@@ -7,8 +7,11 @@ import { createRouter as createPageRouter, type PageRouter, RouterView, shownScr
 import { runHeroTransition } from '@/ui/components_v2/app_hero';
 import { rootPageRouteObserver, rootRouteObserver } from '@/ui/navigation/route_observers';
 import type { NavigatorKey, NavigatorObserver } from '@/lib/router/types';
+import type { Listenable } from '@/lib/notifier/change_notifier';
+import { RoutePath } from '@/ui/navigation/route_paths';
 import { appRedirect, TurnedAwayLocation } from './app_redirect';
 import { AppNavigatorGoRouter } from './app_navigator';
+import { BoundedWait } from './bounded_wait';
 import { navigatorKey } from './navigator_keys';
 import { notFound, type RouteScreenActions, RouteScreenActionsContext } from './route_kit';
 import { appRouteTable } from './route_table';
@@ -17,6 +20,13 @@ import { RedirectExtraStore } from './router_redirect_extra';
 import { RedirectExtraScope } from './router_redirect_extra_owner';
 import { screenTitle } from './screen_titles';
 import { StartupGateRefreshNotifier } from './startup_gate_refresh_notifier';
+
+/**
+ * How long a twin address opened while the member's design is not known (their experiment tags
+ * not read yet) waits for it before the twin rules judge it by what is known: the cap of a tags
+ * read for an event.
+ */
+export const DESIGN_WAIT_MS = 5000;
 
 /** What the router's redirect and table read of the session and the configuration. */
 export interface AppRouterOptions {
@@ -31,6 +41,8 @@ export interface AppRouterOptions {
   readonly isSearchRedesignEnabled: () => boolean;
   /** Whether the search redesign's answer is the member's own yet (none: always). */
   readonly isSearchRedesignDecided?: () => boolean;
+  /** Tells when that answer has become the member's own (their experiment tags were read). */
+  readonly searchRedesignDecided?: Listenable;
   readonly isMessagesRedesignEnabled: () => boolean;
   readonly isPremiumFlavor: boolean;
   /** Observers of the root navigator, after the navigation log and the two route observers. */
@@ -48,17 +60,30 @@ export function createRouter(options: AppRouterOptions): PageRouter {
   };
   const table = appRouteTable(env);
   const homeFrame = homeFramePaths(table, options.rootNavigatorKey);
+  let router: PageRouter | null = null;
+  const turnedAway = new TurnedAwayLocation();
+  // The member's design is known, or the wait for it is over: the location shown, or the one the
+  // finished start keeps the splash for, is judged again. While the start runs, the splash and the
+  // location it remembered are its move home's to judge.
+  const followDesign = () => {
+    if (!turnedAway.isKept) {
+      const path = router?.state.fullPath;
+      if (turnedAway.isRemembered || path === RoutePath.root || path === RoutePath.startupRetry) return;
+    }
+    router?.refresh();
+  };
   const context = {
     appState: options.appState,
     signInToken: options.signInToken,
     isMaintenanceMode: options.isMaintenanceMode,
     isSearchRedesignEnabled: options.isSearchRedesignEnabled,
     isSearchRedesignDecided: options.isSearchRedesignDecided,
+    designWait: new BoundedWait(DESIGN_WAIT_MS, followDesign),
     redirectExtras: options.redirectExtras,
-    turnedAway: new TurnedAwayLocation(),
+    turnedAway,
     isHomeFramePath: (path: string) => homeFrame.has(path),
   };
-  return createPageRouter({
+  router = createPageRouter({
     routes: [table],
     navigatorKey: options.rootNavigatorKey,
     restorationScopeId: 'root',
@@ -69,6 +94,8 @@ export function createRouter(options: AppRouterOptions): PageRouter {
     errorBuilder: (state) => notFound(state, state.error?.message ?? 'no route matches'),
     initialLocation: options.initialLocation,
   });
+  options.searchRedesignDecided?.addListener(followDesign);
+  return router;
 }
 
 /** The router with what the root view keeps beside it. */

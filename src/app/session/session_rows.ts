@@ -304,15 +304,13 @@ function sessionRows(inputs: CompositionInputs): readonly ProviderRow<unknown>[]
   );
   const startData = new StartDataUsecase(store, pusher, flavor, inputs.startupGate, generation);
   const profileLoad = new ProfileLoadUsecase(store, remoteConfig, generation);
-  // The start waits for the first read of the member's tags, which decides the redesign.
-  const tagsReadWaiters: (() => void)[] = [];
+  // The first read of the member's tags decides the redesign where it follows them.
   const dividra = new DividraAllocationUsecase({
     store,
     users: clients.usersApi,
     clock: inputs.clock,
     onTagsRead: (memberId) => {
       inputs.root.searchRedesign.markTagsRead(memberId);
-      for (const waiter of tagsReadWaiters.splice(0)) waiter();
     },
   });
   // The promotion and upgrade-funnel events: one sender for the payment path and the screens.
@@ -947,17 +945,7 @@ function sessionRows(inputs: CompositionInputs): readonly ProviderRow<unknown>[]
         questionnaire,
         identity,
         profileLoad,
-        allocation: {
-          // Done with the first read of the tags (or the refresh, if it reads none); retries run on.
-          refreshOnce: ({ retryUntilAllocated }) =>
-            new Promise<void>((resolve) => {
-              tagsReadWaiters.push(resolve);
-              void dividra.refreshShared({ retryUntilAllocated }).then(
-                () => resolve(),
-                () => resolve(),
-              );
-            }),
-        },
+        allocation: { refreshOnce: async ({ retryUntilAllocated }) => void (await dividra.refreshShared({ retryUntilAllocated })) },
         castes,
         sessionCleanup: { call: () => read.read(SessionCleanupUsecaseToken).call() },
         photoVerification: { refreshStatus: () => read.read(PhotoVerificationRepositoryToken).refreshStatus() },

@@ -79,13 +79,19 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('banner-home')).toBeTruthy();
   });
 
-  it.each([
-    [true, 'redesign'],
-    [false, 'legacy'],
-  ])('follows the search-redesign decision %s over the shell it is in', async (decision, layout) => {
+  it.each<[string, boolean, boolean, boolean, string]>([
+    // name, the shell's design, the decision, whether it is the member's yet, the layout
+    ['follows the decision over the shell it is in', false, true, true, 'redesign'],
+    ['follows the decision over the shell it is in', true, false, true, 'legacy'],
+    // Before the member's tags are read the answer is a guess: the frame is that of its shell, as the page in it is.
+    ["takes the shell of the page while the decision is not the member's yet", true, false, false, 'redesign'],
+    ["takes the shell of the page while the decision is not the member's yet", false, true, false, 'legacy'],
+  ])('%s (shell redesigned %s, decision %s, decided %s)', async (_name, shell, decision, decided, layout) => {
     const s = setUp({
-      redesign: !decision,
-      extraRows: [provide({ token: SearchScreenRedesignUsecaseToken, kind: 'value', create: () => ({ call: () => decision }) as never })],
+      redesign: shell,
+      extraRows: [
+        provide({ token: SearchScreenRedesignUsecaseToken, kind: 'value', create: () => ({ call: () => decision, isDecided: () => decided }) as never }),
+      ],
     });
     render(s.view);
     await screen.findByTestId('tabs');

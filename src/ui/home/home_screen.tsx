@@ -50,9 +50,11 @@ function bottomBanner(): ReactNode {
  * start-up modals once its first frame is drawn.
  */
 export function HomeScreen({ children, isRedesignEnabled, pageStorageKey }: HomeScreenProps) {
-  // Read once: a later change of the flag sends the next navigation to the other shell, whose page is a new screen.
+  // Read once: a later change of the flag sends the next navigation to the other shell, whose page
+  // is a new screen. While the member's design is not known yet (their experiment tags not read),
+  // the frame is that of the shell it is in, as the page in it is.
   const redesignDecision = useReadOrNull(SearchScreenRedesignUsecaseToken);
-  const [redesign] = useState(() => redesignDecision?.call() ?? isRedesignEnabled);
+  const [redesign] = useState(() => (redesignDecision !== null && redesignDecision.isDecided() ? redesignDecision.call() : isRedesignEnabled));
   const store = useRead(AppStoreToken);
   const navigator = useRead(AppNavigatorToken);
   const connectionMessages = useReadOrNull(ShowConnectionMessagesModalUseCaseToken);

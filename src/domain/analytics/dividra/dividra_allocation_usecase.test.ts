@@ -20,7 +20,7 @@ afterEach(() => {
 });
 
 /** A store and a tags service that answers `answers[n]` on read n (the last one afterwards). */
-function setup(initial: AppState, answers: (readonly string[] | 'fail')[]) {
+function setup(initial: AppState, answers: (readonly string[] | 'fail')[], onTagsRead?: (memberId: number) => void) {
   const store = {
     state: initial,
     replaceState: vi.fn((s: AppState) => {
@@ -36,7 +36,7 @@ function setup(initial: AppState, answers: (readonly string[] | 'fail')[]) {
       return answer === 'fail' ? Response.error(ErrorState.appError('down')) : Response.success(tagsModel(present(answer)));
     }),
   };
-  const usecase = new DividraAllocationUsecase({ store, users });
+  const usecase = new DividraAllocationUsecase({ store, users, onTagsRead });
   return { store, users, reads, usecase };
 }
 
@@ -128,5 +128,19 @@ describe('DividraAllocationUsecase', () => {
     await vi.runAllTimersAsync();
     expect(await result).toBeNull();
     expect(store.state.currentUserCoreProfile?.coreTags?.userTags).toEqual(['mine']);
+  });
+
+  it.each<[string, AppState, readonly string[] | 'fail', number[]]>([
+    ['a stored answer', stateWith({ memberId: 7, profile: true }), ['users.verified'], [7]],
+    ['an empty answer', stateWith({ memberId: 7, profile: true }), [], [7]],
+    ['a failed read', stateWith({ memberId: 7, profile: true }), 'fail', [7]],
+    // Read for an event before the own profile is stored: the read decides nothing.
+    ['an answer before the profile', stateWith({ memberId: 7, profile: false }), ['users.verified'], []],
+    ['a failed read before the profile', stateWith({ memberId: 7, profile: false }), 'fail', []],
+  ])('tells of a read of the member whose profile is stored only: %s', async (_name, state, answer, told) => {
+    const reads: number[] = [];
+    const { usecase } = setup(state, [answer], (memberId) => reads.push(memberId));
+    await usecase.refreshShared({ forEvent: true });
+    expect(reads).toEqual(told);
   });
 });

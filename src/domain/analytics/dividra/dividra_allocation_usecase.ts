@@ -23,7 +23,11 @@ export interface DividraAllocationUsecaseInputs {
   readonly clock?: () => number;
   /** Waits the given milliseconds. */
   readonly delay?: (ms: number) => Promise<void>;
-  /** Told after each read of the member's tags, whatever its answer (once a tag list is stored). */
+  /**
+   * Told after each read of the member's tags whose member's profile is stored, whatever its
+   * answer (once a tag list is stored on it): a read for another member, or before the profile,
+   * decides nothing.
+   */
   readonly onTagsRead?: (memberId: number) => void;
 }
 
@@ -113,17 +117,17 @@ export class DividraAllocationUsecase {
       const response = await this.users.getUserTags(memberId);
       if (response.isError()) {
         Logz.warning(`DividraAllocationUsecase: tags load failed on attempt ${attempt}`, { e: response.error });
-        this.onTagsRead(memberId);
+        this.tellRead(memberId);
         continue;
       }
       if (forEvent) this.lastEventRefreshAt = this.clock();
       const tags = response.value;
       if (tags === null || tags.userTags.length === 0) {
-        this.onTagsRead(memberId);
+        this.tellRead(memberId);
         continue;
       }
       const stored = this.storeTags(memberId, tags);
-      this.onTagsRead(memberId);
+      this.tellRead(memberId);
       if (stored === 'stateAllocation') return this.store.state.dividraAllocation;
       if (stored === 'noProfile') {
         Logz.debug('DividraAllocationUsecase: no profile to store tags on');
@@ -138,6 +142,12 @@ export class DividraAllocationUsecase {
     }
     Logz.debug(`DividraAllocationUsecase: no allocation after ${attempts} attempt(s)`);
     return this.store.state.dividraAllocation;
+  }
+
+  /** Tells of a read of the member's tags, when the profile stored is the member's. */
+  private tellRead(memberId: number): void {
+    const state = this.store.state;
+    if (memberIdOf(state) === memberId && state.currentUserCoreProfile?.id.value === memberId) this.onTagsRead(memberId);
   }
 
   /**

@@ -29,7 +29,6 @@ import { providerToken } from '@/lib/provider/provider_tree';
 
 /** The experiment allocation as the start asks for it (the telemetry use case). */
 export interface ExperimentAllocationRefresh {
-  /** Done once the member's tags were read (whatever the answer); retries after a registration run on. */
   refreshOnce(options: { retryUntilAllocated: boolean }): Promise<void>;
 }
 
@@ -217,7 +216,7 @@ export class AppStartUsecase {
 
     void this.c.photoVerification.refreshStatus();
     void this.c.payments.recoverPendingPayments();
-    const tagsRead = this.c.allocation.refreshOnce({ retryUntilAllocated: isRegistration });
+    void this.c.allocation.refreshOnce({ retryUntilAllocated: isRegistration });
     if (this.c.remoteConfig.get(RemoteConfigSettings.ssVerificationEnabled) && !this.c.profilePhotos.isLoadedOrLoading) {
       void this.c.profilePhotos.load();
     }
@@ -237,11 +236,6 @@ export class AppStartUsecase {
       await this.c.attributeStore.loadCastes(this.c.castes);
       if (overtaken()) return;
     }
-
-    // Where the start ends (the home tab, or the location turned away and its twin) follows the
-    // search redesign, which follows the member's experiment tags: the move waits for their read.
-    await tagsRead;
-    if (overtaken()) return;
 
     const membership = store.state.startData?.core?.membership ?? null;
     if (membership !== null && PAID.has(membership)) navigator().goToHome();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { remote, stateOf } from '../testing/redesign_fixtures';
 import { CoreSearchUsecase } from './core_search_usecase';
@@ -80,6 +80,19 @@ describe('SearchScreenRedesignUsecase', () => {
       const usecase = new SearchScreenRedesignUsecase(remote(values), () => ({ state }), { searchRedesign: override });
       if (read !== null) expect(usecase.markTagsRead(read)).toBe(true);
       expect(usecase.isDecided()).toBe(decided);
+    });
+
+    it("tells once that the member's answer is known", () => {
+      const state = stateOf(3, null);
+      const usecase = new SearchScreenRedesignUsecase(remote(improvements), () => ({ state }), { searchRedesign: null });
+      const told = vi.fn();
+      usecase.decided.addListener(told);
+      usecase.markTagsRead(3);
+      usecase.markTagsRead(3);
+      expect(told).toHaveBeenCalledTimes(1);
+      usecase.reset();
+      usecase.markTagsRead(3);
+      expect(told).toHaveBeenCalledTimes(2);
     });
 
     it('forgets the read at the session clean-up', () => {

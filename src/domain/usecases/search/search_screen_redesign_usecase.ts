@@ -2,6 +2,7 @@ import type { LocalRedesignFlagsManager } from '@/domain/data/environment/local_
 import type { AppState } from '@/domain/model/app_state/app_state';
 import { Logz } from '@/framework/logs/logz';
 import { createToken } from '@/lib/locator/locator';
+import { ChangeNotifier, type Listenable } from '@/lib/notifier/change_notifier';
 import { RemoteConfigSettings } from '../remote_config/remote_config_setting';
 import type { RemoteConfigUsecase } from '../remote_config/remote_config_usecase';
 import { searchImprovementArmOf } from './search_improvement_arm';
@@ -18,6 +19,7 @@ export type RedesignStoreSupplier = () => { readonly state: AppState } | null;
 export class SearchScreenRedesignUsecase {
   /** The member whose experiment tags were asked for since the session began, whatever the answer. */
   #tagsReadFor: number | null = null;
+  readonly #decided = new ChangeNotifier();
 
   constructor(
     private readonly remoteConfig: Pick<RemoteConfigUsecase, 'get'>,
@@ -51,13 +53,20 @@ export class SearchScreenRedesignUsecase {
     return profile.coreTags !== null || this.#tagsReadFor === profile.id.value;
   }
 
+  /** Tells each time a member's tags were first read: the answer may have become theirs. */
+  get decided(): Listenable {
+    return this.#decided;
+  }
+
   /**
-   * The member's tags were asked for (answered, empty or failed): what the profile holds now is
-   * all there is to decide by. Answers whether this made the decision known.
+   * The tags of the member whose profile is stored were asked for (answered, empty or failed):
+   * what the profile holds now is all there is to decide by. Answers whether this made the
+   * decision known, and then tells the listeners of `decided`.
    */
   markTagsRead(memberId: number): boolean {
     if (this.#tagsReadFor === memberId) return false;
     this.#tagsReadFor = memberId;
+    this.#decided.notifyListeners();
     return true;
   }
 
