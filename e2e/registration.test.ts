@@ -451,8 +451,17 @@ test.describe('the country list failing at sign-up', () => {
       await expect(page.getByRole('alert').filter({ hasText: what === 'no connection' ? 'No internet connection' : 'An Error Occurred' })).toBeVisible();
       await expect(country).toBeDisabled();
       await expectAccessible(page, 'the location step without its countries');
+      // An age alone is not enough: Next shows what each picker asks for and the step stays.
+      await page.getByRole('combobox', { name: 'Age Picker' }).click();
+      await page.getByRole('option', { name: '30', exact: true }).click();
       await page.getByRole('button', { name: 'Next' }).click();
-      await expect(page.getByText('Please select your country')).toBeVisible();
+      await expect(country).toHaveAccessibleDescription('Please enter your country');
+      for (const picker of ['State Picker', 'City Picker'] as const) await expect(page.getByRole('combobox', { name: picker })).toBeDisabled();
+      for (const text of ['Please enter your state', 'Please enter your city']) await expect(page.getByText(text, { exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Next' })).toBeFocused();
+      await expect(page.getByText('Where do you live?')).toBeVisible();
+      await expect(page.getByRole('textbox', { name: "What's your email?" })).toHaveCount(0);
+      await expectAccessible(page, 'the location step refused without its countries');
 
       await standin.clearFaults();
       await page.evaluate(() => ((window as unknown as { stillHere: boolean }).stillHere = true));
@@ -462,7 +471,17 @@ test.describe('the country list failing at sign-up', () => {
       await country.click();
       await page.getByRole('option', { name: 'Canada', exact: true }).click();
       await expect(country).toHaveText('Canada');
-      await expect(page.getByRole('combobox', { name: 'State Picker' })).toBeEnabled();
+      await expect(page.getByText('Please enter your country', { exact: true })).toHaveCount(0);
+      const state = page.getByRole('combobox', { name: 'State Picker' });
+      await expect(state).toBeEnabled();
+      await state.click();
+      await page.getByRole('option', { name: 'Ontario', exact: true }).click();
+      const city = page.getByRole('combobox', { name: 'City Picker' });
+      await expect(city).toBeEnabled();
+      await city.click();
+      await page.getByRole('option', { name: 'Ottawa', exact: true }).click();
+      await page.getByRole('button', { name: 'Next' }).click();
+      await expect(page.getByRole('textbox', { name: "What's your email?" })).toBeVisible();
       expect(await page.evaluate(() => (window as unknown as { stillHere?: boolean }).stillHere)).toBe(true);
     });
   }
