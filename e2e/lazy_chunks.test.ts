@@ -107,3 +107,83 @@ for (const { screen, chunk, open, shown } of cases) {
     });
   });
 }
+
+/** Marks the page, so that a test can tell whether it was loaded again since. */
+async function markPage(page: Page): Promise<void> {
+  await page.evaluate(() => ((window as unknown as { stillHere: boolean }).stillHere = true));
+}
+
+async function pageMarked(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { stillHere?: boolean }).stillHere === true);
+}
+
+test.describe('a screen whose code or texts could not be loaded for want of a connection: back online, one Retry shows it', () => {
+  const retry = (page: Page) => page.getByTestId('generic-screen-error').getByRole('button', { name: 'Retry' });
+
+  test('the sign-up opened offline from the landing page (its code and its texts): in place', async ({ page, pageErrors }) => {
+    pageErrors.expect(/Failed to load the registration screen \| OfflineLoadError/);
+    pageErrors.expect(/Could not load the texts of en \| OfflineLoadError/);
+    // The sign-up starts the session's code beside it, which is not asked for offline either.
+    pageErrors.allow(/favicon\.(svg|ico)\): Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
+    await page.goto('/');
+    const join = page.getByRole('button', { name: 'View Singles Now' });
+    await expect(join).toBeVisible({ timeout: 15_000 });
+    await page.context().setOffline(true);
+    await join.click();
+    await expect(page.getByRole('heading', { name: 'Connection error' })).toBeVisible();
+    await expect(page).toHaveURL(/\/landing\/registration$/);
+    // Still offline: Retry tells the same, and nothing is lost by trying.
+    await retry(page).click();
+    await expect(retry(page)).toBeVisible();
+
+    await page.context().setOffline(false);
+    await markPage(page);
+    await retry(page).click();
+    await expect(page.getByRole('radiogroup', { name: 'I am a' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^Create your free profile in minutes/ })).toBeVisible();
+    await expect(page.getByTestId('generic-screen-error')).toHaveCount(0);
+    expect(await pageMarked(page)).toBe(true);
+  });
+
+  test("a member's screen opened offline, its texts already there and its code not: in place", async ({ page, pageErrors }) => {
+    pageErrors.expect(/Failed to load the legal documents screen \| OfflineLoadError/);
+    // The screens behind keep asking for their pictures and lists while offline.
+    pageErrors.allow(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
+    pageErrors.allow(/Failed to load network image \| TypeError: Failed to fetch/);
+    await seedDemoSession(page);
+    await page.goto('/manage-profile/settings');
+    const settings = page.getByRole('main', { name: 'Settings' });
+    await expect(settings.getByRole('button', { name: 'Legal', exact: true })).toBeVisible({ timeout: 15_000 });
+    await page.context().setOffline(true);
+    await settings.getByRole('button', { name: 'Legal', exact: true }).click();
+    await expect(retry(page)).toBeVisible();
+
+    await page.context().setOffline(false);
+    await markPage(page);
+    await retry(page).click();
+    await expect(page.getByRole('main', { name: 'Legal' })).toBeVisible();
+    expect(await pageMarked(page)).toBe(true);
+  });
+
+  test("a member's screen whose code came and whose texts were cut off (the browser keeps that failure): the page is loaded again and shows it", async ({
+    page,
+    standin,
+    pageErrors,
+  }) => {
+    pageErrors.expect(/Could not load the texts of en \| TypeError: Failed to fetch dynamically imported module/);
+    pageErrors.expect(/en_screens-[\w-]+\.js\): Failed to load resource/);
+    await seedDemoSession(page);
+    // The browser tries a dropped request again by itself: every try is dropped.
+    await standin.addFault({ path: chunkOf({ module: 'src/i18n/maps/en.json?texts=screens' }), drop: true });
+    await page.goto('/manage-profile/settings');
+    await expect(retry(page).first()).toBeVisible({ timeout: 15_000 });
+
+    await standin.clearFaults();
+    await markPage(page);
+    await retry(page).first().click();
+    await expect(page.getByRole('main', { name: 'Settings' }).getByRole('button', { name: 'Legal', exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('generic-screen-error')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/(legacy-)?manage-profile\/settings$/);
+    expect(await pageMarked(page)).toBe(false);
+  });
+});

@@ -451,8 +451,17 @@ test.describe('the country list failing at sign-up', () => {
       await expect(page.getByRole('alert').filter({ hasText: what === 'no connection' ? 'No internet connection' : 'An Error Occurred' })).toBeVisible();
       await expect(country).toBeDisabled();
       await expectAccessible(page, 'the location step without its countries');
+      // An age alone is not enough: Next shows what each picker asks for and the step stays.
+      await page.getByRole('combobox', { name: 'Age Picker' }).click();
+      await page.getByRole('option', { name: '30', exact: true }).click();
       await page.getByRole('button', { name: 'Next' }).click();
-      await expect(page.getByText('Please select your country')).toBeVisible();
+      await expect(country).toHaveAccessibleDescription('Please enter your country');
+      for (const picker of ['State Picker', 'City Picker'] as const) await expect(page.getByRole('combobox', { name: picker })).toBeDisabled();
+      for (const text of ['Please enter your state', 'Please enter your city']) await expect(page.getByText(text, { exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Next' })).toBeFocused();
+      await expect(page.getByText('Where do you live?')).toBeVisible();
+      await expect(page.getByRole('textbox', { name: "What's your email?" })).toHaveCount(0);
+      await expectAccessible(page, 'the location step refused without its countries');
 
       await standin.clearFaults();
       await page.evaluate(() => ((window as unknown as { stillHere: boolean }).stillHere = true));
@@ -462,8 +471,101 @@ test.describe('the country list failing at sign-up', () => {
       await country.click();
       await page.getByRole('option', { name: 'Canada', exact: true }).click();
       await expect(country).toHaveText('Canada');
-      await expect(page.getByRole('combobox', { name: 'State Picker' })).toBeEnabled();
+      await expect(page.getByText('Please enter your country', { exact: true })).toHaveCount(0);
+      const state = page.getByRole('combobox', { name: 'State Picker' });
+      await expect(state).toBeEnabled();
+      await state.click();
+      await page.getByRole('option', { name: 'Ontario', exact: true }).click();
+      const city = page.getByRole('combobox', { name: 'City Picker' });
+      await expect(city).toBeEnabled();
+      await city.click();
+      await page.getByRole('option', { name: 'Ottawa', exact: true }).click();
+      await page.getByRole('button', { name: 'Next' }).click();
+      await expect(page.getByRole('textbox', { name: "What's your email?" })).toBeVisible();
       expect(await page.evaluate(() => (window as unknown as { stillHere?: boolean }).stillHere)).toBe(true);
     });
   }
+});
+
+test.describe('the check of an address that has an account, made on leaving the field, shows its message and moves no focus', () => {
+  const EMAIL_CHECK = '/api/v1/registration/email';
+  const email = (page: Page) => page.getByRole('textbox', { name: "What's your email?" });
+  const password = (page: Page) => page.getByLabel('Use at least 8 characters, with at least one letter and one number.');
+  const finish = (page: Page) => page.getByRole('button', { name: 'View Singles Now' });
+  const taken = (page: Page) => page.getByText('An account with your email exists');
+
+  /** Tab until the finish button has focus, as a keyboard reaches it, without pressing it. */
+  async function tabToFinish(page: Page) {
+    for (let i = 0; i < 10 && !(await finish(page).evaluate((button) => button === document.activeElement)); i++) await page.keyboard.press('Tab');
+    await expect(finish(page)).toBeFocused();
+  }
+
+  const cases: readonly {
+    readonly what: string;
+    readonly lateMs?: number;
+    /** From the address typed to where focus is when the answer arrives. */
+    readonly meanwhile: (page: Page) => Promise<void>;
+    readonly focused: (page: Page) => Locator;
+  }[] = [
+    {
+      what: 'answering 2.5 s late, with focus on the finish button',
+      lateMs: 2500,
+      meanwhile: async (page) => {
+        await page.keyboard.press('Tab');
+        await page.keyboard.type(PASSWORD);
+        await tabToFinish(page);
+      },
+      focused: finish,
+    },
+    {
+      what: 'answering in time, with focus in the password field',
+      meanwhile: (page) => page.keyboard.press('Tab'),
+      focused: password,
+    },
+    {
+      what: 'answering 2.5 s late, with focus back in the e-mail field',
+      lateMs: 2500,
+      meanwhile: async (page) => {
+        await page.keyboard.press('Tab');
+        await expect(password(page)).toBeFocused();
+        await page.keyboard.press('Shift+Tab');
+      },
+      focused: email,
+    },
+  ];
+  for (const { what, lateMs, meanwhile, focused } of cases) {
+    test(what, async ({ page, standin }) => {
+      if (lateMs !== undefined) await standin.addFault({ path: EMAIL_CHECK, method: 'GET', host: 'legacy', delayMs: lateMs });
+      await openRegistration(page);
+      await fillNameStep(page, 'Ann');
+      await fillLocationStep(page, '25');
+      await page.getByRole('button', { name: 'Next' }).click();
+      await email(page).fill('demo@velmora.localhost');
+      const answered = page.waitForResponse((answer) => answer.url().includes('/registration/email'));
+      await meanwhile(page);
+      await answered;
+      await expect(taken(page)).toBeVisible();
+      await expect(focused(page)).toBeFocused();
+      // Still there once the answer's effects have run.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
+      await expect(focused(page)).toBeFocused();
+      await expect(page).toHaveURL(/\/landing\/registration$/);
+    });
+  }
+
+  test('a finish pressed while the check is on its way: refused as taken, focus goes to the e-mail field', async ({ page, standin }) => {
+    await standin.addFault({ path: EMAIL_CHECK, method: 'GET', host: 'legacy', delayMs: 2500 });
+    await openRegistration(page);
+    await fillNameStep(page, 'Ann');
+    await fillLocationStep(page, '25');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await email(page).fill('demo@velmora.localhost');
+    await password(page).fill(PASSWORD);
+    await page.getByRole('checkbox', { name: /^Yes, I agree to the Terms of Use and Privacy Statement/ }).check();
+    await finish(page).click();
+    await expect(email(page)).toBeFocused({ timeout: 15_000 });
+    await expect(email(page)).toHaveAccessibleDescription('An account with your email exists');
+    const sent = await standin.requests();
+    expect(sent.filter((r) => r.path === '/api/v1/registration/member')).toHaveLength(0);
+  });
 });

@@ -1,3 +1,4 @@
+import { loadWhenOnline } from '@/lib/lazy/reloadable_import';
 import { AppLocalizations } from './app_localizations';
 import { type AppLanguage, appLanguages, englishMapId, type TextMapId, textMapIdForLocale } from './languages';
 import { type AppLocale, isSupportedLocale, normalizeChineseLocale } from './locale';
@@ -6,7 +7,8 @@ import type { TextPart } from './text_parts';
 
 /**
  * Where the loader gets its maps from: by default the built-in maps, each part its own chunk with
- * its plural texts compiled; a source may give a part's texts alone.
+ * its plural texts compiled (never asked for while the browser is offline, so that the browser
+ * keeps no failure of it: `loadWhenOnline`); a source may give a part's texts alone.
  */
 export type TextMapSource = (id: TextMapId, part: TextPart) => Promise<TextMap | LoadedTexts>;
 
@@ -14,7 +16,7 @@ function builtInSource(languages: readonly AppLanguage[]): TextMapSource {
   return async (id, part) => {
     const language = languages.find((entry) => entry.id === id);
     if (!language) throw new Error(`Unknown text map: ${id}`);
-    const loaded = await (part === 'start' ? language.load() : language.loadScreens());
+    const loaded = await loadWhenOnline(() => (part === 'start' ? language.load() : language.loadScreens()));
     return { texts: loaded.default, plurals: loaded.plurals ?? {} };
   };
 }

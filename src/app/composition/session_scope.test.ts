@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { provide, providerToken, ProviderTree } from '@/lib/provider/provider_tree';
 import type { SessionRowsModule } from './composition_inputs';
+import { OfflineLoadError } from '@/lib/lazy/reloadable_import';
+import { present } from '../../../standin/testing/present';
 import { SessionRowsToken, SessionScope } from './session_scope';
 
 const code: SessionRowsModule = { sessionRows: () => [], startSessionListeners: () => ({ lifecycleChanged: () => {}, stop: () => {} }) };
@@ -53,26 +55,39 @@ describe('SessionScope', () => {
     expect(scope.tree).toBeNull();
   });
 
-  it.each([
-    ['online: the page is loaded again', true, 1],
-    ['offline: the failure stays for the next Retry', false, 0],
-  ])('a failed load fails `ready` and is tried again on the next; one asked again that fails too, %s', async (_name, online, reloads) => {
+  it('a failed load fails `ready` and is tried again on the next; one asked again that fails too, online: the page is loaded again', async () => {
     const { load, loads } = scriptedImport();
     const reloadPage = vi.fn();
-    const scope = new SessionScope(load, { reloadPage, isOnline: () => online });
+    const scope = new SessionScope(load, { reloadPage, isOnline: () => true });
     const ready = scope.ready();
-    loads[0]!.reject(new TypeError('Failed to fetch dynamically imported module'));
+    present(loads[0], 'the first load').reject(new TypeError('Failed to fetch dynamically imported module'));
     await expect(ready).rejects.toThrow('Failed to fetch');
     expect(reloadPage).not.toHaveBeenCalled();
 
     const again = scope.load();
     expect(loads).toHaveLength(2);
-    loads[1]!.reject(new TypeError('Failed to fetch dynamically imported module'));
+    present(loads[1], 'the second load').reject(new TypeError('Failed to fetch dynamically imported module'));
     await expect(again).rejects.toThrow('Failed to fetch');
-    expect(reloadPage).toHaveBeenCalledTimes(reloads);
+    expect(reloadPage).toHaveBeenCalledOnce();
+  });
 
+  it('offline, nothing is asked for (the browser keeps no failure of it) and nothing is reloaded; back online the next load brings the code', async () => {
+    const { load, loads } = scriptedImport();
+    const reloadPage = vi.fn();
+    let online = false;
+    const scope = new SessionScope(load, { reloadPage, isOnline: () => online });
+    await expect(scope.ready()).rejects.toBeInstanceOf(OfflineLoadError);
+    await expect(scope.load()).rejects.toBeInstanceOf(OfflineLoadError);
+    expect(loads).toHaveLength(0);
+
+    online = true;
+    const back = scope.load();
+    // Not a second failure: a lost load now would be the first the browser could keep.
+    present(loads[0], 'the load once online').reject(new TypeError('Failed to fetch dynamically imported module'));
+    await expect(back).rejects.toThrow('Failed to fetch');
+    expect(reloadPage).not.toHaveBeenCalled();
     const third = scope.load();
-    loads[2]!.resolve(code);
+    present(loads[1], 'the next load').resolve(code);
     expect(await third).toBe(code);
   });
 });

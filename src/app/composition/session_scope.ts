@@ -1,3 +1,4 @@
+import { browserOffline, OfflineLoadError } from '@/lib/lazy/reloadable_import';
 import { providerToken, type ProviderTree } from '@/lib/provider/provider_tree';
 import type { SessionRowsModule } from './composition_inputs';
 
@@ -23,7 +24,8 @@ export interface SessionScopeOptions {
  * root builds its tree again with the session's rows and attaches it here; a failed load leaves it
  * not loaded, and the next `load` fetches the chunk again. Some browsers keep a module whose
  * download failed as failed for the page's life: a load asked for again that still fails while
- * the browser is online loads the page again instead, as the lazy screens do.
+ * the browser is online loads the page again instead, as the lazy screens do; no load is started
+ * while the browser is offline (it fails at once), so that no such failure is kept.
  */
 export class SessionScope {
   #module: SessionRowsModule | null = null;
@@ -66,7 +68,9 @@ export class SessionScope {
     if (this.#module !== null) return Promise.resolve(this.#module);
     if (this.#loading !== null) return this.#loading;
     const again = this.#failures > 0;
-    const loading = this.importModule().then(
+    const online = () => this.options.isOnline?.() ?? !browserOffline();
+    // Never asked for offline, so that the browser keeps no failure of it for a later load.
+    const loading = (online() ? this.importModule() : Promise.reject(new OfflineLoadError())).then(
       (module) => {
         this.#loading = null;
         this.#module = module;
@@ -75,11 +79,12 @@ export class SessionScope {
       },
       (error: unknown) => {
         this.#loading = null;
-        this.#failures += 1;
+        // One not started offline is no failure the browser could keep.
+        if (!(error instanceof OfflineLoadError)) this.#failures += 1;
         const waiters = this.#treeWaiters;
         this.#treeWaiters = [];
         for (const waiter of waiters) waiter.reject(error);
-        if (again && (this.options.isOnline?.() ?? (typeof navigator === 'undefined' || navigator.onLine !== false))) {
+        if (again && online()) {
           (this.options.reloadPage ?? (() => window.location.reload()))();
         }
         throw error;

@@ -1,16 +1,20 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
-import { reloadableImport } from './reloadable_import';
+import { browserOffline, OfflineLoadError, reloadableImport } from './reloadable_import';
 
 export interface LazyViewOptions {
   /** Told when the view's code could not be loaded. */
   readonly onError: (error: unknown) => void;
-  /** What shows while the code is missing after a failure; `retry` loads it again. */
+  /**
+   * What shows after the code or the other load (`useReady`) failed; its one `retry` asks again
+   * for each of them that failed.
+   */
   readonly failure: (retry: () => void) => ReactNode;
   /** Loads the page again (the window's reload; tests give their own). */
   readonly reloadPage?: () => void;
   /**
    * What else the view waits for besides its code, asked on every render (a hook): the view shows
-   * once both are there; after a failure of the other load its `retry` backs the `failure` view.
+   * once both are there; after a failure of the other load, its `retry` is what the `failure`
+   * view's retry calls for it.
    */
   readonly useReady?: () => LazyReadiness;
 }
@@ -22,11 +26,12 @@ const alwaysReady = (): LazyReadiness => ({ ready: true });
 
 /**
  * Some browsers keep a module whose download failed as failed for the page's life, so importing
- * it again fails at once. When a load the member asked for again (Retry) still fails while the
+ * it again fails at once (a load is never started offline, so this is a connection lost while the
+ * module was on its way). When a load the member asked for again (Retry) still fails while the
  * browser is online, the page is loaded again instead, so that Retry can always work.
  */
 function reloadAfterFailedRetry(options: LazyViewOptions): void {
-  if (typeof navigator !== 'undefined' && navigator.onLine === false) return;
+  if (browserOffline()) return;
   (options.reloadPage ?? (() => window.location.reload()))();
 }
 
@@ -45,8 +50,15 @@ export function lazyView<C extends (props: never) => ReactNode>(load: () => Prom
   function LazyView(props: Props) {
     const readiness = useReady();
     const [attempt, setAttempt] = useState(0);
-    const [failed, setFailed] = useState(false);
+    // How the code's last load failed: not started offline, or lost (which the browser may keep).
+    const [failed, setFailed] = useState<'offline' | 'lost' | null>(null);
+    // Whether the code is asked for again after a lost load: failing again, the browser kept it.
+    const [retriedLost, setRetriedLost] = useState(false);
     const [, setArrived] = useState(false);
+    // The other load's retry after its failure, and whether the member has asked for it since.
+    const retryOther = readiness.ready ? null : readiness.retry;
+    const [otherRetried, setOtherRetried] = useState(false);
+    if (otherRetried && readiness.ready) setOtherRetried(false);
     useEffect(() => {
       if (loaded !== null) return;
       let live = true;
@@ -57,22 +69,32 @@ export function lazyView<C extends (props: never) => ReactNode>(load: () => Prom
         },
         (error: unknown) => {
           options.onError(error);
-          if (attempt > 0) reloadAfterFailedRetry(options);
-          if (live) setFailed(true);
+          if (retriedLost) reloadAfterFailedRetry(options);
+          if (live) setFailed(error instanceof OfflineLoadError ? 'offline' : 'lost');
         },
       );
       return () => {
         live = false;
       };
-    }, [attempt]);
+    }, [attempt, retriedLost]);
+    useEffect(() => {
+      if (otherRetried && retryOther !== null) reloadAfterFailedRetry(options);
+    }, [otherRetried, retryOther]);
 
     const View = loaded;
-    if (!readiness.ready && readiness.retry !== null) return options.failure(readiness.retry);
-    if (View !== null) return readiness.ready ? <View {...props} /> : null;
-    if (!failed) return null;
+    if (View !== null && readiness.ready) return <View {...props} />;
+    if (failed === null && retryOther === null) return null;
+    // One Retry asks again for whatever failed, the code and the other load alike.
     return options.failure(() => {
-      setFailed(false);
-      setAttempt((count) => count + 1);
+      if (retryOther !== null) {
+        retryOther();
+        setOtherRetried(true);
+      }
+      if (failed !== null) {
+        setRetriedLost(failed === 'lost');
+        setFailed(null);
+        setAttempt((count) => count + 1);
+      }
     });
   }
   return LazyView as unknown as C;

@@ -16,6 +16,11 @@ export interface InputDropdownProps<T> {
   readonly items: readonly T[];
   readonly itemLabel: (item: T) => string;
   readonly enabled: boolean;
+  /**
+   * A disabled field still takes part in its form: its validator runs and its error shows (a field
+   * disabled until its list arrives still asks for a value).
+   */
+  readonly validatedWhenDisabled?: boolean;
   readonly fieldKey?: FieldKey;
   /** Called after a choice that differs from the held value. */
   readonly onChanged?: (value: T) => void;
@@ -38,11 +43,25 @@ export function sameChoice(a: unknown, b: unknown): boolean {
 
 /** The single-choice picker of the forms, on the three-look form field. */
 export function InputDropdown<T>(props: InputDropdownProps<T>) {
-  const { value: holder, items, itemLabel, enabled, fieldKey, onChanged, hint, validator, semanticsLabel, fallbackToFirstItem = false, testId } = props;
+  const {
+    value: holder,
+    items,
+    itemLabel,
+    enabled,
+    validatedWhenDisabled = false,
+    fieldKey,
+    onChanged,
+    hint,
+    validator,
+    semanticsLabel,
+    fallbackToFirstItem = false,
+    testId,
+  } = props;
   const held = useValueNotifier(holder);
   const defaultValidator: FieldValidator<T> = () => (holder.value === null ? 'error' : null);
   // The holder is the selection, also when it was set from outside (a prefill): validate what it holds.
-  const field = useTriFormField<T>({ validator: () => (validator ?? defaultValidator)(holder.value), fieldKey, enabled });
+  const takesPart = enabled || validatedWhenDisabled;
+  const field = useTriFormField<T>({ validator: () => (validator ?? defaultValidator)(holder.value), fieldKey, enabled: takesPart });
   const errorId = useId();
   const labels = useMemo(() => items.map((item) => itemLabel(item)), [items, itemLabel]);
 
@@ -50,8 +69,8 @@ export function InputDropdown<T>(props: InputDropdownProps<T>) {
   if (fallbackToFirstItem && shownIndex < 0 && items.length > 0) shownIndex = 0;
   if (!fallbackToFirstItem && held === null) shownIndex = -1;
 
-  const border = field.errorText !== null && enabled ? FieldBorder.invalid : field.isValidated && enabled ? FieldBorder.valid : FieldBorder.neutral;
-  const showError = field.errorText !== null && enabled;
+  const border = field.errorText !== null && takesPart ? FieldBorder.invalid : field.isValidated && enabled ? FieldBorder.valid : FieldBorder.neutral;
+  const showError = field.errorText !== null && takesPart;
 
   const pick = (index: string) => {
     const chosen = items[Number(index)];

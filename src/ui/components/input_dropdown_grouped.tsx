@@ -16,6 +16,11 @@ export interface InputDropdownGroupedProps<T> {
   readonly items: readonly GroupedItem<T>[];
   readonly itemLabel: (value: T) => string;
   readonly enabled: boolean;
+  /**
+   * A disabled field still takes part in its form: its validator runs and its error shows (a field
+   * disabled until its list arrives still asks for a value).
+   */
+  readonly validatedWhenDisabled?: boolean;
   readonly fieldKey?: FieldKey;
   /** Called with the row's value after every pick, the held row's too. */
   readonly onChanged: (value: T) => void;
@@ -48,15 +53,16 @@ function groupsOf<T>(items: readonly GroupedItem<T>[]): Group<T>[] {
  * follows its holder only through its own picks and its parent's renders.
  */
 export function InputDropdownGrouped<T>(props: InputDropdownGroupedProps<T>) {
-  const { value: holder, items, itemLabel, enabled, fieldKey, onChanged, hint, validator, testId } = props;
+  const { value: holder, items, itemLabel, enabled, validatedWhenDisabled = false, fieldKey, onChanged, hint, validator, testId } = props;
   const [open, setOpen] = useState(false);
   const [, rerender] = useState(0);
   // The holder is the selection, also when it was set from outside (a prefill): validate what it holds.
-  const field = useTriFormField<T>({ validator: validator && (() => validator(holder.value?.value ?? null)), fieldKey, enabled });
+  const takesPart = enabled || validatedWhenDisabled;
+  const field = useTriFormField<T>({ validator: validator && (() => validator(holder.value?.value ?? null)), fieldKey, enabled: takesPart });
   const errorId = useId();
   const held = holder.value;
   const border = field.errorText !== null ? FieldBorder.invalid : field.isValidated ? FieldBorder.valid : FieldBorder.neutral;
-  const showError = field.errorText !== null && enabled;
+  const showError = field.errorText !== null && takesPart;
 
   const pick = (index: string) => {
     const chosen = items[Number(index)];

@@ -54,6 +54,8 @@ let checked: string[];
 let locationDone: (stored: boolean) => void;
 let repository: LocationRepository & { getStates: ReturnType<typeof vi.fn>; getCities: ReturnType<typeof vi.fn> };
 let registerFailure: Error | null;
+/** The registration's own check finds the address taken. */
+let registerFindsTaken: boolean;
 
 beforeEach(() => {
   // The dropdown scrolls its chosen item into view, which this document cannot do.
@@ -62,6 +64,7 @@ beforeEach(() => {
   registered = [];
   checked = [];
   registerFailure = null;
+  registerFindsTaken = false;
   store = new AppStore({ preferences: createInMemoryPreferences(), httpSessionEvents: new Subject(), navigator: { showUpdatePopup: vi.fn() }, clients: {} });
   repository = {
     getCountries: vi.fn(() => Promise.resolve(Response.success([spain]))),
@@ -79,6 +82,7 @@ function show(props: RegistrationScreenProps = {}, options: { womenOnly?: boolea
   const record = (kind: string) => async (values: Record<string, unknown>) => {
     registered.push({ kind, values });
     if (registerFailure !== null) throw registerFailure;
+    if (registerFindsTaken) store.update((b) => (b.registrationState.emailExists = true));
   };
   const tree = new ProviderTree([
     provide({ token: AppStoreToken, kind: 'value', create: () => store as never }),
@@ -255,6 +259,34 @@ describe('RegistrationScreen', { timeout: 15_000 }, () => {
     fireEvent.blur(email);
     expect(checked).toHaveLength(1);
     expect(screen.queryByText('An account with your email exists')).toBeNull();
+  });
+
+  it("the check's answer moves no focus, wherever it is; a finish refused as taken puts focus on the e-mail field", async () => {
+    show({ age: 30 });
+    await fillNameStep();
+    await act(async () => locationDone(true));
+    await press('Next');
+    const email = screen.getByRole('textbox', { name: "What's your email?" });
+    const password = screen.getByLabelText('Use at least 8 characters, with at least one letter and one number.');
+    const finish = screen.getByRole('button', { name: 'View Singles Now' });
+    typeInto("What's your email?", 'demo@velmora.localhost');
+    fireEvent.blur(email);
+    for (const where of [password, finish, email]) {
+      act(() => where.focus());
+      act(() => store.update((b) => (b.registrationState.emailExists = true)));
+      expect(screen.getByText('An account with your email exists')).toBeInTheDocument();
+      expect(where).toHaveFocus();
+      act(() => store.update((b) => (b.registrationState.emailExists = false)));
+    }
+
+    registerFindsTaken = true;
+    fireEvent.change(password, { target: { value: 'abcdefg1' } });
+    fireEvent.click(screen.getByRole('checkbox', { name: /^Yes, I agree to the Terms of Use/ }));
+    act(() => finish.focus());
+    await press('View Singles Now');
+    expect(registered).toHaveLength(1);
+    expect(email).toHaveFocus();
+    expect(email).toHaveAccessibleDescription('An account with your email exists');
   });
 
   it('an unknown Google account: two dots, the prefilled values, the terms on the location step and a Google sign-up', async () => {

@@ -95,6 +95,8 @@ export function RegistrationView(props: RegistrationScreenProps & { readonly wom
   const [step, setStep] = useState<RegistrationStep>(RegistrationStep.name);
   const [pickerGeneration, setPickerGeneration] = useState(0);
   const [failed, setFailed] = useState(false);
+  // Counts the finishes refused because the address has an account: each puts focus on its field.
+  const [refusedAsTaken, setRefusedAsTaken] = useState(0);
   const steps = stepsOf(googleToken !== null);
 
   useEffect(
@@ -150,14 +152,17 @@ export function RegistrationView(props: RegistrationScreenProps & { readonly wom
       stateId: StateId.fromInt(holders.state.value ?? -1),
     };
     try {
-      if (googleToken === null) await register.run({ ...values, password: holders.password.text });
-      else await register.runUsingGoogle({ ...values, googleToken });
+      if (googleToken === null) {
+        await register.run({ ...values, password: holders.password.text });
+        // The registration's own check found the address taken (its step shows it).
+        if (store.state.registrationState.emailExists) setRefusedAsTaken((count) => count + 1);
+      } else await register.runUsingGoogle({ ...values, googleToken });
     } catch {
       setFailed(true);
     } finally {
       submitting.current = false;
     }
-  }, [holders, googleToken, register]);
+  }, [holders, googleToken, register, store]);
 
   const leaveStep = (next: () => void) => {
     setEmailExistFlag.call(false);
@@ -242,6 +247,7 @@ export function RegistrationView(props: RegistrationScreenProps & { readonly wom
                 password={holders.password}
                 agreed={holders.agreed}
                 emailExists={emailExists}
+                refusedAsTaken={refusedAsTaken}
                 loading={loading}
                 onEmailLeft={onEmailLeft}
               />

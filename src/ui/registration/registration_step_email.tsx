@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { ButtonPrimary } from '@/ui/components/button_primary';
 import { InputField } from '@/ui/components/input_field';
@@ -18,13 +18,19 @@ export interface RegistrationStepEmailProps {
   readonly agreed: ValueNotifier<boolean>;
   /** The address is known to have an account: the field shows it. */
   readonly emailExists: boolean;
+  /**
+   * Changes each time a finish is refused because the address has an account: focus goes to the
+   * field. (The check made when the field is left moves no focus: it may answer while the member
+   * is anywhere.)
+   */
+  readonly refusedAsTaken: number;
   readonly loading: boolean;
   /** The e-mail field was left with this text. */
   readonly onEmailLeft: (email: string) => void;
 }
 
 /** E-mail address, password and the terms; its button finishes the sign-up. */
-export function RegistrationStepEmail({ onNext, email, password, agreed, emailExists, loading, onEmailLeft }: RegistrationStepEmailProps) {
+export function RegistrationStepEmail({ onNext, email, password, agreed, emailExists, refusedAsTaken, loading, onEmailLeft }: RegistrationStepEmailProps) {
   const l10n = useAppLocalizations();
   const emailLabel = useId();
   const passwordLabel = useId();
@@ -42,15 +48,11 @@ export function RegistrationStepEmail({ onNext, email, password, agreed, emailEx
     input.addEventListener('blur', onBlur);
     return () => input.removeEventListener('blur', onBlur);
   }, [email]);
-  // An address refused at the finish as taken (the finish button keeps focus while it is sent):
-  // focus goes back to it. A check made when the field was left answers late, while the member
-  // is elsewhere: focus stays there.
+  // An address refused at the finish as taken: focus goes back to it, as to any refused field.
+  const [refusalsBefore] = useState(refusedAsTaken);
   useEffect(() => {
-    const input = emailInput.current;
-    if (!emailExists || input === null) return;
-    const focused = document.activeElement;
-    if (focused instanceof HTMLButtonElement && focused.type === 'submit' && focused.form === input.form) input.focus();
-  }, [emailExists]);
+    if (refusedAsTaken !== refusalsBefore) emailInput.current?.focus();
+  }, [refusedAsTaken, refusalsBefore]);
   return (
     <StepForm
       onNext={onNext}

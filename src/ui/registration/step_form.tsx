@@ -33,25 +33,28 @@ export function focusTargetOf(refused: Element): HTMLElement | null {
 export function StepForm({ onNext, minFieldsHeight, sidePadding, fields, button, autoComplete }: StepFormProps) {
   const [form] = useState(() => new FormController());
   const element = useRef<HTMLFormElement>(null);
-  const [refusals, setRefusals] = useState(0);
+  const [refusals, setRefusals] = useState<{ readonly submitter: HTMLElement | null } | null>(null);
   useLayoutEffect(() => {
-    if (refusals === 0) return;
-    // The fields' errors are drawn by now: the first in the page's order takes focus.
-    const refused = element.current?.querySelector('[aria-invalid="true"]');
-    const target = refused === null || refused === undefined ? null : focusTargetOf(refused);
+    if (refusals === null) return;
+    // The fields' errors are drawn by now: the first in the page's order that can take focus takes
+    // it (a picker waiting for its list cannot); with none, focus stays on the button pressed.
+    const refused = [...(element.current?.querySelectorAll('[aria-invalid="true"]') ?? [])];
+    const target = refused.map(focusTargetOf).find((candidate) => candidate !== null) ?? refusals.submitter;
     target?.focus();
   }, [refusals]);
   const onSubmit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     const focused = document.activeElement;
     if (focused instanceof HTMLElement && event.currentTarget.contains(focused)) focused.blur();
+    const pressed = (event.nativeEvent as SubmitEvent).submitter;
+    const submitter = pressed instanceof HTMLElement && event.currentTarget.contains(pressed) ? pressed : null;
     if (!form.validate()) {
-      setRefusals((count) => count + 1);
+      // A new object each time, so that every refusal moves focus.
+      setRefusals({ submitter });
       return;
     }
     form.save();
-    const submitter = (event.nativeEvent as SubmitEvent).submitter;
-    if (submitter instanceof HTMLElement && event.currentTarget.contains(submitter)) submitter.focus({ preventScroll: true });
+    submitter?.focus({ preventScroll: true });
     onNext();
   };
   return (

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { LocationRepository } from '@/domain/location/location_repository';
 import { City, CityId, Country, CountryId, State, StateId } from '@/domain/model/location';
-import { SuccessResponse } from '@/domain/response';
+import { ErrorState } from '@/domain/model/error_state';
+import { ErrorResponse, SuccessResponse } from '@/domain/response';
 import { AppLocalizations } from '@/i18n/app_localizations';
 import { AppLocalizationsScope } from '@/i18n/localization_provider';
 import englishTexts from '@/i18n/maps/en.json';
@@ -57,9 +58,18 @@ describe('LocationPicker', () => {
     });
 
   /** A picker over Spain (1) and country 220, whose states come in groups; `held` is the location it opens on. */
-  function renderPicker(held: { country: number | null; state: number | null; city: number | null } = { country: null, state: null, city: null }) {
+  function renderPicker(
+    held: { country: number | null; state: number | null; city: number | null } = { country: null, state: null, city: null },
+    options: { readonly countriesFail?: boolean } = {},
+  ) {
     const repository: LocationRepository = {
-      getCountries: vi.fn(() => Promise.resolve(new SuccessResponse([country(1, 'Spain'), country(220, 'Grouped')]))),
+      getCountries: vi.fn(() =>
+        Promise.resolve(
+          options.countriesFail === true
+            ? new ErrorResponse<readonly Country[]>(ErrorState.timeout())
+            : new SuccessResponse([country(1, 'Spain'), country(220, 'Grouped')]),
+        ),
+      ),
       getStates: vi.fn((id: CountryId) =>
         Promise.resolve(new SuccessResponse(id.value === 220 ? [state(2201, 'North'), state(2202, 'North'), state(2203, 'South')] : [state(11), state(12)])),
       ),
@@ -98,6 +108,17 @@ describe('LocationPicker', () => {
     await act(async () => {});
     act(() => void form.validate());
     expect(alerts()).toContain('Please enter your country');
+  });
+
+  it('refuses its form while a list is missing (the countries failed): each field asks for its value, disabled as it is', async () => {
+    const { form } = renderPicker(undefined, { countriesFail: true });
+    await act(async () => {});
+    expect(screen.getByRole('combobox', { name: 'Country Picker' })).toBeDisabled();
+    let valid = true;
+    act(() => void (valid = form.validate()));
+    expect(valid).toBe(false);
+    expect(alerts()).toEqual(expect.arrayContaining(['Please enter your country', 'Please enter your state', 'Please enter your city']));
+    expect(screen.getByRole('combobox', { name: 'Country Picker' })).toHaveAccessibleDescription('Please enter your country');
   });
 
   it('loads nothing but the countries when no location is held', async () => {

@@ -59,8 +59,9 @@ export interface LocationPickerProps {
 }
 
 /**
- * Country, then a state of it, then a city of that state; each field enabled once its list is in.
- * A list that could not be loaded is told under the fields with a Retry that asks for it again.
+ * Country, then a state of it, then a city of that state; each field enabled once its list is in,
+ * and each demanding a value also while its list is missing (its form is refused with the field's
+ * error). A list that could not be loaded is told under the fields with a Retry that asks for it again.
  */
 export function LocationPicker({ countryController, stateController, cityController, store, repository }: LocationPickerProps) {
   const l10n = useAppLocalizations();
@@ -112,6 +113,7 @@ export function LocationPicker({ countryController, stateController, cityControl
         items={state.countries.map((c) => c.id.value)}
         itemLabel={(id) => nameOf(state.countries, id, '11')}
         enabled={state.countries.length > 0}
+        validatedWhenDisabled
         onChanged={onCountry}
         hint={l10n.t('validation_countryCode')}
         validator={required('pleaseEnterYourCountry')}
@@ -131,6 +133,7 @@ export function LocationPicker({ countryController, stateController, cityControl
         items={state.cities.map((c) => c.id.value)}
         itemLabel={(id) => nameOf(state.cities, id, '13')}
         enabled={state.cities.length > 0}
+        validatedWhenDisabled
         fieldKey={cityKey}
         hint={l10n.t('validation_city')}
         validator={required('pleaseEnterYourCity')}
@@ -172,6 +175,7 @@ function StatePicker({ countryId, states, stateController, fieldKey, onChanged, 
 
   const common = {
     enabled: states.length > 0,
+    validatedWhenDisabled: true,
     fieldKey,
     onChanged,
     hint: l10n.t('validation_state'),

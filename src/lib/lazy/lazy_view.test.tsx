@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useSyncExternalStore } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type LazyReadiness, lazyView } from './lazy_view';
+
+function Greeting() {
+  return <p>hello</p>;
+}
+
+const lost = () => new TypeError('Failed to fetch dynamically imported module');
+
+/** What the view waits for besides its code: each load (the first, then one per retry) ends as the test says. */
+function otherLoad(outcomes: readonly ('ready' | 'failed')[]) {
+  let state: 'loading' | 'ready' | 'failed' = 'loading';
+  let loads = 0;
+  const listeners = new Set<() => void>();
+  const settle = () => {
+    state = outcomes[loads] ?? 'ready';
+    loads += 1;
+    listeners.forEach((listener) => listener());
+  };
+  const retry = () => {
+    state = 'loading';
+    listeners.forEach((listener) => listener());
+    queueMicrotask(settle);
+  };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  queueMicrotask(settle);
+  return {
+    useReady: (): LazyReadiness => {
+      const now = useSyncExternalStore(subscribe, () => state);
+      return now === 'ready' ? { ready: true } : { ready: false, retry: now === 'failed' ? retry : null };
+    },
+    loads: () => loads,
+  };
+}
+
+function setOnline(online: boolean) {
+  vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+function renderLazy(code: readonly ('arrives' | 'lost')[], other: readonly ('ready' | 'failed')[]) {
+  const load = vi.fn(() => (code[load.mock.calls.length - 1] === 'lost' ? Promise.reject(lost()) : Promise.resolve({ default: Greeting })));
+  const reloadPage = vi.fn();
+  const others = otherLoad(other);
+  const LazyGreeting = lazyView(load, {
+    onError: () => {},
+    failure: (retry) => (
+      <button type="button" onClick={retry}>
+        Retry
+      </button>
+    ),
+    reloadPage,
+    useReady: others.useReady,
+  });
+  render(<LazyGreeting />);
+  return { load, reloadPage, others };
+}
+
+async function retry() {
+  const button = await screen.findByRole('button', { name: 'Retry' });
+  await act(async () => fireEvent.click(button));
+}
+
+describe('lazyView: one Retry asks again for whatever failed', () => {
+  it.each([
+    ['the code', ['lost', 'arrives'], ['ready'], { codeLoads: 2, otherLoads: 1 }],
+    ['what it waits for besides its code', ['arrives'], ['failed', 'ready'], { codeLoads: 1, otherLoads: 2 }],
+    ['both', ['lost', 'arrives'], ['failed', 'ready'], { codeLoads: 2, otherLoads: 2 }],
+  ] as const)('%s failed: the view shows after one Retry, without a reload', async (_what, code, other, { codeLoads, otherLoads }) => {
+    const { load, reloadPage, others } = renderLazy(code, other);
+    await retry();
+    expect(await screen.findByText('hello')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(codeLoads);
+    expect(others.loads()).toBe(otherLoads);
+    expect(reloadPage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the code', ['lost', 'lost'], ['ready']],
+    ['what it waits for besides its code', ['arrives'], ['failed', 'failed']],
+  ] as const)('%s failing again after Retry while online loads the page again (the browser kept the failure)', async (_what, code, other) => {
+    const { reloadPage } = renderLazy(code, other);
+    await retry();
+    await vi.waitFor(() => expect(reloadPage).toHaveBeenCalledOnce());
+  });
+
+  it('a failure offline is not followed by a reload: the failure view stays for the next Retry', async () => {
+    const { reloadPage } = renderLazy(['arrives'], ['failed', 'failed', 'ready']);
+    setOnline(false);
+    await retry();
+    await act(async () => {});
+    expect(reloadPage).not.toHaveBeenCalled();
+    setOnline(true);
+    await retry();
+    expect(await screen.findByText('hello')).toBeInTheDocument();
+  });
+
+  it('offline, the code is not asked for at all, so the browser keeps no failure of it; back online one Retry loads it', async () => {
+    setOnline(false);
+    const { load, reloadPage } = renderLazy(['arrives'], ['ready']);
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    expect(load).not.toHaveBeenCalled();
+    setOnline(true);
+    await retry();
+    expect(await screen.findByText('hello')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledOnce();
+    expect(reloadPage).not.toHaveBeenCalled();
+  });
+
+  it('a load lost after one not started offline is the first the browser could keep: no reload until it is lost again', async () => {
+    setOnline(false);
+    const { load, reloadPage } = renderLazy(['lost', 'lost'], ['ready']);
+    setOnline(true);
+    await retry();
+    await screen.findByRole('button', { name: 'Retry' });
+    expect(load).toHaveBeenCalledOnce();
+    expect(reloadPage).not.toHaveBeenCalled();
+    await retry();
+    await vi.waitFor(() => expect(reloadPage).toHaveBeenCalledOnce());
+  });
+});
