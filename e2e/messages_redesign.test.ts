@@ -3,6 +3,7 @@ import { OwnedPreferenceKey, PreferenceKey } from '../src/framework/preferences/
 import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_preferences_store';
 import { encodePreference } from '../src/framework/preferences/preference_codec';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
+import { present } from '../standin/testing/present';
 import { expectAccessible } from './support/a11y';
 import { seedDemoSession } from './support/session';
 import { CONTROL_TOKEN_HEADER } from '../standin/config';
@@ -405,9 +406,44 @@ test('a custom folder opened by its link keeps its conversations when the folder
   await expect(rows(page)).toHaveCount(2);
 });
 
-test('read conversations look greyed in the secondary label colour, as readable as any text, on Sent and in the trash', async ({ page }) => {
+/** The colour of each text of a row (its name, time and preview) with the opacity it is drawn at, and the row's background. */
+async function rowLooks(row: Locator): Promise<{ texts: { color: string; opacity: number }[]; background: string }> {
+  return row.evaluate((element) => {
+    const texts = ['name', 'time', 'preview'].map((part) => {
+      const text = element.querySelector(`[data-testid="messages-chat-row-${part}"]`);
+      if (text === null) throw new Error(`The row has no ${part}`);
+      let opacity = 1;
+      for (let at: Element | null = text; at !== null && at !== element; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+      return { color: getComputedStyle(text).color, opacity };
+    });
+    let background = 'rgba(0, 0, 0, 0)';
+    for (let at: Element | null = element; at !== null && /rgba\(0, 0, 0, 0\)|transparent/.test(background); at = at.parentElement) {
+      background = getComputedStyle(at).backgroundColor;
+    }
+    return { texts, background };
+  });
+}
+
+/** The relative luminance of a computed sRGB colour ("rgb(…)" or "color(srgb …)"). */
+function luminance(color: string): number {
+  const numbers = (color.match(/[\d.]+/g) ?? []).map(Number);
+  const channels = color.startsWith('color(') ? numbers.slice(0, 3) : numbers.slice(0, 3).map((c) => c / 255);
+  expect(channels, color).toHaveLength(3);
+  const [r = 0, g = 0, b = 0] = channels.map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast of two colours, the lighter over the darker (1 to 21). */
+function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+test('read conversations look greyed, visibly lighter than unread ones and readable at 4.5:1, on Sent and in the trash', async ({ page }) => {
   await openRedesign(page);
-  await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
+  const unread = page.getByTestId('messages-folder-body-inbox').locator('[data-testid^="messages-chat-row-"][data-read="false"]').first();
+  await expect(unread).toBeVisible({ timeout: 15_000 });
+  const unreadLooks = await rowLooks(unread);
   for (const [name, path] of [
     ['Sent', 'sent'],
     ['Trash', 'trash'],
@@ -416,17 +452,17 @@ test('read conversations look greyed in the secondary label colour, as readable 
     await expect(page).toHaveURL(new RegExp(`/messages/${path}$`));
     const read = page.getByTestId(`messages-folder-body-${path}`).locator('[data-testid^="messages-chat-row-"][data-read="true"]');
     await expect(read.first()).toBeVisible({ timeout: 15_000 });
-    // The texts carry the colour themselves, none of them faded: the name, the time and the preview.
-    const looks = await read.first().evaluate((row) =>
-      ['name', 'time', 'preview']
-        .map((part) => row.querySelector(`[data-testid="messages-chat-row-${part}"]`))
-        .map((text) => {
-          let opacity = 1;
-          for (let at = text; at !== null && at !== row; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
-          return { color: text === null ? null : getComputedStyle(text).color, opacity };
-        }),
-    );
-    expect(looks).toEqual(Array(3).fill({ color: 'rgb(48, 48, 48)', opacity: 1 }));
+    const { texts, background } = await rowLooks(read.first());
+    texts.forEach(({ color, opacity }, i) => {
+      const part = ['name', 'time', 'preview'][i];
+      // The texts carry the grey themselves, none of them faded by an opacity, which would be too faint.
+      expect(opacity, `${part} opacity`).toBe(1);
+      expect(contrast(color, background), `${part} (${color} on ${background})`).toBeGreaterThanOrEqual(4.5);
+      // Greyed: lighter than the unread row's same text by a ratio the eye sees at once.
+      const before = present(unreadLooks.texts[i], `the unread ${part}`).color;
+      expect(luminance(color), `${part} lighter than unread ${before}`).toBeGreaterThan(luminance(before));
+      expect(contrast(color, before), `${part} (${color} beside unread ${before})`).toBeGreaterThanOrEqual(2);
+    });
     await shot(page, `${path}-read`);
     await expectAccessible(page, `the read rows of ${name}`, { include: [`[data-testid="messages-folder-body-${path}"] [role="list"]`] });
   }

@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
 import { expectAccessible } from './support/a11y';
 import { brokenWords, coveredTexts, cutTexts } from './support/cut_texts';
-import { seedDemoSession } from './support/session';
+import { seedDemoSession, turnMessagesRedesignOn } from './support/session';
 import { expect, test } from './support/standin';
 
 /** The app as members who enlarge the page or ask for less motion see it. */
@@ -155,6 +155,84 @@ test.describe("a phone's page at 200 %", () => {
     });
   }
 });
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const apart = (a: Box, b: Box) => a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+const onScreen = (box: Box, width: number) => box.x >= 0 && box.x + box.width <= width;
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  expect(box, 'a box on the page').not.toBeNull();
+  return box!;
+}
+
+/** The redesigned home at a phone's width and zoomed to 200 % (195 CSS px): every control whole. */
+for (const { width, zoomed } of [
+  { width: 195, zoomed: true },
+  { width: 390, zoomed: false },
+]) {
+  test.describe(`the redesign ${zoomed ? 'at 200 %' : 'on a phone'}`, () => {
+    test.use({ viewport: { width, height: zoomed ? 422 : 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+
+    test.beforeEach(async ({ page }) => {
+      await seedDemoSession(page);
+      await turnMessagesRedesignOn(page);
+    });
+
+    test(`${width} px: the search header keeps its buttons at their size, the bar its counters apart`, async ({ page }) => {
+      await page.goto('/search');
+      const appbar = page.getByTestId('search-appbar');
+      const buttons = [appbar.getByRole('button', { name: 'Our partner sites' }), appbar.getByRole('button', { name: 'Filters' })];
+      for (const button of buttons) {
+        await expect(button).toBeVisible({ timeout: 20_000 });
+        const box = await boxOf(button);
+        expect([box.width, box.height]).toEqual([52, 52]);
+        expect(onScreen(box, width)).toBe(true);
+      }
+      const logo = await boxOf(appbar.getByTestId('search-appbar-logo'));
+      expect(onScreen(logo, width)).toBe(true);
+      // On a phone the buttons share the logo's line, as they always did; zoomed they may take a line of their own.
+      if (!zoomed) expect(Math.abs((await boxOf(buttons[1]!)).y + 26 - (logo.y + logo.height / 2))).toBeLessThan(1);
+
+      const bar = page.getByRole('navigation', { name: 'Main menu' });
+      const badges = bar.locator('[data-testid^="badge-"]');
+      await expect(badges).toHaveCount(3);
+      const tabs = await bar.getByRole('button').all();
+      expect(tabs).toHaveLength(5);
+      const pictures = await Promise.all(tabs.map((tab) => boxOf(tab.locator('[data-asset], [data-testid^="nav-profile-"]').first())));
+      for (const picture of pictures) expect(onScreen(picture, width)).toBe(true);
+      const counters = await Promise.all(
+        (await badges.all()).map(async (badge) => ({
+          tab: Number((await badge.getAttribute('data-testid'))?.slice('badge-'.length)),
+          box: await boxOf(badge),
+        })),
+      );
+      for (const { tab, box } of counters) {
+        expect(onScreen(box, width)).toBe(true);
+        // A counter covers no other tab's icon or picture, nor another counter.
+        pictures.forEach((picture, index) => {
+          if (index !== tab) expect(apart(box, picture), `counter of tab ${tab} clear of tab ${index}`).toBe(true);
+        });
+        for (const other of counters) if (other.tab !== tab) expect(apart(box, other.box), `counters of tabs ${tab} and ${other.tab}`).toBe(true);
+      }
+      await page.screenshot({ path: test.info().outputPath(`search-redesign-${width}.png`) });
+      await expectAccessible(page, `the redesigned search at ${width} px`);
+    });
+
+    test(`${width} px: the messages title reads whole`, async ({ page }) => {
+      await page.goto('/messages');
+      const title = page.getByTestId('messages-screen-title');
+      await expect(title).toHaveText('Messages', { timeout: 20_000 });
+      await page.evaluate(() => document.fonts.ready);
+      const fit = await title.evaluate((element) => ({ whole: element.scrollWidth <= element.clientWidth, right: element.getBoundingClientRect().right }));
+      expect(fit.whole).toBe(true);
+      expect(fit.right).toBeLessThanOrEqual(width);
+      await expectWholeTexts(title, 'svg');
+      await page.screenshot({ path: test.info().outputPath(`messages-redesign-${width}.png`) });
+    });
+  });
+}
 
 test.describe('less motion', () => {
   test.use({ viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });

@@ -13,6 +13,12 @@ const colorAliases: Readonly<Record<string, string>> = {
   onBrand: 'var(--color-on-primary)',
   textPrimary: 'var(--color-label-primary)',
   textSecondary: 'var(--color-label-secondary)',
+  /**
+   * A greyed text (a read conversation's): the label colour let through the muted surface, as an
+   * opacity would, but at 63 % rather than half, the least that still reads at 4.5:1 on that
+   * surface (#6B6B6B on #F3F3F3), and visibly lighter than the label.
+   */
+  textFaded: 'color-mix(in srgb, var(--color-label-primary) 63%, var(--color-background-primary))',
   onlineIndicator: 'var(--color-status-online)',
   brandLightest: 'var(--color-brand1)',
   brandLighter: 'var(--color-brand2)',

@@ -32,6 +32,7 @@ export function SessionGate({ children }: { readonly children?: ReactNode }) {
   return (
     <GenericScreenError
       alignment="center"
+      failure="connection"
       onRetry={() => {
         setFailed(false);
         setAttempt((count) => count + 1);

@@ -1,3 +1,4 @@
+import { type ErrorState, ErrorType } from '@/domain/model/error_state';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import errorIcon from '@/assets/icon/icon_error.svg?url';
 import { SvgAsset } from './svg_asset';
@@ -10,10 +11,22 @@ export interface GenericScreenErrorProps {
   /** Centred (the start-up retry screen) or at the top (lists). */
   readonly alignment: 'center' | 'start';
   /**
-   * What failed: the connection (the default: "Connection error", "No internet connection…"), or
-   * the service, which answered but not as it should ("An Error Occurred", "Please Try Again").
+   * What failed: the connection ("Connection error", "No internet connection…"), or the service,
+   * which answered but not as it should ("An Error Occurred", "Please Try Again"). Every screen
+   * says which; one that holds the failed call's error reads it with `screenFailureOf`.
    */
-  readonly failure?: 'connection' | 'service';
+  readonly failure: ScreenFailure;
+}
+
+export type ScreenFailure = 'connection' | 'service';
+
+/**
+ * The failure a screen's error tells of: the connection's only when no answer came (no connection,
+ * none in time); an answer the service gave wrongly (a 5xx, a body that does not read) or a failure
+ * with no error at all is the service's.
+ */
+export function screenFailureOf(error: ErrorState | null | undefined): ScreenFailure {
+  return error?.type === ErrorType.connection || error?.type === ErrorType.timeout ? 'connection' : 'service';
 }
 
 const TEXTS = {
@@ -21,8 +34,8 @@ const TEXTS = {
   service: { title: 'errorOccurred', message: 'pleaseTryAgain' },
 } as const;
 
-/** A full-area error (of the connection unless told otherwise) with a retry button (never in its loading form). */
-export function GenericScreenError({ onRetry, alignment, failure = 'connection' }: GenericScreenErrorProps) {
+/** A full-area error of the connection or of the service, with a retry button (never in its loading form). */
+export function GenericScreenError({ onRetry, alignment, failure }: GenericScreenErrorProps) {
   const l10n = useAppLocalizations();
   const texts = TEXTS[failure];
   return (

@@ -26,7 +26,7 @@ export interface LazyScreenOptions {
 export function lazyScreen<C extends (props: never) => ReactNode>(load: () => Promise<{ readonly default: C }>, options: LazyScreenOptions): C {
   return lazyView(load, {
     onError: (error) => Logz.error(`Failed to load the ${options.name}`, { e: error }),
-    failure: options.failure ?? ((retry) => <GenericScreenError alignment="center" onRetry={retry} />),
+    failure: options.failure ?? ((retry) => <GenericScreenError alignment="center" failure="connection" onRetry={retry} />),
     useReady: options.texts === 'start' ? undefined : useScreenTexts,
   });
 }

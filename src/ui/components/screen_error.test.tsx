@@ -13,7 +13,7 @@ describe('generic screen error', () => {
     const onRetry = vi.fn();
     render(
       <AppLocalizationsScope value={l10n}>
-        <GenericScreenError onRetry={onRetry} alignment="center" />
+        <GenericScreenError onRetry={onRetry} alignment="center" failure="connection" />
       </AppLocalizationsScope>,
     );
     expect(screen.getByRole('heading', { name: 'Verbindungsfehler' })).toBeInTheDocument();

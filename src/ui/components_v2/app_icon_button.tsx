@@ -141,7 +141,7 @@ export function appIconButtonV2Look({
   };
 }
 
-/** A round icon button with a thin border; highlighted ones glow (like and message on profile cards). */
+/** A round icon button with a thin border, never squeezed in a row; highlighted ones glow (like and message on profile cards). */
 export function AppIconButtonV2(props: AppIconButtonV2Props) {
   const { icon, onTap, label, size, iconSize = 24, blurred = false, backgroundColor, testId } = props;
   const look = appIconButtonV2Look(props);
@@ -179,6 +179,7 @@ export function AppIconButtonV2(props: AppIconButtonV2Props) {
         overflow: 'hidden',
         cursor: onTap ? 'pointer' : 'default',
         display: 'inline-flex',
+        flexShrink: 0,
       }}
     >
       {blurred ? (

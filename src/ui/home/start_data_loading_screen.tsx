@@ -3,7 +3,7 @@ import { StartDataUsecaseToken } from '@/domain/usecases/app_start/start_data_us
 import { Logz } from '@/framework/logs/logz';
 import { useReadOrNull } from '@/lib/provider/react';
 import { useAppStoreSelector } from '@/ui/components/app_store_context';
-import { GenericScreenError } from '@/ui/components/generic_screen_error';
+import { GenericScreenError, screenFailureOf } from '@/ui/components/generic_screen_error';
 import { LoadingModal } from '@/ui/components/loading_modal';
 import styles from './home_screen.module.css';
 
@@ -14,9 +14,9 @@ import styles from './home_screen.module.css';
  */
 export function StartDataLoadingScreen({ children }: { readonly children: ReactNode }) {
   const absent = useAppStoreSelector((state) => (state.startData ?? null) === null);
-  const failed = useAppStoreSelector((state) => (state.startDataError ?? null) !== null);
+  const error = useAppStoreSelector((state) => state.startDataError ?? null);
   const startData = useReadOrNull(StartDataUsecaseToken);
-  if (failed) {
+  if (error !== null) {
     const retry = () => {
       if (startData === null) {
         Logz.warning('StartDataLoadingScreen: no start-data use case to retry with');
@@ -26,7 +26,7 @@ export function StartDataLoadingScreen({ children }: { readonly children: ReactN
     };
     return (
       <div className={styles.fill}>
-        <GenericScreenError alignment="start" onRetry={retry} />
+        <GenericScreenError alignment="start" failure={screenFailureOf(error)} onRetry={retry} />
       </div>
     );
   }

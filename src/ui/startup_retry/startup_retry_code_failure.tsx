@@ -1,12 +1,6 @@
-import { type ErrorState, ErrorType } from '@/domain/model/error_state';
 import { AppStartUsecaseToken } from '@/domain/usecases/app_start/app_start_usecase';
 import { useRead } from '@/lib/provider/react';
-import { GenericScreenError } from '@/ui/components/generic_screen_error';
-
-/** Whether the start failed for want of an answer (no connection, none in time), not by the service's answer. */
-export function isConnectionFailure(failure: ErrorState | null | undefined): boolean {
-  return failure?.type === ErrorType.connection || failure?.type === ErrorType.timeout;
-}
+import { GenericScreenError, screenFailureOf } from '@/ui/components/generic_screen_error';
 
 export interface StartupRetryCodeFailureProps {
   /** Loads the start-up retry screen's code again. */
@@ -25,7 +19,7 @@ export function StartupRetryCodeFailure({ retry }: StartupRetryCodeFailureProps)
     <main data-testid="startup-retry-code-failure">
       <GenericScreenError
         alignment="center"
-        failure={isConnectionFailure(appStart.failure) ? 'connection' : 'service'}
+        failure={screenFailureOf(appStart.failure)}
         onRetry={() => {
           void appStart.run();
           retry();

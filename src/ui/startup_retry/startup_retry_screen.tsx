@@ -1,9 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppStartUsecaseToken } from '@/domain/usecases/app_start/app_start_usecase';
 import { useRead } from '@/lib/provider/react';
-import { GenericScreenError } from '@/ui/components/generic_screen_error';
+import { GenericScreenError, screenFailureOf } from '@/ui/components/generic_screen_error';
 import { LoadingLogoCircular } from '@/ui/components/loading_logo_circular';
-import { isConnectionFailure } from './startup_retry_code_failure';
 import styles from './startup_retry_screen.module.css';
 
 /**
@@ -49,7 +48,7 @@ export default function StartupRetryScreen() {
           <LoadingLogoCircular darkMark />
         </div>
       ) : (
-        <GenericScreenError alignment="center" failure={isConnectionFailure(appStart.failure) ? 'connection' : 'service'} onRetry={() => void onRetry()} />
+        <GenericScreenError alignment="center" failure={screenFailureOf(appStart.failure)} onRetry={() => void onRetry()} />
       )}
     </main>
   );

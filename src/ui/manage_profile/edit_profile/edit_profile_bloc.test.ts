@@ -46,12 +46,18 @@ describe('EditProfileBloc on the legacy path', () => {
     await bloc.close();
   });
 
-  it('reports both failures, and a first load that failed offers Retry instead of a loader for good', async () => {
-    const { bloc, errors } = holder([Promise.resolve(Response.error(failure))], Response.error(failure));
-    await settle();
-    expect([errors.length, bloc.state.profile, bloc.state.loadFailed]).toEqual([2, null, true]);
-    await bloc.close();
-  });
+  it.each<[string, Response<ProfileInformationForEditing>, Response<readonly string[]>, number, ErrorState]>([
+    ['both fail', Response.error(failure), Response.error(ErrorState.timeout()), 2, failure],
+    ['only the group ids fail', Response.success(legacyProfile()), Response.error(ErrorState.timeout()), 1, ErrorState.timeout()],
+  ])(
+    '%s: reported, and a failed first load keeps the failure the screen tells (of the profile before that of the ids)',
+    async (_name, profile, ids, reported, told) => {
+      const { bloc, errors } = holder([Promise.resolve(profile)], ids);
+      await settle();
+      expect([errors.length, bloc.state.profile, bloc.state.loadError]).toEqual([reported, null, told]);
+      await bloc.close();
+    },
+  );
 
   it('applies only the newest of two overlapping loads', async () => {
     let settleFirst: (r: Response<ProfileInformationForEditing>) => void = () => {};

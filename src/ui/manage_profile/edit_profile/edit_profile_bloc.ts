@@ -1,6 +1,6 @@
 import type { AppState } from '@/domain/model/app_state/app_state';
 import { UnifiedAttribute } from '@/domain/model/attributes/unified_attribute';
-import type { ErrorState } from '@/domain/model/error_state';
+import { ErrorState } from '@/domain/model/error_state';
 import type { ProfileInformationForEditing } from '@/domain/model/profile/profile_editing';
 import { UnifiedProfileInfomationForEditing } from '@/domain/model/unified/unified_profile_information_for_editing';
 import type { Response } from '@/domain/response';
@@ -20,16 +20,12 @@ export class EditProfileLoadEvent {
 }
 export type EditProfileEvent = EditProfileLoadEvent;
 
-export const EditProfileState = defineModel(
-  'EditProfileState',
-  {
-    profile: field.optional(UnifiedProfileInfomationForEditing),
-    attributes: field.required(field.listOf(UnifiedAttribute)),
-    /** A load failed while there was no profile to show: the screen offers Retry. */
-    loadFailed: field.required(field.bool),
-  },
-  { defaults: (b) => void (b.loadFailed = false) },
-);
+export const EditProfileState = defineModel('EditProfileState', {
+  profile: field.optional(UnifiedProfileInfomationForEditing),
+  attributes: field.required(field.listOf(UnifiedAttribute)),
+  /** The failure of a load while there was no profile to show: the screen tells it and offers Retry. */
+  loadError: field.optional(ErrorState),
+});
 export type EditProfileState = ModelOf<typeof EditProfileState>;
 
 /** The session store as the edit-profile screen uses it. */
@@ -82,13 +78,13 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
   private async load(emit: Emitter<EditProfileState>): Promise<void> {
     const generation = ++this.generation;
     const current = () => generation === this.generation && !this.isClosed;
-    if (this.state.loadFailed) emit(this.state.rebuild((b) => void (b.loadFailed = false)));
+    if (this.state.loadError !== null) emit(this.state.rebuild((b) => void b.set('loadError', null)));
     if (this.options.remoteConfig.get(RemoteConfigSettings.coreApiProfileEditEnabled)) await this.loadCore(emit, current);
     else await this.loadLegacy(emit, current);
   }
 
-  private failed(emit: Emitter<EditProfileState>) {
-    if (this.state.profile === null) emit(this.state.rebuild((b) => void (b.loadFailed = true)));
+  private failed(emit: Emitter<EditProfileState>, error: ErrorState) {
+    if (this.state.profile === null) emit(this.state.rebuild((b) => void b.set('loadError', error)));
   }
 
   private async loadLegacy(emit: Emitter<EditProfileState>, current: () => boolean): Promise<void> {
@@ -109,14 +105,15 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
             base.rebuild((p) => void p.set('legacyProfile', profile.value)),
           );
           b.set('attributes', attributes);
-          b.loadFailed = false;
+          b.set('loadError', null);
         }),
       );
       return;
     }
     if (profile.isError()) store.processError(profile.error);
     if (ids.isError()) store.processError(ids.error);
-    this.failed(emit);
+    // The profile's failure is the one the screen tells of; the group ids' when only they failed.
+    this.failed(emit, profile.isError() ? profile.error : ids.isError() ? ids.error : ErrorState.unknown());
   }
 
   private async loadCore(emit: Emitter<EditProfileState>, current: () => boolean): Promise<void> {
@@ -130,7 +127,7 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
     if (answer.isError()) {
       Logz.warning('EditProfileBloc: Error loading profile for edit', { e: answer.error });
       store.processError(answer.error);
-      this.failed(emit);
+      this.failed(emit, answer.error);
       return;
     }
     // The loaded profile becomes the session's copy, also when the session held none yet.
@@ -150,7 +147,7 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
           base.rebuild((p) => void p.set('coreProfile', answer.value)),
         );
         b.set('attributes', catalogue.supportedAttributeList());
-        b.loadFailed = false;
+        b.set('loadError', null);
       }),
     );
   }

@@ -21,7 +21,7 @@ import { getIt } from '@/lib/locator/locator';
 import { useRead } from '@/lib/provider';
 import { useRouter } from '@/lib/router/hooks';
 import { ButtonBack } from '@/ui/components/button_back';
-import { GenericScreenError } from '@/ui/components/generic_screen_error';
+import { GenericScreenError, screenFailureOf } from '@/ui/components/generic_screen_error';
 import { LoadingLogoCircular } from '@/ui/components/loading_logo_circular';
 import { SvgIcon } from '@/ui/components/svg_icon';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
@@ -87,8 +87,8 @@ export function EditProfileView({ bloc }: { readonly bloc: EditProfileBloc }) {
       </header>
       {state.profile !== null ? (
         <EditProfileBody state={state} profile={state.profile} onEdited={() => bloc.add(new EditProfileLoadEvent())} router={router} />
-      ) : state.loadFailed ? (
-        <GenericScreenError alignment="center" onRetry={() => bloc.add(new EditProfileLoadEvent())} />
+      ) : state.loadError !== null ? (
+        <GenericScreenError alignment="center" failure={screenFailureOf(state.loadError)} onRetry={() => bloc.add(new EditProfileLoadEvent())} />
       ) : (
         <div className={styles.centre} role="status" aria-label={l10n.t('loading')} data-testid="loading-modal">
           <LoadingLogoCircular darkMark />

@@ -4,7 +4,6 @@
  * could be loaded, or the intro and the question rows.
  */
 import { type ReactNode, useId } from 'react';
-import { ErrorType } from '@/domain/model/error_state';
 import { type CategoryId } from '@/domain/model/attributes/attribute_enums';
 import { getIt } from '@/lib/locator/locator';
 import { AttributeStoreToken } from '@/domain/stores/attribute_store';
@@ -15,7 +14,7 @@ import { useAppLocalizations } from '@/i18n/localization_provider';
 import { BlocProvider, useBlocFactory, useBlocSelector } from '@/lib/bloc';
 import { useRead } from '@/lib/provider';
 import { ButtonBack } from '@/ui/components/button_back';
-import { GenericScreenError } from '@/ui/components/generic_screen_error';
+import { GenericScreenError, screenFailureOf } from '@/ui/components/generic_screen_error';
 import { LoadingLogoCircular } from '@/ui/components/loading_logo_circular';
 import { EditInterestBloc } from './edit_interest_bloc';
 import { editInterestBlocContext } from './edit_interest_bloc_context';
@@ -52,12 +51,6 @@ const phaseOf = (state: EditInterestState): Phase => {
   return state.loadFailed && state.profileInformation === null ? 'failed' : 'ready';
 };
 
-/** "No internet connection" only when the service could not be reached; otherwise the service's failure. */
-const failureOf = (state: EditInterestState): 'connection' | 'service' => {
-  const type = state.loadError?.type;
-  return type === ErrorType.connection || type === ErrorType.timeout ? 'connection' : 'service';
-};
-
 /** The page over a given state holder, which it provides to its rows (a view test hands it a fake). */
 export function InterestScreenView({ titleKey, introKey, testId, rows, bloc }: InterestScreenFrameProps & { readonly bloc: EditInterestBloc }) {
   const l10n = useAppLocalizations();
@@ -80,7 +73,7 @@ export function InterestScreenView({ titleKey, introKey, testId, rows, bloc }: I
           </div>
         ) : phase === 'failed' ? (
           <div className={styles.centre}>
-            <GenericScreenError alignment="center" failure={failureOf(state)} onRetry={() => bloc.add(new EditInterestEventLoad())} />
+            <GenericScreenError alignment="center" failure={screenFailureOf(state.loadError)} onRetry={() => bloc.add(new EditInterestEventLoad())} />
           </div>
         ) : (
           <div className={styles.body}>

@@ -172,7 +172,7 @@ describe('SettingsNotificationBloc', () => {
     bloc.add(new SettingsNotificationSetEvent(2, false));
     bloc.add(new SettingsNotificationSaveEvent());
     await flush();
-    expect(bloc.state.error).toBe(true);
+    expect(bloc.state.error).toEqual(ErrorState.timeout());
     bloc.add(new SettingsNotificationLoadEvent());
     await flush();
     bloc.add(new SettingsNotificationSaveEvent());

@@ -14,8 +14,7 @@ import { useRead, useReadOrNull } from '@/lib/provider';
 import { useRouter } from '@/lib/router/hooks';
 import { useAppStore, useAppStoreSelector } from '@/ui/components/app_store_context';
 import { ButtonSecondary } from '@/ui/components/button_secondary';
-import { GenericScreenError } from '@/ui/components/generic_screen_error';
-import { ErrorType, type ErrorState } from '@/domain/model/error_state';
+import { GenericScreenError, screenFailureOf } from '@/ui/components/generic_screen_error';
 import { ScrollNotificationListener } from '@/ui/components/lists/scroll_notification_listener';
 import { LoadingLogoCircular } from '@/ui/components/loading_logo_circular';
 import { PullToRefresh } from '@/ui/components/pull_to_refresh';
@@ -258,7 +257,7 @@ export function MatchesResultsScreen({ type, pageStorageKey }: MatchesResultsScr
       )}
       {results.error && (
         <div className={styles.fill}>
-          <GenericScreenError alignment="start" failure={failureKind(feeds.failureOf(type))} onRetry={() => loadFirstPage()} />
+          <GenericScreenError alignment="start" failure={screenFailureOf(feeds.failureOf(type))} onRetry={() => loadFirstPage()} />
         </div>
       )}
     </div>
@@ -294,11 +293,6 @@ export function MatchesResultsScreen({ type, pageStorageKey }: MatchesResultsScr
       )}
     </div>
   );
-}
-
-/** "No internet" only for a request that found no connection; any other failure is the service's. */
-function failureKind(error: ErrorState | null): 'connection' | 'service' {
-  return error?.type === ErrorType.connection || error?.type === ErrorType.timeout ? 'connection' : 'service';
 }
 
 export default MatchesResultsScreen;

@@ -132,7 +132,7 @@ describe('BlockListBloc', () => {
   it('marks a failed first page as an error (the screen offers a retry)', async () => {
     const { bloc, store } = build(() => Promise.resolve(Response.error(ErrorState.timeout())));
     await flush();
-    expect([bloc.state.error, bloc.state.loading, bloc.state.results.length]).toEqual([true, false, 0]);
+    expect([bloc.state.error, bloc.state.loading, bloc.state.results.length]).toEqual([ErrorState.timeout(), false, 0]);
     expect(store.processError).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,9 @@
 import type { AppState } from '@/domain/model/app_state/app_state';
 import type { BlockListResponse } from '@/domain/model/relationship_list/relationship_list';
-import type { ErrorState } from '@/domain/model/error_state';
+import { ErrorState } from '@/domain/model/error_state';
 import { UnifiedBlockResult } from '@/domain/model/unified/unified_relationship_results';
 import type { UserId } from '@/domain/model/user_id';
-import type { Response } from '@/domain/response';
+import { Response } from '@/domain/response';
 import { RemoteConfigSettings } from '@/domain/usecases/remote_config/remote_config_setting';
 import type { RemoteConfigUsecase } from '@/domain/usecases/remote_config/remote_config_usecase';
 import { Logz } from '@/framework/logs/logz';
@@ -45,7 +45,8 @@ export interface BlockListState {
   readonly totalResults: number;
   readonly results: readonly UnifiedBlockResult[];
   readonly loading: boolean;
-  readonly error: boolean;
+  /** The failure of the last page's load; null while none. */
+  readonly error: ErrorState | null;
   readonly editMode: boolean;
   readonly selected: readonly UserId[];
   readonly sort: number;
@@ -58,7 +59,7 @@ export const initialBlockListState: BlockListState = Object.freeze({
   totalResults: 0,
   results: [],
   loading: false,
-  error: false,
+  error: null,
   editMode: false,
   selected: [],
   sort: 7,
@@ -144,68 +145,69 @@ export class BlockListBloc extends Bloc<BlockListEvent, BlockListState> {
     } else {
       if (this.state.loading || this.state.totalPages < page) return;
       Logz.info(`Loading page ${page}`);
-      emit({ ...this.state, loading: true, error: false });
+      emit({ ...this.state, loading: true, error: null });
     }
     const generation = this.#generation;
     const loaded = await this.fetch(page);
     if (generation !== this.#generation) return;
-    if (loaded === null) {
-      emit({ ...this.state, loading: false, error: true });
+    if (loaded.isError()) {
+      emit({ ...this.state, loading: false, error: loaded.error });
       return;
     }
+    const { value } = loaded;
     Logz.info('Loaded block items list');
     emit({
       ...this.state,
-      totalPages: loaded.totalPages,
-      loadedPage: loaded.page,
-      totalResults: loaded.totalRecords,
-      loadedResults: this.state.loadedResults + loaded.pageResults,
+      totalPages: value.totalPages,
+      loadedPage: value.page,
+      totalResults: value.totalRecords,
+      loadedResults: this.state.loadedResults + value.pageResults,
       loading: false,
-      error: false,
-      results: [...this.state.results, ...loaded.rows],
+      error: null,
+      results: [...this.state.results, ...value.rows],
     });
   }
 
-  /** One page of either source; null after a failure (reported). */
-  private async fetch(page: number): Promise<Page | null> {
+  /** One page of either source, or its failure (reported). */
+  private async fetch(page: number): Promise<Response<Page>> {
     const sort = this.state.sort;
     if (!this.remoteConfig.get(RemoteConfigSettings.coreApiActivitiesEnabled)) {
       const result = await this.store.clients.relationshipApi.getBlocks(page, sort);
       if (result.isError()) {
         this.store.processError(result.error);
-        return null;
+        return Response.error(result.error);
       }
       const { pagination, results } = result.value;
-      return {
+      return Response.success({
         page: pagination.page,
         totalPages: pagination.totalPages,
         totalRecords: pagination.totalRecords,
         pageResults: pagination.pageResults,
         rows: results.map((row) => UnifiedBlockResult.fromLegacyBlockResult(row)),
-      };
+      });
     }
     const memberId = this.store.state.startData?.core?.memberId ?? null;
     if (memberId === null) {
       Logz.warning('Current User ID null in store');
-      return null;
+      return Response.error(ErrorState.appError('Current User ID null in store'));
     }
     const result = await this.store.clients.activitiesApi.getBlocks(memberId, page, sort);
     if (result.isError()) {
       this.store.processError(result.error);
-      return null;
+      return Response.error(result.error);
     }
     if (result.value === null) {
       Logz.warning('Response value data is null');
-      return null;
+      return Response.error(ErrorState.appError('Response value data is null'));
     }
     const { holders, totalCount } = result.value;
-    return {
+    return Response.success({
       page,
       totalRecords: totalCount,
       totalPages: Math.ceil(totalCount / CORE_PAGE_SIZE),
       pageResults: holders.length,
       rows: holders.map((card) => UnifiedBlockResult.fromCoreActivityCard(card, this.coreApiBaseUrl)),
-    };
+    });
   }
 
   /** Unblocks `ids` unless one of them is under way; answers whether the service took it. */

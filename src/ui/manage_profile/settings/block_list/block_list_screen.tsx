@@ -15,7 +15,7 @@ import { useRead } from '@/lib/provider';
 import { useRouter } from '@/lib/router/hooks';
 import { Avatar } from '@/ui/components/avatar';
 import { ButtonSecondary } from '@/ui/components/button_secondary';
-import { GenericScreenError } from '@/ui/components/generic_screen_error';
+import { GenericScreenError, screenFailureOf } from '@/ui/components/generic_screen_error';
 import { LoadingLogoCircular } from '@/ui/components/loading_logo_circular';
 import { DiamondWidget, MembershipWidget } from '@/ui/components/membership_badges';
 import { PullToRefresh } from '@/ui/components/pull_to_refresh';
@@ -161,11 +161,11 @@ export function BlockListScreen() {
     return Promise.resolve();
   };
 
-  const failedFirstPage = state.error && state.results.length === 0;
+  const failedFirstPage = state.error !== null && state.results.length === 0;
   return (
     <SettingsPage title={l10n.t('blockResultsPageTitle')} testId="block-list-screen" fixedHeight action={<BarAction bloc={bloc} state={state} />}>
       {failedFirstPage ? (
-        <GenericScreenError alignment="start" onRetry={() => bloc.add(new BlockListEventLoad(true))} />
+        <GenericScreenError alignment="start" failure={screenFailureOf(state.error)} onRetry={() => bloc.add(new BlockListEventLoad(true))} />
       ) : (
         <PullToRefresh onRefresh={refresh} backgroundColor="#fff" foregroundColor="#52575e" enabled scrollRef={list}>
           {!state.loading && state.totalResults === 0 ? (

@@ -21,7 +21,8 @@ export interface SettingsEmailState {
   /** The service reports the current address as validated. */
   readonly valid: boolean;
   readonly loading: boolean;
-  readonly error: boolean;
+  /** The failure of the last status load (the page shows it with Retry); null while none. */
+  readonly error: ErrorState | null;
   readonly processing: boolean;
   readonly emailError: boolean;
   readonly emailExists: boolean;
@@ -31,7 +32,7 @@ export const initialSettingsEmailState: SettingsEmailState = Object.freeze({
   email: '',
   valid: true,
   loading: false,
-  error: false,
+  error: null,
   processing: false,
   emailError: false,
   emailExists: false,
@@ -57,14 +58,14 @@ export class SettingsEmailBloc extends Bloc<SettingsEmailEvent, SettingsEmailSta
   constructor(private readonly store: SettingsEmailStore) {
     super('SettingsEmailBloc', initialSettingsEmailState);
     this.on(SettingsEmailLoadStatusEvent, async (_event, emit) => {
-      emit({ ...this.state, valid: true, error: false, loading: true, emailError: false, email: '' });
+      emit({ ...this.state, valid: true, error: null, loading: true, emailError: false, email: '' });
       const result = await this.store.clients.settingsApi.getEmailStatus();
       if (result.isError()) {
         this.store.processError(result.error);
-        emit({ ...this.state, loading: false, error: true });
+        emit({ ...this.state, loading: false, error: result.error });
         return;
       }
-      emit({ ...this.state, valid: result.value.valid, email: result.value.email, error: false, loading: false });
+      emit({ ...this.state, valid: result.value.valid, email: result.value.email, error: null, loading: false });
     });
     this.on(SettingsEmailUpdateEvent, async (event, emit) => {
       emit({ ...this.state, processing: true, emailExists: false, emailError: false, email: event.email });

@@ -7,7 +7,7 @@ import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useBlocFactory, useBlocSelector } from '@/lib/bloc';
 import { useRead } from '@/lib/provider';
 import { ButtonPrimary } from '@/ui/components/button_primary';
-import { GenericScreenError } from '@/ui/components/generic_screen_error';
+import { GenericScreenError, screenFailureOf } from '@/ui/components/generic_screen_error';
 import { InputField } from '@/ui/components/input_field';
 import { LoadingModal } from '@/ui/components/loading_modal';
 import { SvgIcon } from '@/ui/components/svg_icon';
@@ -46,8 +46,8 @@ export function SettingsEmailScreen() {
 
   return (
     <SettingsPage title={l10n.t('changeEmailAddressLabel')} testId="settings-email-screen">
-      {state.error ? (
-        <GenericScreenError alignment="start" onRetry={() => bloc.add(new SettingsEmailLoadStatusEvent())} />
+      {state.error !== null ? (
+        <GenericScreenError alignment="start" failure={screenFailureOf(state.error)} onRetry={() => bloc.add(new SettingsEmailLoadStatusEvent())} />
       ) : (
         <LoadingModal isLoading={state.loading}>
           <div className={styles.scroll}>

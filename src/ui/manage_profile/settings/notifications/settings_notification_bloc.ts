@@ -20,14 +20,15 @@ export type SettingsNotificationEvent = SettingsNotificationLoadEvent | Settings
 
 export interface SettingsNotificationState {
   readonly loading: boolean;
-  readonly error: boolean;
+  /** The failure of the last load or save (the page shows it with Retry); null while none. */
+  readonly error: ErrorState | null;
   /** The switches as loaded. */
   readonly notifications: readonly NotificationSetting[];
   /** The member's changes, one entry per id. */
   readonly modified: readonly NotificationSetting[];
 }
 
-export const initialSettingsNotificationState: SettingsNotificationState = Object.freeze({ loading: false, error: false, notifications: [], modified: [] });
+export const initialSettingsNotificationState: SettingsNotificationState = Object.freeze({ loading: false, error: null, notifications: [], modified: [] });
 
 /** A switch's value: the member's change, else the loaded value; off when neither is one entry. */
 export function switchValue(state: SettingsNotificationState, id: number): boolean {
@@ -60,11 +61,11 @@ export class SettingsNotificationBloc extends Bloc<SettingsNotificationEvent, Se
   ) {
     super('SettingsNotificationBloc', initialSettingsNotificationState);
     this.on(SettingsNotificationLoadEvent, async (_event, emit) => {
-      emit({ ...this.state, loading: true, error: false });
+      emit({ ...this.state, loading: true, error: null });
       const result = await this.store.clients.settingsApi.getNotificationSettings();
       if (result.isError()) {
         this.store.processError(result.error);
-        emit({ ...this.state, loading: false, error: true });
+        emit({ ...this.state, loading: false, error: result.error });
         return;
       }
       emit({ ...this.state, loading: false, notifications: [...result.value.notifications] });
@@ -82,7 +83,7 @@ export class SettingsNotificationBloc extends Bloc<SettingsNotificationEvent, Se
       const result = await this.store.clients.settingsApi.setNotificationSettings(changes);
       if (result.isError()) {
         this.store.processError(result.error);
-        emit({ ...this.state, loading: false, error: true });
+        emit({ ...this.state, loading: false, error: result.error });
         return;
       }
       emit({ ...this.state, loading: false });

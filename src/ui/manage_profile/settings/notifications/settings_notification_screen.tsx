@@ -8,7 +8,7 @@ import { useBlocFactory, useBlocSelector } from '@/lib/bloc';
 import { useRead } from '@/lib/provider';
 import { useRouter } from '@/lib/router/hooks';
 import { ButtonPrimary } from '@/ui/components/button_primary';
-import { GenericScreenError } from '@/ui/components/generic_screen_error';
+import { GenericScreenError, screenFailureOf } from '@/ui/components/generic_screen_error';
 import { LoadingModal } from '@/ui/components/loading_modal';
 import { PlatformSwitch } from '@/ui/components/platform_switch';
 import { SettingsPage } from '../common/settings_page';
@@ -67,8 +67,8 @@ export function SettingsNotificationScreen() {
   const label = (key: TextKey) => (key === 'offersPromotionsLabel' ? l10n.format(key, { '{1}': flavor.appName, '%2$s': flavor.appName }) : l10n.t(key));
   return (
     <SettingsPage title={l10n.t('notificationslabel')} testId="settings-notification-screen">
-      {state.error ? (
-        <GenericScreenError alignment="start" onRetry={() => bloc.add(new SettingsNotificationLoadEvent())} />
+      {state.error !== null ? (
+        <GenericScreenError alignment="start" failure={screenFailureOf(state.error)} onRetry={() => bloc.add(new SettingsNotificationLoadEvent())} />
       ) : (
         <LoadingModal isLoading={state.loading}>
           <div className={styles.scroll}>

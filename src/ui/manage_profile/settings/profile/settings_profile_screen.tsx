@@ -4,7 +4,6 @@
  */
 import { UpgradeSourceChannel, UpgradeSourceObject, UpgradeSourcePlacement } from '@/domain/model/enums/purchase_enums';
 import type { UpgradeAttribution } from '@/domain/model/payment/upgrade_attribution';
-import { ErrorType } from '@/domain/model/error_state';
 import type { DisplayOnline, DisplayProfile } from '@/domain/model/settings/account_settings';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
 import { GetProfileSettingsUsecaseToken } from '@/domain/usecases/settings/get_profile_settings_usecase';
@@ -13,7 +12,7 @@ import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useBlocFactory, useBlocSelector } from '@/lib/bloc';
 import { useRead } from '@/lib/provider';
 import { ButtonPrimary } from '@/ui/components/button_primary';
-import { GenericScreenError } from '@/ui/components/generic_screen_error';
+import { GenericScreenError, screenFailureOf } from '@/ui/components/generic_screen_error';
 import { ButtonSecondary } from '@/ui/components/button_secondary';
 import { LoadingModal } from '@/ui/components/loading_modal';
 import { SvgIcon } from '@/ui/components/svg_icon';
@@ -78,11 +77,7 @@ export function SettingsProfileScreen() {
   if (state.loadError !== null && !isLoaded(state)) {
     return (
       <SettingsPage title={l10n.t('profileSettingsLabel')} testId="settings-profile-screen">
-        <GenericScreenError
-          alignment="start"
-          failure={state.loadError.type === ErrorType.connection || state.loadError.type === ErrorType.timeout ? 'connection' : 'service'}
-          onRetry={() => bloc.add(new SettingsProfileLoadEvent())}
-        />
+        <GenericScreenError alignment="start" failure={screenFailureOf(state.loadError)} onRetry={() => bloc.add(new SettingsProfileLoadEvent())} />
       </SettingsPage>
     );
   }

@@ -182,7 +182,7 @@ export const MessagesChatRow = memo(function MessagesChatRow({ conversation, fol
   };
 
   const read = conversation.read;
-  // A read conversation looks greyed: its texts in the secondary label colour (the row's CSS, on
+  // A read conversation looks greyed: its texts in the faded text colour (the row's CSS, on
   // `data-read`), its icons at half their opacity. Texts at half opacity would be too faint to read.
   const faded: CSSProperties | undefined = read ? { opacity: 0.5 } : undefined;
   const shade = Math.min(1, Math.max(0, Math.abs(offset) / PANE_WIDTH));

@@ -24,7 +24,10 @@ export interface SearchScreenChromeActions {
 
 const BUTTON_SIZE = { width: 52, height: 52 } as const;
 
-/** The logo (back to the top), then the partner-sites button while offered, and the filter button. */
+/**
+ * The logo (back to the top), then at the end the partner-sites button while offered and the
+ * filter button; on a strip too narrow for all three the buttons go on a line of their own.
+ */
 export function SearchScreenAppbar({ scrollToTop, openFilterModal }: SearchScreenChromeActions) {
   const flavor = useFlavor();
   const l10n = useAppLocalizations();
@@ -43,25 +46,26 @@ export function SearchScreenAppbar({ scrollToTop, openFilterModal }: SearchScree
       >
         <AppLogo flavor={flavor} fontSize={20} height={40} />
       </button>
-      <span className={styles.gap} />
-      {crossPromotion ? (
+      <span className={styles.actions}>
+        {crossPromotion ? (
+          <AppIconButtonV2
+            icon="assets/icon/v2/icon_earth.svg"
+            label={l10n.t('searchScreenCrossPromotionButton')}
+            size={BUTTON_SIZE}
+            iconSize={24}
+            testId="search-appbar-cross-promotion"
+            onTap={() => void navigator.goToCrossPromotion()}
+          />
+        ) : null}
         <AppIconButtonV2
-          icon="assets/icon/v2/icon_earth.svg"
-          label={l10n.t('searchScreenCrossPromotionButton')}
+          icon="assets/icon/v2/icon_filter.svg"
+          label={l10n.t('searchScreenFilterButton')}
           size={BUTTON_SIZE}
           iconSize={24}
-          testId="search-appbar-cross-promotion"
-          onTap={() => void navigator.goToCrossPromotion()}
+          testId="search-appbar-filter"
+          onTap={() => openFilterModal(false)}
         />
-      ) : null}
-      <AppIconButtonV2
-        icon="assets/icon/v2/icon_filter.svg"
-        label={l10n.t('searchScreenFilterButton')}
-        size={BUTTON_SIZE}
-        iconSize={24}
-        testId="search-appbar-filter"
-        onTap={() => openFilterModal(false)}
-      />
+      </span>
     </div>
   );
 }

@@ -1,0 +1,105 @@
+import type { Locator, Page } from '@playwright/test';
+import { DEMO_MEMBER_ID } from '../standin/seed/members';
+import { seedDemoSession } from './support/session';
+import { expect, type StandinControl, test } from './support/standin';
+
+/**
+ * A screen whose load fails shows the full-screen error of what failed: the service's ("An Error
+ * Occurred") for a 500 or an answer that does not read, the connection's only for a lost
+ * connection; its Retry then shows the screen.
+ */
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+interface FailingScreen {
+  readonly name: string;
+  /** The request whose failure the screen shows (a GET on the legacy API). */
+  readonly path: string;
+  readonly open: (page: Page, standin: StandinControl) => Promise<void>;
+  readonly screen: (page: Page) => Locator;
+  /** What shows once the screen has loaded. */
+  readonly loaded: (screen: Locator) => Locator;
+}
+
+async function openSettings(page: Page, row: string): Promise<void> {
+  await page.goto('/manage-profile/settings');
+  const menu = page.getByRole('main', { name: 'Settings' });
+  await expect(menu.getByRole('button', { name: 'Logout' })).toBeVisible({ timeout: 15_000 });
+  await menu.getByRole('button', { name: row, exact: true }).click();
+}
+
+const SCREENS: readonly FailingScreen[] = [
+  {
+    name: 'edit profile',
+    path: '/api/v1/profilemanagement/profile',
+    open: (page) => page.goto('/manage-profile/edit-profile').then(() => undefined),
+    screen: (page) => page.getByTestId('edit-profile-screen'),
+    loaded: (screen) => screen.getByTestId('profile-edit-item-name'),
+  },
+  {
+    name: 'block list',
+    path: '/api/v1/relationship/blocks',
+    open: async (page, standin) => {
+      await standin.seedBlocks(DEMO_MEMBER_ID, [1001]);
+      await openSettings(page, 'Block List');
+    },
+    screen: (page) => page.getByTestId('block-list-screen'),
+    loaded: (screen) => screen.getByTestId('list-blocks').locator('[data-testid^="block-item-"]').first(),
+  },
+  {
+    name: 'notification settings',
+    path: '/api/v1/settings/notifications',
+    open: (page) => openSettings(page, 'Notifications'),
+    screen: (page) => page.getByRole('main', { name: 'Notifications' }),
+    loaded: (screen) => screen.getByRole('switch', { name: 'Email Notifications: Someone likes me' }),
+  },
+  {
+    name: 'e-mail settings',
+    path: '/api/v1/settings/email',
+    open: (page) => openSettings(page, 'Email Address'),
+    screen: (page) => page.getByRole('main', { name: 'Change Email Address' }),
+    loaded: (screen) => screen.getByRole('textbox', { name: 'Email Address' }),
+  },
+];
+
+const SERVICE = { title: 'An Error Occurred', text: 'Please Try Again', not: /No internet connection/ };
+const CONNECTION = { title: 'Connection error', text: 'No internet connection. Please check your connection and try again.', not: /Please Try Again/ };
+
+const FAULTS = [
+  { fault: 'answered 500', told: SERVICE },
+  { fault: 'a body that does not read', told: SERVICE },
+  { fault: 'offline', told: CONNECTION },
+] as const;
+
+for (const s of SCREENS) {
+  for (const { fault, told } of FAULTS) {
+    test(`${s.name} ${fault}: told as "${told.title}", and Retry shows the screen`, async ({ page, context, standin, pageErrors }) => {
+      pageErrors.allow(/status of 500|ERR_INTERNET_DISCONNECTED|Parsing Error/);
+      await seedDemoSession(page);
+      if (fault === 'answered 500') await standin.addFault({ path: s.path, method: 'GET', status: 500 });
+      if (fault === 'a body that does not read') await standin.addFault({ path: s.path, method: 'GET', status: 200, rawBody: '{"name' });
+      if (fault === 'offline') {
+        // The connection goes as the screen asks for its data (its code is already there).
+        await page.route(
+          (url) => url.pathname === s.path,
+          async (route) => {
+            await context.setOffline(true);
+            await route.abort('internetdisconnected');
+          },
+          { times: 1 },
+        );
+      }
+      await s.open(page, standin);
+      const error = s.screen(page).getByRole('alert');
+      await expect(error.getByRole('heading', { name: told.title })).toBeVisible({ timeout: 15_000 });
+      await expect(error).toContainText(told.text);
+      await expect(error).not.toContainText(told.not);
+
+      await standin.clearFaults();
+      await context.setOffline(false);
+      await error.getByRole('button', { name: 'Retry' }).click();
+      await expect(s.loaded(s.screen(page))).toBeVisible({ timeout: 15_000 });
+      await expect(s.screen(page).getByRole('alert')).toHaveCount(0);
+    });
+  }
+}
