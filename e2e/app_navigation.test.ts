@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../standin/seed/members';
 import { present } from '../standin/testing/present';
-import { markPromoModalShown, seedDemoSession } from './support/session';
+import { markPromoModalShown, seedDemoSession, spendRefreshToken } from './support/session';
 import { expect, test } from './support/standin';
 
 /**
@@ -228,21 +228,83 @@ for (const { design, redesign, home, homeScreen } of [
   });
 }
 
-test('after a sign-out, back leads to the landing page, never to a splash that waits for nothing', async ({ page }) => {
-  await seedDemoSession(page);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/matches$/, { timeout: 15_000 });
-  await page.getByRole('button', { name: 'My Profile', exact: true }).click();
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  await page.getByRole('main', { name: 'Settings' }).getByRole('button', { name: 'Logout' }).click();
-  await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
-  // Every entry the session left (the settings, the own profile, home, the splash) leads to the landing page.
-  for (let press = 0; press < 3; press++) {
-    await page.goBack();
-    await expect(page).toHaveURL(/\/landing$/);
-    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
-    await expect(page.getByTestId('splash')).toBeHidden();
+/** Signs out from the settings, reached through the own profile, and waits for the landing page. */
+async function signOutFromSettings(tab: Page): Promise<void> {
+  await tab.getByRole('button', { name: 'My Profile', exact: true }).click();
+  await tab.getByRole('button', { name: 'Settings', exact: true }).click();
+  await tab.getByRole('main', { name: 'Settings' }).getByRole('button', { name: 'Logout' }).click();
+  await expect(tab).toHaveURL(/\/landing$/, { timeout: 15_000 });
+  await expect(tab.getByRole('button', { name: 'Login' })).toBeVisible();
+}
+
+/** One press of the browser's back leaves the app: the tab shows the blank page it began on. */
+async function expectOneBackLeaves(tab: Page): Promise<void> {
+  await tab.goBack();
+  await expect(tab).toHaveURL('about:blank');
+}
+
+test.describe('after a sign-out, one press of back from the landing page leaves the app', () => {
+  for (const { name, slowLogout } of [
+    { name: 'signed out in the settings', slowLogout: false },
+    // The landing page shows once the service has answered; what the member pressed meanwhile is history too.
+    { name: 'signed out in the settings, the logout answered late', slowLogout: true },
+  ]) {
+    test(name, async ({ page, standin }) => {
+      await seedDemoSession(page);
+      if (slowLogout) await standin.addFault({ path: '/api/v1/auth/logout', delayMs: 2_000, times: 1 });
+      const tab = await freshTab(page.context());
+      await tab.goto('/');
+      await expect(tab).toHaveURL(/\/matches$/, { timeout: 15_000 });
+      await signOutFromSettings(tab);
+      await expectOneBackLeaves(tab);
+    });
   }
+
+  test('a refused stored sign-in opened at a profile', async ({ page, standin, pageErrors }) => {
+    pageErrors.expect(/member\/all\): Failed to load resource: the server responded with a status of 401/);
+    pageErrors.expect(/auth\/autologin\): Failed to load resource: the server responded with a status of 401/);
+    pageErrors.allow(/profile\/view\/1002\): Failed to load resource: the server responded with a status of 401/);
+    const session = await seedDemoSession(page);
+    // The refresh token is spent (as a sign-out elsewhere would), and the access token refused.
+    await spendRefreshToken(page, session.refreshToken);
+    await standin.addFault({ path: '/api/v2/member/all', status: 401 });
+    const tab = await freshTab(page.context());
+    await tab.goto('/profile/1002');
+    await expect(tab).toHaveURL(/\/landing$/, { timeout: 15_000 });
+    await expect(tab.getByRole('button', { name: 'Login' })).toBeVisible();
+    await expectOneBackLeaves(tab);
+  });
+
+  test('back from the sign-in opened after it shows the landing page, and back from there leaves', async ({ page }) => {
+    await seedDemoSession(page);
+    const tab = await freshTab(page.context());
+    await tab.goto('/');
+    await expect(tab).toHaveURL(/\/matches$/, { timeout: 15_000 });
+    await signOutFromSettings(tab);
+    await tab.getByRole('button', { name: 'Login' }).click();
+    await expect(tab.getByRole('form', { name: 'Login to Velmora' })).toBeVisible();
+    await tab.goBack();
+    await expect(tab).toHaveURL(/\/landing$/);
+    await expect(tab.getByRole('button', { name: 'Login' })).toBeVisible();
+    await expectOneBackLeaves(tab);
+  });
+
+  test("signed in again, one press of back from home shows a page of the app, none of the visitor's", async ({ page }) => {
+    await seedDemoSession(page);
+    const tab = await freshTab(page.context());
+    await tab.goto('/');
+    await expect(tab).toHaveURL(/\/matches$/, { timeout: 15_000 });
+    await signOutFromSettings(tab);
+    await tab.getByRole('button', { name: 'Login' }).click();
+    await tab.getByRole('textbox', { name: 'Email' }).fill(DEMO_EMAIL);
+    await tab.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+    await tab.getByRole('button', { name: 'Login' }).click();
+    await expect(tab).toHaveURL(/\/matches$/, { timeout: 15_000 });
+    await expect(feedPage(tab, 'matches')).toBeVisible({ timeout: 15_000 });
+    await tab.goBack();
+    await expect(tab).toHaveURL(/\/legacy-manage-profile\/settings$/);
+    await expect(tab.getByRole('main', { name: 'Settings' }).getByRole('button', { name: 'Logout' })).toBeVisible();
+  });
 });
 
 test('signed out, a deep link waits on the splash, which leads on to the landing page', async ({ page }) => {

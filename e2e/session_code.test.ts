@@ -366,3 +366,54 @@ test("the session's chunk failing at the start: the start-up retry screen offers
   // the failure loads the page again once.
   expect(await page.evaluate(() => (window as unknown as { stillHere?: boolean }).stillHere)).toBe(reloaded ? undefined : true);
 });
+
+for (const status of [303, 401] as const)
+  test(`an answer (${status}) to the member's like that comes after the next member signed in leaves that member signed in, and the like is not sent again`, async ({
+    page,
+    standin,
+    pageErrors,
+  }) => {
+    test.setTimeout(60_000);
+    // The browser reports an error status, not a redirect's.
+    if (status === 401) pageErrors.expect(/relationship\/interest\/1030\): Failed to load resource: the server responded with a status of 401/);
+    await seedDemoSession(page);
+    await page.goto('/profile/1030');
+    const lines = recordConsoleOf(page);
+    const calls = recordServiceCalls(page);
+    const count = (line: string) => lines.filter((text) => text === line).length;
+    // The like is held on its way until the next member has signed in; the service then refuses it.
+    const like = '**/api/v1/relationship/interest/1030';
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(like, async (route) => {
+      if (route.request().method() === 'POST') await released;
+      await route.continue();
+    });
+    await standin.addFault({ path: '/api/v1/relationship/interest/1030', method: 'POST', status, times: 1 });
+    await page.getByTestId('profile-buttons').getByRole('button', { name: 'Like' }).click();
+    await expect.poll(() => calls.filter((call) => call === 'POST /api/v1/relationship/interest/1030')).toHaveLength(1);
+
+    await page.getByTestId('profile-screen').getByRole('button', { name: 'Back', exact: true }).first().click();
+    await signOut(page);
+    await signIn(page, 'member1040@velmora.localhost', DEMO_PASSWORD);
+    const home = page.url();
+    const signOuts = count('LogOut run');
+    release();
+    await expect.poll(() => count(status === 303 ? 'User is deactivated' : 'Answer for a sign-in that has ended: no renewal, no sign-out')).toBe(1);
+    // What the answer could set off (a sign-out, a renewal and a second like) has had its time.
+    await page.waitForTimeout(1_000);
+
+    expect(count('LogOut run')).toBe(signOuts);
+    expect(calls.filter((call) => call === 'POST /api/v1/auth/logout')).toHaveLength(1);
+    expect(calls.filter((call) => call === 'POST /api/v3/auth/autologin')).toHaveLength(0);
+    expect(calls.filter((call) => call === 'POST /api/v1/relationship/interest/1030')).toHaveLength(1);
+    expect(page.url()).toBe(home);
+    await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible();
+  });
+
+/** The lines the app writes to the browser's console from now on. */
+function recordConsoleOf(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}

@@ -5,7 +5,7 @@ import { GoogleSignInWrapperToken } from '@/domain/data/sign_in/google_sign_in_w
 import { AttributeStoreToken } from '@/domain/stores/attribute_store';
 import { LocalRedesignFlagsManagerToken } from '@/domain/data/environment/local_redesign_flags_manager';
 import { SessionEventsToken } from '@/domain/data/http/session_events';
-import { AppStartUsecaseToken } from '@/domain/usecases/app_start/app_start_usecase';
+import { type AppStartUsecase, AppStartUsecaseToken } from '@/domain/usecases/app_start/app_start_usecase';
 import type { PusherService } from '@/framework/pusher/pusher_service';
 import type { PusherStateNotifier } from '@/framework/pusher/pusher_state_notifier';
 import { MaintenanceModeUsecase } from '@/domain/usecases/remote_config/maintenance_mode_usecase';
@@ -144,6 +144,8 @@ type CompositionInputsBesideRealtime = Omit<CompositionInputs, 'pusher' | 'pushe
 /** What the root view makes once, before its first build. */
 export interface AppRootObjects {
   readonly routing: AppRouting;
+  /** The session start as the redirect reads it, once the composition root has made it. */
+  readonly startWatch: AppStartWatch;
   readonly inputs: CompositionInputsBesideRealtime;
   /** The realtime side (its service is made on first read, by the provider's build). */
   readonly realtime: PusherProviderState;
@@ -180,6 +182,7 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
   const maintenance = new MaintenanceModeUsecase(remoteConfig, () => routing.navigator);
   const storeSupplier = () => holder.store;
   const localFlags = locator.get(LocalRedesignFlagsManagerToken);
+  const startWatch = new AppStartWatch();
   const searchRedesign = new SearchScreenRedesignUsecase(remoteConfig, storeSupplier, localFlags);
   const feedImprovements = new SearchScreenFeedImprovementsUsecase(searchRedesign, remoteConfig, storeSupplier, localFlags);
   const messagesRedesign = new MessagesScreenRedesignUsecase(remoteConfig, storeSupplier, localFlags);
@@ -187,6 +190,7 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
     startupGate,
     appState: () => holder.store?.state ?? null,
     signInToken: () => preferences.token,
+    isStartSettled: () => startWatch.isSettled,
     isMaintenanceMode: () => maintenance.isMaintenanceMode(),
     isSearchRedesignEnabled: () => searchRedesign.call(),
     isSearchRedesignDecided: () => searchRedesign.isDecided(),
@@ -306,6 +310,7 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
   };
   return {
     routing,
+    startWatch,
     inputs,
     realtime,
     compositionInputs,
@@ -412,7 +417,13 @@ export function App(props: AppProps) {
         <PusherProvider state={realtime}>
           {(pusher, pusherStateNotifier) => (
             <CompositionRoot inputs={compositionInputs(pusher, pusherStateNotifier)}>
-              <RunOnAppStart remoteConfig={props.remoteConfig} lifecycle={lifecycle} memoryDiagnostics={memoryDiagnostics} tabSession={tabSession}>
+              <RunOnAppStart
+                remoteConfig={props.remoteConfig}
+                lifecycle={lifecycle}
+                memoryDiagnostics={memoryDiagnostics}
+                tabSession={tabSession}
+                startWatch={objects.startWatch}
+              >
                 <UiRootProvider root={objects.uiRoot}>
                   <DebugIslandHost
                     island={locator.getOrNull(DebugIslandManagerToken)}
@@ -435,6 +446,23 @@ export function App(props: AppProps) {
 }
 
 /**
+ * The session start, which the composition root makes, as what is made before it (the router's
+ * redirect) reads it: whether a start has run to its end and none runs now. Bound by
+ * `RunOnAppStart`; not settled before.
+ */
+export class AppStartWatch {
+  #appStart: Pick<AppStartUsecase, 'isSettled'> | null = null;
+
+  bind(appStart: Pick<AppStartUsecase, 'isSettled'>): void {
+    this.#appStart = appStart;
+  }
+
+  get isSettled(): boolean {
+    return this.#appStart?.isSettled === true;
+  }
+}
+
+/**
  * Below the composition root: starts the session after the first frame, notes the page's life
  * cycle and, once the session's code is in the tree, holds the session's app-wide listeners
  * (realtime events, the shared client's session events, the page's life cycle, push tokens).
@@ -444,10 +472,11 @@ interface RunOnAppStartProps {
   readonly lifecycle: AppLifecycle;
   readonly memoryDiagnostics: SentryMemoryDiagnostics | null;
   readonly tabSession: TabSessionChannel;
+  readonly startWatch: AppStartWatch;
   readonly children: ReactNode;
 }
 
-function RunOnAppStart({ remoteConfig, lifecycle, memoryDiagnostics, tabSession, children }: RunOnAppStartProps) {
+function RunOnAppStart({ remoteConfig, lifecycle, memoryDiagnostics, tabSession, startWatch, children }: RunOnAppStartProps) {
   const tree = useProviderTree();
   const sessionCode = useReadOrNull(SessionRowsToken);
   const appStart = useRead(AppStartUsecaseToken);
@@ -455,6 +484,7 @@ function RunOnAppStart({ remoteConfig, lifecycle, memoryDiagnostics, tabSession,
   const latest = useRef({ tree, appStart });
   useLayoutEffect(() => {
     latest.current = { tree, appStart };
+    startWatch.bind(appStart);
   });
   const sessionListeners = useRef<SessionListeners | null>(null);
 

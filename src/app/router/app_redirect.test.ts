@@ -15,6 +15,8 @@ interface Setup {
   readonly token?: string | null;
   readonly maintenance?: boolean;
   readonly redesign?: boolean;
+  /** Whether a session start has run to its end and none runs now. */
+  readonly settled?: boolean;
 }
 
 function contextOf(setup: Setup, extras = new RedirectExtraStore(), turnedAway = new TurnedAwayLocation()): AppRedirectContext {
@@ -22,6 +24,7 @@ function contextOf(setup: Setup, extras = new RedirectExtraStore(), turnedAway =
   return {
     appState: () => state,
     signInToken: () => (setup.token === undefined ? 'legacy-token' : setup.token),
+    isStartSettled: () => setup.settled ?? false,
     isMaintenanceMode: () => setup.maintenance ?? false,
     isSearchRedesignEnabled: () => setup.redesign ?? true,
     redirectExtras: extras,
@@ -114,6 +117,19 @@ describe('appRedirect', () => {
       '/landing',
       'Redirect from /nowhere to /landing',
     ],
+    // After a sign-out (its reset state has no age result): no start is to come, nothing waits on the splash.
+    ['signed out, no start to come: the splash goes to the landing page', { token: null, settled: true }, '/', '/', '/landing', 'Redirect from / to /landing'],
+    [
+      'signed out, no start to come: a page of the ended session goes to the landing page',
+      { token: null, settled: true },
+      '/manage-profile/settings',
+      '/manage-profile/settings',
+      '/landing',
+      'Redirect from /manage-profile/settings to /landing',
+    ],
+    ['signed out, no start to come: the sign-in stays', { token: null, settled: true }, '/landing/login', '/landing/login', null, null],
+    ['signed out, no start to come: the age restriction stays', { token: null, settled: true }, '/age-restriction', '/age-restriction', null, null],
+    ["signed in, the start over: the splash is the start's to leave", { token: 'legacy-token', settled: true }, '/', '/', null, null],
     ['start data without profile: search waits on the splash', { session: { startData: true } }, '/search', '/search', '/', null],
     ['start data without profile: the retry screen stays', { session: { startData: true } }, '/startup-retry', '/startup-retry', null, null],
     // A sign-out during the start moves to the landing page before it resets the session's state.

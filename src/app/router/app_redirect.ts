@@ -53,6 +53,11 @@ export interface AppRedirectContext {
   readonly appState: () => AppState | null;
   /** The stored sign-in token ("token"); missing or empty counts as signed out. */
   readonly signInToken: () => string | null | undefined;
+  /**
+   * Whether a session start has run to its end and none runs now (none: never): signed out then,
+   * no start is to come, and with it no age check the splash could wait for.
+   */
+  readonly isStartSettled?: () => boolean;
   /** Whether remote configuration puts the app into maintenance. */
   readonly isMaintenanceMode: () => boolean;
   /** Whether the search screen's redesign is on. */
@@ -113,6 +118,14 @@ export function appRedirect(context: AppRedirectContext, state: RouterState): Re
   const token = context.signInToken();
   const signedIn = token != null && token !== '';
   const exemptWhileSignedOut = path === RoutePath.root || startsWithArea(path, RoutePath.ageRestriction) || startsWithArea(path, RoutePath.landing);
+
+  // Signed out with no start to come (the browser's back after a sign-out, say): no age check is
+  // pending and nothing waits on the splash. The splash and the pages of the ended session are the
+  // landing page at once, so a back to them shows what it left, and the router goes on back past it.
+  if (!signedIn && context.isStartSettled?.() === true && (path === RoutePath.root || !exemptWhileSignedOut)) {
+    Logz.debug(`Redirect from ${path} to ${RoutePath.landing}`);
+    return RoutePath.landing;
+  }
 
   if (!signedIn) {
     // A remembered location, and its wait for the member's design, belong to the session that was starting.

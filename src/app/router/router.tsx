@@ -37,6 +37,8 @@ export interface AppRouterOptions {
   readonly appState: () => AppState | null;
   /** The stored sign-in token. */
   readonly signInToken: () => string | null | undefined;
+  /** Whether a session start has run to its end and none runs now (none: never). */
+  readonly isStartSettled?: () => boolean;
   readonly isMaintenanceMode: () => boolean;
   readonly isSearchRedesignEnabled: () => boolean;
   /** Whether the search redesign's answer is the member's own yet (none: always). */
@@ -75,6 +77,7 @@ export function createRouter(options: AppRouterOptions): PageRouter {
   const context = {
     appState: options.appState,
     signInToken: options.signInToken,
+    isStartSettled: options.isStartSettled,
     isMaintenanceMode: options.isMaintenanceMode,
     isSearchRedesignEnabled: options.isSearchRedesignEnabled,
     isSearchRedesignDecided: options.isSearchRedesignDecided,

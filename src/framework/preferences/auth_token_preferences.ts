@@ -262,6 +262,10 @@ export class AuthTokenPreferences implements CoreTokenArrival {
       Logz.warning(`Autologin failed: Unexpected status code: ${answer.statusCode}`, { e: answer.data });
       // Only a refusal spends the refresh token; a server in trouble leaves it for the next try.
       if (!isRefusal(answer.statusCode)) return notNow();
+      // Only this session's refresh token is spent: a sign-in made while the answer was on its
+      // way (another member's, say) keeps its own.
+      await this.preferences.reloadCredentials();
+      if (this.token !== token) return this.token ? Response.success(false) : notAuthorized();
       await this.preferences.setRefreshToken(null);
       return unknownError();
     }

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppState } from '@/domain/model/app_state/app_state';
 import type { AppStore } from '@/domain/stores/app_store';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
-import { AppStartUsecaseToken } from '@/domain/usecases/app_start/app_start_usecase';
 import { provide } from '@/lib/provider/provider_tree';
 import { PageHostContext } from '@/lib/router/contexts';
 import type { PageHost } from '@/lib/router/page_node';
@@ -90,43 +89,5 @@ describe('SplashPage', () => {
       vi.advanceTimersByTime(SPLASH_HAND_OVER_MS);
     });
     expect(screen.getByTestId('splash')).toBeInTheDocument();
-  });
-
-  it.each([
-    ['a visitor with no start to wait for goes to the landing page at once', { isSettled: true }, null, 1],
-    ['a visitor whose start has not ended waits', { isSettled: false }, null, 0],
-    ['a member with a stored sign-in waits for the start', { isSettled: true }, 'token', 0],
-  ])('shown again after the start: %s', (_name, appStart, token, landings) => {
-    const goToLandingScreen = vi.fn();
-    const navigator = { goToSearch: vi.fn(), goToLandingScreen, currentPath: '/landing' };
-    const listeners = new Set<() => void>();
-    const router = { addListener: (l: () => void) => listeners.add(l), removeListener: (l: () => void) => listeners.delete(l) };
-    renderScreen(
-      <PageHostContext.Provider value={{ router, removePage: () => {}, wasShownFirst: () => true } as unknown as PageHost}>
-        <SplashPage />
-      </PageHostContext.Provider>,
-      [
-        provide({ token: AppNavigatorToken, kind: 'value', create: () => navigator as unknown as AppNavigator }),
-        provide({
-          token: AppStoreToken,
-          kind: 'value',
-          create: () => ({ state: { startData: null, currentUserCoreProfile: null }, preferences: { token } }) as never,
-        }),
-        provide({ token: AppStartUsecaseToken, kind: 'value', create: () => appStart as never }),
-      ],
-    );
-    act(() => {
-      vi.advanceTimersByTime(10);
-    });
-    expect(goToLandingScreen).not.toHaveBeenCalled();
-    // The browser's back comes to "/".
-    act(() => {
-      navigator.currentPath = '/';
-      for (const listener of listeners) listener();
-    });
-    act(() => {
-      vi.advanceTimersByTime(1);
-    });
-    expect(goToLandingScreen).toHaveBeenCalledTimes(landings);
   });
 });

@@ -5,7 +5,7 @@ import { errorResponseFromClientFailure } from '../call_result';
 import { ErrorType } from '@/domain/model/error_state';
 import type { AkamaiInterceptorPort, ChainResender } from './chain_ports';
 import { TransportErrorKind } from '../transport_error';
-import { DioEvent } from './session_events';
+import { DioEvent, takeUnheardLogout } from './session_events';
 import { endedTheSession } from './authorization';
 import { createAuxiliaryHttpClient } from './api_http_client';
 import { UserAgentCache } from './user_agent';
@@ -296,6 +296,117 @@ describe('core 401', () => {
     await h.client.get(`${h.base.core}/values/1`);
     await h.client.get(`${h.base.core}/values/1`, { responseType: 'arraybuffer' });
     expect(h.logger.sent('/values/1').map((e) => e.header('accept'))).toEqual(['application/json', undefined]);
+  });
+});
+
+describe('an answer judged by the sign-in its request was sent under', () => {
+  const A = 1;
+  const B = 1002;
+
+  /** Signs `member` in with every token of a session, as a sign-in stores them. */
+  async function signInAs(member: number) {
+    await h.preferences.setToken(h.mint('access', { memberId: member }));
+    await h.preferences.setRefreshToken(h.mint('refresh', { memberId: member }));
+    await h.preferences.setOidcToken(h.mint('oidc', { memberId: member }));
+    await h.preferences.setCoreDatingToken(h.mint('core', { memberId: member }));
+  }
+
+  const roads = {
+    legacy: { path: '/api/v1/notifications/fcm', send: fcm },
+    core: { path: `/values/${A}`, send: () => values(A) },
+  } as const;
+
+  /** What may have happened between the request leaving and its answer arriving. */
+  const meanwhile = {
+    nothing: async () => undefined,
+    // A renewal gave the same sign-in a new token.
+    renewed: async () => {
+      await h.preferences.setToken(h.mint('access', { memberId: A }));
+    },
+    // A signed out; B signed in on this device.
+    'another member signed in': async () => {
+      await signInAs(B);
+    },
+  } as const;
+
+  it.each([
+    ['legacy', 303, 'nothing', 'signs the member out'],
+    ['legacy', 303, 'renewed', 'signs the member out'],
+    ['legacy', 303, 'another member signed in', 'leaves the next member alone'],
+    ['legacy', 401, 'nothing', 'renews and sends once more'],
+    ['legacy', 401, 'renewed', 'renews and sends once more'],
+    ['legacy', 401, 'another member signed in', 'leaves the next member alone'],
+    ['core', 303, 'nothing', 'signs the member out'],
+    ['core', 303, 'another member signed in', 'leaves the next member alone'],
+    ['core', 401, 'nothing', 'renews and sends once more'],
+    ['core', 401, 'another member signed in', 'leaves the next member alone'],
+  ] as const)('a %s request answered %i, %s meanwhile: %s', async (scope, status, change, outcome) => {
+    const road = roads[scope];
+    await signInAs(A);
+    h.standin.faults.add({ path: road.path, status, delayMs: 300, times: 1 });
+    const call = road.send().then(
+      (answer) => answer.status,
+      (error: unknown) => error,
+    );
+    await expect.poll(() => h.received(road.path)).toBe(1);
+    await meanwhile[change]();
+    const stored = { token: h.preferences.token, refreshToken: h.preferences.refreshToken, core: h.preferences.getCoreDatingToken() };
+
+    const answer = await call;
+
+    const renewals = h.received('/api/v3/auth/autologin') + h.received('/identity');
+    switch (outcome) {
+      case 'signs the member out':
+        expect(h.posted).toEqual([DioEvent.logout]);
+        expect(takeUnheardLogout(h.events, h.preferences.token)).toBe(true);
+        break;
+      case 'renews and sends once more':
+        expect(answer).toBe(scope === 'legacy' ? 204 : 200);
+        expect(h.received(road.path)).toBe(2);
+        // A legacy renewal that finds the token renewed already retries with it.
+        expect(renewals).toBe(scope === 'legacy' && change === 'renewed' ? 0 : 1);
+        expect(h.posted).not.toContain(DioEvent.logout);
+        break;
+      case 'leaves the next member alone': {
+        // A's request is not renewed, not sent again under B's sign-in, and signs nobody out.
+        expect(h.received(road.path)).toBe(1);
+        expect(renewals).toBe(0);
+        expect(h.posted).toEqual([]);
+        expect(takeUnheardLogout(h.events, h.preferences.token)).toBe(false);
+        expect({ token: h.preferences.token, refreshToken: h.preferences.refreshToken, core: h.preferences.getCoreDatingToken() }).toEqual(stored);
+        // A's session is over: whoever holds the failure hands it on rather than ask again.
+        if (!isAxiosError(answer)) throw new Error(`expected a client failure, got ${String(answer)}`);
+        expect(answer.response?.status).toBe(status);
+        expect(endedTheSession(answer)).toBe(true);
+        break;
+      }
+    }
+  });
+
+  it.each([
+    ['before it is sent (its token expired)', { expired: true, refused: false }],
+    ['after its 401', { expired: false, refused: false }],
+    ['after its 401, and the renewal is refused', { expired: false, refused: true }],
+  ])('never sends a request under a sign-in made while its renewal was on its way %s', async (_name, { expired, refused }) => {
+    await signInAs(A);
+    if (expired) await h.preferences.setToken(h.mint('access', { memberId: A, ttlSeconds: -60 }));
+    else h.standin.faults.add({ path: roads.legacy.path, status: 401, times: 1 });
+    h.standin.faults.add({ path: '/api/v3/auth/autologin', delayMs: 300, times: 1, ...(refused ? { status: 401 } : {}) });
+    const call = failureOf(fcm());
+    await expect.poll(() => h.received('/api/v3/auth/autologin')).toBe(1);
+    await signInAs(B);
+    const stored = { token: h.preferences.token, refreshToken: h.preferences.refreshToken };
+
+    const error = await call;
+
+    expect(h.received(roads.legacy.path)).toBe(expired ? 0 : 1);
+    expect(h.posted).toEqual([]);
+    expect(endedTheSession(error)).toBe(true);
+    // B keeps every token: also the refresh token a refusal of A's would spend.
+    expect({ token: h.preferences.token, refreshToken: h.preferences.refreshToken }).toEqual(stored);
+    // B's own requests go on under B's sign-in.
+    expect((await fcm()).status).toBe(204);
+    expect(present(h.logger.sent('/v1/notifications/fcm').at(-1)).header('authorization')).toBe(`Bearer ${stored.token}`);
   });
 });
 

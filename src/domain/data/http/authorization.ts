@@ -5,7 +5,7 @@ import { jwtExpiryDate } from '@/framework/preferences/jwt_expiry';
 import { failureOfRequest, next, reject, type ChainStep, type RequestOutcome } from './chain';
 import { SessionEndedError, TransportErrorKind } from '../transport_error';
 import type { ChainErrorOutcome, ChainFailure, ChainRequest, ChainResender } from './chain_ports';
-import { DioEvent, type SessionEvents } from './session_events';
+import { DioEvent, signInOf, type SessionEvents } from './session_events';
 import type { RequestScopes } from './service_hosts';
 
 /** Google's People API own-profile endpoint: it carries its own Google authorisation. */
@@ -41,6 +41,13 @@ export const CARRIED_CORE_CREDENTIAL = 'carriedCoreCredential';
  * `DioEvent.logout` for it; whoever holds the failure hands it on as it is rather than ask again.
  */
 export const SESSION_ENDED = 'sessionEnded';
+/**
+ * Extra value of a request of the service's hosts: the sign-in it was sent under (`signInOf` the
+ * legacy token stored as it left; null for none, a visitor's request). Its answer is judged by it:
+ * an answer that comes after that sign-in ended (a sign-out, another member's sign-in on this
+ * device) renews nothing, signs nobody out and is not sent again under the sign-in stored by then.
+ */
+export const SENT_UNDER_SIGN_IN = 'sentUnderSignIn';
 
 /** Whether a call's failure (as the shared client rejected it) ended the session (`SESSION_ENDED`). */
 export function endedTheSession(failure: unknown): boolean {
@@ -76,7 +83,9 @@ export interface AuthorizationStepInit {
  * legacy token first (expired by the service's time, see `TokenClock`; a failed renewal signs out
  * and the request is not sent). Failures: a 303 signs out (but for the sign-in calls and the
  * sign-out), a 401 is refreshed and retried once per request while someone is signed in; a
- * renewal the service refuses (legacy or core) signs out. Hosts outside the service's own get no token and no renewal.
+ * renewal the service refuses (legacy or core) signs out. Each failure is judged by the sign-in
+ * its request was sent under (`SENT_UNDER_SIGN_IN`): once that sign-in has ended, it renews nothing,
+ * signs nobody out and is not sent again. Hosts outside the service's own get no token and no renewal.
  */
 export class AuthorizationInterceptor implements ChainStep {
   constructor(private readonly init: AuthorizationStepInit) {}
@@ -85,14 +94,16 @@ export class AuthorizationInterceptor implements ChainStep {
     const { tokens, scopes } = this.init;
     const scope = scopes.scopeOf(request.path);
     if (scope === 'foreign') return;
+    // The sign-in the request belongs to: the one it was sent under before (a retry), else the
+    // one stored as it came, which the waits below may outlast.
+    const madeUnder = sentUnder(request) ?? signInOf(tokens.token);
 
     if (scope === 'core') {
       const carried = carriedCredential(request);
       if (request.path.includes(IDENTITY)) {
         const oidc = carried ?? tokens.oidcToken;
-        if (oidc) request.setHeader('authorization', `${BEARER}${oidc}`);
         request.setHeader('accept', 'application/json');
-        return;
+        return this.sendUnder(request, madeUnder, tokens.token, oidc ? `${BEARER}${oidc}` : null);
       }
       let coreToken = carried ?? tokens.readCoreDatingToken();
       // No core token yet, while the session start is fetching one: this request waits for it
@@ -107,13 +118,12 @@ export class AuthorizationInterceptor implements ChainStep {
         const renewed = await tokens.renewCoreToken(this.init.renewalHttp);
         if (renewed.isSuccess()) coreToken = tokens.readCoreDatingToken();
       }
-      if (coreToken) request.setHeader('authorization', coreToken);
       if (request.responseType !== 'bytes') request.setHeader('accept', 'application/json');
-      return;
+      return this.sendUnder(request, madeUnder, tokens.token, coreToken || null);
     }
 
     let token = tokens.token;
-    if (!token) return;
+    if (!token) return this.sendUnder(request, madeUnder, null, null);
     if (!isExempt(request.path)) {
       // Judged by the service's time, a margin before the token's expiry (the device's clock may be off).
       if (tokens.isExpired(token)) {
@@ -123,17 +133,35 @@ export class AuthorizationInterceptor implements ChainStep {
           // The server could not be reached: the session is kept, this request fails as a connection failure.
           if (isRenewalDeferred(result.error)) return { reject: renewalNotNow(request) };
           Logz.warning('Failed to renew AuthToken, logging out');
-          this.endSession(request);
+          this.endSession(request, signInOf(token));
           // The request is not sent: its caller sees the sign-in refused (as a 401), not a lost connection.
           return { reject: { ...failureOfRequest(request, 'Failed to renew AuthToken'), error: new SessionEndedError('Failed to renew AuthToken') } };
         }
         if (result.value) this.init.events.next(DioEvent.autologin);
         Logz.debug('Using new token');
         token = tokens.token;
-        if (!token) return;
+        if (!token) return this.sendUnder(request, madeUnder, null, null);
       }
     }
-    request.setHeader('authorization', `${BEARER}${token}`);
+    return this.sendUnder(request, madeUnder, token, `${BEARER}${token}`);
+  }
+
+  /**
+   * Lets `request`, made under the sign-in `madeUnder`, go with `authorization` (none: without)
+   * under the sign-in of `signInToken`, the legacy token stored now, and marks it with that sign-in
+   * (`SENT_UNDER_SIGN_IN`). A request made under a sign-in that has ended since (while it waited
+   * for a renewal, or before a retry) is not sent under the one stored by then: it fails as its
+   * sign-in's end.
+   */
+  private sendUnder(request: ChainRequest, madeUnder: string | null, signInToken: string | null | undefined, authorization: string | null): RequestOutcome {
+    const signIn = signInOf(signInToken);
+    if (madeUnder !== null && madeUnder !== signIn) {
+      Logz.info('The sign-in this request was made under has ended: it is not sent');
+      request.setExtra(SESSION_ENDED, true);
+      return { reject: { ...failureOfRequest(request, 'Its sign-in has ended'), error: new SessionEndedError('Its sign-in has ended') } };
+    }
+    request.setExtra(SENT_UNDER_SIGN_IN, signIn);
+    if (authorization !== null) request.setHeader('authorization', authorization);
   }
 
   async onError(failure: ChainFailure): Promise<ChainErrorOutcome> {
@@ -143,7 +171,7 @@ export class AuthorizationInterceptor implements ChainStep {
 
     if (response?.statusCode === 303) {
       Logz.warning('User is deactivated');
-      if (!SIGN_OUT_EXEMPT_ENDINGS.some((ending) => request.path.endsWith(ending))) this.endSession(request);
+      if (!SIGN_OUT_EXEMPT_ENDINGS.some((ending) => request.path.endsWith(ending))) this.endSession(request, sentUnder(request) ?? null);
       return reject(failure);
     }
     if (response?.statusCode !== 401) return reject(failure);
@@ -159,18 +187,15 @@ export class AuthorizationInterceptor implements ChainStep {
   private async legacyUnauthorized(failure: ChainFailure): Promise<ChainErrorOutcome> {
     const { request } = failure;
     if (isExempt(request.path) || request.extra(LEGACY_AUTH_RETRIED) === true) return reject(failure);
-    // Nobody is signed in (a visitor, or a request that outlived a sign-out): there is no sign-in
-    // to renew and no session to end. For a request sent with a sign-in, that session is over.
-    if (!this.init.tokens.token) {
-      if (request.header('authorization')) request.setExtra(SESSION_ENDED, true);
-      return reject(failure);
-    }
+    if (this.sentUnderAnother(request)) return this.outlived(failure);
+    // A visitor's request while nobody is signed in: there is no sign-in to renew and no session to end.
+    if (!this.init.tokens.token) return reject(failure);
     Logz.info('Got 401, attempt to refresh token');
     const result = await this.init.tokens.renewLegacyToken(this.init.renewalHttp, request.header('authorization') ?? null);
     if (result.isError()) {
       if (isRenewalDeferred(result.error)) return reject(renewalNotNow(request));
       Logz.warning('Failed to renew AuthToken, logging out');
-      this.endSession(request);
+      this.endSession(request, sentUnder(request) ?? null);
       return reject(failure);
     }
     if (result.value) this.init.events.next(DioEvent.autologin);
@@ -186,13 +211,14 @@ export class AuthorizationInterceptor implements ChainStep {
       Logz.warning('Core request still 401 after a token refresh');
       return reject(failure);
     }
+    if (this.sentUnderAnother(request)) return this.outlived(failure);
     Logz.info('Got 401, attempt to refresh Duva Vezuva token');
     const result = await this.init.tokens.renewCoreToken(this.init.renewalHttp);
     if (result.isError() && isCoreRenewalRefused(result.error)) {
       // "/identity" refused the session's OIDC token: the session is over, as when the legacy
       // renewal is refused. The 401 passes on, so the caller sees a refusal, not a lost connection.
       Logz.warning('Duva Vezuva token refused, logging out');
-      this.endSession(request);
+      this.endSession(request, sentUnder(request) ?? null);
       return reject(failure);
     }
     if (result.isError()) {
@@ -212,12 +238,30 @@ export class AuthorizationInterceptor implements ChainStep {
   }
 
   /**
-   * Signs the member out for `request`'s failure, and marks the failure as the one that ended the
-   * session. The sign-out belongs to the sign-in stored now (none: there is nobody to sign out).
+   * Marks `request`'s failure as the one that ended the session of `signIn` (`signInOf`), and signs
+   * that sign-in out: only while it is still the stored one, so a sign-in made since (another
+   * member's on this device) is never ended by it.
    */
-  private endSession(request: ChainRequest): void {
+  private endSession(request: ChainRequest, signIn: string | null): void {
     request.setExtra(SESSION_ENDED, true);
-    this.init.events.postLogout(this.init.tokens.token);
+    const { tokens, events } = this.init;
+    if (signIn === signInOf(tokens.token)) events.postLogout(tokens.token);
+  }
+
+  /** Whether `request` was sent under another sign-in than the one stored now (it ended since). */
+  private sentUnderAnother(request: ChainRequest): boolean {
+    const sent = sentUnder(request);
+    return sent !== undefined && sent !== signInOf(this.init.tokens.token);
+  }
+
+  /**
+   * The failure of a request whose sign-in has ended since it was sent: nothing is renewed for it
+   * and nobody is signed out. Sent with a sign-in, it is marked as that session's end.
+   */
+  private outlived(failure: ChainFailure): ChainErrorOutcome {
+    Logz.info('Answer for a sign-in that has ended: no renewal, no sign-out');
+    if (sentUnder(failure.request) !== null) failure.request.setExtra(SESSION_ENDED, true);
+    return reject(failure);
   }
 
   private async resend(request: ChainRequest): Promise<ChainErrorOutcome> {
@@ -228,6 +272,12 @@ export class AuthorizationInterceptor implements ChainStep {
       throw error;
     }
   }
+}
+
+/** The sign-in `request` was sent under (`SENT_UNDER_SIGN_IN`): null for none; undefined before it was sent. */
+function sentUnder(request: ChainRequest): string | null | undefined {
+  const signIn = request.extra(SENT_UNDER_SIGN_IN);
+  return typeof signIn === 'string' || signIn === null ? signIn : undefined;
 }
 
 function carriedCredential(request: ChainRequest): string | null {

@@ -13,9 +13,10 @@ export type DioEvent = EnumMember<typeof DioEvent>;
 
 /**
  * Which sign-in a legacy token belongs to: the member it names ("sub"), which a renewal keeps,
- * else the token itself.
+ * else the token itself; null for no token (nobody is signed in).
  */
-function signInOf(token: string): string {
+export function signInOf(token: string | null | undefined): string | null {
+  if (!token) return null;
   const member = memberIdFromToken(token);
   return member === null ? `token ${token}` : `member ${member}`;
 }
@@ -36,7 +37,8 @@ export class SessionEventStream extends Subject<DioEvent> {
    * found to be over (none: nobody was signed in, and nothing is kept).
    */
   postLogout(signInToken: string | null | undefined): void {
-    if (signInToken) this.#unheardLogout = signInOf(signInToken);
+    const signIn = signInOf(signInToken);
+    if (signIn !== null) this.#unheardLogout = signIn;
     this.next(DioEvent.logout);
   }
 
@@ -47,7 +49,7 @@ export class SessionEventStream extends Subject<DioEvent> {
   takeUnheardLogout(signInToken: string | null | undefined): boolean {
     const unheard = this.#unheardLogout;
     this.#unheardLogout = null;
-    return unheard !== null && Boolean(signInToken) && unheard === signInOf(signInToken ?? '');
+    return unheard !== null && unheard === signInOf(signInToken);
   }
 }
 

@@ -114,8 +114,8 @@ export class AppStartUsecase {
   }
 
   /**
-   * Whether a start has run to its end and none runs now: a page that waits for a start (the
-   * splash, come back to by the browser's back after a sign-out, say) then waits for nothing.
+   * Whether a start has run to its end and none runs now: signed out then (after a sign-out, say),
+   * nothing is to come that the splash could wait for, and the redirect sends it to the landing page.
    */
   get isSettled(): boolean {
     return this.ended && !this.isRunning;
