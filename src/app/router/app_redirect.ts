@@ -119,18 +119,17 @@ export function appRedirect(context: AppRedirectContext, state: RouterState): Re
   const signedIn = token != null && token !== '';
   const exemptWhileSignedOut = path === RoutePath.root || startsWithArea(path, RoutePath.ageRestriction) || startsWithArea(path, RoutePath.landing);
 
-  // Signed out with no start to come (the browser's back after a sign-out, say): no age check is
-  // pending and nothing waits on the splash. The splash and the pages of the ended session are the
-  // landing page at once, so a back to them shows what it left, and the router goes on back past it.
-  if (!signedIn && context.isStartSettled?.() === true && (path === RoutePath.root || !exemptWhileSignedOut)) {
-    Logz.debug(`Redirect from ${path} to ${RoutePath.landing}`);
-    return RoutePath.landing;
-  }
-
   if (!signedIn) {
     // A remembered location, and its wait for the member's design, belong to the session that was starting.
     context.turnedAway.clear();
     context.designWait?.reset();
+    // Signed out with no start to come (the browser's back after a sign-out, say): no age check is
+    // pending and nothing waits on the splash. The splash and the pages of the ended session are the
+    // landing page at once, so a back to them shows what it left, and the router goes on back past it.
+    if (context.isStartSettled?.() === true && (path === RoutePath.root || !exemptWhileSignedOut)) {
+      Logz.debug(`Redirect from ${path} to ${RoutePath.landing}`);
+      return RoutePath.landing;
+    }
     // Signed out with the age check pending: the splash waits for it.
     if (ageResult === null && !exemptWhileSignedOut) return RoutePath.root;
     if (!exemptWhileSignedOut) {
