@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_preferences_store';
 import { PreferenceKey } from '../src/framework/preferences/preference_keys';
 import { DEMO_EMAIL, DEMO_MEMBER_ID, DEMO_PASSWORD } from '../standin/seed/members';
-import { markPromoModalShown, seedDemoSession, storeSession, spendRefreshToken } from './support/session';
+import { markPromoModalShown, markPromoModalShownAtEachLoad, seedDemoSession, storeSession, spendRefreshToken } from './support/session';
 import { toSignUpEmailStep } from './support/sign_up';
 import { buildManifest, expect, test } from './support/standin';
 
@@ -231,12 +231,12 @@ test("a visitor's request answered 303 while the session code loads signs nobody
   page,
   standin,
 }) => {
-  // Home's promotion modal would cover the page: none is due on this device.
-  await page.goto('/landing');
-  await markPromoModalShown(page);
-  const lines = await recordConsole(page);
+  // Home's promotion modal would cover the page: none is due on this device. It is stored as the
+  // page loads, so that the start below is this device's first and settles the visitor's consent.
+  await markPromoModalShownAtEachLoad(page);
+  const lines = recordConsoleOf(page);
   const calls = recordServiceCalls(page);
-  // The landing page asks for the visitor's location before the session's code is even asked for.
+  // The consent check asks for the visitor's location before the session's code is even asked for.
   await standin.addFault({ path: '/api/v1/registration/location', status: 303, rawBody: '{"error":"deactivated"}', times: 1 });
   await standin.addFault({ path: stageChunk('session'), delayMs: 1_500 });
   const count = (line: string) => lines.filter((text) => text === line).length;

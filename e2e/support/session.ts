@@ -57,6 +57,22 @@ export async function markPromoModalShown(page: Page): Promise<void> {
   ] as const);
 }
 
+/**
+ * Records the home promotion modal as shown, at each of the page's next loads before the app starts,
+ * so that no earlier visit of the app is needed to store it (that visit's start would settle
+ * what the app settles once per device, such as the visitor's consent).
+ */
+export async function markPromoModalShownAtEachLoad(page: Page): Promise<void> {
+  await page.addInitScript(
+    ([key, tag]) => {
+      // The app's own document only: not a frame inside it, nor the first blank page, which has no storage.
+      if (window.top !== window || location.protocol === 'about:') return;
+      localStorage.setItem(key, `${tag}${new Date(Date.now()).toISOString()}`);
+    },
+    [PLAIN_PREFERENCES_PREFIX + PreferenceKey.promoModalShown, encodePreference({ type: 'string', value: '' })] as const,
+  );
+}
+
 /** Stores a session's tokens as an earlier run of the app would have, on a page of the app's origin. */
 export async function storeSession(page: Page, session: SeededSession): Promise<void> {
   await page.evaluate(
