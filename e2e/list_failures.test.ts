@@ -1,10 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
+import { bubbles, signInForChat } from './support/convo';
 import { pinProfileDesign, seedDemoSession, turnMessagesRedesignOn } from './support/session';
 import { expect, type StandinControl, test } from './support/standin';
 
 /**
- * The lists and views whose first load fails tell what failed: the service's failure for a 500 or
+ * The lists and views whose first load fails (a conversation's included) tell what failed: the service's failure for a 500 or
  * an answer that does not read, a lost connection only when no answer came; their Retry then
  * shows what they load.
  */
@@ -13,6 +14,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 const LIKER = 1110;
 const MEMBER = 1003;
+const PARTNER = 1004;
 
 /** What a view says for each failure: a heading where the view has one, and a text. */
 interface Told {
@@ -34,7 +36,8 @@ const PROFILE_VIEW: FailureTexts = {
   service: { heading: 'An Error Occurred', text: 'There was an error submitting your request' },
   connection: { heading: 'Connection error', text: NO_CONNECTION },
 };
-const SEARCH_VIEW: FailureTexts = {
+/** The search feed's and the conversation's error: one line. */
+const ONE_LINE_VIEW: FailureTexts = {
   service: { heading: null, text: 'An Error Occurred' },
   connection: { heading: null, text: NO_CONNECTION },
 };
@@ -98,8 +101,20 @@ const VIEWS: readonly FailingView[] = [
       await page.goto('/search');
     },
     error: (page) => page.getByTestId('search-error'),
-    texts: SEARCH_VIEW,
+    texts: ONE_LINE_VIEW,
     loaded: (page) => page.getByTestId('search-feed-row').first(),
+  },
+  {
+    name: 'a conversation',
+    path: `/api/v2/conversation/member/${PARTNER}`,
+    open: async (page, standin) => {
+      await standin.setConversation(DEMO_MEMBER_ID, PARTNER, 'unanswered');
+      await signInForChat(page);
+      await page.goto(`/convo/${PARTNER}`);
+    },
+    error: (page) => page.getByTestId('convo-error'),
+    texts: ONE_LINE_VIEW,
+    loaded: (page) => bubbles(page).first(),
   },
   ...(
     [
