@@ -63,7 +63,7 @@ for (const [design, redesign] of [
       await expectProfileShown(page, MEMBER);
       await context.setOffline(true);
       await openInApp(page, OTHER);
-      await expect(profileError(page)).toContainText(/An Error Occurred|No internet connection/, { timeout: 15_000 });
+      await expect(profileError(page)).toContainText('No internet connection', { timeout: 15_000 });
       await context.setOffline(false);
       await profileError(page).getByRole('button', { name: 'Retry' }).click();
       await expectProfileShown(page, OTHER);

@@ -1,4 +1,5 @@
 import { defineModel, field, type FieldValue, type Kind, type ListBuilder, type ModelBuilder, type ModelInstance, type ModelOf } from '@/lib/value';
+import { ErrorState } from './error_state';
 
 /** The page descriptor of every paged legacy answer. */
 export const Pagination = defineModel(
@@ -34,6 +35,11 @@ const paginationLocalFields = {
   results: field.required(field.listOf(field.value<unknown>('T'))),
   loading: field.required(field.bool),
   error: field.required(field.bool),
+  /**
+   * What the last load's failure was, while `error` is set: a screen that shows the failure tells
+   * a lost connection from the service's failure by it (`screenFailureOf`). Absent otherwise.
+   */
+  failure: field.optional(ErrorState),
   initialLoadComplete: field.required(field.bool),
 };
 type LocalFields = typeof paginationLocalFields;

@@ -63,6 +63,7 @@ export class PageLoader {
       builder.totalResults = 0;
       builder.loading = true;
       builder.error = false;
+      builder.set('failure', null);
       builder.results.clear();
       request.reset(builder);
     } else {
@@ -71,6 +72,7 @@ export class PageLoader {
       const builder = state.toBuilder();
       builder.loading = true;
       builder.error = false;
+      builder.set('failure', null);
       request.advance(builder);
       await this.waitForSlot();
     }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ErrorType } from '@/domain/model/error_state';
 import { recordRequestLines, withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
 import { Folder } from '@/domain/model/enums/messaging_enums';
 import { FolderId } from '@/domain/model/message_ids';
@@ -126,13 +127,18 @@ describe('LoadConversationsUsecase', () => {
   it.each([
     ['shown', true, 1],
     ['silenced', false, 0],
-  ])('a failed page keeps the folder failed and its error %s', async (_name, showErrors, shown) => {
+  ])('a failed page keeps the folder failed with what failed, and its error %s; the next load clears it', async (_name, showErrors, shown) => {
     h.standin.faults.add({ path: '/api/v2/conversation/sent', status: 500, times: 1 });
     await usecase.call({ folder: Folder.sent, firstPage: true, showErrors });
     expect(f.store.state.sent.results).toMatchObject({ loading: false, error: true, initialLoadComplete: false });
+    expect(f.store.state.sent.results.failure?.type).toBe(ErrorType.internalServerError500);
     expect(f.store.state.sent.results.results).toEqual([]);
     expect(messages('warning')).toContain('Error getting conversations');
     expect(await queued()).toEqual(shown === 1 ? ['errorOccurred'] : []);
+    const retry = usecase.call({ folder: Folder.sent, firstPage: true });
+    expect(f.store.state.sent.results).toMatchObject({ loading: true, error: false, failure: null });
+    await retry;
+    expect(f.store.state.sent.results).toMatchObject({ loading: false, error: false, failure: null, initialLoadComplete: true });
   });
 
   it.each([

@@ -99,6 +99,7 @@ export class LoadConversationsUsecase {
           b.loadedResults = results.loadedResults + pagination.pageResults;
           b.loading = false;
           b.error = false;
+          b.set('failure', null);
           b.results.addAll(notListed(results.results, conversations));
           if (page === 1) b.initialLoadComplete = true;
         }),
@@ -112,6 +113,7 @@ export class LoadConversationsUsecase {
       results.rebuild((b) => {
         b.loading = false;
         b.error = true;
+        b.set('failure', result.error);
       }),
     );
   }

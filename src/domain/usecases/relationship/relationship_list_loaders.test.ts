@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ErrorType } from '@/domain/model/error_state';
 import { withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
 import { Folder } from '@/domain/model/enums/messaging_enums';
 import { FavoriteListType, InterestListType, ViewedProfileListType } from '@/domain/model/enums/relationship_enums';
@@ -182,15 +183,15 @@ describe('the relationship lists', () => {
   });
 
   it.each([
-    ['a failed page is reported and leaves the list failed', false, ['errorOccurred'], 'Error getting'],
-    ['a core page without start data fails without a request or a snackbar', true, [], 'Current User ID null in store'],
-  ])('%s', async (_, core, snackbars, line) => {
+    ['a failed page is reported and leaves the list failed', false, ['errorOccurred'], 'Error getting', ErrorType.internalServerError500],
+    ['a core page without start data fails without a request or a snackbar', true, [], 'Current User ID null in store', ErrorType.appError],
+  ])('%s', async (_, core, snackbars, line, failure) => {
     s.useCore(core);
     if (core) s.f.store.update((b) => b.set('startData', null));
     else h.standin.faults.add({ path: '/api/v1/relationship/favoritedme', status: 500 });
     await favorites().call({ type: FavoriteListType.imFavorite, firstPage: true });
     const results = s.f.store.state.imFavorite.results;
-    expect([results.loading, results.error, results.results.length]).toEqual([false, true, 0]);
+    expect([results.loading, results.error, results.results.length, results.failure?.type]).toEqual([false, true, 0, failure]);
     expect(await s.queued()).toEqual(snackbars);
     if (core) expect(messages()).toContain(line);
   });

@@ -4,6 +4,7 @@ import type { AppState } from '@/domain/model/app_state/app_state';
 import { UnifiedFavoriteResult, UnifiedInterestResult, UnifiedViewedProfileResult } from '@/domain/model/app_state/unified_results';
 import { ValueMap } from '@/domain/model/app_state/value_collections';
 import type { FavoriteListType, InterestListType, ViewedProfileListType } from '@/domain/model/enums/relationship_enums';
+import { ErrorState } from '@/domain/model/error_state';
 import type { Pagination, PaginationLocal, PaginationLocalBuilder } from '@/domain/model/pagination';
 import type { FavoriteResult, InterestResult, ViewedProfileResult } from '@/domain/model/relationship_list/relationship_list';
 import { StartDataRegion } from '@/domain/model/start_data/start_data_region';
@@ -133,7 +134,7 @@ class RelationshipListLoader {
     const viewer = viewerIdOf(store);
     if (viewer === null) {
       Logz.debug('Current User ID null in store');
-      this.finish(spec, { error: true });
+      this.finish(spec, { error: ErrorState.appError('Current User ID null in store') });
       return;
     }
     const result = await spec.core(store.clients.activitiesApi, viewer, page, this.sortOf(spec));
@@ -142,7 +143,7 @@ class RelationshipListLoader {
     const body = result.value;
     if (body === null) {
       Logz.debug(spec.emptyCoreLine);
-      this.finish(spec, { error: false, restrictContent });
+      this.finish(spec, { error: null, restrictContent });
       return;
     }
     const read = body.holders.map((card) => ({ card, entry: spec.fromCore(card, this.deps.coreApiBaseUrl) }));
@@ -192,22 +193,25 @@ class RelationshipListLoader {
       b.loadedResults = stored.loadedResults + page.pageResults;
       b.loading = false;
       b.error = false;
+      b.set('failure', null);
       // A first page that arrived: opening the list again need not ask for it.
       if (page.loadedPage === 1) b.initialLoadComplete = true;
       b.results.addAll(fresh);
     });
   }
 
-  private finish<T extends { readonly id: UserId }, R>(spec: ListSpec<T, R>, outcome: { error: boolean; restrictContent?: boolean }): void {
+  /** Ends the load: failed with `error`, or without a page (null). */
+  private finish<T extends { readonly id: UserId }, R>(spec: ListSpec<T, R>, outcome: { error: ErrorState | null; restrictContent?: boolean }): void {
     this.writeList(spec, outcome.restrictContent ?? null, (b) => {
       b.loading = false;
-      b.error = outcome.error;
+      b.error = outcome.error !== null;
+      b.set('failure', outcome.error);
     });
   }
 
-  private failed<T extends { readonly id: UserId }, R>(spec: ListSpec<T, R>, error: Parameters<RelationshipListStore['processError']>[0]): void {
+  private failed<T extends { readonly id: UserId }, R>(spec: ListSpec<T, R>, error: ErrorState): void {
     this.deps.store.processError(error);
-    this.finish(spec, { error: true });
+    this.finish(spec, { error });
   }
 
   /** One update of the list: its results from the stored ones, and its `restrictContent` when given. */

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { ErrorState, ErrorType } from '@/domain/model/error_state';
 import { UserId } from '@/domain/model/user_id';
 import { AppLocalizations } from '@/i18n/app_localizations';
 import { AppLocalizationsScope } from '@/i18n/localization_provider';
@@ -68,7 +69,7 @@ const scrollToEnd = () => {
 
 describe('RelationshipListView', () => {
   it('shows a restricted list as locked tiles with the button, which opens the upgrade, and asks for no next page', () => {
-    const { goToUpgradeMembership, onLoadMore } = show({ results: { loading: false, error: false, count: 3 }, locked: true });
+    const { goToUpgradeMembership, onLoadMore } = show({ results: { loading: false, error: false, failure: null, count: 3 }, locked: true });
     expect(document.querySelectorAll('[data-locked]')).toHaveLength(3);
     expect(screen.queryByText(/Member 1/)).toBeNull();
     scrollToEnd();
@@ -81,27 +82,33 @@ describe('RelationshipListView', () => {
   });
 
   it('asks an open list for its next page near the end', () => {
-    const { onLoadMore } = show({ results: { loading: false, error: false, count: 0 } });
+    const { onLoadMore } = show({ results: { loading: false, error: false, failure: null, count: 0 } });
     scrollToEnd();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
   it('shows a restricted empty list as the empty state only', () => {
-    show({ results: { loading: false, error: false, count: 0 }, locked: true });
+    show({ results: { loading: false, error: false, failure: null, count: 0 }, locked: true });
     expect(screen.getByText('Nobody has liked you yet')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'See who liked you' })).toBeNull();
   });
 
-  it('says a failed first page failed, in place of the empty state, and retries it', () => {
-    const { onRefresh } = show({ results: { loading: false, error: true, count: 0 } });
-    expect(screen.getByRole('heading', { name: 'An Error Occurred' })).toBeInTheDocument();
+  it.each([
+    ['the service', ErrorState.internalServerError500('down'), 'An Error Occurred', 'Please Try Again'],
+    ['a body that does not read', ErrorState.ofType('Unexpected end of JSON input', ErrorType.parsing), 'An Error Occurred', 'Please Try Again'],
+    ['the connection', ErrorState.ofType('offline', ErrorType.connection), 'Connection error', 'No internet connection'],
+    ['a time-out', ErrorState.timeout(), 'Connection error', 'No internet connection'],
+  ])('says a first page that failed by %s failed so, in place of the empty state, and retries it', (_name, failure, heading, text) => {
+    const { onRefresh } = show({ results: { loading: false, error: true, failure, count: 0 } });
+    expect(screen.getByRole('heading', { name: heading })).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
     expect(screen.queryByText('Nobody has liked you yet')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
   it('shows the loader and no empty state while the first page loads', () => {
-    show({ results: { loading: true, error: false, count: 0 } });
+    show({ results: { loading: true, error: false, failure: null, count: 0 } });
     expect(screen.queryByText('Nobody has liked you yet')).toBeNull();
     expect(screen.queryByRole('heading', { name: 'An Error Occurred' })).toBeNull();
   });

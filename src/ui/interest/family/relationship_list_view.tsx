@@ -1,7 +1,8 @@
 import { type ReactNode, useRef } from 'react';
+import type { ErrorState } from '@/domain/model/error_state';
 import { useRead } from '@/lib/provider/react';
 import { ButtonSecondary } from '@/ui/components/button_secondary';
-import { GenericScreenError } from '@/ui/components/generic_screen_error';
+import { GenericScreenError, screenFailureOf } from '@/ui/components/generic_screen_error';
 import type { GridItemData } from '@/ui/components/lists/grid_item_data';
 import { buildGridWithBanners, type GridScreenListType } from '@/ui/components/lists/grid_layout';
 import { GridList, GridListLocked } from '@/ui/components/lists/grid_list';
@@ -18,6 +19,8 @@ import styles from './relationship_list.module.css';
 export interface ListResultsView {
   readonly loading: boolean;
   readonly error: boolean;
+  /** The failed load's error while `error` is set: what the failed state tells of. */
+  readonly failure: ErrorState | null;
   readonly count: number;
 }
 
@@ -81,7 +84,7 @@ export function RelationshipListView(props: RelationshipListViewProps) {
             data-testid={props.scrollKey}
             onScroll={locked && onLockedScroll !== undefined ? (event) => onLockedScroll(event.currentTarget.scrollTop) : undefined}
           >
-            {failed && <GenericScreenError alignment="start" failure="service" onRetry={() => void props.onRefresh()} />}
+            {failed && <GenericScreenError alignment="start" failure={screenFailureOf(results.failure)} onRetry={() => void props.onRefresh()} />}
             {nothing && !failed && props.empty}
             {slivers.map((sliver, i) =>
               sliver.kind === 'banner' ? (

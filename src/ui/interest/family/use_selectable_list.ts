@@ -95,7 +95,7 @@ export function useSelectableList<T extends InterestListType | FavoriteListType,
   );
   return {
     listType: type,
-    results: { loading: list.results.loading, error: list.results.error, count: list.results.results.length },
+    results: { loading: list.results.loading, error: list.results.error, failure: list.results.failure, count: list.results.results.length },
     tiles,
     locked: restricted,
     restricted,

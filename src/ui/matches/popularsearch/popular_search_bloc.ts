@@ -233,6 +233,7 @@ export class PopularSearchBloc extends Bloc<PopularSearchEvent, PopularSearchSta
       const results = b[SearchTypeInfo.stateField(type)].results;
       results.loading = false;
       results.error = true;
+      results.set('failure', error);
     });
   }
 
@@ -255,6 +256,7 @@ export class PopularSearchBloc extends Bloc<PopularSearchEvent, PopularSearchSta
       paging(page);
       page.loading = false;
       page.error = false;
+      page.set('failure', null);
       page.results.addAll(results);
       if (SearchTypeInfo.keptOnReturn(type)) page.initialLoadComplete = true;
       feed.restrictContent = restrictContent;

@@ -13,6 +13,7 @@ import { useBloc, useBlocListener, useBlocSelector } from '@/lib/bloc';
 import { useRead } from '@/lib/provider/react';
 import { NewThemeWrapper } from '@/theme/new_theme_wrapper';
 import { useAnnouncer } from '@/ui/components/announcer';
+import { screenFailureOf } from '@/ui/components/generic_screen_error';
 import { LoadingDots } from '@/ui/components/indicators/loading_dots';
 import { KeyboardDismisser } from '@/ui/components/keyboard_dismisser';
 import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
@@ -139,11 +140,14 @@ function SafetyActNotice() {
   );
 }
 
+/** A failed load of the profile or of a page: what failed (the connection or the service), and Retry. */
 function ErrorWithRetry({ onRetry, compact }: { readonly onRetry: () => void; readonly compact: boolean }) {
   const l10n = useAppLocalizations();
+  const bloc = useBloc(convoScreenBlocContext);
+  const failure = useBlocSelector(bloc, (state) => screenFailureOf(state.loadError));
   return (
     <div className={compact ? styles.olderEnd : styles.centred} role="alert" data-testid={compact ? 'convo-older-error' : 'convo-error'}>
-      <span>{l10n.t('errorOccurred')}</span>
+      <span>{l10n.t(failure === 'connection' ? 'noInternetConnection' : 'errorOccurred')}</span>
       <button type="button" className={styles.retry} data-testid="convo-retry" onClick={onRetry}>
         {l10n.t('retryLabel')}
       </button>

@@ -243,7 +243,7 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
     const result = await this.#in.store.clients.messageApi.getConversationProfile(this.userId);
     if (result.isError()) {
       this.#in.store.processError(result.error);
-      emit(this.state.rebuild((b) => ((b.loading = false), (b.error = true))));
+      emit(this.state.rebuild((b) => ((b.loading = false), (b.error = true), b.set('loadError', result.error))));
       return;
     }
     const profile = result.value;
@@ -265,6 +265,7 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
         b.set('convoProfile', profile);
         b.showConvoStarter = this.state.showConvoStarter && this.#starterAllowed(profile);
         b.error = false;
+        b.set('loadError', null);
       }),
     );
     this.add(new ConvoScreenLoadMessagesEvent());
@@ -304,7 +305,7 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
     const cursor = replace ? null : this.state.nextMessageId;
     const result = await this.#in.store.clients.messageApi.messages(this.userId, { messageId: cursor, includeDeleted: this.includeDeleted });
     if (generation !== this.#loadGeneration) return this.state;
-    if (result.isError()) return this.state.rebuild((b) => ((b.loading = false), (b.error = true)));
+    if (result.isError()) return this.state.rebuild((b) => ((b.loading = false), (b.error = true), b.set('loadError', result.error)));
     const page = result.value;
     const entries = entriesOfPage(page, this.userId, this.#canRead());
     const newest = page.messages[0];
@@ -313,6 +314,7 @@ export class ConvoScreenBloc extends Bloc<ConvoScreenEvent, ConvoScreenState> {
     const next = this.state.rebuild((b) => {
       b.loading = false;
       b.error = false;
+      b.set('loadError', null);
       if (replace) {
         b.messages.replace([...this.#keepUnlisted(entries), ...entries]);
         b.allMessagesLoaded = false;

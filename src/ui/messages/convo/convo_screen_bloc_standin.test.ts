@@ -5,7 +5,7 @@ import { CONVO_STARTER_CONTROL_TAG, CONVO_STARTER_TEST_TAG } from '@/domain/usec
 import { UnregisteredRemoteConfigSettings } from '@/domain/usecases/remote_config/remote_config_setting';
 import { Interest } from '@/domain/model/member_enums';
 import { MessageId } from '@/domain/model/message_ids';
-import { ErrorState } from '@/domain/model/error_state';
+import { ErrorState, ErrorType } from '@/domain/model/error_state';
 import { Response } from '@/domain/response';
 import type { SnackbarStateItem } from '@/domain/model/snackbar_state_item';
 import { ConvoMessageFrom, ConvoUpgradeModalTrigger } from '@/domain/model/enums/messaging_enums';
@@ -32,6 +32,7 @@ import { OnSelectLanguageRetranslateEvent } from './translation/retranslate_even
 import { ConvoScreenBloc, type ConvoScreenInputs } from './convo_screen_bloc';
 import {
   ConvoScreenInterestEvent,
+  ConvoScreenLoadProfileEvent,
   ConvoScreenMembershipChangedEvent,
   ConvoScreenSafeModeToggledEvent,
   ConvoScreenTranslateMessageEvent,
@@ -235,12 +236,23 @@ describe('opening a conversation', () => {
     expect(bubbles(bloc)).toHaveLength(25);
   });
 
-  it('a failed profile load ends loading with the error and requests no messages', async () => {
-    h.standin.faults.add({ path: `/api/v1/conversation/member/${OTHER.value}/profile`, status: 500 });
+  it('a failed profile load ends loading with the error kept and requests no messages; a load that succeeds forgets it', async () => {
+    h.standin.faults.add({ path: `/api/v1/conversation/member/${OTHER.value}/profile`, status: 500, times: 1 });
     const bloc = open();
     await until(() => bloc.state.error);
     expect(bloc.state.loading).toBe(false);
+    expect(bloc.state.loadError?.type).toBe(ErrorType.internalServerError500);
     expect(sent.some((line) => line.startsWith('GET /v2/conversation'))).toBe(false);
+    bloc.add(new ConvoScreenLoadProfileEvent());
+    await opened(bloc);
+    expect([bloc.state.error, bloc.state.loadError]).toEqual([false, null]);
+  });
+
+  it('a failed page of messages keeps what failed', async () => {
+    h.standin.faults.add({ path: `/api${CONVERSATION}`, method: 'GET', status: 503, times: 1 });
+    const bloc = open();
+    await until(() => bloc.state.error && !bloc.state.loading);
+    expect(bloc.state.loadError?.type).toBe(ErrorType.serviceUnavailable503);
   });
 
   it('a channel that cannot be subscribed is logged and the conversation still loads', async () => {

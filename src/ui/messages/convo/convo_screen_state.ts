@@ -1,3 +1,4 @@
+import { ErrorState } from '@/domain/model/error_state';
 import { ConvoUpgradeModalTrigger } from '@/domain/model/enums/messaging_enums';
 import { ValueSet } from '@/domain/model/app_state/value_collections';
 import { ConvoProfile, MessageType } from '@/domain/model/message';
@@ -71,6 +72,8 @@ export const ConvoScreenState = defineModel(
   {
     loading: field.required(field.bool),
     error: field.required(field.bool),
+    /** The failure of the last profile or page load; absent once one succeeds. What its error view tells of. */
+    loadError: field.optional(ErrorState),
     sending: field.required(field.bool),
     allMessagesLoaded: field.required(field.bool),
     nextMessageId: field.optional(MessageId),

@@ -15,7 +15,7 @@ import { useRouter } from '@/lib/router/hooks';
 import { NativeAdContainerWidget } from '@/ui/ads/native_ad_container_widget';
 import { KeepAliveSlot } from '@/ui/components_v2/keep_alive';
 import { useAppStoreSelector } from '@/ui/components/app_store_context';
-import { GenericScreenError } from '@/ui/components/generic_screen_error';
+import { GenericScreenError, screenFailureOf } from '@/ui/components/generic_screen_error';
 import { LoadingLogoCircular } from '@/ui/components/loading_logo_circular';
 import { PullToRefresh } from '@/ui/components/pull_to_refresh';
 import { DialogAction, showAlertDialog } from '@/ui/components/show_alert_dialog';
@@ -258,7 +258,7 @@ export function ConvoListWidget({ folder, folderId = null, entry = null, pageSto
             )}
             {failed && (
               <div className={styles.filler}>
-                <GenericScreenError alignment="start" failure="service" onRetry={() => void refresh()} />
+                <GenericScreenError alignment="start" failure={screenFailureOf(results.failure)} onRetry={() => void refresh()} />
               </div>
             )}
             {empty && (

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConvoListState } from '@/domain/model/app_state/convo_list_states';
 import { Folder } from '@/domain/model/enums/messaging_enums';
+import { ErrorState, ErrorType } from '@/domain/model/error_state';
 import { Membership } from '@/domain/model/member_enums';
 import type { AppStore } from '@/domain/stores/app_store';
 import { blocTests } from '@/lib/bloc/testing/bloc_test';
@@ -42,8 +43,8 @@ describe('the body of a folder', () => {
     ['one favourite conversation keeps the chips', Folder.inbox, 'e', 'e', 'r', true, true, false, empty(MessagesEmptyVariant.blurredLikes, true)],
     ['the whole mailbox empty hides the chips', Folder.inbox, 'e', 'e', 'e', true, false, false, empty(MessagesEmptyVariant.diamond, false)],
     ['an empty trash keeps the chips', Folder.trash, 'e', 'e', 'e', true, false, false, empty(MessagesEmptyVariant.diamond, true)],
-    ['a failed inbox offers a retry', Folder.inbox, 'f', 'e', 'e', true, false, false, MessagesBodyFailed.instance],
-    ['a failed folder offers a retry', Folder.sent, 'f', 'f', 'e', true, false, false, MessagesBodyFailed.instance],
+    ['a failed inbox offers a retry', Folder.inbox, 'f', 'e', 'e', true, false, false, MessagesBodyFailed.service],
+    ['a failed folder offers a retry', Folder.sent, 'f', 'f', 'e', true, false, false, MessagesBodyFailed.service],
     // A quiet load that failed is settled: it ends the inbox's wait, and the chips stay.
     ['an empty inbox stops waiting on a failed sent folder', Folder.inbox, 'e', 'f', 'u', true, false, false, empty(MessagesEmptyVariant.diamond, true)],
     ['an empty inbox stops waiting on a failed other folder', Folder.inbox, 'e', 'e', 'f', true, false, false, empty(MessagesEmptyVariant.diamond, true)],
@@ -164,11 +165,17 @@ describe('MessagesVisitCubit', () => {
     await cubit.close();
   });
 
-  it('a failed inbox shows the retry and asks no other folder', async () => {
-    const { store, loader, cubit } = await openedWith({ [Folder.inbox]: { error: true } });
+  it.each<[string, PageShape, MessagesBodyFailed]>([
+    ['the service answered 500', { failure: ErrorState.internalServerError500('down') }, MessagesBodyFailed.service],
+    ['its answer did not read', { failure: ErrorState.ofType('Unexpected end of JSON input', ErrorType.parsing) }, MessagesBodyFailed.service],
+    ['no error was kept', { error: true }, MessagesBodyFailed.service],
+    ['the connection was lost', { failure: ErrorState.ofType('offline', ErrorType.connection) }, MessagesBodyFailed.connection],
+    ['no answer came in time', { failure: ErrorState.timeout() }, MessagesBodyFailed.connection],
+  ])('a failed inbox (%s) tells what failed with the retry and asks no other folder', async (_name, inbox, expected) => {
+    const { store, loader, cubit } = await openedWith({ [Folder.inbox]: inbox });
     await vi.advanceTimersByTimeAsync(3000);
     expect(folders(loader)).toEqual([Folder.inbox]);
-    expect(bodyOf(cubit, store, Folder.inbox)).toEqual(MessagesBodyFailed.instance);
+    expect(bodyOf(cubit, store, Folder.inbox)).toBe(expected);
     await cubit.close();
   });
 

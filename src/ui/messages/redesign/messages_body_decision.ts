@@ -1,5 +1,6 @@
 import { Folder } from '@/domain/model/enums/messaging_enums';
 import { Membership } from '@/domain/model/member_enums';
+import { screenFailureOf } from '@/ui/components/generic_screen_error';
 import {
   MessagesBodyEmpty,
   MessagesBodyFailed,
@@ -46,7 +47,7 @@ export function messagesBodyState(inputs: MessagesBodyInputs): MessagesBodyState
   if (page.hasResults) return MessagesBodyList.instance;
   if (page.loading || likes === null) return MessagesBodyRowsLoading.instance;
   // A failed load with nothing to show is not an empty folder: it offers a retry instead.
-  if (page.error) return MessagesBodyFailed.instance;
+  if (page.error) return MessagesBodyFailed.of(screenFailureOf(page.failure));
   const wholeMailboxEmpty = inbox && sent.settledEmpty && others.every((other) => other.settledEmpty);
   return new MessagesBodyEmpty(messagesEmptyVariant(inputs.membership, likes), !wholeMailboxEmpty);
 }

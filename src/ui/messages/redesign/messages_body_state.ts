@@ -1,4 +1,5 @@
 import { defineEnum, type EnumMember } from '@/lib/value';
+import type { ScreenFailure } from '@/ui/components/generic_screen_error';
 
 /** The art and texts of an empty folder. */
 export const MessagesEmptyVariant = defineEnum('MessagesEmptyVariant', { diamond: null, blurredLikes: null, mailbox: null, clearLikes: null });
@@ -54,15 +55,22 @@ export class MessagesBodyEmpty {
   }
 }
 
-/** A folder whose last load failed with nothing loaded: "errorOccurred" with a retry, the chips shown. */
+/**
+ * A folder whose last load failed with nothing loaded, with a retry, the chips shown: told as a lost
+ * connection or as the service's failure.
+ */
 export class MessagesBodyFailed {
   readonly type = 'MessagesBodyFailed';
-  static readonly instance = new MessagesBodyFailed();
-  private constructor() {
+  static readonly service = new MessagesBodyFailed('service');
+  static readonly connection = new MessagesBodyFailed('connection');
+  private constructor(readonly failure: ScreenFailure) {
     Object.freeze(this);
   }
+  static of(failure: ScreenFailure): MessagesBodyFailed {
+    return failure === 'connection' ? MessagesBodyFailed.connection : MessagesBodyFailed.service;
+  }
   equals(other: unknown): boolean {
-    return other instanceof MessagesBodyFailed;
+    return other instanceof MessagesBodyFailed && other.failure === this.failure;
   }
 }
 

@@ -1,5 +1,6 @@
 import type { AppState } from '@/domain/model/app_state/app_state';
 import type { ConvoListState } from '@/domain/model/app_state/convo_list_states';
+import type { ErrorState } from '@/domain/model/error_state';
 import type { LoadConversationsUsecase } from '@/domain/usecases/messages/load_conversations_usecase';
 import { Cubit } from '@/lib/bloc';
 import { folderKeyOf, folderKeyText } from './messages_folder_key';
@@ -16,6 +17,8 @@ export class MessagesPage {
     /** The last load failed. */
     readonly error: boolean,
     readonly hasResults: boolean,
+    /** What the last load's failure was, while `error` is set. */
+    readonly failure: ErrorState | null = null,
   ) {
     Object.freeze(this);
   }
@@ -58,7 +61,7 @@ export class MessagesVisitCubit extends Cubit<VisitedFolders> {
     if (list === null) return new MessagesPage(false, false, false, false, false);
     const key = folderKeyText(folderKeyOf(list));
     const results = list.results;
-    return new MessagesPage(this.state.has(key), this.#skeletonFolders.has(key), results.loading, results.error, results.results.length > 0);
+    return new MessagesPage(this.state.has(key), this.#skeletonFolders.has(key), results.loading, results.error, results.results.length > 0, results.failure);
   }
 
   /** The folder body's own first-page load of `list` has finished. */

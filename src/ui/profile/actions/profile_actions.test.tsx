@@ -232,8 +232,11 @@ describe('the error view', () => {
     [typed(ErrorType.profileNotFound), 'Member does not exist', null, 'Back'],
     [typed(ErrorType.profilePending), 'Profile Pending', /pending approval/, 'Retry'],
     [typed(ErrorType.profileSwitchedOff), 'Profile Switched Off', /has been switched off/, 'Retry'],
-    [ErrorState.timeout(), 'An Error Occurred', /There was an error submitting your request/, 'Retry'],
+    [ErrorState.internalServerError500('down'), 'An Error Occurred', /There was an error submitting your request/, 'Retry'],
+    [typed(ErrorType.parsing), 'An Error Occurred', /There was an error submitting your request/, 'Retry'],
     [null, 'An Error Occurred', /There was an error submitting your request/, 'Retry'],
+    [typed(ErrorType.connection), 'Connection error', /No internet connection/, 'Retry'],
+    [ErrorState.timeout(), 'Connection error', /No internet connection/, 'Retry'],
   ])('for %s', async (error, header, body, button) => {
     await mount(() => <ProfileScreenErrorWidget error={error} />);
     const view = screen.getByTestId('profile-error');

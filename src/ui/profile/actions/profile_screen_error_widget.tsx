@@ -2,6 +2,7 @@ import { ErrorType, type ErrorState } from '@/domain/model/error_state';
 import { useFlavor } from '@/flavors/flavor_context';
 import type { TextKey } from '@/i18n/text_map';
 import { useAppLocalizations } from '@/i18n/localization_provider';
+import { screenFailureOf } from '@/ui/components/generic_screen_error';
 import { useBloc } from '@/lib/bloc';
 import { useRead } from '@/lib/provider/react';
 import { TintedIcon } from '@/ui/components_v2/tinted_icon';
@@ -15,7 +16,7 @@ interface ErrorTexts {
   readonly body: TextKey | null;
 }
 
-/** The header and body of each reason a profile cannot be shown; any other reason reads as a failed request. */
+/** The header and body of each reason a profile cannot be shown; a lost connection reads as one, any other reason as a failed request. */
 export function profileErrorTexts(error: ErrorState | null | undefined): ErrorTexts {
   switch (error?.type) {
     case ErrorType.profileHidden:
@@ -27,7 +28,9 @@ export function profileErrorTexts(error: ErrorState | null | undefined): ErrorTe
     case ErrorType.profileSwitchedOff:
       return { header: 'profileSwitchedOffHeader', body: 'profileSwitchedOffLong' };
     default:
-      return { header: 'errorOccurred', body: 'errorSubmitRequest' };
+      return screenFailureOf(error) === 'connection'
+        ? { header: 'connectionError', body: 'noInternetConnection' }
+        : { header: 'errorOccurred', body: 'errorSubmitRequest' };
   }
 }
 

@@ -2,11 +2,12 @@ import { ErrorType, type ErrorState } from '@/domain/model/error_state';
 import { useFlavor } from '@/flavors/flavor_context';
 import type { TextKey } from '@/i18n/text_map';
 import { useAppLocalizations } from '@/i18n/localization_provider';
+import { screenFailureOf } from '@/ui/components/generic_screen_error';
 import { AppButton } from '@/ui/components_v2/app_button';
 import { TintedIcon } from '@/ui/components_v2/tinted_icon';
 import styles from './profile_screen.module.css';
 
-/** The header and explanation of each reason the legacy profile cannot be shown; any other reason reads as a failed request. */
+/** The header and explanation of each reason the legacy profile cannot be shown; a lost connection reads as one, any other reason as a failed request. */
 export function legacyProfileErrorTexts(error: ErrorState | null): { readonly header: TextKey; readonly body: TextKey } {
   switch (error?.type) {
     case ErrorType.profileHidden:
@@ -18,7 +19,9 @@ export function legacyProfileErrorTexts(error: ErrorState | null): { readonly he
     case ErrorType.profileSwitchedOff:
       return { header: 'profileSwitchedOffHeader', body: 'profileSwitchedOffLong' };
     default:
-      return { header: 'errorOccurred', body: 'errorSubmitRequest' };
+      return screenFailureOf(error) === 'connection'
+        ? { header: 'connectionError', body: 'noInternetConnection' }
+        : { header: 'errorOccurred', body: 'errorSubmitRequest' };
   }
 }
 

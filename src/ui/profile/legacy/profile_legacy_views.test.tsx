@@ -171,7 +171,10 @@ describe('the error view', () => {
     [typed(ErrorType.profileNotFound), 'Member does not exist', /member number that does not exist/],
     [typed(ErrorType.profilePending), 'Profile Pending', /pending approval/],
     [typed(ErrorType.profileSwitchedOff), 'Profile Switched Off', /has been switched off/],
-    [ErrorState.timeout(), 'An Error Occurred', /There was an error submitting your request/],
+    [ErrorState.internalServerError500('down'), 'An Error Occurred', /There was an error submitting your request/],
+    [typed(ErrorType.parsing), 'An Error Occurred', /There was an error submitting your request/],
+    [typed(ErrorType.connection), 'Connection error', /No internet connection/],
+    [ErrorState.timeout(), 'Connection error', /No internet connection/],
   ])('%#: %s', async (error, header, body) => {
     mounted = await mountCard(<ProfileErrorView error={error} />, cardState());
     expect(screen.getByRole('heading').textContent).toBe(header);

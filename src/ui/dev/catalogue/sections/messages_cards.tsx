@@ -32,6 +32,7 @@ import {
 } from '@/ui/messages/redesign/messages_top_banner_state';
 import { MessagesEmptyState, MessagesEmptyStateButton } from '@/ui/messages/redesign/components/messages_empty_state';
 import { MessagesFailedState } from '@/ui/messages/redesign/components/messages_failed_state';
+import type { ScreenFailure } from '@/ui/components/generic_screen_error';
 import { MessagesQzCard, MessagesQzUpgradeCard } from '@/ui/messages/redesign/components/messages_qz_cards';
 import { MessagesSkeleton } from '@/ui/messages/redesign/components/messages_skeleton';
 import { MessagesTopSlot } from '@/ui/messages/redesign/components/messages_top_slot';
@@ -269,17 +270,20 @@ function States() {
       </CatalogueState>
       <CatalogueState label="empty: clear likes (paying, with likes)">{empty(MessagesEmptyVariant.clearLikes, three, 'empty-clear', 'gold')}</CatalogueState>
       <CatalogueState label="a folder whose load failed">
-        <FailedDemo />
+        <FailedDemo failure="service" testId="failed" />
+      </CatalogueState>
+      <CatalogueState label="a folder whose load found no connection">
+        <FailedDemo failure="connection" testId="failed-offline" />
       </CatalogueState>
     </ProviderScope>
   );
 }
 
-function FailedDemo() {
+function FailedDemo({ failure, testId }: { readonly failure: ScreenFailure; readonly testId: string }) {
   const [retries, setRetries] = useState(0);
   return (
-    <div data-testid="failed">
-      <MessagesFailedState onRetry={() => setRetries((n) => n + 1)} />
+    <div data-testid={testId}>
+      <MessagesFailedState failure={failure} onRetry={() => setRetries((n) => n + 1)} />
       <p role="status">Retries: {retries}</p>
     </div>
   );

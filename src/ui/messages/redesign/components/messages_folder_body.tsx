@@ -292,7 +292,7 @@ function BodyContent(props: BodyContentProps): ReactNode {
         </>
       );
     case 'MessagesBodyFailed':
-      return <MessagesFailedState onRetry={props.onRetry} />;
+      return <MessagesFailedState failure={body.failure} onRetry={props.onRetry} />;
     case 'MessagesBodyEmpty':
       return <EmptyContent folder={folder} body={body} available={props.available} />;
     case 'MessagesBodyList':

@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { Folder } from '@/domain/model/enums/messaging_enums';
+import type { ErrorState } from '@/domain/model/error_state';
 import { Conversation } from '@/domain/model/message';
 import { StartData } from '@/domain/model/start_data/start_data';
 import { AppStore } from '@/domain/stores/app_store';
@@ -43,6 +44,8 @@ export interface PageShape {
   readonly rows?: readonly number[];
   readonly loading?: boolean;
   readonly error?: boolean;
+  /** The failed load's error (the page then has `error` set). */
+  readonly failure?: ErrorState;
   readonly total?: number;
 }
 
@@ -60,7 +63,8 @@ export function setFolder(store: AppStore, folder: Folder, shape: PageShape): vo
       store.state[key].rebuild((s) => {
         s.results.results.replace((shape.rows ?? []).map(convo));
         s.results.loading = shape.loading ?? false;
-        s.results.error = shape.error ?? false;
+        s.results.error = shape.error ?? shape.failure !== undefined;
+        s.results.set('failure', shape.failure ?? null);
         s.results.totalResults = shape.total ?? (shape.rows ?? []).length;
       }),
     );

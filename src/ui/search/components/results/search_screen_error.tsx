@@ -14,6 +14,7 @@ import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useRead } from '@/lib/provider/react';
 import { useAppStoreSelector } from '@/ui/components/app_store_context';
 import { AppImage } from '@/ui/components/app_image';
+import { screenFailureOf, type ScreenFailure } from '@/ui/components/generic_screen_error';
 import { AppButton } from '@/ui/components_v2/app_button';
 import { unlockPageSource } from '@/ui/messages/open_activity_upgrade';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
@@ -29,15 +30,15 @@ export interface SearchScreenErrorProps {
 export function SearchScreenError({ error, searchType, onRetry }: SearchScreenErrorProps) {
   const lockedFeed = searchType === SearchType.mutual || searchType === SearchType.reverse;
   if (error.type === ErrorType.notAuthorized && lockedFeed) return <SearchScreenNotAuthorizedError searchType={searchType} />;
-  return <SearchScreenCommonError onRetry={onRetry} />;
+  return <SearchScreenCommonError failure={screenFailureOf(error)} onRetry={onRetry} />;
 }
 
-/** "An Error Occurred" with a retry button. */
-export function SearchScreenCommonError({ onRetry }: { readonly onRetry: () => void }) {
+/** What failed with a retry button: "An Error Occurred" for the service, "No internet connection…" for the connection. */
+export function SearchScreenCommonError({ failure, onRetry }: { readonly failure: ScreenFailure; readonly onRetry: () => void }) {
   const l10n = useAppLocalizations();
   return (
     <div className={styles.commonError} role="alert" data-testid="search-error">
-      <p className={styles.errorText}>{l10n.translate('errorOccurred')}</p>
+      <p className={styles.errorText}>{l10n.translate(failure === 'connection' ? 'noInternetConnection' : 'errorOccurred')}</p>
       <AppButton type="brand" label={l10n.translate('retryLabel')} onPressed={onRetry} testId="search-error-retry" />
     </div>
   );

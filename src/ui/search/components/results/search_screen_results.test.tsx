@@ -133,6 +133,20 @@ describe('SearchScreenResults picks its view', () => {
     expect(rows().length > 0).toBe(feed);
   });
 
+  it.each([
+    ['the service answered 500', ErrorType.internalServerError500, 'An Error Occurred'],
+    ['its answer did not read', ErrorType.parsing, 'An Error Occurred'],
+    ['the connection was lost', ErrorType.connection, 'No internet connection. Please check your connection and try again.'],
+    ['no answer came in time', ErrorType.timeout, 'No internet connection. Please check your connection and try again.'],
+  ])('tells a first page or a next page that failed because %s so', (_, type, told) => {
+    const error = ErrorState.ofType('Boom', type);
+    mount(state({ error }));
+    expect(screen.getByRole('alert').textContent).toBe(`${told}Retry`);
+    document.body.innerHTML = '';
+    mount(state({ results: cards(3), currentPage: 2, error }));
+    expect(within(footer()).getByRole('alert').textContent).toBe(`${told}Retry`);
+  });
+
   it('shows a locked mutual feed its upgrade path, without a retry', () => {
     mount(state({ searchType: SearchType.mutual, error: ErrorState.ofType('No', ErrorType.notAuthorized) }));
     expect(screen.getByRole('button', { name: 'Upgrade Now' })).toBeTruthy();

@@ -7,6 +7,7 @@ import { useReadOrNull } from '@/lib/provider/react';
 import { useAppStoreSelector } from '@/ui/components/app_store_context';
 import { NAV_BAR_V2_HEIGHT } from '@/ui/home/nav_bar/nav_bar_v2';
 import { CircularProgressIndicator } from '@/ui/components/circular_progress_indicator';
+import { screenFailureOf } from '@/ui/components/generic_screen_error';
 import { searchBlocContext } from '@/ui/search/bloc/search_bloc_context';
 import { SearchLoadEvent, SearchLoadNextPageEvent } from '@/ui/search/bloc/search_event';
 import { filterCubitContext } from '@/ui/search/cubit/filter_cubit_context';
@@ -80,7 +81,7 @@ function ResultsView({ scrollController, onResetScroll, onOpenFilter, feedImprov
   if (results.length === 0) return status(<FindMoreCard isEndOfResults={false} onEditSearch={onOpenFilter} />, true);
   const pageError = (
     <div className={styles.pageError}>
-      <SearchScreenCommonError onRetry={() => bloc.add(new SearchLoadNextPageEvent())} />
+      <SearchScreenCommonError failure={screenFailureOf(error)} onRetry={() => bloc.add(new SearchLoadNextPageEvent())} />
     </div>
   );
   if (searchType === SearchType.popular && popularLocked) {
