@@ -72,7 +72,7 @@ export function ViewedProfileList({ type }: ViewedProfileListProps) {
       listType={type}
       gridPage="profileview"
       scrollKey="list-viewedprofile"
-      results={{ loading: list.results.loading, error: list.results.error, count: list.results.results.length }}
+      results={{ loading: list.results.loading, error: list.results.error, failure: list.results.failure, count: list.results.results.length }}
       tiles={tiles}
       locked={restricted}
       restricted={restricted}
