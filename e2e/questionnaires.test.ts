@@ -121,18 +121,32 @@ test.describe('the onboarding questionnaire', () => {
     await expect(page.getByRole('radio', { name: 'No', exact: true })).toBeChecked();
   });
 
-  test('a failed load offers a retry that shows the first page', async ({ page, standin, pageErrors }) => {
-    pageErrors.expect(/questionnaire\/\d+\/onboarding\): Failed to load resource: the server responded with a status of 500/);
-    await standin.addFault({ path: `/questionnaire/${DEMO_MEMBER_ID}/onboarding`, method: 'GET', status: 500, times: 1 });
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/questionnaires$/, { timeout: 20_000 });
-    const retry = page.getByRole('button', { name: 'Retry' });
-    await expect(retry).toBeVisible({ timeout: 15_000 });
-    await expectAccessible(page, "the questionnaire's failed load");
-    await page.screenshot({ path: test.info().outputPath('questionnaire-load-failed.png') });
-    await retry.click();
-    await expect(page.getByTestId('section-type')).toBeVisible({ timeout: 15_000 });
-  });
+  for (const { fault, told, notTold } of [
+    { fault: 'answered 500', told: 'An Error Occurred', notTold: /No internet connection/ },
+    { fault: 'its connection lost', told: 'No internet connection. Please check your connection and try again.', notTold: /An Error Occurred/ },
+  ] as const) {
+    test(`a failed load (${fault}) says "${told}" and offers a retry that shows the first page`, async ({ page, standin, pageErrors }) => {
+      const path = `/questionnaire/${DEMO_MEMBER_ID}/onboarding`;
+      if (fault === 'answered 500') {
+        pageErrors.expect(/questionnaire\/\d+\/onboarding\): Failed to load resource: the server responded with a status of 500/);
+        await standin.addFault({ path, method: 'GET', status: 500, times: 1 });
+      } else {
+        pageErrors.allow(/questionnaire\/\d+\/onboarding\): Failed to load resource: net::ERR_/);
+        // Dropped until the member retries: the client itself asks again for a lost GET.
+        await standin.addFault({ path, method: 'GET', drop: true });
+      }
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/questionnaires$/, { timeout: 20_000 });
+      const alert = page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Retry' }) });
+      await expect(alert).toContainText(told, { timeout: 15_000 });
+      await expect(alert).not.toContainText(notTold);
+      await expectAccessible(page, "the questionnaire's failed load");
+      await standin.clearFaults();
+      await alert.getByRole('button', { name: 'Retry' }).click();
+      await expect(page.getByTestId('section-type')).toBeVisible({ timeout: 15_000 });
+    });
+  }
+
   test('a failed answer keeps the member on the question until it is saved', async ({ page, standin, pageErrors }) => {
     pageErrors.expect(/questionnaire\/\d+\/onboarding\): Failed to load resource: the server responded with a status of 500/);
     await page.goto('/');

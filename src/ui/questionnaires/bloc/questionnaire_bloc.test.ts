@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { discardQuestionnaireFillTimer, setQuestionnaireFillClock } from '@/domain/usecases/questionnaire/questionnaire_fill_timer';
 
+import { ErrorType } from '@/domain/model/error_state';
 import { PhotoStatus, UnifiedPhoto } from '@/domain/model/photo';
 import { QuestionModel, QuestionOption, QuestionType } from '@/domain/model/questionnaire';
 import { OnboardingVerificationGateUsecase } from '@/domain/usecases/photo_verification/onboarding_verification_gate_usecase';
@@ -154,14 +155,19 @@ describe('QuestionnaireBloc against the stand-in', () => {
     await f.bloc.close();
   });
 
-  it('shows the load failure for a retry, and asks nothing without a member id', async () => {
-    h.standin.faults.add({ path: '/questionnaire/1/onboarding', status: 500, times: 1 });
+  it.each([
+    ['answered 500', { status: 500 }, ErrorType.internalServerError500],
+    ['a lost connection', { drop: true }, ErrorType.connection],
+  ] as const)('shows the load failure (%s) with its kind for a retry, and asks nothing without a member id', async (_name, fault, kind) => {
+    h.standin.faults.add({ path: '/questionnaire/1/onboarding', ...fault, times: 1 });
     const f = build();
     f.bloc.add(new QuestionnaireLoadEvent());
     await vi.waitFor(() => expect(f.bloc.state.loadFailed).toBe(true));
     expect(f.bloc.state.type).toBe(Content.loading);
+    expect(f.bloc.state.loadFailure?.type).toBe(kind);
     await loaded(f);
     expect(f.bloc.state.loadFailed).toBe(false);
+    expect(f.bloc.state.loadFailure).toBeNull();
     await f.bloc.close();
 
     await h.preferences.setCoreDatingUserId(null);

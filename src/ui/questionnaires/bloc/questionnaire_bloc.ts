@@ -341,6 +341,7 @@ export class QuestionnaireBloc extends Bloc<QuestionnaireEvent, QuestionnaireSta
       b.questionIndex = index;
       b.questions.replace(shown);
       b.loadFailed = false;
+      b.set('loadFailure', null);
     });
     await this.delay(SHOW_DELAY_MS);
     emit(next);
@@ -399,7 +400,7 @@ export class QuestionnaireBloc extends Bloc<QuestionnaireEvent, QuestionnaireSta
       this.deps.fingerprint.resetFlow();
       startQuestionnaireFillTimer();
     }
-    this.set(emit, (b) => ((b.type = Content.loading), (b.loadFailed = false)));
+    this.set(emit, (b) => ((b.type = Content.loading), (b.loadFailed = false), b.set('loadFailure', null)));
     const memberId = this.memberId;
     const api = this.deps.store.clients.questionnaireApi;
     if (memberId === '') {
@@ -412,7 +413,7 @@ export class QuestionnaireBloc extends Bloc<QuestionnaireEvent, QuestionnaireSta
     if (result.isError()) {
       if (this.onboarding) discardQuestionnaireFillTimer();
       this.deps.store.processError(result.error);
-      this.set(emit, (b) => void (b.loadFailed = true));
+      this.set(emit, (b) => ((b.loadFailed = true), b.set('loadFailure', result.error)));
       return;
     }
     const marked = result.value.questions.map((q) =>

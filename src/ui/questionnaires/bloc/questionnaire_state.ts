@@ -1,3 +1,4 @@
+import { ErrorState } from '@/domain/model/error_state';
 import { UnifiedPhoto } from '@/domain/model/photo';
 import { QuestionModel, QuestionType } from '@/domain/model/questionnaire';
 import { QuestionnaireContentType } from '@/domain/model/enums/onboarding_enums';
@@ -49,6 +50,8 @@ export const QuestionnaireState = defineModel(
     reuploadBaselinePrimaryPhoto: field.optional(UnifiedPhoto),
     /** The questionnaire could not be loaded: the loading page offers "Retry". */
     loadFailed: field.required(field.bool),
+    /** While `loadFailed`: the failed call's error, which tells a lost connection from the service's failure (none: no call was made). */
+    loadFailure: field.optional(ErrorState),
   },
   {
     defaults: (b) => {
