@@ -237,6 +237,15 @@ async function signOutFromSettings(tab: Page): Promise<void> {
   await expect(tab.getByRole('button', { name: 'Login' })).toBeVisible();
 }
 
+/** A tab of its own, begun blank, opens the app signed in at home and signs out in the settings. */
+async function signedOutOnAFreshTab(page: Page): Promise<Page> {
+  const tab = await freshTab(page.context());
+  await tab.goto('/');
+  await expect(tab).toHaveURL(/\/matches$/, { timeout: 15_000 });
+  await signOutFromSettings(tab);
+  return tab;
+}
+
 /** One press of the browser's back leaves the app: the tab shows the blank page it began on. */
 async function expectOneBackLeaves(tab: Page): Promise<void> {
   await tab.goBack();
@@ -252,10 +261,7 @@ test.describe('after a sign-out, one press of back from the landing page leaves 
     test(name, async ({ page, standin }) => {
       await seedDemoSession(page);
       if (slowLogout) await standin.addFault({ path: '/api/v1/auth/logout', delayMs: 2_000, times: 1 });
-      const tab = await freshTab(page.context());
-      await tab.goto('/');
-      await expect(tab).toHaveURL(/\/matches$/, { timeout: 15_000 });
-      await signOutFromSettings(tab);
+      const tab = await signedOutOnAFreshTab(page);
       await expectOneBackLeaves(tab);
     });
   }
@@ -277,10 +283,7 @@ test.describe('after a sign-out, one press of back from the landing page leaves 
 
   test('back from the sign-in opened after it shows the landing page, and back from there leaves', async ({ page }) => {
     await seedDemoSession(page);
-    const tab = await freshTab(page.context());
-    await tab.goto('/');
-    await expect(tab).toHaveURL(/\/matches$/, { timeout: 15_000 });
-    await signOutFromSettings(tab);
+    const tab = await signedOutOnAFreshTab(page);
     await tab.getByRole('button', { name: 'Login' }).click();
     await expect(tab.getByRole('form', { name: 'Login to Velmora' })).toBeVisible();
     await tab.goBack();
@@ -291,10 +294,7 @@ test.describe('after a sign-out, one press of back from the landing page leaves 
 
   test("signed in again, one press of back from home shows a page of the app, none of the visitor's", async ({ page }) => {
     await seedDemoSession(page);
-    const tab = await freshTab(page.context());
-    await tab.goto('/');
-    await expect(tab).toHaveURL(/\/matches$/, { timeout: 15_000 });
-    await signOutFromSettings(tab);
+    const tab = await signedOutOnAFreshTab(page);
     await tab.getByRole('button', { name: 'Login' }).click();
     await tab.getByRole('textbox', { name: 'Email' }).fill(DEMO_EMAIL);
     await tab.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);

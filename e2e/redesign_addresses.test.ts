@@ -1,23 +1,13 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
-import { seedDemoSession } from './support/session';
-import { expect, test, type StandinControl } from './support/standin';
+import { seedDemoSession, switchRedesignOn } from './support/session';
+import { expect, test } from './support/standin';
 
 // An address of the redesigned or the classic home opened by address (or reloaded) while the
 // start runs: it is judged by the member's design once the start knows it (the redesign here goes
 // with the member's experiment tags), never by a guess made before their tags are loaded.
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-/** The four redesign switches, with the feed improvements: the redesign follows the member's experiment arm. */
-async function switchRedesignOn(standin: StandinControl): Promise<void> {
-  await standin.setRemoteConfig({
-    search_screen_redesign_enabled: 'true',
-    search_screen_feed_improvements_enabled: 'true',
-    messages_screen_redesign_enabled: 'true',
-    profile_screen_redesign_enabled: 'true',
-  });
-}
 
 const navBar = (page: Page) => page.getByTestId('nav-bar-v2');
 

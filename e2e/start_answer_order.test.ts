@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
-import { seedDemoSession } from './support/session';
-import { expect, test, type StandinControl } from './support/standin';
+import { seedDemoSession, switchRedesignOn } from './support/session';
+import { expect, test } from './support/standin';
 
 // The member's design (here the redesign follows their experiment tags) whatever answer of the
 // start comes late: the page shown and the home beneath it are of one design, the member's, at
@@ -9,16 +9,6 @@ import { expect, test, type StandinControl } from './support/standin';
 // the start: "/" goes home before the tags answer, and the design follows once they do.
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-/** The four redesign switches, with the feed improvements: the redesign follows the member's experiment arm. */
-async function switchRedesignOn(standin: StandinControl): Promise<void> {
-  await standin.setRemoteConfig({
-    search_screen_redesign_enabled: 'true',
-    search_screen_feed_improvements_enabled: 'true',
-    messages_screen_redesign_enabled: 'true',
-    profile_screen_redesign_enabled: 'true',
-  });
-}
 
 const TAGS = `/users/${String(DEMO_MEMBER_ID)}/tags`;
 

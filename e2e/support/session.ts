@@ -3,6 +3,7 @@ import { PLAIN_PREFERENCES_PREFIX } from '../../src/framework/preferences/browse
 import { encodePreference } from '../../src/framework/preferences/preference_codec';
 import { OwnedPreferenceKey, PreferenceKey } from '../../src/framework/preferences/preference_keys';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../standin/seed/members';
+import type { StandinControl } from './standin';
 
 /** The tokens of a sign-in. */
 export interface SeededSession {
@@ -117,4 +118,14 @@ export async function turnMessagesRedesignOn(page: Page): Promise<void> {
       ],
     ] as const,
   );
+}
+
+/** The four redesign switches, with the feed improvements: the redesign follows the member's experiment arm. */
+export async function switchRedesignOn(standin: StandinControl): Promise<void> {
+  await standin.setRemoteConfig({
+    search_screen_redesign_enabled: 'true',
+    search_screen_feed_improvements_enabled: 'true',
+    messages_screen_redesign_enabled: 'true',
+    profile_screen_redesign_enabled: 'true',
+  });
 }
