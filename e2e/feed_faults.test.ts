@@ -19,7 +19,7 @@ for (const [screen, path, redesign] of [
   for (const [fault, title] of [
     ['answered 500', 'An Error Occurred'],
     ['a cut-off body', 'An Error Occurred'],
-    ['offline', screen === 'search' ? 'An Error Occurred' : 'No internet connection'],
+    ['offline', 'No internet connection'],
   ] as const) {
     test(`the ${screen} feed ${fault}: says so, Retry loads it`, async ({ page, context, standin, pageErrors }) => {
       pageErrors.allow(/status of 500|ERR_INTERNET_DISCONNECTED/);
@@ -42,7 +42,7 @@ for (const [screen, path, redesign] of [
       await page.goto(path);
       const error = page.getByRole('alert').filter({ hasText: title });
       await expect(error).toBeVisible({ timeout: 20_000 });
-      if (fault !== 'offline') await expect(page.getByText('No internet connection')).toHaveCount(0);
+      await expect(error).not.toContainText(fault === 'offline' ? 'An Error Occurred' : 'No internet connection');
 
       await standin.clearFaults();
       await context.setOffline(false);
