@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
 import { bubbles, signInForChat } from './support/convo';
 import { pinProfileDesign, seedDemoSession, turnMessagesRedesignOn } from './support/session';
+import { failLoad, LOAD_FAULTS } from './support/load_faults';
 import { expect, type StandinControl, test } from './support/standin';
 
 /**
@@ -135,30 +136,12 @@ const VIEWS: readonly FailingView[] = [
   })),
 ];
 
-const FAULTS = [
-  { fault: 'answered 500', failure: 'service' },
-  { fault: 'a body that does not read', failure: 'service' },
-  { fault: 'offline', failure: 'connection' },
-] as const;
-
 for (const view of VIEWS) {
-  for (const { fault, failure } of FAULTS) {
+  for (const { fault, failure } of LOAD_FAULTS) {
     const told = view.texts[failure];
     test(`${view.name} ${fault}: told as "${told.heading ?? told.text}", and Retry shows it`, async ({ page, context, standin, pageErrors }) => {
       pageErrors.allow(/status of 500|ERR_INTERNET_DISCONNECTED|Parsing Error/);
-      if (fault === 'answered 500') await standin.addFault({ path: view.path, method: 'GET', status: 500 });
-      if (fault === 'a body that does not read') await standin.addFault({ path: view.path, method: 'GET', status: 200, rawBody: '{"name' });
-      if (fault === 'offline') {
-        // The connection goes as the view asks for its data (the app's code is already there).
-        await page.route(
-          (url) => url.pathname === view.path,
-          async (route) => {
-            await context.setOffline(true);
-            await route.abort('internetdisconnected');
-          },
-          { times: 1 },
-        );
-      }
+      await failLoad(page, standin, view.path, fault);
       await view.open(page, standin);
       const error = view.error(page);
       await expect(error).toContainText(told.text, { timeout: 20_000 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
 import { seedDemoSession } from './support/session';
+import { failLoad, LOAD_FAULTS } from './support/load_faults';
 import { expect, type StandinControl, test } from './support/standin';
 
 /**
@@ -65,30 +66,15 @@ const SCREENS: readonly FailingScreen[] = [
 const SERVICE = { title: 'An Error Occurred', text: 'Please Try Again', not: /No internet connection/ };
 const CONNECTION = { title: 'Connection error', text: 'No internet connection. Please check your connection and try again.', not: /Please Try Again/ };
 
-const FAULTS = [
-  { fault: 'answered 500', told: SERVICE },
-  { fault: 'a body that does not read', told: SERVICE },
-  { fault: 'offline', told: CONNECTION },
-] as const;
+const TOLD = { service: SERVICE, connection: CONNECTION } as const;
 
 for (const s of SCREENS) {
-  for (const { fault, told } of FAULTS) {
+  for (const { fault, failure } of LOAD_FAULTS) {
+    const told = TOLD[failure];
     test(`${s.name} ${fault}: told as "${told.title}", and Retry shows the screen`, async ({ page, context, standin, pageErrors }) => {
       pageErrors.allow(/status of 500|ERR_INTERNET_DISCONNECTED|Parsing Error/);
       await seedDemoSession(page);
-      if (fault === 'answered 500') await standin.addFault({ path: s.path, method: 'GET', status: 500 });
-      if (fault === 'a body that does not read') await standin.addFault({ path: s.path, method: 'GET', status: 200, rawBody: '{"name' });
-      if (fault === 'offline') {
-        // The connection goes as the screen asks for its data (its code is already there).
-        await page.route(
-          (url) => url.pathname === s.path,
-          async (route) => {
-            await context.setOffline(true);
-            await route.abort('internetdisconnected');
-          },
-          { times: 1 },
-        );
-      }
+      await failLoad(page, standin, s.path, fault);
       await s.open(page, standin);
       const error = s.screen(page).getByRole('alert');
       await expect(error.getByRole('heading', { name: told.title })).toBeVisible({ timeout: 15_000 });

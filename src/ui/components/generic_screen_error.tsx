@@ -34,6 +34,9 @@ const TEXTS = {
   service: { title: 'errorOccurred', message: 'pleaseTryAgain' },
 } as const;
 
+/** The text key of a failure told in one line (a list's end, a small area), beside its Retry. */
+export const FAILURE_LINE = { connection: 'noInternetConnection', service: 'errorOccurred' } as const satisfies Record<ScreenFailure, string>;
+
 /** A full-area error of the connection or of the service, with a retry button (never in its loading form). */
 export function GenericScreenError({ onRetry, alignment, failure }: GenericScreenErrorProps) {
   const l10n = useAppLocalizations();

@@ -17,7 +17,7 @@ import { useBlocFactory, useBlocListener, useBlocState } from '@/lib/bloc';
 import { useRead } from '@/lib/provider';
 import { useBackHandler, useScreenStep } from '@/lib/router/hooks';
 import { ButtonPrimary } from '@/ui/components/button_primary';
-import { screenFailureOf } from '@/ui/components/generic_screen_error';
+import { FAILURE_LINE, screenFailureOf } from '@/ui/components/generic_screen_error';
 import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
 import { ProfilePhotosScreen } from '@/ui/manage_profile/photos/profile_photos_screen';
 import { FilterScreenBlocToken } from '@/ui/matches/filter/filter_screen_bloc';
@@ -203,7 +203,7 @@ function Questionnaires({ bloc, type }: { readonly bloc: QuestionnaireBloc; read
           body={
             state.loadFailed ? (
               <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 24, margin: 'auto' }}>
-                <p>{l10n.t(screenFailureOf(state.loadFailure) === 'connection' ? 'noInternetConnection' : 'errorOccurred')}</p>
+                <p>{l10n.t(FAILURE_LINE[screenFailureOf(state.loadFailure)])}</p>
                 <ButtonPrimary onPressed={() => bloc.add(new QuestionnaireLoadEvent())} label={l10n.t('retryLabel')} />
               </div>
             ) : (

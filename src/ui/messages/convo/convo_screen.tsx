@@ -13,7 +13,7 @@ import { useBloc, useBlocListener, useBlocSelector } from '@/lib/bloc';
 import { useRead } from '@/lib/provider/react';
 import { NewThemeWrapper } from '@/theme/new_theme_wrapper';
 import { useAnnouncer } from '@/ui/components/announcer';
-import { screenFailureOf } from '@/ui/components/generic_screen_error';
+import { FAILURE_LINE, screenFailureOf } from '@/ui/components/generic_screen_error';
 import { LoadingDots } from '@/ui/components/indicators/loading_dots';
 import { KeyboardDismisser } from '@/ui/components/keyboard_dismisser';
 import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
@@ -147,7 +147,7 @@ function ErrorWithRetry({ onRetry, compact }: { readonly onRetry: () => void; re
   const failure = useBlocSelector(bloc, (state) => screenFailureOf(state.loadError));
   return (
     <div className={compact ? styles.olderEnd : styles.centred} role="alert" data-testid={compact ? 'convo-older-error' : 'convo-error'}>
-      <span>{l10n.t(failure === 'connection' ? 'noInternetConnection' : 'errorOccurred')}</span>
+      <span>{l10n.t(FAILURE_LINE[failure])}</span>
       <button type="button" className={styles.retry} data-testid="convo-retry" onClick={onRetry}>
         {l10n.t('retryLabel')}
       </button>

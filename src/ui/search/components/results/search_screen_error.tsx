@@ -14,7 +14,7 @@ import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useRead } from '@/lib/provider/react';
 import { useAppStoreSelector } from '@/ui/components/app_store_context';
 import { AppImage } from '@/ui/components/app_image';
-import { screenFailureOf, type ScreenFailure } from '@/ui/components/generic_screen_error';
+import { FAILURE_LINE, screenFailureOf, type ScreenFailure } from '@/ui/components/generic_screen_error';
 import { AppButton } from '@/ui/components_v2/app_button';
 import { unlockPageSource } from '@/ui/messages/open_activity_upgrade';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
@@ -38,7 +38,7 @@ export function SearchScreenCommonError({ failure, onRetry }: { readonly failure
   const l10n = useAppLocalizations();
   return (
     <div className={styles.commonError} role="alert" data-testid="search-error">
-      <p className={styles.errorText}>{l10n.translate(failure === 'connection' ? 'noInternetConnection' : 'errorOccurred')}</p>
+      <p className={styles.errorText}>{l10n.translate(FAILURE_LINE[failure])}</p>
       <AppButton type="brand" label={l10n.translate('retryLabel')} onPressed={onRetry} testId="search-error-retry" />
     </div>
   );
