@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { containsText, exifTiff, GPS_MARK, withJpegExif, withPngMetadata } from '../src/framework/images/testing/image_fixtures';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
 import { solidPng } from '../standin/testing/pictures';
+import { failLoad, LOAD_FAULTS_OF_A_START_LOAD } from './support/load_faults';
 import { answerRequiredOnboardingQuestions, MUST_VERIFY_TAGS } from './support/questionnaire';
 import { e2eSettings } from './support/settings';
 import { seedDemoSession } from './support/session';
@@ -217,6 +218,29 @@ test.describe("the questionnaire's photo question", () => {
     await expect(page.getByText('Your photo has been uploaded.')).toBeVisible({ timeout: 15_000 });
     await expect(slot.getByRole('img', { name: 'Photos' })).toBeVisible();
   });
+
+  for (const { fault, failure } of LOAD_FAULTS_OF_A_START_LOAD) {
+    const told = failure === 'service' ? 'An Error Occurred' : 'Connection error';
+    test(`the own photos ${fault}: told as "${told}" in the slot's place, and Retry shows the slot`, async ({ page, standin, pageErrors }) => {
+      pageErrors.allow(/status of 500|ERR_EMPTY_RESPONSE|SyntaxError: Unterminated string in JSON/);
+      await failLoad(page, standin, `/users/${DEMO_MEMBER_ID}/photos/private`, fault);
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/questionnaires$/, { timeout: 20_000 });
+      await page.getByRole('radio').first().click();
+      await page.waitForTimeout(1100);
+      await page.getByRole('button', { name: /next/i }).click();
+      const error = page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Retry' }) });
+      await expect(error.getByRole('heading', { name: told })).toBeVisible({ timeout: 15_000 });
+      // Nothing to add a photo with while what the slot holds is unknown.
+      await expect(page.getByLabel('Add A Photo', { exact: true })).toHaveCount(0);
+      await expectAccessible(page, 'the photo question when the own photos did not load');
+
+      await standin.clearFaults();
+      await error.getByRole('button', { name: 'Retry' }).click();
+      await expect(page.getByTestId('photo-slot-0').getByLabel('Add A Photo')).toBeAttached({ timeout: 15_000 });
+      await expect(error).toHaveCount(0);
+    });
+  }
 
   test('a picture of 64 by 64 pixels is refused with its text before anything is sent, and another photo can be tried', async ({ page, standin }) => {
     const slot = await openPhotoQuestion(page);

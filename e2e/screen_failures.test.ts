@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
 import { seedDemoSession } from './support/session';
-import { failLoad, LOAD_FAULTS } from './support/load_faults';
+import { failLoad, LOAD_FAULTS, LOAD_FAULTS_OF_A_START_LOAD, type LoadFaultCase } from './support/load_faults';
 import { expect, type StandinControl, test } from './support/standin';
 
 /**
@@ -14,12 +14,16 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 interface FailingScreen {
   readonly name: string;
-  /** The request whose failure the screen shows (a GET on the legacy API). */
+  /** The request whose failure the screen shows (a GET). */
   readonly path: string;
+  /** How it fails (`LOAD_FAULTS` unless told). */
+  readonly faults?: readonly LoadFaultCase[];
   readonly open: (page: Page, standin: StandinControl) => Promise<void>;
   readonly screen: (page: Page) => Locator;
   /** What shows once the screen has loaded. */
   readonly loaded: (screen: Locator) => Locator;
+  /** What the failed screen must not offer meanwhile. */
+  readonly notOffered?: (screen: Locator) => Locator;
 }
 
 async function openSettings(page: Page, row: string): Promise<void> {
@@ -28,6 +32,19 @@ async function openSettings(page: Page, row: string): Promise<void> {
   await expect(menu.getByRole('button', { name: 'Logout' })).toBeVisible({ timeout: 15_000 });
   await menu.getByRole('button', { name: row, exact: true }).click();
 }
+
+/** The own photos, from the hub's Photos button: the core API's list, or the legacy one with the core flags off. */
+async function openPhotos(page: Page, standin: StandinControl, core: boolean): Promise<void> {
+  const on = core ? 'true' : 'false';
+  await standin.setRemoteConfig({ ss_verification_enabled: on, core_api_profile_view_enabled: on }, { announce: false });
+  await page.goto('/manage-profile');
+  await page.getByRole('button', { name: 'Photos', exact: true }).click({ timeout: 20_000 });
+}
+
+const photosScreen = (page: Page) => page.getByTestId('profile-photos-screen');
+const photoShown = (screen: Locator) => screen.getByTestId('photo-image-0');
+// Added to a slot whose photo is unknown, a photo could replace one the member cannot see.
+const addPhoto = (screen: Locator) => screen.getByRole('button', { name: 'Add A Photo' });
 
 const SCREENS: readonly FailingScreen[] = [
   {
@@ -61,6 +78,24 @@ const SCREENS: readonly FailingScreen[] = [
     screen: (page) => page.getByRole('main', { name: 'Change Email Address' }),
     loaded: (screen) => screen.getByRole('textbox', { name: 'Email Address' }),
   },
+  {
+    name: 'own photos',
+    path: `/users/${DEMO_MEMBER_ID}/photos/private`,
+    // The start loads the photos too: the connection drops on the list alone.
+    faults: LOAD_FAULTS_OF_A_START_LOAD,
+    open: (page, standin) => openPhotos(page, standin, true),
+    screen: photosScreen,
+    loaded: photoShown,
+    notOffered: addPhoto,
+  },
+  {
+    name: 'own photos (legacy)',
+    path: '/api/v1/profilemanagement/photos',
+    open: (page, standin) => openPhotos(page, standin, false),
+    screen: photosScreen,
+    loaded: photoShown,
+    notOffered: addPhoto,
+  },
 ];
 
 const SERVICE = { title: 'An Error Occurred', text: 'Please Try Again', not: /No internet connection/ };
@@ -69,10 +104,10 @@ const CONNECTION = { title: 'Connection error', text: 'No internet connection. P
 const TOLD = { service: SERVICE, connection: CONNECTION } as const;
 
 for (const s of SCREENS) {
-  for (const { fault, failure } of LOAD_FAULTS) {
+  for (const { fault, failure } of s.faults ?? LOAD_FAULTS) {
     const told = TOLD[failure];
     test(`${s.name} ${fault}: told as "${told.title}", and Retry shows the screen`, async ({ page, context, standin, pageErrors }) => {
-      pageErrors.allow(/status of 500|ERR_INTERNET_DISCONNECTED|Parsing Error/);
+      pageErrors.allow(/status of 500|ERR_INTERNET_DISCONNECTED|ERR_EMPTY_RESPONSE|Parsing Error|SyntaxError: Unterminated string in JSON/);
       await seedDemoSession(page);
       await failLoad(page, standin, s.path, fault);
       await s.open(page, standin);
@@ -80,6 +115,7 @@ for (const s of SCREENS) {
       await expect(error.getByRole('heading', { name: told.title })).toBeVisible({ timeout: 15_000 });
       await expect(error).toContainText(told.text);
       await expect(error).not.toContainText(told.not);
+      if (s.notOffered) await expect(s.notOffered(s.screen(page))).toHaveCount(0);
 
       await standin.clearFaults();
       await context.setOffline(false);

@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import type { ErrorState } from './error_state';
 import type { UnifiedPhoto } from './photo';
 
 /** Nothing loaded in this session (the first state, and the state after a reset). */
@@ -17,9 +18,10 @@ export class PhotoCollectionReady {
   constructor(readonly photos: readonly UnifiedPhoto[]) {}
 }
 
-/** The last load that showed progress failed. */
+/** The last load that showed progress failed, with the failed call's error (a view tells what failed). */
 export class PhotoCollectionError {
   readonly kind = 'error';
+  constructor(readonly error: ErrorState) {}
 }
 
 /** The member's own photo collection as its repository publishes it. */
@@ -27,13 +29,13 @@ export type PhotoCollectionState =
   | { readonly kind: 'uninitialized' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'ready'; readonly photos: readonly UnifiedPhoto[] }
-  | { readonly kind: 'error' };
+  | { readonly kind: 'error'; readonly error: ErrorState };
 
-/** Value equality of two states: the same kind, and for ready states equal photos slot by slot. */
+/** Value equality of two states: the same kind, for ready states equal photos slot by slot, for errors equal errors. */
 export function photoCollectionStatesEqual(a: PhotoCollectionState, b: PhotoCollectionState): boolean {
-  if (a.kind !== b.kind) return false;
-  if (a.kind !== 'ready' || b.kind !== 'ready') return true;
-  return a.photos.length === b.photos.length && a.photos.every((photo, i) => photo.equals(b.photos[i]!));
+  if (a.kind === 'ready' && b.kind === 'ready') return a.photos.length === b.photos.length && a.photos.every((photo, i) => photo.equals(b.photos[i]!));
+  if (a.kind === 'error' && b.kind === 'error') return a.error.equals(b.error);
+  return a.kind === b.kind;
 }
 
 /** The photos of a ready state; empty for any other state. */

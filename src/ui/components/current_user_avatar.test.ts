@@ -2,6 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { AppState } from '@/domain/model/app_state/app_state';
 import type { UnifiedPhoto } from '@/domain/model/photo';
+import { ErrorState } from '@/domain/model/error_state';
 import type { PhotoCollectionState } from '@/domain/model/photo_collection_state';
 import { CurrentUserAvatarResolver } from './current_user_avatar';
 
@@ -47,7 +48,7 @@ describe('own avatar photo', () => {
     },
   );
 
-  it.each<{ then: PhotoCollectionState }>([{ then: { kind: 'error' } }, { then: { kind: 'ready', photos: [] } }])(
+  it.each<{ then: PhotoCollectionState }>([{ then: { kind: 'error', error: ErrorState.unknown() } }, { then: { kind: 'ready', photos: [] } }])(
     'keeps the resolved URL while the collection is $then.kind',
     ({ then }) => {
       const { r, subject } = resolver(true, 's.jpg', { kind: 'ready', photos: [photo('p.jpg')] });

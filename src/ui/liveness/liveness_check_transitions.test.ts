@@ -178,7 +178,7 @@ const rows: Record<string, Row> = {
       w.preferences
         .setCoreDatingUserId('1')
         .then(() => w.preferences.setLivenessRetryAvailableAt(1, new Date(NOW + 60_000)))
-        .then(() => void w.collection.next({ kind: 'error' })),
+        .then(() => void w.collection.next({ kind: 'error', error: ErrorState.unknown() })),
     steps: [new LivenessStarted()],
     trail: ['loading', 'retryLimitExceeded'],
     then: (s) => expect(s.retryAvailableAt).toBe(NOW + 60_000),

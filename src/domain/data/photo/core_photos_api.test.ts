@@ -44,6 +44,12 @@ describe('CorePhotosApi.getPrivatePhotos', () => {
     expect(successValue(await api.getPrivatePhotos(ME))).toEqual([]);
   });
 
+  it('fails a 200 whose body does not read, rather than answering no photos', async () => {
+    h.standin.faults.add({ path: `/users/${ME}/photos/private`, status: 200, rawBody: '{"files": [{"name' });
+    const error = errorOf(await api.getPrivatePhotos(ME));
+    expect([error.type, error.context]).toEqual([ErrorType.parsing, CorePhotosLabel.list]);
+  });
+
   it('returns a 404 as an error from the status', async () => {
     h.standin.faults.add({ path: `/users/${ME}/photos/private`, status: 404 });
     const error = errorOf(await api.getPrivatePhotos(ME));

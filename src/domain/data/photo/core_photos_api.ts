@@ -1,5 +1,6 @@
 import { type AxiosResponse } from 'axios';
 import { Logz } from '@/framework/logs/logz';
+import { decodeJson } from '@/lib/value';
 import { Response } from '@/domain/response';
 import { adapterAcceptsStatus } from '@/generated_code/dio_http_client_adapter';
 import { ChangeOrderModel, FilesResponse, OrderResultModel, type FileModel } from '@/generated_code/files_swagger.models.swagger';
@@ -70,7 +71,8 @@ export class CorePhotosApi {
         ...(signal === undefined ? {} : { signal }),
       });
       if (answer.status < 200 || answer.status > 299) return errorResponseFromStatus(answer);
-      const body: unknown = answer.data;
+      // A text is what the JSON reader left unread: a body that does not read fails (parsing), it is not "no photos".
+      const body: unknown = typeof answer.data === 'string' && answer.data.trim() !== '' ? decodeJson(answer.data) : answer.data;
       return Response.success(isJsonObject(body) ? FilesResponse.fromJson(body).files : []);
     } catch (error) {
       if (isClientFailure(error)) return errorResponseFromClientFailure(label, error);

@@ -106,6 +106,7 @@ describe('ProfilePhotosRepositoryBase loading', () => {
     await settle();
     repository.fetches[0]!.answer(failed());
     await load;
+    expect(repository.currentState).toMatchObject({ kind: 'error', error: { type: ErrorType.connection } });
     await repository.ensureLoaded();
     expect(repository.fetches).toHaveLength(1);
     const retry = repository.refresh();

@@ -178,7 +178,7 @@ export abstract class ProfilePhotosRepositoryBase implements ProfilePhotosReposi
       return;
     }
     if (!showLoading && this.currentState.kind === 'ready') return;
-    this.#emit(new PhotoCollectionError());
+    this.#emit(new PhotoCollectionError(response.error));
   }
 
   #cancelInFlight(): void {

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ErrorState, ErrorType } from '@/domain/model/error_state';
 import { PhotoStatus } from '@/domain/model/photo';
+import { PhotoCollectionError, PhotoCollectionLoading, type PhotoCollectionState } from '@/domain/model/photo_collection_state';
 import { PhotoMutationFailure } from '@/domain/model/photo_mutation_result';
 import type { SnackbarStateItem } from '@/domain/model/snackbar_state_item';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
@@ -10,15 +11,16 @@ import { provide, ProviderTree } from '@/lib/provider/provider_tree';
 import { ProviderScope } from '@/lib/provider/react';
 import { storeWithCounters } from '@/ui/home/testing/home_fakes';
 import { disposeWidgetRouter, renderWidget } from '@/ui/questionnaires/widgets/testing/widget_scope';
+import { ProfilePhotosFullScreen } from './grid/profile_photos_full_screen';
 import { ProfilePhotosScreen } from './profile_photos_screen';
 import { fakeOwnPhotos, photoSlot, readyWith } from './testing/fake_own_photos';
 import { pngSkeleton } from '@/framework/images/testing/image_fixtures';
 
 afterEach(disposeWidgetRouter);
 
-/** The single-photo form where no host provides a state holder (the questionnaire's photo question). */
-function renderScreen() {
-  const fake = fakeOwnPhotos(readyWith(photoSlot(0, 'old.jpg')));
+/** The single-photo form where no host provides a state holder (the questionnaire's photo question), or the full form. */
+function renderScreen({ initial, full = false }: { readonly initial?: PhotoCollectionState; readonly full?: boolean } = {}) {
+  const fake = fakeOwnPhotos(initial ?? readyWith(photoSlot(0, 'old.jpg')));
   const store = storeWithCounters({ gender: 253 });
   const processError = vi.spyOn(store, 'processError');
   const queued: SnackbarStateItem[] = [];
@@ -29,9 +31,7 @@ function renderScreen() {
     provide({ token: OwnPhotosToken, kind: 'value', create: () => fake.photos }),
   ]);
   renderWidget(
-    <ProviderScope tree={tree}>
-      <ProfilePhotosScreen singlePhotoMode onPhotoChanged={onPhotoChanged} />
-    </ProviderScope>,
+    <ProviderScope tree={tree}>{full ? <ProfilePhotosFullScreen /> : <ProfilePhotosScreen singlePhotoMode onPhotoChanged={onPhotoChanged} />}</ProviderScope>,
   );
   return { ...fake, processError, queued, onPhotoChanged };
 }
@@ -77,5 +77,29 @@ describe('ProfilePhotosScreen in its single-photo form', () => {
     act(() => publish(readyWith(photoSlot(0, 'gone.jpg', PhotoStatus.none))));
     expect(await screen.findByLabelText('Add A Photo')).toBeTruthy();
     expect(screen.getByTestId('avatar-male')).toBeTruthy();
+  });
+});
+
+describe('ProfilePhotosScreen when the photos could not be loaded', () => {
+  it.each([
+    { form: 'single-photo', full: false, error: ErrorState.internalServerError500(null), title: 'An Error Occurred' },
+    { form: 'single-photo', full: false, error: ErrorState.ofType('no network', ErrorType.connection), title: 'Connection error' },
+    { form: 'full', full: true, error: ErrorState.ofType('Parsing Error', ErrorType.parsing), title: 'An Error Occurred' },
+    { form: 'full', full: true, error: ErrorState.timeout(), title: 'Connection error' },
+  ])('the $form form tells "$title" in place of the slots, and Retry loads the photos again', async ({ full, error, title }) => {
+    const { photos, publish } = renderScreen({ initial: new PhotoCollectionError(error), full });
+    const alert = await screen.findByRole('alert');
+    expect(within(alert).getByRole('heading', { name: title })).toBeTruthy();
+    // No way to add or replace a photo on slots whose contents are unknown.
+    expect(screen.queryByLabelText('Add A Photo')).toBeNull();
+    expect(screen.queryByTestId('photo-slot-0')).toBeNull();
+    const loads = photos.refresh.mock.calls.length;
+
+    fireEvent.click(within(alert).getByRole('button', { name: 'Retry' }));
+    expect(photos.refresh).toHaveBeenCalledTimes(loads + 1);
+    act(() => publish(new PhotoCollectionLoading()));
+    act(() => publish(readyWith(photoSlot(0, 'mine.jpg'))));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(screen.getByTestId('photo-slot-0')).toBeTruthy();
   });
 });

@@ -2,7 +2,8 @@
  * `ProfilePhotosScreen`: the member's own photos. Only its single-photo form exists so far (the
  * primary photo, embedded by the questionnaire's photo question and the verification photo step):
  * the photo, or the place for it, with a button that opens the browser's file picker, uploads the
- * picked picture into slot 0 and reloads the collection.
+ * picked picture into slot 0 and reloads the collection. A collection that could not be loaded
+ * shows what failed, with Retry, in the slot's place.
  *
  * Props:
  * - `singlePhotoMode` — show only the primary slot, embedded in another screen.
@@ -21,6 +22,7 @@ import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useBloc, useBlocListener, useBlocSelector } from '@/lib/bloc';
 import { useRead } from '@/lib/provider';
 import { AppImage } from '@/ui/components/app_image';
+import { GenericScreenError, screenFailureOf } from '@/ui/components/generic_screen_error';
 import { LoadingLogoCircular } from '@/ui/components/loading_logo_circular';
 import { ProfilePhotosLoadEvent, ProfilePhotosUploadEvent } from './bloc/profile_photos_event';
 import type { ProfilePhotosBlocState } from './bloc/profile_photos_state';
@@ -66,6 +68,7 @@ function SinglePhotoView({ onPhotoChanged }: { readonly onPhotoChanged?: (change
   const primary = useBlocSelector(bloc, primaryOf, (a, b) => a === b || (a !== null && b !== null && a.equals(b)));
   const uploading = useBlocSelector(bloc, (s) => s.uploading[PRIMARY_SLOT] === true);
   const busy = useBlocSelector(bloc, (s) => s.busy);
+  const loadError = useBlocSelector(bloc, (s) => s.loadError);
 
   useEffect(() => {
     bloc.add(new ProfilePhotosLoadEvent());
@@ -93,6 +96,14 @@ function SinglePhotoView({ onPhotoChanged }: { readonly onPhotoChanged?: (change
     bloc.add(new ProfilePhotosUploadEvent(PRIMARY_SLOT, file));
   };
 
+  if (loadError !== null) {
+    // In the slot's place: what it holds is unknown, and a photo added now could replace one the member cannot see.
+    return (
+      <div className={styles.failed}>
+        <GenericScreenError alignment="center" failure={screenFailureOf(loadError)} onRetry={() => bloc.add(new ProfilePhotosLoadEvent())} />
+      </div>
+    );
+  }
   const silhouette = silhouettes[gender];
   const actionLabel = l10n.t(primary === null ? 'addPhotoLabel' : 'replace');
   return (

@@ -2,13 +2,19 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AppState } from '@/domain/model/app_state/app_state';
 import { ErrorState, ErrorType, ErrorTypeFile } from '@/domain/model/error_state';
 import { Face } from '@/domain/model/photo';
-import { PhotoCollectionLoading, PhotoCollectionReady, type PhotoCollectionState, PhotoCollectionUninitialized } from '@/domain/model/photo_collection_state';
+import {
+  PhotoCollectionError,
+  PhotoCollectionLoading,
+  PhotoCollectionReady,
+  type PhotoCollectionState,
+  PhotoCollectionUninitialized,
+} from '@/domain/model/photo_collection_state';
 import { PhotoFaceSelectionRequired, PhotoMutationFailure, PhotoMutationSuccess, type PhotoMutationResult } from '@/domain/model/photo_mutation_result';
 import type { OwnPhotoFile } from '@/domain/usecases/profile_photos/own_photos';
 import { fakeOwnPhotos, photoSlot, readyWith } from '../testing/fake_own_photos';
 import { Response } from '@/domain/response';
 import { ProfilePhotosBloc } from './profile_photos_bloc';
-import { ProfilePhotosLoadEvent, ProfilePhotosUploadEvent } from './profile_photos_event';
+import { ProfilePhotosDeleteEvent, ProfilePhotosLoadEvent, ProfilePhotosReorderEvent, ProfilePhotosUploadEvent } from './profile_photos_event';
 
 const slots = (primary: string | null) => readyWith(photoSlot(0, primary)).photos;
 const file = new File([new Uint8Array([1, 2, 3])], 'me.png', { type: 'image/png' });
@@ -28,15 +34,38 @@ function built(initial: PhotoCollectionState, prepare?: (f: OwnPhotoFile) => Pro
 }
 
 describe('ProfilePhotosBloc following the collection', () => {
-  it.each<[string, PhotoCollectionState, { loading: boolean; error: boolean; primary: string | null }]>([
-    ['uninitialised shows loading', new PhotoCollectionUninitialized(), { loading: true, error: false, primary: null }],
-    ['loading shows loading', new PhotoCollectionLoading(), { loading: true, error: false, primary: null }],
-    ['ready shows the photos', new PhotoCollectionReady(slots('a.jpg')), { loading: false, error: false, primary: 'a.jpg' }],
-    ['error shows the error flag', { kind: 'error' }, { loading: false, error: true, primary: null }],
+  const down = ErrorState.ofType('down', ErrorType.connection);
+  it.each<[string, PhotoCollectionState, { loading: boolean; loadError: ErrorState | null; primary: string | null }]>([
+    ['uninitialised shows loading', new PhotoCollectionUninitialized(), { loading: true, loadError: null, primary: null }],
+    ['loading shows loading', new PhotoCollectionLoading(), { loading: true, loadError: null, primary: null }],
+    ['ready shows the photos', new PhotoCollectionReady(slots('a.jpg')), { loading: false, loadError: null, primary: 'a.jpg' }],
+    ["error keeps the failed call's error", new PhotoCollectionError(down), { loading: false, loadError: down, primary: null }],
   ])('%s', async (_name, collection, expected) => {
     const { bloc } = built(collection);
     await settle();
-    expect({ loading: bloc.state.loading, error: bloc.state.error, primary: bloc.state.photos[0]?.coreFilename ?? null }).toEqual(expected);
+    expect({ loading: bloc.state.loading, loadError: bloc.state.loadError, primary: bloc.state.photos[0]?.coreFilename ?? null }).toEqual(expected);
+    await bloc.close();
+  });
+
+  it('after a failed load changes nothing on the unknown slots, and a new load clears the error and shows the photos', async () => {
+    const { bloc, photos, publish } = built(new PhotoCollectionError(ErrorState.internalServerError500(null)), (f) => Promise.resolve(Response.success(f)));
+    await settle();
+    expect(bloc.state.loadError?.type).toBe(ErrorType.internalServerError500);
+    bloc.add(new ProfilePhotosUploadEvent(0, file));
+    bloc.add(new ProfilePhotosDeleteEvent(0));
+    bloc.add(new ProfilePhotosReorderEvent(1, 0));
+    await settle();
+    expect([photos.upload, photos.delete, photos.reorder].map((call) => call.mock.calls.length)).toEqual([0, 0, 0]);
+
+    bloc.add(new ProfilePhotosLoadEvent());
+    await settle();
+    expect(photos.refresh).toHaveBeenCalledTimes(1);
+    publish(new PhotoCollectionLoading());
+    await settle();
+    expect([bloc.state.loading, bloc.state.loadError]).toEqual([true, null]);
+    publish(new PhotoCollectionReady(slots('a.jpg')));
+    await settle();
+    expect([bloc.state.loading, bloc.state.loadError, bloc.state.photos[0]?.coreFilename, bloc.state.busy]).toEqual([false, null, 'a.jpg', false]);
     await bloc.close();
   });
 

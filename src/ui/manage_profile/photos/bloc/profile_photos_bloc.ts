@@ -113,20 +113,20 @@ export class ProfilePhotosBloc extends Bloc<ProfilePhotosEvent, ProfilePhotosBlo
         this.#pendingModeration.clear();
         this.#update(emit, (b) => {
           b.loading = true;
-          b.error = false;
+          b.set('loadError', null);
           b.set('moderationPending', NO_SLOT_BUSY);
         });
         return;
       case 'loading':
         this.#update(emit, (b) => {
           b.loading = true;
-          b.error = false;
+          b.set('loadError', null);
         });
         return;
       case 'ready':
         this.#update(emit, (b) => {
           b.loading = false;
-          b.error = false;
+          b.set('loadError', null);
           b.set('photos', collection.photos);
         });
         this.#syncModerationFlags(collection.photos, emit);
@@ -135,7 +135,7 @@ export class ProfilePhotosBloc extends Bloc<ProfilePhotosEvent, ProfilePhotosBlo
         this.#pendingModeration.clear();
         this.#update(emit, (b) => {
           b.loading = false;
-          b.error = true;
+          b.set('loadError', collection.error);
           b.set('moderationPending', NO_SLOT_BUSY);
         });
     }

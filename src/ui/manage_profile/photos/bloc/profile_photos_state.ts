@@ -1,3 +1,4 @@
+import { ErrorState } from '@/domain/model/error_state';
 import { Face, UnifiedPhoto } from '@/domain/model/photo';
 import type { OwnPhotoFile } from '@/domain/usecases/profile_photos/own_photos';
 import { defineModel, field, type ModelOf } from '@/lib/value';
@@ -11,8 +12,8 @@ export const ProfilePhotosBlocState = defineModel(
   {
     /** The collection is loading, or a face pick is being sent. */
     loading: field.required(field.bool),
-    /** The last visible load failed. */
-    error: field.required(field.bool),
+    /** Why the last visible load failed; none while the collection loads or is loaded. */
+    loadError: field.optional(ErrorState),
     /** The five slots as last loaded (empty until the first load), the primary photo first. */
     photos: field.required(field.listOf(UnifiedPhoto)),
     /** Per slot: an upload, delete or move involving the slot is running. */
@@ -35,7 +36,6 @@ export const ProfilePhotosBlocState = defineModel(
   {
     defaults: (b) => {
       b.loading = false;
-      b.error = false;
       b.uploadSuccess = false;
       b.deleteSuccess = false;
       b.facePickSuccess = false;
@@ -43,9 +43,12 @@ export const ProfilePhotosBlocState = defineModel(
       b.set('moderationPending', NO_SLOT_BUSY);
     },
     methods: {
-      /** Loading, or a change running on a slot: further changes are dropped. */
+      /**
+       * Loading, a change running on a slot, or the collection not loaded (its slots unknown, so a
+       * change could overwrite a photo the member does not see): further changes are dropped.
+       */
       get busy(): boolean {
-        return this.loading || this.uploading.some((slot) => slot);
+        return this.loading || this.loadError !== null || this.uploading.some((slot) => slot);
       },
     },
   },

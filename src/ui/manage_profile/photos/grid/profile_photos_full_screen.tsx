@@ -3,6 +3,7 @@
  * menu (make primary, replace, delete), adding from the camera or the gallery, moving a photo by a
  * press-and-drag or from the keyboard, the guard for the last verified photo and the warning
  * against an unverified primary photo, and the face picker after an upload that found several.
+ * A collection that could not be loaded shows what failed, with Retry, in place of the slots.
  */
 import { type ChangeEvent, type KeyboardEvent, type PointerEvent as ReactPointerEvent, useEffect, useId, useRef, useState } from 'react';
 import { Gender } from '@/domain/model/member_enums';
@@ -20,6 +21,7 @@ import { useRead, useReadOrNull } from '@/lib/provider';
 import { useRouter } from '@/lib/router/hooks';
 import { AppImage } from '@/ui/components/app_image';
 import { ButtonBack } from '@/ui/components/button_back';
+import { GenericScreenError, screenFailureOf } from '@/ui/components/generic_screen_error';
 import { LoadingLogoCircular } from '@/ui/components/loading_logo_circular';
 import { DialogAction, showAlertDialog } from '@/ui/components/show_alert_dialog';
 import { MenuItemQz, showAppMenu } from '@/ui/components/show_app_menu';
@@ -250,17 +252,24 @@ function FullScreenBody() {
           </h1>
           <span />
         </header>
-        <PhotosGrid
-          state={state}
-          gender={gender}
-          rules={rules}
-          onAdd={(slot) => void pickAndUpload(slot)}
-          onEdit={(slot) => {
-            track(ActionType.click, 'button', 'edit_photo', slot);
-            void showSlotMenu(slot);
-          }}
-          onReorder={reorderIfNeeded}
-        />
+        {state.loadError !== null ? (
+          // Not the slots: what they hold is unknown, and a photo added to one could replace one the member cannot see.
+          <div className={styles.failed}>
+            <GenericScreenError alignment="center" failure={screenFailureOf(state.loadError)} onRetry={() => bloc.add(new ProfilePhotosLoadEvent())} />
+          </div>
+        ) : (
+          <PhotosGrid
+            state={state}
+            gender={gender}
+            rules={rules}
+            onAdd={(slot) => void pickAndUpload(slot)}
+            onEdit={(slot) => {
+              track(ActionType.click, 'button', 'edit_photo', slot);
+              void showSlotMenu(slot);
+            }}
+            onReorder={reorderIfNeeded}
+          />
+        )}
         {loadingOverlay && (
           <div className={styles.blocking} role="status" aria-label={l10n.t('loading')} data-testid="photos-loading">
             <LoadingLogoCircular darkMark />
