@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../standin/seed/members';
 import { present } from '../standin/testing/present';
-import { markPromoModalShown, seedDemoSession, spendRefreshToken } from './support/session';
+import { markPromoModalShown, seedDemoSession, signOutInSettings, spendRefreshToken } from './support/session';
 import { expect, test } from './support/standin';
 
 /**
@@ -228,21 +228,12 @@ for (const { design, redesign, home, homeScreen } of [
   });
 }
 
-/** Signs out from the settings, reached through the own profile, and waits for the landing page. */
-async function signOutFromSettings(tab: Page): Promise<void> {
-  await tab.getByRole('button', { name: 'My Profile', exact: true }).click();
-  await tab.getByRole('button', { name: 'Settings', exact: true }).click();
-  await tab.getByRole('main', { name: 'Settings' }).getByRole('button', { name: 'Logout' }).click();
-  await expect(tab).toHaveURL(/\/landing$/, { timeout: 15_000 });
-  await expect(tab.getByRole('button', { name: 'Login' })).toBeVisible();
-}
-
 /** A tab of its own, begun blank, opens the app signed in at home and signs out in the settings. */
 async function signedOutOnAFreshTab(page: Page): Promise<Page> {
   const tab = await freshTab(page.context());
   await tab.goto('/');
   await expect(tab).toHaveURL(/\/matches$/, { timeout: 15_000 });
-  await signOutFromSettings(tab);
+  await signOutInSettings(tab);
   return tab;
 }
 

@@ -1,8 +1,16 @@
 import type { Page, Request } from '@playwright/test';
 import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_preferences_store';
 import { PreferenceKey } from '../src/framework/preferences/preference_keys';
-import { DEMO_EMAIL, DEMO_MEMBER_ID, DEMO_PASSWORD } from '../standin/seed/members';
-import { markPromoModalShown, markPromoModalShownAtEachLoad, seedDemoSession, storeSession, spendRefreshToken } from './support/session';
+import { DEMO_EMAIL, DEMO_MEMBER_ID } from '../standin/seed/members';
+import {
+  markPromoModalShown,
+  markPromoModalShownAtEachLoad,
+  seedDemoSession,
+  signInOnLanding,
+  signOutInSettings,
+  storeSession,
+  spendRefreshToken,
+} from './support/session';
 import { toSignUpEmailStep } from './support/sign_up';
 import { buildManifest, expect, test } from './support/standin';
 
@@ -244,7 +252,7 @@ test("a visitor's request answered 303 while the session code loads signs nobody
   await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
   await expect.poll(() => count('User is deactivated')).toBe(1);
 
-  await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await signIn(page, DEMO_EMAIL);
   await expect(page.getByTestId('matches-results-screen')).toBeVisible();
   // The session's listeners have started: a sign-out they would carry out has had its time.
   await page.waitForTimeout(1_000);
@@ -293,22 +301,11 @@ test('a start call that fails ends on the start-up retry screen, whose Retry rea
   expect(calls).toContain(`GET /values/${DEMO_MEMBER_ID}`);
 });
 
-/** Signs in from the landing page with an address and a password, and waits for home. */
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
+/** Signs a seeded member in from the landing page, and waits for home. */
+async function signIn(page: Page, email: string): Promise<void> {
+  await signInOnLanding(page, email);
   await expect(page).toHaveURL(/\/(matches|search)/, { timeout: 15_000 });
   await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible();
-}
-
-/** Signs out from the settings, reached through the own profile, and waits for the landing page. */
-async function signOut(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'My Profile', exact: true }).click();
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  await page.getByRole('main', { name: 'Settings' }).getByRole('button', { name: 'Logout' }).click();
-  await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
 }
 
 test('in one page: sign-in, sign-out, sign-up, sign-out and sign-in again', async ({ page, standin, pageErrors }) => {
@@ -325,8 +322,8 @@ test('in one page: sign-in, sign-out, sign-up, sign-out and sign-in again', asyn
   await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
   await page.evaluate(() => ((window as unknown as { stillHere: boolean }).stillHere = true));
 
-  await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-  await signOut(page);
+  await signIn(page, DEMO_EMAIL);
+  await signOutInSettings(page);
 
   await toSignUpEmailStep(page);
   const email = `one.page.${Date.now()}@velmora.localhost`;
@@ -337,9 +334,9 @@ test('in one page: sign-in, sign-out, sign-up, sign-out and sign-in again', asyn
   await expect(page).toHaveURL(/\/(matches|search)/, { timeout: 15_000 });
   // A new member without a photo is asked for one first.
   await page.getByRole('dialog', { name: 'Get more attention with a photo!' }).getByRole('button', { name: "I'll do it later" }).click();
-  await signOut(page);
+  await signOutInSettings(page);
 
-  await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await signIn(page, DEMO_EMAIL);
   await expect(page.getByTestId('matches-results-screen')).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { stillHere?: boolean }).stillHere)).toBe(true);
 });
@@ -394,8 +391,8 @@ for (const status of [303, 401] as const)
     await expect.poll(() => calls.filter((call) => call === 'POST /api/v1/relationship/interest/1030')).toHaveLength(1);
 
     await page.getByTestId('profile-screen').getByRole('button', { name: 'Back', exact: true }).first().click();
-    await signOut(page);
-    await signIn(page, 'member1040@velmora.localhost', DEMO_PASSWORD);
+    await signOutInSettings(page);
+    await signIn(page, 'member1040@velmora.localhost');
     const home = page.url();
     const signOuts = count('LogOut run');
     release();

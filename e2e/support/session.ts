@@ -3,7 +3,7 @@ import { PLAIN_PREFERENCES_PREFIX } from '../../src/framework/preferences/browse
 import { encodePreference } from '../../src/framework/preferences/preference_codec';
 import { OwnedPreferenceKey, PreferenceKey } from '../../src/framework/preferences/preference_keys';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../standin/seed/members';
-import type { StandinControl } from './standin';
+import { expect, type StandinControl } from './standin';
 
 /** The tokens of a sign-in. */
 export interface SeededSession {
@@ -128,4 +128,21 @@ export async function switchRedesignOn(standin: StandinControl): Promise<void> {
     messages_screen_redesign_enabled: 'true',
     profile_screen_redesign_enabled: 'true',
   });
+}
+
+/** Signs out from the settings, reached through the own profile, and waits for the landing page. */
+export async function signOutInSettings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'My Profile', exact: true }).click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('main', { name: 'Settings' }).getByRole('button', { name: 'Logout' }).click();
+  await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+}
+
+/** Signs a member in from the landing page with the address and the seeded members' password. */
+export async function signInOnLanding(page: Page, email: string): Promise<void> {
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).click();
 }

@@ -304,11 +304,13 @@ function sessionRows(inputs: CompositionInputs): readonly ProviderRow<unknown>[]
   );
   const startData = new StartDataUsecase(store, pusher, flavor, inputs.startupGate, generation);
   const profileLoad = new ProfileLoadUsecase(store, remoteConfig, generation);
-  // The first read of the member's tags decides the redesign where it follows them.
+  // The first read of the member's tags decides the redesign where it follows them; each sign-in
+  // reads its own member's tags.
   const dividra = new DividraAllocationUsecase({
     store,
     users: clients.usersApi,
     clock: inputs.clock,
+    generation,
     onTagsRead: (memberId) => {
       inputs.root.searchRedesign.markTagsRead(memberId);
     },

@@ -5,6 +5,7 @@ import { DividraAllocation } from '@/domain/model/experiments/dividra_allocation
 import { Response } from '@/domain/response';
 import type { UserTagsModel } from '@/generated_code/small_user_models';
 import { stateWith, tagsModel } from '@/domain/usecases/tracking_usecase/testing/tracking_states';
+import { SessionGeneration } from '@/domain/usecases/logout/session_generation';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
 import { DividraAllocationUsecase } from './dividra_allocation_usecase';
 import { present } from '../../../../standin/testing/present';
@@ -142,5 +143,91 @@ describe('DividraAllocationUsecase', () => {
     const { usecase } = setup(state, [answer], (memberId) => reads.push(memberId));
     await usecase.refreshShared({ forEvent: true });
     expect(reads).toEqual(told);
+  });
+});
+
+/**
+ * A store, a tags service whose every read waits until the test answers it, and the sign-outs
+ * counted: member 1 is signed in, with a profile not yet holding tags.
+ */
+function twoSignIns() {
+  const generation = new SessionGeneration();
+  const store = {
+    state: stateWith({ memberId: 1, profile: true }),
+    replaceState: (s: AppState) => {
+      store.state = s;
+    },
+  };
+  const reads: { memberId: number; answer: (tags: readonly string[] | 'fail') => void }[] = [];
+  const users = {
+    getUserTags: (memberId: number) =>
+      new Promise<Response<UserTagsModel | null>>((resolve) => {
+        reads.push({
+          memberId,
+          answer: (tags) => resolve(tags === 'fail' ? Response.error(ErrorState.appError('401')) : Response.success(tagsModel(tags))),
+        });
+      }),
+  };
+  const told: number[] = [];
+  const usecase = new DividraAllocationUsecase({ store, users, generation, onTagsRead: (memberId) => told.push(memberId) });
+  /** Member 1 signs out and `memberId` signs in: their start data and profile, without tags. */
+  const signInAs = (memberId: number) => {
+    generation.advance();
+    store.state = stateWith({ memberId, profile: true });
+  };
+  return { store, reads, told, usecase, signInAs };
+}
+
+describe('DividraAllocationUsecase over two sign-ins', () => {
+  it.each([
+    ['another member', 1040, ['experiment.vq:testExperimentQZ.3'] as const, 'fail' as const],
+    ['the same member again', 1, ['experiment.vq:testExperimentQZ.3'] as const, 'fail' as const],
+    // The ended sign-in's read answered with tags: they are not the next sign-in's either.
+    ['another member, the first read answering tags', 1040, [] as const, ['experiment.vq:testExperimentQZ.1'] as const],
+  ])('%s signed in while the first read runs: their own tags are read and the late answer changes nothing', async (_name, next, nextTags, lateAnswer) => {
+    const { store, reads, told, usecase, signInAs } = twoSignIns();
+    const first = usecase.refreshShared();
+    signInAs(next);
+    const second = usecase.refreshShared();
+    expect(reads.map((r) => r.memberId)).toEqual([1, next]);
+
+    present(reads[0]).answer(lateAnswer);
+    expect(await first).toBeNull();
+    // The next sign-in's refresh still runs, and a caller of that sign-in joins it.
+    const joined = usecase.refreshShared({ forEvent: true });
+    expect(reads).toHaveLength(2);
+    expect(store.state.currentUserCoreProfile?.coreTags).toBeNull();
+    expect(told).toEqual([]);
+
+    present(reads[1]).answer(nextTags);
+    const expected = nextTags.length > 0 ? 'DividraAllocation(testExperimentQZ, 3)' : 'none';
+    expect(allocationText(await second)).toBe(expected);
+    expect(allocationText(await joined)).toBe(expected);
+    expect(store.state.currentUserCoreProfile?.id.value).toBe(next);
+    expect(store.state.currentUserCoreProfile?.coreTags?.userTags ?? []).toEqual(nextTags);
+    expect(told).toEqual([next]);
+  });
+
+  it("stops a registration's retries once its sign-in ended", async () => {
+    const { reads, usecase, signInAs } = twoSignIns();
+    const first = usecase.refreshShared({ retryUntilAllocated: true });
+    present(reads[0]).answer(['users.verified']);
+    await vi.advanceTimersByTimeAsync(0);
+    signInAs(1040);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(await first).toBeNull();
+    expect(reads.map((r) => r.memberId)).toEqual([1]);
+  });
+
+  it("does not hold the next sign-in's event read back for the ended sign-in's", async () => {
+    const { reads, usecase, signInAs } = twoSignIns();
+    const first = usecase.allocation();
+    present(reads[0]).answer(['users.verified']);
+    expect(await first).toBeNull();
+    signInAs(1040);
+    const next = usecase.allocation();
+    expect(reads.map((r) => r.memberId)).toEqual([1, 1040]);
+    present(reads[1]).answer(['experiment.vq:testExperimentQZ.2']);
+    expect(allocationText(await next)).toBe('DividraAllocation(testExperimentQZ, 2)');
   });
 });

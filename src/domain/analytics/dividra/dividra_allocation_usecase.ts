@@ -2,6 +2,7 @@ import type { AppState } from '@/domain/model/app_state/app_state';
 import { DividraAllocation } from '@/domain/model/experiments/dividra_allocation';
 import type { Response } from '@/domain/response';
 import type { UserTagsModel } from '@/generated_code/small_user_models';
+import type { SessionGeneration } from '@/domain/usecases/logout/session_generation';
 import { Logz } from '@/framework/logs/logz';
 import { providerToken } from '@/lib/provider/provider_tree';
 
@@ -29,7 +30,20 @@ export interface DividraAllocationUsecaseInputs {
    * decides nothing.
    */
   readonly onTagsRead?: (memberId: number) => void;
+  /**
+   * The sign-outs counted so far, shared with the sign-out: a refresh belongs to the sign-in it
+   * began under. Without it only the member tells sign-ins apart.
+   */
+  readonly generation?: Pick<SessionGeneration, 'current'>;
 }
+
+/** The sign-in a refresh is made for: its member and the sign-outs counted when it began. */
+interface SignIn {
+  readonly memberId: number | null;
+  readonly generation: number;
+}
+
+const sameSignIn = (a: SignIn | null, b: SignIn): boolean => a !== null && a.memberId === b.memberId && a.generation === b.generation;
 
 const TIMED_OUT: unique symbol = Symbol('timed out');
 
@@ -40,7 +54,9 @@ const memberIdOf = (state: AppState): number | null => state.startData?.core?.me
 /**
  * Loads the member's tags when the experiment allocation is not yet known: once at start (with
  * retries right after a registration) and on demand for events, rate-limited. The allocation is
- * kept only as the tags of the member's profile in the app state.
+ * kept only as the tags of the member's profile in the app state. Every refresh, and the rate
+ * limit, belongs to one sign-in: a later sign-in (another member's, or the same member's again)
+ * neither joins it nor is held back by it, and its answers, once that sign-in is over, are dropped.
  */
 export class DividraAllocationUsecase {
   readonly maxAttempts = 3;
@@ -49,6 +65,11 @@ export class DividraAllocationUsecase {
   readonly clock: () => number;
   inFlight: Promise<DividraAllocation | null> | null = null;
   lastEventRefreshAt: number | null = null;
+  /** The sign-in of the refresh in `inFlight`. */
+  private inFlightFor: SignIn | null = null;
+  /** The sign-in whose refresh for an event set `lastEventRefreshAt`. */
+  private lastEventRefreshFor: SignIn | null = null;
+  private readonly generation: Pick<SessionGeneration, 'current'>;
   private readonly store: DividraStore;
   private readonly users: MemberTagsReader;
   private readonly delay: (ms: number) => Promise<void>;
@@ -60,6 +81,7 @@ export class DividraAllocationUsecase {
     this.clock = inputs.clock ?? Date.now;
     this.delay = inputs.delay ?? sleep;
     this.onTagsRead = inputs.onTagsRead ?? (() => {});
+    this.generation = inputs.generation ?? { current: 0 };
   }
 
   /** The known allocation, else one refresh for an event, waited for at most 5 s. */
@@ -86,24 +108,47 @@ export class DividraAllocationUsecase {
     }
   }
 
-  /** One refresh at a time: a call while one runs joins it (its own flags are ignored). */
+  /**
+   * One refresh at a time per sign-in: a call while one of the same sign-in runs joins it (its own
+   * flags are ignored); one left running by an ended sign-in is not joined.
+   */
   async refreshShared(options: { forEvent?: boolean; retryUntilAllocated?: boolean } = {}): Promise<DividraAllocation | null> {
-    if (this.inFlight !== null) return this.inFlight;
-    const running = this.refresh(options.forEvent ?? false, options.retryUntilAllocated ?? false);
+    const signIn = this.signInNow();
+    if (this.inFlight !== null && sameSignIn(this.inFlightFor, signIn)) return this.inFlight;
+    const running = this.refresh(signIn, options.forEvent ?? false, options.retryUntilAllocated ?? false);
     this.inFlight = running;
+    this.inFlightFor = signIn;
     try {
       return await running;
     } finally {
-      this.inFlight = null;
+      // A refresh of an ended sign-in may end after the next sign-in's began: that one stays.
+      if (this.inFlight === running) {
+        this.inFlight = null;
+        this.inFlightFor = null;
+      }
     }
   }
 
+  /** Whether this sign-in's last refresh for an event was answered less than 15 s ago. */
   get refreshedRecently(): boolean {
-    return this.lastEventRefreshAt !== null && this.clock() - this.lastEventRefreshAt < this.refreshWindow;
+    return (
+      this.lastEventRefreshAt !== null && sameSignIn(this.lastEventRefreshFor, this.signInNow()) && this.clock() - this.lastEventRefreshAt < this.refreshWindow
+    );
   }
 
-  private async refresh(forEvent: boolean, retryUntilAllocated: boolean): Promise<DividraAllocation | null> {
-    const memberId = memberIdOf(this.store.state);
+  private signInNow(): SignIn {
+    return { memberId: memberIdOf(this.store.state), generation: this.generation.current };
+  }
+
+  /** Whether the sign-in a refresh began under is over (signed out, or another member's start data). */
+  private ended(signIn: SignIn): boolean {
+    if (sameSignIn(signIn, this.signInNow())) return false;
+    Logz.debug('DividraAllocationUsecase: the sign-in ended, dropping its refresh');
+    return true;
+  }
+
+  private async refresh(signIn: SignIn, forEvent: boolean, retryUntilAllocated: boolean): Promise<DividraAllocation | null> {
+    const memberId = signIn.memberId;
     if (memberId === null) {
       Logz.debug('DividraAllocationUsecase: no memberId, skipping refresh');
       return null;
@@ -113,14 +158,22 @@ export class DividraAllocationUsecase {
     if (forEvent && this.refreshedRecently) return null;
     const attempts = retryUntilAllocated ? this.maxAttempts : 1;
     for (let attempt = 1; attempt <= attempts; attempt++) {
-      if (attempt > 1) await this.delay(this.retryDelay);
+      if (attempt > 1) {
+        await this.delay(this.retryDelay);
+        if (this.ended(signIn)) return null;
+      }
       const response = await this.users.getUserTags(memberId);
+      // An answer for an ended sign-in stores nothing, tells nothing and asks no more.
+      if (this.ended(signIn)) return null;
       if (response.isError()) {
         Logz.warning(`DividraAllocationUsecase: tags load failed on attempt ${attempt}`, { e: response.error });
         this.tellRead(memberId);
         continue;
       }
-      if (forEvent) this.lastEventRefreshAt = this.clock();
+      if (forEvent) {
+        this.lastEventRefreshAt = this.clock();
+        this.lastEventRefreshFor = signIn;
+      }
       const tags = response.value;
       if (tags === null || tags.userTags.length === 0) {
         this.tellRead(memberId);
