@@ -69,12 +69,8 @@ describe('SplashPage', () => {
     return { goToSearch, moveTo };
   }
 
-  it('mounted beneath a page opened by its address, counts only from being shown', () => {
-    const { goToSearch, moveTo } = setUpOnRouter('/profile/:memberId');
-    act(() => {
-      vi.advanceTimersByTime(3000);
-    });
-    moveTo('/');
+  /** Shown now, the splash hands over five seconds later, not before. */
+  function expectHandOverAfterWholeCount(goToSearch: ReturnType<typeof vi.fn>) {
     act(() => {
       vi.advanceTimersByTime(SPLASH_HAND_OVER_MS - 1);
     });
@@ -83,6 +79,15 @@ describe('SplashPage', () => {
       vi.advanceTimersByTime(1);
     });
     expect(goToSearch).toHaveBeenCalledTimes(1);
+  }
+
+  it('mounted beneath a page opened by its address, counts only from being shown', () => {
+    const { goToSearch, moveTo } = setUpOnRouter('/profile/:memberId');
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
+    moveTo('/');
+    expectHandOverAfterWholeCount(goToSearch);
   });
 
   it('counts again from each return to "/", and not while another route is current', () => {
@@ -96,14 +101,7 @@ describe('SplashPage', () => {
     });
     expect(goToSearch).not.toHaveBeenCalled();
     moveTo('/');
-    act(() => {
-      vi.advanceTimersByTime(SPLASH_HAND_OVER_MS - 1);
-    });
-    expect(goToSearch).not.toHaveBeenCalled();
-    act(() => {
-      vi.advanceTimersByTime(1);
-    });
-    expect(goToSearch).toHaveBeenCalledTimes(1);
+    expectHandOverAfterWholeCount(goToSearch);
   });
 
   it('shows the splash alone before the navigator and the store are provided', () => {
