@@ -1,7 +1,7 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../standin/seed/members';
 import { present } from '../standin/testing/present';
-import { markPromoModalShown, seedDemoSession, signOutInSettings, spendRefreshToken } from './support/session';
+import { freshTab, markPromoModalShown, seedDemoSession, signOutInSettings, spendRefreshToken } from './support/session';
 import { expect, test } from './support/standin';
 
 /**
@@ -332,10 +332,3 @@ test('signed out, back on the landing page is not kept: it leaves the sign-in, t
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });
-
-/** A new tab of `context`: its history begins with its blank page. */
-async function freshTab(context: BrowserContext): Promise<Page> {
-  const tab = await context.newPage();
-  await tab.goto('about:blank');
-  return tab;
-}

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { PLAIN_PREFERENCES_PREFIX } from '../../src/framework/preferences/browser_preferences_store';
 import { encodePreference } from '../../src/framework/preferences/preference_codec';
 import { OwnedPreferenceKey, PreferenceKey } from '../../src/framework/preferences/preference_keys';
@@ -145,4 +145,11 @@ export async function signInOnLanding(page: Page, email: string): Promise<void> 
   await page.getByRole('textbox', { name: 'Email' }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Login' }).click();
+}
+
+/** A new tab of `context`: its history begins with its blank page, and holds nothing of the app before what it opens. */
+export async function freshTab(context: BrowserContext): Promise<Page> {
+  const tab = await context.newPage();
+  await tab.goto('about:blank');
+  return tab;
 }

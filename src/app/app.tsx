@@ -191,6 +191,7 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
     appState: () => holder.store?.state ?? null,
     signInToken: () => preferences.token,
     isStartSettled: () => startWatch.isSettled,
+    isStartRunning: () => startWatch.isRunning,
     isMaintenanceMode: () => maintenance.isMaintenanceMode(),
     isSearchRedesignEnabled: () => searchRedesign.call(),
     isSearchRedesignDecided: () => searchRedesign.isDecided(),
@@ -447,14 +448,18 @@ export function App(props: AppProps) {
 
 /**
  * The session start, which the composition root makes, as what is made before it (the router's
- * redirect) reads it: whether a start has run to its end and none runs now. Bound by
- * `RunOnAppStart`; not settled before.
+ * redirect, the navigator) reads it: whether a start runs now, and whether one has run to its end
+ * and none runs now. Bound by `RunOnAppStart`; neither running nor settled before.
  */
 export class AppStartWatch {
-  #appStart: Pick<AppStartUsecase, 'isSettled'> | null = null;
+  #appStart: Pick<AppStartUsecase, 'isSettled' | 'isRunning'> | null = null;
 
-  bind(appStart: Pick<AppStartUsecase, 'isSettled'>): void {
+  bind(appStart: Pick<AppStartUsecase, 'isSettled' | 'isRunning'>): void {
     this.#appStart = appStart;
+  }
+
+  get isRunning(): boolean {
+    return this.#appStart?.isRunning === true;
   }
 
   get isSettled(): boolean {

@@ -145,6 +145,20 @@ describe('AppNavigatorGoRouter moving on from a start-up page', () => {
   });
 });
 
+describe('AppNavigatorGoRouter.goToHome', () => {
+  it.each<[string, boolean, number]>([
+    // name, a start runs, history entries added
+    ["the start's move home takes the shown page's entry", true, 0],
+    ['a move home of the member has its own', false, 1],
+  ])('%s', async (_name, startRunning, added) => {
+    const routing = await showRouting({ location: '/profile/12', startRunning });
+    const entries = window.history.length;
+    await navigate(() => routing.navigator.goToHome());
+    expect(routing.router.location).toBe('/search');
+    expect(window.history.length).toBe(entries + added);
+  });
+});
+
 describe('AppNavigatorGoRouter.pushOrPopTo', () => {
   it('pops back to a profile that is open, passing no extras', async () => {
     const navigator = await navigatorAt('/search', true);

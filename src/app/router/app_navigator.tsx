@@ -31,6 +31,8 @@ export interface AppNavigatorGoRouterOptions {
   readonly startInAppReview?: () => void;
   /** Completes once the app is ready (start data and profile loaded). */
   readonly whenAppReady?: () => Promise<void>;
+  /** Whether a session start runs now (none: never). */
+  readonly isStartRunning?: () => boolean;
 }
 
 const ActivationScreen = lazyScreen(() => import('@/ui/login/activation/activation_screen'), { name: 'activation screen' });
@@ -82,6 +84,7 @@ export class AppNavigatorGoRouter extends AppNavigator {
   private readonly isSearchRedesignEnabled: () => boolean;
   private readonly startInAppReview: () => void;
   private readonly whenAppReady: () => Promise<void>;
+  private readonly isStartRunning: () => boolean;
   private lastSearchType: SearchType | null = null;
   private rememberedFeedType: SearchType | null = null;
 
@@ -91,6 +94,7 @@ export class AppNavigatorGoRouter extends AppNavigator {
     this.isSearchRedesignEnabled = options.isSearchRedesignEnabled;
     this.startInAppReview = options.startInAppReview ?? (() => {});
     this.whenAppReady = options.whenAppReady ?? (() => Promise.resolve());
+    this.isStartRunning = options.isStartRunning ?? (() => false);
   }
 
   private get homeTab(): string {
@@ -103,7 +107,11 @@ export class AppNavigatorGoRouter extends AppNavigator {
 
   goToHome(): void {
     Logz.debug('goToHome');
-    this.router.go(RoutePath.root);
+    // The start's move home (its own, or its questionnaire decision's) takes the shown page's
+    // history entry: what the splash leads on to (the address the start turned away or kept, its
+    // twin in the member's design, or the home tab) stands in the place of what the member opened,
+    // so that one back leaves an address opened in a fresh tab as it would have without the start.
+    this.router.go(RoutePath.root, { replaceHistoryEntry: this.isStartRunning() });
   }
 
   goToHomeTab(): void {

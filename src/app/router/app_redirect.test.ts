@@ -337,6 +337,20 @@ describe('appRedirect: the twin rules while the start runs', () => {
     expect(appRedirect(at(signedIn, false), routerState('/manage-profile/settings', '/manage-profile/settings'))).toBe('/legacy-manage-profile/settings');
   });
 
+  it('keeps a home page shown while the start runs as where it ends, judged again once the profile is in, and follows it to its twin', () => {
+    let decided = false;
+    const turnedAway = new TurnedAwayLocation();
+    const at = (session: SessionSeed) => undecided({ session, redesign: false }, () => decided, turnedAway);
+    expect(appRedirect(at({ age: 'passed', startData: true }), routerState('/messages', '/messages'))).toBeNull();
+    // The profile is in and the design known (the wait ran out, or the tags answered) before the start's move home.
+    decided = true;
+    expect(appRedirect(at(signedIn), routerState('/messages', '/messages'))).toBe('/legacy-messages');
+    expect(appRedirect(at(signedIn), routerState('/legacy-messages', '/legacy-messages'))).toBeNull();
+    expect(appRedirect(at(signedIn), routerState('/', '/'))).toBe('/legacy-messages');
+    // Answered once: a later move home is the home tab.
+    expect(appRedirect(at(signedIn), routerState('/', '/'))).toBe('/matches');
+  });
+
   it('judges a twin address by what is known once the wait is over, and tells when it is', () => {
     const lapsed = vi.fn();
     const wait = new BoundedWait(5000, lapsed);

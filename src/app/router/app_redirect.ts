@@ -24,9 +24,9 @@ export class TurnedAwayLocation {
     this.kept = true;
   }
 
-  /** Whether a location is remembered for the start's move home. */
-  get isRemembered(): boolean {
-    return this.location !== null;
+  /** Whether `location` is the one remembered. */
+  isAt(location: string): boolean {
+    return this.location !== null && this.location === location;
   }
 
   /** Whether the splash is kept for the remembered location after the start has finished. */
@@ -176,14 +176,19 @@ export function appRedirect(context: AppRedirectContext, state: RouterState): Re
   }
 
   // Another location is shown (the member went back, say, while the start ran on): a location
-  // turned away earlier is no longer where the start is to end.
-  if (!onGate) context.turnedAway.clear();
+  // turned away earlier is no longer where the start is to end. The remembered location itself,
+  // judged again while the start runs on (its design became known, say), is still where it ends,
+  // and so is the twin it is sent to.
+  const remembered = !onGate && context.turnedAway.isAt(state.uri);
+  if (!onGate && !remembered) context.turnedAway.clear();
 
   // While the search-redesign flag is still a guess (it can follow the member's experiment tags),
   // a twin address opened meanwhile stays for a while, and is judged by the twin rules once the
   // design is known or the wait is over (the router asks again at either).
   if (signedIn && waitsForDesign(context, state.uri)) return null;
-  return twinRedirect(context, state);
+  const target = twinRedirect(context, state);
+  if (target !== null && remembered) context.turnedAway.remember(target);
+  return target;
 }
 
 /**

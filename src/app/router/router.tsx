@@ -65,12 +65,13 @@ export function createRouter(options: AppRouterOptions): PageRouter {
   let router: PageRouter | null = null;
   const turnedAway = new TurnedAwayLocation();
   // The member's design is known, or the wait for it is over: the location shown, or the one the
-  // finished start keeps the splash for, is judged again. While the start runs, the splash and the
-  // location it remembered are its move home's to judge.
+  // finished start keeps the splash for, is judged again, whether or not the start still runs (a
+  // page shown while it runs stays where it ends). While the start runs, the splash is its move
+  // home's to judge.
   const followDesign = () => {
     if (!turnedAway.isKept) {
       const path = router?.state.fullPath;
-      if (turnedAway.isRemembered || path === RoutePath.root || path === RoutePath.startupRetry) return;
+      if (path === RoutePath.root || path === RoutePath.startupRetry) return;
     }
     router?.refresh();
   };
@@ -112,6 +113,8 @@ export interface AppRouting {
 export type AppRoutingOptions = Omit<AppRouterOptions, 'rootNavigatorKey' | 'redirectExtras'> & {
   /** What the navigator's review verb starts: the review prompt. */
   readonly startInAppReview?: () => void;
+  /** Whether a session start runs now (none: never), whose move home takes the shown page's history entry. */
+  readonly isStartRunning?: () => boolean;
 };
 
 /** Builds the router and, right after it, the navigator over it. */
@@ -122,6 +125,7 @@ export function createAppRouting(options: AppRoutingOptions): AppRouting {
     router,
     isSearchRedesignEnabled: options.isSearchRedesignEnabled,
     startInAppReview: options.startInAppReview,
+    isStartRunning: options.isStartRunning,
   });
   return { router, navigator, redirectExtras, startupGate: options.startupGate };
 }

@@ -29,7 +29,8 @@ const loaded = {} as never;
 describe('SplashPage', () => {
   it.each([
     ['without a session it asks for the matches feed', '/', {}, [['matches']]],
-    ['with start data but no profile it asks too', '/', { startData: loaded }, [['matches']]],
+    // The start is under way with its data: it moves on itself, to the address it turned away, say.
+    ['with start data but no profile it stays', '/', { startData: loaded }, []],
     ['with start data and profile it stays', '/', { startData: loaded, currentUserCoreProfile: loaded }, []],
     ['under another route it does nothing', '/landing', {}, []],
   ])('five seconds after it is shown, %s', (_name, path, state, calls) => {
@@ -45,9 +46,10 @@ describe('SplashPage', () => {
     expect(goToSearch.mock.calls).toEqual(calls);
   });
 
-  it('counts again from each return to "/", and not while another route is current', () => {
+  /** The splash on a router whose current route the test moves. */
+  function setUpOnRouter(currentPath: string) {
     const goToSearch = vi.fn();
-    const navigator = { goToSearch, currentPath: '/' };
+    const navigator = { goToSearch, currentPath };
     const listeners = new Set<() => void>();
     const router = { addListener: (l: () => void) => listeners.add(l), removeListener: (l: () => void) => listeners.delete(l) };
     const moveTo = (path: string) =>
@@ -64,6 +66,32 @@ describe('SplashPage', () => {
         provide({ token: AppStoreToken, kind: 'value', create: () => ({ state: { startData: null, currentUserCoreProfile: null } }) as never }),
       ],
     );
+    return { goToSearch, moveTo };
+  }
+
+  /** Shown now, the splash hands over five seconds later, not before. */
+  function expectHandOverAfterWholeCount(goToSearch: ReturnType<typeof vi.fn>) {
+    act(() => {
+      vi.advanceTimersByTime(SPLASH_HAND_OVER_MS - 1);
+    });
+    expect(goToSearch).not.toHaveBeenCalled();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(goToSearch).toHaveBeenCalledTimes(1);
+  }
+
+  it('mounted beneath a page opened by its address, counts only from being shown', () => {
+    const { goToSearch, moveTo } = setUpOnRouter('/profile/:memberId');
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
+    moveTo('/');
+    expectHandOverAfterWholeCount(goToSearch);
+  });
+
+  it('counts again from each return to "/", and not while another route is current', () => {
+    const { goToSearch, moveTo } = setUpOnRouter('/');
     act(() => {
       vi.advanceTimersByTime(3000);
     });
@@ -73,14 +101,7 @@ describe('SplashPage', () => {
     });
     expect(goToSearch).not.toHaveBeenCalled();
     moveTo('/');
-    act(() => {
-      vi.advanceTimersByTime(SPLASH_HAND_OVER_MS - 1);
-    });
-    expect(goToSearch).not.toHaveBeenCalled();
-    act(() => {
-      vi.advanceTimersByTime(1);
-    });
-    expect(goToSearch).toHaveBeenCalledTimes(1);
+    expectHandOverAfterWholeCount(goToSearch);
   });
 
   it('shows the splash alone before the navigator and the store are provided', () => {

@@ -11,12 +11,15 @@ import { SplashScreen } from './splash_screen';
 export const SPLASH_HAND_OVER_MS = 5000;
 
 /**
- * The "/" page: the splash while the session starts. Five seconds after it is shown, when it is
- * still the current route and the session lacks its start data or the member's profile, it asks
- * for the matches feed, so that the redirect moves the app on (to the landing page, say). The
- * page stays below every other page of the app, so each time the app comes back to "/" counts as
- * shown again. Before the navigator and the session store are provided (start-up's own splash)
- * it only shows.
+ * The "/" page: the splash while the session starts. Five seconds after it is shown (it is the
+ * current route), when it still is and the session has no start data, it asks for the matches
+ * feed, so that the redirect moves the app on (to the landing page, say). The count begins each
+ * time the app comes back to "/" and stops while another route is current: the page stays below
+ * every other page of the app, mounted beneath a page opened by its address, which does not show
+ * it. Once the start data is there the start is under way and moves the app on itself, to the
+ * address it turned away or home; the redirect would only send the feed back to the splash, or
+ * show it in place of that address. Before the navigator and the session store are provided
+ * (start-up's own splash) it only shows.
  */
 export default function SplashPage() {
   const navigator = useReadOrNull(AppNavigatorToken);
@@ -28,9 +31,7 @@ export default function SplashPage() {
     let timer: ReturnType<typeof setTimeout> | null = null;
     const handOver = () => {
       timer = null;
-      if (!isCurrent()) return;
-      const { startData, currentUserCoreProfile } = store.state;
-      if (startData != null && currentUserCoreProfile != null) return;
+      if (!isCurrent() || store.state.startData != null) return;
       navigator.goToSearch(SearchType.matches);
     };
     const follow = () => {
@@ -41,7 +42,7 @@ export default function SplashPage() {
         timer = setTimeout(handOver, SPLASH_HAND_OVER_MS);
       }
     };
-    timer = setTimeout(handOver, SPLASH_HAND_OVER_MS);
+    follow();
     router?.addListener(follow);
     return () => {
       router?.removeListener(follow);

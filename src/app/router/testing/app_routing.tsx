@@ -31,6 +31,8 @@ export interface RoutingSetup {
   readonly preferences?: Preferences;
   /** More rows of the provider tree, below the session store and the navigator. */
   readonly rows?: readonly ProviderRow<unknown>[];
+  /** Whether a session start runs (none: not). */
+  readonly startRunning?: boolean;
 }
 
 // The matches tab reads the session's feeds, which these routes are shown without.
@@ -80,6 +82,7 @@ export async function showRouting(setup: RoutingSetup): Promise<AppRouting> {
     isMessagesRedesignEnabled: () => setup.messagesRedesign ?? false,
     isPremiumFlavor: false,
     initialLocation: setup.location,
+    isStartRunning: () => setup.startRunning ?? false,
   });
   made.push(routing);
   // The home frame reads the session store and the navigator from the provider tree.

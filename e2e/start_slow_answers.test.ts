@@ -1,0 +1,155 @@
+import type { Locator, Page } from '@playwright/test';
+import { DEMO_MEMBER_ID } from '../standin/seed/members';
+import { freshTab, seedDemoSession, switchRedesignOn } from './support/session';
+import { expect, test, type StandinControl } from './support/standin';
+
+// An address opened in a tab of its own while one of the start's answers is slow: the wait for
+// the member's design keeps its bound while the start runs on, the start ends on the address
+// opened (never on the feed the splash would hand over to), and what the start shows in its
+// place takes the address's history entry, so that one back leaves the app.
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const TAGS = `/users/${String(DEMO_MEMBER_ID)}/tags`;
+const OWN_PROFILE = `/api/v1/profile/view/${String(DEMO_MEMBER_ID)}`;
+const ARM = 'experiments.searchimprovement.c';
+
+const homeScreen = (page: Page) => page.getByTestId('home-screen');
+
+/** Counts the answers the page receives from `path`. */
+function countAnswers(page: Page, path: string): () => number {
+  let answers = 0;
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname === path) answers += 1;
+  });
+  return () => answers;
+}
+
+/** The home beneath the page is one, of this design. */
+async function expectHome(page: Page, layout: 'redesign' | 'legacy', what: string): Promise<void> {
+  await expect(homeScreen(page), what).toHaveCount(1);
+  await expect(homeScreen(page), what).toHaveAttribute('data-layout', layout);
+}
+
+/** One press of the browser's back leaves the app: the tab shows the blank page it began on. */
+async function expectOneBackLeaves(tab: Page): Promise<void> {
+  await tab.goBack();
+  await expect(tab).toHaveURL('about:blank');
+}
+
+/** A member not in the redesign's arm (no tags), with the redesign switched on for the arm, in a tab of its own. */
+async function memberOutsideTheArm(page: Page, standin: StandinControl): Promise<Page> {
+  await switchRedesignOn(standin);
+  await seedDemoSession(page);
+  return freshTab(page.context());
+}
+
+test.describe('the wait for the design keeps its bound while the start runs', () => {
+  for (const slow of [
+    { name: 'the identity', path: '/identity' },
+    { name: 'the own profile', path: OWN_PROFILE },
+  ]) {
+    test(`${slow.name} 30 s late: the messages are judged classic once the wait is over, before the answer`, async ({ page, standin }) => {
+      const tab = await memberOutsideTheArm(page, standin);
+      const answers = countAnswers(tab, slow.path);
+      await standin.addFault({ path: slow.path, delayMs: 30_000, times: 1 });
+      await tab.goto('/messages');
+      // The wait is 5 s: well within 12 s, and long before the answer.
+      await expect(tab).toHaveURL(/\/legacy-messages$/, { timeout: 12_000 });
+      await expectHome(tab, 'legacy', 'once the wait is over');
+      expect(answers(), 'the slow answer').toBe(0);
+      await expectOneBackLeaves(tab);
+    });
+  }
+});
+
+interface KeptCase {
+  readonly name: string;
+  readonly path: string;
+  readonly delayMs: number;
+  /** Whether every call is late (else the first only). */
+  readonly everyCall?: boolean;
+  /** How many of its answers the start waits for. */
+  readonly answers: number;
+  readonly opened: string;
+  readonly shown: (page: Page) => Locator;
+}
+
+const KEPT: readonly KeptCase[] = [
+  {
+    name: 'the identity 10 s late',
+    path: '/identity',
+    delayMs: 10_000,
+    answers: 1,
+    opened: '/manage-profile/settings',
+    shown: (page) => page.getByRole('main', { name: 'Settings' }),
+  },
+  { name: 'the identity 10 s late', path: '/identity', delayMs: 10_000, answers: 1, opened: '/convo/1004', shown: (page) => page.getByTestId('convo-app-bar') },
+  {
+    name: 'the own profile 8 s late',
+    path: OWN_PROFILE,
+    delayMs: 8_000,
+    answers: 1,
+    opened: '/profile/1003',
+    shown: (page) => page.getByTestId('profile-screen'),
+  },
+  // The start data is read twice by the start (the whole record, then its payment part).
+  {
+    name: 'the start data 8 s late on each call',
+    path: '/api/v2/member/all',
+    delayMs: 8_000,
+    everyCall: true,
+    answers: 2,
+    opened: '/profile/1003',
+    shown: (page) => page.getByTestId('profile-screen'),
+  },
+];
+
+test.describe('the start ends on the address opened', () => {
+  test.setTimeout(60_000);
+  for (const c of KEPT) {
+    test(`${c.name}, ${c.opened} is where the start ends, and one back leaves`, async ({ page, standin, pageErrors }) => {
+      // A conversation's pictures are for paying members.
+      pageErrors.allow(/\/media\/[^ ]+\): Failed to load resource: .* status of 402/);
+      // The redesign for every member: the address opened is the same in the member's design.
+      await standin.setRemoteConfig({ search_screen_redesign_enabled: 'true' });
+      await seedDemoSession(page);
+      const tab = await freshTab(page.context());
+      const answers = countAnswers(tab, c.path);
+      await standin.addFault({ path: c.path, delayMs: c.delayMs, ...(c.everyCall === true ? {} : { times: 1 }) });
+      await tab.goto(c.opened);
+      await expect.poll(answers, { timeout: 30_000 }).toBeGreaterThanOrEqual(c.answers);
+      const opened = new RegExp(`${c.opened}$`);
+      await expect(tab).toHaveURL(opened, { timeout: 15_000 });
+      await expect(c.shown(tab)).toBeVisible();
+      // Once the start is over the page stays what it is.
+      await tab.waitForTimeout(1000);
+      await expect(tab).toHaveURL(opened);
+      await expect(c.shown(tab)).toBeVisible();
+      await expectOneBackLeaves(tab);
+    });
+  }
+});
+
+test.describe("one back leaves an address opened in a fresh tab, whatever the start's redirects", () => {
+  for (const c of [
+    { name: 'a member in the arm whose tags answer 8 s late', tags: [ARM], tagsLate: true, shown: /\/messages$/, layout: 'redesign' },
+    { name: 'a member not in the arm', tags: [], tagsLate: false, shown: /\/legacy-messages$/, layout: 'legacy' },
+  ] as const) {
+    test(`${c.name}, at /messages`, async ({ page, standin }) => {
+      await switchRedesignOn(standin);
+      if (c.tags.length > 0) await standin.setMemberTags(DEMO_MEMBER_ID, [...c.tags]);
+      await seedDemoSession(page);
+      const tab = await freshTab(page.context());
+      const tagsAnswers = countAnswers(tab, TAGS);
+      if (c.tagsLate) await standin.addFault({ path: TAGS, delayMs: 8_000, times: 1 });
+      await tab.goto('/messages');
+      await expect.poll(tagsAnswers, { timeout: 20_000 }).toBeGreaterThanOrEqual(1);
+      await expect(tab).toHaveURL(c.shown, { timeout: 10_000 });
+      await expectHome(tab, c.layout, 'once the tags answered');
+      await tab.waitForTimeout(1000);
+      await expect(tab).toHaveURL(c.shown);
+      await expectOneBackLeaves(tab);
+    });
+  }
+});
