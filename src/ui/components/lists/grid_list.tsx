@@ -1,5 +1,5 @@
 import { useVirtualizer, useWindowVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { TrackingUsecaseToken } from '@/domain/usecases/tracking_usecase/tracking_usecase';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useRead } from '@/lib/provider/react';
@@ -53,7 +53,11 @@ function scrollParentOf(element: HTMLElement): HTMLElement | null {
   return null;
 }
 
-/** Rows of two tiles, built as they scroll into view. */
+/**
+ * Rows of two tiles, built as they scroll into view. The sheet lays a row out (side by side, or one
+ * tile above the other where the grid is too narrow for two); each row is measured as it is built,
+ * so the rows below it follow whatever height it took.
+ */
 function VirtualGrid({
   items,
   ratio,
@@ -97,30 +101,32 @@ function VirtualGrid({
     for (const child of Array.from(content.children)) observer.observe(child);
     return () => observer.disconnect();
   }, []);
+  // A row not built yet is taken for two tiles side by side.
   const tileWidth = Math.max(0, (width - GAP) / 2);
-  const rowHeight = tileWidth / ratio + GAP;
   const rows = Math.ceil(items.length / 2);
-  const common = { count: rows, estimateSize: () => rowHeight, overscan: 2, scrollMargin: scroller.margin, initialRect: { width: 360, height: 800 } };
+  const common = {
+    count: rows,
+    estimateSize: () => tileWidth / ratio,
+    gap: GAP,
+    overscan: 2,
+    scrollMargin: scroller.margin,
+    initialRect: { width: 360, height: 800 },
+    // Unrounded, so that rows far down stay where their tiles' heights put them.
+    measureElement: (element: Element) => element.getBoundingClientRect().height,
+    // A row measured at the list's end moves the end: drawn in the resize observer's own callback,
+    // that would resize the grid the observers are watching within the same frame, a loop the
+    // browser reports as an error. The next frame draws it.
+    useFlushSync: false,
+  };
   // eslint-disable-next-line react-hooks/incompatible-library -- no compiler here: the virtualizer's functions are read fresh each render, never memoised
   const inElement = useVirtualizer({ ...common, getScrollElement: () => scroller.element, enabled: scroller.element !== null });
   const inWindow = useWindowVirtualizer({ ...common, enabled: scroller.element === null });
   const virtualizer = scroller.element !== null ? inElement : inWindow;
-  const style: CSSProperties = { position: 'relative', height: Math.max(0, rows * rowHeight - GAP), margin: GAP };
+  const margin = virtualizer.options.scrollMargin;
   return (
-    <div ref={box} role="list" data-count={items.length} style={style}>
+    <div ref={box} className={styles.grid} role="list" data-count={items.length} style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          style={{
-            position: 'absolute',
-            top: row.index * rowHeight,
-            left: 0,
-            right: 0,
-            display: 'grid',
-            gridTemplateColumns: '1fr 1fr',
-            gap: GAP,
-          }}
-        >
+        <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} className={styles.row} style={{ top: row.start - margin }}>
           {items.slice(row.index * 2, row.index * 2 + 2).map((item, column) => (
             <div role="listitem" key={item.userId.value} style={{ aspectRatio: `${ratio}` }}>
               {renderTile(item, row.index * 2 + column)}
