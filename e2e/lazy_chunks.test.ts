@@ -161,11 +161,7 @@ test.describe('a screen whose code or texts could not be loaded for want of a co
 
   // Texts cut off while online may be kept failed by the browser (then Retry loads the page again)
   // or asked for again (then the screen shows in place): the member sees the screen either way.
-  test("a member's screen whose code came and whose texts were cut off: one Retry shows it", async ({
-    page,
-    standin,
-    pageErrors,
-  }) => {
+  test("a member's screen whose code came and whose texts were cut off: one Retry shows it", async ({ page, standin, pageErrors }) => {
     pageErrors.expect(/Could not load the texts of en \| TypeError: Failed to fetch dynamically imported module/);
     pageErrors.expect(/en_screens-[\w-]+\.js\): Failed to load resource/);
     await seedDemoSession(page);
