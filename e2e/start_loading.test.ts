@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
+import { failLoad } from './support/load_faults';
 import { seedDemoSession } from './support/session';
 import { buildManifest, expect, type StandinControl, test } from './support/standin';
 
@@ -119,16 +120,7 @@ test.describe("a returning member's start that fails for want of a connection: o
       // asks for meanwhile (home's code among it) meets no connection.
       name: 'the browser offline for 5 s',
       errors: [/member\/all\): Failed to load resource: net::ERR_INTERNET_DISCONNECTED/, /OfflineLoadError/],
-      fail: async (page: Page) => {
-        await page.route(
-          (url) => url.pathname === START_DATA,
-          async (route) => {
-            await page.context().setOffline(true);
-            await route.abort('internetdisconnected');
-          },
-          { times: 1 },
-        );
-      },
+      fail: (page: Page, standin: StandinControl) => failLoad(page, standin, START_DATA, 'offline'),
       restore: async (page: Page) => {
         await page.waitForTimeout(5000);
         await page.context().setOffline(false);
