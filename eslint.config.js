@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import { layers } from './eslint/layers.js';
+import noBareDynamicImport from './eslint/rules/no_bare_dynamic_import.js';
 
 export default defineConfig(
   {
@@ -59,6 +60,24 @@ export default defineConfig(
         {
           selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
           message: 'Render HTML from translations through HtmlText (src/i18n/html_text.tsx) only.',
+        },
+      ],
+    },
+  },
+  {
+    // One way to load code lazily: through the lazy helper (src/lib/lazy), never a bare import().
+    // Tests and their helpers load what they like.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', 'src/test/**'],
+    plugins: { lazy: { rules: { 'no-bare-dynamic-import': noBareDynamicImport } } },
+    rules: {
+      'lazy/no-bare-dynamic-import': [
+        'error',
+        {
+          helpers: ['reloadableImport', 'lazyView', 'lazyScreen', 'lazyLayer'],
+          // The text maps: each language's loaders, which the localization loader runs only through
+          // the helper's `loadWhenOnline` (src/i18n/localization_loader.ts).
+          allow: ['/src/i18n/languages\\.ts$'],
         },
       ],
     },

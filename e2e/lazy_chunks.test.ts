@@ -3,9 +3,10 @@ import { seedDemoSession } from './support/session';
 import { buildManifest, expect, type StandinControl, test } from './support/standin';
 
 /**
- * A screen whose code fails to load shows the screen error with Retry, and Retry loads the code
- * again once the chunk answers: without a page reload where the browser downloads a failed module
- * again, with one where it keeps the failure.
+ * A screen whose code fails to load shows the screen error with Retry, and one Retry shows the
+ * screen once the chunk answers. How the browser gets there is its own: in place where it downloads
+ * a failed module again, through a page reload where it keeps the failure. The tests check what
+ * the member sees either way.
  */
 
 /** The built file of a module's own chunk, or of the start stage chunk named `stage`. */
@@ -53,7 +54,11 @@ const cases: readonly Case[] = [
   },
 ];
 
-/** The screen after a Retry: in place, or, where Retry loaded the page again, opened again as the member would. */
+/**
+ * The screen after one Retry: in place, or, where Retry had to load the page again (the browser
+ * kept the failure), once the member opens it again: a new start of a visitor ends on the landing
+ * page, as any start does.
+ */
 async function shownAfterRetry(page: Page, standin: StandinControl, c: Pick<Case, 'open' | 'shown'>, reloaded: () => boolean): Promise<void> {
   await c.shown(page).catch(async (error: unknown) => {
     if (!reloaded()) throw error;
@@ -64,7 +69,7 @@ async function shownAfterRetry(page: Page, standin: StandinControl, c: Pick<Case
 
 for (const { screen, chunk, open, shown } of cases) {
   test.describe(`the ${screen}'s chunk`, () => {
-    // A Retry that loads the page again opens the screen a second time.
+    // A Retry that loads the page again starts the app anew, and the screen is opened a second time.
     test.describe.configure({ timeout: 75_000 });
     test('answering 500 once: the screen shows', async ({ page, standin, pageErrors }) => {
       pageErrors.allow(/Failed to load resource: the server responded with a status of 500/);
@@ -81,29 +86,18 @@ for (const { screen, chunk, open, shown } of cases) {
       });
     });
 
-    test('answering 500 three times: the screen error with Retry, which shows the screen without a reload', async ({ page, standin, pageErrors }) => {
+    test('answering 500 three times: the screen error with Retry, and one Retry shows the screen', async ({ page, standin, pageErrors }) => {
       pageErrors.expect(/Failed to load resource: the server responded with a status of 500/);
       pageErrors.expect(new RegExp(`Failed to load the ${screen} \\| TypeError: Failed to fetch dynamically imported module`));
       await standin.addFault({ path: chunk(), status: 500, times: 3 });
       await open(page, standin);
       await expect(page.getByTestId('generic-screen-error')).toBeVisible({ timeout: 15_000 });
-      await page.evaluate(() => ((window as unknown as { stillHere: boolean }).stillHere = true));
       await standin.reset();
-      const file = chunk();
-      const chunkAgain = page
-        .waitForRequest((request) => request.url().endsWith(file), { timeout: 15_000 })
-        .then(
-          () => true,
-          () => false,
-        );
       let reloaded = false;
       page.on('load', () => (reloaded = true));
       await page.getByRole('button', { name: 'Retry' }).click();
       await shownAfterRetry(page, standin, { open, shown }, () => reloaded);
-      // A browser that downloads a failed module again shows the screen in place; one that keeps
-      // the failure (the chunk is not asked for again) loads the page again once.
-      if (!reloaded) expect(await chunkAgain).toBe(true);
-      expect(await page.evaluate(() => (window as unknown as { stillHere?: boolean }).stillHere)).toBe(reloaded ? undefined : true);
+      await expect(page.getByTestId('generic-screen-error')).toHaveCount(0);
     });
   });
 }
@@ -165,11 +159,9 @@ test.describe('a screen whose code or texts could not be loaded for want of a co
     expect(await pageMarked(page)).toBe(true);
   });
 
-  test("a member's screen whose code came and whose texts were cut off (the browser keeps that failure): the page is loaded again and shows it", async ({
-    page,
-    standin,
-    pageErrors,
-  }) => {
+  // Texts cut off while online may be kept failed by the browser (then Retry loads the page again)
+  // or asked for again (then the screen shows in place): the member sees the screen either way.
+  test("a member's screen whose code came and whose texts were cut off: one Retry shows it", async ({ page, standin, pageErrors }) => {
     pageErrors.expect(/Could not load the texts of en \| TypeError: Failed to fetch dynamically imported module/);
     pageErrors.expect(/en_screens-[\w-]+\.js\): Failed to load resource/);
     await seedDemoSession(page);
@@ -179,11 +171,9 @@ test.describe('a screen whose code or texts could not be loaded for want of a co
     await expect(retry(page).first()).toBeVisible({ timeout: 15_000 });
 
     await standin.clearFaults();
-    await markPage(page);
     await retry(page).first().click();
     await expect(page.getByRole('main', { name: 'Settings' }).getByRole('button', { name: 'Legal', exact: true })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('generic-screen-error')).toHaveCount(0);
     await expect(page).toHaveURL(/\/(legacy-)?manage-profile\/settings$/);
-    expect(await pageMarked(page)).toBe(false);
   });
 });

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
+import { failLoad } from './support/load_faults';
 import { seedDemoSession } from './support/session';
-import { buildManifest, expect, test } from './support/standin';
+import { buildManifest, expect, type StandinControl, test } from './support/standin';
 
 /** Slow and failing loads of the session start: what the member sees meanwhile. */
 
@@ -110,6 +111,49 @@ test("a lost connection at the start, with the start-up retry screen's own code 
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page).toHaveURL(/\/matches$/, { timeout: 15_000 });
   await expect(page.getByTestId('matches-results-screen')).toBeVisible();
+});
+
+test.describe("a returning member's start that fails for want of a connection: once it is back, one Retry reaches home", () => {
+  const cases = [
+    {
+      // The connection goes as the start data is asked for, and stays away for 5 s: what the start
+      // asks for meanwhile (home's code among it) meets no connection.
+      name: 'the browser offline for 5 s',
+      errors: [/member\/all\): Failed to load resource: net::ERR_INTERNET_DISCONNECTED/, /OfflineLoadError/],
+      fail: (page: Page, standin: StandinControl) => failLoad(page, standin, START_DATA, 'offline'),
+      restore: async (page: Page) => {
+        await page.waitForTimeout(5000);
+        await page.context().setOffline(false);
+      },
+    },
+    {
+      // The browser tries a dropped request again by itself: every try is dropped.
+      name: 'the start data dropped',
+      errors: [/member\/all\): Failed to load resource/],
+      fail: async (_page: Page, standin: StandinControl) => standin.addFault({ path: START_DATA, method: 'GET', drop: true, times: 6 }),
+      restore: async (_page: Page, standin: StandinControl) => standin.clearFaults(),
+    },
+  ];
+  for (const { name, errors, fail, restore } of cases) {
+    test(name, async ({ page, standin, pageErrors }) => {
+      for (const error of errors) pageErrors.expect(error);
+      // Whatever else met no connection while it was gone (pictures, the realtime socket, code).
+      pageErrors.allow(/ERR_INTERNET_DISCONNECTED/);
+      pageErrors.allow(/Failed to load the (start-up retry|home) screen/);
+      pageErrors.allow(/Could not load the texts of en/);
+      await seedDemoSession(page);
+      await fail(page, standin);
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/startup-retry$/, { timeout: 15_000 });
+      await expect(page.getByRole('heading', { name: 'Connection error' })).toBeVisible();
+      await restore(page, standin);
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await expect(page).toHaveURL(/\/matches$/, { timeout: 15_000 });
+      await expect(page.getByTestId('matches-results-screen')).toBeVisible();
+      await expect(page.getByTestId('nav-bar')).toBeVisible();
+      await expect(page.getByTestId('generic-screen-error')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('on the way to the onboarding questionnaire', () => {

@@ -74,6 +74,7 @@ import { PusherProvider, PusherProviderState } from './pusher_provider';
 import { createUiRoot, type UiRoot, UiRootProvider } from '@/ui/components/ui_root_context';
 import { createAppStore, createAuxiliaryClient } from './create_app_store';
 import { loadHomeTab, preloadedFirstScreen } from './router/first_screens';
+import { loadSessionRows } from './session/load_session_rows';
 import { AppRouterView, type AppRouting, createAppRouting, StartupGateRefreshNotifier } from './router/router';
 
 /** "?" for a value the device could not give. */
@@ -241,7 +242,7 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
   });
   // The member's rows, listeners and clients: fetched beside the app's chunk when a session is
   // stored (see mountApp), else when a session begins.
-  const sessionScope = new SessionScope(() => import('./session/session_rows').then((m) => m.sessionCode));
+  const sessionScope = new SessionScope(() => loadSessionRows().then((m) => m.sessionCode));
   const inputs: CompositionInputsBesideRealtime = {
     flavor,
     store,

@@ -1,12 +1,16 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScreenTexts } from '@/i18n/localization_provider';
 import { isCataloguePath } from '@/ui/dev/catalogue/catalogue_path';
+import { lazyScreen } from '@/ui/components/lazy_screen';
 
 /**
  * The component catalogue is a developer page of staging builds only: the condition is a
  * build-time constant, so a product build holds neither the route nor its chunk.
  */
-const CatalogueApp = import.meta.env.VITE_STAGING_BUILD === 'true' ? lazy(() => import('@/ui/dev/catalogue/catalogue_app')) : null;
+const CatalogueApp =
+  import.meta.env.VITE_STAGING_BUILD === 'true'
+    ? lazyScreen(() => import('@/ui/dev/catalogue/catalogue_app'), { name: 'component catalogue', texts: 'start' })
+    : null;
 
 /** Whether this build has the catalogue and the page was opened at its path (the app's router is then not started). */
 export function opensDevCatalogue(path: string): boolean {
@@ -18,9 +22,7 @@ export function devCatalogueFor(path: string): ReactNode | null {
   if (CatalogueApp === null || !opensDevCatalogue(path)) return null;
   return (
     <ScreenTexts>
-      <Suspense fallback={null}>
-        <CatalogueApp />
-      </Suspense>
+      <CatalogueApp />
     </ScreenTexts>
   );
 }

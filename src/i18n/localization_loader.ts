@@ -1,4 +1,4 @@
-import { loadWhenOnline } from '@/lib/lazy/reloadable_import';
+import { loadWhenOnline, reloadableImport } from '@/lib/lazy/reloadable_import';
 import { AppLocalizations } from './app_localizations';
 import { type AppLanguage, appLanguages, englishMapId, type TextMapId, textMapIdForLocale } from './languages';
 import { type AppLocale, isSupportedLocale, normalizeChineseLocale } from './locale';
@@ -11,6 +11,9 @@ import type { TextPart } from './text_parts';
  * keeps no failure of it: `loadWhenOnline`); a source may give a part's texts alone.
  */
 export type TextMapSource = (id: TextMapId, part: TextPart) => Promise<TextMap | LoadedTexts>;
+
+/** The plural texts' formatter, a chunk of its own. */
+const loadPluralFormatter = reloadableImport(() => import('./icu_plural_formatter'));
 
 function builtInSource(languages: readonly AppLanguage[]): TextMapSource {
   return async (id, part) => {
@@ -67,7 +70,7 @@ export class LocalizationLoader {
       id === englishMapId
         ? english
         : Promise.all(parts.map((part, index) => this.map(id, part).catch(() => english.then((maps) => maps[index] ?? { texts: {}, plurals: {} }))));
-    const [strings, englishStrings, { icuPluralFormatter }] = await Promise.all([own, english, import('./icu_plural_formatter')]);
+    const [strings, englishStrings, { icuPluralFormatter }] = await Promise.all([own, english, loadPluralFormatter()]);
     return new AppLocalizations(merged(strings), merged(englishStrings), normalized, icuPluralFormatter, mergedPlurals(strings));
   }
 

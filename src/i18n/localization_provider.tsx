@@ -14,7 +14,10 @@ const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 interface ScreenTextsState {
   readonly loaded: boolean;
   readonly failed: boolean;
-  /** Asks for the "screens" texts; asking again while they load changes nothing. */
+  /**
+   * Asks for the "screens" texts; asking again while they load changes nothing, asking after they
+   * failed loads them again.
+   */
   readonly request: () => void;
   /** Loads them again after a failure. */
   readonly retry: () => void;
@@ -126,6 +129,8 @@ export function LocalizationProvider(props: LocalizationProviderProps) {
   const [attempt, setAttempt] = useState(0);
   const [screensWanted, setScreensWanted] = useState(false);
   const [screensFailed, setScreensFailed] = useState(false);
+  // The same, for `requestScreens`, which a screen calls from its effect.
+  const screensFailedNow = useRef(false);
   useEffect(() => {
     const locale = parseLanguageTag(resolvedTag);
     if (!locale) return;
@@ -135,13 +140,17 @@ export function LocalizationProvider(props: LocalizationProviderProps) {
         if (!active) return;
         setShown({ texts: localizations, screens: screensWanted });
         setFailed(false);
+        screensFailedNow.current = false;
         setScreensFailed(false);
       },
       (error: unknown) => {
         if (!active) return;
         Logz.error(`Could not load the texts of ${resolvedTag}`, { e: error, tag: LOCALIZATION_LOG_TAG });
         setFailed(true);
-        if (screensWanted) setScreensFailed(true);
+        if (screensWanted) {
+          screensFailedNow.current = true;
+          setScreensFailed(true);
+        }
         onErrorRef.current?.(error);
       },
     );
@@ -155,11 +164,17 @@ export function LocalizationProvider(props: LocalizationProviderProps) {
     setAttempt((count) => count + 1);
   }, []);
 
-  const requestScreens = useCallback(() => setScreensWanted(true), []);
   const retryScreens = useCallback(() => {
+    screensFailedNow.current = false;
     setScreensFailed(false);
     setAttempt((count) => count + 1);
   }, []);
+  // A screen shown after the texts failed (the start ran again once the connection was back, say)
+  // asks for them again, as it asks for its code again.
+  const requestScreens = useCallback(() => {
+    setScreensWanted(true);
+    if (screensFailedNow.current) retryScreens();
+  }, [retryScreens]);
   const screenTexts = useMemo<ScreenTextsState>(
     () => ({ loaded: shown?.screens ?? false, failed: screensFailed, request: requestScreens, retry: retryScreens }),
     [shown, screensFailed, requestScreens, retryScreens],

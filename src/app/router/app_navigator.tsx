@@ -21,6 +21,9 @@ import { FEED_PATHS, feedPath, homeTabPath, profilePath, RoutePath, UPGRADE_MEMB
 import { LoginPaths } from '@/ui/login/login_paths';
 import type { RouteExtras } from './router_redirect_extra';
 import { lazyScreen } from '@/ui/components/lazy_screen';
+import { showUpdateDialog } from '@/ui/components/show_update_dialog';
+import { showReportAbuseSuccessScreen } from '@/ui/profile/report_abuse/report_abuse_routes';
+import { reloadableImport } from '@/lib/lazy/reloadable_import';
 import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
 
 export interface AppNavigatorGoRouterOptions {
@@ -41,6 +44,8 @@ const MutualPopup = lazyScreen(() => import('@/ui/likes/mutual_popup/mutual_popu
 const ProfilePhotosFullScreen = lazyScreen(() => import('@/ui/manage_profile/photos/grid/profile_photos_full_screen'), { name: 'photos screen' });
 /** The own-photos page's name when it is pushed over the current screen. */
 const PROFILE_PHOTOS_PAGE = '/home/manage-profile/photos';
+/** The developer tools' pages, loaded only when asked. */
+const loadDebugPages = reloadableImport(() => import('@/ui/developer/debug_pages'));
 const LikeThemBackPopup = lazyScreen(() => import('@/ui/like_them_back/like_them_back_popup'), { name: 'like-them-back popup' });
 /** The like-them-back popup's barrier: black at 60 % in the older look, the design's overlay (black at 80 %) in the new one. */
 const LIKE_THEM_BACK_BARRIERS: Readonly<Record<LikeThemBackSkin, ModalBarrier>> = Object.freeze({
@@ -337,26 +342,20 @@ export class AppNavigatorGoRouter extends AppNavigator {
     this.router.popRoot();
   }
 
-  /** The app-update prompt; its code is fetched when first needed. */
+  /** The app-update prompt; its view's code is fetched when first needed. */
   showUpdatePopup(): Promise<unknown> {
     Logz.debug('Show update popup');
-    return import('@/ui/components/update_dialog').then(
-      (dialog) => dialog.showUpdateDialog(this.router),
-      (error: unknown) => Logz.error('Failed to load the update dialog', { e: error }),
-    );
+    return showUpdateDialog(this.router);
   }
 
   showInAppReview(): void {
     this.startInAppReview();
   }
 
-  /** The thanks for a report, over the report view; the flow's chunk is fetched when first needed. */
+  /** The thanks for a report, over the report view; its view's code is fetched when first needed. */
   goToReportAbuseSuccess(finished: boolean, memberId: UserId): Promise<unknown> {
     Logz.debug('Go to ReportAbuseSuccess');
-    return import('@/ui/profile/report_abuse/report_abuse_routes').then(
-      (routes) => routes.showReportAbuseSuccessScreen(this.router, finished, memberId),
-      (error: unknown) => Logz.error('Failed to load the report abuse screen', { e: error }),
-    );
+    return showReportAbuseSuccessScreen(this.router, finished, memberId);
   }
 
   goToActivation(text?: string | null): Promise<unknown> {
@@ -415,7 +414,7 @@ export class AppNavigatorGoRouter extends AppNavigator {
 
   /** Loads the developer tools' chunk only when asked. */
   async showRealtimeDiagnostics(): Promise<unknown> {
-    const { pushDebugPage } = await import('@/ui/developer/debug_pages');
+    const { pushDebugPage } = await loadDebugPages();
     return pushDebugPage(this.router, 'debug-pusher', 'pusher');
   }
 

@@ -1,10 +1,14 @@
+import { reloadableImport } from '@/lib/lazy/reloadable_import';
+
 /**
  * The screens a start shows first, as their chunks' loaders: the route tables build their pages
  * from these, and start-up calls them early (see `preloadFirstScreen`), so that the screen's code
- * arrives beside start-up's instead of after it.
+ * arrives beside start-up's instead of after it. Each is one load shared by the preload and the
+ * route, never started offline: a preload made while the connection is lost leaves the module
+ * untried, for the route to load once it shows.
  */
-export const loadLandingScreen = () => import('@/ui/landing/landing_screen_route');
-export const loadHomeScreen = () => import('@/ui/home/home_screen');
+export const loadLandingScreen = reloadableImport(() => import('@/ui/landing/landing_screen_route'));
+export const loadHomeScreen = reloadableImport(() => import('@/ui/home/home_screen'));
 
 /** The first screen whose code start-up preloads, with that load. */
 let preloaded: { readonly screen: 'landing' | 'home'; readonly loading: Promise<unknown> } | null = null;
@@ -21,9 +25,9 @@ export function rememberFirstScreenPreload(screen: 'landing' | 'home', loading: 
 export function preloadedFirstScreen(screen: 'landing' | 'home'): Promise<unknown> | null {
   return preloaded?.screen === screen ? preloaded.loading : null;
 }
-export const loadMatchesScreen = () => import('@/ui/matches/tab/matches_screen');
-export const loadMatchesResultsScreen = () => import('@/ui/matches/tab/matches_results_screen');
-export const loadSearchScreen = () => import('@/ui/search/search_screen');
+export const loadMatchesScreen = reloadableImport(() => import('@/ui/matches/tab/matches_screen'));
+export const loadMatchesResultsScreen = reloadableImport(() => import('@/ui/matches/tab/matches_results_screen'));
+export const loadSearchScreen = reloadableImport(() => import('@/ui/search/search_screen'));
 
 /**
  * Home's first tab: the search screen while the search redesign is on, else the matches tab's

@@ -249,6 +249,7 @@ import {
   SessionStartPartsToken,
 } from '../composition/composition_inputs';
 import { SessionRowsToken } from '../composition/session_scope';
+import { reloadableImport } from '@/lib/lazy/reloadable_import';
 
 /**
  * The session's rows of the composition root: every repository, use case and state holder of the
@@ -259,6 +260,9 @@ import { SessionRowsToken } from '../composition/session_scope';
  * Row numbers are the table's own; numbers missing here belong to the visitor's rows or to
  * features not built yet.
  */
+/** The core payment path's own chunk, loaded on its first use. */
+const loadCorePaymentRepository = reloadableImport(() => import('@/domain/repositories/payment/create_core_payment_repository'));
+
 function sessionRows(inputs: CompositionInputs): readonly ProviderRow<unknown>[] {
   const { flavor, pusher, store, remoteConfig, locator, caches } = inputs;
   // The member's clients, given to the session's store once.
@@ -347,7 +351,7 @@ function sessionRows(inputs: CompositionInputs): readonly ProviderRow<unknown>[]
   const corePayments = CompositionCaches.cached(caches.corePaymentRepositories, store, () => {
     const gate = new CorePurchaseGateUsecase(remoteConfig, GOOGLE_PLAY_PLATFORM, () => store.state.startData?.core?.memberId.value ?? null);
     return new LazyCorePaymentRepository(async () => {
-      const { createCorePaymentRepository } = await import('@/domain/repositories/payment/create_core_payment_repository');
+      const { createCorePaymentRepository } = await loadCorePaymentRepository();
       return createCorePaymentRepository({
         http: locator.http,
         coreApiBaseUrl: coreBaseUrl,

@@ -16,6 +16,7 @@ import { hasStoredSessionToken } from '@/framework/preferences/stored_session_hi
 import { ImageLoaderToken } from '@/framework/images/image_loader';
 import { ImageUtil, ImageUtilToken } from '@/ui/utils/image_util';
 import { AppRoot } from '../app_root';
+import { loadSessionRows } from '../session/load_session_rows';
 import { opensDevCatalogue } from '../dev_catalogue';
 import { bootstrap } from './bootstrap';
 import { firstScreenFor, preloadFirstScreen } from './first_screen_preload';
@@ -41,7 +42,7 @@ export async function mountApp(container: HTMLElement): Promise<void> {
   const storedSession = hasStoredSessionToken(window.localStorage);
   void loadPhases()
     .catch(() => {})
-    .then(() => Promise.all([loadApp(), storedSession && !catalogue ? import('../session/session_rows').catch(() => {}) : null]))
+    .then(() => Promise.all([loadApp(), storedSession && !catalogue ? loadSessionRows().catch(() => {}) : null]))
     .catch(() => {})
     .then(() => {
       if (!catalogue) preloadFirstScreen(firstScreenFor(window.location.pathname, storedSession, velmoraFlavor));

@@ -104,6 +104,9 @@ function preloadItem(item: PreloadItem, doc: Document): Promise<void> {
       () => {},
     );
   }
+  // A module whose preload failed offline is kept failed by some browsers: it is left to its
+  // importer, which asks for it once the connection is back.
+  if ('module' in item && doc.defaultView?.navigator.onLine === false) return Promise.resolve();
   return new Promise((settle) => {
     const link = doc.createElement('link');
     if ('module' in item) {
@@ -118,7 +121,16 @@ function preloadItem(item: PreloadItem, doc: Document): Promise<void> {
     // that the preload is the one they use; a picture is fetched as the page's <img> asks for it.
     if (!('image' in item)) link.crossOrigin = 'anonymous';
     link.addEventListener('load', () => settle(), { once: true });
-    link.addEventListener('error', () => settle(), { once: true });
+    link.addEventListener(
+      'error',
+      () => {
+        // Marked for the app, which then starts again in a new page (`codeLoadLost` in src/lib/lazy
+        // reads the mark): the browser may keep this module failed.
+        if ('module' in item) link.setAttribute('data-load-failed', '');
+        settle();
+      },
+      { once: true },
+    );
     doc.head.append(link);
   });
 }

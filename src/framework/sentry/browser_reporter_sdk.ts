@@ -1,6 +1,8 @@
 import { addBreadcrumb, addIntegration, type BrowserOptions, captureException, flush, init, setContext, setTags, setUser, withScope } from '@sentry/browser';
 import { Logz } from '@/framework/logs/logz';
 import type { ReporterOptions, ReporterSdk } from './reporter_port';
+import { reloadableImport } from '@/lib/lazy/reloadable_import';
+import type * as ReplayModule from './browser_reporter_replay';
 
 /**
  * Integrations left out: uncaught errors already reach the logging facade, which reports them, and
@@ -37,11 +39,16 @@ export function browserOptionsOf(options: ReporterOptions, transport?: BrowserOp
   };
 }
 
+const loadReplayModule = reloadableImport(() => import('./browser_reporter_replay'));
+
 /**
  * The browser SDK behind the reporter port. With the replay on, its chunk is fetched after the
  * SDK's set-up and its integration added then; a replay that cannot load is logged and left off.
  */
-export function createBrowserReporterSdk(transport?: BrowserOptions['transport'], loadReplay = () => import('./browser_reporter_replay')): ReporterSdk {
+export function createBrowserReporterSdk(
+  transport?: BrowserOptions['transport'],
+  loadReplay: () => Promise<typeof ReplayModule> = loadReplayModule,
+): ReporterSdk {
   return {
     init: (options) => {
       init(browserOptionsOf(options, transport));

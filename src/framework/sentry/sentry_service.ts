@@ -8,6 +8,7 @@ import { textOf } from '@/framework/logs/text_form';
 import { createToken, getIt } from '@/lib/locator/locator';
 import type { Breadcrumb, ErrorEvent, EventHint, ReporterOptions, ReporterSdk, ReporterUser } from './reporter_port';
 import { scrubQueryString, scrubUrl } from './scrub_url';
+import { reloadableImport } from '@/lib/lazy/reloadable_import';
 
 const TAG = 'Sentry';
 
@@ -36,7 +37,8 @@ export interface SentryServiceInputs {
   readonly print?: (line: string) => void;
 }
 
-const loadBrowserSdk = async (): Promise<ReporterSdk> => (await import('./browser_reporter_sdk')).createBrowserReporterSdk();
+const loadBrowserSdkModule = reloadableImport(() => import('./browser_reporter_sdk'));
+const loadBrowserSdk = async (): Promise<ReporterSdk> => (await loadBrowserSdkModule()).createBrowserReporterSdk();
 
 // The one line the reporter writes to the debug console rather than the facade, so it shows even
 // before logging reaches any sink.

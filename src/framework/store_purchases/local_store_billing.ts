@@ -15,6 +15,7 @@ import {
   type StorePurchaseParam,
   type StorePurchaseUpdate,
 } from './store_purchase_client';
+import { reloadableImport } from '@/lib/lazy/reloadable_import';
 
 const TAG = 'IAP';
 
@@ -49,8 +50,9 @@ export interface LocalStoreBillingOptions {
   readonly note?: (note: LocalStoreNote) => Promise<() => void>;
 }
 
-const loadSheet = async (): Promise<LocalBillingSheet> => (await import('./local_billing_sheet')).showLocalBillingSheet;
-const showNote = async (note: LocalStoreNote): Promise<() => void> => (await import('./local_billing_sheet')).showLocalStoreNote(note);
+const loadSheetModule = reloadableImport(() => import('./local_billing_sheet'));
+const loadSheet = async (): Promise<LocalBillingSheet> => (await loadSheetModule()).showLocalBillingSheet;
+const showNote = async (note: LocalStoreNote): Promise<() => void> => (await loadSheetModule()).showLocalStoreNote(note);
 
 /** What the store says of a purchase it answered or settled; nothing while it is still open. */
 function noteOf(purchase: WirePurchase, settled: boolean): LocalStoreNote | null {

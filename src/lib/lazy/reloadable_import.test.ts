@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
-import { reloadableImport } from './reloadable_import';
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { codeLoadLost, forgetLostCodeLoads, OfflineLoadError, reloadableImport } from './reloadable_import';
 
 describe('reloadableImport', () => {
   it('shares one load while it runs and after it succeeded', async () => {
@@ -21,5 +22,32 @@ describe('reloadableImport', () => {
     expect(module.loaded).toBeNull();
     await expect(module()).resolves.toEqual({ value: 2 });
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('codeLoadLost: whether the browser may keep a module of this page failed', () => {
+  afterEach(() => {
+    forgetLostCodeLoads();
+    vi.restoreAllMocks();
+    document.head.replaceChildren();
+  });
+
+  it('is set by a load lost while online, not by one refused offline', async () => {
+    forgetLostCodeLoads();
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    await expect(reloadableImport(() => Promise.resolve(1))()).rejects.toBeInstanceOf(OfflineLoadError);
+    expect(codeLoadLost()).toBe(false);
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
+    await expect(reloadableImport(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))()).rejects.toThrow();
+    expect(codeLoadLost()).toBe(true);
+  });
+
+  it("is set by a module preload of the page's own that failed", () => {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    document.head.append(link);
+    expect(codeLoadLost()).toBe(false);
+    link.setAttribute('data-load-failed', '');
+    expect(codeLoadLost()).toBe(true);
   });
 });

@@ -31,9 +31,37 @@ export function browserOffline(): boolean {
   return typeof navigator !== 'undefined' && navigator.onLine === false;
 }
 
-/** Runs `load`, unless the browser is offline: then it fails at once with `OfflineLoadError`. */
+/** Whether a load of code failed since the page was loaded, other than one not started offline. */
+let lostSincePageLoad = false;
+
+/**
+ * Whether a load of code (`loadWhenOnline`, so every lazy module and text map, or one of the page's
+ * own module preloads) failed since the page was loaded, other than one not started offline: a
+ * download lost on its way or refused.
+ * The browser may keep that module failed until the page is loaded again, so a new start of the
+ * whole app (the start-up screen's Retry) loads the page again instead of running in this one.
+ */
+export function codeLoadLost(): boolean {
+  // The page's own staged module preloads mark the link of one that failed (src/app/start/preload_stages.ts).
+  return lostSincePageLoad || (typeof document !== 'undefined' && document.querySelector('link[rel="modulepreload"][data-load-failed]') !== null);
+}
+
+/** Forgets earlier lost loads (tests only: a page load forgets them). */
+export function forgetLostCodeLoads(): void {
+  lostSincePageLoad = false;
+}
+
+/**
+ * Runs `load`, unless the browser is offline: then it fails at once with `OfflineLoadError`. Every
+ * load of code goes through here (through `reloadableImport` or the lazy views built on it): lint
+ * refuses a dynamic `import()` elsewhere.
+ */
 export function loadWhenOnline<T>(load: () => Promise<T>): Promise<T> {
-  return browserOffline() ? Promise.reject(new OfflineLoadError()) : load();
+  if (browserOffline()) return Promise.reject(new OfflineLoadError());
+  return load().catch((error: unknown) => {
+    lostSincePageLoad = true;
+    throw error;
+  });
 }
 
 export function reloadableImport<T>(load: () => Promise<T>): ReloadableImport<T> {

@@ -1,8 +1,5 @@
-import type { ReactNode } from 'react';
 import { useAppLocalizations } from '@/i18n/localization_provider';
-import type { Router } from '@/lib/router/types';
 import { ButtonPrimary } from './button_primary';
-import { showAppModal } from './show_app_modal';
 import { SvgIcon } from './svg_icon';
 import styles from './dialogs.module.css';
 
@@ -28,14 +25,4 @@ export function UpdateDialog({ onUpdate = reloadApp }: UpdateDialogProps) {
       </div>
     </div>
   );
-}
-
-/** The prompt's name for readers, in the member's language. */
-function UpdateDialogTitle() {
-  return <>{useAppLocalizations().t('updateTheApp')}</>;
-}
-
-/** Shows the update prompt under the route name "/update" (named by its heading unless told). */
-export function showUpdateDialog(router: Router, title: ReactNode = <UpdateDialogTitle />, onUpdate?: () => void): Promise<void | undefined> {
-  return showAppModal<void>(router, () => <UpdateDialog onUpdate={onUpdate} />, '/update', { title, dismissible: false });
 }

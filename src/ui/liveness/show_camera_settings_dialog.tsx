@@ -1,8 +1,9 @@
-import { lazy, Suspense } from 'react';
 import type { Router } from '@/lib/router/types';
+import { lazyScreen } from '@/ui/components/lazy_screen';
 import { closeOnce, showOverlayRoute } from '@/ui/components/overlay_route';
 
-const CameraSettingsDialog = lazy(() => import('./camera_settings_dialog'));
+/** The dialog's own view, a chunk of its own: the dialog opens at once and loads it. */
+const CameraSettingsDialog = lazyScreen(() => import('./camera_settings_dialog'), { name: 'camera settings dialog' });
 
 /** Shows how to allow the camera in the site settings; completes when the member closes it. */
 export function showCameraSettingsDialog(router: Router): Promise<void> {
@@ -12,11 +13,7 @@ export function showCameraSettingsDialog(router: Router): Promise<void> {
     barrierDismissible: true,
     builder: (close) => {
       const once = closeOnce(close);
-      return (
-        <Suspense fallback={null}>
-          <CameraSettingsDialog onClose={() => once()} />
-        </Suspense>
-      );
+      return <CameraSettingsDialog onClose={() => once()} />;
     },
   }).then(() => undefined);
 }

@@ -1,8 +1,9 @@
 import { AppStartUsecaseToken } from '@/domain/usecases/app_start/app_start_usecase';
 import { useRead } from '@/lib/provider/react';
 import { GenericScreenError, screenFailureOf } from '@/ui/components/generic_screen_error';
+import { restartsByReload, type StartupRetryProps } from './restart_by_reload';
 
-export interface StartupRetryCodeFailureProps {
+export interface StartupRetryCodeFailureProps extends StartupRetryProps {
   /** Loads the start-up retry screen's code again. */
   readonly retry: () => void;
 }
@@ -13,7 +14,7 @@ export interface StartupRetryCodeFailureProps {
  * loads the screen's code beside it (the screen joins the start under way). Part of the app's own
  * code, so that it never waits for a download.
  */
-export function StartupRetryCodeFailure({ retry }: StartupRetryCodeFailureProps) {
+export function StartupRetryCodeFailure({ retry, reloadPage = () => window.location.reload() }: StartupRetryCodeFailureProps) {
   const appStart = useRead(AppStartUsecaseToken);
   return (
     <main data-testid="startup-retry-code-failure">
@@ -21,6 +22,7 @@ export function StartupRetryCodeFailure({ retry }: StartupRetryCodeFailureProps)
         alignment="center"
         failure={screenFailureOf(appStart.failure)}
         onRetry={() => {
+          if (restartsByReload(reloadPage)) return;
           void appStart.run();
           retry();
         }}

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { forgetLostCodeLoads, reloadableImport } from '@/lib/lazy/reloadable_import';
 import { ErrorState, ErrorType } from '@/domain/model/error_state';
 import { type AppStartUsecase, AppStartUsecaseToken } from '@/domain/usecases/app_start/app_start_usecase';
 import { provide } from '@/lib/provider/provider_tree';
@@ -8,13 +9,14 @@ import { renderScreen } from '@/ui/landing/testing/screen_harness';
 import StartupRetryScreen from './startup_retry_screen';
 import { present } from '../../../standin/testing/present';
 
-function setUp(failure: ErrorState | null = ErrorState.ofType('Connection failed', ErrorType.connection)) {
+function setUp(failure: ErrorState | null = ErrorState.ofType('Connection failed', ErrorType.connection), isRunning = false) {
   const runs: { resolve: () => void; reject: (error: Error) => void }[] = [];
   const run = vi.fn(() => new Promise<void>((resolve, reject) => runs.push({ resolve, reject })));
-  const view = renderScreen(<StartupRetryScreen />, [
-    provide({ token: AppStartUsecaseToken, kind: 'value', create: () => ({ run, failure }) as unknown as AppStartUsecase }),
+  const reloadPage = vi.fn();
+  const view = renderScreen(<StartupRetryScreen reloadPage={reloadPage} />, [
+    provide({ token: AppStartUsecaseToken, kind: 'value', create: () => ({ run, failure, isRunning }) as unknown as AppStartUsecase }),
   ]);
-  return { run, runs, view };
+  return { run, runs, view, reloadPage };
 }
 
 describe("StartupRetryScreen's text follows the failure", () => {
@@ -78,5 +80,29 @@ describe('StartupRetryScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     view.unmount();
     await act(async () => present(runs[0]).resolve());
+  });
+});
+
+describe('StartupRetryScreen after a load of code was lost', () => {
+  afterEach(() => forgetLostCodeLoads());
+
+  async function loseCodeLoad() {
+    await expect(reloadableImport(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))()).rejects.toThrow();
+  }
+
+  it('Retry starts the app in a new page (the browser may keep that module failed), not in this one', async () => {
+    await loseCodeLoad();
+    const { run, reloadPage } = setUp();
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(reloadPage).toHaveBeenCalledOnce();
+    expect(run).not.toHaveBeenCalled();
+  });
+
+  it('a start under way when the screen shows is waited for, without a reload', async () => {
+    await loseCodeLoad();
+    const { run, reloadPage } = setUp(undefined, true);
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    expect(run).toHaveBeenCalledOnce();
+    expect(reloadPage).not.toHaveBeenCalled();
   });
 });

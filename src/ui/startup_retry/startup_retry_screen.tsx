@@ -3,6 +3,7 @@ import { AppStartUsecaseToken } from '@/domain/usecases/app_start/app_start_usec
 import { useRead } from '@/lib/provider/react';
 import { GenericScreenError, screenFailureOf } from '@/ui/components/generic_screen_error';
 import { LoadingLogoCircular } from '@/ui/components/loading_logo_circular';
+import { restartsByReload, type StartupRetryProps } from './restart_by_reload';
 import styles from './startup_retry_screen.module.css';
 
 /**
@@ -11,13 +12,15 @@ import styles from './startup_retry_screen.module.css';
  * error text otherwise. Shown while a start runs (one its code's failure view began), it waits for
  * that start as for its own.
  */
-export default function StartupRetryScreen() {
+export default function StartupRetryScreen({ reloadPage = () => window.location.reload() }: StartupRetryProps) {
   const appStart = useRead(AppStartUsecaseToken);
   const [running, setRunning] = useState(false);
   const runningNow = useRef(false);
   const shown = useRef(true);
-  const onRetry = async () => {
+  // `joining`: waiting for a start under way, which the member did not ask for here.
+  const onRetry = async (joining = false) => {
     if (runningNow.current) return;
+    if (!joining && restartsByReload(reloadPage)) return;
     runningNow.current = true;
     setRunning(true);
     try {
@@ -35,7 +38,7 @@ export default function StartupRetryScreen() {
 
   useEffect(() => {
     shown.current = true;
-    if (appStart.isRunning) void latestRetry.current();
+    if (appStart.isRunning) void latestRetry.current(true);
     return () => {
       shown.current = false;
     };

@@ -7,6 +7,7 @@ import { Logz } from '@/framework/logs/logz';
 import { asObject, requiredText } from './catalogue_json';
 import { readUnifiedAttribute, type UnifiedAttribute } from './unified_attribute';
 import { readUnifiedFilterAttribute, type UnifiedFilterAttribute } from './unified_filter_attribute';
+import { reloadableImport } from '@/lib/lazy/reloadable_import';
 
 export const UNIFIED_ATTRIBUTE_ASSET = 'group_attributes/generic/unified_attribute.json';
 export const UNIFIED_FILTER_ATTRIBUTE_ASSET = 'group_attributes/generic/unified_filter_attribute.json';
@@ -23,10 +24,10 @@ const defaultOf = (module: { default: unknown }): unknown => module.default;
 
 /** The bundled assets by their asset names. */
 export const bundledCatalogues: Readonly<Record<string, AssetLoader>> = {
-  [UNIFIED_ATTRIBUTE_ASSET]: () => import('./catalogues/unified_attribute.json').then(defaultOf),
-  [UNIFIED_FILTER_ATTRIBUTE_ASSET]: () => import('./catalogues/unified_filter_attribute.json').then(defaultOf),
-  [INCOME_BRACKET_ASSET]: () => import('./catalogues/income_bracket.json').then(defaultOf),
-  [flavorAttributesAsset('VQM')]: () => import('./catalogues/VQM.json').then(defaultOf),
+  [UNIFIED_ATTRIBUTE_ASSET]: reloadableImport(() => import('./catalogues/unified_attribute.json').then(defaultOf)),
+  [UNIFIED_FILTER_ATTRIBUTE_ASSET]: reloadableImport(() => import('./catalogues/unified_filter_attribute.json').then(defaultOf)),
+  [INCOME_BRACKET_ASSET]: reloadableImport(() => import('./catalogues/income_bracket.json').then(defaultOf)),
+  [flavorAttributesAsset('VQM')]: reloadableImport(() => import('./catalogues/VQM.json').then(defaultOf)),
 };
 
 /**

@@ -1,5 +1,6 @@
 import { createToken } from '@/lib/locator/locator';
 import type { FirebaseOptions } from 'firebase/app';
+import { loadAnalyticsSdk } from './analytics_sdk';
 
 export type ConsentStatus = 'granted' | 'denied';
 
@@ -23,7 +24,7 @@ export interface AnalyticsApp {
  */
 export async function loadAnalyticsApp(options: FirebaseOptions | null): Promise<AnalyticsApp | null> {
   if (options === null) return null;
-  const [app, analytics] = await Promise.all([import('firebase/app'), import('firebase/analytics')]);
+  const [app, analytics] = await loadAnalyticsSdk();
   if (!(await analytics.isSupported())) return null;
   const instance = analytics.getAnalytics(app.getApps()[0] ?? app.initializeApp(options));
   return {

@@ -1,4 +1,5 @@
 import type { FirebaseOptions } from 'firebase/app';
+import { loadAnalyticsSdk } from './analytics_sdk';
 
 export type AnalyticsParameters = Readonly<Record<string, string | number | boolean>>;
 
@@ -56,7 +57,7 @@ export class LazyFirebaseAnalyticsSdk implements AnalyticsSdk {
   }
 
   private async load(): Promise<void> {
-    const [app, analytics] = await Promise.all([import('firebase/app'), import('firebase/analytics')]);
+    const [app, analytics] = await loadAnalyticsSdk();
     const instance = analytics.getAnalytics(app.getApps()[0] ?? app.initializeApp(this.options));
     this.loaded = {
       logEvent: (name, parameters) => analytics.logEvent(instance, name, parameters ?? undefined),

@@ -9,6 +9,7 @@ import {
   statusOfPermission,
 } from './firebase_messaging';
 import { isLaunchKey, launchEntryUrl, PUSH_LAUNCH_CACHE, PUSH_LAUNCH_PARAMETER, PUSH_TAP_MESSAGE_TYPE, tappedPushOf } from './sw/push_tap_protocol';
+import { reloadableImport } from '@/lib/lazy/reloadable_import';
 
 /** The parts of the Firebase SDK this adapter uses (imported lazily: only deployments with Firebase options load it). */
 export interface FirebaseMessagingSdk {
@@ -119,12 +120,14 @@ export class FirebaseMessagingWrapperImpl implements FirebaseMessagingWrapper {
   }
 }
 
+const loadMessagingSdk = reloadableImport(() => Promise.all([import('firebase/app'), import('firebase/messaging')]));
+
 /** The SDK over the deployment's Firebase project. */
 export function firebaseMessagingSdk(options: FirebaseOptions): () => Promise<FirebaseMessagingSdk> {
   let loaded: Promise<FirebaseMessagingSdk> | null = null;
   return () =>
     (loaded ??= (async () => {
-      const [app, messaging] = await Promise.all([import('firebase/app'), import('firebase/messaging')]);
+      const [app, messaging] = await loadMessagingSdk();
       const instance: Messaging = messaging.getMessaging(app.getApps()[0] ?? app.initializeApp(options));
       return {
         getToken: (tokenOptions) => messaging.getToken(instance, tokenOptions),

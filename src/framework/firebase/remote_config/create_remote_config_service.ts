@@ -2,6 +2,7 @@ import type { FirebaseOptions } from 'firebase/app';
 import { createToken } from '@/lib/locator/locator';
 import { LocalRemoteConfigService } from './local_remote_config_service';
 import type { RemoteConfigService } from './remote_config_service';
+import { reloadableImport } from '@/lib/lazy/reloadable_import';
 
 export interface RemoteConfigServiceInputs {
   /** The deployment's Firebase options; none (a local deployment) uses the stand-in's configuration. */
@@ -10,10 +11,12 @@ export interface RemoteConfigServiceInputs {
   readonly localBaseUrl: string;
 }
 
+const loadFirebaseService = reloadableImport(() => import('./firebase_remote_config_service'));
+
 /** Firebase Remote Config where the deployment configured Firebase (the SDK is loaded only then), else the local service. */
 export async function createRemoteConfigService(inputs: RemoteConfigServiceInputs): Promise<RemoteConfigService> {
   if (inputs.firebaseOptions === null) return new LocalRemoteConfigService({ baseUrl: inputs.localBaseUrl });
-  const { createFirebaseRemoteConfigService } = await import('./firebase_remote_config_service');
+  const { createFirebaseRemoteConfigService } = await loadFirebaseService();
   return createFirebaseRemoteConfigService(inputs.firebaseOptions);
 }
 

@@ -1,6 +1,7 @@
 import type { FirebaseOptions, initializeApp } from 'firebase/app';
 import type { fetchAndActivate, getRemoteConfig, getValue, onConfigUpdate, RemoteConfig } from 'firebase/remote-config';
 import { type RemoteConfigDefault, type RemoteConfigFetchSettings, RemoteConfigPlatformError, type RemoteConfigService } from './remote_config_service';
+import { reloadableImport } from '@/lib/lazy/reloadable_import';
 
 /** The parts of the Firebase SDK this adapter uses (imported lazily: only deployments with Firebase options load it). */
 export interface FirebaseRemoteConfigSdk {
@@ -11,8 +12,10 @@ export interface FirebaseRemoteConfigSdk {
   readonly onConfigUpdate: typeof onConfigUpdate;
 }
 
+const loadSdkModules = reloadableImport(() => Promise.all([import('firebase/app'), import('firebase/remote-config')]));
+
 async function loadSdk(): Promise<FirebaseRemoteConfigSdk> {
-  const [app, remoteConfig] = await Promise.all([import('firebase/app'), import('firebase/remote-config')]);
+  const [app, remoteConfig] = await loadSdkModules();
   return {
     initializeApp: app.initializeApp,
     getRemoteConfig: remoteConfig.getRemoteConfig,

@@ -3,6 +3,7 @@
  * sign-out, the switch-off link and the app's version. Opened as the initial paywall's settings,
  * it shows only the rows a member without a membership needs.
  */
+import { lazyScreen } from '@/ui/components/lazy_screen';
 import { useState } from 'react';
 import { SnackbarStateItem, SnackbarType } from '@/domain/model/snackbar_state_item';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
@@ -31,6 +32,9 @@ import { SettingsBloc, SettingsLaunchingSwitchOffUrl } from './settings_bloc';
 import { SettingsMenuItem } from './common/settings_menu_item';
 import { SettingsPage } from './common/settings_page';
 import styles from './common/settings.module.css';
+
+/** The switch-off flow, a chunk of its own: its page opens at once and loads it. */
+const SwitchOffScreen = lazyScreen(() => import('./switch_off/switch_off_screen').then((m) => ({ default: m.SwitchOffScreen })), { name: 'switch-off screen' });
 
 const SETTINGS = '/manage-profile/settings';
 
@@ -141,7 +145,7 @@ export function SettingsScreen({ initialPaywall = false }: SettingsScreenProps) 
   };
 
   const openSwitchOff = () => {
-    void import('./switch_off/switch_off_screen').then(({ pushSwitchOffScreen }) => pushSwitchOffScreen(router));
+    void router.showModal({ name: 'SwitchOffScreen', kind: 'page', builder: () => <SwitchOffScreen /> });
   };
 
   return (

@@ -7,10 +7,13 @@ import { AppStoreProvider, type SessionStoreView } from '@/ui/components/app_sto
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import type { TextKey } from '@/i18n/text_map';
 import { showAppModal } from '@/ui/components/show_app_modal';
-import { ReportAbuseScreen } from './report_abuse_screen';
-import { ReportAbuseSuccessScreen } from './report_abuse_success_screen';
+import { lazyScreen } from '@/ui/components/lazy_screen';
 
-// The report flow's own chunk: its openers import this module when the flow is first opened.
+// The report flow's views are chunks of their own: the popup opens at once and loads its view.
+const ReportAbuseScreen = lazyScreen(() => import('./report_abuse_screen').then((m) => ({ default: m.ReportAbuseScreen })), { name: 'report abuse screen' });
+const ReportAbuseSuccessScreen = lazyScreen(() => import('./report_abuse_success_screen').then((m) => ({ default: m.ReportAbuseSuccessScreen })), {
+  name: 'report abuse success screen',
+});
 
 /** The route name of the report view. */
 export const REPORT_ABUSE_ROUTE_NAME = '/home/profile/report-abuse';

@@ -1,6 +1,7 @@
 import { useRouter } from '@/lib/router/hooks';
 import { ButtonSecondary } from '@/ui/components/button_secondary';
-import { UpdateDialog, showUpdateDialog } from '@/ui/components/update_dialog';
+import { showUpdateDialog } from '@/ui/components/show_update_dialog';
+import { UpdateDialog } from '@/ui/components/update_dialog';
 import type { CatalogueSection } from '../frame/catalogue_section';
 import { CatalogueState } from '../frame/catalogue_state';
 

@@ -35,10 +35,6 @@ const REASON_TEXTS: readonly (readonly [ReasonCode, TextKey])[] = [
 ];
 
 /** Shows the flow over the whole app. */
-export function pushSwitchOffScreen(router: Router): void {
-  void router.showModal({ name: 'SwitchOffScreen', kind: 'page', builder: () => <SwitchOffScreen /> });
-}
-
 function useTrackPage(): (name: string) => void {
   const tracking = useReadOrNull(TrackingUsecaseToken);
   return (name) => tracking?.track(TrackingEvents.pageVisit(name));
