@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
 import { bubbles, signInForChat } from './support/convo';
 import { pinProfileDesign, seedDemoSession, turnMessagesRedesignOn } from './support/session';
-import { failLoad, LOAD_FAULTS } from './support/load_faults';
+import { failLoad, LOAD_FAULT_REPORTS, LOAD_FAULTS } from './support/load_faults';
 import { expect, type StandinControl, test } from './support/standin';
 
 /**
@@ -140,7 +140,7 @@ for (const view of VIEWS) {
   for (const { fault, failure } of LOAD_FAULTS) {
     const told = view.texts[failure];
     test(`${view.name} ${fault}: told as "${told.heading ?? told.text}", and Retry shows it`, async ({ page, context, standin, pageErrors }) => {
-      pageErrors.allow(/status of 500|ERR_INTERNET_DISCONNECTED|Parsing Error/);
+      pageErrors.allow(LOAD_FAULT_REPORTS);
       await failLoad(page, standin, view.path, fault);
       await view.open(page, standin);
       const error = view.error(page);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
 import { seedDemoSession } from './support/session';
-import { failLoad, LOAD_FAULTS, LOAD_FAULTS_OF_A_START_LOAD, type LoadFaultCase } from './support/load_faults';
+import { failLoad, LOAD_FAULT_REPORTS, LOAD_FAULTS, LOAD_FAULTS_OF_A_START_LOAD, type LoadFaultCase } from './support/load_faults';
 import { expect, type StandinControl, test } from './support/standin';
 
 /**
@@ -107,7 +107,7 @@ for (const s of SCREENS) {
   for (const { fault, failure } of s.faults ?? LOAD_FAULTS) {
     const told = TOLD[failure];
     test(`${s.name} ${fault}: told as "${told.title}", and Retry shows the screen`, async ({ page, context, standin, pageErrors }) => {
-      pageErrors.allow(/status of 500|ERR_INTERNET_DISCONNECTED|ERR_EMPTY_RESPONSE|Parsing Error|SyntaxError: Unterminated string in JSON/);
+      pageErrors.allow(LOAD_FAULT_REPORTS);
       await seedDemoSession(page);
       await failLoad(page, standin, s.path, fault);
       await s.open(page, standin);

@@ -21,6 +21,14 @@ export const LOAD_FAULTS_OF_A_START_LOAD = [
   { fault: 'its connection dropped', failure: 'connection' },
 ] as const satisfies readonly LoadFaultCase[];
 
+/**
+ * What the browser and the app report of a failed load, for a test to allow: the error statuses and
+ * lost connections the browser prints, the app's parsing errors and, offline, a picture still on
+ * its way when the connection went.
+ */
+export const LOAD_FAULT_REPORTS =
+  /status of 500|ERR_INTERNET_DISCONNECTED|ERR_EMPTY_RESPONSE|Parsing Error|SyntaxError: Unterminated string in JSON|Failed to load network image \| TypeError: Failed to fetch/;
+
 export interface LoadFaultCase {
   readonly fault: LoadFault;
   readonly failure: 'service' | 'connection';
