@@ -22,7 +22,6 @@ import { LoginPaths } from '@/ui/login/login_paths';
 import type { RouteExtras } from './router_redirect_extra';
 import { lazyScreen } from '@/ui/components/lazy_screen';
 import { showUpdateDialog } from '@/ui/components/show_update_dialog';
-import { showReportAbuseSuccessScreen } from '@/ui/profile/report_abuse/report_abuse_routes';
 import { reloadableImport } from '@/lib/lazy/reloadable_import';
 import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
 
@@ -46,6 +45,8 @@ const ProfilePhotosFullScreen = lazyScreen(() => import('@/ui/manage_profile/pho
 const PROFILE_PHOTOS_PAGE = '/home/manage-profile/photos';
 /** The developer tools' pages, loaded only when asked. */
 const loadDebugPages = reloadableImport(() => import('@/ui/developer/debug_pages'));
+/** The report flow's popups, loaded with the report view that leads to its thanks. */
+const loadReportAbuseRoutes = reloadableImport(() => import('@/ui/profile/report_abuse/report_abuse_routes'));
 const LikeThemBackPopup = lazyScreen(() => import('@/ui/like_them_back/like_them_back_popup'), { name: 'like-them-back popup' });
 /** The like-them-back popup's barrier: black at 60 % in the older look, the design's overlay (black at 80 %) in the new one. */
 const LIKE_THEM_BACK_BARRIERS: Readonly<Record<LikeThemBackSkin, ModalBarrier>> = Object.freeze({
@@ -352,10 +353,13 @@ export class AppNavigatorGoRouter extends AppNavigator {
     this.startInAppReview();
   }
 
-  /** The thanks for a report, over the report view; its view's code is fetched when first needed. */
+  /** The thanks for a report, over the report view (whose code brought the thanks' opener). */
   goToReportAbuseSuccess(finished: boolean, memberId: UserId): Promise<unknown> {
     Logz.debug('Go to ReportAbuseSuccess');
-    return showReportAbuseSuccessScreen(this.router, finished, memberId);
+    return loadReportAbuseRoutes().then(
+      (routes) => routes.showReportAbuseSuccessScreen(this.router, finished, memberId),
+      (error: unknown) => Logz.error('Failed to load the report abuse screen', { e: error }),
+    );
   }
 
   goToActivation(text?: string | null): Promise<unknown> {

@@ -16,7 +16,8 @@ export interface AppModalOptions {
   readonly dismissible?: boolean;
 }
 
-function ModalFrame({
+/** A popup's frame: its accessible title, its body and the ways it is dismissed (when it may be). */
+export function ModalFrame({
   title,
   dismissible,
   close,

@@ -1,18 +1,22 @@
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '@/i18n/localization_provider';
 import type { Router } from '@/lib/router/types';
+import { MODAL_POPUP_BARRIER } from '@/ui/navigation/modal_barriers';
 import { lazyScreen } from './lazy_screen';
-import { showAppModal } from './show_app_modal';
+import { closeOnce, showOverlayRoute } from './overlay_route';
 
-/** The prompt's own view, a chunk of its own: the popup opens at once and loads it. */
-const UpdateDialog = lazyScreen(() => import('./update_dialog').then((m) => ({ default: m.UpdateDialog })), { name: 'update dialog' });
-
-/** The prompt's name for readers, in the member's language. */
-function UpdateDialogTitle() {
-  return <>{useAppLocalizations().t('updateTheApp')}</>;
-}
+/**
+ * The prompt with its popup's frame, a chunk of its own: the popup opens at once and loads it, so
+ * that the app's shell, which can open the prompt, carries no dialog code.
+ */
+const UpdatePopup = lazyScreen(() => import('./update_popup'), { name: 'update dialog' });
 
 /** Shows the update prompt under the route name "/update" (named by its heading unless told). */
-export function showUpdateDialog(router: Router, title: ReactNode = <UpdateDialogTitle />, onUpdate?: () => void): Promise<void | undefined> {
-  return showAppModal<void>(router, () => <UpdateDialog onUpdate={onUpdate} />, '/update', { title, dismissible: false });
+export function showUpdateDialog(router: Router, title?: ReactNode, onUpdate?: () => void): Promise<void | undefined> {
+  return showOverlayRoute<void>(router, {
+    name: '/update',
+    kind: 'popup',
+    barrierDismissible: false,
+    barrier: MODAL_POPUP_BARRIER,
+    builder: (close) => <UpdatePopup title={title} onUpdate={onUpdate} close={closeOnce(() => close())} />,
+  });
 }
