@@ -215,11 +215,12 @@ describe('AttributeStoreImpl loading', () => {
     ['an order that is no list of texts', 'Failed to load flavor supported attributes', broken(FLAVOR_ASSET, { height: { order: [1, 2] } })],
     ['income groups not an object', 'Failed to load income catalog', broken(INCOME_BRACKET_ASSET, [1])],
     ['an income entry without a name', 'Failed to load income catalog', broken(INCOME_BRACKET_ASSET, { usd: [{ id: 'income0_7k' }] })],
-  ])('logs %s as "%s" and still reads the other assets', async (_what, message, override) => {
+  ])('logs %s as "%s" and still reads the other assets', async (what, message, override) => {
     const store = await loadedStore({ height: {}, caste: {} }, override);
     expect(errors().map((line) => line.message)).toEqual([message]);
     expect(errors()[0]?.error).toBeDefined();
-    expect(store.isLoaded).toBe(true);
+    // A failed download leaves the store to read that asset again; bad content is read for good.
+    expect(store.isLoaded).toBe(!what.endsWith('missing'));
     const parts = {
       'Failed to load unified profile attributes': () => store.attributeFor('height').groupLabel === 'Height',
       'Failed to load unified filter attributes': () => store.filterAttributeFor('height').groupLabel !== 'unknown',
@@ -258,6 +259,48 @@ describe('AttributeStoreImpl loading', () => {
     expect(['height', 'weight', 'eyeColor', 'hairColor'].map((key) => labelOf(store, key))).toEqual(['height label', 'weight label', 'unknown', 'unknown']);
     expect(errors().map((line) => line.message)).toEqual([message]);
     expect(debugMessages().filter((line) => line.startsWith(`Loaded `) && line.includes('unified'))).toHaveLength(1);
+  });
+
+  it('fetches a catalogue whose download failed again at the next load, and fills its part and the flavour list then', async () => {
+    const lost = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    const loaders = Object.fromEntries(Object.entries(assets({ height: { order: ['1'] } })).map(([name, load]) => [name, vi.fn(load)]));
+    loaders[UNIFIED_ATTRIBUTE_ASSET]!.mockImplementationOnce(lost);
+    loaders[UNIFIED_FILTER_ATTRIBUTE_ASSET]!.mockImplementationOnce(lost);
+    const store = new AttributeStoreImpl({ siteCode: SITE }, loaders);
+    await store.load();
+    expect(store.isLoaded).toBe(false);
+    expect(store.filterAttributes).toEqual([]);
+    expect(store.supportedAttributes.get(store.attributeFor('height'))).toEqual(['1']);
+    expect(store.attributeFor('height').groupLabel).toBe('unknown');
+
+    await store.load();
+    expect(store.isLoaded).toBe(true);
+    expect(store.filterAttributes).toHaveLength(80);
+    expect(store.appearanceFilterAttributes.map((attribute) => attribute.key)).toEqual(['height']);
+    // The flavour's list is read again over the attributes that came, without being fetched again.
+    expect(store.attributeFor('height').groupLabel).toBe('Height');
+    expect(store.supportedAttributes.get(store.attributeFor('height'))).toEqual(['1']);
+    expect(loaders[UNIFIED_ATTRIBUTE_ASSET]).toHaveBeenCalledTimes(2);
+    expect(loaders[UNIFIED_FILTER_ATTRIBUTE_ASSET]).toHaveBeenCalledTimes(2);
+    for (const name of [FLAVOR_ASSET, INCOME_BRACKET_ASSET]) expect(loaders[name]).toHaveBeenCalledOnce();
+    expect(errors().map((line) => line.message)).toEqual(['Failed to load unified profile attributes', 'Failed to load unified filter attributes']);
+
+    await store.load();
+    expect(loaders[UNIFIED_ATTRIBUTE_ASSET]).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['whose content is bad', { [UNIFIED_FILTER_ATTRIBUTE_ASSET]: vi.fn(() => Promise.resolve('height')) }],
+    ['the app does not bundle', { [UNIFIED_FILTER_ATTRIBUTE_ASSET]: undefined as unknown as AssetLoader }],
+  ])('reads a catalogue %s once, however often it is asked, and logs it once', async (_what, override) => {
+    const store = await loadedStore({ height: {} }, override);
+    await store.load();
+    await store.load();
+    expect(store.isLoaded).toBe(true);
+    expect(store.filterAttributes).toEqual([]);
+    const loader = override[UNIFIED_FILTER_ATTRIBUTE_ASSET];
+    if (loader !== undefined) expect(loader).toHaveBeenCalledOnce();
+    expect(errors().map((line) => line.message)).toEqual(['Failed to load unified filter attributes']);
   });
 
   it('names the missing asset in the logged failure', async () => {

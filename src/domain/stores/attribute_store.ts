@@ -42,7 +42,10 @@ export interface CasteSource {
  * Its income and caste labels are the ones the criteria's current values show.
  */
 export interface AttributeStore extends CriteriaLabels {
-  /** Whether every catalogue asset has been read (failed ones included). */
+  /**
+   * Whether every catalogue asset has been read (one whose content is bad included); not while a
+   * download failed: the next `load` asks for it again.
+   */
   readonly isLoaded: boolean;
   /** The attribute keys this flavour supports, in the order of its asset, then the always-supported ones. */
   readonly supportedAttributeKeys: readonly string[];
@@ -82,7 +85,8 @@ export const AttributeStoreToken = createToken<AttributeStore>('AttributeStore')
 
 /**
  * The attribute store over the bundled catalogues. Creating it starts loading without waiting;
- * `load` answers that same run, so whoever needs the catalogue can wait for it.
+ * `load` answers that same run, so whoever needs the catalogue can wait for it. A catalogue whose
+ * download failed (the connection lost) is asked for again by the next `load`.
  */
 export class AttributeStoreImpl implements AttributeStore {
   private loaded = false;
@@ -93,6 +97,8 @@ export class AttributeStoreImpl implements AttributeStore {
   private incomeCatalogue = new Map<string, Map<string, string>>();
   private readonly attributes = new Map<string, UnifiedAttribute>();
   private readonly filterAttributesByKey = new Map<string, UnifiedFilterAttribute>();
+  /** The content of each catalogue that arrived (once arrived, never fetched again). */
+  private readonly arrived = new Map<string, { readonly json: unknown } | UnbundledAsset>();
 
   constructor(
     readonly flavor: Pick<Flavor, 'siteCode'>,
@@ -121,7 +127,11 @@ export class AttributeStoreImpl implements AttributeStore {
     return this.incomeCatalogue;
   }
 
-  /** Reads the catalogue assets once; a second call (or one made while reading) answers the same run. */
+  /**
+   * Reads the catalogue assets: a call made while reading, or once every asset has arrived,
+   * answers the same run; after a run in which a download failed, the next call fetches what is
+   * missing.
+   */
   load(): Promise<void> {
     this.loading ??= this.readAssets();
     return this.loading;
@@ -231,61 +241,108 @@ export class AttributeStoreImpl implements AttributeStore {
     return this.attributesOf(category).filter((attribute) => this.keys.includes(attribute.key));
   }
 
-  private async readAsset(name: string): Promise<unknown> {
-    const loader = this.assets[name];
-    if (loader === undefined) throw new Error(`Unable to load asset: "${name}".`);
-    return loader();
+  /**
+   * Fetches the catalogues not read yet, all at once. An asset whose download failed stays unread
+   * (the next `load` asks for it again); one that arrived is read once, whatever its content.
+   */
+  private async fetchUnread(names: readonly string[]): Promise<Map<string, unknown>> {
+    const failed = new Map<string, unknown>();
+    await Promise.all(
+      names
+        .filter((name) => !this.arrived.has(name))
+        .map(async (name) => {
+          const loader = this.assets[name];
+          // An asset the app does not bundle never arrives: it is read as a failure, once.
+          if (loader === undefined) return void this.arrived.set(name, new UnbundledAsset(name));
+          try {
+            this.arrived.set(name, { json: await loader() });
+          } catch (e) {
+            failed.set(name, e);
+          }
+        }),
+    );
+    return failed;
   }
 
-  /** Runs one loading step; a failure is logged with its own message and leaves that step's part empty. */
-  private async step(failure: string, run: () => Promise<void>): Promise<void> {
+  /**
+   * Runs the step of an asset when it arrived in this run (or when `again`), with the asset's
+   * content; a failure (of its download or of its reading) is logged with the step's own message
+   * and leaves only that step's part empty.
+   */
+  private step(
+    name: string,
+    fresh: ReadonlySet<string>,
+    failed: ReadonlyMap<string, unknown>,
+    failure: string,
+    run: (json: unknown) => void,
+    again = false,
+  ): void {
+    if (failed.has(name)) {
+      Logz.error(failure, { e: failed.get(name) });
+      return;
+    }
+    const arrived = this.arrived.get(name);
+    if (arrived === undefined || (!fresh.has(name) && !again)) return;
     try {
-      await run();
+      if (arrived instanceof UnbundledAsset) throw arrived.error;
+      run((arrived as { json: unknown }).json);
     } catch (e) {
       Logz.error(failure, { e });
     }
   }
 
   /**
-   * Fetches the catalogues together and reads them in turn. A catalogue read stops at its first
-   * bad element and keeps the records read before it; a failed step leaves only its own part empty.
+   * Fetches the catalogues together and reads those that arrived, in turn. A catalogue read stops
+   * at its first bad element and keeps the records read before it; a failed step leaves only its
+   * own part empty. Once every catalogue has arrived the store is loaded; until then the next
+   * `load` fetches the ones whose download failed and reads them (and the flavour's list again
+   * once the profile attributes it names have come).
    */
   private async readAssets(): Promise<void> {
-    const fetching = (name: string) => {
-      const asset = this.readAsset(name);
-      // Each failure is its step's to log.
-      asset.catch(() => {});
-      return asset;
-    };
-    const attributes = fetching(UNIFIED_ATTRIBUTE_ASSET);
-    const filterAttributes = fetching(UNIFIED_FILTER_ATTRIBUTE_ASSET);
-    const flavorAttributes = this.flavor.siteCode === '' ? null : fetching(flavorAttributesAsset(this.flavor.siteCode));
-    const income = fetching(INCOME_BRACKET_ASSET);
-    await this.step('Failed to load unified profile attributes', async () => {
-      fillAttributes(await attributes, this.attributes);
-    });
-    await this.step('Failed to load unified filter attributes', async () => {
-      fillFilterAttributes(await filterAttributes, this.filterAttributesByKey);
-    });
-    if (flavorAttributes !== null) {
-      await this.step('Failed to load flavor supported attributes', async () => {
-        const listed = readFlavorAttributes(await flavorAttributes);
-        const keys = listed.map(([key]) => key);
-        const entries: (readonly [UnifiedAttribute, readonly string[]])[] = listed.map(([key, order]) => [this.attributeFor(key), order]);
-        for (const key of ALWAYS_SUPPORTED_ATTRIBUTE_KEYS) {
-          if (keys.includes(key)) continue;
-          keys.push(key);
-          entries.push([this.attributeFor(key), []]);
-        }
-        this.keys = keys;
-        this.supported = ValueMap.of(entries);
-      });
+    const flavorAsset = this.flavor.siteCode === '' ? null : flavorAttributesAsset(this.flavor.siteCode);
+    const names = [UNIFIED_ATTRIBUTE_ASSET, UNIFIED_FILTER_ATTRIBUTE_ASSET, ...(flavorAsset === null ? [] : [flavorAsset]), INCOME_BRACKET_ASSET];
+    const before = new Set(this.arrived.keys());
+    const failed = await this.fetchUnread(names);
+    const fresh = new Set([...this.arrived.keys()].filter((name) => !before.has(name)));
+    this.step(UNIFIED_ATTRIBUTE_ASSET, fresh, failed, 'Failed to load unified profile attributes', (json) => fillAttributes(json, this.attributes));
+    this.step(UNIFIED_FILTER_ATTRIBUTE_ASSET, fresh, failed, 'Failed to load unified filter attributes', (json) =>
+      fillFilterAttributes(json, this.filterAttributesByKey),
+    );
+    if (flavorAsset !== null) {
+      this.step(
+        flavorAsset,
+        fresh,
+        failed,
+        'Failed to load flavor supported attributes',
+        (json) => {
+          const listed = readFlavorAttributes(json);
+          const keys = listed.map(([key]) => key);
+          const entries: (readonly [UnifiedAttribute, readonly string[]])[] = listed.map(([key, order]) => [this.attributeFor(key), order]);
+          for (const key of ALWAYS_SUPPORTED_ATTRIBUTE_KEYS) {
+            if (keys.includes(key)) continue;
+            keys.push(key);
+            entries.push([this.attributeFor(key), []]);
+          }
+          this.keys = keys;
+          this.supported = ValueMap.of(entries);
+        },
+        fresh.has(UNIFIED_ATTRIBUTE_ASSET),
+      );
     }
-    await this.step('Failed to load income catalog', async () => {
-      const groups = readIncomeCatalogue(await income);
+    this.step(INCOME_BRACKET_ASSET, fresh, failed, 'Failed to load income catalog', (json) => {
+      const groups = readIncomeCatalogue(json);
       for (const [group, labels] of groups) this.incomeCatalogue.set(group, labels);
       Logz.debug(`Loaded income catalog with ${groups.size} categories`);
     });
-    this.loaded = true;
+    if (failed.size === 0) this.loaded = true;
+    else this.loading = null;
+  }
+}
+
+/** The failure of an asset the app does not bundle. */
+class UnbundledAsset {
+  readonly error: Error;
+  constructor(name: string) {
+    this.error = new Error(`Unable to load asset: "${name}".`);
   }
 }

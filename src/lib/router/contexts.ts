@@ -15,6 +15,19 @@ export interface RouteScope {
 
 export const RouteScopeContext = createContext<RouteScope | null>(null);
 
+/**
+ * The page's own layer: its element, where a view that draws itself outside its place in the
+ * page (a sheet through a portal) is drawn so that it stays under the pages pushed over it, and
+ * whether the page is the top one (the only one that takes input).
+ */
+export interface PageLayer {
+  /** None while the page is being mounted (for its first render). */
+  readonly element: HTMLElement | null;
+  readonly active: boolean;
+}
+
+export const PageLayerContext = createContext<PageLayer | null>(null);
+
 /** Tells the nearest page that its view has put a new step in place of the last one (`useScreenStep`). */
 export const PageStepContext = createContext<(() => void) | null>(null);
 

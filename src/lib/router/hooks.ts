@@ -1,5 +1,5 @@
-import { useCallback, useContext, useEffect, useRef } from 'react';
-import { outermostRouteOf, PageHostContext, PageStepContext, RouteScopeContext, type RouteScope } from './contexts';
+import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { outermostRouteOf, PageHostContext, PageLayerContext, PageStepContext, RouteScopeContext, type PageLayer, type RouteScope } from './contexts';
 import type { RouteAware, RouteObserver } from './route_observer';
 import type { ObservedRoute, Router } from './types';
 
@@ -18,6 +18,15 @@ export function useRoute(): ObservedRoute | null {
 /** The view's place among the pages (its route and the root page around it); null outside every page. */
 export function useRouteScope(): RouteScope | null {
   return useContext(RouteScopeContext);
+}
+
+/**
+ * The layer of the page the view is on (`PageLayer`); outside every page, the document's body,
+ * always active.
+ */
+export function usePageLayer(): PageLayer {
+  const layer = useContext(PageLayerContext);
+  return useMemo(() => layer ?? { element: typeof document === 'undefined' ? null : document.body, active: true }, [layer]);
 }
 
 /** The root navigator's page that holds the view (`outermostRouteOf` its scope), or null. */

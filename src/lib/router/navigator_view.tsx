@@ -1,5 +1,5 @@
 import { type CSSProperties, type RefObject, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { PageHostContext, PageStepContext, RouteScopeContext, ShellPagesContext, type RouteScope } from './contexts';
+import { PageHostContext, PageLayerContext, PageStepContext, RouteScopeContext, ShellPagesContext, type PageLayer, type RouteScope } from './contexts';
 import type { PageNode } from './page_node';
 import { usePageFocus } from './page_focus';
 import styles from './router.module.css';
@@ -148,37 +148,43 @@ function PageView({ page, top, covered, leaving, settling, onGone }: PageViewPro
   const dismiss = () => {
     if (active && dismissible) host?.removePage(key);
   };
+  // The section once mounted, for the views drawn in the page's layer through a portal.
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => setElement(sectionRef.current), []);
+  const layer = useMemo<PageLayer>(() => ({ element, active }), [element, active]);
   const className = [modal ? styles.modal : styles.page, covered ? styles.covered : '', leaving ? styles.leaving : ''].filter(Boolean).join(' ');
   // A modal page claims no dialog role itself, which it could not name: the view it shows is the
   // named dialog where it is one, and the pages below are inert either way.
   return (
     <RouteScopeContext.Provider value={scope}>
-      <PageStepContext.Provider value={arriveAtStep}>
-        <ShellPagesContext.Provider value={page.children}>
-          <section
-            ref={sectionRef}
-            className={className}
-            inert={!active}
-            aria-hidden={active ? undefined : true}
-            data-page-key={key}
-            data-page-name={name ?? undefined}
-            data-page-kind={kind}
-            data-leaving={leaving ? '' : undefined}
-            onFocusCapture={onFocusCapture}
-          >
-            {modal ? (
-              <>
-                <Barrier barrier={page.spec.barrier} dismissible={dismissible} onDismiss={dismiss} testId={leaving ? undefined : 'modal-barrier'} />
-                <div ref={panelRef} className={kind === 'dialog' ? styles.dialog : styles.popup}>
-                  {page.spec.child}
-                </div>
-              </>
-            ) : (
-              page.spec.child
-            )}
-          </section>
-        </ShellPagesContext.Provider>
-      </PageStepContext.Provider>
+      <PageLayerContext.Provider value={layer}>
+        <PageStepContext.Provider value={arriveAtStep}>
+          <ShellPagesContext.Provider value={page.children}>
+            <section
+              ref={sectionRef}
+              className={className}
+              inert={!active}
+              aria-hidden={active ? undefined : true}
+              data-page-key={key}
+              data-page-name={name ?? undefined}
+              data-page-kind={kind}
+              data-leaving={leaving ? '' : undefined}
+              onFocusCapture={onFocusCapture}
+            >
+              {modal ? (
+                <>
+                  <Barrier barrier={page.spec.barrier} dismissible={dismissible} onDismiss={dismiss} testId={leaving ? undefined : 'modal-barrier'} />
+                  <div ref={panelRef} className={kind === 'dialog' ? styles.dialog : styles.popup}>
+                    {page.spec.child}
+                  </div>
+                </>
+              ) : (
+                page.spec.child
+              )}
+            </section>
+          </ShellPagesContext.Provider>
+        </PageStepContext.Provider>
+      </PageLayerContext.Provider>
     </RouteScopeContext.Provider>
   );
 }

@@ -8,6 +8,7 @@ import { AppThemeScope, ThemeElementBoundary } from '@/theme/new_theme_wrapper';
 import { AppThemeContext } from '@/theme/theme_context';
 import { NO_ROUTE_BARRIER } from '@/ui/navigation/modal_barriers';
 import { decelerate, decideModalSheetRelease } from './drag_physics';
+import { SheetLayer } from './sheet_layer';
 import { useVerticalDrag } from './use_vertical_drag';
 
 const OPEN_MS = 250;
@@ -230,11 +231,9 @@ export function AppModalBottomSheet<T>({
     </>
   );
   return (
-    <Dialog.Root open>
-      <Dialog.Portal>
-        <ThemeElementBoundary>{capturedTheme ? <AppThemeScope theme={capturedTheme}>{sheetView}</AppThemeScope> : sheetView}</ThemeElementBoundary>
-      </Dialog.Portal>
-    </Dialog.Root>
+    <SheetLayer>
+      <ThemeElementBoundary>{capturedTheme ? <AppThemeScope theme={capturedTheme}>{sheetView}</AppThemeScope> : sheetView}</ThemeElementBoundary>
+    </SheetLayer>
   );
 }
 

@@ -4,6 +4,7 @@ import type { Router } from '@/lib/router/types';
 import { NewThemeWrapper, ThemeElementBoundary } from '@/theme/new_theme_wrapper';
 import { NO_ROUTE_BARRIER } from '@/ui/navigation/modal_barriers';
 import { DraggableDismissContainer } from './draggable_dismiss_container';
+import { SheetLayer } from './sheet_layer';
 import { bottomModalLook, decideRelease, once } from './drag_physics';
 import { useVerticalDrag } from './use_vertical_drag';
 
@@ -27,36 +28,34 @@ export function showBottomDraggableSheet(
     builder: (close) => {
       const dismiss = once(() => onDismiss(() => close()));
       return (
-        <Dialog.Root open>
-          <Dialog.Portal>
-            <ThemeElementBoundary>
-              <NewThemeWrapper>
-                <Dialog.Overlay
-                  data-testid="draggable-sheet-backdrop"
-                  onClick={dismiss}
-                  style={{ position: 'fixed', inset: 0, backdropFilter: 'blur(10px)', background: 'var(--color-scrim)' }}
-                />
-                <Dialog.Content
-                  aria-describedby={undefined}
-                  onEscapeKeyDown={(event) => {
-                    event.preventDefault();
-                    dismiss();
-                  }}
-                  onPointerDownOutside={(event) => event.preventDefault()}
-                  style={{ position: 'fixed', left: 0, right: 0, bottom: 0, animation: 'none' }}
+        <SheetLayer>
+          <ThemeElementBoundary>
+            <NewThemeWrapper>
+              <Dialog.Overlay
+                data-testid="draggable-sheet-backdrop"
+                onClick={dismiss}
+                style={{ position: 'fixed', inset: 0, backdropFilter: 'blur(10px)', background: 'var(--color-scrim)' }}
+              />
+              <Dialog.Content
+                aria-describedby={undefined}
+                onEscapeKeyDown={(event) => {
+                  event.preventDefault();
+                  dismiss();
+                }}
+                onPointerDownOutside={(event) => event.preventDefault()}
+                style={{ position: 'fixed', left: 0, right: 0, bottom: 0, animation: 'none' }}
+              >
+                <Dialog.Title style={hidden}>{title}</Dialog.Title>
+                <DraggableDismissContainer
+                  onDismissed={dismiss}
+                  decoration={{ background: 'var(--color-surface)', borderRadius: 'var(--radius-large) var(--radius-large) 0 0' }}
                 >
-                  <Dialog.Title style={hidden}>{title}</Dialog.Title>
-                  <DraggableDismissContainer
-                    onDismissed={dismiss}
-                    decoration={{ background: 'var(--color-surface)', borderRadius: 'var(--radius-large) var(--radius-large) 0 0' }}
-                  >
-                    {child}
-                  </DraggableDismissContainer>
-                </Dialog.Content>
-              </NewThemeWrapper>
-            </ThemeElementBoundary>
-          </Dialog.Portal>
-        </Dialog.Root>
+                  {child}
+                </DraggableDismissContainer>
+              </Dialog.Content>
+            </NewThemeWrapper>
+          </ThemeElementBoundary>
+        </SheetLayer>
       );
     },
   });
@@ -151,46 +150,44 @@ function BottomModal<T>({
   });
 
   return (
-    <Dialog.Root open>
-      <Dialog.Portal>
-        <ThemeElementBoundary>
-          <NewThemeWrapper>
-            <Dialog.Overlay
-              data-testid="bottom-modal-barrier"
-              onClick={() => isDismissible && close()}
-              // Above the page's own layers (sticky headers, the tab bar), below snackbars and dialogs.
-              style={{ position: 'fixed', inset: 0, zIndex: SHEET_LAYER, background: look.barrier }}
-            />
-            <Dialog.Content
-              ref={sheet}
-              aria-describedby={undefined}
-              data-testid="bottom-modal"
-              data-drag-enabled={enableDrag || undefined}
-              {...drag}
-              onEscapeKeyDown={(event) => {
-                event.preventDefault();
-                if (isDismissible) close();
-              }}
-              onPointerDownOutside={(event) => event.preventDefault()}
-              style={{
-                position: 'fixed',
-                left: 0,
-                right: 0,
-                bottom: 0,
-                zIndex: SHEET_LAYER,
-                transform: `translateY(${offset}px)`,
-                touchAction: enableDrag ? 'none' : undefined,
-                background: backgroundColor ?? 'var(--color-surface, #ffffff)',
-                borderRadius: `${look.topRadius} ${look.topRadius} 0 0`,
-                overflow: 'hidden',
-              }}
-            >
-              <Dialog.Title style={hidden}>{title}</Dialog.Title>
-              {builder(close)}
-            </Dialog.Content>
-          </NewThemeWrapper>
-        </ThemeElementBoundary>
-      </Dialog.Portal>
-    </Dialog.Root>
+    <SheetLayer>
+      <ThemeElementBoundary>
+        <NewThemeWrapper>
+          <Dialog.Overlay
+            data-testid="bottom-modal-barrier"
+            onClick={() => isDismissible && close()}
+            // Above the page's own layers (sticky headers, the tab bar), below snackbars and dialogs.
+            style={{ position: 'fixed', inset: 0, zIndex: SHEET_LAYER, background: look.barrier }}
+          />
+          <Dialog.Content
+            ref={sheet}
+            aria-describedby={undefined}
+            data-testid="bottom-modal"
+            data-drag-enabled={enableDrag || undefined}
+            {...drag}
+            onEscapeKeyDown={(event) => {
+              event.preventDefault();
+              if (isDismissible) close();
+            }}
+            onPointerDownOutside={(event) => event.preventDefault()}
+            style={{
+              position: 'fixed',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              zIndex: SHEET_LAYER,
+              transform: `translateY(${offset}px)`,
+              touchAction: enableDrag ? 'none' : undefined,
+              background: backgroundColor ?? 'var(--color-surface, #ffffff)',
+              borderRadius: `${look.topRadius} ${look.topRadius} 0 0`,
+              overflow: 'hidden',
+            }}
+          >
+            <Dialog.Title style={hidden}>{title}</Dialog.Title>
+            {builder(close)}
+          </Dialog.Content>
+        </NewThemeWrapper>
+      </ThemeElementBoundary>
+    </SheetLayer>
   );
 }
