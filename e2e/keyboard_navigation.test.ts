@@ -166,6 +166,8 @@ test("the sign-up's steps by keyboard: each new step takes focus on its heading,
   // The list takes the keys once one of its options has focus (the open list moves it there a frame later).
   await expect(page.getByRole('listbox').locator('[role="option"]:focus')).toHaveCount(1);
   await page.keyboard.type('30');
+  // The list moves to the typed option a moment after the key, as a member sees it highlighted.
+  await expect(page.getByRole('option', { name: '30', exact: true })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(signUp.getByRole('combobox', { name: 'Age Picker' })).toHaveText('30');
   await expect(signUp.getByRole('combobox', { name: 'City Picker' })).not.toHaveText('Please select your city.');
