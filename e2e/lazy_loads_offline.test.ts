@@ -21,6 +21,12 @@ interface Case {
   readonly shown: (page: Page) => Promise<void>;
   /** The case takes the connection away itself, as it opens the view. */
   readonly goesOffline?: true;
+  /** The screen's name over its error (its heading, the window's title). */
+  readonly title: string;
+  /** How the error leaves: its page's Back, a dialog's Close, or nothing (a prompt that may not be left). */
+  readonly leave: 'Back' | 'Close' | null;
+  /** What shows again once it has left (the screen the member opened it from). */
+  readonly left?: (page: Page) => Promise<void>;
 }
 
 const cases: readonly Case[] = [
@@ -34,6 +40,23 @@ const cases: readonly Case[] = [
     },
     open: (page) => page.getByRole('button', { name: 'Switch Off Profile' }).click(),
     shown: (page) => expect(page.getByRole('main', { name: 'Switch Off Profile' }).getByRole('radio', { name: /Deactivate my account/ })).toBeVisible(),
+    title: 'Switch Off Profile',
+    leave: 'Back',
+    left: (page) => expect(page.getByRole('button', { name: 'Switch Off Profile' })).toBeVisible(),
+  },
+  {
+    view: 'the e-mail settings from Settings',
+    logged: 'e-mail settings screen',
+    before: async (page) => {
+      await seedDemoSession(page);
+      await page.goto('/manage-profile/settings');
+      await expect(page.getByRole('button', { name: 'Email Address' })).toBeVisible({ timeout: 15_000 });
+    },
+    open: (page) => page.getByRole('button', { name: 'Email Address' }).click(),
+    shown: (page) => expect(page.getByTestId('settings-email-screen')).toBeVisible(),
+    title: 'Change Email Address',
+    leave: 'Back',
+    left: (page) => expect(page.getByRole('button', { name: 'Email Address' })).toBeVisible(),
   },
   {
     view: "the report from a member's profile",
@@ -52,6 +75,9 @@ const cases: readonly Case[] = [
         .getByRole('button', { name: /Report user/i })
         .click(),
     shown: (page) => expect(page.getByRole('dialog', { name: 'Block and Report' }).getByRole('combobox', { name: 'Reason Picker' })).toBeVisible(),
+    title: 'Block and Report',
+    leave: 'Close',
+    left: (page) => expect(page.getByTestId('profile-screen')).toBeVisible(),
   },
   {
     view: 'the camera settings dialog of the photo verification',
@@ -72,6 +98,9 @@ const cases: readonly Case[] = [
     },
     open: (page) => page.getByRole('button', { name: 'Open settings' }).click(),
     shown: (page) => expect(page.getByTestId('camera-settings-dialog')).toBeVisible(),
+    title: 'Allow the camera for this site',
+    leave: 'Close',
+    left: (page) => expect(page.getByRole('button', { name: 'Open settings' })).toBeVisible(),
   },
   {
     // The service asks for a newer app as the connection goes.
@@ -91,11 +120,20 @@ const cases: readonly Case[] = [
     open: async (page) => void (await page.goto('/matches')),
     goesOffline: true,
     shown: (page) => expect(page.getByRole('dialog', { name: 'Update the app' }).getByRole('button', { name: 'Update Now' })).toBeVisible(),
+    title: 'Update the app',
+    leave: null,
   },
 ];
 
-for (const { view, logged, before, open, shown, goesOffline } of cases) {
-  test(`${view}, opened offline: the lost connection is told, and one Retry opens it once the connection is back`, async ({ page, standin, pageErrors }) => {
+/** The level-one heading focus is on, in words. */
+const focusedHeading = (page: Page) => page.evaluate(() => (document.activeElement?.matches('h1') === true ? document.activeElement.textContent : null));
+
+for (const { view, logged, before, open, shown, goesOffline, title, leave, left } of cases) {
+  test(`${view}, opened offline: the lost connection is told under its name with the way back, and one Retry opens it once the connection is back`, async ({
+    page,
+    standin,
+    pageErrors,
+  }) => {
     pageErrors.expect(new RegExp(`Failed to load the ${logged} \\| OfflineLoadError`));
     // What else the page asks for while offline (pictures, lists, the realtime socket).
     pageErrors.allow(/ERR_INTERNET_DISCONNECTED/);
@@ -106,12 +144,46 @@ for (const { view, logged, before, open, shown, goesOffline } of cases) {
     await before(page, standin);
     if (!goesOffline) await page.context().setOffline(true);
     await open(page);
-    const error = page.getByTestId('generic-screen-error');
+    const failure = page.getByTestId('lazy-screen-failure');
+    const error = failure.getByTestId('generic-screen-error');
     await expect(error.getByRole('heading', { name: 'Connection error' })).toBeVisible({ timeout: 15_000 });
+    // Under the screen's own name, where focus is and what the window's title says.
+    await expect(failure.getByRole('heading', { level: 1, name: title })).toBeVisible();
+    await expect.poll(() => focusedHeading(page)).toBe(title);
+    await expect(page).toHaveTitle(`${title} – Velmora`);
+    if (leave === null) await expect(failure.getByRole('button', { name: /^(Back|Close)$/ })).toHaveCount(0);
+    else await expect(failure.getByRole('button', { name: leave, exact: true })).toBeVisible();
 
     await page.context().setOffline(false);
     await error.getByRole('button', { name: 'Retry' }).click();
     // The view in place of its error (the screen behind may tell its own failure to load offline).
     await shown(page);
+    await expect(failure).toHaveCount(0);
+    // Focus where it goes when the view opens at once: a page's heading, into a dialog.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            document.activeElement?.matches('h1, :is([role="dialog"], [role="alertdialog"]), :is([role="dialog"], [role="alertdialog"]) *') === true &&
+            document.activeElement.closest('[inert]') === null,
+        ),
+      )
+      .toBe(true);
   });
+
+  if (leave !== null && left !== undefined)
+    test(`${view}, opened offline: its ${leave} leaves to where the member was`, async ({ page, standin, pageErrors }) => {
+      pageErrors.expect(new RegExp(`Failed to load the ${logged} \\| OfflineLoadError`));
+      pageErrors.allow(/ERR_INTERNET_DISCONNECTED/);
+      pageErrors.allow(/Failed to load network image/);
+      pageErrors.allow(/status of 404/);
+      await before(page, standin);
+      if (!goesOffline) await page.context().setOffline(true);
+      await open(page);
+      const failure = page.getByTestId('lazy-screen-failure');
+      await expect(failure.getByRole('heading', { level: 1, name: title })).toBeVisible({ timeout: 15_000 });
+      await failure.getByRole('button', { name: leave, exact: true }).click();
+      await expect(failure).toHaveCount(0);
+      await left(page);
+    });
 }

@@ -37,17 +37,32 @@ export interface AppNavigatorGoRouterOptions {
   readonly isStartRunning?: () => boolean;
 }
 
-const ActivationScreen = lazyScreen(() => import('@/ui/login/activation/activation_screen'), { name: 'activation screen' });
-const ConnectionsMessagesScreen = lazyScreen(() => import('@/ui/messages/connections/connections_messages_screen'), { name: 'connections screen' });
-const MutualPopup = lazyScreen(() => import('@/ui/likes/mutual_popup/mutual_popup'), { name: 'mutual popup' });
-const ProfilePhotosFullScreen = lazyScreen(() => import('@/ui/manage_profile/photos/grid/profile_photos_full_screen'), { name: 'photos screen' });
+const ActivationScreen = lazyScreen(() => import('@/ui/login/activation/activation_screen'), {
+  name: 'activation screen',
+  shownAs: { title: 'requestedoffTitle' },
+});
+const ConnectionsMessagesScreen = lazyScreen(() => import('@/ui/messages/connections/connections_messages_screen'), {
+  name: 'connections screen',
+  shownAs: { title: 'makeTheFirstMove' },
+});
+const MutualPopup = lazyScreen(() => import('@/ui/likes/mutual_popup/mutual_popup'), {
+  name: 'mutual popup',
+  shownAs: { title: 'mutualInterestTemplateHeading' },
+});
+const ProfilePhotosFullScreen = lazyScreen(() => import('@/ui/manage_profile/photos/grid/profile_photos_full_screen'), {
+  name: 'photos screen',
+  shownAs: { title: 'photos' },
+});
 /** The own-photos page's name when it is pushed over the current screen. */
 const PROFILE_PHOTOS_PAGE = '/home/manage-profile/photos';
 /** The developer tools' pages, loaded only when asked. */
 const loadDebugPages = reloadableImport(() => import('@/ui/developer/debug_pages'));
 /** The report flow's popups, loaded with the report view that leads to its thanks. */
 const loadReportAbuseRoutes = reloadableImport(() => import('@/ui/profile/report_abuse/report_abuse_routes'));
-const LikeThemBackPopup = lazyScreen(() => import('@/ui/like_them_back/like_them_back_popup'), { name: 'like-them-back popup' });
+const LikeThemBackPopup = lazyScreen(() => import('@/ui/like_them_back/like_them_back_popup'), {
+  name: 'like-them-back popup',
+  shownAs: { title: 'likeThemBackSeeYourMutualLikes' },
+});
 /** The like-them-back popup's barrier: black at 60 % in the older look, the design's overlay (black at 80 %) in the new one. */
 const LIKE_THEM_BACK_BARRIERS: Readonly<Record<LikeThemBackSkin, ModalBarrier>> = Object.freeze({
   legacy: Object.freeze({ color: 'rgb(0 0 0 / 60%)' }),

@@ -4,7 +4,7 @@ import { lazyScreen } from '@/ui/components/lazy_screen';
 import { parseIdParameter } from '@/ui/navigation/route_paths';
 import { materialPage, notFound, type RouteTableEnv } from './route_kit';
 
-const ConvoScreen = lazyScreen(() => import('@/ui/messages/convo/convo_screen'), { name: 'conversation screen' });
+const ConvoScreen = lazyScreen(() => import('@/ui/messages/convo/convo_screen'), { name: 'conversation screen', shownAs: { title: 'mailMenu' } });
 
 function convoPage(deleted: boolean) {
   return (state: Parameters<NonNullable<RouteDefinition['pageBuilder']>>[0]) => {

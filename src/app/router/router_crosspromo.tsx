@@ -7,9 +7,18 @@ import { RoutePath } from '@/ui/navigation/route_paths';
 import { crossPromoConfirmationRedirect, crossPromoConsentRedirect, extrasMap } from './route_readers';
 import { materialPage, type RouteTableEnv } from './route_kit';
 
-const CrossPromoListScreen = lazyScreen(() => import('@/ui/crosspromo/list/cross_promo_list_screen'), { name: 'sites list' });
-const CrossPromoConsentScreen = lazyScreen(() => import('@/ui/crosspromo/join/cross_promo_consent_screen'), { name: 'site consent' });
-const CrossPromoConfirmation = lazyScreen(() => import('@/ui/crosspromo/join/cross_promo_confirmation'), { name: 'site confirmation' });
+const CrossPromoListScreen = lazyScreen(() => import('@/ui/crosspromo/list/cross_promo_list_screen'), {
+  name: 'sites list',
+  shownAs: { title: 'searchScreenCrossPromotionButton' },
+});
+const CrossPromoConsentScreen = lazyScreen(() => import('@/ui/crosspromo/join/cross_promo_consent_screen'), {
+  name: 'site consent',
+  shownAs: { title: 'searchScreenCrossPromotionButton' },
+});
+const CrossPromoConfirmation = lazyScreen(() => import('@/ui/crosspromo/join/cross_promo_confirmation'), {
+  name: 'site confirmation',
+  shownAs: { title: 'searchScreenCrossPromotionButton' },
+});
 
 const CHECKPOINTS: ReadonlySet<string> = new Set(['passport', 'modal', 'banner']);
 

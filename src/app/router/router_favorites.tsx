@@ -5,8 +5,8 @@ import { lazyScreen } from '@/ui/components/lazy_screen';
 import { ShellKeys } from './navigator_keys';
 import { materialPage, noTransitionPage } from './route_kit';
 
-const FavoriteScreen = lazyScreen(() => import('@/ui/favorite/favorite_screen'), { name: 'favourites screen' });
-const FavoriteList = lazyScreen(() => import('@/ui/favorite/favorite_list'), { name: 'favourites list' });
+const FavoriteScreen = lazyScreen(() => import('@/ui/favorite/favorite_screen'), { name: 'favourites screen', shownAs: { title: 'favorites', leave: false } });
+const FavoriteList = lazyScreen(() => import('@/ui/favorite/favorite_list'), { name: 'favourites list', shownAs: 'part' });
 
 /** The favourites frame around a shell's navigator, loaded with its first use. */
 function frame(pageStorageKey: string, navigator: ReactNode): ReactNode {

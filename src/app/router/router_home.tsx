@@ -12,7 +12,7 @@ import { searchRoute } from './router_search';
 import { viewedProfileShellRoute } from './router_viewed_profile';
 import { lazyScreen } from '@/ui/components/lazy_screen';
 
-const HomeScreen = lazyScreen(loadHomeScreen, { name: 'home screen' });
+const HomeScreen = lazyScreen(loadHomeScreen, { name: 'home screen', shownAs: 'part' });
 
 /** The home frame around a shell's navigator, loaded with its first use. */
 function homeScreen(pageStorageKey: string, isRedesignEnabled: boolean, navigator: ReactNode): ReactNode {

@@ -7,15 +7,21 @@ import { landingTransitionPage, modalPage, type RouteTableEnv } from './route_ki
 import { lazyScreen } from '@/ui/components/lazy_screen';
 import { SessionPreload } from './session_routes';
 
-const LandingScreenRoute = lazyScreen(loadLandingScreen, { name: 'landing screen', texts: 'start' });
-const LoginScreen = lazyScreen(() => import('@/ui/login/login_screen'), { name: 'sign-in screen', texts: 'start' });
-const ForgotPasswordScreen = lazyScreen(() => import('@/ui/forgotpassword/forgot_password_screen'), { name: 'password reset screen', texts: 'start' });
+const LandingScreenRoute = lazyScreen(loadLandingScreen, { name: 'landing screen', shownAs: 'part', texts: 'start' });
+const LoginScreen = lazyScreen(() => import('@/ui/login/login_screen'), { name: 'sign-in screen', shownAs: { title: 'login' }, texts: 'start' });
+const ForgotPasswordScreen = lazyScreen(() => import('@/ui/forgotpassword/forgot_password_screen'), {
+  name: 'password reset screen',
+  shownAs: { title: 'forgotPassword' },
+  texts: 'start',
+});
 const ForgotPasswordConfirmationScreen = lazyScreen(() => import('@/ui/forgotpassword/forgot_password_confirmation_screen'), {
   name: 'password reset confirmation',
+  shownAs: { title: 'forgotPassword' },
   texts: 'start',
 });
 const RegistrationScreen = lazyScreen(() => import('@/ui/registration/registration_screen').then((m) => ({ default: m.RegistrationScreen })), {
   name: 'registration screen',
+  shownAs: { title: 'joinWithEmail' },
 });
 
 /** A screen whose code loads when its page is first shown. */

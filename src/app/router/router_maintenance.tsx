@@ -4,7 +4,7 @@ import { RoutePath } from '@/ui/navigation/route_paths';
 import type { RouteTableEnv } from './route_kit';
 import { lazyScreen } from '@/ui/components/lazy_screen';
 
-const MaintenanceScreen = lazyScreen(() => import('@/ui/maintenance/maintenance_screen'), { name: 'maintenance screen', texts: 'start' });
+const MaintenanceScreen = lazyScreen(() => import('@/ui/maintenance/maintenance_screen'), { name: 'maintenance screen', shownAs: 'part', texts: 'start' });
 
 export function maintenanceRoute(env: RouteTableEnv): RouteDefinition {
   return {

@@ -8,24 +8,62 @@ import { settingsFavoritesShellRoute } from './router_favorites';
 import { GoRouterRedirectExtraOwner } from './router_redirect_extra_owner';
 import { upgradeMembershipRoute } from './router_upgrade_membership';
 
-const EditInterestScreen = lazyScreen(() => import('@/ui/manage_profile/interests/edit_interest_screen'), { name: 'interests screen' });
-const SettingsScreen = lazyScreen(() => import('@/ui/manage_profile/settings/settings_screen'), { name: 'settings screen' });
-const SettingsEmailScreen = lazyScreen(() => import('@/ui/manage_profile/settings/email/settings_email_screen'), { name: 'e-mail settings screen' });
+const EditInterestScreen = lazyScreen(() => import('@/ui/manage_profile/interests/edit_interest_screen'), {
+  name: 'interests screen',
+  shownAs: { title: 'editHobbiesInterests' },
+});
+const SettingsScreen = lazyScreen(() => import('@/ui/manage_profile/settings/settings_screen'), {
+  name: 'settings screen',
+  shownAs: { title: 'settingsMenu' },
+});
+const SettingsEmailScreen = lazyScreen(() => import('@/ui/manage_profile/settings/email/settings_email_screen'), {
+  name: 'e-mail settings screen',
+  shownAs: { title: 'changeEmailAddressLabel' },
+});
 const SettingsChangePasswordScreen = lazyScreen(() => import('@/ui/manage_profile/settings/change_password/settings_change_password_screen'), {
   name: 'password settings screen',
+  shownAs: { title: 'changePasswordLink' },
 });
 const SettingsNotificationScreen = lazyScreen(() => import('@/ui/manage_profile/settings/notifications/settings_notification_screen'), {
   name: 'notification settings screen',
+  shownAs: { title: 'notificationslabel' },
 });
-const SettingsLegalScreen = lazyScreen(() => import('@/ui/manage_profile/settings/legal/settings_legal_screen'), { name: 'legal documents screen' });
-const SettingsProfileScreen = lazyScreen(() => import('@/ui/manage_profile/settings/profile/settings_profile_screen'), { name: 'profile settings screen' });
-const BlockListScreen = lazyScreen(() => import('@/ui/manage_profile/settings/block_list/block_list_screen'), { name: 'block list screen' });
-const ManageProfileScreen = lazyScreen(() => import('@/ui/manage_profile/manage_profile_screen'), { name: 'manage-profile screen' });
-const LivenessVerificationScreen = lazyScreen(() => import('@/ui/liveness/liveness_verification_screen'), { name: 'photo verification screen' });
-const ProfilePhotosFullScreen = lazyScreen(() => import('@/ui/manage_profile/photos/grid/profile_photos_full_screen'), { name: 'photos screen' });
-const EditProfileScreen = lazyScreen(() => import('@/ui/manage_profile/edit_profile/edit_profile_screen'), { name: 'edit-profile screen' });
-const SettingsBillingScreen = lazyScreen(() => import('@/ui/settings/billing/settings_billing_screen'), { name: 'billing settings screen' });
-const EditPersonalityScreen = lazyScreen(() => import('@/ui/manage_profile/interests/edit_personality_screen'), { name: 'personality screen' });
+const SettingsLegalScreen = lazyScreen(() => import('@/ui/manage_profile/settings/legal/settings_legal_screen'), {
+  name: 'legal documents screen',
+  shownAs: { title: 'legalMenu' },
+});
+const SettingsProfileScreen = lazyScreen(() => import('@/ui/manage_profile/settings/profile/settings_profile_screen'), {
+  name: 'profile settings screen',
+  shownAs: { title: 'profileSettingsLabel' },
+});
+const BlockListScreen = lazyScreen(() => import('@/ui/manage_profile/settings/block_list/block_list_screen'), {
+  name: 'block list screen',
+  shownAs: { title: 'blockResultsPageTitle' },
+});
+const ManageProfileScreen = lazyScreen(() => import('@/ui/manage_profile/manage_profile_screen'), {
+  name: 'manage-profile screen',
+  shownAs: { title: 'myProfileMenu', leave: false },
+});
+const LivenessVerificationScreen = lazyScreen(() => import('@/ui/liveness/liveness_verification_screen'), {
+  name: 'photo verification screen',
+  shownAs: { title: 'photoVerifyEntryTitle' },
+});
+const ProfilePhotosFullScreen = lazyScreen(() => import('@/ui/manage_profile/photos/grid/profile_photos_full_screen'), {
+  name: 'photos screen',
+  shownAs: { title: 'photos' },
+});
+const EditProfileScreen = lazyScreen(() => import('@/ui/manage_profile/edit_profile/edit_profile_screen'), {
+  name: 'edit-profile screen',
+  shownAs: { title: 'editProfile' },
+});
+const SettingsBillingScreen = lazyScreen(() => import('@/ui/settings/billing/settings_billing_screen'), {
+  name: 'billing settings screen',
+  shownAs: { title: 'membershipLabel' },
+});
+const EditPersonalityScreen = lazyScreen(() => import('@/ui/manage_profile/interests/edit_personality_screen'), {
+  name: 'personality screen',
+  shownAs: { title: 'personality' },
+});
 
 export interface ManageProfileOptions {
   /** "manage-profile" or "legacy-manage-profile". */

@@ -8,9 +8,9 @@ import { upgradeMembershipRoute } from './router_upgrade_membership';
 import { lazyScreen } from '@/ui/components/lazy_screen';
 import { loadMatchesResultsScreen, loadMatchesScreen } from './first_screens';
 
-const MatchesScreen = lazyScreen(loadMatchesScreen, { name: 'matches screen' });
-const FilterScreen = lazyScreen(() => import('@/ui/matches/filter/screen/filter_screen'), { name: 'filter screen' });
-const MatchesResultsScreen = lazyScreen(loadMatchesResultsScreen, { name: 'matches results screen' });
+const MatchesScreen = lazyScreen(loadMatchesScreen, { name: 'matches screen', shownAs: { title: 'matches', leave: false } });
+const FilterScreen = lazyScreen(() => import('@/ui/matches/filter/screen/filter_screen'), { name: 'filter screen', shownAs: { title: 'matchFilter' } });
+const MatchesResultsScreen = lazyScreen(loadMatchesResultsScreen, { name: 'matches results screen', shownAs: 'part' });
 
 /** Each feed's page-storage key and restoration id. */
 const FEEDS: readonly (readonly [SearchType, string, string | null])[] = [

@@ -13,10 +13,16 @@ const LazyNotificationPermissionBanner = lazyLayer(() => import('@/ui/promo/bann
   name: 'notification permission banner',
 });
 
-const ConvoListScreen = lazyScreen(() => import('@/ui/messages/screen/convo_list_screen'), { name: 'messages screen' });
-const ConvoListWidget = lazyScreen(() => import('@/ui/messages/list/convo_list_widget'), { name: 'conversation list' });
-const MessagesScreen = lazyScreen(() => import('@/ui/messages/redesign/components/messages_screen'), { name: 'messages screen' });
-const MessagesFolderBody = lazyScreen(() => import('@/ui/messages/redesign/components/messages_folder_body'), { name: 'messages folder' });
+const ConvoListScreen = lazyScreen(() => import('@/ui/messages/screen/convo_list_screen'), {
+  name: 'messages screen',
+  shownAs: { title: 'mailMenu', leave: false },
+});
+const ConvoListWidget = lazyScreen(() => import('@/ui/messages/list/convo_list_widget'), { name: 'conversation list', shownAs: 'part' });
+const MessagesScreen = lazyScreen(() => import('@/ui/messages/redesign/components/messages_screen'), {
+  name: 'messages screen',
+  shownAs: { title: 'mailMenu', leave: false },
+});
+const MessagesFolderBody = lazyScreen(() => import('@/ui/messages/redesign/components/messages_folder_body'), { name: 'messages folder', shownAs: 'part' });
 
 export interface MessagesShellOptions extends Omit<TwinShellOptions, 'pageStorageKey'> {
   /** The redesigned shell: its pages follow the messages redesign flag; the legacy one never reads it. */

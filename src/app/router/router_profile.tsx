@@ -7,7 +7,7 @@ import { profileArguments } from './route_readers';
 import { materialPage, notFound, profileTransitionPage, type RouteTableEnv } from './route_kit';
 
 /** The legacy design of the profile, a chunk of its own fetched when it is first shown. */
-const LegacyProfileView = lazyScreen(() => import('@/ui/profile/legacy/profile_screen'), { name: 'legacy profile screen' });
+const LegacyProfileView = lazyScreen(() => import('@/ui/profile/legacy/profile_screen'), { name: 'legacy profile screen', shownAs: { title: 'profile' } });
 
 /**
  * /profile/:memberId, named with the matched location; with a transition payload it comes in

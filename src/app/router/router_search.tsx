@@ -7,7 +7,7 @@ import { searchScreenArguments } from './route_readers';
 import type { RouteTableEnv } from './route_kit';
 import { upgradeMembershipRoute } from './router_upgrade_membership';
 
-const SearchScreen = lazyScreen(loadSearchScreen, { name: 'search screen' });
+const SearchScreen = lazyScreen(loadSearchScreen, { name: 'search screen', shownAs: { title: 'search', leave: false } });
 
 /** "/search" in the redesigned home shell, with its upgrade route. */
 export function searchRoute(env: RouteTableEnv): RouteDefinition {

@@ -7,7 +7,7 @@ import { GoRouterRedirectExtraOwner } from './router_redirect_extra_owner';
 import { lazyScreen } from '@/ui/components/lazy_screen';
 import { materialPage, type RouteTableEnv } from './route_kit';
 
-const UpgradeScreen = lazyScreen(() => import('@/ui/upgrade/upgrade_screen'), { name: 'upgrade screen' });
+const UpgradeScreen = lazyScreen(() => import('@/ui/upgrade/upgrade_screen'), { name: 'upgrade screen', shownAs: { title: 'header_upgrade' } });
 
 function UpgradeContent({ state }: { state: RouterState }) {
   const logged = useRef(false);

@@ -4,8 +4,11 @@ import type { ShellRouteDefinition } from '@/lib/router/types';
 import { lazyScreen } from '@/ui/components/lazy_screen';
 import { noTransitionPage, tabShellRoute, type TwinShellOptions } from './route_kit';
 
-const ViewedProfileScreen = lazyScreen(() => import('@/ui/viewedprofile/viewed_profile_screen'), { name: 'profile visitors screen' });
-const ViewedProfileList = lazyScreen(() => import('@/ui/viewedprofile/viewed_profile_list'), { name: 'profile visitors list' });
+const ViewedProfileScreen = lazyScreen(() => import('@/ui/viewedprofile/viewed_profile_screen'), {
+  name: 'profile visitors screen',
+  shownAs: { title: 'viewedMyProfile', leave: false },
+});
+const ViewedProfileList = lazyScreen(() => import('@/ui/viewedprofile/viewed_profile_list'), { name: 'profile visitors list', shownAs: 'part' });
 
 function visitorsList(type: ViewedProfileListType, pageStorageKey: string, restorationId: string) {
   return noTransitionPage(

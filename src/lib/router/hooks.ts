@@ -106,3 +106,13 @@ export function useScreenStep(step: string | number): void {
     arrive?.();
   }, [step, arrive]);
 }
+
+/**
+ * The function that moves focus to the heading the view draws next, as the page does when it
+ * arrives (a view drawn in place of another without a step of its own: a screen's code that
+ * arrived after its error's Retry). Outside a page it does nothing.
+ */
+export function usePageArrival(): () => void {
+  const arrive = useContext(PageStepContext);
+  return useCallback(() => arrive?.(), [arrive]);
+}

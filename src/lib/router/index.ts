@@ -6,5 +6,16 @@ export { RouteObserver, type RouteAware } from './route_observer';
 export { RouterView, type RouterViewProps, type ShowStackChange } from './router_view';
 export { NestedNavigator } from './navigator_view';
 export { shownScreenHeading, tabStops } from './page_focus';
-export { useBackHandler, useCloseOwnPage, useOutermostRoute, usePageLayer, useRoute, useRouteAware, useRouteScope, useRouter, useScreenStep } from './hooks';
+export {
+  useBackHandler,
+  useCloseOwnPage,
+  useOutermostRoute,
+  usePageArrival,
+  usePageLayer,
+  useRoute,
+  useRouteAware,
+  useRouteScope,
+  useRouter,
+  useScreenStep,
+} from './hooks';
 export { outermostRouteOf, type PageLayer, type RouteScope } from './contexts';

@@ -33,7 +33,7 @@ function renderLazy(node: ReactNode) {
 describe('lazyScreen and lazyLayer', () => {
   it('shows the view once its chunk arrived, with its props, and keeps it for later mounts', async () => {
     const load = vi.fn(() => Promise.resolve({ default: Greeting }));
-    const LazyGreeting = lazyScreen(load, { name: 'greeting' });
+    const LazyGreeting = lazyScreen(load, { name: 'greeting', shownAs: 'part' });
     const first = renderLazy(<LazyGreeting name="Ana" />);
     expect(await screen.findByText('hello Ana')).toBeInTheDocument();
     first.unmount();
@@ -44,13 +44,30 @@ describe('lazyScreen and lazyLayer', () => {
 
   it('shows the screen error when the chunk fails, logged, and Retry loads it again', async () => {
     const load = vi.fn<() => Promise<{ default: typeof Greeting }>>().mockRejectedValueOnce(chunkFailure()).mockResolvedValueOnce({ default: Greeting });
-    const LazyGreeting = lazyScreen(load, { name: 'greeting screen' });
+    const LazyGreeting = lazyScreen(load, { name: 'greeting screen', shownAs: 'part' });
     renderLazy(<LazyGreeting name="Ana" />);
     expect(await screen.findByRole('alert')).toHaveTextContent('Connection error');
     expect(log.lines()).toContainEqual(expect.objectContaining({ level: 'error', message: 'Failed to load the greeting screen' }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
     expect(await screen.findByText('hello Ana')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a part of a screen shows the error alone', 'part' as const, null],
+    ['a screen shows its name as the heading over the error, with focus on it', { title: 'settingsMenu' as const }, 'Settings'],
+  ])('after a failed chunk, %s', async (_case, shownAs, heading) => {
+    const LazyGreeting = lazyScreen<typeof Greeting>(() => Promise.reject(chunkFailure()), { name: 'greeting screen', shownAs });
+    renderLazy(<LazyGreeting name="Ana" />);
+    expect(await screen.findByRole('heading', { name: 'Connection error' })).toBeInTheDocument();
+    if (heading === null) {
+      expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
+      return;
+    }
+    expect(screen.getByRole('main', { name: heading })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1, name: heading })).toHaveFocus();
+    // Outside a page there is no way out to give.
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
   it('a layer shows nothing when its chunk fails, and loads again when shown again', async () => {
@@ -79,7 +96,7 @@ describe('lazyScreen and lazyLayer', () => {
       ['shows with the start texts alone when it needs no more', { texts: 'start' as const }, false],
     ])('a screen %s', async (_case, options, waits) => {
       const { loader, held } = heldScreensTexts();
-      const LazyGreeting = lazyScreen(() => Promise.resolve({ default: Greeting }), { name: 'greeting', ...options });
+      const LazyGreeting = lazyScreen(() => Promise.resolve({ default: Greeting }), { name: 'greeting', shownAs: 'part', ...options });
       render(
         <LocalizationProvider loader={loader} preferredLocales={['en-US']}>
           <LazyGreeting name="Ana" />

@@ -1,6 +1,6 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import * as Popover from '@radix-ui/react-popover';
-import { useEffect, useMemo, useRef } from 'react';
+import { type KeyboardEvent, useEffect, useId, useMemo, useRef } from 'react';
 import type { Router } from '@/lib/router/types';
 import { NO_ROUTE_BARRIER } from '@/ui/navigation/modal_barriers';
 import { closeOnce, showOverlayRoute } from './overlay_route';
@@ -22,6 +22,8 @@ export interface RelativeRect {
   readonly top: number;
   readonly right: number;
   readonly bottom: number;
+  /** The name of the control the menu opens from, which names the menu. */
+  readonly openerName?: string;
 }
 
 /** The anchor of `element` within `overlay` (the viewport by default). */
@@ -34,11 +36,31 @@ export function menuAnchorRect(
   const originTop = overlay.top ?? 0;
   const left = box.left - originLeft;
   const top = box.top - originTop;
-  return { left, top, right: overlay.width - (left + box.width), bottom: overlay.height - (top + box.height) };
+  const openerName = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
+  return { left, top, right: overlay.width - (left + box.width), bottom: overlay.height - (top + box.height), ...(openerName === '' ? {} : { openerName }) };
 }
 
 function viewport() {
   return { width: window.innerWidth, height: window.innerHeight };
+}
+
+const MOVES: Readonly<Record<string, (at: number, count: number) => number>> = {
+  ArrowDown: (at, count) => (at + 1) % count,
+  ArrowUp: (at, count) => (at <= 0 ? count - 1 : at - 1),
+  Home: () => 0,
+  End: (_at, count) => count - 1,
+};
+
+/** Moves focus between a menu's items: the arrows to the next and the one before (going round), Home and End to the ends. */
+function moveBetweenItems(event: KeyboardEvent<HTMLElement>): void {
+  const move = MOVES[event.key];
+  if (move === undefined || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+  const items = Array.from(event.currentTarget.querySelectorAll<HTMLElement>('[role="menuitem"]'));
+  if (items.length === 0) return;
+  event.preventDefault();
+  const focused = document.activeElement;
+  const at = items.findIndex((item) => item === focused);
+  items[move(at, items.length)]?.focus();
 }
 
 function AnchoredMenu<T>({
@@ -64,7 +86,7 @@ function AnchoredMenu<T>({
       <Popover.Portal>
         {/* The list inside is the menu; the popup around it claims no dialog of its own. */}
         <Popover.Content className={styles.popover} role="none" align="start" side="bottom" sideOffset={0} collisionPadding={8} data-testid="app-menu">
-          <div role="menu">
+          <div role="menu" aria-label={position.openerName} onKeyDown={moveBetweenItems}>
             {items.map((item, index) => (
               <button
                 key={index}
@@ -85,11 +107,14 @@ function AnchoredMenu<T>({
 }
 
 function CentredMenu<T>({ items, close }: { readonly items: readonly MenuItemQz<T>[]; readonly close: (value?: T) => void }) {
+  const titleId = useId();
   return (
     <Dialog.Root open onOpenChange={(open) => !open && close()}>
       <Dialog.Content className={styles.box} aria-describedby={undefined} data-testid="app-menu">
-        <Dialog.Title className={styles.visuallyHidden}>Menu</Dialog.Title>
-        <div className={styles.column} role="menu">
+        <Dialog.Title id={titleId} className={styles.visuallyHidden}>
+          Menu
+        </Dialog.Title>
+        <div className={styles.column} role="menu" aria-labelledby={titleId} onKeyDown={moveBetweenItems}>
           {items.map((item, index) => (
             <button key={index} type="button" role="menuitem" className={styles.menuButton} onClick={() => close(item.value)}>
               {item.label}

@@ -1,3 +1,4 @@
+import { DialogFrameContext } from './lazy_screen_failure';
 import * as Dialog from '@radix-ui/react-dialog';
 import type { ReactNode } from 'react';
 import { useBackHandler } from '@/lib/router/hooks';
@@ -50,7 +51,9 @@ export function ModalFrame({
         }}
       >
         <Dialog.Title className={styles.visuallyHidden}>{title}</Dialog.Title>
-        <div className={styles.modalBody}>{children}</div>
+        <div className={styles.modalBody}>
+          <DialogFrameContext.Provider value>{children}</DialogFrameContext.Provider>
+        </div>
       </Dialog.Content>
     </Dialog.Root>
   );

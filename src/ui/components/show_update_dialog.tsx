@@ -8,7 +8,7 @@ import { closeOnce, showOverlayRoute } from './overlay_route';
  * The prompt with its popup's frame, a chunk of its own: the popup opens at once and loads it, so
  * that the app's shell, which can open the prompt, carries no dialog code.
  */
-const UpdatePopup = lazyScreen(() => import('./update_popup'), { name: 'update dialog' });
+const UpdatePopup = lazyScreen(() => import('./update_popup'), { name: 'update dialog', shownAs: { title: 'updateTheApp', leave: false } });
 
 /** Shows the update prompt under the route name "/update" (named by its heading unless told). */
 export function showUpdateDialog(router: Router, title?: ReactNode, onUpdate?: () => void): Promise<void | undefined> {

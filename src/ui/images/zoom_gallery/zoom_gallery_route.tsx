@@ -10,7 +10,7 @@ import { lazyScreen } from '@/ui/components/lazy_screen';
 import { type ProfileScreenBloc, profileScreenBlocContext } from '@/ui/profile/bloc/profile_screen_bloc';
 
 /** The gallery's own chunk, fetched when a gallery is first opened. */
-const LazyZoomGallery = lazyScreen(() => import('./zoom_gallery'), { name: 'zoom gallery' });
+const LazyZoomGallery = lazyScreen(() => import('./zoom_gallery'), { name: 'zoom gallery', shownAs: { title: 'photos' } });
 
 /** The route name of a member's photo gallery. */
 export function zoomGalleryRouteName(memberId: UserId): string {

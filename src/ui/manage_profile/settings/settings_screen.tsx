@@ -34,7 +34,10 @@ import { SettingsPage } from './common/settings_page';
 import styles from './common/settings.module.css';
 
 /** The switch-off flow, a chunk of its own: its page opens at once and loads it. */
-const SwitchOffScreen = lazyScreen(() => import('./switch_off/switch_off_screen').then((m) => ({ default: m.SwitchOffScreen })), { name: 'switch-off screen' });
+const SwitchOffScreen = lazyScreen(() => import('./switch_off/switch_off_screen').then((m) => ({ default: m.SwitchOffScreen })), {
+  name: 'switch-off screen',
+  shownAs: { title: 'cancelMembershipSubscriptionLabel' },
+});
 
 const SETTINGS = '/manage-profile/settings';
 

@@ -22,7 +22,7 @@ import { ConvoUpgradeButton } from './convo_upgrade_button';
 import styles from './chat_photo.module.css';
 
 /** The viewer's own chunk, fetched when a photo is first opened. */
-const LazyChatPhotoViewer = lazyScreen(() => import('./chat_photo_viewer'), { name: 'chat photo viewer' });
+const LazyChatPhotoViewer = lazyScreen(() => import('./chat_photo_viewer'), { name: 'chat photo viewer', shownAs: { title: 'photos' } });
 
 const OTHER_STATUS = '#495057';
 

@@ -6,7 +6,7 @@ import { NO_ROUTE_BARRIER } from '@/ui/navigation/modal_barriers';
 import { inProfileScope, type ProfileActionsScope } from '@/ui/profile/actions/profile_actions_scope';
 
 /** The gallery's own chunk, fetched when a gallery is first opened. */
-const LazyPhotoGalleryPage = lazyScreen(() => import('./photo_gallery_page'), { name: 'photo gallery' });
+const LazyPhotoGalleryPage = lazyScreen(() => import('./photo_gallery_page'), { name: 'photo gallery', shownAs: { title: 'photos' } });
 
 /** The gallery fades in over 600 ms and out over 400 ms. */
 const PHOTO_GALLERY_TRANSITION: CustomTransition = Object.freeze({

@@ -10,9 +10,13 @@ import { showAppModal } from '@/ui/components/show_app_modal';
 import { lazyScreen } from '@/ui/components/lazy_screen';
 
 // The report flow's views are chunks of their own: the popup opens at once and loads its view.
-const ReportAbuseScreen = lazyScreen(() => import('./report_abuse_screen').then((m) => ({ default: m.ReportAbuseScreen })), { name: 'report abuse screen' });
+const ReportAbuseScreen = lazyScreen(() => import('./report_abuse_screen').then((m) => ({ default: m.ReportAbuseScreen })), {
+  name: 'report abuse screen',
+  shownAs: { title: 'block_and_report' },
+});
 const ReportAbuseSuccessScreen = lazyScreen(() => import('./report_abuse_success_screen').then((m) => ({ default: m.ReportAbuseSuccessScreen })), {
   name: 'report abuse success screen',
+  shownAs: { title: 'thankyouForFeedback' },
 });
 
 /** The route name of the report view. */

@@ -9,7 +9,7 @@ import { lazyScreen } from '@/ui/components/lazy_screen';
 import { StoreSnackbar } from '@/ui/components/snackbar/store_snackbar';
 import type { ProfileTransitionPayload } from '@/ui/navigation/profile_transition';
 
-const ProfileScreenV2 = lazyScreen(() => import('./profile_screen_v2'), { name: 'profile screen' });
+const ProfileScreenV2 = lazyScreen(() => import('./profile_screen_v2'), { name: 'profile screen', shownAs: { title: 'profile' } });
 
 /** The route's extra as a card's transition payload, or none when it is not one. */
 export function asTransitionPayload(value: unknown): ProfileTransitionPayload | null {

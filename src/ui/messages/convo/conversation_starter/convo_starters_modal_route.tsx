@@ -7,7 +7,10 @@ import { lazyScreen } from '@/ui/components/lazy_screen';
 import type { ConvoStarterHost } from './convo_starter_host';
 
 /** The list's own chunk, fetched when it is first opened. */
-const LazyConvoStartersModal = lazyScreen(() => import('./convo_starters_modal'), { name: 'conversation starters' });
+const LazyConvoStartersModal = lazyScreen(() => import('./convo_starters_modal'), {
+  name: 'conversation starters',
+  shownAs: { title: 'conversationStartersLabel' },
+});
 
 /** The route name of the full list of starters. */
 export const CONVO_STARTERS_MODAL_ROUTE = 'ConvoStartersModal';
