@@ -42,10 +42,18 @@ describe('initialSelection', () => {
 });
 
 describe('menuAnchorRect', () => {
+  const opener = (label: string | null, text: string) =>
+    ({ getBoundingClientRect: () => new DOMRect(10, 100, 40, 20), getAttribute: () => label, textContent: text }) as unknown as Element;
   it('measures the element from the overlay edges', () => {
-    const element = { getBoundingClientRect: () => new DOMRect(10, 100, 40, 20) } as Element;
+    const element = opener(null, '');
     expect(menuAnchorRect(element, { width: 390, height: 844 })).toEqual({ left: 10, top: 100, right: 340, bottom: 724 });
     expect(menuAnchorRect(element, { width: 390, height: 844, left: 10, top: 50 })).toEqual({ left: 0, top: 50, right: 350, bottom: 774 });
+  });
+  it.each([
+    { name: 'its label', label: 'More Options', text: '', expected: 'More Options' },
+    { name: 'its text when it has no label', label: null, text: ' Sort ', expected: 'Sort' },
+  ])('names the menu by the opener: $name', ({ label, text, expected }) => {
+    expect(menuAnchorRect(opener(label, text), { width: 390, height: 844 }).openerName).toBe(expected);
   });
 });
 
