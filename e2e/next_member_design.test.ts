@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_MEMBER_ID } from '../standin/seed/members';
+import { DEMO_EMAIL, DEMO_MEMBER_ID } from '../standin/seed/members';
 import { seedDemoSession, signInOnLanding, signOutInSettings, switchRedesignOn } from './support/session';
 import { expect, test } from './support/standin';
 
@@ -20,26 +20,39 @@ const tagsOf = (memberId: number) => `/users/${String(memberId)}/tags`;
 interface Slow {
   readonly name: string;
   readonly path: string;
+  /** Who signs in next: another member, or the same member again. */
+  readonly next: { readonly name: string; readonly id: number; readonly email: string };
+  /** Whether the sign-out drops the late read (the browser never answers it). */
+  readonly aborted: boolean;
   /** The refused late answer as the page logs it. */
   readonly refused: RegExp;
   /** Opens the app with the answer made late (`makeLate`) and signs the first member out while it is still to come. */
   readonly signOut: (page: Page, makeLate: () => Promise<void>) => Promise<void>;
 }
 
+const NEXT = { name: 'the next member', id: NEXT_MEMBER_ID, email: NEXT_EMAIL };
+const SAME = { name: 'the same member again', id: DEMO_MEMBER_ID, email: DEMO_EMAIL };
+
+// Home comes without the tags: the member signs out from there.
+const signOutAtHome: Slow['signOut'] = async (page, makeLate) => {
+  await makeLate();
+  await page.goto('/');
+  await signOutInSettings(page);
+};
+
 const SLOW: readonly Slow[] = [
-  {
+  ...[NEXT, SAME].map((next) => ({
     name: 'tags',
     path: tagsOf(DEMO_MEMBER_ID),
+    next,
+    aborted: true,
     refused: /\/users\/(\{id\}|1)\/tags\b.*\b401\b/,
-    // Home comes without the tags: the member signs out from there.
-    signOut: async (page, makeLate) => {
-      await makeLate();
-      await page.goto('/');
-      await signOutInSettings(page);
-    },
-  },
+    signOut: signOutAtHome,
+  })),
   {
     name: 'own profile',
+    next: NEXT,
+    aborted: false,
     path: `/api/v1/profile/view/${String(DEMO_MEMBER_ID)}`,
     refused: /profile\/view\/1\b.*\b401\b/,
     // The start waits for the own profile on the splash; the member signs out in the settings of a
@@ -70,7 +83,7 @@ async function expectRedesignedHome(page: Page, what: string): Promise<void> {
 }
 
 for (const slow of SLOW) {
-  test(`the first member's ${slow.name} answering late, the next member signed in in the same tab gets their own tags and the redesign`, async ({
+  test(`the first member's ${slow.name} answering late, ${slow.next.name} signed in in the same tab gets their own tags and the redesign at once`, async ({
     page,
     standin,
     pageErrors,
@@ -85,27 +98,46 @@ for (const slow of SLOW) {
     await seedDemoSession(page);
     const tagsRead: string[] = [];
     let lateAnswered = false;
+    let lateDropped = false;
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;
       if (/^\/users\/\d+\/tags$/.test(path)) tagsRead.push(path);
     });
-    const settle = (url: string) => {
-      if (new URL(url).pathname === slow.path) lateAnswered = true;
-    };
-    page.on('requestfinished', (request) => settle(request.url()));
-    page.on('requestfailed', (request) => settle(request.url()));
+    const firstRead = (url: string) => new URL(url).pathname === slow.path && !lateAnswered && !lateDropped;
+    page.on('requestfinished', (request) => {
+      if (firstRead(request.url())) lateAnswered = true;
+    });
+    page.on('requestfailed', (request) => {
+      if (firstRead(request.url())) lateDropped = true;
+    });
 
     await slow.signOut(page, () => standin.addFault({ path: slow.path, delayMs: LATE_MS, times: 1 }));
     expect(lateAnswered, 'signed out before the late answer').toBe(false);
+    if (slow.aborted) await expect.poll(() => lateDropped, { message: 'the sign-out dropped the late read' }).toBe(true);
 
-    await signInOnLanding(page, NEXT_EMAIL);
-    await expect.poll(() => tagsRead, { timeout: 15_000 }).toContain(tagsOf(NEXT_MEMBER_ID));
-    await expectRedesignedHome(page, 'the next member signed in');
+    // Every design the home shows from the sign-in on: the member's own only, never the other first.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { layoutsSeen: string[] }).layoutsSeen = seen;
+      const note = () => {
+        for (const home of document.querySelectorAll('[data-testid="home-screen"]')) {
+          const layout = home.getAttribute('data-layout') ?? '';
+          if (seen.at(-1) !== layout) seen.push(layout);
+        }
+      };
+      new MutationObserver(note).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-layout'] });
+    });
+    const readsBefore = tagsRead.length;
+    await signInOnLanding(page, slow.next.email);
+    await expect.poll(() => tagsRead.slice(readsBefore), { timeout: 15_000 }).toContain(tagsOf(slow.next.id));
+    await expectRedesignedHome(page, `${slow.next.name} signed in`);
+    expect(await page.evaluate(() => (window as unknown as { layoutsSeen: string[] }).layoutsSeen), 'the designs the home showed').toEqual(['redesign']);
 
-    // The first member's answer comes in the end: the next member's home stays what it is.
-    await expect.poll(() => lateAnswered, { timeout: LATE_MS + 5_000 }).toBe(true);
+    // The first member's answer, when it comes in the end, leaves the next sign-in's home what it is.
+    if (!slow.aborted) await expect.poll(() => lateAnswered, { timeout: LATE_MS + 5_000 }).toBe(true);
+    else await page.waitForTimeout(LATE_MS);
     await page.waitForTimeout(1_000);
-    await expectRedesignedHome(page, "after the first member's late answer");
-    expect(tagsRead.filter((path) => path === tagsOf(NEXT_MEMBER_ID))).toHaveLength(1);
+    await expectRedesignedHome(page, "after the first member's late answer was due");
+    expect(tagsRead.slice(readsBefore).filter((path) => path === tagsOf(slow.next.id))).toHaveLength(1);
   });
 }

@@ -113,6 +113,55 @@ test("a lost connection at the start, with the start-up retry screen's own code 
   await expect(page.getByTestId('matches-results-screen')).toBeVisible();
 });
 
+test.describe("after a load of code was lost, the start-up screen's Retry while the site is still out of reach stays in the app", () => {
+  const ways = [
+    {
+      name: 'the browser offline',
+      cut: (page: Page) => page.context().setOffline(true),
+      restore: (page: Page) => page.context().setOffline(false),
+    },
+    {
+      // The host refuses every request while the browser says it is online.
+      name: 'the host refusing while online',
+      cut: (page: Page) => page.route('**/*', (route) => route.abort('connectionrefused')),
+      restore: (page: Page) => page.unrouteAll({ behavior: 'wait' }),
+    },
+  ];
+  for (const { name, cut, restore } of ways) {
+    test(name, async ({ page, standin, pageErrors }) => {
+      test.setTimeout(60_000);
+      const file = Object.values(buildManifest()).find((chunk) => /^assets\/startup_retry_screen-[\w-]+\.js$/.test(chunk.file))?.file;
+      if (file === undefined) throw new Error('No start-up retry screen chunk in the build manifest');
+      pageErrors.expect(/member\/all\): Failed to load resource/);
+      pageErrors.allow(/Failed to load the (start-up retry|home) screen/);
+      pageErrors.allow(/Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|CONNECTION_REFUSED|FAILED)/);
+      pageErrors.allow(/startup_retry_screen-[\w-]+\.js\): Failed to load resource/);
+      pageErrors.allow(/OfflineLoadError|Failed to fetch/);
+      await seedDemoSession(page);
+      await standin.addFault({ path: START_DATA, method: 'GET', drop: true, times: 6 });
+      await standin.addFault({ path: `/${file}`, drop: true });
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/startup-retry$/, { timeout: 15_000 });
+      await expect(page.getByRole('heading', { name: 'Connection error' })).toBeVisible();
+      await standin.clearFaults();
+
+      await cut(page);
+      await page.getByRole('button', { name: 'Retry' }).click();
+      // The start ran in this page and failed again: its screen, with its Retry, never the browser's error page.
+      await page.waitForTimeout(6_000);
+      await expect(page).toHaveURL(/\/startup-retry$/);
+      await expect(page.getByRole('heading', { name: 'Connection error' })).toBeVisible();
+      const retry = page.getByRole('button', { name: 'Retry' });
+      await expect(retry).toBeVisible();
+
+      await restore(page);
+      await retry.click();
+      await expect(page).toHaveURL(/\/matches$/, { timeout: 20_000 });
+      await expect(page.getByTestId('matches-results-screen')).toBeVisible();
+    });
+  }
+});
+
 test.describe("a returning member's start that fails for want of a connection: once it is back, one Retry reaches home", () => {
   const cases = [
     {

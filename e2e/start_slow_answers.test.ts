@@ -153,3 +153,19 @@ test.describe("one back leaves an address opened in a fresh tab, whatever the st
     });
   }
 });
+
+test('the own profile 20 s late at "/": the splash hands over to home, which the start then ends on', async ({ page, standin }) => {
+  test.setTimeout(60_000);
+  await seedDemoSession(page);
+  const tab = await freshTab(page.context());
+  const profileAnswers = countAnswers(tab, OWN_PROFILE);
+  await standin.addFault({ path: OWN_PROFILE, delayMs: 20_000, times: 1 });
+  await tab.goto('/');
+  await expect(homeScreen(tab)).toBeVisible({ timeout: 12_000 });
+  await expect(tab.getByTestId('splash')).toBeHidden();
+  expect(profileAnswers(), 'the own profile, still to come').toBe(0);
+  await expect.poll(profileAnswers, { timeout: 25_000 }).toBe(1);
+  await expect(tab.getByTestId('nav-bar')).toBeVisible({ timeout: 10_000 });
+  await expect(tab).toHaveURL(/\/matches$/);
+  await expect(tab.getByTestId('splash')).toBeHidden();
+});

@@ -34,12 +34,19 @@ describe('AppRoot', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('when no texts load, Retry on the splash loads the page again', async () => {
+  it.each([
+    ['loads the page again when a new page would load', true, 1, 1],
+    ['asks for the texts again in this page while a new page would not load', false, 0, 2],
+  ])('when no texts load, Retry on the splash %s', async (_name, wouldLoad, reloads, textLoads) => {
     const reloadPage = vi.fn();
-    const failing = new LocalizationLoader(() => Promise.reject<TextMap>(new Error('503')));
-    render(<AppRoot flavor={velmoraFlavor} localizationLoader={failing} reloadPage={reloadPage} />);
+    const read = vi.fn(() => Promise.reject<TextMap>(new Error('503')));
+    const failing = new LocalizationLoader(read);
+    render(<AppRoot flavor={velmoraFlavor} localizationLoader={failing} reloadPage={reloadPage} pageWouldLoad={() => Promise.resolve(wouldLoad)} />);
     await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
-    expect(reloadPage).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(textLoads));
+    expect(reloadPage).toHaveBeenCalledTimes(reloads);
+    // Still the splash with its Retry, never a blank page.
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeVisible();
   });
 
   it.each<[string, string, string | null, string]>([

@@ -12,6 +12,7 @@ import { legacyThemeCssProperties, toThemeData } from '@/theme/legacy_theme';
 import { AkamaiChallengeHost } from '@/ui/akamai/akamai_challenge_dialog';
 import { AppReviewLayer } from '@/ui/app_review/app_review_layer';
 import { SplashScreen } from '@/ui/splash/splash_screen';
+import { reloadWhenPageLoads, reloadWindow } from '@/lib/lazy/page_reload';
 import { devCatalogueFor } from './dev_catalogue';
 import { lazyLayer } from '@/ui/components/lazy_layer';
 import { InterstitialAdLayer } from '@/ui/ads/interstitial_ad_layer';
@@ -31,19 +32,29 @@ export interface AppRootProps {
   readonly reviewPrompt?: AppReviewPrompt;
   /** This build's stand-in for the store's review sheet. */
   readonly storeReviewSheet?: StoreReviewSheetController;
-  /** What the splash's Retry does when no texts could be loaded; by default the page is loaded again. */
+  /**
+   * What the splash's Retry does when no texts could be loaded: by default the page is loaded
+   * again, once a new load would arrive (`pageWouldLoad`); until then the texts are asked for again
+   * in this page.
+   */
   readonly reloadPage?: () => void;
+  /** Whether a new load of the page would arrive now (`pageWouldLoad`; tests give their own). */
+  readonly pageWouldLoad?: () => Promise<boolean>;
   /** The app's pages (start-up's splash, then the router's view); none shows the loaded splash. */
   readonly pages?: ReactNode;
 }
 
 /**
  * Browsers keep a failed dynamic import in their module map (Chromium answers a second `import()`
- * of the same chunk with the first failure, without fetching), so the texts cannot be retried in
- * place: Retry loads the page again, and start-up runs afresh.
+ * of the same chunk with the first failure, without fetching), so texts lost on their way cannot
+ * be retried in place: Retry loads the page again, and start-up runs afresh. While the new page
+ * would not load (offline, the site out of reach) the page stays, and the texts are asked for
+ * again in it (a load not started offline left nothing failed behind).
  */
-function reloadDocument(): void {
-  window.location.reload();
+function retryTexts(retry: () => void, reloadPage: () => void, wouldLoad: (() => Promise<boolean>) | undefined): void {
+  void reloadWhenPageLoads(reloadPage, wouldLoad).then((reloaded) => {
+    if (!reloaded) retry();
+  });
 }
 
 const ConsentLayerHost = lazyLayer(() => import('@/ui/consent/consent_layer_host').then((m) => ({ default: m.ConsentLayerHost })), { name: 'consent layer' });
@@ -74,7 +85,8 @@ export function AppRoot(props: AppRootProps) {
     consentLayer,
     reviewPrompt,
     storeReviewSheet,
-    reloadPage = reloadDocument,
+    reloadPage = reloadWindow,
+    pageWouldLoad,
     pages,
   } = props;
   const style = useMemo(() => legacyThemeCssProperties(toThemeData(flavor.colorConfig)) as CSSProperties, [flavor]);
@@ -89,7 +101,7 @@ export function AppRoot(props: AppRootProps) {
           preferredLocales={preferredLocales}
           overrideLocale={overrideLocale}
           fallback={<SplashScreen />}
-          failure={() => <SplashScreen onRetry={reloadPage} />}
+          failure={(retry) => <SplashScreen onRetry={() => retryTexts(retry, reloadPage, pageWouldLoad)} />}
         >
           <AnnouncerProvider>
             {devCatalogueFor(window.location.pathname) ?? pages ?? <SplashScreen loaded />}

@@ -99,14 +99,25 @@ export function substitutePath(template: string, values: Readonly<Record<string,
   });
 }
 
-type ArgsParameter<Args> = keyof Args extends never ? [args?: Args] : [args: Args];
+type ArgsParameter<Args> = keyof Args extends never ? [args?: Args, options?: CallOptions] : [args: Args, options?: CallOptions];
+
+/** How one call is sent besides its arguments. */
+export interface CallOptions {
+  /** Aborts the request (the call then fails as cancelled). */
+  readonly signal?: AbortSignal;
+}
 
 export type OperationMethod<O> = O extends Operation<infer Args, infer A> ? (...args: ArgsParameter<Args>) => Promise<CallResult<AnswerBody<A>>> : never;
 
 export type OperationsOf<T> = { readonly [K in keyof T]: OperationMethod<T[K]> };
 
 /** Sends one declared operation through the runtime client. */
-export async function callOperation<Args, A extends AnswerShape>(client: RestClient, op: Operation<Args, A>, args: Args): Promise<CallResult<AnswerBody<A>>> {
+export async function callOperation<Args, A extends AnswerShape>(
+  client: RestClient,
+  op: Operation<Args, A>,
+  args: Args,
+  options: CallOptions = {},
+): Promise<CallResult<AnswerBody<A>>> {
   const mapping = generatedMapping();
   if (op.answer.kind === 'model') mapping.putIfAbsent(op.answer.model);
   if (op.answer.kind === 'list') mapping.putIfAbsent(op.answer.element);
@@ -122,7 +133,10 @@ export async function callOperation<Args, A extends AnswerShape>(client: RestCli
     if (write === undefined) return [name, value as QueryValue];
     return [name, Array.isArray(value) ? (value as unknown[]).map((v) => (v == null ? null : (write(v) as string))) : write(value)];
   });
-  return client.send<AnswerBody<A>>({ method: op.method, path, query, headers: {}, ...(op.body ? { body: values.body } : {}) }, op.answer);
+  return client.send<AnswerBody<A>>(
+    { method: op.method, path, query, headers: {}, ...(op.body ? { body: values.body } : {}), ...(options.signal ? { signal: options.signal } : {}) },
+    op.answer,
+  );
 }
 
 export type OperationTable = Readonly<Record<string, Operation<never, AnswerShape>>>;
@@ -134,7 +148,7 @@ export type Service<T extends OperationTable> = OperationsOf<T> & { readonly cli
 export function createService<T extends OperationTable>(client: RestClient, table: T): Service<T> {
   const methods: Record<string, unknown> = { client };
   for (const [name, op] of Object.entries(table)) {
-    methods[name] = (args?: unknown) => callOperation(client, op as Operation<unknown, AnswerShape>, args);
+    methods[name] = (args?: unknown, options?: CallOptions) => callOperation(client, op as Operation<unknown, AnswerShape>, args, options);
   }
   return Object.freeze(methods) as Service<T>;
 }

@@ -55,10 +55,14 @@ describe('SessionScope', () => {
     expect(scope.tree).toBeNull();
   });
 
-  it('a failed load fails `ready` and is tried again on the next; one asked again that fails too, online: the page is loaded again', async () => {
+  it.each([
+    ['the page is loaded again', true, 1],
+    ['while a new page would not load, it stays', false, 0],
+  ])('a failed load fails `ready` and is tried again on the next; one asked again that fails too, online: %s', async (_name, wouldLoad, reloads) => {
     const { load, loads } = scriptedImport();
     const reloadPage = vi.fn();
-    const scope = new SessionScope(load, { reloadPage, isOnline: () => true });
+    const pageWouldLoad = vi.fn(() => Promise.resolve(wouldLoad));
+    const scope = new SessionScope(load, { reloadPage, isOnline: () => true, pageWouldLoad });
     const ready = scope.ready();
     present(loads[0], 'the first load').reject(new TypeError('Failed to fetch dynamically imported module'));
     await expect(ready).rejects.toThrow('Failed to fetch');
@@ -68,7 +72,9 @@ describe('SessionScope', () => {
     expect(loads).toHaveLength(2);
     present(loads[1], 'the second load').reject(new TypeError('Failed to fetch dynamically imported module'));
     await expect(again).rejects.toThrow('Failed to fetch');
-    expect(reloadPage).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(pageWouldLoad).toHaveBeenCalledOnce());
+    await Promise.resolve();
+    expect(reloadPage).toHaveBeenCalledTimes(reloads);
   });
 
   it('offline, nothing is asked for (the browser keeps no failure of it) and nothing is reloaded; back online the next load brings the code', async () => {

@@ -1,3 +1,4 @@
+import { reloadWhenPageLoads } from '@/lib/lazy/page_reload';
 import { browserOffline, OfflineLoadError } from '@/lib/lazy/reloadable_import';
 import { providerToken, type ProviderTree } from '@/lib/provider/provider_tree';
 import type { SessionRowsModule } from './composition_inputs';
@@ -13,6 +14,8 @@ export interface SessionScopeOptions {
   readonly reloadPage?: () => void;
   /** Whether the browser believes it is online (the navigator's; tests give their own). */
   readonly isOnline?: () => boolean;
+  /** Whether a new load of the page would arrive now (`pageWouldLoad`; tests give their own). */
+  readonly pageWouldLoad?: () => Promise<boolean>;
 }
 
 /**
@@ -24,7 +27,8 @@ export interface SessionScopeOptions {
  * root builds its tree again with the session's rows and attaches it here; a failed load leaves it
  * not loaded, and the next `load` fetches the chunk again. Some browsers keep a module whose
  * download failed as failed for the page's life: a load asked for again that still fails while
- * the browser is online loads the page again instead, as the lazy screens do; no load is started
+ * the browser is online loads the page again instead, as the lazy screens do (once the new page
+ * would load; otherwise the screen's failure stays with its Retry); no load is started
  * while the browser is offline (it fails at once), so that no such failure is kept.
  */
 export class SessionScope {
@@ -84,9 +88,7 @@ export class SessionScope {
         const waiters = this.#treeWaiters;
         this.#treeWaiters = [];
         for (const waiter of waiters) waiter.reject(error);
-        if (again && online()) {
-          (this.options.reloadPage ?? (() => window.location.reload()))();
-        }
+        if (again && online()) void reloadWhenPageLoads(this.options.reloadPage, this.options.pageWouldLoad);
         throw error;
       },
     );

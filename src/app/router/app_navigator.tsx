@@ -35,6 +35,8 @@ export interface AppNavigatorGoRouterOptions {
   readonly whenAppReady?: () => Promise<void>;
   /** Whether a session start runs now (none: never). */
   readonly isStartRunning?: () => boolean;
+  /** Whether the start is to end on a location the start-up gate turned away (none: never). */
+  readonly startEndsOnAddress?: () => boolean;
 }
 
 const ActivationScreen = lazyScreen(() => import('@/ui/login/activation/activation_screen'), {
@@ -106,6 +108,7 @@ export class AppNavigatorGoRouter extends AppNavigator {
   private readonly startInAppReview: () => void;
   private readonly whenAppReady: () => Promise<void>;
   private readonly isStartRunning: () => boolean;
+  private readonly endsOnAddress: () => boolean;
   private lastSearchType: SearchType | null = null;
   private rememberedFeedType: SearchType | null = null;
 
@@ -116,6 +119,7 @@ export class AppNavigatorGoRouter extends AppNavigator {
     this.startInAppReview = options.startInAppReview ?? (() => {});
     this.whenAppReady = options.whenAppReady ?? (() => Promise.resolve());
     this.isStartRunning = options.isStartRunning ?? (() => false);
+    this.endsOnAddress = options.startEndsOnAddress ?? (() => false);
   }
 
   private get homeTab(): string {
@@ -124,6 +128,10 @@ export class AppNavigatorGoRouter extends AppNavigator {
 
   goTo(location: string): void {
     this.router.go(location);
+  }
+
+  override get startEndsOnAddress(): boolean {
+    return this.endsOnAddress();
   }
 
   goToHome(): void {

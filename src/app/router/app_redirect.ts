@@ -24,6 +24,11 @@ export class TurnedAwayLocation {
     this.kept = true;
   }
 
+  /** Whether a location is remembered: the start is to end on it. */
+  get isRemembered(): boolean {
+    return this.location !== null;
+  }
+
   /** Whether `location` is the one remembered. */
   isAt(location: string): boolean {
     return this.location !== null && this.location === location;

@@ -51,6 +51,8 @@ export interface AppRouterOptions {
   readonly observers?: readonly NavigatorObserver[];
   /** Where to start instead of the browser's address (tests). */
   readonly initialLocation?: string;
+  /** The location the start-up gate turned away, shared with the navigator (none: the router's own). */
+  readonly turnedAway?: TurnedAwayLocation;
 }
 
 /** The app's router: the route table under the app redirect, the start-up gate as its refresh. */
@@ -63,7 +65,7 @@ export function createRouter(options: AppRouterOptions): PageRouter {
   const table = appRouteTable(env);
   const homeFrame = homeFramePaths(table, options.rootNavigatorKey);
   let router: PageRouter | null = null;
-  const turnedAway = new TurnedAwayLocation();
+  const turnedAway = options.turnedAway ?? new TurnedAwayLocation();
   // The member's design is known, or the wait for it is over: the location shown, or the one the
   // finished start keeps the splash for, is judged again, whether or not the start still runs (a
   // page shown while it runs stays where it ends). While the start runs, the splash is its move
@@ -110,7 +112,7 @@ export interface AppRouting {
   readonly startupGate: StartupGateRefreshNotifier;
 }
 
-export type AppRoutingOptions = Omit<AppRouterOptions, 'rootNavigatorKey' | 'redirectExtras'> & {
+export type AppRoutingOptions = Omit<AppRouterOptions, 'rootNavigatorKey' | 'redirectExtras' | 'turnedAway'> & {
   /** What the navigator's review verb starts: the review prompt. */
   readonly startInAppReview?: () => void;
   /** Whether a session start runs now (none: never), whose move home takes the shown page's history entry. */
@@ -120,12 +122,14 @@ export type AppRoutingOptions = Omit<AppRouterOptions, 'rootNavigatorKey' | 'red
 /** Builds the router and, right after it, the navigator over it. */
 export function createAppRouting(options: AppRoutingOptions): AppRouting {
   const redirectExtras = new RedirectExtraStore();
-  const router = createRouter({ ...options, rootNavigatorKey: navigatorKey('root'), redirectExtras });
+  const turnedAway = new TurnedAwayLocation();
+  const router = createRouter({ ...options, rootNavigatorKey: navigatorKey('root'), redirectExtras, turnedAway });
   const navigator = new AppNavigatorGoRouter({
     router,
     isSearchRedesignEnabled: options.isSearchRedesignEnabled,
     startInAppReview: options.startInAppReview,
     isStartRunning: options.isStartRunning,
+    startEndsOnAddress: () => turnedAway.isRemembered,
   });
   return { router, navigator, redirectExtras, startupGate: options.startupGate };
 }

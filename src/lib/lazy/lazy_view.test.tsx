@@ -44,7 +44,7 @@ function setOnline(online: boolean) {
 
 afterEach(() => vi.restoreAllMocks());
 
-function renderLazy(code: readonly ('arrives' | 'lost')[], other: readonly ('ready' | 'failed')[]) {
+function renderLazy(code: readonly ('arrives' | 'lost')[], other: readonly ('ready' | 'failed')[], pageLoads = true) {
   const load = vi.fn(() => (code[load.mock.calls.length - 1] === 'lost' ? Promise.reject(lost()) : Promise.resolve({ default: Greeting })));
   const reloadPage = vi.fn();
   const others = otherLoad(other);
@@ -56,6 +56,7 @@ function renderLazy(code: readonly ('arrives' | 'lost')[], other: readonly ('rea
       </button>
     ),
     reloadPage,
+    pageWouldLoad: () => Promise.resolve(pageLoads),
     useReady: others.useReady,
   });
   render(<LazyGreeting />);
@@ -88,6 +89,16 @@ describe('lazyView: one Retry asks again for whatever failed', () => {
     const { reloadPage } = renderLazy(code, other);
     await retry();
     await vi.waitFor(() => expect(reloadPage).toHaveBeenCalledOnce());
+  });
+
+  it('failing again while a new page would not load (the site out of reach), the failure view stays with its Retry', async () => {
+    const { load, reloadPage } = renderLazy(['lost', 'lost', 'arrives'], ['ready'], false);
+    await retry();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await act(async () => {});
+    expect(reloadPage).not.toHaveBeenCalled();
+    await retry();
+    expect(await screen.findByText('hello')).toBeInTheDocument();
   });
 
   it('a failure offline is not followed by a reload: the failure view stays for the next Retry', async () => {

@@ -1,4 +1,5 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { reloadWhenPageLoads } from './page_reload';
 import { browserOffline, OfflineLoadError, reloadableImport } from './reloadable_import';
 
 export interface LazyViewOptions {
@@ -11,6 +12,8 @@ export interface LazyViewOptions {
   readonly failure: (retry: () => void) => ReactNode;
   /** Loads the page again (the window's reload; tests give their own). */
   readonly reloadPage?: () => void;
+  /** Whether a new load of the page would arrive now (`pageWouldLoad`; tests give their own). */
+  readonly pageWouldLoad?: () => Promise<boolean>;
   /**
    * What else the view waits for besides its code, asked on every render (a hook): the view shows
    * once both are there; after a failure of the other load, its `retry` is what the `failure`
@@ -28,11 +31,12 @@ const alwaysReady = (): LazyReadiness => ({ ready: true });
  * Some browsers keep a module whose download failed as failed for the page's life, so importing
  * it again fails at once (a load is never started offline, so this is a connection lost while the
  * module was on its way). When a load the member asked for again (Retry) still fails while the
- * browser is online, the page is loaded again instead, so that Retry can always work.
+ * browser is online, the page is loaded again instead, so that Retry can always work; but only
+ * when the new page would load (`reloadWhenPageLoads`): otherwise the failure stays, with its Retry.
  */
 function reloadAfterFailedRetry(options: LazyViewOptions): void {
   if (browserOffline()) return;
-  (options.reloadPage ?? (() => window.location.reload()))();
+  void reloadWhenPageLoads(options.reloadPage, options.pageWouldLoad);
 }
 
 /**

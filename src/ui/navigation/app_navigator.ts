@@ -81,6 +81,13 @@ export abstract class AppNavigator extends ChangeNotifier {
   abstract get hasPushedRoute(): boolean;
   abstract get currentPath(): string | null;
   abstract get currentFeedType(): SearchType | null;
+  /**
+   * Whether the session start is to end on an address the member opened, which the start-up gate
+   * keeps on the splash meanwhile (the splash then waits for the start rather than hand over).
+   */
+  get startEndsOnAddress(): boolean {
+    return false;
+  }
   abstract get routerDelegate(): Router;
   abstract get rootNavigator(): Router | null;
 }

@@ -13,9 +13,9 @@ import SplashPage, { SPLASH_HAND_OVER_MS } from './splash_page';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-function setUp(currentPath: string, state: Partial<Pick<AppState, 'startData' | 'currentUserCoreProfile'>>) {
+function setUp(currentPath: string, state: Partial<Pick<AppState, 'startData' | 'currentUserCoreProfile'>>, startEndsOnAddress = false) {
   const goToSearch = vi.fn();
-  const navigator = { goToSearch, currentPath } as unknown as AppNavigator;
+  const navigator = { goToSearch, currentPath, startEndsOnAddress } as unknown as AppNavigator;
   const store = { state: { startData: null, currentUserCoreProfile: null, ...state } } as unknown as AppStore;
   renderScreen(<SplashPage />, [
     provide({ token: AppNavigatorToken, kind: 'value', create: () => navigator }),
@@ -28,13 +28,16 @@ const loaded = {} as never;
 
 describe('SplashPage', () => {
   it.each([
-    ['without a session it asks for the matches feed', '/', {}, [['matches']]],
-    // The start is under way with its data: it moves on itself, to the address it turned away, say.
-    ['with start data but no profile it stays', '/', { startData: loaded }, []],
-    ['with start data and profile it stays', '/', { startData: loaded, currentUserCoreProfile: loaded }, []],
-    ['under another route it does nothing', '/landing', {}, []],
-  ])('five seconds after it is shown, %s', (_name, path, state, calls) => {
-    const goToSearch = setUp(path, state);
+    ['without a session it asks for the matches feed', '/', {}, false, [['matches']]],
+    // Home then shows its own loading state until the profile is there.
+    ['with start data but no profile it asks too', '/', { startData: loaded }, false, [['matches']]],
+    ['with start data and profile it stays', '/', { startData: loaded, currentUserCoreProfile: loaded }, false, []],
+    // The start is to end on the address the member opened: the feed would take its place.
+    ['kept for an address the start is to end on, it stays', '/', { startData: loaded }, true, []],
+    ['kept for an address before the start data, it stays', '/', {}, true, []],
+    ['under another route it does nothing', '/landing', {}, false, []],
+  ])('five seconds after it is shown, %s', (_name, path, state, endsOnAddress, calls) => {
+    const goToSearch = setUp(path, state, endsOnAddress);
     expect(screen.getByTestId('splash')).toBeInTheDocument();
     act(() => {
       vi.advanceTimersByTime(SPLASH_HAND_OVER_MS - 1);

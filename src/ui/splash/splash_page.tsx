@@ -12,14 +12,14 @@ export const SPLASH_HAND_OVER_MS = 5000;
 
 /**
  * The "/" page: the splash while the session starts. Five seconds after it is shown (it is the
- * current route), when it still is and the session has no start data, it asks for the matches
- * feed, so that the redirect moves the app on (to the landing page, say). The count begins each
- * time the app comes back to "/" and stops while another route is current: the page stays below
- * every other page of the app, mounted beneath a page opened by its address, which does not show
- * it. Once the start data is there the start is under way and moves the app on itself, to the
- * address it turned away or home; the redirect would only send the feed back to the splash, or
- * show it in place of that address. Before the navigator and the session store are provided
- * (start-up's own splash) it only shows.
+ * current route), when it still is and the session lacks its start data or the member's profile,
+ * it asks for the matches feed, so that the redirect moves the app on (to the landing page, or
+ * home with its own loading state). The count begins each time the app comes back to "/" and
+ * stops while another route is current: the page stays below every other page of the app,
+ * mounted beneath a page opened by its address, which does not show it. While the start is to end
+ * on an address the member opened (the start-up gate keeps the splash for it), it waits for the
+ * start instead: the feed would take that address's place. Before the navigator and the session
+ * store are provided (start-up's own splash) it only shows.
  */
 export default function SplashPage() {
   const navigator = useReadOrNull(AppNavigatorToken);
@@ -31,7 +31,9 @@ export default function SplashPage() {
     let timer: ReturnType<typeof setTimeout> | null = null;
     const handOver = () => {
       timer = null;
-      if (!isCurrent() || store.state.startData != null) return;
+      if (!isCurrent() || navigator.startEndsOnAddress) return;
+      const { startData, currentUserCoreProfile } = store.state;
+      if (startData != null && currentUserCoreProfile != null) return;
       navigator.goToSearch(SearchType.matches);
     };
     const follow = () => {

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { AppStartUsecaseToken } from '@/domain/usecases/app_start/app_start_usecase';
 import { useRead } from '@/lib/provider/react';
 import { GenericScreenError, screenFailureOf } from '@/ui/components/generic_screen_error';
@@ -14,17 +15,24 @@ export interface StartupRetryCodeFailureProps extends StartupRetryProps {
  * loads the screen's code beside it (the screen joins the start under way). Part of the app's own
  * code, so that it never waits for a download.
  */
-export function StartupRetryCodeFailure({ retry, reloadPage = () => window.location.reload() }: StartupRetryCodeFailureProps) {
+export function StartupRetryCodeFailure({ retry, ...reload }: StartupRetryCodeFailureProps) {
   const appStart = useRead(AppStartUsecaseToken);
+  // While Retry checks whether a new page would load, a second press does nothing.
+  const checking = useRef(false);
   return (
     <main data-testid="startup-retry-code-failure">
       <GenericScreenError
         alignment="center"
         failure={screenFailureOf(appStart.failure)}
         onRetry={() => {
-          if (restartsByReload(reloadPage)) return;
-          void appStart.run();
-          retry();
+          if (checking.current) return;
+          checking.current = true;
+          void restartsByReload(reload).then((reloaded) => {
+            if (reloaded) return;
+            checking.current = false;
+            void appStart.run();
+            retry();
+          });
         }}
       />
     </main>

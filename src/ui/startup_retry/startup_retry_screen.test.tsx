@@ -9,11 +9,12 @@ import { renderScreen } from '@/ui/landing/testing/screen_harness';
 import StartupRetryScreen from './startup_retry_screen';
 import { present } from '../../../standin/testing/present';
 
-function setUp(failure: ErrorState | null = ErrorState.ofType('Connection failed', ErrorType.connection), isRunning = false) {
+function setUp(failure: ErrorState | null = ErrorState.ofType('Connection failed', ErrorType.connection), isRunning = false, pageLoads = true) {
   const runs: { resolve: () => void; reject: (error: Error) => void }[] = [];
   const run = vi.fn(() => new Promise<void>((resolve, reject) => runs.push({ resolve, reject })));
   const reloadPage = vi.fn();
-  const view = renderScreen(<StartupRetryScreen reloadPage={reloadPage} />, [
+  const pageWouldLoad = () => Promise.resolve(pageLoads);
+  const view = renderScreen(<StartupRetryScreen reloadPage={reloadPage} pageWouldLoad={pageWouldLoad} />, [
     provide({ token: AppStartUsecaseToken, kind: 'value', create: () => ({ run, failure, isRunning }) as unknown as AppStartUsecase }),
   ]);
   return { run, runs, view, reloadPage };
@@ -96,6 +97,18 @@ describe('StartupRetryScreen after a load of code was lost', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(reloadPage).toHaveBeenCalledOnce();
     expect(run).not.toHaveBeenCalled();
+    // The progress shows until the new page is there.
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+
+  it('while a new page would not load (offline, the site out of reach), Retry runs the start in this one and the screen stays', async () => {
+    await loseCodeLoad();
+    const { run, runs, reloadPage } = setUp(undefined, false, false);
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await vi.waitFor(() => expect(run).toHaveBeenCalledOnce());
+    expect(reloadPage).not.toHaveBeenCalled();
+    await act(async () => present(runs[0]).resolve());
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
   });
 
   it('a start under way when the screen shows is waited for, without a reload', async () => {

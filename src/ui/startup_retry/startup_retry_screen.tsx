@@ -12,7 +12,7 @@ import styles from './startup_retry_screen.module.css';
  * error text otherwise. Shown while a start runs (one its code's failure view began), it waits for
  * that start as for its own.
  */
-export default function StartupRetryScreen({ reloadPage = () => window.location.reload() }: StartupRetryProps) {
+export default function StartupRetryScreen(props: StartupRetryProps) {
   const appStart = useRead(AppStartUsecaseToken);
   const [running, setRunning] = useState(false);
   const runningNow = useRef(false);
@@ -20,15 +20,19 @@ export default function StartupRetryScreen({ reloadPage = () => window.location.
   // `joining`: waiting for a start under way, which the member did not ask for here.
   const onRetry = async (joining = false) => {
     if (runningNow.current) return;
-    if (!joining && restartsByReload(reloadPage)) return;
     runningNow.current = true;
     setRunning(true);
+    let reloading = false;
     try {
+      // A new page, when one would load: the progress shows until it does.
+      reloading = !joining && (await restartsByReload(props));
       // Joins a start under way rather than begin another.
-      await appStart.run();
+      if (!reloading) await appStart.run();
     } finally {
-      runningNow.current = false;
-      if (shown.current) setRunning(false);
+      if (!reloading) {
+        runningNow.current = false;
+        if (shown.current) setRunning(false);
+      }
     }
   };
   const latestRetry = useRef(onRetry);

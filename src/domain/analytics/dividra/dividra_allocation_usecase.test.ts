@@ -158,12 +158,13 @@ function twoSignIns() {
       store.state = s;
     },
   };
-  const reads: { memberId: number; answer: (tags: readonly string[] | 'fail') => void }[] = [];
+  const reads: { memberId: number; signal: AbortSignal | undefined; answer: (tags: readonly string[] | 'fail') => void }[] = [];
   const users = {
-    getUserTags: (memberId: number) =>
+    getUserTags: (memberId: number, options?: { readonly signal?: AbortSignal }) =>
       new Promise<Response<UserTagsModel | null>>((resolve) => {
         reads.push({
           memberId,
+          signal: options?.signal,
           answer: (tags) => resolve(tags === 'fail' ? Response.error(ErrorState.appError('401')) : Response.success(tagsModel(tags))),
         });
       }),
@@ -190,6 +191,8 @@ describe('DividraAllocationUsecase over two sign-ins', () => {
     signInAs(next);
     const second = usecase.refreshShared();
     expect(reads.map((r) => r.memberId)).toEqual([1, next]);
+    // The sign-out aborted the ended sign-in's read (the browser drops it), not the next one's.
+    expect(reads.map((r) => r.signal?.aborted)).toEqual([true, false]);
 
     present(reads[0]).answer(lateAnswer);
     expect(await first).toBeNull();

@@ -12,9 +12,9 @@ export interface DividraStore {
   replaceState(state: AppState): void;
 }
 
-/** The core API's member-tags read (`UsersApi.getUserTags`). */
+/** The core API's member-tags read (`UsersApi.getUserTags`); `signal` aborts it. */
 export interface MemberTagsReader {
-  getUserTags(memberId: number): Promise<Response<UserTagsModel | null>>;
+  getUserTags(memberId: number, options?: { readonly signal?: AbortSignal }): Promise<Response<UserTagsModel | null>>;
 }
 
 export interface DividraAllocationUsecaseInputs {
@@ -32,15 +32,18 @@ export interface DividraAllocationUsecaseInputs {
   readonly onTagsRead?: (memberId: number) => void;
   /**
    * The sign-outs counted so far, shared with the sign-out: a refresh belongs to the sign-in it
-   * began under. Without it only the member tells sign-ins apart.
+   * began under, and its reads carry that sign-in's signal, which the sign-out aborts. Without it
+   * only the member tells sign-ins apart.
    */
-  readonly generation?: Pick<SessionGeneration, 'current'>;
+  readonly generation?: Pick<SessionGeneration, 'current'> & { readonly signal?: AbortSignal };
 }
 
 /** The sign-in a refresh is made for: its member and the sign-outs counted when it began. */
 interface SignIn {
   readonly memberId: number | null;
   readonly generation: number;
+  /** Aborted when that sign-in ends (none: never). */
+  readonly signal?: AbortSignal;
 }
 
 const sameSignIn = (a: SignIn | null, b: SignIn): boolean => a !== null && a.memberId === b.memberId && a.generation === b.generation;
@@ -69,7 +72,7 @@ export class DividraAllocationUsecase {
   private inFlightFor: SignIn | null = null;
   /** The sign-in whose refresh for an event set `lastEventRefreshAt`. */
   private lastEventRefreshFor: SignIn | null = null;
-  private readonly generation: Pick<SessionGeneration, 'current'>;
+  private readonly generation: Pick<SessionGeneration, 'current'> & { readonly signal?: AbortSignal };
   private readonly store: DividraStore;
   private readonly users: MemberTagsReader;
   private readonly delay: (ms: number) => Promise<void>;
@@ -137,7 +140,7 @@ export class DividraAllocationUsecase {
   }
 
   private signInNow(): SignIn {
-    return { memberId: memberIdOf(this.store.state), generation: this.generation.current };
+    return { memberId: memberIdOf(this.store.state), generation: this.generation.current, signal: this.generation.signal };
   }
 
   /** Whether the sign-in a refresh began under is over (signed out, or another member's start data). */
@@ -162,8 +165,10 @@ export class DividraAllocationUsecase {
         await this.delay(this.retryDelay);
         if (this.ended(signIn)) return null;
       }
-      const response = await this.users.getUserTags(memberId);
-      // An answer for an ended sign-in stores nothing, tells nothing and asks no more.
+      // The sign-out aborts the read: the browser drops it, so that the next sign-in's read of the
+      // same address (the same member signing in again) is not held behind it.
+      const response = await this.users.getUserTags(memberId, signIn.signal === undefined ? {} : { signal: signIn.signal });
+      // An answer for an ended sign-in (an aborted read's too) stores nothing, tells nothing and asks no more.
       if (this.ended(signIn)) return null;
       if (response.isError()) {
         Logz.warning(`DividraAllocationUsecase: tags load failed on attempt ${attempt}`, { e: response.error });

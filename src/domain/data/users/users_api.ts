@@ -6,6 +6,7 @@ import { tagListPath, safeModeTagPath, UserTagLabel } from '@/domain/model/small
 import { Response } from '@/domain/response';
 import type { ActivityStatusModel } from '@/generated_code/activities_swagger.models.swagger';
 import type { LocalizedFieldModel } from '@/generated_code/dictionaries_swagger.models.swagger';
+import type { CallOptions } from '@/generated_code/operation';
 import type { CallResult } from '@/generated_code/rest_client';
 import {
   UpdateUserDto,
@@ -204,10 +205,11 @@ export class UsersApi {
     });
   }
 
-  getUserTags(memberId: number): Promise<Response<UserTagsModel | null>> {
+  /** The member's tags; `signal` aborts the read (its answer is then an error). */
+  getUserTags(memberId: number, options: CallOptions = {}): Promise<Response<UserTagsModel | null>> {
     return this.nullable({
       label: UsersApiLabel.tags,
-      call: () => this.service.usersApi.usersIdTagsGet({ id: memberId }),
+      call: () => this.service.usersApi.usersIdTagsGet({ id: memberId }, options),
       loaded: 'UsersApi: User tags loaded successfully',
     });
   }
