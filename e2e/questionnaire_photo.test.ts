@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { containsText, exifTiff, GPS_MARK, withJpegExif, withPngMetadata } from '../src/framework/images/testing/image_fixtures';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
 import { solidPng } from '../standin/testing/pictures';
-import { failLoad, LOAD_FAULTS_OF_A_START_LOAD } from './support/load_faults';
+import { failLoad, LOAD_FAULT_REPORTS, LOAD_FAULTS_OF_A_START_LOAD } from './support/load_faults';
 import { answerRequiredOnboardingQuestions, MUST_VERIFY_TAGS } from './support/questionnaire';
 import { e2eSettings } from './support/settings';
 import { seedDemoSession } from './support/session';
@@ -241,6 +241,33 @@ test.describe("the questionnaire's photo question", () => {
       await expect(error).toHaveCount(0);
     });
   }
+
+  test('the own photos loaded by the start but failing when the question reloads them: told above the slot, nothing to add with; Retry offers it', async ({
+    page,
+    standin,
+    pageErrors,
+  }) => {
+    pageErrors.allow(LOAD_FAULT_REPORTS);
+    const list = `/users/${DEMO_MEMBER_ID}/photos/private`;
+    const listed = page.waitForResponse((answer) => new URL(answer.url()).pathname === list && answer.ok(), { timeout: 20_000 });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/questionnaires$/, { timeout: 20_000 });
+    await listed;
+    await standin.addFault({ path: list, method: 'GET', status: 500 });
+    await page.getByRole('radio').first().click();
+    await page.waitForTimeout(1100);
+    await page.getByRole('button', { name: /next/i }).click();
+    const told = page.getByTestId('photos-reload-failed');
+    await expect(told).toContainText('An Error Occurred', { timeout: 15_000 });
+    await expect(page.getByTestId('photo-slot-0')).toBeVisible();
+    await expect(page.getByLabel('Add A Photo', { exact: true })).toHaveCount(0);
+    await expectAccessible(page, 'the photo question when reloading the own photos failed');
+
+    await standin.clearFaults();
+    await told.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId('photo-slot-0').getByLabel('Add A Photo')).toBeAttached({ timeout: 15_000 });
+    await expect(told).toHaveCount(0);
+  });
 
   test('a picture of 64 by 64 pixels is refused with its text before anything is sent, and another photo can be tried', async ({ page, standin }) => {
     const slot = await openPhotoQuestion(page);

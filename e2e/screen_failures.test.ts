@@ -24,6 +24,8 @@ interface FailingScreen {
   readonly loaded: (screen: Locator) => Locator;
   /** What the failed screen must not offer meanwhile. */
   readonly notOffered?: (screen: Locator) => Locator;
+  /** A console error the way in may bring besides the fault's. */
+  readonly alsoAllowed?: RegExp;
 }
 
 async function openSettings(page: Page, row: string): Promise<void> {
@@ -39,6 +41,13 @@ async function openPhotos(page: Page, standin: StandinControl, core: boolean): P
   await standin.setRemoteConfig({ ss_verification_enabled: on, core_api_profile_view_enabled: on }, { announce: false });
   await page.goto('/manage-profile');
   await page.getByRole('button', { name: 'Photos', exact: true }).click({ timeout: 20_000 });
+}
+
+/** The own photos opened by their address: the start's load of the list is the one that fails. */
+async function openPhotosByAddress(page: Page, standin: StandinControl, core: boolean): Promise<void> {
+  const on = core ? 'true' : 'false';
+  await standin.setRemoteConfig({ ss_verification_enabled: on, core_api_profile_view_enabled: on }, { announce: false });
+  await page.goto('/manage-profile/photos');
 }
 
 const photosScreen = (page: Page) => page.getByTestId('profile-photos-screen');
@@ -96,6 +105,25 @@ const SCREENS: readonly FailingScreen[] = [
     loaded: photoShown,
     notOffered: addPhoto,
   },
+  {
+    name: 'own photos by their address',
+    path: `/users/${DEMO_MEMBER_ID}/photos/private`,
+    faults: LOAD_FAULTS_OF_A_START_LOAD,
+    open: (page, standin) => openPhotosByAddress(page, standin, true),
+    screen: photosScreen,
+    loaded: photoShown,
+    notOffered: addPhoto,
+    // Asked for before the session's first core token is there, the list is answered 401, renewed and sent again.
+    alsoAllowed: /\/users\/\d+\/photos\/private\): Failed to load resource: the server responded with a status of 401/,
+  },
+  {
+    name: 'own photos by their address (legacy)',
+    path: '/api/v1/profilemanagement/photos',
+    open: (page, standin) => openPhotosByAddress(page, standin, false),
+    screen: photosScreen,
+    loaded: photoShown,
+    notOffered: addPhoto,
+  },
 ];
 
 const SERVICE = { title: 'An Error Occurred', text: 'Please Try Again', not: /No internet connection/ };
@@ -108,6 +136,7 @@ for (const s of SCREENS) {
     const told = TOLD[failure];
     test(`${s.name} ${fault}: told as "${told.title}", and Retry shows the screen`, async ({ page, context, standin, pageErrors }) => {
       pageErrors.allow(LOAD_FAULT_REPORTS);
+      if (s.alsoAllowed) pageErrors.allow(s.alsoAllowed);
       await seedDemoSession(page);
       await failLoad(page, standin, s.path, fault);
       await s.open(page, standin);

@@ -456,7 +456,7 @@ function sessionRows(inputs: CompositionInputs): readonly ProviderRow<unknown>[]
           profileLoad,
           preferences: store.preferences,
           // The photo repository's row is below this one; photos never made need no reload.
-          refreshProfilePhotos: () => ownPhotos.repository?.refresh() ?? Promise.resolve(),
+          refreshProfilePhotos: () => ownPhotos.repository?.refresh().then(() => undefined) ?? Promise.resolve(),
           now: inputs.clock,
         }),
       dispose: (repository) => void repository.dispose(),

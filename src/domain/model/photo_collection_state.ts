@@ -38,6 +38,13 @@ export function photoCollectionStatesEqual(a: PhotoCollectionState, b: PhotoColl
   return a.kind === b.kind;
 }
 
+/**
+ * How one asked-for load of the collection ended: loaded, failed with the failed call's error (a
+ * reload behind shown photos fails without changing the state, so only its caller learns of it),
+ * or overtaken by a reset, a disposal or a newer load, whose own end then decides.
+ */
+export type PhotoLoadOutcome = { readonly kind: 'loaded' } | { readonly kind: 'failed'; readonly error: ErrorState } | { readonly kind: 'overtaken' };
+
 /** The photos of a ready state; empty for any other state. */
 export function photosOf(state: PhotoCollectionState): readonly UnifiedPhoto[] {
   return state.kind === 'ready' ? state.photos : [];

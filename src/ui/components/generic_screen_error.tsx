@@ -29,10 +29,11 @@ export function screenFailureOf(error: ErrorState | null | undefined): ScreenFai
   return error?.type === ErrorType.connection || error?.type === ErrorType.timeout ? 'connection' : 'service';
 }
 
-const TEXTS = {
+/** The text keys of a failure told with a title and a line (this error, or a banner beside content that stays). */
+export const FAILURE_TEXTS = {
   connection: { title: 'connectionError', message: 'noInternetConnection' },
   service: { title: 'errorOccurred', message: 'pleaseTryAgain' },
-} as const;
+} as const satisfies Record<ScreenFailure, { readonly title: string; readonly message: string }>;
 
 /** The text key of a failure told in one line (a list's end, a small area), beside its Retry. */
 export const FAILURE_LINE = { connection: 'noInternetConnection', service: 'errorOccurred' } as const satisfies Record<ScreenFailure, string>;
@@ -40,7 +41,7 @@ export const FAILURE_LINE = { connection: 'noInternetConnection', service: 'erro
 /** A full-area error of the connection or of the service, with a retry button (never in its loading form). */
 export function GenericScreenError({ onRetry, alignment, failure }: GenericScreenErrorProps) {
   const l10n = useAppLocalizations();
-  const texts = TEXTS[failure];
+  const texts = FAILURE_TEXTS[failure];
   return (
     <div className={styles.surface} role="alert" data-testid="generic-screen-error">
       <div className={styles.column} style={{ justifyContent: alignment === 'center' ? 'center' : 'flex-start' }}>

@@ -112,22 +112,33 @@ describe('ProfilePhotosRepositoryBase loading', () => {
     const retry = repository.refresh();
     await settle();
     repository.fetches[1]!.answer(ok(photo(0)));
-    await retry;
+    expect(await retry).toEqual({ kind: 'loaded' });
     expect(states).toEqual(['uninitialized', 'loading', 'error', 'loading', 'ready']);
   });
 
-  it('keeps the shown photos when a background refresh fails, and shows no loading for it', async () => {
+  it('keeps the shown photos when a background refresh fails, shows no loading for it, and tells its callers what failed', async () => {
     const { repository, states } = watched();
     const load = repository.ensureLoaded();
     await settle();
     repository.fetches[0]!.answer(ok(photo(0)));
     await load;
     const refresh = repository.refresh();
+    const joined = repository.refresh();
     await settle();
     repository.fetches[1]!.answer(failed());
-    await refresh;
+    for (const outcome of await Promise.all([refresh, joined])) expect(outcome).toMatchObject({ kind: 'failed', error: { type: ErrorType.connection } });
     expect(states).toEqual(['uninitialized', 'loading', 'ready']);
     expect(primaryName(repository.currentState)).toBe('p0.jpg');
+  });
+
+  it('tells the caller of a refresh overtaken by reset that it was overtaken', async () => {
+    const { repository } = watched();
+    const refresh = repository.refresh();
+    await settle();
+    await repository.reset();
+    repository.fetches[0]!.answer(failed());
+    expect(await refresh).toEqual({ kind: 'overtaken' });
+    expect(repository.currentState.kind).toBe('uninitialized');
   });
 
   it('discards a load overtaken by reset', async () => {

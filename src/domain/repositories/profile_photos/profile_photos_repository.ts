@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { PhotoCollectionState } from '@/domain/model/photo_collection_state';
+import type { PhotoCollectionState, PhotoLoadOutcome } from '@/domain/model/photo_collection_state';
 import { providerToken } from '@/lib/provider/provider_tree';
 import type { PhotoMutationResult } from '@/domain/model/photo_mutation_result';
 import type { FacePick, OwnPhotoFile, OwnPhotos } from '@/domain/usecases/profile_photos/own_photos';
@@ -25,8 +25,11 @@ export interface ProfilePhotosRepository extends OwnPhotos {
   ensureLoaded(): Promise<void>;
   /** The session start's load: the same as `ensureLoaded`. */
   load(): Promise<void>;
-  /** Reloads; shows loading only when nothing is shown yet. `preemptInFlight` cancels a running load first. */
-  refresh(options?: { readonly preemptInFlight?: boolean }): Promise<void>;
+  /**
+   * Reloads; shows loading only when nothing is shown yet. `preemptInFlight` cancels a running load
+   * first. Resolves with how the load ended (a failed reload behind shown photos changes no state).
+   */
+  refresh(options?: { readonly preemptInFlight?: boolean }): Promise<PhotoLoadOutcome>;
   /** Forgets the session's collection. */
   reset(): Promise<void>;
   /** Stops the repository for good. */

@@ -6,6 +6,7 @@ import {
   PhotoCollectionReady,
   type PhotoCollectionState,
   PhotoCollectionUninitialized,
+  type PhotoLoadOutcome,
 } from '@/domain/model/photo_collection_state';
 import type { Response } from '@/domain/response';
 import { PhotoMutationSuccess, type PhotoMutationResult } from '@/domain/model/photo_mutation_result';
@@ -30,15 +31,18 @@ export function photosToSlots(photos: readonly UnifiedPhoto[]): UnifiedPhoto[] {
   return Array.from({ length: PHOTO_SLOT_COUNT }, (_, i) => bySlot.get(i) ?? UnifiedPhoto.emptySlot(i));
 }
 
+const LOADED: PhotoLoadOutcome = { kind: 'loaded' };
+const OVERTAKEN: PhotoLoadOutcome = { kind: 'overtaken' };
+
 /**
  * The collection's loading shared by both variants. Concurrent loads share one running load;
  * fetches run one after another; a fetch overtaken by a reset, a disposal or a cancellation
  * publishes nothing. A background reload (the collection shown already) never replaces the shown
- * photos by an error.
+ * photos by an error: `refresh` tells its caller how its load ended instead.
  */
 export abstract class ProfilePhotosRepositoryBase implements ProfilePhotosRepository {
   readonly #subject = new BehaviorSubject<PhotoCollectionState>(new PhotoCollectionUninitialized());
-  #inFlightLoad: { readonly future: Promise<void>; readonly token: object } | null = null;
+  #inFlightLoad: { readonly future: Promise<PhotoLoadOutcome>; readonly token: object } | null = null;
   #fetchChain: Promise<unknown> = Promise.resolve();
   #cancelToken: AbortController | null = null;
   #resetGeneration = 0;
@@ -90,9 +94,9 @@ export abstract class ProfilePhotosRepositoryBase implements ProfilePhotosReposi
     return this.ensureLoaded();
   }
 
-  async refresh(options: { readonly preemptInFlight?: boolean } = {}): Promise<void> {
+  refresh(options: { readonly preemptInFlight?: boolean } = {}): Promise<PhotoLoadOutcome> {
     if (options.preemptInFlight === true) this.#cancelInFlight();
-    await this.#load(this.currentState.kind !== 'ready');
+    return this.#load(this.currentState.kind !== 'ready');
   }
 
   reset(): Promise<void> {
@@ -157,7 +161,7 @@ export abstract class ProfilePhotosRepositoryBase implements ProfilePhotosReposi
     return cleared;
   }
 
-  #load(showLoading: boolean): Promise<void> {
+  #load(showLoading: boolean): Promise<PhotoLoadOutcome> {
     if (this.#inFlightLoad !== null) return this.#inFlightLoad.future;
     const token = {};
     const future = this.#performLoad(showLoading).finally(() => {
@@ -167,18 +171,19 @@ export abstract class ProfilePhotosRepositoryBase implements ProfilePhotosReposi
     return future;
   }
 
-  async #performLoad(showLoading: boolean): Promise<void> {
+  async #performLoad(showLoading: boolean): Promise<PhotoLoadOutcome> {
     const s = this.#resetGeneration;
     const r = this.#requestGeneration;
     if (showLoading) this.#emit(new PhotoCollectionLoading());
     const response = await this.#fetch(s, r);
-    if (response === null || !this.#isCurrent(s, r)) return;
+    if (response === null || !this.#isCurrent(s, r)) return OVERTAKEN;
     if (response.isSuccess()) {
       this.#emit(new PhotoCollectionReady(photosToSlots(response.value)));
-      return;
+      return LOADED;
     }
-    if (!showLoading && this.currentState.kind === 'ready') return;
-    this.#emit(new PhotoCollectionError(response.error));
+    // The shown photos stay; the caller that asked for the reload is told it failed.
+    if (showLoading || this.currentState.kind !== 'ready') this.#emit(new PhotoCollectionError(response.error));
+    return { kind: 'failed', error: response.error };
   }
 
   #cancelInFlight(): void {

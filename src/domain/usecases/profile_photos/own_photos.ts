@@ -1,4 +1,4 @@
-import type { OwnPhotoCollection, PhotoCollectionState } from '@/domain/model/photo_collection_state';
+import type { OwnPhotoCollection, PhotoCollectionState, PhotoLoadOutcome } from '@/domain/model/photo_collection_state';
 import type { PhotoMutationResult } from '@/domain/model/photo_mutation_result';
 import { providerToken } from '@/lib/provider/provider_tree';
 
@@ -19,8 +19,8 @@ export interface OwnPhotos extends OwnPhotoCollection {
   readonly currentState: PhotoCollectionState;
   /** Whether photos can be moved between slots (the core API only). */
   readonly supportsReorder: boolean;
-  /** Reloads; shows loading only when nothing is shown yet. */
-  refresh(options?: { readonly preemptInFlight?: boolean }): Promise<void>;
+  /** Reloads; shows loading only when nothing is shown yet. Resolves with how the load ended, a failed reload behind shown photos included. */
+  refresh(options?: { readonly preemptInFlight?: boolean }): Promise<PhotoLoadOutcome>;
   /** Puts the picture into the slot (0 to 4), replacing the photo there; the collection is reloaded after a success. */
   upload(slot: number, file: OwnPhotoFile): Promise<PhotoMutationResult>;
   /** Removes the slot's photo. */

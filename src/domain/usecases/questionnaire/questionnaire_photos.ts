@@ -21,7 +21,7 @@ export interface QuestionnairePhotos {
 /** The own-photo collection read through the profile photos repository's latest state. */
 export function questionnairePhotosOf(repository: ProfilePhotosRepository): QuestionnairePhotos {
   return {
-    refresh: () => repository.refresh(),
+    refresh: () => repository.refresh().then(() => undefined),
     ensureLoaded: () => repository.ensureLoaded(),
     changes: repository.photoCollection,
     get isReady() {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ErrorState, ErrorType } from '@/domain/model/error_state';
 import { PhotoStatus } from '@/domain/model/photo';
-import { PhotoCollectionError, PhotoCollectionLoading, type PhotoCollectionState } from '@/domain/model/photo_collection_state';
+import { PhotoCollectionError, PhotoCollectionLoading, type PhotoCollectionState, type PhotoLoadOutcome } from '@/domain/model/photo_collection_state';
 import { PhotoMutationFailure } from '@/domain/model/photo_mutation_result';
 import type { SnackbarStateItem } from '@/domain/model/snackbar_state_item';
 import { AppStoreToken } from '@/domain/stores/app_store_token';
@@ -19,8 +19,14 @@ import { pngSkeleton } from '@/framework/images/testing/image_fixtures';
 afterEach(disposeWidgetRouter);
 
 /** The single-photo form where no host provides a state holder (the questionnaire's photo question), or the full form. */
-function renderScreen({ initial, full = false }: { readonly initial?: PhotoCollectionState; readonly full?: boolean } = {}) {
+function renderScreen({
+  initial,
+  full = false,
+  reload,
+}: { readonly initial?: PhotoCollectionState; readonly full?: boolean; readonly reload?: PhotoLoadOutcome } = {}) {
   const fake = fakeOwnPhotos(initial ?? readyWith(photoSlot(0, 'old.jpg')));
+  // How the screen's own reload on opening ends.
+  if (reload !== undefined) fake.photos.refresh.mockResolvedValueOnce(reload);
   const store = storeWithCounters({ gender: 253 });
   const processError = vi.spyOn(store, 'processError');
   const queued: SnackbarStateItem[] = [];
@@ -102,4 +108,29 @@ describe('ProfilePhotosScreen when the photos could not be loaded', () => {
     await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
     expect(screen.getByTestId('photo-slot-0')).toBeTruthy();
   });
+});
+
+describe('ProfilePhotosScreen when reloading the shown photos failed', () => {
+  it.each([
+    { form: 'single-photo', full: false, error: ErrorState.internalServerError500(null), title: 'An Error Occurred', line: 'Please Try Again' },
+    { form: 'full', full: true, error: ErrorState.ofType('no network', ErrorType.connection), title: 'Connection error', line: 'No internet connection' },
+    { form: 'full', full: true, error: ErrorState.ofType('Parsing Error', ErrorType.parsing), title: 'An Error Occurred', line: 'Please Try Again' },
+  ])(
+    'the $form form keeps the photo, tells "$title" above it and offers no change; Retry that loads offers them again',
+    async ({ full, error, title, line }) => {
+      const { photos } = renderScreen({ full, reload: { kind: 'failed', error } });
+      const alert = await screen.findByTestId('photos-reload-failed');
+      expect(within(alert).getByText(title)).toBeTruthy();
+      expect(alert.textContent).toContain(line);
+      expect(screen.getByTestId('photo-slot-0').querySelector('img')?.getAttribute('src')).toContain('old.jpg');
+      for (const offered of ['Add A Photo', 'Replace']) expect(screen.queryByLabelText(offered)).toBeNull();
+      expect(screen.queryByTestId('edit-photo-0')).toBeNull();
+      expect(screen.queryByTestId('editable-item')).toBeNull();
+
+      fireEvent.click(within(alert).getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(screen.queryByTestId('photos-reload-failed')).toBeNull());
+      expect(photos.refresh).toHaveBeenCalledTimes(2);
+      expect(screen.getByLabelText(full ? 'Add A Photo' : 'Replace')).toBeTruthy();
+    },
+  );
 });

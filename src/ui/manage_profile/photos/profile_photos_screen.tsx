@@ -3,7 +3,8 @@
  * primary photo, embedded by the questionnaire's photo question and the verification photo step):
  * the photo, or the place for it, with a button that opens the browser's file picker, uploads the
  * picked picture into slot 0 and reloads the collection. A collection that could not be loaded
- * shows what failed, with Retry, in the slot's place.
+ * shows what failed, with Retry, in the slot's place; a reload that failed behind the shown photo
+ * keeps it and tells what failed, with Retry, above it, offering no change until a reload succeeds.
  *
  * Props:
  * - `singlePhotoMode` — show only the primary slot, embedded in another screen.
@@ -26,6 +27,7 @@ import { GenericScreenError, screenFailureOf } from '@/ui/components/generic_scr
 import { LoadingLogoCircular } from '@/ui/components/loading_logo_circular';
 import { ProfilePhotosLoadEvent, ProfilePhotosUploadEvent } from './bloc/profile_photos_event';
 import type { ProfilePhotosBlocState } from './bloc/profile_photos_state';
+import { PhotosReloadFailed } from './photos_reload_failed';
 import { profilePhotosBlocContext } from './profile_photos_bloc_context';
 import { ProfilePhotosBlocScope } from './profile_photos_bloc_scope';
 import styles from './profile_photos_screen.module.css';
@@ -69,6 +71,8 @@ function SinglePhotoView({ onPhotoChanged }: { readonly onPhotoChanged?: (change
   const uploading = useBlocSelector(bloc, (s) => s.uploading[PRIMARY_SLOT] === true);
   const busy = useBlocSelector(bloc, (s) => s.busy);
   const loadError = useBlocSelector(bloc, (s) => s.loadError);
+  const reloadError = useBlocSelector(bloc, (s) => s.reloadError);
+  const loading = useBlocSelector(bloc, (s) => s.loading);
 
   useEffect(() => {
     bloc.add(new ProfilePhotosLoadEvent());
@@ -106,31 +110,38 @@ function SinglePhotoView({ onPhotoChanged }: { readonly onPhotoChanged?: (change
   }
   const silhouette = silhouettes[gender];
   const actionLabel = l10n.t(primary === null ? 'addPhotoLabel' : 'replace');
+  // The shown photo may no longer be the service's: nothing is offered that would replace it.
+  const offered = !uploading && reloadError === null;
   return (
-    <div className={primary === null && !uploading ? `${styles.tile} ${styles.tileEmpty}` : styles.tile} data-testid="photo-slot-0" aria-busy={uploading}>
-      {uploading ? (
-        <div className={styles.busy}>
-          <LoadingLogoCircular darkMark />
-        </div>
-      ) : primary !== null ? (
-        <div className={styles.photo}>{AppImage.network(primary.bigPhotoURL, { fit: 'cover', alt: l10n.t('photos') })}</div>
-      ) : silhouette !== undefined ? (
-        <div className={styles.silhouette} data-testid={silhouette.key}>
-          {AppImage.assetSvg(silhouette.path, { color: '#495057' })}
-        </div>
-      ) : null}
-      {uploading ? null : (
-        <label
-          htmlFor={inputId}
-          className={busy ? `${styles.action} ${styles.actionDisabled}` : styles.action}
-          data-testid={primary === null ? 'button-add' : 'button-pencil'}
-        >
-          {primary === null ? <PlusIcon /> : <PencilIcon />}
-          <span className={styles.visuallyHidden}>{actionLabel}</span>
-        </label>
-      )}
-      <input id={inputId} className={styles.fileInput} type="file" accept={PHOTO_PICKER_ACCEPT} disabled={busy} onChange={picked} />
-    </div>
+    <>
+      {reloadError !== null && <PhotosReloadFailed error={reloadError} retrying={loading} onRetry={() => bloc.add(new ProfilePhotosLoadEvent())} />}
+      <div className={primary === null && !uploading ? `${styles.tile} ${styles.tileEmpty}` : styles.tile} data-testid="photo-slot-0" aria-busy={uploading}>
+        {uploading ? (
+          <div className={styles.busy}>
+            <LoadingLogoCircular darkMark />
+          </div>
+        ) : primary !== null ? (
+          <div className={styles.photo}>{AppImage.network(primary.bigPhotoURL, { fit: 'cover', alt: l10n.t('photos') })}</div>
+        ) : silhouette !== undefined ? (
+          <div className={styles.silhouette} data-testid={silhouette.key}>
+            {AppImage.assetSvg(silhouette.path, { color: '#495057' })}
+          </div>
+        ) : null}
+        {offered && (
+          <>
+            <label
+              htmlFor={inputId}
+              className={busy ? `${styles.action} ${styles.actionDisabled}` : styles.action}
+              data-testid={primary === null ? 'button-add' : 'button-pencil'}
+            >
+              {primary === null ? <PlusIcon /> : <PencilIcon />}
+              <span className={styles.visuallyHidden}>{actionLabel}</span>
+            </label>
+            <input id={inputId} className={styles.fileInput} type="file" accept={PHOTO_PICKER_ACCEPT} disabled={busy} onChange={picked} />
+          </>
+        )}
+      </div>
+    </>
   );
 }
 

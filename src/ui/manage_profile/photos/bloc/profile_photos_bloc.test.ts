@@ -8,6 +8,7 @@ import {
   PhotoCollectionReady,
   type PhotoCollectionState,
   PhotoCollectionUninitialized,
+  type PhotoLoadOutcome,
 } from '@/domain/model/photo_collection_state';
 import { PhotoFaceSelectionRequired, PhotoMutationFailure, PhotoMutationSuccess, type PhotoMutationResult } from '@/domain/model/photo_mutation_result';
 import type { OwnPhotoFile } from '@/domain/usecases/profile_photos/own_photos';
@@ -78,6 +79,80 @@ describe('ProfilePhotosBloc following the collection', () => {
     publish(new PhotoCollectionReady(slots('b.jpg')));
     await settle();
     expect(seen.map((s) => [s.loading, s.primary])).toEqual([[false, 'b.jpg']]);
+    await bloc.close();
+  });
+
+  it.each([
+    { fault: 'answered 500', error: ErrorState.internalServerError500(null) },
+    { fault: 'without an answer', error: ErrorState.ofType('down', ErrorType.connection) },
+  ])(
+    'a reload behind shown photos $fault keeps them, tells its error and changes nothing; Retry shows loading, then lets changes through',
+    async ({ error }) => {
+      const { bloc, photos } = built(new PhotoCollectionReady(slots('a.jpg')), (f) => Promise.resolve(Response.success(f)));
+      photos.refresh.mockResolvedValueOnce({ kind: 'failed', error });
+      await settle();
+      bloc.add(new ProfilePhotosLoadEvent());
+      await settle();
+      expect([bloc.state.reloadError, bloc.state.loadError, bloc.state.loading, bloc.state.photos[0]?.coreFilename, bloc.state.busy]).toEqual([
+        error,
+        null,
+        false,
+        'a.jpg',
+        true,
+      ]);
+      bloc.add(new ProfilePhotosUploadEvent(1, file));
+      bloc.add(new ProfilePhotosDeleteEvent(0));
+      bloc.add(new ProfilePhotosReorderEvent(1, 0));
+      await settle();
+      expect([photos.upload, photos.delete, photos.reorder].map((call) => call.mock.calls.length)).toEqual([0, 0, 0]);
+
+      // The retry's answer is the same list: the collection publishes nothing new, the outcome tells.
+      let answer: (outcome: PhotoLoadOutcome) => void = () => {};
+      photos.refresh.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      bloc.add(new ProfilePhotosLoadEvent());
+      await settle();
+      expect([bloc.state.loading, bloc.state.reloadError]).toEqual([true, error]);
+      answer({ kind: 'loaded' });
+      await settle();
+      expect([bloc.state.loading, bloc.state.reloadError, bloc.state.busy]).toEqual([false, null, false]);
+      bloc.add(new ProfilePhotosUploadEvent(1, file));
+      await settle();
+      expect(photos.upload).toHaveBeenCalledTimes(1);
+      await bloc.close();
+    },
+  );
+
+  it.each<[string, PhotoLoadOutcome | null, PhotoCollectionState | null, ErrorState | null]>([
+    ['a failed retry keeps telling the newer error', { kind: 'failed', error: ErrorState.timeout() }, null, ErrorState.timeout()],
+    ['a retry overtaken by a reset: the collection starts over', { kind: 'overtaken' }, new PhotoCollectionUninitialized(), null],
+    ['a newer list published meanwhile (another reload) clears it', null, new PhotoCollectionReady(slots('b.jpg')), null],
+  ])('after a failed reload, %s', async (_name, retry, published, reloadError) => {
+    const { bloc, photos, publish } = built(new PhotoCollectionReady(slots('a.jpg')));
+    photos.refresh.mockResolvedValueOnce({ kind: 'failed', error: ErrorState.internalServerError500(null) });
+    await settle();
+    bloc.add(new ProfilePhotosLoadEvent());
+    await settle();
+    if (published !== null) publish(published);
+    if (retry !== null) {
+      photos.refresh.mockResolvedValueOnce(retry);
+      bloc.add(new ProfilePhotosLoadEvent());
+    }
+    await settle();
+    expect(bloc.state.reloadError).toEqual(reloadError);
+    await bloc.close();
+  });
+
+  it("a first load that fails is the collection's error, not a reload error", async () => {
+    const error = ErrorState.internalServerError500(null);
+    const { bloc, photos, publish } = built(new PhotoCollectionUninitialized());
+    photos.refresh.mockImplementationOnce(() => {
+      publish(new PhotoCollectionError(error));
+      return Promise.resolve({ kind: 'failed', error });
+    });
+    await settle();
+    bloc.add(new ProfilePhotosLoadEvent());
+    await settle();
+    expect([bloc.state.loadError, bloc.state.reloadError]).toEqual([error, null]);
     await bloc.close();
   });
 });

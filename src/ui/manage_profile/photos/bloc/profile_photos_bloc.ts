@@ -88,7 +88,11 @@ export class ProfilePhotosBloc extends Bloc<ProfilePhotosEvent, ProfilePhotosBlo
     super('ProfilePhotosBloc', ProfilePhotosBlocState.create());
     this.#prepare = options.prepare ?? preparedByImageUploadUtils();
     this.#delay = options.delay ?? timerDelay;
-    this.on(_ProfilePhotosCollectionChanged, (event, emit) => this.#onCollectionChanged(event.state, emit));
+    this.on(_ProfilePhotosCollectionChanged, (event, emit) => {
+      // A new state of the collection is newer than any failed reload: a failure it shows is its own.
+      if (this.state.reloadError !== null) this.#update(emit, (b) => b.set('reloadError', null));
+      this.#onCollectionChanged(event.state, emit);
+    });
     this.on(_ProfilePhotosModerationPollExhausted, (event, emit) => this.#onModerationPollExhausted(event.generation, emit));
     this.on(ProfilePhotosLoadEvent, (_event, emit) => this.#load(emit));
     this.on(ProfilePhotosUploadEvent, (event, emit) => this.#upload(event, emit));
@@ -152,9 +156,22 @@ export class ProfilePhotosBloc extends Bloc<ProfilePhotosEvent, ProfilePhotosBlo
     if (!sameFlags(flags, this.state.moderationPending)) this.#update(emit, (b) => b.set('moderationPending', flags));
   }
 
+  /**
+   * The views' load: the collection as it stands at once, then a reload. A reload behind shown
+   * photos that fails leaves them (the repository keeps them) and sets `reloadError`, which tells
+   * the failure and keeps changes from acting on them; its Retry shows loading until the answer.
+   */
   async #load(emit: Emitter<ProfilePhotosBlocState>): Promise<void> {
+    const retrying = this.state.reloadError !== null;
     this.#onCollectionChanged(this.repository.currentState, emit);
-    await this.repository.refresh();
+    if (retrying) this.#update(emit, (b) => void (b.loading = true));
+    const outcome = await this.repository.refresh();
+    const shown = this.repository.currentState.kind === 'ready';
+    this.#update(emit, (b) => {
+      if (retrying && shown) b.loading = false;
+      if (outcome.kind === 'loaded') b.set('reloadError', null);
+      if (outcome.kind === 'failed' && shown) b.set('reloadError', outcome.error);
+    });
   }
 
   async #upload(event: ProfilePhotosUploadEvent, emit: Emitter<ProfilePhotosBlocState>): Promise<void> {

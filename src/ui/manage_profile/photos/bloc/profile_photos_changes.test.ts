@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppState } from '@/domain/model/app_state/app_state';
 import { ErrorState, ErrorType, ErrorTypeFile } from '@/domain/model/error_state';
 import { Face, type UnifiedPhoto } from '@/domain/model/photo';
-import { PhotoCollectionReady, type PhotoCollectionState } from '@/domain/model/photo_collection_state';
+import { PhotoCollectionReady, type PhotoCollectionState, type PhotoLoadOutcome } from '@/domain/model/photo_collection_state';
 import { PhotoFaceSelectionRequired, PhotoMutationFailure, PhotoMutationSuccess, type PhotoMutationResult } from '@/domain/model/photo_mutation_result';
 import { containsText, exifTiff, GPS_MARK, jpegSkeleton, pngSkeleton } from '@/framework/images/testing/image_fixtures';
 import { readAllBytes } from '@/framework/images/image_bytes';
@@ -88,7 +88,7 @@ describe('ProfilePhotosBloc uploads through the picture check', () => {
 
 describe('ProfilePhotosBloc watching a held upload', () => {
   /** After the upload the slot's photo is held; reload `releasedAt` (1-based, or never) shows it released. */
-  function watched(releasedAt: number | null, refresh?: () => Promise<void>) {
+  function watched(releasedAt: number | null, refresh?: () => Promise<PhotoLoadOutcome>) {
     const t = built(five(photoSlot(0, 'a.jpg')));
     t.answerUploads(() => {
       t.publish(five(photoSlot(0, 'a.jpg'), held(photoSlot(1, 'new.jpg'))));
@@ -98,7 +98,7 @@ describe('ProfilePhotosBloc watching a held upload', () => {
       refresh ??
         (() => {
           if (t.photos.refresh.mock.calls.length === releasedAt) t.publish(five(photoSlot(0, 'a.jpg'), photoSlot(1, 'new.jpg')));
-          return Promise.resolve();
+          return Promise.resolve<PhotoLoadOutcome>({ kind: 'loaded' });
         }),
     );
     return t;
@@ -126,7 +126,7 @@ describe('ProfilePhotosBloc watching a held upload', () => {
   });
 
   it('gives a reload 15 s before it counts as a used-up poll', async () => {
-    const { bloc, photos } = watched(null, () => new Promise<void>(() => {}));
+    const { bloc, photos } = watched(null, () => new Promise<PhotoLoadOutcome>(() => {}));
     await tick();
     bloc.add(new ProfilePhotosUploadEvent(1, picture()));
     await tick(2_000 + 15_000 - 1);

@@ -14,6 +14,11 @@ export const ProfilePhotosBlocState = defineModel(
     loading: field.required(field.bool),
     /** Why the last visible load failed; none while the collection loads or is loaded. */
     loadError: field.optional(ErrorState),
+    /**
+     * Why the views' last reload of the shown photos failed: they stay, but may no longer be what
+     * the service holds. None once a reload succeeds.
+     */
+    reloadError: field.optional(ErrorState),
     /** The five slots as last loaded (empty until the first load), the primary photo first. */
     photos: field.required(field.listOf(UnifiedPhoto)),
     /** Per slot: an upload, delete or move involving the slot is running. */
@@ -44,11 +49,12 @@ export const ProfilePhotosBlocState = defineModel(
     },
     methods: {
       /**
-       * Loading, a change running on a slot, or the collection not loaded (its slots unknown, so a
-       * change could overwrite a photo the member does not see): further changes are dropped.
+       * Loading, a change running on a slot, or the collection not loaded or its reload failed (what
+       * the slots hold is unknown, so a change could overwrite a photo the member does not see):
+       * further changes are dropped.
        */
       get busy(): boolean {
-        return this.loading || this.loadError !== null || this.uploading.some((slot) => slot);
+        return this.loading || this.loadError !== null || this.reloadError !== null || this.uploading.some((slot) => slot);
       },
     },
   },

@@ -3,7 +3,9 @@
  * menu (make primary, replace, delete), adding from the camera or the gallery, moving a photo by a
  * press-and-drag or from the keyboard, the guard for the last verified photo and the warning
  * against an unverified primary photo, and the face picker after an upload that found several.
- * A collection that could not be loaded shows what failed, with Retry, in place of the slots.
+ * A collection that could not be loaded shows what failed, with Retry, in place of the slots; a
+ * reload that failed behind shown photos keeps them and tells what failed, with Retry, above them,
+ * offering no change until a reload succeeds.
  */
 import { type ChangeEvent, type KeyboardEvent, type PointerEvent as ReactPointerEvent, useEffect, useId, useRef, useState } from 'react';
 import { Gender } from '@/domain/model/member_enums';
@@ -32,6 +34,7 @@ import { ProfilePhotosDeleteEvent, ProfilePhotosLoadEvent, ProfilePhotosReorderE
 import type { ProfilePhotosBlocState } from '../bloc/profile_photos_state';
 import { profilePhotosBlocContext } from '../profile_photos_bloc_context';
 import { ProfilePhotosBlocScope } from '../profile_photos_bloc_scope';
+import { PhotosReloadFailed } from '../photos_reload_failed';
 import { FacePicker } from './face_picker';
 import { canDrag, emptySlotKind, hasPhoto, isPending, SLOT_COUNT, type SlotRules } from './photo_slots';
 import { PHOTO_PICKER_ACCEPT, pickerPort, type PhotoSource } from './photo_picker_port';
@@ -262,6 +265,7 @@ function FullScreenBody() {
             state={state}
             gender={gender}
             rules={rules}
+            onRetry={() => bloc.add(new ProfilePhotosLoadEvent())}
             onAdd={(slot) => void pickAndUpload(slot)}
             onEdit={(slot) => {
               track(ActionType.click, 'button', 'edit_photo', slot);
@@ -317,7 +321,7 @@ interface Drag {
   readonly dy: number;
 }
 
-function PhotosGrid({ state, gender, rules, onAdd, onEdit, onReorder }: GridProps) {
+function PhotosGrid({ state, gender, rules, onRetry, onAdd, onEdit, onReorder }: GridProps & { readonly onRetry: () => void }) {
   const l10n = useAppLocalizations();
   const [drag, setDrag] = useState<Drag | null>(null);
   // A drag whose slot can no longer move ends.
@@ -338,6 +342,7 @@ function PhotosGrid({ state, gender, rules, onAdd, onEdit, onReorder }: GridProp
   );
   return (
     <div className={styles.body} style={drag === null ? undefined : { overflow: 'hidden', touchAction: 'none' }}>
+      {state.reloadError !== null && <PhotosReloadFailed error={state.reloadError} retrying={state.loading} onRetry={onRetry} />}
       <p className={styles.header}>{l10n.t('updatePhotoHeader')}</p>
       <div className={styles.primary}>{tile(0)}</div>
       <div className={styles.grid}>{[1, 2, 3, 4].slice(0, SLOT_COUNT - 1).map(tile)}</div>
@@ -373,6 +378,8 @@ function PhotoTile({ index, state, gender, rules, drag, setDrag, onAdd, onEdit, 
   const dragging = drag?.from === index;
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number; lifted: boolean } | null>(null);
   const inert = !rules.enabled || pending;
+  // The shown photos may no longer be the service's: nothing is offered that would change them.
+  const offered = state.reloadError === null;
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (!movable || event.button !== 0) return;
@@ -472,7 +479,7 @@ function PhotoTile({ index, state, gender, rules, drag, setDrag, onAdd, onEdit, 
             <PhotoVerificationProcessingIcon size={80} />
           </div>
         )}
-        {!hideActions && !pending && (
+        {!hideActions && !pending && offered && (
           <button
             type="button"
             className={index === 0 ? `${styles.pencil} ${styles.pencilLarge}` : styles.pencil}
@@ -494,18 +501,20 @@ function PhotoTile({ index, state, gender, rules, drag, setDrag, onAdd, onEdit, 
             {AppImage.assetSvg(silhouette.path, { color: '#495057' })}
           </div>
         )}
-        <button
-          type="button"
-          className={`${styles.pencil} ${styles.pencilLarge}`}
-          aria-label={l10n.t('addPhotoLabel')}
-          data-testid="button-add"
-          onClick={() => onAdd(0)}
-        >
-          <PlusIcon />
-        </button>
+        {offered && (
+          <button
+            type="button"
+            className={`${styles.pencil} ${styles.pencilLarge}`}
+            aria-label={l10n.t('addPhotoLabel')}
+            data-testid="button-add"
+            onClick={() => onAdd(0)}
+          >
+            <PlusIcon />
+          </button>
+        )}
       </>
     );
-  } else if (emptySlotKind(state.photos, index) === 'editable') {
+  } else if (offered && emptySlotKind(state.photos, index) === 'editable') {
     content = (
       <button type="button" className={styles.addTile} aria-label={l10n.t('addPhotoLabel')} data-testid="editable-item" onClick={() => onAdd(index)}>
         <PlusIcon />

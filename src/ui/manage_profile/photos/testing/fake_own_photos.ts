@@ -1,7 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
 import { PhotoStatus, UnifiedPhoto } from '@/domain/model/photo';
-import { PhotoCollectionReady, type PhotoCollectionState } from '@/domain/model/photo_collection_state';
+import { PhotoCollectionReady, type PhotoCollectionState, type PhotoLoadOutcome } from '@/domain/model/photo_collection_state';
 import { PhotoMutationSuccess, type PhotoMutationResult } from '@/domain/model/photo_mutation_result';
 import type { FacePick, OwnPhotoFile, OwnPhotos } from '@/domain/usecases/profile_photos/own_photos';
 
@@ -42,7 +42,8 @@ export function fakeOwnPhotos(initial: PhotoCollectionState) {
     },
     changes: subject.asObservable(),
     ensureLoaded: vi.fn(() => Promise.resolve()),
-    refresh: vi.fn(() => Promise.resolve()),
+    // Loaded unless a test answers otherwise; what the reload brings, the test publishes.
+    refresh: vi.fn((_options?: { readonly preemptInFlight?: boolean }) => Promise.resolve<PhotoLoadOutcome>({ kind: 'loaded' })),
     supportsReorder: true,
     upload: vi.fn((_slot: number, _file: OwnPhotoFile) => answer()),
     delete: vi.fn((_slot: number) => Promise.resolve<PhotoMutationResult>(new PhotoMutationSuccess())),
