@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { seedDemoSession, switchRedesignOn } from './support/session';
+import { filterSheet, openFilterSheet } from './support/search_filter_sheet';
+import { seedDemoSession } from './support/session';
 import { expect, type StandinControl, test } from './support/standin';
 
 /**
@@ -9,17 +10,6 @@ import { expect, type StandinControl, test } from './support/standin';
  */
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-const filterSheet = (page: Page) => page.getByTestId('search-filter-modal');
-
-/** The redesigned search with its filter sheet open (the demo member is a standard member). */
-async function openFilterSheet(page: Page, standin: StandinControl): Promise<void> {
-  await switchRedesignOn(standin);
-  await seedDemoSession(page);
-  await page.goto('/search');
-  await page.getByRole('button', { name: 'Filters', exact: true }).tap({ timeout: 15_000 });
-  await expect(filterSheet(page).getByRole('radiogroup', { name: 'Matching Preferences' })).toBeVisible();
-}
 
 /** Back from the upgrade page to the sheet, which takes input again and opens its advanced lists. */
 async function backToTheSheetsLists(page: Page): Promise<void> {

@@ -4,7 +4,7 @@ import { usablePhotos } from '../seed/core_files';
 import { ageOf, cityOf, isVerified, tagsOf } from '../seed/core_users';
 import type { SeedMember } from '../seed/members';
 import { blockedBetween, passesLegacyCriteria } from '../state/feed_rules';
-import { acceptsValueId, answeredCriteria, criteriaGroupOf, criteriaOptionsOf } from '../state/search';
+import { acceptsValueId, answeredCriteria, criteriaGroupOf, criteriaOptionsOf, NO_VALUE_ID } from '../state/search';
 import type { StandinStore } from '../store';
 
 const PAGE_SIZE = 20;
@@ -164,7 +164,7 @@ export function registerSearchRoutes(api: FastifyInstance, store: StandinStore):
       }
       const chosen = store.legacySearch.criteriaOf(memberId);
       for (const set of request.body.attributes) {
-        if (set.attributeIds.length === 0) chosen.delete(set.attributeGroupId);
+        if (set.attributeIds.length === 0 || set.attributeIds.every((id) => id === NO_VALUE_ID)) chosen.delete(set.attributeGroupId);
         else chosen.set(set.attributeGroupId, [...new Set(set.attributeIds)]);
       }
       return reply.code(204).send();

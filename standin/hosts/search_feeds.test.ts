@@ -236,6 +236,22 @@ describe('the feeds follow every filter the member sets', () => {
     expect(men.every((id) => member(id).gender === 'male' && inAustralia(id))).toBe(true);
   });
 
+  it('a place saved with the levels below it on "any" and no radius (-2) keeps the place and clears the radius', async () => {
+    legacyCriteriaOf(DEMO).clear();
+    legacyCriteriaOf(DEMO).set('126_w', [100]);
+    const saved = await saveLegacy([
+      { attributeGroupId: '11_w', attributeIds: [AUSTRALIA] },
+      { attributeGroupId: '12_w', attributeIds: [-1] },
+      { attributeGroupId: '13_w', attributeIds: [-1] },
+      { attributeGroupId: '126_w', attributeIds: [-2] },
+    ]);
+    expect(saved.status).toBe(204);
+    expect(legacyCriteriaOf(DEMO).has('126_w')).toBe(false);
+    const found = await wholeLegacyFeed('matches');
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every(inAustralia)).toBe(true);
+  });
+
   it('the seeded criteria still leave the demo member a full feed', async () => {
     expect((await coreFeed('/users/matches', { ...MATCHES, ...coreCriteriaOf(DEMO) })).ids.length).toBeGreaterThan(20);
   });

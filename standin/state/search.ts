@@ -107,9 +107,15 @@ export function criteriaValueIds(group: CriteriaGroup): Set<number> {
   return new Set(options.flatMap((o) => o.id));
 }
 
-/** Whether a group may hold a value id: a listed one, -1 ("any") in the religion and caste groups, or for a location level any whole id from -1 on. */
+/** The value a location or range group is saved with when the member chose nothing there: the group is cleared. */
+export const NO_VALUE_ID = -2;
+
+/**
+ * Whether a group may hold a value id: a listed one, -1 ("any") in the religion and caste groups,
+ * or for a location level or a range any whole id from -1 on, or `NO_VALUE_ID`.
+ */
 export function acceptsValueId(group: CriteriaGroup, id: number): boolean {
-  if (group.openIds === true) return Number.isInteger(id) && id >= -1;
+  if (group.openIds === true) return Number.isInteger(id) && (id >= -1 || id === NO_VALUE_ID);
   if (id === -1 && ANY_GROUPS.has(group.id)) return true;
   return criteriaValueIds(group).has(id);
 }

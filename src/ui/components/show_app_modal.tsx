@@ -1,7 +1,7 @@
 import { DialogFrameContext } from './lazy_screen_failure';
 import * as Dialog from '@radix-ui/react-dialog';
 import type { ReactNode } from 'react';
-import { useBackHandler } from '@/lib/router/hooks';
+import { useBackHandler, usePageLayer } from '@/lib/router/hooks';
 import type { Router } from '@/lib/router/types';
 import { MODAL_POPUP_BARRIER } from '@/ui/navigation/modal_barriers';
 import { closeOnce, showOverlayRoute } from './overlay_route';
@@ -31,6 +31,9 @@ export function ModalFrame({
 }) {
   // The back gesture is taken (and ignored) while the popup may not be left.
   useBackHandler(() => true, !dismissible);
+  // The library hears Escape and taps on the whole document and takes the popup for its top layer
+  // even while a page is over it (the upgrade page from a locked filter): those are that page's.
+  const { active } = usePageLayer();
   // The route keeps the pages below inert; the dialog hides nothing else, so that its barrier
   // stays within reach of assistive technology as the way to dismiss it.
   return (
@@ -40,13 +43,13 @@ export function ModalFrame({
         aria-describedby={undefined}
         onEscapeKeyDown={(event) => {
           event.preventDefault();
-          if (dismissible) close();
+          if (active && dismissible) close();
         }}
         onPointerDownOutside={(event) => {
           event.preventDefault();
           // A tap in a view shown above this popup (another popup, a dialog) is not a tap outside it.
           const target = event.target instanceof Element ? event.target : null;
-          if (target?.closest('[role="dialog"], [role="alertdialog"]') != null) return;
+          if (!active || target?.closest('[role="dialog"], [role="alertdialog"]') != null) return;
           if (dismissible) close();
         }}
       >

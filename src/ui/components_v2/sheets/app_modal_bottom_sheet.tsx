@@ -1,4 +1,3 @@
-import * as Dialog from '@radix-ui/react-dialog';
 import { type ReactNode, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import { useRouter } from '@/lib/router/hooks';
@@ -8,14 +7,12 @@ import { AppThemeScope, ThemeElementBoundary } from '@/theme/new_theme_wrapper';
 import { AppThemeContext } from '@/theme/theme_context';
 import { NO_ROUTE_BARRIER } from '@/ui/navigation/modal_barriers';
 import { decelerate, decideModalSheetRelease } from './drag_physics';
-import { SheetLayer } from './sheet_layer';
+import { SheetBarrier, SheetDialog, SheetLayer } from './sheet_layer';
 import { useVerticalDrag } from './use_vertical_drag';
 
 const OPEN_MS = 250;
 const CLOSE_MS = 200;
 const BARRIER_ALPHA = 0.54;
-
-const visuallyHidden: React.CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' };
 
 export interface AppModalBottomSheetOptions {
   /** The sheet colour; the scheme's low surface container (white without the theme) when absent. */
@@ -187,18 +184,14 @@ export function AppModalBottomSheet<T>({
   const dismissible = () => dismissibleNotifier?.value ?? true;
   const sheetView = (
     <>
-      <Dialog.Overlay
-        data-testid="app-modal-bottom-sheet-barrier"
-        onClick={() => dismissible() && dismiss()}
-        style={{ position: 'fixed', inset: 0, background: `rgba(0, 0, 0, ${(BARRIER_ALPHA * easeCurve(progress)).toFixed(4)})` }}
+      <SheetBarrier
+        testId="app-modal-bottom-sheet-barrier"
+        onTap={() => dismissible() && dismiss()}
+        style={{ background: `rgba(0, 0, 0, ${(BARRIER_ALPHA * easeCurve(progress)).toFixed(4)})` }}
       />
-      <Dialog.Content
-        aria-describedby={undefined}
-        onEscapeKeyDown={(event) => {
-          event.preventDefault();
-          if (dismissible()) dismiss();
-        }}
-        onPointerDownOutside={(event) => event.preventDefault()}
+      <SheetDialog
+        title={title}
+        onEscape={() => dismissible() && dismiss()}
         style={{
           position: 'fixed',
           left: 0,
@@ -209,7 +202,6 @@ export function AppModalBottomSheet<T>({
           flexDirection: 'column',
         }}
       >
-        <Dialog.Title style={visuallyHidden}>{title}</Dialog.Title>
         <div
           ref={sheet}
           data-testid="app-modal-bottom-sheet"
@@ -227,7 +219,7 @@ export function AppModalBottomSheet<T>({
         >
           {content}
         </div>
-      </Dialog.Content>
+      </SheetDialog>
     </>
   );
   return (

@@ -1,14 +1,11 @@
-import * as Dialog from '@radix-ui/react-dialog';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import type { Router } from '@/lib/router/types';
 import { NewThemeWrapper, ThemeElementBoundary } from '@/theme/new_theme_wrapper';
 import { NO_ROUTE_BARRIER } from '@/ui/navigation/modal_barriers';
 import { DraggableDismissContainer } from './draggable_dismiss_container';
-import { SheetLayer } from './sheet_layer';
+import { SheetBarrier, SheetDialog, SheetLayer } from './sheet_layer';
 import { bottomModalLook, decideRelease, once } from './drag_physics';
 import { useVerticalDrag } from './use_vertical_drag';
-
-const hidden: React.CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' };
 
 /**
  * A page-less sheet over a blurred, darkened backdrop; dragging it down or tapping the backdrop
@@ -31,28 +28,15 @@ export function showBottomDraggableSheet(
         <SheetLayer>
           <ThemeElementBoundary>
             <NewThemeWrapper>
-              <Dialog.Overlay
-                data-testid="draggable-sheet-backdrop"
-                onClick={dismiss}
-                style={{ position: 'fixed', inset: 0, backdropFilter: 'blur(10px)', background: 'var(--color-scrim)' }}
-              />
-              <Dialog.Content
-                aria-describedby={undefined}
-                onEscapeKeyDown={(event) => {
-                  event.preventDefault();
-                  dismiss();
-                }}
-                onPointerDownOutside={(event) => event.preventDefault()}
-                style={{ position: 'fixed', left: 0, right: 0, bottom: 0, animation: 'none' }}
-              >
-                <Dialog.Title style={hidden}>{title}</Dialog.Title>
+              <SheetBarrier testId="draggable-sheet-backdrop" onTap={dismiss} style={{ backdropFilter: 'blur(10px)', background: 'var(--color-scrim)' }} />
+              <SheetDialog title={title} onEscape={dismiss} style={{ position: 'fixed', left: 0, right: 0, bottom: 0, animation: 'none' }}>
                 <DraggableDismissContainer
                   onDismissed={dismiss}
                   decoration={{ background: 'var(--color-surface)', borderRadius: 'var(--radius-large) var(--radius-large) 0 0' }}
                 >
                   {child}
                 </DraggableDismissContainer>
-              </Dialog.Content>
+              </SheetDialog>
             </NewThemeWrapper>
           </ThemeElementBoundary>
         </SheetLayer>
@@ -153,23 +137,19 @@ function BottomModal<T>({
     <SheetLayer>
       <ThemeElementBoundary>
         <NewThemeWrapper>
-          <Dialog.Overlay
-            data-testid="bottom-modal-barrier"
-            onClick={() => isDismissible && close()}
+          <SheetBarrier
+            testId="bottom-modal-barrier"
+            onTap={() => isDismissible && close()}
             // Above the page's own layers (sticky headers, the tab bar), below snackbars and dialogs.
-            style={{ position: 'fixed', inset: 0, zIndex: SHEET_LAYER, background: look.barrier }}
+            style={{ zIndex: SHEET_LAYER, background: look.barrier }}
           />
-          <Dialog.Content
+          <SheetDialog
+            title={title}
             ref={sheet}
-            aria-describedby={undefined}
             data-testid="bottom-modal"
             data-drag-enabled={enableDrag || undefined}
             {...drag}
-            onEscapeKeyDown={(event) => {
-              event.preventDefault();
-              if (isDismissible) close();
-            }}
-            onPointerDownOutside={(event) => event.preventDefault()}
+            onEscape={() => isDismissible && close()}
             style={{
               position: 'fixed',
               left: 0,
@@ -183,9 +163,8 @@ function BottomModal<T>({
               overflow: 'hidden',
             }}
           >
-            <Dialog.Title style={hidden}>{title}</Dialog.Title>
             {builder(close)}
-          </Dialog.Content>
+          </SheetDialog>
         </NewThemeWrapper>
       </ThemeElementBoundary>
     </SheetLayer>
