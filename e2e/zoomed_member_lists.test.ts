@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
+import { hiddenPartsOf } from './support/cut_texts';
 import { seedDemoSession, switchRedesignOn } from './support/session';
 import { expect, test, type StandinControl } from './support/standin';
 
@@ -111,30 +112,6 @@ function layoutOf(cards: Locator): Promise<Layout> {
       }
     }
     return { ...layout, firstRow } satisfies Layout;
-  });
-}
-
-/**
- * The parts of the label of `button` that do not show: past the screen's sides or bottom, outside
- * the button, or under something else drawn over it (the bar below the list); empty when it reads whole.
- */
-function hiddenPartsOf(button: Locator): Promise<string[]> {
-  return button.evaluate((element) => {
-    const SLACK = 1;
-    const found: string[] = [];
-    const box = element.getBoundingClientRect();
-    const range = document.createRange();
-    range.selectNodeContents(element);
-    for (const line of Array.from(range.getClientRects()).filter((r) => r.width > 0)) {
-      const where = `the line at ${Math.round(line.top)}`;
-      if (line.left < -SLACK || line.right > innerWidth + SLACK || line.bottom > innerHeight + SLACK) found.push(`${where}: off the screen`);
-      if (line.left < box.left - SLACK || line.right > box.right + SLACK || line.top < box.top - SLACK || line.bottom > box.bottom + SLACK) {
-        found.push(`${where}: outside the button`);
-      }
-      const over = document.elementFromPoint(line.left + line.width / 2, line.top + line.height / 2);
-      if (over === null || !element.contains(over)) found.push(`${where}: under ${over?.getAttribute('data-testid') ?? over?.tagName ?? 'nothing'}`);
-    }
-    return found;
   });
 }
 

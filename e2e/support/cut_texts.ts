@@ -190,3 +190,27 @@ export function coveredTexts(roots: Locator, covers: string): Promise<string[]> 
     return found;
   }, covers);
 }
+
+/**
+ * The parts of the label of `button` that do not show: past the screen's sides or bottom, outside
+ * the button, or under something else drawn over it (the bar below the list); empty when it reads whole.
+ */
+export function hiddenPartsOf(button: Locator): Promise<string[]> {
+  return button.evaluate((element) => {
+    const SLACK = 1;
+    const found: string[] = [];
+    const box = element.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    for (const line of Array.from(range.getClientRects()).filter((r) => r.width > 0)) {
+      const where = `the line at ${Math.round(line.top)}`;
+      if (line.left < -SLACK || line.right > innerWidth + SLACK || line.bottom > innerHeight + SLACK) found.push(`${where}: off the screen`);
+      if (line.left < box.left - SLACK || line.right > box.right + SLACK || line.top < box.top - SLACK || line.bottom > box.bottom + SLACK) {
+        found.push(`${where}: outside the button`);
+      }
+      const over = document.elementFromPoint(line.left + line.width / 2, line.top + line.height / 2);
+      if (over === null || !element.contains(over)) found.push(`${where}: under ${over?.getAttribute('data-testid') ?? over?.tagName ?? 'nothing'}`);
+    }
+    return found;
+  });
+}

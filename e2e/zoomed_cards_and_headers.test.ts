@@ -1,0 +1,212 @@
+import type { Locator, Page } from '@playwright/test';
+import { DEMO_MEMBER_ID } from '../standin/seed/members';
+import { brokenWords, cutTexts, hiddenPartsOf } from './support/cut_texts';
+import { seedDemoSession, switchRedesignOn, turnMessagesRedesignOn } from './support/session';
+import { expect, test, type StandinControl } from './support/standin';
+
+/**
+ * The upgrade cards of the classic lists, the own-profile hub's upgrade button, the other member's
+ * name over a conversation and in the redesigned messages rows, and the bottom bars' counters, on a
+ * 390 px phone and on that phone's page zoomed to 200 % (195 CSS px wide): a card grows with its
+ * texts and its button is reached and opens the upgrade page, the hub's button at the end of its
+ * scroll is above the floating bar and takes the tap, a member's name reads whole, and a counter
+ * covers no more than its icon's corner.
+ */
+
+const PHONES = [
+  // A 390 px wide phone, and the same phone's page zoomed to 200 %.
+  { name: 'a 390 px phone', width: 390, height: 844, zoomed: false },
+  { name: 'a 390 px phone at 200 %', width: 195, height: 422, zoomed: true },
+] as const;
+
+/** "Jonas • 43" of Austin, whose conversation is the newest of the demo member's inbox. */
+const JONAS = 1000;
+
+/**
+ * The classic lists' promotion slots. The demo member (standard, with a photo) is drawn an upgrade
+ * card from 0.5 on, and the card's theme by quarters: "unlock" has the longest texts.
+ */
+const CARD_SCREENS = [
+  { name: 'the classic likes sent', opened: '/likes/my-likes', slot: 'grid-banner' },
+  { name: 'the classic sent messages', opened: '/messages/sent', slot: 'messages-banner' },
+] as const;
+const THEMES = [
+  { theme: 'unlock', draw: 0.6 },
+  { theme: 'translate', draw: 0.75 },
+] as const;
+
+const DESIGNS = [
+  { name: 'the classic design', redesign: false },
+  { name: 'the redesign', redesign: true },
+] as const;
+
+async function openSignedIn(page: Page, standin: StandinControl, opened: string, redesign: boolean): Promise<void> {
+  if (redesign) {
+    await switchRedesignOn(standin);
+    await standin.setMemberTags(DEMO_MEMBER_ID, ['experiments.searchimprovement.c', 'experiments.messages.redesign']);
+  }
+  await seedDemoSession(page);
+  if (redesign) await turnMessagesRedesignOn(page);
+  await page.goto(opened);
+}
+
+/** Scrolls the screen's scrollers down, a half view at a time, until `target` is built. */
+async function scrollUntilBuilt(page: Page, target: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if ((await target.count()) > 0) return true;
+        await page.evaluate(() => {
+          for (const box of Array.from(document.querySelectorAll('*'))) {
+            const { overflowY } = getComputedStyle(box);
+            if ((overflowY === 'auto' || overflowY === 'scroll') && box.scrollHeight > box.clientHeight) box.scrollBy(0, box.clientHeight / 2);
+          }
+        });
+        return false;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
+/** Scrolls the scroller around `element` to its end, as far as a member's swipe can go. */
+async function scrollToTheEnd(element: Locator): Promise<void> {
+  await element.evaluate((start) => {
+    for (let around = start.parentElement; around !== null; around = around.parentElement) {
+      const { overflowY } = getComputedStyle(around);
+      if ((overflowY === 'auto' || overflowY === 'scroll') && around.scrollHeight > around.clientHeight) around.scrollTop = around.scrollHeight;
+    }
+  });
+}
+
+/** The card's height, and the parts of it (its icon, texts and button) drawn outside it; empty when it holds them all. */
+function cardLayout(card: Locator): Promise<{ height: number; outside: string[] }> {
+  return card.evaluate((element) => {
+    const SLACK = 1;
+    const box = element.getBoundingClientRect();
+    const outside: string[] = [];
+    for (const part of Array.from(element.querySelectorAll('*'))) {
+      const r = part.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      if (r.left < box.left - SLACK || r.right > box.right + SLACK || r.top < box.top - SLACK || r.bottom > box.bottom + SLACK) {
+        outside.push(`${part.getAttribute('data-testid') ?? part.tagName} ${(part.textContent ?? '').trim()}`.trim());
+      }
+    }
+    return { height: Math.round(box.height), outside };
+  });
+}
+
+/** Every text of `region` reads whole: none cut at a box's edge or to an ellipsis, none broken mid-word. */
+async function expectWholeTexts(region: Locator): Promise<void> {
+  await region.page().evaluate(() => document.fonts.ready);
+  await expect.poll(async () => ({ cut: await cutTexts(region), broken: await brokenWords(region) })).toEqual({ cut: [], broken: [] });
+}
+
+/**
+ * The share of each counter's own icon that the counter covers, keyed by the counter's tab. On the
+ * phone a counter sits on its icon's top corner, over less than a quarter of it.
+ */
+function coveredShares(bar: Locator): Promise<Record<string, number>> {
+  return bar.evaluate((element) => {
+    const shares: Record<string, number> = {};
+    for (const badge of Array.from(element.querySelectorAll('[data-testid^="badge-"]'))) {
+      const tab = badge.closest('button');
+      const icon = tab?.querySelector('[data-asset]');
+      if (!icon) continue;
+      const a = badge.getBoundingClientRect();
+      const b = icon.getBoundingClientRect();
+      const width = Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left));
+      const height = Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top));
+      shares[badge.getAttribute('data-testid') ?? ''] = Math.round(((width * height) / (b.width * b.height)) * 100) / 100;
+    }
+    return shares;
+  });
+}
+
+for (const phone of PHONES) {
+  test.describe(phone.name, () => {
+    test.use({ viewport: { width: phone.width, height: phone.height }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+
+    for (const screen of CARD_SCREENS) {
+      for (const { theme, draw } of THEMES) {
+        test(`${screen.name}: the "${theme}" upgrade card holds its icon, texts and button, and its button opens the upgrade page`, async ({
+          page,
+          standin,
+        }) => {
+          await page.addInitScript((value) => void (Math.random = () => value), draw);
+          await openSignedIn(page, standin, screen.opened, false);
+          const card = page.getByTestId(screen.slot).first().getByTestId(`banner-upgrade-${theme}`);
+          await scrollUntilBuilt(page, card);
+          await card.scrollIntoViewIfNeeded();
+          await page.evaluate(() => document.fonts.ready);
+          const layout = await cardLayout(card);
+          expect(layout.outside).toEqual([]);
+          // On the phone the card keeps its height; zoomed it grows with its texts.
+          if (phone.zoomed) expect(layout.height).toBeGreaterThanOrEqual(200);
+          else expect(layout.height).toBe(200);
+          expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(phone.width);
+
+          const button = card.getByRole('button', { name: 'Upgrade Now' });
+          await button.scrollIntoViewIfNeeded();
+          await expect.poll(() => hiddenPartsOf(button)).toEqual([]);
+          await page.screenshot({ path: test.info().outputPath('card.png') });
+          await button.tap();
+          await expect(page.getByTestId('upgrade-screen')).toBeVisible();
+        });
+      }
+    }
+
+    for (const design of DESIGNS) {
+      test(`${design.name}: the own-profile hub's "Upgrade Now" shows whole at the end of its scroll and a tap on it opens the upgrade page`, async ({
+        page,
+        standin,
+      }) => {
+        await openSignedIn(page, standin, '/manage-profile', design.redesign);
+        const button = page.getByTestId('manage-profile-screen').getByRole('button', { name: 'Upgrade Now' });
+        await expect(button).toBeAttached({ timeout: 20_000 });
+        await page.evaluate(() => document.fonts.ready);
+        await scrollToTheEnd(button);
+        // Nothing lies over it, the floating bar of the redesign neither.
+        await expect.poll(() => hiddenPartsOf(button)).toEqual([]);
+        await page.screenshot({ path: test.info().outputPath('hub-end.png') });
+        await button.tap();
+        await expect(page.getByTestId('upgrade-screen')).toBeVisible();
+      });
+
+      test(`${design.name}: the conversation's header shows the other member's name, age and place whole`, async ({ page, standin }) => {
+        await openSignedIn(page, standin, `/convo/${JONAS}`, design.redesign);
+        const header = page.getByTestId('convo-app-bar');
+        await expect(header.getByTestId('convo-app-bar-title')).toHaveText(/^Jonas • \d+$/, { timeout: 20_000 });
+        await expect(header).toContainText('Austin, US');
+        await expectWholeTexts(header);
+        for (const control of [header.getByTestId('button-back'), header.getByRole('button', { name: 'More Options' })]) {
+          const box = (await control.boundingBox())!;
+          expect(box.x >= 0 && box.x + box.width <= phone.width).toBe(true);
+        }
+        // On the phone the header keeps its one row.
+        if (!phone.zoomed) expect((await header.boundingBox())!.height).toBe(66);
+        await page.screenshot({ path: test.info().outputPath('convo-header.png') });
+      });
+
+      test(`${design.name}: the bottom bar's counters sit on their icons' corners`, async ({ page, standin }) => {
+        await openSignedIn(page, standin, '/likes', design.redesign);
+        const bar = page.getByRole('navigation', { name: 'Main menu' });
+        await expect(bar.locator('[data-testid^="badge-"]').first()).toBeVisible({ timeout: 20_000 });
+        const shares = await coveredShares(bar);
+        expect(Object.keys(shares).length).toBeGreaterThan(0);
+        for (const [badge, share] of Object.entries(shares)) expect(share, `the part of its icon ${badge} covers`).toBeLessThan(0.25);
+        await page.screenshot({ path: test.info().outputPath('bar.png') });
+      });
+    }
+
+    test("the redesigned messages rows show the members' names and ages whole", async ({ page, standin }) => {
+      await openSignedIn(page, standin, '/messages', true);
+      const names = page.getByTestId('messages-chat-row-name');
+      await expect(names.first()).toBeVisible({ timeout: 20_000 });
+      await expect(names.first()).toHaveText(/^Jonas, \d+$/);
+      await names.first().scrollIntoViewIfNeeded();
+      await expectWholeTexts(names);
+      await page.screenshot({ path: test.info().outputPath('messages-rows.png') });
+    });
+  });
+}
