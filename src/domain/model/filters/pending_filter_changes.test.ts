@@ -102,6 +102,33 @@ describe('PendingFilterChanges', () => {
     ]);
   });
 
+  // The location groups as the service answers them: a place level holds the place's id and name.
+  const place = (key: string, legacyId: number) => attribute(key, legacyId, { attributeType: 'Location' });
+  const [country, province, city, radius] = [place('country', 11), place('province', 12), place('city', 13), place('radius', 126)];
+  it.each([
+    {
+      name: 'a place as its id and name, the levels below on "any" as no place',
+      edits: [update(country, '2', 'Belgium'), update(province, '-1', ''), update(city, '-1', ''), update(radius)],
+      groups: { '11_w': [[2, 'Belgium']], '12_w': [], '13_w': [], '126_w': [] },
+    },
+    {
+      name: 'a city with its radius',
+      edits: [update(city, '42', 'Ghent'), update(radius, '250')],
+      groups: { '11_w': [[1, 'Germany']], '13_w': [[42, 'Ghent']], '126_w': [[250, '250']] },
+    },
+    {
+      name: 'a place without a name keeps its id; one without an id is no place',
+      edits: [update(country, '7'), update(city, 'Ghent', 'Ghent')],
+      groups: { '11_w': [[7, '']], '13_w': [], '126_w': [[100, '100']] },
+    },
+  ])('writes the legacy location: $name', ({ edits, groups }) => {
+    const config = legacy(group('11_w', [1, 'Germany']), group('126_w', [100, '100']));
+    const changes = edits.reduce((pending, edit) => pending.apply(edit), PendingFilterChanges.start(config, options));
+    const result = changes.applyTo(config, noCore);
+    const written = Object.fromEntries(result.legacyCriteria?.matchAttributes.map((g) => [g.attributeGroupId, g.attributes.map((p) => [p.id, p.value])]) ?? []);
+    expect(written).toEqual(groups);
+  });
+
   it('gives back the very same configuration without updates or without criteria', () => {
     const config = legacy(group('1_w'));
     expect(PendingFilterChanges.start(config, options).applyTo(config, noCore)).toBe(config);

@@ -72,6 +72,20 @@ function rangeId(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
+/** The location levels whose values are a place: its id, then its name. */
+const PLACE_KEYS: readonly string[] = ['country', 'province', 'city'];
+const RADIUS_KEY = 'radius';
+
+/**
+ * The legacy group of a place level, as the service answers it: one pair of the place's id and
+ * name; none for "any place" (-1, or no id), which the service keeps as no criterion.
+ */
+function placePairs(values: readonly string[]): IdValuePair[] {
+  const idText = values[0]?.trim() ?? '';
+  const id = /^[+-]?\d+$/.test(idText) ? Number.parseInt(idText, 10) : -1;
+  return id === -1 ? [] : [IdValuePair.of(id, values[1] ?? '')];
+}
+
 /** The collected edits of the search filter, at most one per attribute key, in first-edit order. */
 export class PendingFilterChanges {
   constructor(
@@ -121,7 +135,11 @@ export class PendingFilterChanges {
     return options.find((option) => option.value.toLowerCase() === wanted)?.id ?? null;
   };
 
-  /** `config` with every update applied, to its core criteria when it has them, else to its legacy groups. */
+  /**
+   * `config` with every update applied, to its core criteria when it has them, else to its legacy
+   * groups, each written as the service answers it: a place level as its id and name, the radius
+   * and a range as numbers, any other attribute as its options.
+   */
   applyTo(config: Config, coreUpdate: CoreCriteriaUpdate): Config {
     const core = config.coreCriteria;
     if (core !== null) {
@@ -164,9 +182,10 @@ export class PendingFilterChanges {
   }
 
   private pairsOf(update: PendingAttributeUpdate): IdValuePair[] {
+    if (PLACE_KEYS.includes(update.attribute.key)) return placePairs(update.values);
     const pairs: IdValuePair[] = [];
     for (const text of update.values) {
-      if (holdsNumbers(update.attribute)) {
+      if (holdsNumbers(update.attribute) || update.attribute.key === RADIUS_KEY) {
         const id = rangeId(text);
         if (id !== null) pairs.push(IdValuePair.of(id, text));
       } else {
