@@ -1,16 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_MEMBER_ID } from '../standin/seed/members';
+import { DEMO_MEMBER_ID, seedMembers } from '../standin/seed/members';
+import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_preferences_store';
+import { encodePreference } from '../src/framework/preferences/preference_codec';
+import { PreferenceKey } from '../src/framework/preferences/preference_keys';
 import { brokenWords, cutTexts, hiddenPartsOf } from './support/cut_texts';
 import { seedDemoSession, switchRedesignOn, turnMessagesRedesignOn } from './support/session';
+import { e2eSettings } from './support/settings';
 import { expect, test, type StandinControl } from './support/standin';
 
 /**
- * The upgrade cards of the classic lists, the own-profile hub's upgrade button, the other member's
- * name over a conversation and in the redesigned messages rows, and the bottom bars' counters, on a
- * 390 px phone and on that phone's page zoomed to 200 % (195 CSS px wide): a card grows with its
- * texts and its button is reached and opens the upgrade page, the hub's button at the end of its
- * scroll is above the floating bar and takes the tap, a member's name reads whole, and a counter
- * covers no more than its icon's corner.
+ * The upgrade cards of the classic lists and the cards there that promote another site, the
+ * own-profile hub's upgrade button, the other member's name over a conversation and in the
+ * redesigned messages rows, and the bottom bars' counters, on a 390 px phone and on that phone's
+ * page zoomed to 200 % (195 CSS px wide): a card grows with its texts and its button is reached
+ * and opens the upgrade page or the offer, the hub's button at the end of its scroll is above the
+ * floating bar and takes the tap, a member's name reads whole, and a counter covers no more than
+ * its icon's corner.
  */
 
 const PHONES = [
@@ -34,6 +39,48 @@ const THEMES = [
   { theme: 'unlock', draw: 0.6 },
   { theme: 'translate', draw: 0.75 },
 ] as const;
+
+/**
+ * The cards that promote another site in the same slots. The demo member (standard, with a photo)
+ * is drawn a cross-promotion card from 0.25 to 0.5, a paying member the sister product's trial from
+ * 0.5 on while its offer runs (a payment in the last 14 days, no trial or payment there yet, a
+ * stored activation link).
+ */
+const OTHER_SITE_CARDS = [
+  {
+    name: "a group site's free-trial card",
+    offered: [1002],
+    freeTrial: true,
+    card: 'banner-cross-promo-small',
+    button: 'GET FREE TRIAL',
+    height: 200,
+  },
+  {
+    name: "a group site's card with the longest headline",
+    offered: [1007],
+    freeTrial: false,
+    card: 'banner-cross-promo-small',
+    button: 'VISIT SITE NOW',
+    height: 200,
+  },
+  { name: "a sister flavour's card", offered: [1], freeTrial: false, card: 'banner-cross-promo-small', button: 'VISIT SITE NOW', height: 200 },
+  { name: "the sister product's trial card", offered: [1002], freeTrial: false, card: 'banner-px-promo-small', button: 'GET NOW', height: 210 },
+] as const;
+
+/** The sister product's activation link, on the site's own origin as the local deployment gives it. */
+const ACTIVATION_URL = `http://www.${e2eSettings().siteDomain}/group/1001/activate`;
+
+/** Makes the sister product's trial offer run for the demo member: a gold member who paid 3 days ago, with the activation link stored. */
+async function runTrialOffer(page: Page, standin: StandinControl): Promise<void> {
+  await page.clock.install({ time: new Date(Date.parse(seedMembers()[0]!.joinedAt) + 3 * 24 * 3600 * 1000) });
+  await standin.setRemoteConfig({ qvx_cross_promo_px_bundle_offer: 'true' }, { announce: false });
+  await standin.setMembership(DEMO_MEMBER_ID, 'gold');
+  await standin.setCrossPromotion(DEMO_MEMBER_ID, { standing: [{ siteId: 1001, isTrial: false, hasPaid: false }] });
+  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
+    PLAIN_PREFERENCES_PREFIX + PreferenceKey.pxPromoActivationUrl,
+    encodePreference({ type: 'string', value: ACTIVATION_URL }),
+  ] as const);
+}
 
 const DESIGNS = [
   { name: 'the classic design', redesign: false },
@@ -152,6 +199,42 @@ for (const phone of PHONES) {
           await page.screenshot({ path: test.info().outputPath('card.png') });
           await button.tap();
           await expect(page.getByTestId('upgrade-screen')).toBeVisible();
+        });
+      }
+    }
+
+    for (const screen of CARD_SCREENS) {
+      for (const other of OTHER_SITE_CARDS) {
+        test(`${screen.name}: ${other.name} holds its logo, texts, picture and button, and its button opens the offer`, async ({ page, context, standin }) => {
+          const trial = other.card === 'banner-px-promo-small';
+          await standin.setCrossPromotion(DEMO_MEMBER_ID, { offered: [...other.offered], freeTrial: other.freeTrial });
+          if (trial) await runTrialOffer(page, standin);
+          await page.addInitScript((value) => void (Math.random = () => value), trial ? 0.6 : 0.3);
+          await openSignedIn(page, standin, screen.opened, false);
+          const card = page.getByTestId(screen.slot).first().getByTestId(other.card);
+          await scrollUntilBuilt(page, card);
+          await card.scrollIntoViewIfNeeded();
+          await page.evaluate(() => document.fonts.ready);
+          await expectWholeTexts(card);
+          const layout = await cardLayout(card);
+          expect(layout.outside).toEqual([]);
+          // On the phone the card keeps its height; zoomed it grows with its texts.
+          if (phone.zoomed) expect(layout.height).toBeGreaterThanOrEqual(other.height);
+          else expect(layout.height).toBe(other.height);
+          expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(phone.width);
+
+          const button = card.getByRole('button', { name: other.button });
+          await button.scrollIntoViewIfNeeded();
+          await expect.poll(() => hiddenPartsOf(button)).toEqual([]);
+          await page.screenshot({ path: test.info().outputPath('card.png') });
+          if (trial) {
+            const opened = context.waitForEvent('page');
+            await button.tap();
+            expect((await opened).url()).toBe(ACTIVATION_URL);
+          } else {
+            await button.tap();
+            await expect(page.getByTestId('cross-promo-consent')).toBeVisible();
+          }
         });
       }
     }

@@ -274,6 +274,18 @@ export class StandinControl {
   }
 
   /**
+   * The member's cross-promotion until the next reset: the offered group sites and sister flavours
+   * in order, whether the offer is a free trial, and the member's standing on group sites.
+   */
+  async setCrossPromotion(
+    memberId: number,
+    setting: { offered?: number[]; freeTrial?: boolean; standing?: { siteId: number; isTrial?: boolean; hasPaid?: boolean }[] },
+  ): Promise<void> {
+    const answer = await this.request.post(`${CONTROL_URL}/cross-promotion`, { headers: controlHeaders, data: { memberId, ...setting } });
+    expect(answer.ok()).toBe(true);
+  }
+
+  /**
    * Has the service hold the member's next core photo upload back for moderation: the photo is
    * tagged "suspicious" for `reloads` reads of the member's photo list, and released after them.
    */
