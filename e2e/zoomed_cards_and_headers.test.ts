@@ -9,7 +9,8 @@ import { e2eSettings } from './support/settings';
 import { expect, test, type StandinControl } from './support/standin';
 
 /**
- * The upgrade cards of the classic lists and the cards there that promote another site, the
+ * The upgrade cards of the classic lists and the cards there that promote another site, the large
+ * upgrade, cross-promotion and trial cards of the results, the redesigned feed, profile and inbox, the
  * own-profile hub's upgrade button, the other member's name over a conversation and in the
  * redesigned messages rows, and the bottom bars' counters, on a 390 px phone and on that phone's
  * page zoomed to 200 % (195 CSS px wide): a card grows with its texts and its button is reached
@@ -67,6 +68,42 @@ const OTHER_SITE_CARDS = [
   { name: "the sister product's trial card", offered: [1002], freeTrial: false, card: 'banner-px-promo-small', button: 'GET NOW', height: 210 },
 ] as const;
 
+/**
+ * The large cards of the results pages, the redesigned search feed, another member's redesigned
+ * profile and the redesigned inbox, with the same draws: on the phone a cross-promotion card is 350
+ * high and the trial card 410; the redesigned upgrade card grows with its texts everywhere.
+ */
+const LARGE_SCREENS = [
+  { name: 'the classic results', opened: '/matches', redesign: false, tags: [], slot: 'torvi-banner' },
+  { name: 'the redesigned search feed', opened: '/search', redesign: true, tags: [], slot: 'torvi-banner' },
+  {
+    name: "another member's redesigned profile",
+    opened: '/profile/1003',
+    redesign: true,
+    tags: ['experiments.profilescreenredesign'],
+    slot: 'banner-profile-0',
+  },
+  { name: 'the redesigned inbox', opened: '/messages', redesign: true, tags: [], slot: 'random-banner-loader' },
+] as const;
+const LARGE_CARDS = [
+  { name: 'the upgrade card', draw: 0.6, card: 'section[data-testid^="banner-upgrade-"]', button: 'Upgrade Now', height: { classic: 350, redesign: null } },
+  ...OTHER_SITE_CARDS.filter((other) => other.card === 'banner-cross-promo-small').map((other) => ({
+    ...other,
+    draw: 0.3,
+    card: '[data-testid="banner-cross-promo-large"]',
+    height: { classic: 350, redesign: 350 },
+  })),
+  {
+    name: "the sister product's trial card",
+    offered: [1002],
+    freeTrial: false,
+    draw: 0.6,
+    card: '[data-testid="banner-px-promo-large"]',
+    button: 'GET NOW',
+    height: { classic: 410, redesign: 410 },
+  },
+] as const;
+
 /** The sister product's activation link, on the site's own origin as the local deployment gives it. */
 const ACTIVATION_URL = `http://www.${e2eSettings().siteDomain}/group/1001/activate`;
 
@@ -87,10 +124,10 @@ const DESIGNS = [
   { name: 'the redesign', redesign: true },
 ] as const;
 
-async function openSignedIn(page: Page, standin: StandinControl, opened: string, redesign: boolean): Promise<void> {
+async function openSignedIn(page: Page, standin: StandinControl, opened: string, redesign: boolean, tags: readonly string[] = []): Promise<void> {
   if (redesign) {
     await switchRedesignOn(standin);
-    await standin.setMemberTags(DEMO_MEMBER_ID, ['experiments.searchimprovement.c', 'experiments.messages.redesign']);
+    await standin.setMemberTags(DEMO_MEMBER_ID, ['experiments.searchimprovement.c', 'experiments.messages.redesign', ...tags]);
   }
   await seedDemoSession(page);
   if (redesign) await turnMessagesRedesignOn(page);
@@ -126,7 +163,10 @@ async function scrollToTheEnd(element: Locator): Promise<void> {
   });
 }
 
-/** The card's height, and the parts of it (its icon, texts and button) drawn outside it; empty when it holds them all. */
+/**
+ * The card's height, and the parts of it (its icon, texts and button) drawn outside it; empty when
+ * it holds them all. The shapes of a drawing behind a card may run past it: the card clips them.
+ */
 function cardLayout(card: Locator): Promise<{ height: number; outside: string[] }> {
   return card.evaluate((element) => {
     const SLACK = 1;
@@ -134,13 +174,43 @@ function cardLayout(card: Locator): Promise<{ height: number; outside: string[] 
     const outside: string[] = [];
     for (const part of Array.from(element.querySelectorAll('*'))) {
       const r = part.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0) continue;
+      if (r.width === 0 || r.height === 0 || (part instanceof SVGElement && part.tagName !== 'svg')) continue;
       if (r.left < box.left - SLACK || r.right > box.right + SLACK || r.top < box.top - SLACK || r.bottom > box.bottom + SLACK) {
         outside.push(`${part.getAttribute('data-testid') ?? part.tagName} ${(part.textContent ?? '').trim()}`.trim());
       }
     }
     return { height: Math.round(box.height), outside };
   });
+}
+
+/**
+ * The parts of a large cross-promotion card's column (logo, headline, button) that lie over its
+ * hero or under its free-trial corner: the column holds its parts, none of which reaches into the
+ * corner's triangle (from its box's top left to its bottom right), and the classic column ends 176
+ * above the card's bottom, where the hero shows (the redesigned one is only pinned to the top).
+ */
+function overlappedParts(card: Locator, classic: boolean): Promise<string[]> {
+  return card.evaluate((element, endsAboveHero) => {
+    const SLACK = 1;
+    const found: string[] = [];
+    const box = element.getBoundingClientRect();
+    const column = element.querySelector('[data-testid="cross-promo-large-content"]')!;
+    const own = column.getBoundingClientRect();
+    if (endsAboveHero && own.bottom > box.bottom - 176 + SLACK) found.push('the column reaches over the hero');
+    const corner = element.querySelector('[data-testid="save50"]')?.getBoundingClientRect() ?? null;
+    for (const part of Array.from(column.querySelectorAll('*'))) {
+      const r = part.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || (part instanceof SVGElement && part.tagName !== 'svg')) continue;
+      const name = `${part.getAttribute('data-testid') ?? part.tagName} ${(part.textContent ?? '').trim()}`.trim();
+      if (r.left < own.left - SLACK || r.right > own.right + SLACK || r.top < own.top - SLACK || r.bottom > own.bottom + SLACK)
+        found.push(`${name}: outside the column`);
+      if (corner === null || r.right <= corner.left + SLACK || r.top >= corner.bottom - SLACK) continue;
+      // The top-right corner of the part is its point nearest the triangle.
+      const y = Math.max(r.top, corner.top);
+      if (Math.min(r.right, corner.right) > corner.left + ((y - corner.top) * corner.width) / corner.height + SLACK) found.push(`${name}: under the corner`);
+    }
+    return found;
+  }, classic);
 }
 
 /** Every text of `region` reads whole: none cut at a box's edge or to an ellipsis, none broken mid-word. */
@@ -234,6 +304,44 @@ for (const phone of PHONES) {
           } else {
             await button.tap();
             await expect(page.getByTestId('cross-promo-consent')).toBeVisible();
+          }
+        });
+      }
+    }
+
+    for (const screen of LARGE_SCREENS) {
+      for (const large of LARGE_CARDS) {
+        test(`${screen.name}: ${large.name} (large) reads whole, and its button shows and opens its page`, async ({ page, context, standin }) => {
+          const trial = large.card.includes('px-promo');
+          if ('offered' in large) await standin.setCrossPromotion(DEMO_MEMBER_ID, { offered: [...large.offered], freeTrial: large.freeTrial });
+          if (trial) await runTrialOffer(page, standin);
+          await page.addInitScript((value) => void (Math.random = () => value), large.draw);
+          await openSignedIn(page, standin, screen.opened, screen.redesign, screen.tags);
+          const card = page.getByTestId(screen.slot).first().locator(large.card);
+          await scrollUntilBuilt(page, card);
+          await card.scrollIntoViewIfNeeded();
+          await expectWholeTexts(card);
+          const layout = await cardLayout(card);
+          expect(layout.outside).toEqual([]);
+          if (large.card.includes('cross-promo')) expect(await overlappedParts(card, !screen.redesign)).toEqual([]);
+          // On the phone the card keeps its height; zoomed it grows with its texts.
+          const height = large.height[screen.redesign ? 'redesign' : 'classic'];
+          if (height !== null && phone.zoomed) expect(layout.height).toBeGreaterThanOrEqual(height);
+          else if (height !== null) expect(layout.height).toBe(height);
+          expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(phone.width);
+
+          // Scrolled to the middle of the screen, as a member's swipe brings it, clear of the bars.
+          const button = card.getByRole('button', { name: large.button });
+          await button.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+          await expect.poll(() => hiddenPartsOf(button)).toEqual([]);
+          await page.screenshot({ path: test.info().outputPath('large-card.png') });
+          if (trial) {
+            const opened = context.waitForEvent('page');
+            await button.tap();
+            expect((await opened).url()).toBe(ACTIVATION_URL);
+          } else {
+            await button.tap();
+            await expect(page.getByTestId(large.button === 'Upgrade Now' ? 'upgrade-screen' : 'cross-promo-consent')).toBeVisible();
           }
         });
       }

@@ -15,7 +15,8 @@ const UPGRADE_TEXTS: Readonly<Record<BannerUpgradeType, readonly [TextKey, TextK
   translate: ['upgrade_instantlyTranslateMessage', 'upgrade_InstantlyTranslate'],
 };
 
-const BUTTON_PADDING = '16px 64px';
+/** 64 at the sides, narrower on a narrow screen (the card's stylesheet sets the side). */
+const BUTTON_PADDING = '16px var(--banner-button-side, 64px)';
 
 export function BannerUpgradeV2({ type, onTap }: { readonly type: BannerUpgradeType; readonly onTap: () => void }) {
   const l10n = useAppLocalizations();

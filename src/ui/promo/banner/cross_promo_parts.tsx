@@ -240,7 +240,7 @@ export function CrossPromoLargeLayout({
         position={item.flavor === null ? 'top center' : 'center'}
       />
       <Romboid className={styles.largeRomboid} color={item.primaryColor.toCss()} height={200} slant={50} />
-      <div className={contentClassName}>
+      <div className={`${styles.largeColumn} ${contentClassName}`} data-testid="cross-promo-large-content">
         <CrossPromoLogo item={item} />
         <CrossPromoHeadline item={item} color={contrastCss(item)} freeTrial={freeTrial} form="large" />
         {button({
