@@ -163,6 +163,24 @@ async function scrollToTheEnd(element: Locator): Promise<void> {
   });
 }
 
+/** The room between the redesigned messages screen's header and the top of the floating bar (its fade included). */
+async function clearBand(page: Page): Promise<{ top: number; bottom: number }> {
+  const header = (await page.getByTestId('messages-screen').locator('header').boundingBox())!;
+  const bar = (await page.getByRole('navigation', { name: 'Main menu' }).boundingBox())!;
+  return { top: header.y + header.height, bottom: bar.y };
+}
+
+function clearOf(box: { y: number; height: number } | null, band: { top: number; bottom: number }): boolean {
+  return box !== null && box.height > 0 && box.y >= band.top - 1 && box.y + box.height <= band.bottom + 1;
+}
+
+/** Scrolls `scroller` so that `target` stands in the middle of `band`, as a member's swipe would bring it. */
+async function scrollIntoBand(scroller: Locator, target: Locator, band: { top: number; bottom: number }): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const by = box.y + box.height / 2 - (band.top + band.bottom) / 2;
+  await scroller.evaluate((element, delta) => element.scrollBy(0, delta), by);
+}
+
 /**
  * The card's height, and the parts of it (its icon, texts and button) drawn outside it; empty when
  * it holds them all. The shapes of a drawing behind a card may run past it: the card clips them.
@@ -389,6 +407,39 @@ for (const phone of PHONES) {
         await page.screenshot({ path: test.info().outputPath('bar.png') });
       });
     }
+
+    test('the redesigned inbox\'s top card scrolls with the rows: its "Upgrade Now" comes clear of the header and the floating bar and opens the upgrade page, and so do the rows', async ({
+      page,
+      standin,
+    }) => {
+      await openSignedIn(page, standin, '/messages', true);
+      const list = page.getByTestId('messages-folder-body-inbox');
+      const button = page.getByTestId('messages-top-slot').getByTestId('messages-qz-upgrade-card').getByRole('button', { name: 'Upgrade Now' });
+      await expect(list.locator('[data-testid^="messages-chat-row-"][data-read]').first()).toBeVisible({ timeout: 20_000 });
+      await page.evaluate(() => document.fonts.ready);
+      const band = await clearBand(page);
+      // On the phone it shows clear as the inbox opens; zoomed, the member scrolls it there.
+      if (phone.zoomed) await scrollIntoBand(list, button, band);
+      await expect.poll(async () => clearOf(await button.boundingBox(), band)).toBe(true);
+      await expect.poll(() => hiddenPartsOf(button)).toEqual([]);
+      await page.screenshot({ path: test.info().outputPath('inbox-top-card.png') });
+
+      // The last row at the end of the scroll comes out into the same room; the end moves until the
+      // rows built on the way there are measured.
+      const last = list.locator('[data-testid^="messages-chat-row-"][data-read]').last();
+      await expect
+        .poll(async () => {
+          await scrollToTheEnd(button);
+          return clearOf(await last.boundingBox(), band);
+        })
+        .toBe(true);
+      await page.screenshot({ path: test.info().outputPath('inbox-end.png') });
+
+      await scrollIntoBand(list, button, band);
+      const box = (await button.boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(page.getByTestId('upgrade-screen')).toBeVisible();
+    });
 
     test("the redesigned messages rows show the members' names and ages whole", async ({ page, standin }) => {
       await openSignedIn(page, standin, '/messages', true);
