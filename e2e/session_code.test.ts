@@ -152,7 +152,11 @@ for (const [timing, heldBack] of [
       standin,
       pageErrors,
     }) => {
-      pageErrors.expect(/member\/all\): Failed to load resource: the server responded with a status of 401/);
+      // Where the screen's own refused request signs out first, the sign-out drops the start data's
+      // read still on its way, and its refusal never arrives.
+      const startDataRefused = /member\/all\): Failed to load resource: the server responded with a status of 401/;
+      if (screenCall === null) pageErrors.expect(startDataRefused);
+      else pageErrors.allow(startDataRefused);
       pageErrors.expect(/auth\/autologin\): Failed to load resource: the server responded with a status of 401/);
       const session = await seedDemoSession(page);
       // The refresh token is spent (as a sign-out elsewhere would), and the access token refused.

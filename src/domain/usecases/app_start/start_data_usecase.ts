@@ -40,9 +40,11 @@ export class StartDataUsecase {
       return Response.error(ErrorState.notAuthenticated());
     }
     const noted = this.generation.current;
+    // The sign-out aborts the read (the browser drops it): the next sign-in's is not held behind it.
+    const signal = this.generation.signal;
     this.store.update((b) => b.set('startDataError', null));
 
-    const result = await this.store.clients.profileApi.startData(StartDataRegion.requestValue(region));
+    const result = await this.store.clients.profileApi.startData(StartDataRegion.requestValue(region), { signal });
     if (!this.generation.isCurrent(noted)) return droppedAfterSignOut();
     if (result.isError()) return this.failed(result.error);
 
