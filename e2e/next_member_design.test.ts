@@ -80,8 +80,6 @@ for (const slow of SLOW) {
   }) => {
     test.setTimeout(60_000);
     pageErrors.allow(slow.refused);
-    // The first member's realtime channel asked for while they sign out is refused too.
-    pageErrors.allow(/conversation\/canaccess\): Failed to load resource: the server responded with a status of 401/);
     await switchRedesignOn(standin);
     await standin.setMemberTags(DEMO_MEMBER_ID, [...ARM]);
     await standin.setMemberTags(NEXT_MEMBER_ID, [...ARM]);
