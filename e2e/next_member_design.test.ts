@@ -3,11 +3,12 @@ import { DEMO_EMAIL, DEMO_MEMBER_ID } from '../standin/seed/members';
 import { seedDemoSession, signInOnLanding, signOutInSettings, switchRedesignOn } from './support/session';
 import { expect, test } from './support/standin';
 
-// Two members one after the other in one tab, both in the redesign's arm (the redesign switched on
-// by remote configuration follows the member's experiment tags): the first member's start still
-// waits for an answer when they sign out, and the next member signs in in the same tab. The next
-// member's own tags are read, their home is the redesigned one, and the first member's late
-// answer (refused by then) leaves them alone.
+// Two sign-ins one after the other in one tab, another member's or the same member's again, both in
+// the redesign's arm (the redesign switched on by remote configuration follows the member's
+// experiment tags): the first sign-in's start still waits for an answer (its tags, its own profile
+// or its start data) when it signs out, and the next sign-in is made in the same tab. The sign-out
+// drops the late read, the next sign-in's own reads are answered (not held behind it), its home is
+// the redesigned one, and nothing of the first sign-in comes back later.
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -22,8 +23,6 @@ interface Slow {
   readonly path: string;
   /** Who signs in next: another member, or the same member again. */
   readonly next: { readonly name: string; readonly id: number; readonly email: string };
-  /** Whether the sign-out drops the late read (the browser never answers it). */
-  readonly aborted: boolean;
   /** The refused late answer as the page logs it. */
   readonly refused: RegExp;
   /** Opens the app with the answer made late (`makeLate`) and signs the first member out while it is still to come. */
@@ -40,36 +39,27 @@ const signOutAtHome: Slow['signOut'] = async (page, makeLate) => {
   await signOutInSettings(page);
 };
 
+// The start waits for the answer on the splash; the member signs out in the settings of a second
+// tab, open at home already, which ends the session of this one too.
+const signOutInSecondTab: Slow['signOut'] = async (page, makeLate) => {
+  const second = await page.context().newPage();
+  await second.goto('/');
+  await expectRedesignedHome(second, 'the first member in the second tab');
+  await makeLate();
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await signOutInSettings(second);
+  await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
+  await second.close();
+};
+
+// Every late read of the start is aborted by the sign-out: the browser drops it, so the same
+// member's next read of that address is not held behind it.
 const SLOW: readonly Slow[] = [
-  ...[NEXT, SAME].map((next) => ({
-    name: 'tags',
-    path: tagsOf(DEMO_MEMBER_ID),
-    next,
-    aborted: true,
-    refused: /\/users\/(\{id\}|1)\/tags\b.*\b401\b/,
-    signOut: signOutAtHome,
-  })),
-  {
-    name: 'own profile',
-    next: NEXT,
-    aborted: false,
-    path: `/api/v1/profile/view/${String(DEMO_MEMBER_ID)}`,
-    refused: /profile\/view\/1\b.*\b401\b/,
-    // The start waits for the own profile on the splash; the member signs out in the settings of a
-    // second tab, open at home already, which ends the session of this one too.
-    signOut: async (page, makeLate) => {
-      const second = await page.context().newPage();
-      await second.goto('/');
-      await expectRedesignedHome(second, 'the first member in the second tab');
-      await makeLate();
-      await page.goto('/');
-      await expect(page.getByTestId('splash')).toBeVisible();
-      await signOutInSettings(second);
-      await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
-      await second.close();
-    },
-  },
-];
+  { name: 'tags', path: tagsOf(DEMO_MEMBER_ID), refused: /\/users\/(\{id\}|1)\/tags\b.*\b401\b/, signOut: signOutAtHome },
+  { name: 'own profile', path: `/api/v1/profile/view/${String(DEMO_MEMBER_ID)}`, refused: /profile\/view\/1\b.*\b401\b/, signOut: signOutInSecondTab },
+  { name: 'start data', path: '/api/v2/member/all', refused: /member\/all\b.*\b401\b/, signOut: signOutInSecondTab },
+].flatMap((slow) => [NEXT, SAME].map((next) => ({ ...slow, next })));
 
 const homeScreen = (page: Page) => page.getByTestId('home-screen');
 
@@ -83,15 +73,13 @@ async function expectRedesignedHome(page: Page, what: string): Promise<void> {
 }
 
 for (const slow of SLOW) {
-  test(`the first member's ${slow.name} answering late, ${slow.next.name} signed in in the same tab gets their own tags and the redesign at once`, async ({
+  test(`the first sign-in's ${slow.name} answering late, ${slow.next.name} signed in in the same tab gets their own tags and the redesign at once`, async ({
     page,
     standin,
     pageErrors,
   }) => {
     test.setTimeout(60_000);
     pageErrors.allow(slow.refused);
-    // The first member's realtime channel asked for while they sign out is refused too.
-    pageErrors.allow(/conversation\/canaccess\): Failed to load resource: the server responded with a status of 401/);
     await switchRedesignOn(standin);
     await standin.setMemberTags(DEMO_MEMBER_ID, [...ARM]);
     await standin.setMemberTags(NEXT_MEMBER_ID, [...ARM]);
@@ -113,7 +101,7 @@ for (const slow of SLOW) {
 
     await slow.signOut(page, () => standin.addFault({ path: slow.path, delayMs: LATE_MS, times: 1 }));
     expect(lateAnswered, 'signed out before the late answer').toBe(false);
-    if (slow.aborted) await expect.poll(() => lateDropped, { message: 'the sign-out dropped the late read' }).toBe(true);
+    await expect.poll(() => lateDropped, { message: 'the sign-out dropped the late read' }).toBe(true);
 
     // Every design the home shows from the sign-in on: the member's own only, never the other first.
     await page.evaluate(() => {
@@ -133,9 +121,8 @@ for (const slow of SLOW) {
     await expectRedesignedHome(page, `${slow.next.name} signed in`);
     expect(await page.evaluate(() => (window as unknown as { layoutsSeen: string[] }).layoutsSeen), 'the designs the home showed').toEqual(['redesign']);
 
-    // The first member's answer, when it comes in the end, leaves the next sign-in's home what it is.
-    if (!slow.aborted) await expect.poll(() => lateAnswered, { timeout: LATE_MS + 5_000 }).toBe(true);
-    else await page.waitForTimeout(LATE_MS);
+    // When the first sign-in's answer was due, the next sign-in's home is still what it was.
+    await page.waitForTimeout(LATE_MS);
     await page.waitForTimeout(1_000);
     await expectRedesignedHome(page, "after the first member's late answer was due");
     expect(tagsRead.slice(readsBefore).filter((path) => path === tagsOf(slow.next.id))).toHaveLength(1);

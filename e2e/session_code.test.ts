@@ -152,7 +152,11 @@ for (const [timing, heldBack] of [
       standin,
       pageErrors,
     }) => {
-      pageErrors.expect(/member\/all\): Failed to load resource: the server responded with a status of 401/);
+      // Where the screen's own refused request signs out first, the sign-out drops the start data's
+      // read still on its way, and its refusal never arrives.
+      const startDataRefused = /member\/all\): Failed to load resource: the server responded with a status of 401/;
+      if (screenCall === null) pageErrors.expect(startDataRefused);
+      else pageErrors.allow(startDataRefused);
       pageErrors.expect(/auth\/autologin\): Failed to load resource: the server responded with a status of 401/);
       const session = await seedDemoSession(page);
       // The refresh token is spent (as a sign-out elsewhere would), and the access token refused.
@@ -234,6 +238,44 @@ for (const [timing, delayMs] of [
     expect(calls.filter((call) => call === `GET /api/v1/profile/view/${DEMO_MEMBER_ID}`)).toHaveLength(1);
     expect(count('LogOut run')).toBe(1);
   });
+
+// The member channel's authorisation answers late, and the own profile's 303 comes once it has left,
+// so it is still on its way when the 303 signs the member out and the service ends the session: the
+// sign-out drops it, and its refusal never arrives.
+test('a returning member switched off while their realtime channel is being authorised signs out to the landing page, and the authorisation is dropped', async ({
+  page,
+  standin,
+}) => {
+  await seedDemoSession(page);
+  await standin.addFault({ path: `/api/v1/profile/view/${DEMO_MEMBER_ID}`, status: 303, rawBody: '{"error":"deactivated"}', times: 1 });
+  await standin.addFault({ path: '/api/v1/conversation/canaccess', delayMs: 1_000, times: 1 });
+  const authorisations: string[] = [];
+  const isAuthorisation = (request: Request) => new URL(request.url()).pathname === '/api/v1/conversation/canaccess';
+  let authorising = () => {};
+  const authorisationSent = new Promise<void>((resolve) => (authorising = resolve));
+  page.on('request', (request) => {
+    if (!isAuthorisation(request)) return;
+    authorisations.push('sent');
+    authorising();
+  });
+  // The own profile's 303 is let through once the authorisation has left.
+  await page.route(`**/api/v1/profile/view/${DEMO_MEMBER_ID}`, async (route) => {
+    await authorisationSent;
+    await route.continue();
+  });
+  page.on('requestfinished', (request) => void (isAuthorisation(request) && authorisations.push('answered')));
+  page.on('requestfailed', (request) => void (isAuthorisation(request) && authorisations.push('dropped')));
+  const lines = await recordConsole(page);
+  const count = (line: string) => lines.filter((text) => text === line).length;
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await expect.poll(() => count('[analytics] Log event: logout | Param: null')).toBe(1);
+  // The late answer has had its time.
+  await page.waitForTimeout(1_000);
+  expect(authorisations).toEqual(['sent', 'dropped']);
+  expect(count('LogOut run')).toBe(1);
+});
 
 test("a visitor's request answered 303 while the session code loads signs nobody out: the visitor then signs in and stays signed in", async ({
   page,

@@ -42,8 +42,12 @@ class FakeWrapper implements PusherServiceWrapper {
     return this.raw.asObservable();
   }
 
-  subscribe(channelName: string, role: PusherChannelRole): Promise<void> {
+  /** The sign-in signal each subscription carried, in order. */
+  readonly signIns: (AbortSignal | undefined)[] = [];
+
+  subscribe(channelName: string, role: PusherChannelRole, signIn?: AbortSignal): Promise<void> {
     this.calls.push(`subscribe ${channelName} ${role}`);
+    this.signIns.push(signIn);
     return Promise.resolve();
   }
 
@@ -251,6 +255,22 @@ describe('PusherServiceImpl, operations', () => {
     expect(events()).toEqual(['pusher_subscribe_private_channel', 'pusher_unsubscribe_private_channel']);
     expect(lines()).toEqual([`debug Pusher: Attempt to subscribe to private channel: ${CHAT_CHANNEL}`, 'debug -: Unbind private channel']);
     expect(wrapper.calls).toEqual([`subscribe ${CHAT_CHANNEL} chat`, 'unbind chat', 'unbound chat']);
+  });
+
+  it('a chat channel carries the sign-in of the member channel held, until the sign-out left the channels', async () => {
+    const { service, wrapper } = serviceOver();
+    const first = new AbortController();
+    await service.subscribePrivateChannel(CHAT_CHANNEL);
+    await service.subscribeMemberChannel(MEMBER_CHANNEL, { signal: first.signal });
+    // During the sign-out (its signal aborted, the channels not yet left) a chat channel is still the ended sign-in's.
+    first.abort();
+    await service.subscribePrivateChannel(CHAT_CHANNEL);
+    await service.logout();
+    await service.subscribePrivateChannel(CHAT_CHANNEL);
+    const second = new AbortController();
+    await service.subscribeMemberChannel(MEMBER_CHANNEL, { signal: second.signal });
+    await service.subscribePrivateChannel(CHAT_CHANNEL);
+    expect(wrapper.signIns).toEqual([undefined, first.signal, first.signal, undefined, second.signal, second.signal]);
   });
 
   it.each([

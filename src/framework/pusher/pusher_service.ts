@@ -45,9 +45,13 @@ export interface PusherService {
 
   /** Refreshes the realtime authorisation after the stored sign-in changed. */
   updateAuth(): Promise<void>;
-  /** Subscribes the member's channel; completes once asked for (the service answers later). */
-  subscribeMemberChannel(channel: string): Promise<void>;
-  /** Subscribes a conversation's private chat channel (replacing the previous one). */
+  /**
+   * Subscribes the member's channel; completes once asked for (the service answers later). `signal`
+   * is the sign-in's, taken when its start began: its sign-out ends the channel's authorisations
+   * (and those of the chat channels subscribed while it is held).
+   */
+  subscribeMemberChannel(channel: string, options?: { readonly signal?: AbortSignal }): Promise<void>;
+  /** Subscribes a conversation's private chat channel (replacing the previous one), under the member channel's sign-in. */
   subscribePrivateChannel(channel: string): Promise<void>;
   /** Leaves the chat channel. */
   unsubscribePrivateChannel(): Promise<void>;
@@ -119,6 +123,8 @@ export class PusherServiceImpl implements PusherService {
   readonly #photoVerification = new Subject<PusherPhotoVerification>();
   readonly #dispatcher: Subscription;
   readonly #viewerId: () => string | null;
+  /** The sign-in the member channel was subscribed under, until the sign-out leaves the channels. */
+  #signIn: AbortSignal | undefined;
 
   readonly messagesReceived = later(this.#messagesReceived);
   readonly messagesReceivedDebounced: Observable<PusherMessageReceived>;
@@ -168,17 +174,18 @@ export class PusherServiceImpl implements PusherService {
     return this.wrapper.chatChannelSubscribed;
   }
 
-  async subscribeMemberChannel(channel: string): Promise<void> {
+  async subscribeMemberChannel(channel: string, options: { readonly signal?: AbortSignal } = {}): Promise<void> {
     Logz.logEvent('pusher_subscribe_public_channel', NOT_FOR_ATTRIBUTION);
     Logz.debug(`Attempt to subscribe to Member channel: ${channel}`, { tag: TAG });
+    this.#signIn = options.signal;
     this.notifier.expectConnection();
-    await this.wrapper.subscribe(channel, PusherChannelRole.member);
+    await this.wrapper.subscribe(channel, PusherChannelRole.member, options.signal);
   }
 
   async subscribePrivateChannel(channel: string): Promise<void> {
     Logz.logEvent('pusher_subscribe_private_channel', NOT_FOR_ATTRIBUTION);
     Logz.debug(`Attempt to subscribe to private channel: ${channel}`, { tag: TAG });
-    await this.wrapper.subscribe(channel, PusherChannelRole.chat);
+    await this.wrapper.subscribe(channel, PusherChannelRole.chat, this.#signIn);
   }
 
   async unsubscribePrivateChannel(): Promise<void> {
@@ -210,6 +217,7 @@ export class PusherServiceImpl implements PusherService {
     Logz.logEvent('pusher_unsubscribe_both_channels', NOT_FOR_ATTRIBUTION);
     await this.wrapper.unbindChannel(PusherChannelRole.member);
     await this.wrapper.unbindChannel(PusherChannelRole.chat);
+    this.#signIn = undefined;
   }
 
   /** Stops listening to the wrapper (the streams stay, silent). */
@@ -338,7 +346,7 @@ export class LocalPusherService implements PusherService {
     return Promise.resolve();
   }
 
-  subscribeMemberChannel(channel: string): Promise<void> {
+  subscribeMemberChannel(channel: string, _options: { readonly signal?: AbortSignal } = {}): Promise<void> {
     this.calls.push({ op: 'subscribeMemberChannel', channel });
     this.memberChannel = channel;
     return Promise.resolve();

@@ -359,3 +359,130 @@ describe('SocketPusherWrapper channels', () => {
     expect(log.lines().some((l) => l.message.includes('nine'))).toBe(false);
   });
 });
+
+describe('SocketPusherWrapper after a sign-out', () => {
+  type Harness = ReturnType<typeof wrapperHarness>;
+
+  /** Moves time on with the connection kept alive (the service's traffic every 10 s). */
+  async function live(h: Harness, ms: number) {
+    for (let left = ms; left > 0; left -= 10_000) {
+      await h.advance(Math.min(10_000, left));
+      if (h.watcher.connectionState === 'CONNECTED') h.sockets.last.receive({ event: 'pusher:pong', data: '{}' });
+    }
+  }
+
+  /**
+   * From the sign-out (the sign-in's signal aborted) on, whatever the channel's authorisation was
+   * doing: no refusal or time-out reported, no subscription failure logged, nothing tried again.
+   */
+  async function expectQuiet(h: Harness, from: { lines: number; reports: number }) {
+    await live(h, 120_000);
+    expect(h.reports.reports.slice(from.reports).filter((r) => r.kind === 'authenticationFailure' || r.kind === 'subscriptionTimeout')).toEqual([]);
+    const failures = log
+      .lines()
+      .slice(from.lines)
+      .filter((l) => l.level === 'error' || (l.level === 'warning' && l.message.startsWith('Failed to subscribe')));
+    expect(failures).toEqual([]);
+  }
+
+  it.each<{ name: string; run: (h: Harness, signIn: AbortController) => Promise<void>; asked: number; sentFrames: number }>([
+    {
+      name: 'a subscription asked for after the sign-in ended is not issued',
+      run: async (h, signIn) => {
+        h.sockets.last.establish('1.1');
+        signIn.abort();
+        await h.wrapper.subscribe(MEMBER, 'member', signIn.signal);
+      },
+      asked: 0,
+      sentFrames: 0,
+    },
+    {
+      name: 'a channel asked for before the connection is not authorised once it connects after the sign-in ended',
+      run: async (h, signIn) => {
+        await h.wrapper.subscribe(MEMBER, 'member', signIn.signal);
+        signIn.abort();
+        h.sockets.last.establish('1.1');
+      },
+      asked: 0,
+      sentFrames: 0,
+    },
+    {
+      name: 'a held channel is not authorised again on the reconnection after the sign-in ended',
+      run: async (h, signIn) => {
+        h.sockets.last.establish('1.1');
+        await h.wrapper.subscribe(MEMBER, 'member', signIn.signal);
+        await h.wrapper.subscribe(CHAT, 'chat', signIn.signal);
+        await settle();
+        confirm(h, MEMBER);
+        signIn.abort();
+        h.sockets.last.closeFromPeer(1006);
+        await h.advance(1000);
+        h.sockets.last.establish('2.2');
+      },
+      asked: 2,
+      sentFrames: 2,
+    },
+    {
+      name: 'the authorisation on its way is aborted: no subscription is sent, no timer runs',
+      run: async (h, signIn) => {
+        h.sockets.last.establish('1.1');
+        h.access.hold();
+        await h.wrapper.subscribe(MEMBER, 'member', signIn.signal);
+        await settle();
+        signIn.abort();
+        await settle();
+        expect(h.access.calls[0]?.signal?.aborted).toBe(true);
+        h.access.release();
+      },
+      asked: 1,
+      sentFrames: 0,
+    },
+    {
+      name: 'an answer that came in the same turn as the sign-out is dropped all the same',
+      run: async (h, signIn) => {
+        h.sockets.last.establish('1.1');
+        const asked = h.wrapper.subscribe(MEMBER, 'member', signIn.signal);
+        signIn.abort();
+        await asked;
+      },
+      asked: 1,
+      sentFrames: 0,
+    },
+    {
+      name: 'a re-subscription due after a refusal is not made once the sign-in ended',
+      run: async (h, signIn) => {
+        h.sockets.last.establish('1.1');
+        h.access.answers = ['connection'];
+        await h.wrapper.subscribe(MEMBER, 'member', signIn.signal);
+        await settle();
+        signIn.abort();
+      },
+      asked: 1,
+      sentFrames: 0,
+    },
+  ])('$name', async ({ run, asked, sentFrames }) => {
+    const h = wrapperHarness();
+    const signIn = new AbortController();
+    const from = { lines: 0, reports: 0 };
+    signIn.signal.addEventListener('abort', () => Object.assign(from, { lines: log.lines().length, reports: h.reports.reports.length }));
+    await run(h, signIn);
+    await expectQuiet(h, from);
+    expect(h.access.calls).toHaveLength(asked);
+    expect(h.sockets.opened.flatMap((socket) => subscriptions(socket.frames))).toHaveLength(sentFrames);
+
+    // The sign-out leaves the channels; the next sign-in's (the same member's again) goes out as usual.
+    await h.wrapper.unbindChannel('member');
+    await h.wrapper.unbindChannel('chat');
+    if (h.watcher.connectionState !== 'CONNECTED') h.sockets.last.establish('3.3');
+    await settle();
+    h.access.answers = ['auth'];
+    const next = new AbortController();
+    await h.wrapper.subscribe(MEMBER, 'member', next.signal);
+    await settle();
+    expect(h.access.calls.slice(asked).map((c) => [c.channelName, c.signal])).toEqual([[MEMBER, next.signal]]);
+    expect(subscriptions(h.sockets.last.frames).at(-1)).toEqual([MEMBER, `key:signature-for-${String(h.wrapper.socketId)}`]);
+    // Its subscription is watched again: unconfirmed, it times out.
+    await live(h, 30_000);
+    expect(h.reports.reports.filter((r) => r.kind === 'subscriptionTimeout').map((r) => r.channelName)).toEqual([MEMBER]);
+  });
+});

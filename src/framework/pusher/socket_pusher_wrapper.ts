@@ -54,6 +54,18 @@ export interface PusherRawEvent {
 /** The channel authorisation the wrapper asks of the legacy API. */
 export type ChannelAccessApi = Pick<AuthApi, 'canAccessChannel'>;
 
+/**
+ * The authorisation of a channel whose sign-in has ended (signed out): it is not asked for, or the
+ * one on its way was aborted. The client drops the channel; the wrapper lets it go quietly.
+ */
+export class SignInEndedAuthorisation extends Error {
+  override readonly name = 'SignInEndedAuthorisation';
+
+  constructor(readonly channelName: string) {
+    super(`The sign-in of ${maskDigitRuns(channelName)} has ended: not authorised`);
+  }
+}
+
 /** Seams for tests: the socket, the clock and timers, the deployment whose realtime host is used. */
 export interface SocketPusherWrapperOptions {
   readonly socketFactory?: RealtimeSocketFactory;
@@ -86,6 +98,11 @@ export function realtimeSocketUrl(appKey: string, target: Pick<Deployment, 'urlS
   return `${scheme}://${target.realtimeHost}/app/${encodeURIComponent(appKey)}?client=java-client&protocol=5&version=0.0.0`;
 }
 
+/** Whether the sign-in the signal belongs to was signed out (read afresh at each call). */
+function hasEnded(signIn: AbortSignal | undefined): boolean {
+  return signIn?.aborted === true;
+}
+
 function typeNameOf(error: unknown): string {
   if (error === null || error === undefined) return 'null';
   return error instanceof Error ? error.name : typeof error;
@@ -112,6 +129,8 @@ export class SocketPusherWrapper implements ConnectionListener, ChannelListener 
   private memberResubscribeAttempts = 0;
   private resubscribeOnConnect = false;
   private readonly pendingPublicSubscriptions = new Map<string, PusherChannelRole>();
+  /** The signal of the sign-in each channel was asked for under, aborted by its sign-out. */
+  private readonly signIns = new Map<string, AbortSignal>();
   private readonly eventSubject = new Subject<PusherRawEvent>();
   /** Raw event records, each delivered in a later turn than its arrival, in arrival order. */
   readonly events: Observable<PusherRawEvent> = this.eventSubject.pipe(observeOn(asapScheduler));
@@ -162,9 +181,19 @@ export class SocketPusherWrapper implements ConnectionListener, ChannelListener 
     return this.stateNotifier.connectionState;
   }
 
-  async subscribe(channelName: string, role: PusherChannelRole): Promise<void> {
+  /**
+   * `signIn` is the signal of the sign-in the channel is asked for under: once a sign-out aborts
+   * it, the channel's authorisation is not asked for any more (one on its way is aborted), and a
+   * subscription asked for after that is not issued at all.
+   */
+  async subscribe(channelName: string, role: PusherChannelRole, signIn?: AbortSignal): Promise<void> {
     Logz.debug(`[Pusher] Attempt to subscribe to channel - ${channelName}`, { tag: TAG });
+    if (hasEnded(signIn)) {
+      Logz.debug(`[Pusher] Not subscribing ${maskDigitRuns(channelName)}: its sign-in has ended`, { tag: TAG });
+      return;
+    }
     this.roles.set(channelName, role);
+    this.noteSignIn(channelName, signIn);
     const issued = role === 'chat' ? this.subChatChannel(channelName) : this.subMemberChannel(channelName);
     if (issued && !channelName.startsWith('private-')) {
       this.pendingPublicSubscriptions.set(channelName, role);
@@ -192,7 +221,12 @@ export class SocketPusherWrapper implements ConnectionListener, ChannelListener 
   async authorize(channelName: string, socketId: string | null): Promise<string> {
     Logz.debug(`authorize: api: ${channelName} : ${socketId}`, { tag: TAG });
     if (socketId === null || socketId === '') throw new Error('invalid socket to subscribe private channel');
-    const response = await this.authApi.canAccessChannel(socketId, channelName);
+    // The sign-in's signal as it was when the channel was asked for, not the next sign-in's.
+    const signIn = this.signIns.get(channelName);
+    if (hasEnded(signIn)) throw new SignInEndedAuthorisation(channelName);
+    const response = await this.authApi.canAccessChannel(socketId, channelName, signIn === undefined ? {} : { signal: signIn });
+    // Signed out while it was on its way: whatever the answer, it belongs to the ended sign-in.
+    if (hasEnded(signIn)) throw new SignInEndedAuthorisation(channelName);
     if (response.isError()) {
       throw new PusherSocketAuthException(channelName, response.error.type, this.roles.get(channelName) ?? null);
     }
@@ -230,6 +264,7 @@ export class SocketPusherWrapper implements ConnectionListener, ChannelListener 
     this.cancelSubscribeTimers();
     this.pendingPublicSubscriptions.clear();
     this.roles.clear();
+    this.signIns.clear();
     this.stateNotifier.markClosed();
     this.pusherClient.disconnect();
   }
@@ -277,6 +312,12 @@ export class SocketPusherWrapper implements ConnectionListener, ChannelListener 
   }
 
   onSubscriptionFailed(message: string, error: unknown): void {
+    if (error instanceof SignInEndedAuthorisation) {
+      // Signed out: nothing to tell, nothing to try again.
+      this.cancelSubscribeTimer(error.channelName);
+      Logz.debug(`[Pusher] ${error.message}`, { tag: TAG });
+      return;
+    }
     let resubscribing = false;
     if (error instanceof PusherSocketAuthException) {
       const name = error.channelName;
@@ -340,7 +381,26 @@ export class SocketPusherWrapper implements ConnectionListener, ChannelListener 
   private forget(name: string): void {
     this.roles.delete(name);
     this.pendingPublicSubscriptions.delete(name);
+    this.signIns.delete(name);
     this.cancelSubscribeTimer(name);
+  }
+
+  /** Keeps the channel's sign-in; its end stops the channel's timers (the sign-out unbinds it later). */
+  private noteSignIn(name: string, signIn: AbortSignal | undefined): void {
+    if (signIn === undefined) {
+      this.signIns.delete(name);
+      return;
+    }
+    if (this.signIns.get(name) === signIn) return;
+    this.signIns.set(name, signIn);
+    signIn.addEventListener('abort', () => this.signInEnded(name, signIn), { once: true });
+  }
+
+  private signInEnded(name: string, signIn: AbortSignal): void {
+    if (this.signIns.get(name) !== signIn) return;
+    this.pendingPublicSubscriptions.delete(name);
+    this.cancelSubscribeTimer(name);
+    if (this.memberChannel?.name === name) this.resetMemberResubscribe();
   }
 
   // ── timers ──────────────────────────────────────────────────────────────────────────────
@@ -386,7 +446,7 @@ export class SocketPusherWrapper implements ConnectionListener, ChannelListener 
   }
 
   private resubscribeMember(name: string): void {
-    this.subscribe(name, 'member').catch((error: unknown) => {
+    this.subscribe(name, 'member', this.signIns.get(name)).catch((error: unknown) => {
       Logz.error('Re-subscribing the member channel failed', { e: error, tag: TAG });
     });
   }

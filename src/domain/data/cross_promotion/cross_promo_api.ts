@@ -3,7 +3,8 @@ import type { Response } from '@/domain/response';
 import { decodeJson } from '@/lib/value';
 import { legacyCall } from '../call_result';
 import type { ApiHttpClient } from '../http/api_http_client';
-import { answerStartCall, StartCallAddress, type StartCallHandOver } from '../profile/early_start_data';
+import type { CallOptions } from '@/generated_code/operation';
+import { answerStartCall, signalOf, StartCallAddress, type StartCallHandOver } from '../profile/early_start_data';
 
 /** A legacy body as decoded JSON: a text the client could not parse as JSON is decoded here (and fails as a format error). */
 function jsonOf(data: unknown): unknown {
@@ -47,14 +48,14 @@ export class CrossPromoApi {
     });
   }
 
-  /** The member's standing on each site of the group, in the service's order. Writes no log line. */
-  qvxInfo(): Promise<Response<readonly QVXInfo[]>> {
+  /** The member's standing on each site of the group, in the service's order. Writes no log line. `signal` aborts the read. */
+  qvxInfo(options: CallOptions = {}): Promise<Response<readonly QVXInfo[]>> {
     return legacyCall({
       log: null,
       label: 'v2/member/qvxInfo',
       send: () => {
         const address = StartCallAddress.qvxInfo(this.baseUrl);
-        return answerStartCall(this.early, address, () => this.http.get(address));
+        return answerStartCall(this.early, address, () => this.http.get(address, signalOf(options)));
       },
       success: [200],
       read: (data) => QVXInfo.listFromJson(jsonOf(data)),

@@ -249,6 +249,47 @@ describe('EarlyStartData', () => {
     await questionnaireApi.values(storedMemberId(h.preferences));
     expect(sent.filter((line) => line === `GET /values/${id}`)).toHaveLength(2);
   });
+
+  // The late answer would come long after the test's limit: only its abort lets the start end.
+  it.each([
+    ['the start data', '/v2/member/all', true],
+    ['the start data', '/v2/member/all', false],
+    ['the own profile', '/v1/profile/view/1', true],
+    ['the own profile', '/v1/profile/view/1', false],
+    ['the identity', '/identity', true],
+  ])(
+    'a sign-out while %s (%s, sent early %s) is on its way aborts it: the start ends quietly, and the same member signing in again is answered',
+    async (_name, path, sentEarly) => {
+      await signIn(h, 1);
+      // The stand-in serves the legacy API under "/api".
+      const served = path === '/identity' ? path : `/api${path}`;
+      h.standin.faults.add({ path: served, delayMs: 600_000, times: 1 });
+      const early = sentEarly ? present(EarlyStartData.send(h.client, hosts(), h.preferences, h.tokens) ?? undefined, 'the early start') : null;
+      early?.profileFromLegacy(true);
+      const f = sessionFixture(h, early === null ? {} : { early });
+      const snackbars: unknown[] = [];
+      f.store.snackbars.listen((item) => snackbars.push(item));
+      const run = f.appStart.run();
+      await vi.waitFor(() => expect(sent).toContain(`GET ${path}`));
+      await f.logout.call();
+      await run;
+
+      expect(f.nav.moves).toEqual(['landing']);
+      expect(f.store.state.startData).toBeNull();
+      expect(f.store.state.currentUserCoreProfile).toBeNull();
+      expect(log.lines().filter((line) => line.level === 'error')).toEqual([]);
+      await settled();
+      expect(snackbars).toEqual([]);
+      expect(h.received(served)).toBe(1);
+
+      // The same member again, in the same app: the next start is answered and goes home.
+      await signIn(h, 1);
+      await f.appStart.run();
+      expect(f.nav.moves).toEqual(['landing', 'home']);
+      expect(sent.filter((line) => line === `GET ${path}`)).toHaveLength(2);
+      expect(f.store.state.currentUserCoreProfile).not.toBeNull();
+    },
+  );
 });
 
 /** Waits until the stand-in has received nothing new for 100 ms. */

@@ -14,11 +14,17 @@ export function startDataAddress(legacyUrl: string, region: string | null): stri
 }
 
 /** The start data's request as the profile client sends it: the whole record without a region, else the one region named. */
-export function requestStartData(http: ApiHttpClient, legacyUrl: string, region: string | null): Promise<Answer> {
+export function requestStartData(http: ApiHttpClient, legacyUrl: string, region: string | null, signal?: AbortSignal): Promise<Answer> {
   return http.get(`${legacyUrl}/v2/member/all`, {
     ...(region === null ? {} : { params: { regions: region } }),
     responseType: 'json',
+    ...signalOf({ signal }),
   });
+}
+
+/** The request config's part that lets `signal` abort it (nothing without one). */
+export function signalOf(options: { readonly signal?: AbortSignal | undefined }): { signal?: AbortSignal } {
+  return options.signal === undefined ? {} : { signal: options.signal };
 }
 
 /** The addresses of the session start's calls, as the member's clients build them. */
@@ -115,6 +121,8 @@ export class EarlyStartData implements StartCallHandOver {
   /** Addresses the start has asked for: the chain sends none of them any more. */
   readonly #asked = new Set<string>();
   #open = true;
+  /** Aborts the calls on their way once the sign-in they were sent for has ended. */
+  readonly #abandon = new AbortController();
   #legacyProfile: (legacy: boolean) => void = () => {};
   readonly #legacyProfileKnown = new Promise<boolean>((resolve) => (this.#legacyProfile = resolve));
 
@@ -153,8 +161,8 @@ export class EarlyStartData implements StartCallHandOver {
     if (call.endedSession && (!this.signIn.token || this.sameMember())) return call.answer;
     if (!this.fits(call)) return send();
     // A call the chain did not answer (failed, refused, cut off): the start asks the service,
-    // unless the failure ended the session.
-    return call.answer.catch((failure: unknown) => (endedTheSession(failure) ? Promise.reject(failure) : send()));
+    // unless the failure ended the session, or the sign-in it was for ended and dropped it.
+    return call.answer.catch((failure: unknown) => (endedTheSession(failure) || this.#abandon.signal.aborted ? Promise.reject(failure) : send()));
   }
 
   /** Ends the hand-over: the chain sends nothing more and what nobody took is dropped. */
@@ -162,6 +170,17 @@ export class EarlyStartData implements StartCallHandOver {
     this.#open = false;
     this.#calls.clear();
     this.#legacyProfile(false);
+  }
+
+  /**
+   * The sign-in the chain was sent for has ended (a sign-out): the hand-over ends and the calls
+   * still on their way are aborted, taken by the start or not. The browser drops them, so the
+   * next sign-in's calls of the same addresses (the same member signing in again) are not held
+   * behind them.
+   */
+  abandon(): void {
+    this.close();
+    this.#abandon.abort();
   }
 
   /** The call sent early to `address`, once, while the hand-over is open; null otherwise. */
@@ -187,9 +206,9 @@ export class EarlyStartData implements StartCallHandOver {
   }
 
   /** Sends one call of the chain, unless the start asked for it already or the sign-in changed; its answer, else null. */
-  private async call(address: string, credential: Credential, send: () => Promise<Answer>): Promise<Answer | null> {
+  private async call(address: string, credential: Credential, send: (signal: AbortSignal) => Promise<Answer>): Promise<Answer | null> {
     if (!this.#open || this.#asked.has(address) || !this.sameMember()) return null;
-    const answer = send();
+    const answer = send(this.#abandon.signal);
     const call: EarlyCall = { credential, answer, endedSession: false };
     // Kept for the start, or dropped: a failure is never an unhandled one.
     answer.catch((failure: unknown) => (call.endedSession = endedTheSession(failure)));
@@ -206,15 +225,15 @@ export class EarlyStartData implements StartCallHandOver {
     const { legacyUrl, coreUrl } = this.hosts;
     const legacy: Credential = { kind: 'legacy' };
 
-    const whole = await this.call(startDataAddress(legacyUrl, null), legacy, () => requestStartData(http, legacyUrl, null));
+    const whole = await this.call(startDataAddress(legacyUrl, null), legacy, (signal) => requestStartData(http, legacyUrl, null, signal));
     const core = objectOf(objectOf(jsonBody(whole?.data))?.['core']);
     const memberId = wholeNumber(core?.['memberId']);
     const oidc = core?.['OIDCToken'];
     if (core === null || memberId === null || typeof oidc !== 'string' || oidc === '') return;
 
     const identityAddress = StartCallAddress.identity(coreUrl);
-    const identityCall = this.call(identityAddress, { kind: 'oidc', value: oidc }, () =>
-      http.get(identityAddress, { responseType: 'json', extras: { [CARRIED_CORE_CREDENTIAL]: oidc } }),
+    const identityCall = this.call(identityAddress, { kind: 'oidc', value: oidc }, (signal) =>
+      http.get(identityAddress, { responseType: 'json', signal, extras: { [CARRIED_CORE_CREDENTIAL]: oidc } }),
     );
     const identity = await (this.arrival === null ? identityCall : this.arrival.obtainingCoreToken(identityCall));
     if (identity === null) return;
@@ -223,20 +242,20 @@ export class EarlyStartData implements StartCallHandOver {
 
     if (!(await this.#legacyProfileKnown)) return;
     const profileAddress = StartCallAddress.profileView(legacyUrl, memberId);
-    const profile = await this.call(profileAddress, legacy, () => http.get(profileAddress, { responseType: 'json' }));
+    const profile = await this.call(profileAddress, legacy, (signal) => http.get(profileAddress, { responseType: 'json', signal }));
     if (profile === null) return;
 
     const qvxAddress = StartCallAddress.qvxInfo(legacyUrl);
     const [payment, qvx] = await Promise.all([
-      this.call(startDataAddress(legacyUrl, 'payment'), legacy, () => requestStartData(http, legacyUrl, 'payment')),
-      this.call(qvxAddress, legacy, () => http.get(qvxAddress)),
+      this.call(startDataAddress(legacyUrl, 'payment'), legacy, (signal) => requestStartData(http, legacyUrl, 'payment', signal)),
+      this.call(qvxAddress, legacy, (signal) => http.get(qvxAddress, { signal })),
     ]);
     // A paid member goes home without the questionnaire's decision, which the flags are for.
     if (payment === null || qvx === null || PAID_MEMBERSHIPS.has(core['membership']) || coreToken === null || coreMemberId === null) return;
 
     const valuesAddress = StartCallAddress.questionnaireValues(coreUrl, encodeURIComponent(String(coreMemberId)));
-    await this.call(valuesAddress, { kind: 'core', value: coreToken }, () =>
-      http.get(valuesAddress, { responseType: 'json', extras: { [CARRIED_CORE_CREDENTIAL]: coreToken } }),
+    await this.call(valuesAddress, { kind: 'core', value: coreToken }, (signal) =>
+      http.get(valuesAddress, { responseType: 'json', signal, extras: { [CARRIED_CORE_CREDENTIAL]: coreToken } }),
     );
   }
 }

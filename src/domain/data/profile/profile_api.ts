@@ -15,7 +15,8 @@ import { decodeJson, FormatError } from '@/lib/value';
 import { errorResponseFromStatus, legacyCall, failureAnswerWithStatus } from '../call_result';
 import { ErrorStates } from '../error_states';
 import type { ApiHttpClient } from '../http/api_http_client';
-import { answerStartCall, requestStartData, StartCallAddress, startDataAddress, type StartCallHandOver } from './early_start_data';
+import type { CallOptions } from '@/generated_code/operation';
+import { answerStartCall, requestStartData, signalOf, StartCallAddress, startDataAddress, type StartCallHandOver } from './early_start_data';
 import { readPresent } from '../read_present';
 import { isClientFailure, transportExceptionOf } from '../transport_error';
 import {
@@ -86,12 +87,12 @@ export class ProfileApi {
     private readonly early: StartCallHandOver | null = null,
   ) {}
 
-  /** The whole start data without a region (no query), else the one region named. */
-  startData(region: string | null): Promise<Response<StartData>> {
+  /** The whole start data without a region (no query), else the one region named; `signal` aborts the read. */
+  startData(region: string | null, options: CallOptions = {}): Promise<Response<StartData>> {
     return legacyCall({
       log: `Requesting StartData for region: ${region ?? 'null'}`,
       label: ProfileApiCallLabel.startData,
-      send: () => answerStartCall(this.early, startDataAddress(this.baseUrl, region), () => requestStartData(this.http, this.baseUrl, region)),
+      send: () => answerStartCall(this.early, startDataAddress(this.baseUrl, region), () => requestStartData(this.http, this.baseUrl, region, options.signal)),
       success: [200],
       read: (data) => readPresent(jsonOf(data), StartData),
     });
@@ -99,15 +100,16 @@ export class ProfileApi {
 
   /**
    * A member's full profile. A 404 is read by its "reason" (pending, hidden, not found, or the
-   * application error for any other reason) and a 410 is the switched-off profile.
+   * application error for any other reason) and a 410 is the switched-off profile. `signal`
+   * aborts the read.
    */
-  async view(memberId: number): Promise<Response<UserProfile>> {
+  async view(memberId: number, options: CallOptions = {}): Promise<Response<UserProfile>> {
     const label = ProfileApiLabel.view;
     Logz.info('ProfileApi.view()');
     let answer: AxiosResponse<unknown>;
     try {
       const address = StartCallAddress.profileView(this.baseUrl, memberId);
-      answer = await answerStartCall(this.early, address, () => this.http.get(address, { responseType: 'json' }));
+      answer = await answerStartCall(this.early, address, () => this.http.get(address, { responseType: 'json', ...signalOf(options) }));
     } catch (failure) {
       if (isClientFailure(failure)) return profileViewFailureResponse(transportExceptionOf(failure));
       return Response.error(ErrorStates.fromException(failure, label));

@@ -1,5 +1,5 @@
 import { createHmac } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ErrorType } from '@/domain/model/error_state';
 import { LoginGoogleRequest, LoginRequest } from '@/domain/model/sign_in/sign_in';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
@@ -245,5 +245,15 @@ describe('AuthApi.canAccessChannel', () => {
     await signIn();
     if (fault !== null) h.standin.faults.add({ path: '/api/v1/conversation/canaccess', ...fault });
     expect(errorOf(await api.canAccessChannel('1.1000003', channel())).type).toBe(type);
+  });
+
+  it('an aborted authorisation ends without its answer (a sign-out drops it)', async () => {
+    await signIn();
+    h.standin.faults.add({ path: '/api/v1/conversation/canaccess', delayMs: 600_000, times: 1 });
+    const signOut = new AbortController();
+    const asked = api.canAccessChannel('1.1000003', memberChannelOf(1), { signal: signOut.signal });
+    await vi.waitFor(() => expect(h.received('/api/v1/conversation/canaccess')).toBe(1));
+    signOut.abort();
+    expect((await asked).isError()).toBe(true);
   });
 });

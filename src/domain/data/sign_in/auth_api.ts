@@ -4,7 +4,9 @@ import { ErrorState } from '@/domain/model/error_state';
 import { LoginResponse, type LoginGoogleRequest, type LoginRequest } from '@/domain/model/sign_in/sign_in';
 import { Response } from '@/domain/response';
 import { describeJson, ModelReadError } from '@/lib/value';
+import type { CallOptions } from '@/generated_code/operation';
 import type { ApiHttpClient } from '../http/api_http_client';
+import { signalOf } from '../profile/early_start_data';
 import { isClientFailure, transportExceptionOf } from '../transport_error';
 
 /** The body of the channel authorisation: {"auth": "<key>:<signature>"}. */
@@ -95,12 +97,17 @@ export class AuthApi {
     });
   }
 
-  /** The signature that lets this socket subscribe to a private realtime channel. */
-  canAccessChannel(socketId: string, channelName: string): Promise<Response<string>> {
+  /** The signature that lets this socket subscribe to a private realtime channel; `signal` aborts the request. */
+  canAccessChannel(socketId: string, channelName: string, options: CallOptions = {}): Promise<Response<string>> {
     return legacyCall({
       log: 'Pusher:socketAuth',
       label: '/conversation/canaccess',
-      send: () => this.http.post(`${this.baseUrl}/v1/conversation/canaccess`, { socket_id: socketId, channel_name: channelName }, { responseType: 'json' }),
+      send: () =>
+        this.http.post(
+          `${this.baseUrl}/v1/conversation/canaccess`,
+          { socket_id: socketId, channel_name: channelName },
+          { responseType: 'json', ...signalOf(options) },
+        ),
       success: [200],
       read: authEntryOf,
     });

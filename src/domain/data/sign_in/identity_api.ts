@@ -2,7 +2,8 @@ import { legacyCall } from '@/domain/data/call_result';
 import { IdentityResponse } from '@/domain/model/identity_response';
 import type { Response } from '@/domain/response';
 import type { ApiHttpClient } from '../http/api_http_client';
-import { answerStartCall, StartCallAddress, type StartCallHandOver } from '../profile/early_start_data';
+import type { CallOptions } from '@/generated_code/operation';
+import { answerStartCall, signalOf, StartCallAddress, type StartCallHandOver } from '../profile/early_start_data';
 import { headerValue } from './sign_in_answers';
 
 /**
@@ -19,13 +20,14 @@ export class IdentityApi {
     private readonly early: StartCallHandOver | null = null,
   ) {}
 
-  identity(): Promise<Response<IdentityResponse>> {
+  /** `signal` aborts the read. */
+  identity(options: CallOptions = {}): Promise<Response<IdentityResponse>> {
     return legacyCall({
       log: 'Identity.identity()',
       label: '/identity',
       send: () => {
         const address = StartCallAddress.identity(this.coreBaseUrl);
-        return answerStartCall(this.early, address, () => this.http.get(address, { responseType: 'json' }));
+        return answerStartCall(this.early, address, () => this.http.get(address, { responseType: 'json', ...signalOf(options) }));
       },
       success: [200],
       read: (data, answer) => IdentityResponse.fromAnswer(data, headerValue(answer.headers, 'authorization')),

@@ -81,9 +81,10 @@ export interface AppStartCollaborators {
   readonly sessionCode?: { ready(): Promise<unknown> };
   /**
    * The start's calls sent early at start-up, whose answers the start's own calls take through
-   * their clients; closed when a run ends, so that nothing else ever takes what is left.
+   * their clients; closed when a run ends, so that nothing else ever takes what is left, and
+   * abandoned (its calls on their way aborted) when a sign-out ends the sign-in a run began under.
    */
-  readonly earlyStart?: { close(): void } | null;
+  readonly earlyStart?: { close(): void; abandon(): void } | null;
 }
 
 /**
@@ -131,6 +132,8 @@ export class AppStartUsecase {
     });
     this.running = run;
     this.runningGeneration = this.generation.current;
+    // A sign-out during the start drops the start's calls sent early that are still on their way.
+    this.generation.signal.addEventListener('abort', () => this.c.earlyStart?.abandon(), { once: true });
     return run;
   }
 

@@ -23,8 +23,8 @@ export class IdentityUsecase {
 
   private async obtain(): Promise<void> {
     const noted = this.generation.current;
-    const result = await this.store.clients.identityApi.identity();
-    // A sign-out while the call ran: the token belongs to the old session and is not stored.
+    const result = await this.store.clients.identityApi.identity({ signal: this.generation.signal });
+    // A sign-out while the call ran (it aborted the call): the token belongs to the old session and is not stored.
     if (!this.generation.isCurrent(noted)) return;
     if (result.isError()) {
       this.store.processError(result.error);

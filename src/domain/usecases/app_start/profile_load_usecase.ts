@@ -36,8 +36,9 @@ export class ProfileLoadUsecase {
     const coreEnabled = this.remoteConfig.get(RemoteConfigSettings.coreApiProfileViewEnabled);
     const noted = this.generation.current;
     try {
-      const result = await this.load(memberId, viewerId, coreEnabled);
-      // A sign-out while the profile loaded: the answer is handed back but kept out of the fresh state.
+      const result = await this.load(memberId, viewerId, coreEnabled, this.generation.signal);
+      // A sign-out while the profile loaded (it aborted the legacy read): the answer is handed back
+      // but kept out of the fresh state, and nothing is told.
       if (!this.generation.isCurrent(noted)) return result;
       if (result.isError()) {
         Logz.warning('ProfileLoadUsecase: Error in response', { e: result.error });
@@ -72,10 +73,10 @@ export class ProfileLoadUsecase {
     }
   }
 
-  private async load(memberId: UserId, viewerId: UserId | null, coreEnabled: boolean): Promise<Response<UnifiedUserProfile>> {
+  private async load(memberId: UserId, viewerId: UserId | null, coreEnabled: boolean, signal: AbortSignal): Promise<Response<UnifiedUserProfile>> {
     if (!coreEnabled) {
       Logz.debug('ProfileLoadUsecase: Using legacy profile API');
-      const legacy = await this.store.clients.profileApi.view(memberId.value);
+      const legacy = await this.store.clients.profileApi.view(memberId.value, { signal });
       return legacy.isError() ? Response.error(legacy.error) : Response.success(UnifiedUserProfile.fromLegacy(legacy.value));
     }
     Logz.debug('ProfileLoadUsecase: Using UsersApi for profile load');

@@ -11,7 +11,7 @@ export class QvxPxInfoUsecase {
 
   async call(): Promise<void> {
     const noted = this.generation.current;
-    const result = await this.store.clients.crossPromoApi.qvxInfo();
+    const result = await this.store.clients.crossPromoApi.qvxInfo({ signal: this.generation.signal });
     if (!this.generation.isCurrent(noted)) return;
     result.when({
       success: (info) => this.store.update((b) => b.set('qvxInfo', info)),

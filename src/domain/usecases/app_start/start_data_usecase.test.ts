@@ -106,6 +106,19 @@ describe('StartDataUsecase.call', () => {
     expect(f.store.state.startDataError).toBeNull();
   });
 
+  it("the member channel is subscribed under the sign-in the load began in, which that sign-in's sign-out ends", async () => {
+    const signals: (AbortSignal | undefined)[] = [];
+    f.pusher.subscribeMemberChannel = (_channel, options) => {
+      signals.push(options?.signal);
+      return Promise.resolve();
+    };
+    const began = f.generation.signal;
+    await f.startData.call();
+    expect(signals).toEqual([began]);
+    f.generation.advance();
+    expect(began.aborted).toBe(true);
+  });
+
   it('a failing channel subscription is logged and the load goes on', async () => {
     f.pusher.subscribeMemberChannel = () => Promise.reject(new Error('socket down'));
     const result = await f.startData.call();

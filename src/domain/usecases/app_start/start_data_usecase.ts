@@ -40,9 +40,12 @@ export class StartDataUsecase {
       return Response.error(ErrorState.notAuthenticated());
     }
     const noted = this.generation.current;
+    // The sign-out aborts the read (the browser drops it): the next sign-in's is not held behind it.
+    // The member channel's authorisation carries it too.
+    const signal = this.generation.signal;
     this.store.update((b) => b.set('startDataError', null));
 
-    const result = await this.store.clients.profileApi.startData(StartDataRegion.requestValue(region));
+    const result = await this.store.clients.profileApi.startData(StartDataRegion.requestValue(region), { signal });
     if (!this.generation.isCurrent(noted)) return droppedAfterSignOut();
     if (result.isError()) return this.failed(result.error);
 
@@ -56,7 +59,7 @@ export class StartDataUsecase {
     Logz.debug(`Loaded StartData: ${loaded.toString()}`);
 
     if (region === StartDataRegion.all || region === StartDataRegion.core) await this.identityStep(loaded);
-    if (region === StartDataRegion.all || region === StartDataRegion.pusher) await this.subscribeMemberChannel(loaded);
+    if (region === StartDataRegion.all || region === StartDataRegion.pusher) await this.subscribeMemberChannel(loaded, signal);
     if (!this.generation.isCurrent(noted)) return droppedAfterSignOut();
 
     // Merged again: a region load may have landed while the channel was subscribed.
@@ -79,11 +82,12 @@ export class StartDataUsecase {
     await this.store.preferences.setOidcToken(core?.tokenOIDC?.value ?? null);
   }
 
-  private async subscribeMemberChannel(loaded: StartData): Promise<void> {
+  /** Under the sign-in the load began in: its sign-out ends the channel's authorisation, even one on its way. */
+  private async subscribeMemberChannel(loaded: StartData, signal: AbortSignal): Promise<void> {
     const channel = loaded.pusher?.channel ?? null;
     try {
       if (channel === null) throw new Error('The start data names no realtime channel');
-      await this.pusher.subscribeMemberChannel(channel);
+      await this.pusher.subscribeMemberChannel(channel, { signal });
     } catch (failure) {
       Logz.warning(`Failed to listen to member channel: ${String(channel)}`, {
         tag: 'Pusher',

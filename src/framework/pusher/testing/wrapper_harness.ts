@@ -84,10 +84,11 @@ export class RecordingReports implements PusherFailureReports {
 
 /**
  * The legacy API's channel authorisation, scripted: each call takes the next answer (an auth text
- * or an error type), the last one repeating; `hold` keeps the answers until `release`.
+ * or an error type), the last one repeating; `hold` keeps the answers until `release`. A held call
+ * whose signal is aborted fails at once, as an aborted request does (the answer never comes).
  */
 export class ScriptedChannelAccess implements ChannelAccessApi {
-  readonly calls: { readonly socketId: string; readonly channelName: string; readonly at: number }[] = [];
+  readonly calls: { readonly socketId: string; readonly channelName: string; readonly at: number; readonly signal: AbortSignal | null }[] = [];
   answers: (string | ErrorType)[] = ['auth'];
   private held: (() => void)[] | null = null;
 
@@ -104,8 +105,9 @@ export class ScriptedChannelAccess implements ChannelAccessApi {
     for (const go of held) go();
   }
 
-  canAccessChannel(socketId: string, channelName: string): Promise<Response<string>> {
-    this.calls.push({ socketId, channelName, at: this.now() });
+  canAccessChannel(socketId: string, channelName: string, options: { readonly signal?: AbortSignal } = {}): Promise<Response<string>> {
+    const signal = options.signal ?? null;
+    this.calls.push({ socketId, channelName, at: this.now(), signal });
     const answer = this.answers.length > 1 ? this.answers.shift() : this.answers[0];
     const response: Response<string> =
       answer === undefined || answer === 'auth'
@@ -118,7 +120,10 @@ export class ScriptedChannelAccess implements ChannelAccessApi {
           );
     if (this.held === null) return Promise.resolve(response);
     const held = this.held;
-    return new Promise((resolve) => held.push(() => resolve(response)));
+    return new Promise((resolve) => {
+      held.push(() => resolve(response));
+      signal?.addEventListener('abort', () => resolve(Response.error(ErrorState.ofType('request cancelled', 'unknown'))), { once: true });
+    });
   }
 }
 

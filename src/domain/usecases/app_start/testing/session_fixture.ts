@@ -113,7 +113,7 @@ export function sessionFixture(
     collaborators?: Partial<AppStartCollaborators>;
     logout?: Partial<LogoutCollaborators>;
     /** The start's calls sent early, which the clients answer from and the start closes. */
-    early?: StartCallHandOver & { close(): void };
+    early?: StartCallHandOver & { close(): void; abandon(): void };
   } = {},
 ): SessionFixture {
   const nav = new RecordingNavigator();
