@@ -44,7 +44,7 @@ interface ChoiceCase {
   readonly choose: (page: Page) => Promise<void>;
   /** The filter sheet's card that shows the choice, and the text it then holds. */
   readonly kept: { readonly card: RegExp; readonly shows: string };
-  /** The criteria the case runs on (the core catalogue holds no gender options to choose from). */
+  /** The criteria the case runs on. */
   readonly sources: readonly CriteriaSource[];
   /** Opens what the card opens, sees the choice there, and closes it again. */
   readonly seenInside?: (page: Page) => Promise<void>;
@@ -85,12 +85,14 @@ const choices: readonly ChoiceCase[] = [
         .getByRole('button', { name: /^Gender/ })
         .tap();
       const options = page.getByRole('dialog', { name: 'Gender' });
-      await options.getByRole('radio', { name: 'Female', exact: true }).tap();
+      // The demo member seeks women: the case changes that.
+      await expect(options.getByRole('radio', { name: 'Male', exact: true })).not.toBeChecked();
+      await options.getByRole('radio', { name: 'Male', exact: true }).tap();
       await options.getByRole('button', { name: 'Apply Filter' }).tap();
       await expect(options).toHaveCount(0);
     },
-    kept: { card: /^Gender/, shows: 'Female' },
-    sources: [LEGACY],
+    kept: { card: /^Gender/, shows: 'Male' },
+    sources: [LEGACY, CORE],
   },
 ];
 
