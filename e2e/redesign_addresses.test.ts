@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_MEMBER_ID } from '../standin/seed/members';
 import { seedDemoSession, switchRedesignOn } from './support/session';
 import { expect, test } from './support/standin';
@@ -17,6 +17,8 @@ interface Case {
   readonly opened: string;
   readonly shown: RegExp;
   readonly redesigned: boolean;
+  /** A page over the whole app, the home's navigation bar included (the settings); none: a tab of the home. */
+  readonly covering?: (page: Page) => Locator;
 }
 
 const CASES: readonly Case[] = [
@@ -26,6 +28,7 @@ const CASES: readonly Case[] = [
     opened: '/manage-profile/settings',
     shown: /\/manage-profile\/settings$/,
     redesigned: true,
+    covering: (page) => page.getByRole('main', { name: 'Settings' }),
   },
   {
     name: 'a redesigned member keeps the redesigned messages',
@@ -70,7 +73,12 @@ for (const c of CASES) {
       if (c.redesigned) {
         // One home once the page that led there has gone.
         await expect(navBar(page), round).toHaveCount(1);
-        await expect(navBar(page), round).toBeVisible();
+        if (c.covering === undefined) await expect(navBar(page), round).toBeVisible();
+        else {
+          // The page covers the home beneath it, its navigation bar too.
+          await expect(c.covering(page), round).toBeVisible();
+          await expect(navBar(page), round).toBeHidden();
+        }
       }
       // Once the start is over the address stays what it became.
       await page.waitForTimeout(1000);

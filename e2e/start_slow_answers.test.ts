@@ -169,3 +169,82 @@ test('the own profile 20 s late at "/": the splash hands over to home, which the
   await expect(tab).toHaveURL(/\/matches$/);
   await expect(tab.getByTestId('splash')).toBeHidden();
 });
+
+/** What the tab shows, sampled every 200 ms from its first page on: the address and the page on top. */
+async function sampleShown(tab: Page): Promise<() => Promise<readonly { readonly path: string; readonly top: string }[]>> {
+  await tab.addInitScript(() => {
+    const samples: { path: string; top: string }[] = [];
+    (window as unknown as { shownSamples: typeof samples }).shownSamples = samples;
+    setInterval(() => {
+      // The page that takes input: no page around it is covered either.
+      const top = Array.from(document.querySelectorAll('section[data-page-key]')).findLast((section) => section.closest('[inert]') === null);
+      samples.push({ path: location.pathname, top: top === undefined ? '' : (top.getAttribute('data-page-name') ?? 'splash') });
+    }, 200);
+  });
+  return () => tab.evaluate(() => (window as unknown as { shownSamples: { path: string; top: string }[] }).shownSamples);
+}
+
+test.describe('an address opened while the start data and the identity are late is shown once', () => {
+  test.setTimeout(60_000);
+  const settings = (page: Page) => page.getByRole('main', { name: 'Settings' });
+  const convo = (page: Page) => page.getByTestId('convo-app-bar');
+  for (const c of [
+    {
+      opened: '/manage-profile/settings',
+      redesign: true,
+      shown: '/manage-profile/settings',
+      page: '/manage-profile/settings',
+      screen: settings,
+      home: 'redesign',
+    },
+    {
+      opened: '/manage-profile/settings',
+      redesign: false,
+      shown: '/legacy-manage-profile/settings',
+      page: '/manage-profile/settings-root',
+      screen: settings,
+      home: null,
+    },
+    { opened: '/convo/1000', redesign: true, shown: '/convo/1000', page: '/convo/1000', screen: convo, home: null },
+    { opened: '/convo/1000', redesign: false, shown: '/convo/1000', page: '/convo/1000', screen: convo, home: null },
+  ] as const) {
+    test(`${c.opened}, the redesign ${c.redesign ? 'on' : 'off'}: the splash until the page comes, then the page for good`, async ({
+      page,
+      standin,
+      pageErrors,
+    }) => {
+      // A conversation's pictures are for paying members.
+      pageErrors.allow(/\/media\/[^ ]+\): Failed to load resource: .* status of 402/);
+      if (c.redesign) await standin.setRemoteConfig({ search_screen_redesign_enabled: 'true' });
+      await seedDemoSession(page);
+      const tab = await freshTab(page.context());
+      const samples = await sampleShown(tab);
+      const identityAnswers = countAnswers(tab, '/identity');
+      await standin.addFault({ path: '/api/v2/member/all', delayMs: 7_000, times: 1 });
+      await standin.addFault({ path: '/identity', delayMs: 7_000, times: 1 });
+      await tab.goto(c.opened);
+      await expect.poll(identityAnswers, { timeout: 30_000 }).toBe(1);
+      await expect(tab).toHaveURL(new RegExp(`${c.shown}$`), { timeout: 10_000 });
+      await expect(c.screen(tab)).toBeVisible();
+      // Once the start is over the page stays.
+      await tab.waitForTimeout(1000);
+      await expect(c.screen(tab)).toBeVisible();
+      const shown = await samples();
+      const first = shown.findIndex((sample) => sample.top === c.page);
+      expect(first, 'the page shown').toBeGreaterThanOrEqual(0);
+      // Before the page, the splash; from it on, the page alone, never the splash again.
+      expect(
+        shown.slice(0, first).filter((sample) => sample.top !== 'splash' && sample.top !== ''),
+        'before the page',
+      ).toEqual([]);
+      expect(
+        shown.slice(first).filter((sample) => sample.top !== c.page || sample.path !== c.shown),
+        'after the page',
+      ).toEqual([]);
+      // The redesigned settings cover the home of the redesign, its navigation bar too; the others stand alone.
+      if (c.home !== null) await expectHome(tab, c.home, 'beneath the page');
+      else await expect(homeScreen(tab)).toHaveCount(0);
+      await expectOneBackLeaves(tab);
+    });
+  }
+});

@@ -192,6 +192,7 @@ function createRootObjects({ flavor, remoteConfig, locator, deployment }: AppPro
     appState: () => holder.store?.state ?? null,
     signInToken: () => preferences.token,
     isStartSettled: () => startWatch.isSettled,
+    isStartAhead: () => !startWatch.isSettled,
     isStartRunning: () => startWatch.isRunning,
     isMaintenanceMode: () => maintenance.isMaintenanceMode(),
     isSearchRedesignEnabled: () => searchRedesign.call(),

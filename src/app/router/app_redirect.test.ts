@@ -402,6 +402,69 @@ describe('appRedirect: the twin rules while the start runs', () => {
   });
 });
 
+describe('appRedirect: an address opened before the start data', () => {
+  const root = navigatorKey('root');
+  const frame = homeFramePaths(appRouteTable({ root, isPremiumFlavor: false, isMessagesRedesignEnabled: () => false }), root);
+
+  it.each<[string, string, string, boolean, string | null, string]>([
+    // name, uri, route pattern, redesign, target before the start data, where the start ends
+    [
+      'a page laid over the app waits on the splash, and the start ends on it',
+      '/manage-profile/settings',
+      '/manage-profile/settings',
+      true,
+      '/',
+      '/manage-profile/settings',
+    ],
+    ['so does a conversation', '/convo/1000?from=push', '/convo/:memberId', false, '/', '/convo/1000?from=push'],
+    [
+      "a twin address waits on the splash as it was opened (the twin rules judge it at the start's end)",
+      '/manage-profile/settings',
+      '/manage-profile/settings',
+      false,
+      '/',
+      '/manage-profile/settings',
+    ],
+    ['a home page keeps its own loading state, and the start ends on it', '/matches', '/matches', false, null, '/matches'],
+    ['the sign-in page stays, and is never where the start ends', '/landing/login', '/landing/login', true, null, '/search'],
+    ['the age restriction stays', '/age-restriction', '/age-restriction', true, null, '/search'],
+  ])('%s', (_name, uri, pattern, redesign, target, end) => {
+    const turnedAway = new TurnedAwayLocation();
+    const at = (session: SessionSeed) => ({
+      ...contextOf({ session, redesign }, new RedirectExtraStore(), turnedAway),
+      isStartAhead: () => true,
+      isHomeFramePath: (p: string) => frame.has(p),
+    });
+    expect(appRedirect(at({ age: 'passed' }), routerState(uri, pattern))).toBe(target);
+    // The start data comes before the profile: the splash waits on.
+    expect(appRedirect(at({ age: 'passed', startData: true }), routerState('/', '/'))).toBeNull();
+    expect(appRedirect(at(signedIn), routerState('/', '/'))).toBe(end);
+  });
+
+  it('sends a home page of the other design to its twin, which the start then ends on', () => {
+    const turnedAway = new TurnedAwayLocation();
+    const at = (session: SessionSeed) => ({
+      ...contextOf({ session, redesign: false }, new RedirectExtraStore(), turnedAway),
+      isStartAhead: () => true,
+      isHomeFramePath: (p: string) => frame.has(p),
+    });
+    expect(appRedirect(at({ age: 'passed' }), routerState('/messages/folder/3', '/messages/folder/:id'))).toBe('/legacy-messages/folder/3');
+    // The router judges the twin as it would a navigation there.
+    expect(appRedirect(at({ age: 'passed' }), routerState('/legacy-messages/folder/3', '/legacy-messages/folder/:id'))).toBeNull();
+    expect(appRedirect(at(signedIn), routerState('/', '/'))).toBe('/legacy-messages/folder/3');
+  });
+
+  it.each<[string, Setup & { readonly ahead?: boolean }]>([
+    ['no start is ahead (it ended without its data)', { session: { age: 'passed' }, ahead: false }],
+    ['the member is signed out', { session: { age: 'passed' }, token: null }],
+  ])('lets the page be when %s', (_name, setup) => {
+    const context = { ...contextOf(setup), isStartAhead: () => setup.ahead ?? true };
+    const shown = appRedirect(context, routerState('/convo/1000', '/convo/:memberId'));
+    expect(shown).not.toBe('/');
+    expect(context.turnedAway.isRemembered).toBe(false);
+  });
+});
+
 describe('ageRestrictionLocation', () => {
   it.each<[string | null, string]>([
     [null, '/age-restriction'],

@@ -63,6 +63,11 @@ export interface AppRedirectContext {
    * no start is to come, and with it no age check the splash could wait for.
    */
   readonly isStartSettled?: () => boolean;
+  /**
+   * Whether a session start is still to come or runs now, so that the start data is on its way
+   * (none: never).
+   */
+  readonly isStartAhead?: () => boolean;
   /** Whether remote configuration puts the app into maintenance. */
   readonly isMaintenanceMode: () => boolean;
   /** Whether the search screen's redesign is on. */
@@ -150,6 +155,17 @@ export function appRedirect(context: AppRedirectContext, state: RouterState): Re
   const ready = (appState?.currentUserCoreProfile ?? null) !== null;
   const onGate = path === RoutePath.root || path === RoutePath.startupRetry;
 
+  // Signed in, the start still to come or running, its start data not there yet: a page opened by
+  // its address (a reload, a link) waits on the splash, remembered, as it would from the start
+  // data's arrival, so that it is shown once, when the start ends on it, rather than shown, taken
+  // away for the splash, and given back. A page of the home frame stays with its own loading state,
+  // judged by the twin rules as below.
+  if (signedIn && !hasStartData && !onGate && context.isStartAhead?.() === true && !exemptWhileStarting(path)) {
+    context.turnedAway.remember(state.uri);
+    if (context.isHomeFramePath?.(path) !== true) return RoutePath.root;
+    return waitsForDesign(context, state.uri) ? null : twinRedirect(context, state);
+  }
+
   // Start data without profile: the splash until it is there. A page of the home frame has a
   // loading state of its own and stays (once home is shown it never falls back to the splash); the
   // start's move home then ends on it. Only while signed in: a sign-out during the start moves to
@@ -194,6 +210,11 @@ export function appRedirect(context: AppRedirectContext, state: RouterState): Re
   const target = twinRedirect(context, state);
   if (target !== null && remembered) context.turnedAway.remember(target);
   return target;
+}
+
+/** The pages a start to come never holds back: the visitor's pages and the age restriction. */
+function exemptWhileStarting(path: string): boolean {
+  return startsWithArea(path, RoutePath.landing) || startsWithArea(path, RoutePath.ageRestriction);
 }
 
 /**

@@ -39,6 +39,8 @@ export interface AppRouterOptions {
   readonly signInToken: () => string | null | undefined;
   /** Whether a session start has run to its end and none runs now (none: never). */
   readonly isStartSettled?: () => boolean;
+  /** Whether a session start is to come or runs now (none: never). */
+  readonly isStartAhead?: () => boolean;
   readonly isMaintenanceMode: () => boolean;
   readonly isSearchRedesignEnabled: () => boolean;
   /** Whether the search redesign's answer is the member's own yet (none: always). */
@@ -81,6 +83,7 @@ export function createRouter(options: AppRouterOptions): PageRouter {
     appState: options.appState,
     signInToken: options.signInToken,
     isStartSettled: options.isStartSettled,
+    isStartAhead: options.isStartAhead,
     isMaintenanceMode: options.isMaintenanceMode,
     isSearchRedesignEnabled: options.isSearchRedesignEnabled,
     isSearchRedesignDecided: options.isSearchRedesignDecided,
