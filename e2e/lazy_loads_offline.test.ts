@@ -42,25 +42,19 @@ const at =
 
 const button = (name: string | RegExp) => (page: Page) => page.getByRole('button', { name, exact: typeof name === 'string' });
 
-/** A screen of Settings, opened from its row there. */
-const settingsRow = (row: string, logged: string, title: string): Case => ({
-  view: `${title} from Settings`,
-  logged,
-  before: at('/manage-profile/settings', button(row)),
-  control: button(row),
-  title,
-  leave: 'Back',
-});
-
-/** A screen opened from the member's own profile page. */
-const profileHubRow = (row: string, logged: string, title: string): Case => ({
-  view: `${title} from My Profile`,
-  logged,
-  before: at('/manage-profile', button(row)),
-  control: button(row),
-  title,
-  leave: 'Back',
-});
+/** A screen opened from its row on a page (`place` the page's name, at `url`). */
+const rowOf =
+  (place: string, url: string) =>
+  (row: string, logged: string, title: string): Case => ({
+    view: `${title} from ${place}`,
+    logged,
+    before: at(url, button(row)),
+    control: button(row),
+    title,
+    leave: 'Back',
+  });
+const settingsRow = rowOf('Settings', '/manage-profile/settings');
+const profileHubRow = rowOf('My Profile', '/manage-profile');
 
 /** A tab's first screen, opened from the bottom bar on Messages once its list is there (Matches loads more of its own as it goes). */
 const tab = (tabName: RegExp, logged: string, title: string): Case => ({
