@@ -5,7 +5,7 @@ import { lazyScreen } from '@/ui/components/lazy_screen';
 import { likesEntryPointFromQuery } from './route_readers';
 import { noTransitionPage, tabShellRoute, type TwinShellOptions } from './route_kit';
 
-const InterestScreen = lazyScreen(() => import('@/ui/interest/interest_screen'), { name: 'likes screen', shownAs: { title: 'interestedInMe', leave: false } });
+const InterestScreen = lazyScreen(() => import('@/ui/interest/interest_screen'), { name: 'likes screen', shownAs: { title: 'likesLabel', leave: false } });
 const InterestList = lazyScreen(() => import('@/ui/interest/interest_list'), { name: 'likes list', shownAs: 'part' });
 
 function likesList(type: InterestListType, storageKey: string, restorationId: string, readsSource: boolean) {

@@ -46,7 +46,7 @@ const ManageProfileScreen = lazyScreen(() => import('@/ui/manage_profile/manage_
 });
 const LivenessVerificationScreen = lazyScreen(() => import('@/ui/liveness/liveness_verification_screen'), {
   name: 'photo verification screen',
-  shownAs: { title: 'photoVerifyEntryTitle' },
+  shownAs: { title: 'photoVerifyIntroTitle' },
 });
 const ProfilePhotosFullScreen = lazyScreen(() => import('@/ui/manage_profile/photos/grid/profile_photos_full_screen'), {
   name: 'photos screen',

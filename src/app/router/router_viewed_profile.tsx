@@ -6,7 +6,7 @@ import { noTransitionPage, tabShellRoute, type TwinShellOptions } from './route_
 
 const ViewedProfileScreen = lazyScreen(() => import('@/ui/viewedprofile/viewed_profile_screen'), {
   name: 'profile visitors screen',
-  shownAs: { title: 'viewedMyProfile', leave: false },
+  shownAs: { title: 'profileview', leave: false },
 });
 const ViewedProfileList = lazyScreen(() => import('@/ui/viewedprofile/viewed_profile_list'), { name: 'profile visitors list', shownAs: 'part' });
 

@@ -8,7 +8,7 @@ export const NOTIFICATION_PERMISSION_MODAL_ROUTE = 'NotificationPermissionModal'
 /** The modal's own chunk, fetched when it is first shown. */
 const LazyNotificationPermissionModal = lazyScreen(() => import('./notification_permission_modal'), {
   name: 'notification permission modal',
-  shownAs: { title: 'turnOnNotifications' },
+  shownAs: { title: 'notificationPermissionHeading' },
 });
 
 /** Shows the modal as a full page on the root navigator; completes when it leaves, however it was closed. */
