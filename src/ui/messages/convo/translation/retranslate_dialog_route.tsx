@@ -10,7 +10,10 @@ import { showAppModal } from '@/ui/components/show_app_modal';
 import { type TranslationHost, translationHostContext } from './translation_host';
 
 /** The dialog's own chunk, fetched when it is first opened. */
-const LazyRetranslateDialog = lazyScreen(() => import('./retranslate_dialog'), { name: 'retranslate dialog', shownAs: { title: 'translationDialogThreadTitle' } });
+const LazyRetranslateDialog = lazyScreen(() => import('./retranslate_dialog'), {
+  name: 'retranslate dialog',
+  shownAs: { title: 'translationDialogThreadTitle' },
+});
 
 /** The route name of the retranslation dialog. */
 export const RETRANSLATE_ROUTE = '/home/convo-list/convo/retranslate';
