@@ -22,6 +22,13 @@ async function watch(page: Page, ms: number): Promise<{ url: string; splash: boo
   return samples;
 }
 
+/** The start-up retry screen's chunk, as the build's manifest names it. */
+function startupRetryChunk(): string {
+  const file = Object.values(buildManifest()).find((chunk) => /^assets\/startup_retry_screen-[\w-]+\.js$/.test(chunk.file))?.file;
+  if (file === undefined) throw new Error('No start-up retry screen chunk in the build manifest');
+  return file;
+}
+
 test('with the start data slow (10 s, three times), home once shown never falls back to the splash and shows its own loading state', async ({
   page,
   standin,
@@ -93,8 +100,7 @@ test("a lost connection at the start, with the start-up retry screen's own code 
   standin,
   pageErrors,
 }) => {
-  const file = Object.values(buildManifest()).find((chunk) => /^assets\/startup_retry_screen-[\w-]+\.js$/.test(chunk.file))?.file;
-  if (file === undefined) throw new Error('No start-up retry screen chunk in the build manifest');
+  const file = startupRetryChunk();
   pageErrors.expect(/member\/all\): Failed to load resource/);
   pageErrors.expect(/Failed to load the start-up retry screen/);
   pageErrors.allow(/startup_retry_screen-[\w-]+\.js\): Failed to load resource/);
@@ -130,8 +136,7 @@ test.describe("after a load of code was lost, the start-up screen's Retry while 
   for (const { name, cut, restore } of ways) {
     test(name, async ({ page, standin, pageErrors }) => {
       test.setTimeout(60_000);
-      const file = Object.values(buildManifest()).find((chunk) => /^assets\/startup_retry_screen-[\w-]+\.js$/.test(chunk.file))?.file;
-      if (file === undefined) throw new Error('No start-up retry screen chunk in the build manifest');
+      const file = startupRetryChunk();
       pageErrors.expect(/member\/all\): Failed to load resource/);
       pageErrors.allow(/Failed to load the (start-up retry|home) screen/);
       pageErrors.allow(/Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|CONNECTION_REFUSED|FAILED)/);

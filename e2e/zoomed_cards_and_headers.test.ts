@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { DEMO_MEMBER_ID, seedMembers } from '../standin/seed/members';
 import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_preferences_store';
 import { encodePreference } from '../src/framework/preferences/preference_codec';
@@ -123,6 +123,18 @@ const DESIGNS = [
   { name: 'the classic design', redesign: false },
   { name: 'the redesign', redesign: true },
 ] as const;
+
+/** Taps a card's button and sees what it opens: the trial's activation link in a new tab, or the screen of that test key. */
+async function tapOpens(page: Page, context: BrowserContext, button: Locator, opens: 'activation' | 'upgrade-screen' | 'cross-promo-consent'): Promise<void> {
+  if (opens === 'activation') {
+    const opened = context.waitForEvent('page');
+    await button.tap();
+    expect((await opened).url()).toBe(ACTIVATION_URL);
+    return;
+  }
+  await button.tap();
+  await expect(page.getByTestId(opens)).toBeVisible();
+}
 
 async function openSignedIn(page: Page, standin: StandinControl, opened: string, redesign: boolean, tags: readonly string[] = []): Promise<void> {
   if (redesign) {
@@ -315,14 +327,7 @@ for (const phone of PHONES) {
           await button.scrollIntoViewIfNeeded();
           await expect.poll(() => hiddenPartsOf(button)).toEqual([]);
           await page.screenshot({ path: test.info().outputPath('card.png') });
-          if (trial) {
-            const opened = context.waitForEvent('page');
-            await button.tap();
-            expect((await opened).url()).toBe(ACTIVATION_URL);
-          } else {
-            await button.tap();
-            await expect(page.getByTestId('cross-promo-consent')).toBeVisible();
-          }
+          await tapOpens(page, context, button, trial ? 'activation' : 'cross-promo-consent');
         });
       }
     }
@@ -353,14 +358,7 @@ for (const phone of PHONES) {
           await button.evaluate((element) => element.scrollIntoView({ block: 'center' }));
           await expect.poll(() => hiddenPartsOf(button)).toEqual([]);
           await page.screenshot({ path: test.info().outputPath('large-card.png') });
-          if (trial) {
-            const opened = context.waitForEvent('page');
-            await button.tap();
-            expect((await opened).url()).toBe(ACTIVATION_URL);
-          } else {
-            await button.tap();
-            await expect(page.getByTestId(large.button === 'Upgrade Now' ? 'upgrade-screen' : 'cross-promo-consent')).toBeVisible();
-          }
+          await tapOpens(page, context, button, trial ? 'activation' : large.button === 'Upgrade Now' ? 'upgrade-screen' : 'cross-promo-consent');
         });
       }
     }
