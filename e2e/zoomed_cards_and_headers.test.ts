@@ -514,6 +514,7 @@ for (const phone of PHONES) {
       expect((await cardLayout(banner)).outside).toEqual([]);
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(phone.width);
       if (!phone.zoomed) expect(await besideOf(banner.locator('svg, img').first(), banner.getByText('Please Try Again'))).toBe(true);
+      await banner.scrollIntoViewIfNeeded();
       await page.screenshot({ path: test.info().outputPath('sign-in-banner.png'), animations: 'disabled' });
       await banner.getByRole('link', { name: 'Forgot your password?' }).tap();
       await expect(page).toHaveURL(/\/landing\/login\/forgot-password$/);
@@ -545,6 +546,8 @@ for (const phone of PHONES) {
           expect(await besideOf(callOut.getByText('Advanced Filters', { exact: true }), arrow)).toBe(true);
         }
         await page.screenshot({ path: test.info().outputPath('advanced-sheet.png'), animations: 'disabled' });
+        await arrow.scrollIntoViewIfNeeded();
+        await page.screenshot({ path: test.info().outputPath('advanced-sheet-arrow.png'), animations: 'disabled' });
         await arrow.tap();
         await expect(page.getByTestId('upgrade-screen')).toBeVisible();
       });
