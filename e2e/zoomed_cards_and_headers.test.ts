@@ -465,6 +465,31 @@ for (const phone of PHONES) {
       });
     }
 
+    test("a gold member's hub: the tier card and the sister product's offer read whole, its bold words bold, and Activate Now opens the activation link", async ({
+      page,
+      context,
+      standin,
+    }) => {
+      await runTrialOffer(page, standin);
+      await openSignedIn(page, standin, '/manage-profile', false);
+      const offer = page.getByTestId('px-promo-activate-profile-banner');
+      await expect(offer).toBeVisible({ timeout: 20_000 });
+      // The offer's text is HTML: its bold words show bold, not as markup.
+      await expect(offer).toContainText('Claim your free trial credit pack on Plexo (our partner)');
+      await expect(offer.locator('strong')).toHaveText('free trial credit pack');
+      for (const card of [page.getByTestId('membership-banner-gold'), offer]) {
+        await card.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+        await expectWholeTexts(card);
+        expect((await cardLayout(card)).outside).toEqual([]);
+      }
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(phone.width);
+      const button = offer.getByRole('button', { name: 'Activate Now' });
+      await button.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+      await page.screenshot({ path: test.info().outputPath('hub-offer.png'), animations: 'disabled' });
+      await expect.poll(() => hiddenPartsOf(button)).toEqual([]);
+      await tapOpens(page, context, button, 'activation');
+    });
+
     for (const { fault, title, add } of PHOTO_FAULTS) {
       test(`the own photos' banner after a reload that ${fault} reads whole, "${title}", its text and Retry, and Retry takes the tap`, async ({
         page,
