@@ -1,9 +1,11 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { DEMO_MEMBER_ID, seedMembers } from '../standin/seed/members';
+import { DEMO_EMAIL, DEMO_MEMBER_ID, seedMembers } from '../standin/seed/members';
 import { PLAIN_PREFERENCES_PREFIX } from '../src/framework/preferences/browser_preferences_store';
 import { encodePreference } from '../src/framework/preferences/preference_codec';
 import { PreferenceKey } from '../src/framework/preferences/preference_keys';
-import { brokenWords, cutTexts, hiddenPartsOf } from './support/cut_texts';
+import { brokenWords, coveredTexts, cutTexts, hiddenPartsOf } from './support/cut_texts';
+import { LOAD_FAULT_REPORTS } from './support/load_faults';
+import { filterSheet, openFilterSheet } from './support/search_filter_sheet';
 import { seedDemoSession, switchRedesignOn, turnMessagesRedesignOn } from './support/session';
 import { e2eSettings } from './support/settings';
 import { expect, test, type StandinControl } from './support/standin';
@@ -11,12 +13,14 @@ import { expect, test, type StandinControl } from './support/standin';
 /**
  * The upgrade cards of the classic lists and the cards there that promote another site, the large
  * upgrade, cross-promotion and trial cards of the results, the redesigned feed, profile and inbox, the
- * own-profile hub's upgrade button, the other member's name over a conversation and in the
- * redesigned messages rows, and the bottom bars' counters, on a 390 px phone and on that phone's
- * page zoomed to 200 % (195 CSS px wide): a card grows with its texts and its button is reached
- * and opens the upgrade page or the offer, the hub's button at the end of its scroll is above the
- * floating bar and takes the tap, a member's name reads whole, and a counter covers no more than
- * its icon's corner.
+ * own-profile hub's rotating upgrade card and its button, the own photos' failure banner and the
+ * sign-in's wrong-password banner, the advanced filter sheets' heading and upgrade call-out, the
+ * other member's name over a conversation and in the redesigned messages rows, and the bottom bars'
+ * counters, on a 390 px phone and on that phone's page zoomed to 200 % (195 CSS px wide): a card
+ * grows with its texts and its button is reached and opens the upgrade page or the offer, the hub's
+ * button at the end of its scroll is above the floating bar and takes the tap, a banner's title,
+ * text and control read whole and take the tap, a sheet's heading reads whole, a member's name reads
+ * whole, and a counter covers no more than its icon's corner; on the phone each keeps its look.
  */
 
 const PHONES = [
@@ -103,6 +107,20 @@ const LARGE_CARDS = [
     height: { classic: 410, redesign: 410 },
   },
 ] as const;
+
+/** The hub's upgrade card moves to its next page every 4 s, through six pages. */
+const HUB_CARD_PAGE_MS = 4000;
+const HUB_CARD_PAGES = 6;
+
+/** The own photos' list as the start loads it (the core API, photo verification on); its reload fails. */
+const OWN_PHOTOS_LIST = `/users/${DEMO_MEMBER_ID}/photos/private`;
+const PHOTO_FAULTS = [
+  { fault: 'answered 500', title: 'An Error Occurred', add: { status: 500 } },
+  { fault: 'its connection dropped', title: 'Connection error', add: { drop: true } },
+] as const;
+
+/** Advanced groups of the redesigned search's filter sheet: the shortest title and the longest. */
+const ADVANCED_GROUPS = ['Their Appearance', 'Their Background / Cultural Values'] as const;
 
 /** The sister product's activation link, on the site's own origin as the local deployment gives it. */
 const ACTIVATION_URL = `http://www.${e2eSettings().siteDomain}/group/1001/activate`;
@@ -243,6 +261,25 @@ function overlappedParts(card: Locator, classic: boolean): Promise<string[]> {
   }, classic);
 }
 
+/** Whether `a` stands wholly to the left of `b`, on one row with it. */
+async function besideOf(a: Locator, b: Locator): Promise<boolean> {
+  const [left, right] = [(await a.boundingBox())!, (await b.boundingBox())!];
+  return left.x + left.width <= right.x + 1 && left.y < right.y + right.height && right.y < left.y + left.height;
+}
+
+/** The lines the texts of `element` take. */
+function linesOf(element: Locator): Promise<number> {
+  return element.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    return new Set(
+      Array.from(range.getClientRects())
+        .filter((r) => r.width > 0)
+        .map((r) => Math.round(r.top)),
+    ).size;
+  });
+}
+
 /** Every text of `region` reads whole: none cut at a box's edge or to an ellipsis, none broken mid-word. */
 async function expectWholeTexts(region: Locator): Promise<void> {
   await region.page().evaluate(() => document.fonts.ready);
@@ -364,14 +401,36 @@ for (const phone of PHONES) {
     }
 
     for (const design of DESIGNS) {
-      test(`${design.name}: the own-profile hub's "Upgrade Now" shows whole at the end of its scroll and a tap on it opens the upgrade page`, async ({
+      test(`${design.name}: the own-profile hub's upgrade card holds its icon, texts and button on each page, and its "Upgrade Now" shows whole at the end of its scroll and opens the upgrade page`, async ({
         page,
         standin,
       }) => {
+        await page.clock.install();
         await openSignedIn(page, standin, '/manage-profile', design.redesign);
-        const button = page.getByTestId('manage-profile-screen').getByRole('button', { name: 'Upgrade Now' });
-        await expect(button).toBeAttached({ timeout: 20_000 });
+        const card = page.getByTestId('membership-banner-standard');
+        await expect(card).toBeVisible({ timeout: 20_000 });
         await page.evaluate(() => document.fonts.ready);
+        // Held still, the card turns a page at each step of the clock.
+        await page.clock.pauseAt(Date.now() + 1000);
+        for (let step = 0; step < HUB_CARD_PAGES; step++) {
+          const shown = await card.getAttribute('data-page');
+          await card.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+          await expectWholeTexts(card);
+          // Neither the icon nor the button lies over a text.
+          await expect.poll(() => coveredTexts(card, '[data-asset], button'), { message: `page ${shown}` }).toEqual([]);
+          const layout = await cardLayout(card);
+          expect(layout.outside, `page ${shown}`).toEqual([]);
+          // On the phone the card keeps its height; zoomed it grows with its texts.
+          if (phone.zoomed) expect(layout.height).toBeGreaterThanOrEqual(200);
+          else expect(layout.height, `page ${shown}`).toBe(200);
+          expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(phone.width);
+          await page.screenshot({ path: test.info().outputPath(`hub-card-${shown}.png`), animations: 'disabled' });
+          await page.clock.runFor(HUB_CARD_PAGE_MS);
+          await expect(card).not.toHaveAttribute('data-page', shown ?? '');
+        }
+        await page.clock.resume();
+
+        const button = page.getByTestId('manage-profile-screen').getByRole('button', { name: 'Upgrade Now' });
         await scrollToTheEnd(button);
         // Nothing lies over it, the floating bar of the redesign neither.
         await expect.poll(() => hiddenPartsOf(button)).toEqual([]);
@@ -403,6 +462,119 @@ for (const phone of PHONES) {
         expect(Object.keys(shares).length).toBeGreaterThan(0);
         for (const [badge, share] of Object.entries(shares)) expect(share, `the part of its icon ${badge} covers`).toBeLessThan(0.25);
         await page.screenshot({ path: test.info().outputPath('bar.png') });
+      });
+    }
+
+    test("a gold member's hub: the tier card and the sister product's offer read whole, its bold words bold, and Activate Now opens the activation link", async ({
+      page,
+      context,
+      standin,
+    }) => {
+      await runTrialOffer(page, standin);
+      await openSignedIn(page, standin, '/manage-profile', false);
+      const offer = page.getByTestId('px-promo-activate-profile-banner');
+      await expect(offer).toBeVisible({ timeout: 20_000 });
+      // The offer's text is HTML: its bold words show bold, not as markup.
+      await expect(offer).toContainText('Claim your free trial credit pack on Plexo (our partner)');
+      await expect(offer.locator('strong')).toHaveText('free trial credit pack');
+      for (const card of [page.getByTestId('membership-banner-gold'), offer]) {
+        await card.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+        await expectWholeTexts(card);
+        expect((await cardLayout(card)).outside).toEqual([]);
+      }
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(phone.width);
+      const button = offer.getByRole('button', { name: 'Activate Now' });
+      await button.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+      await page.screenshot({ path: test.info().outputPath('hub-offer.png'), animations: 'disabled' });
+      await expect.poll(() => hiddenPartsOf(button)).toEqual([]);
+      await tapOpens(page, context, button, 'activation');
+    });
+
+    for (const { fault, title, add } of PHOTO_FAULTS) {
+      test(`the own photos' banner after a reload that ${fault} reads whole, "${title}", its text and Retry, and Retry takes the tap`, async ({
+        page,
+        standin,
+        pageErrors,
+      }) => {
+        pageErrors.allow(LOAD_FAULT_REPORTS);
+        await standin.setRemoteConfig({ ss_verification_enabled: 'true', core_api_profile_view_enabled: 'true' }, { announce: false });
+        const listed = page.waitForResponse((answer) => new URL(answer.url()).pathname === OWN_PHOTOS_LIST && answer.ok(), { timeout: 20_000 });
+        await openSignedIn(page, standin, '/manage-profile', false);
+        await listed;
+        await standin.addFault({ path: OWN_PHOTOS_LIST, method: 'GET', ...add });
+        await page.getByTestId('manage-profile-screen').getByRole('button', { name: 'Photos', exact: true }).tap({ timeout: 20_000 });
+        const screen = page.getByRole('main', { name: 'Photos' });
+        const banner = screen.getByTestId('photos-reload-failed');
+        await expect(banner).toContainText(title, { timeout: 15_000 });
+        await expect(screen.getByTestId('photo-image-0')).toBeVisible();
+        await expectWholeTexts(banner);
+        const retry = banner.getByRole('button', { name: 'Retry' });
+        await expect.poll(() => hiddenPartsOf(retry)).toEqual([]);
+        expect((await cardLayout(banner)).outside).toEqual([]);
+        expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(phone.width);
+        // On the phone the icon stands beside the title, and Retry keeps its width.
+        if (!phone.zoomed) {
+          expect(await besideOf(banner.locator('svg, img').first(), banner.getByText(title))).toBe(true);
+          expect(Math.round((await retry.boundingBox())!.width)).toBeGreaterThanOrEqual(120);
+        }
+        await page.screenshot({ path: test.info().outputPath('photos-banner.png'), animations: 'disabled' });
+
+        await standin.clearFaults();
+        await retry.tap();
+        await expect(banner).toHaveCount(0, { timeout: 15_000 });
+      });
+    }
+
+    test("the sign-in's wrong-password banner reads whole beside or below its icon, and its link opens the password reset", async ({ page, pageErrors }) => {
+      pageErrors.expect(/auth\/login\): Failed to load resource: the server responded with a status of 401/);
+      await page.goto('/landing/login');
+      await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
+      await page.getByRole('button', { name: 'Login' }).tap();
+      await page.getByRole('textbox', { name: 'Email' }).fill(DEMO_EMAIL);
+      await page.getByLabel('Password', { exact: true }).fill('wrong-password1');
+      await page.getByRole('button', { name: 'Login' }).tap();
+      const banner = page.getByTestId('error-wrong-password');
+      await expect(banner).toContainText('The email or password you entered is incorrect.');
+      await expectWholeTexts(banner);
+      expect((await cardLayout(banner)).outside).toEqual([]);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(phone.width);
+      if (!phone.zoomed) expect(await besideOf(banner.locator('svg, img').first(), banner.getByText('Please Try Again'))).toBe(true);
+      await banner.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: test.info().outputPath('sign-in-banner.png'), animations: 'disabled' });
+      await banner.getByRole('link', { name: 'Forgot your password?' }).tap();
+      await expect(page).toHaveURL(/\/landing\/login\/forgot-password$/);
+    });
+
+    for (const group of ADVANCED_GROUPS) {
+      test(`the advanced filter sheet "${group}": its heading and its upgrade call-out read whole, and the call-out's arrow opens the upgrade page`, async ({
+        page,
+        standin,
+      }) => {
+        await openFilterSheet(page, standin);
+        await filterSheet(page)
+          .getByRole('button', { name: new RegExp(`^${group}`) })
+          .tap();
+        const sheet = page.getByTestId('advanced-filter-modal');
+        const heading = sheet.getByRole('heading', { name: group });
+        const callOut = sheet.getByTestId('top-upgrade-banner');
+        await expect(callOut).toBeVisible();
+        await page.evaluate(() => document.fonts.ready);
+        await expectWholeTexts(heading);
+        await expectWholeTexts(callOut);
+        const arrow = callOut.getByRole('button', { name: 'Advanced Filters' });
+        await expect.poll(() => coveredTexts(callOut, '[data-testid="top-upgrade-banner-arrow"], svg, img')).toEqual([]);
+        expect((await cardLayout(callOut)).outside).toEqual([]);
+        expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(phone.width);
+        // On the phone the heading keeps to one line and the arrow stands beside the texts.
+        if (!phone.zoomed) {
+          expect(await linesOf(heading)).toBe(1);
+          expect(await besideOf(callOut.getByText('Advanced Filters', { exact: true }), arrow)).toBe(true);
+        }
+        await page.screenshot({ path: test.info().outputPath('advanced-sheet.png'), animations: 'disabled' });
+        await arrow.scrollIntoViewIfNeeded();
+        await page.screenshot({ path: test.info().outputPath('advanced-sheet-arrow.png'), animations: 'disabled' });
+        await arrow.tap();
+        await expect(page.getByTestId('upgrade-screen')).toBeVisible();
       });
     }
 

@@ -173,7 +173,7 @@ export function PXPromoActivateProfileBanner() {
       <span className={styles.pxTint} style={{ background: brand }} />
       <SvgIcon asset="assets/icon/icon_unlock.svg" width={35} height={35} color={brand} />
       <h3 className={styles.pxTitle}>{l10n.t('activateSpecialOffer')}</h3>
-      <HtmlText className={styles.pxText} html={`<div>${escapeHtml(l10n.t('qvxFreeTrialCreditPack')).replaceAll('{1}', PX_PRODUCT_NAME)}</div>`} />
+      <HtmlText className={styles.pxText} html={`<div>${l10n.formatHtml('qvxFreeTrialCreditPack', { '{1}': PX_PRODUCT_NAME })}</div>`} />
       <div className={styles.pxButton}>
         <ButtonPrimary label={l10n.t('activateNowLabel')} testId="button-activate-now" onPressed={activate} />
       </div>

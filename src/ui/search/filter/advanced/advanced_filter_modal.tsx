@@ -173,21 +173,23 @@ export function AdvancedFilterModal({
         data-testid="advanced-filter-modal"
       >
         <FilterOptionsPickerHandle />
-        <h2 className={styles.title} id={titleId}>
-          {request.title}
-        </h2>
-        {!isPlatinum && <UpgradeBanner />}
-        <div className={styles.cards} data-testid="advanced-filter-cards">
-          {shown.map((attribute) => (
-            <FilterAttributeCard
-              key={attribute.key}
-              // The pending updates are the holder's own `AttributeUpdate`s.
-              view={FilterAttributeView.of(attribute, config, (pending?.updates ?? null) as readonly AttributeUpdate[] | null)}
-              isLocked={!isPlatinum}
-              onChanged={onChanged}
-              sliderLimit={attribute.key === 'youngestChild' ? youngestLimit : null}
-            />
-          ))}
+        <div className={styles.body}>
+          <h2 className={styles.title} id={titleId}>
+            {request.title}
+          </h2>
+          {!isPlatinum && <UpgradeBanner />}
+          <div className={styles.cards} data-testid="advanced-filter-cards">
+            {shown.map((attribute) => (
+              <FilterAttributeCard
+                key={attribute.key}
+                // The pending updates are the holder's own `AttributeUpdate`s.
+                view={FilterAttributeView.of(attribute, config, (pending?.updates ?? null) as readonly AttributeUpdate[] | null)}
+                isLocked={!isPlatinum}
+                onChanged={onChanged}
+                sliderLimit={attribute.key === 'youngestChild' ? youngestLimit : null}
+              />
+            ))}
+          </div>
         </div>
         {error !== null && !loading && (
           <p className={styles.error} role="alert" data-testid="advanced-filter-error">
