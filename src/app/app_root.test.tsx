@@ -49,6 +49,23 @@ describe('AppRoot', () => {
     expect(await screen.findByRole('button', { name: 'Retry' })).toBeVisible();
   });
 
+  it("while the splash's check runs, its Retry is busy and a second tap starts no second check", async () => {
+    const read = vi.fn(() => Promise.reject<TextMap>(new Error('503')));
+    let answer: (loads: boolean) => void = () => {};
+    const check = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    render(<AppRoot flavor={velmoraFlavor} localizationLoader={new LocalizationLoader(read)} reloadPage={vi.fn()} pageWouldLoad={check} />);
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    await userEvent.click(retry);
+    expect(retry).toHaveAttribute('aria-busy', 'true');
+    expect(retry).toHaveAttribute('aria-disabled', 'true');
+    await userEvent.click(retry);
+    expect(check).toHaveBeenCalledOnce();
+    // No new page would load: the texts are asked for again here, and Retry is there for the next tap.
+    await act(async () => answer(false));
+    await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(2));
+    expect(await screen.findByRole('button', { name: 'Retry' })).not.toHaveAttribute('aria-busy');
+  });
+
   it.each<[string, string, string | null, string]>([
     ['the splash is the first route', '/', null, 'splash'],
     ['a signed-out member on the age restriction sees it', '/age-restriction', null, 'age-restriction'],

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, Suspense, useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { AkamaiChallengeController } from '@/framework/akamai/local_akamai_sdk';
 import type { ConsentLayerController } from '@/framework/consent_manager/local_consent_layer';
 import type { AppReviewPrompt } from '@/framework/app_review/app_review_prompt';
@@ -12,7 +12,7 @@ import { legacyThemeCssProperties, toThemeData } from '@/theme/legacy_theme';
 import { AkamaiChallengeHost } from '@/ui/akamai/akamai_challenge_dialog';
 import { AppReviewLayer } from '@/ui/app_review/app_review_layer';
 import { SplashScreen } from '@/ui/splash/splash_screen';
-import { reloadWhenPageLoads, reloadWindow } from '@/lib/lazy/page_reload';
+import { type PageCheck, reloadWhenPageLoads, reloadWindow } from '@/lib/lazy/page_reload';
 import { devCatalogueFor } from './dev_catalogue';
 import { lazyLayer } from '@/ui/components/lazy_layer';
 import { InterstitialAdLayer } from '@/ui/ads/interstitial_ad_layer';
@@ -39,22 +39,43 @@ export interface AppRootProps {
    */
   readonly reloadPage?: () => void;
   /** Whether a new load of the page would arrive now (`pageWouldLoad`; tests give their own). */
-  readonly pageWouldLoad?: () => Promise<boolean>;
+  readonly pageWouldLoad?: PageCheck;
   /** The app's pages (start-up's splash, then the router's view); none shows the loaded splash. */
   readonly pages?: ReactNode;
 }
 
 /**
- * Browsers keep a failed dynamic import in their module map (Chromium answers a second `import()`
- * of the same chunk with the first failure, without fetching), so texts lost on their way cannot
- * be retried in place: Retry loads the page again, and start-up runs afresh. While the new page
- * would not load (offline, the site out of reach) the page stays, and the texts are asked for
- * again in it (a load not started offline left nothing failed behind).
+ * The splash while no texts could be loaded. Browsers keep a failed dynamic import in their module
+ * map (Chromium answers a second `import()` of the same chunk with the first failure, without
+ * fetching), so texts lost on their way cannot be retried in place: Retry loads the page again,
+ * and start-up runs afresh. While the new page would not load (offline, the site out of reach) the
+ * page stays, and the texts are asked for again in it (a load not started offline left nothing
+ * failed behind). While its check runs, Retry says it is busy and a second tap does nothing; a
+ * check that answers once the splash is gone (the texts came meanwhile) does nothing either.
  */
-function retryTexts(retry: () => void, reloadPage: () => void, wouldLoad: (() => Promise<boolean>) | undefined): void {
-  void reloadWhenPageLoads(reloadPage, wouldLoad).then((reloaded) => {
-    if (!reloaded) retry();
-  });
+function TextsFailureSplash({ retry, reloadPage, wouldLoad }: { readonly retry: () => void; readonly reloadPage: () => void; readonly wouldLoad?: PageCheck }) {
+  const [checking, setChecking] = useState(false);
+  const checkingNow = useRef(false);
+  const owner = useRef(new AbortController());
+  useEffect(() => {
+    const shown = new AbortController();
+    owner.current = shown;
+    return () => shown.abort();
+  }, []);
+  const onRetry = () => {
+    if (checkingNow.current) return;
+    checkingNow.current = true;
+    setChecking(true);
+    const { signal } = owner.current;
+    void reloadWhenPageLoads(reloadPage, wouldLoad, signal).then((reloaded) => {
+      // Loading the page again: busy until the new page replaces this one.
+      if (reloaded || signal.aborted) return;
+      checkingNow.current = false;
+      setChecking(false);
+      retry();
+    });
+  };
+  return <SplashScreen onRetry={onRetry} busy={checking} />;
 }
 
 const ConsentLayerHost = lazyLayer(() => import('@/ui/consent/consent_layer_host').then((m) => ({ default: m.ConsentLayerHost })), { name: 'consent layer' });
@@ -101,7 +122,7 @@ export function AppRoot(props: AppRootProps) {
           preferredLocales={preferredLocales}
           overrideLocale={overrideLocale}
           fallback={<SplashScreen />}
-          failure={(retry) => <SplashScreen onRetry={() => retryTexts(retry, reloadPage, pageWouldLoad)} />}
+          failure={(retry) => <TextsFailureSplash retry={retry} reloadPage={reloadPage} wouldLoad={pageWouldLoad} />}
         >
           <AnnouncerProvider>
             {devCatalogueFor(window.location.pathname) ?? pages ?? <SplashScreen loaded />}

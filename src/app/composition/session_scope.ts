@@ -1,4 +1,4 @@
-import { reloadWhenPageLoads } from '@/lib/lazy/page_reload';
+import { type PageCheck, reloadWhenPageLoads } from '@/lib/lazy/page_reload';
 import { browserOffline, OfflineLoadError } from '@/lib/lazy/reloadable_import';
 import { providerToken, type ProviderTree } from '@/lib/provider/provider_tree';
 import type { SessionRowsModule } from './composition_inputs';
@@ -15,7 +15,7 @@ export interface SessionScopeOptions {
   /** Whether the browser believes it is online (the navigator's; tests give their own). */
   readonly isOnline?: () => boolean;
   /** Whether a new load of the page would arrive now (`pageWouldLoad`; tests give their own). */
-  readonly pageWouldLoad?: () => Promise<boolean>;
+  readonly pageWouldLoad?: PageCheck;
 }
 
 /**

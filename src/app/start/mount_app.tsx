@@ -10,6 +10,7 @@ import { ConsentLayerControllerToken } from '@/framework/consent_manager/local_c
 import { LogErrorBoundary, reactRootErrorOptions } from '@/framework/logs/log_error_boundary';
 import { StartupToHomeMetrics } from '@/framework/perf/startup_to_home_metrics';
 import { Logz } from '@/framework/logs/logz';
+import { reloadWhenPageLoads } from '@/lib/lazy/page_reload';
 import { reloadableImport } from '@/lib/lazy/reloadable_import';
 import { getIt } from '@/lib/locator/locator';
 import { hasStoredSessionToken } from '@/framework/preferences/stored_session_hint';
@@ -56,14 +57,17 @@ export async function mountApp(container: HTMLElement): Promise<void> {
   // then offers Retry, and the next run loads them again).
   // Some browsers keep a module whose download failed as failed for the page's life, so a second
   // import of it fails at once: a run after the first that still cannot load its code loads the
-  // page again instead, which is what the visitor's Retry asked for.
+  // page again instead, which is what the visitor's Retry asked for; but only once the new page
+  // would load: offline, or with the site out of reach, the run fails and the splash offers Retry
+  // again (never the browser's error page).
   let runs = 0;
   const required = async <T,>(load: () => Promise<T>): Promise<T> => {
     try {
       return await load();
     } catch (error) {
       Logz.error('Failed to initialize app', { e: error });
-      if (runs > 1) window.location.reload();
+      // The new page is on its way: the run goes on until it replaces this one, so the splash waits.
+      if (runs > 1 && (await reloadWhenPageLoads())) await new Promise<never>(() => {});
       throw error;
     }
   };

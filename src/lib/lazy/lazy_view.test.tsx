@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type LazyReadiness, lazyView } from './lazy_view';
+import type { PageCheck } from './page_reload';
 
 function Greeting() {
   return <p>hello</p>;
@@ -44,7 +45,7 @@ function setOnline(online: boolean) {
 
 afterEach(() => vi.restoreAllMocks());
 
-function renderLazy(code: readonly ('arrives' | 'lost')[], other: readonly ('ready' | 'failed')[], pageLoads = true) {
+function renderLazy(code: readonly ('arrives' | 'lost')[], other: readonly ('ready' | 'failed')[], pageLoads: boolean | PageCheck = true) {
   const load = vi.fn(() => (code[load.mock.calls.length - 1] === 'lost' ? Promise.reject(lost()) : Promise.resolve({ default: Greeting })));
   const reloadPage = vi.fn();
   const others = otherLoad(other);
@@ -56,11 +57,11 @@ function renderLazy(code: readonly ('arrives' | 'lost')[], other: readonly ('rea
       </button>
     ),
     reloadPage,
-    pageWouldLoad: () => Promise.resolve(pageLoads),
+    pageWouldLoad: typeof pageLoads === 'boolean' ? () => Promise.resolve(pageLoads) : pageLoads,
     useReady: others.useReady,
   });
-  render(<LazyGreeting />);
-  return { load, reloadPage, others };
+  const { unmount } = render(<LazyGreeting />);
+  return { load, reloadPage, others, unmount, LazyGreeting };
 }
 
 async function retry() {
@@ -134,5 +135,70 @@ describe('lazyView: one Retry asks again for whatever failed', () => {
     expect(reloadPage).not.toHaveBeenCalled();
     await retry();
     await vi.waitFor(() => expect(reloadPage).toHaveBeenCalledOnce());
+  });
+});
+
+/** A check whose answers the test gives, each when it likes. */
+function pendingChecks() {
+  const asked: { readonly signal: AbortSignal | undefined; readonly answer: (loads: boolean) => void }[] = [];
+  const check: PageCheck = (signal) => new Promise((answer) => asked.push({ signal, answer }));
+  return { check, asked };
+}
+
+describe('lazyView: the check of a failed Retry answers late', () => {
+  it.each([
+    {
+      name: 'the view was left meanwhile',
+      code: ['lost', 'lost'],
+      other: ['ready'],
+      meanwhile: async ({ unmount }: { unmount: () => void }) => unmount(),
+    },
+    {
+      name: 'Retry again loaded the code meanwhile',
+      code: ['lost', 'lost', 'arrives'],
+      other: ['ready'],
+      meanwhile: async () => {
+        await retry();
+        expect(await screen.findByText('hello')).toBeInTheDocument();
+      },
+    },
+    {
+      name: 'Retry again brought what it waits for besides its code meanwhile',
+      code: ['arrives'],
+      other: ['failed', 'failed', 'ready'],
+      meanwhile: async () => {
+        await retry();
+        expect(await screen.findByText('hello')).toBeInTheDocument();
+      },
+    },
+    {
+      name: 'another place loaded the code meanwhile',
+      code: ['lost', 'lost', 'arrives'],
+      other: ['ready'],
+      meanwhile: async ({ LazyGreeting }: { LazyGreeting: () => React.ReactNode }) => {
+        render(<LazyGreeting />);
+        expect(await screen.findByText('hello')).toBeInTheDocument();
+      },
+    },
+  ] as const)('$name: the page is not loaded again', async ({ code, other, meanwhile }) => {
+    const { check, asked } = pendingChecks();
+    const shown = renderLazy(code, other, check);
+    await retry();
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    await meanwhile(shown);
+    await act(async () => asked[0]!.answer(true));
+    expect(shown.reloadPage).not.toHaveBeenCalled();
+    // A second failure of its own would have made a check of its own, not taken over this one.
+    expect(asked).toHaveLength(1);
+  });
+
+  it('while the failure still shows, the late answer loads the page again, once', async () => {
+    const { check, asked } = pendingChecks();
+    const { reloadPage } = renderLazy(['lost', 'lost'], ['ready'], check);
+    await retry();
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    expect(asked[0]!.signal?.aborted).toBe(false);
+    await act(async () => asked[0]!.answer(true));
+    expect(reloadPage).toHaveBeenCalledOnce();
   });
 });

@@ -1,5 +1,5 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
-import { reloadWhenPageLoads } from './page_reload';
+import { type PageCheck, pageWouldLoad, reloadWhenPageLoads } from './page_reload';
 import { browserOffline, OfflineLoadError, reloadableImport } from './reloadable_import';
 
 export interface LazyViewOptions {
@@ -13,7 +13,7 @@ export interface LazyViewOptions {
   /** Loads the page again (the window's reload; tests give their own). */
   readonly reloadPage?: () => void;
   /** Whether a new load of the page would arrive now (`pageWouldLoad`; tests give their own). */
-  readonly pageWouldLoad?: () => Promise<boolean>;
+  readonly pageWouldLoad?: PageCheck;
   /**
    * What else the view waits for besides its code, asked on every render (a hook): the view shows
    * once both are there; after a failure of the other load, its `retry` is what the `failure`
@@ -33,10 +33,14 @@ const alwaysReady = (): LazyReadiness => ({ ready: true });
  * module was on its way). When a load the member asked for again (Retry) still fails while the
  * browser is online, the page is loaded again instead, so that Retry can always work; but only
  * when the new page would load (`reloadWhenPageLoads`): otherwise the failure stays, with its Retry.
+ * The check belongs to the failure that asked for it (`signal`: aborted once the view is left or
+ * closed, asked for again or shown), and loads no page for a view that is no longer missing
+ * (`stillMissing`): an answer that comes late acts only while the failure it answers is shown.
  */
-function reloadAfterFailedRetry(options: LazyViewOptions): void {
+function reloadAfterFailedRetry(options: LazyViewOptions, signal: AbortSignal, stillMissing: () => boolean): void {
   if (browserOffline()) return;
-  void reloadWhenPageLoads(options.reloadPage, options.pageWouldLoad);
+  const wouldLoad = options.pageWouldLoad ?? pageWouldLoad;
+  void reloadWhenPageLoads(options.reloadPage, async (checkSignal) => (await wouldLoad(checkSignal)) && stillMissing(), signal);
 }
 
 /**
@@ -66,6 +70,8 @@ export function lazyView<C extends (props: never) => ReactNode>(load: () => Prom
     useEffect(() => {
       if (loaded !== null) return;
       let live = true;
+      // The check of a Retry whose load failed again: given up with this load (the view left, or asked for again).
+      const check = new AbortController();
       module().then(
         (arrived) => {
           loaded = arrived.default as unknown as ComponentType<Props>;
@@ -73,16 +79,22 @@ export function lazyView<C extends (props: never) => ReactNode>(load: () => Prom
         },
         (error: unknown) => {
           options.onError(error);
-          if (retriedLost) reloadAfterFailedRetry(options);
-          if (live) setFailed(error instanceof OfflineLoadError ? 'offline' : 'lost');
+          if (!live) return;
+          if (retriedLost) reloadAfterFailedRetry(options, check.signal, () => module.loaded === null);
+          setFailed(error instanceof OfflineLoadError ? 'offline' : 'lost');
         },
       );
       return () => {
         live = false;
+        check.abort();
       };
     }, [attempt, retriedLost]);
     useEffect(() => {
-      if (otherRetried && retryOther !== null) reloadAfterFailedRetry(options);
+      if (!otherRetried || retryOther === null) return;
+      // Given up once the other load is asked for again or arrives, or the view is left.
+      const check = new AbortController();
+      reloadAfterFailedRetry(options, check.signal, () => true);
+      return () => check.abort();
     }, [otherRetried, retryOther]);
 
     const View = loaded;

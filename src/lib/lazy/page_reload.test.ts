@@ -14,6 +14,12 @@ function stubPage(fetchPage: (url: string, init: RequestInit) => Promise<Respons
   return fetched;
 }
 
+/** A page that never answers: the request ends only when it is aborted. */
+const answersOnlyAnAbort = (_url: string, init: RequestInit) =>
+  new Promise<Response>((_resolve, reject) => {
+    init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+  });
+
 describe('pageWouldLoad: whether a new load of the page would arrive', () => {
   it.each([
     ['the page answered', () => Promise.resolve(new Response('<html>', { status: 200 })), true],
@@ -34,15 +40,19 @@ describe('pageWouldLoad: whether a new load of the page would arrive', () => {
 
   it('no answer within the bound is no', async () => {
     vi.useFakeTimers();
-    stubPage(
-      (_url, init) =>
-        new Promise((_resolve, reject) => {
-          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
-        }),
-    );
-    const answer = pageWouldLoad(1000);
+    stubPage(answersOnlyAnAbort);
+    const answer = pageWouldLoad(undefined, 1000);
     await vi.advanceTimersByTimeAsync(1000);
     expect(await answer).toBe(false);
+  });
+
+  it('given up by what asked: the request is aborted and the answer is no', async () => {
+    const fetched = stubPage(answersOnlyAnAbort);
+    const owner = new AbortController();
+    const answer = pageWouldLoad(owner.signal);
+    owner.abort();
+    expect(await answer).toBe(false);
+    expect(fetched.mock.calls[0]?.[1].signal?.aborted).toBe(true);
   });
 });
 
@@ -54,5 +64,22 @@ describe('reloadWhenPageLoads', () => {
     const reload = vi.fn();
     expect(await reloadWhenPageLoads(reload, () => Promise.resolve(wouldLoad))).toBe(wouldLoad);
     expect(reload).toHaveBeenCalledTimes(reloads);
+  });
+
+  it.each([
+    ['before the check', (owner: AbortController) => owner.abort(), 0],
+    ['while the check runs', () => {}, 1],
+  ])('what asked is gone %s: the page is not loaded again, whatever the answer', async (_when, before, checks) => {
+    const reload = vi.fn();
+    const owner = new AbortController();
+    let answer: (loads: boolean) => void = () => {};
+    const wouldLoad = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    before(owner);
+    const reloaded = reloadWhenPageLoads(reload, wouldLoad, owner.signal);
+    owner.abort();
+    answer(true);
+    expect(await reloaded).toBe(false);
+    expect(reload).not.toHaveBeenCalled();
+    expect(wouldLoad).toHaveBeenCalledTimes(checks);
   });
 });

@@ -19,6 +19,8 @@ export interface SplashScreenProps {
   readonly onRetry?: () => void;
   /** What a failed splash says and its retry's label; the built-in English texts unless given. */
   readonly failureTexts?: { readonly message: string; readonly retry: string };
+  /** True while what `onRetry` began is still working: the retry then says so and ignores a tap. */
+  readonly busy?: boolean;
   /** True once the app's texts have loaded; until then the splash is start-up's loading state. */
   readonly loaded?: boolean;
   /** The splash's test id where it is laid over another page. */
@@ -29,7 +31,7 @@ export interface SplashScreenProps {
  * The start-up splash: the flavour's primary colour with its logo (the mark and the words, as the
  * landing page draws it) in the middle.
  */
-export function SplashScreen({ onRetry, failureTexts = splashLoadFailureTexts, loaded = false, testId }: SplashScreenProps) {
+export function SplashScreen({ onRetry, failureTexts = splashLoadFailureTexts, busy = false, loaded = false, testId }: SplashScreenProps) {
   const flavor = useFlavor();
   const { colorConfig } = flavor;
   const failed = onRetry != null;
@@ -46,7 +48,9 @@ export function SplashScreen({ onRetry, failureTexts = splashLoadFailureTexts, l
       {failed && (
         <div className={styles.failure} role="alert" style={{ color: colorConfig.logoLeftColor.toCss() }}>
           <p className={styles.message}>{failureTexts.message}</p>
-          <button type="button" className={styles.retry} onClick={onRetry}>
+          {/* Busy, it keeps its name and the focus (no `disabled`, which would drop the focus). */}
+          <button type="button" className={styles.retry} aria-disabled={busy || undefined} aria-busy={busy || undefined} onClick={busy ? undefined : onRetry}>
+            {busy && <span className={styles.working} aria-hidden="true" />}
             {failureTexts.retry}
           </button>
         </div>

@@ -1,11 +1,11 @@
-import { pageWouldLoad, reloadWhenPageLoads, reloadWindow } from '@/lib/lazy/page_reload';
+import { type PageCheck, pageWouldLoad, reloadWhenPageLoads, reloadWindow } from '@/lib/lazy/page_reload';
 import { codeLoadLost } from '@/lib/lazy/reloadable_import';
 
 export interface StartupRetryProps {
   /** Loads the page again (the window's reload; tests give their own). */
   readonly reloadPage?: () => void;
   /** Whether a new load of the page would arrive now (`pageWouldLoad`; tests give their own). */
-  readonly pageWouldLoad?: () => Promise<boolean>;
+  readonly pageWouldLoad?: PageCheck;
 }
 
 /**
@@ -14,9 +14,13 @@ export interface StartupRetryProps {
  * the browser may keep that module failed, and a start in this page would reach a screen that
  * cannot load. A start in a new page loads everything again, but only when that page would load:
  * offline, or with the site out of reach, the start runs in this page, and its screen stays with
- * its Retry (never the browser's error page). Answers whether it loaded the page again.
+ * its Retry (never the browser's error page). Answers whether it loaded the page again; `signal`
+ * is the screen's, aborted when it goes: its check then loads no page.
  */
-export async function restartsByReload({ reloadPage = reloadWindow, pageWouldLoad: wouldLoad = pageWouldLoad }: StartupRetryProps): Promise<boolean> {
+export async function restartsByReload(
+  { reloadPage = reloadWindow, pageWouldLoad: wouldLoad = pageWouldLoad }: StartupRetryProps,
+  signal?: AbortSignal,
+): Promise<boolean> {
   if (!codeLoadLost()) return false;
-  return reloadWhenPageLoads(reloadPage, wouldLoad);
+  return reloadWhenPageLoads(reloadPage, wouldLoad, signal);
 }

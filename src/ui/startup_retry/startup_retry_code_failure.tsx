@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppStartUsecaseToken } from '@/domain/usecases/app_start/app_start_usecase';
 import { useRead } from '@/lib/provider/react';
 import { GenericScreenError, screenFailureOf } from '@/ui/components/generic_screen_error';
@@ -19,6 +19,13 @@ export function StartupRetryCodeFailure({ retry, ...reload }: StartupRetryCodeFa
   const appStart = useRead(AppStartUsecaseToken);
   // While Retry checks whether a new page would load, a second press does nothing.
   const checking = useRef(false);
+  // The view's while it is shown: a check answering once it is gone (the screen's code arrived) does nothing.
+  const owner = useRef(new AbortController());
+  useEffect(() => {
+    const shown = new AbortController();
+    owner.current = shown;
+    return () => shown.abort();
+  }, []);
   return (
     <main data-testid="startup-retry-code-failure">
       <GenericScreenError
@@ -27,8 +34,9 @@ export function StartupRetryCodeFailure({ retry, ...reload }: StartupRetryCodeFa
         onRetry={() => {
           if (checking.current) return;
           checking.current = true;
-          void restartsByReload(reload).then((reloaded) => {
-            if (reloaded) return;
+          const { signal } = owner.current;
+          void restartsByReload(reload, signal).then((reloaded) => {
+            if (reloaded || signal.aborted) return;
             checking.current = false;
             void appStart.run();
             retry();

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PageCheck } from '@/lib/lazy/page_reload';
 import { forgetLostCodeLoads, reloadableImport } from '@/lib/lazy/reloadable_import';
 import { ErrorState, ErrorType } from '@/domain/model/error_state';
 import { type AppStartUsecase, AppStartUsecaseToken } from '@/domain/usecases/app_start/app_start_usecase';
@@ -9,11 +10,15 @@ import { renderScreen } from '@/ui/landing/testing/screen_harness';
 import StartupRetryScreen from './startup_retry_screen';
 import { present } from '../../../standin/testing/present';
 
-function setUp(failure: ErrorState | null = ErrorState.ofType('Connection failed', ErrorType.connection), isRunning = false, pageLoads = true) {
+function setUp(
+  failure: ErrorState | null = ErrorState.ofType('Connection failed', ErrorType.connection),
+  isRunning = false,
+  pageLoads: boolean | PageCheck = true,
+) {
   const runs: { resolve: () => void; reject: (error: Error) => void }[] = [];
   const run = vi.fn(() => new Promise<void>((resolve, reject) => runs.push({ resolve, reject })));
   const reloadPage = vi.fn();
-  const pageWouldLoad = () => Promise.resolve(pageLoads);
+  const pageWouldLoad = typeof pageLoads === 'boolean' ? () => Promise.resolve(pageLoads) : pageLoads;
   const view = renderScreen(<StartupRetryScreen reloadPage={reloadPage} pageWouldLoad={pageWouldLoad} />, [
     provide({ token: AppStartUsecaseToken, kind: 'value', create: () => ({ run, failure, isRunning }) as unknown as AppStartUsecase }),
   ]);
@@ -109,6 +114,22 @@ describe('StartupRetryScreen after a load of code was lost', () => {
     expect(reloadPage).not.toHaveBeenCalled();
     await act(async () => present(runs[0]).resolve());
     expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+  });
+
+  it('the screen left while its check runs: the late answer neither loads the page nor runs the start', async () => {
+    await loseCodeLoad();
+    let answer: (loads: boolean) => void = () => {};
+    let asked: AbortSignal | undefined;
+    const { run, reloadPage, view } = setUp(undefined, false, (signal) => {
+      asked = signal;
+      return new Promise((resolve) => (answer = resolve));
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    view.unmount();
+    expect(asked?.aborted).toBe(true);
+    await act(async () => answer(true));
+    expect(reloadPage).not.toHaveBeenCalled();
+    expect(run).not.toHaveBeenCalled();
   });
 
   it('a start under way when the screen shows is waited for, without a reload', async () => {

@@ -17,17 +17,20 @@ export default function StartupRetryScreen(props: StartupRetryProps) {
   const [running, setRunning] = useState(false);
   const runningNow = useRef(false);
   const shown = useRef(true);
+  // The screen's while it is shown: a check that a new page would load, answering once it is gone, does nothing.
+  const owner = useRef(new AbortController());
   // `joining`: waiting for a start under way, which the member did not ask for here.
   const onRetry = async (joining = false) => {
     if (runningNow.current) return;
     runningNow.current = true;
     setRunning(true);
     let reloading = false;
+    const { signal } = owner.current;
     try {
       // A new page, when one would load: the progress shows until it does.
-      reloading = !joining && (await restartsByReload(props));
-      // Joins a start under way rather than begin another.
-      if (!reloading) await appStart.run();
+      reloading = !joining && (await restartsByReload(props, signal));
+      // Joins a start under way rather than begin another; none once the screen is gone.
+      if (!reloading && !signal.aborted) await appStart.run();
     } finally {
       if (!reloading) {
         runningNow.current = false;
@@ -42,9 +45,12 @@ export default function StartupRetryScreen(props: StartupRetryProps) {
 
   useEffect(() => {
     shown.current = true;
+    const shownNow = new AbortController();
+    owner.current = shownNow;
     if (appStart.isRunning) void latestRetry.current(true);
     return () => {
       shown.current = false;
+      shownNow.abort();
     };
   }, [appStart]);
 
