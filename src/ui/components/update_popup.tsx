@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { ModalFrame } from './show_app_modal';
-import { UpdateDialog } from './update_dialog';
+import { UpdateDialog, type UpdateDialogProps } from './update_dialog';
 
 /** The prompt's name for readers, in the member's language. */
 function UpdateDialogTitle() {
@@ -10,7 +10,7 @@ function UpdateDialogTitle() {
 
 export interface UpdatePopupProps {
   readonly title?: ReactNode;
-  readonly onUpdate?: () => void;
+  readonly onUpdate?: UpdateDialogProps['onUpdate'];
   readonly close: () => void;
 }
 
