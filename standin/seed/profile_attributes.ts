@@ -151,15 +151,18 @@ export function placeText(groupId: number, id: number): string | null {
 /**
  * The active attribute groups of the configuration, as criteria want keys (the group's legacy id and
  * "_w"): the groups the legacy criteria take with the meaning the app's catalogue gives their ids
- * (body type, drinking, the children's groups, education, the language abilities, the location's
- * levels), the religion and caste, the age (1) and sought gender (23), and the texts every member may
+ * (body type, eye colour, smoking, drinking, diet, the children's groups, education, the language
+ * abilities, the location's levels), the religion and caste, the age (1) and sought gender (23), and the texts every member may
  * write (the profile heading, about me and looking for), as the service runs them.
  */
 export const ACTIVE_ATTRIBUTE_GROUP_IDS: readonly string[] = [
   1,
   23,
   5,
+  20,
+  51,
   15,
+  14,
   6,
   7,
   8,

@@ -127,7 +127,9 @@ export function passesMatchesBody(member: SeedMember, body: Json): boolean {
 const LEGACY_ANSWER_IDS: Readonly<Record<string, { field: string; ids: Readonly<Record<string, number>> }>> = {
   '5_w': { field: 'bodyType', ids: { slim: 1, average: 2, athletic: 3, few_extra_pounds: 4 } },
   '15_w': { field: 'drink', ids: { dont_drink: 21, occasionally_drink: 22, do_drink: 23 } },
-  '30_w': { field: 'haveChildren', ids: { no: 31, yes_live_at_home: 32, you_dont_live_at_home: 33 } },
+  '51_w': { field: 'smoke', ids: { dont_smoke: 5101, occasionally_smoke: 5102, do_smoke: 5103 } },
+  '14_w': { field: 'eatingHabit', ids: { no_special_restrictions: 1401, vegetarian: 1402, non_vegetarian: 1403 } },
+  '20_w': { field: 'eyeColor', ids: { brown: 2001, blue: 2002, green: 2003, hazel: 2004 } },
   '6_w': { field: 'haveChildren', ids: { no: 601, yes_live_at_home: 602, you_dont_live_at_home: 604 } },
   '16_w': { field: 'education', ids: { high_school: 1601, bachelors_degree: 1604, masters_degree: 1605, phd_or_doctorate: 1606 } },
   '45_w': { field: 'religion', ids: { christian: 1, hindu: 2, buddhist: 3, christian_baptist: 1 } },

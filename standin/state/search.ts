@@ -26,7 +26,7 @@ export const CASTES_BY_RELIGION: Readonly<Record<number, CriteriaOption[]>> = {
 
 /** The religion options of the criteria; the caste groups' options follow the chosen religion. */
 const RELIGIONS: CriteriaOption[] = [option('Christian', 1), option('Hindu', 2), option('Buddhist', 3), option('Muslim', 4), option('Sikh', 5)];
-const CASTE_GROUPS: ReadonlySet<string> = new Set(['21', '97']);
+const CASTE_GROUPS: ReadonlySet<string> = new Set(['97']);
 /** The groups that take -1 for "any" besides their options. */
 const ANY_GROUPS: ReadonlySet<string> = new Set(['45', '97']);
 
@@ -49,23 +49,23 @@ const LANGUAGE_ABILITY: CriteriaOption[] = [option('Basic', 5701), option('Conve
 const LANGUAGE_GROUPS: readonly string[] = [...Array.from({ length: 18 }, (_, n) => String(57 + n)), '170'];
 
 /**
- * The catalogue of legacy criteria groups; the caste group's options depend on the religion. The
- * body type is group 5 as in the app's catalogue, as are the children's groups (6 has children, 7
- * how many, 8 the oldest's age, 10 the youngest's), education (16) and the language abilities (57
- * to 74 and 170). 11, 12, 13 and 126 are the location's groups (country, state, city, radius),
+ * The catalogue of legacy criteria groups, numbered as the service numbers its attribute groups; the
+ * caste group's options depend on the religion. The body type is group 5, smoking 51, drinking 15,
+ * diet 14, the eye colour 20, the children's groups 6 (has children), 7 (how many), 8 (the oldest's
+ * age) and 10 (the youngest's), education 16, religion 45 and caste 97, and the language abilities 57
+ * to 74 and 170. 11, 12, 13 and 126 are the location's groups (country, state, city, radius),
  * which no member is seeded with: they hold place ids (-1 any place) and the radius in their own
  * list.
  */
 export const CRITERIA_GROUPS: readonly CriteriaGroup[] = [
   { id: '5', options: [option('Slim', 1), option('Average', 2), option('Athletic', 3), option('A few extra pounds', 4, 5)] },
-  { id: '14', options: [option("Don't smoke", 11), option('Occasionally smoke', 12), option('Smoke', 13)] },
+  { id: '51', options: [option("Don't smoke", 5101), option('Occasionally smoke', 5102), option('Do smoke', 5103)] },
   { id: '15', options: [option("Don't drink", 21), option('Occasionally drink', 22), option('Drink', 23)] },
-  { id: '20', options: RELIGIONS },
-  { id: '21', options: [] },
+  { id: '14', options: [option('No special restrictions', 1401), option('Vegetarian', 1402), option('Non-vegetarian', 1403)] },
+  { id: '20', options: [option('Brown', 2001), option('Blue', 2002), option('Green', 2003), option('Hazel', 2004)] },
   // Religion and caste as the app's attribute catalogue numbers them, each list led by "Any" (-1).
   { id: '45', options: [option('Any', -1), ...RELIGIONS] },
   { id: '97', options: [] },
-  { id: '30', options: [option('No children', 31), option('Children living at home', 32), option('Children living away', 33)] },
   {
     id: '6',
     options: [option('No', 601), option('Yes, living at home', 602), option('Yes, sometimes living at home', 603), option("Yes, don't live at home", 604)],
@@ -173,8 +173,10 @@ export class LegacySearchState {
       const chosen = new Map<string, number[]>();
       // Some members accept any body type, so that every member is sought by someone.
       chosen.set('5_w', random.chance(0.5) ? [random.pick([1, 2, 3])] : [1, 2, 3, 4]);
-      chosen.set('14_w', random.chance(0.5) ? [11] : [11, 12]);
-      if (random.chance(0.5)) chosen.set('30_w', [31]);
+      // Half the members (the demo member among them) list every smoking habit: the row shows the
+      // saved choice, and the feeds, which judge it, stay as full as the other lists leave them.
+      if (!random.chance(0.5)) chosen.set('51_w', [5101, 5102, 5103]);
+      if (random.chance(0.5)) chosen.set('6_w', [601]);
       this.criteria.set(member.id, chosen);
     }
   }
