@@ -80,3 +80,25 @@ for (const { row, group, single, legacy, core } of rows) {
     });
   }
 }
+
+test('on the legacy criteria, a smoking choice is saved under its group and the row reads it back after a reload', async ({ page, standin }) => {
+  await standin.setMembership(DEMO_MEMBER_ID, 'platinum');
+  await openFilterSheet(page, standin);
+  const lifestyle = await rowScope(page, 'Their Lifestyle');
+  const card = lifestyle.getByRole('button', { name: /^Smoke/ });
+  await expect(card, "the demo member's saved habits").toContainText("Don't smoke, Smoke occasionally, Smoke");
+  await card.tap();
+  const options = page.getByRole('dialog', { name: 'Smoke' });
+  await options.getByRole('checkbox', { name: 'Smoke', exact: true }).tap();
+  const saved = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/profilemanagement/profile/matches'));
+  await options.getByRole('button', { name: 'Apply Filter' }).tap();
+  const body = (await saved).postDataJSON() as { attributes: { attributeGroupId: string; attributeIds: number[] }[] };
+  expect(body.attributes.find((set) => set.attributeGroupId === '51_w')?.attributeIds).toHaveLength(2);
+  await expect(options).toHaveCount(0);
+
+  await page.reload();
+  await page.getByRole('button', { name: 'Filters', exact: true }).tap({ timeout: 15_000 });
+  const again = await rowScope(page, 'Their Lifestyle');
+  await expect(again.getByRole('button', { name: /^Smoke/ })).toContainText("Don't smoke, Smoke occasionally");
+  await expect(again.getByRole('button', { name: /^Smoke/ })).not.toContainText('occasionally, Smoke');
+});

@@ -63,7 +63,7 @@ describe('the legacy account areas', () => {
   it.each([
     ['an unknown sort code', 'GET', '/v1/search/matches?page=1&sort=99', undefined, 400],
     ['page 0', 'GET', '/v1/search/matches?page=0&sort=17', undefined, 400],
-    ['an unknown criteria group', 'GET', '/v1/profilemanagement/profile/matches/attributeGroupId/99', undefined, 404],
+    ['an unknown criteria group', 'GET', '/v1/profilemanagement/profile/matches/attributeGroupId/98', undefined, 404],
     ['a criteria group given as a number', 'PUT', '/v1/profilemanagement/profile/matches', { attributes: [{ attributeGroupId: 5, attributeIds: [1] }] }, 400],
     ['the unit among the profile settings', 'PUT', '/v1/settings/profile', { measurementUnit: 2 }, 400],
     ['an e-mail address without a domain', 'PUT', '/v1/settings/email', { email: 'someone' }, 400],

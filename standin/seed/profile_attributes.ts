@@ -4,6 +4,7 @@
  * options that depend on a religion, the location's three levels (place ids of the location
  * catalogue) and the free-text groups.
  */
+import { GROUP_OPTIONS } from './attribute_options';
 import { CATALOGUE } from './locations';
 import { QUESTIONS } from './member_attributes';
 
@@ -50,7 +51,7 @@ export const CITY_GROUP = 13;
 /** The answer that clears a choice. */
 export const CLEARED = -1;
 
-export const CHOICE_GROUPS: readonly ChoiceGroup[] = [
+const EDITED_GROUPS: readonly ChoiceGroup[] = [
   { id: HAIR_GROUP, name: 'Hair colour', multiple: false, options: options(100, ['Black', 'Brown', 'Blonde', 'Red']) },
   { id: EYES_GROUP, name: 'Eye colour', multiple: false, options: options(200, ['Brown', 'Blue', 'Green', 'Hazel']) },
   { id: BODY_GROUP, name: 'Body type', multiple: false, options: options(300, ['Slim', 'Average', 'Athletic']) },
@@ -121,6 +122,24 @@ export const CHOICE_GROUPS: readonly ChoiceGroup[] = [
   })),
 ];
 
+/** The language abilities' groups (57 to 74, and 170 for Malay); each language has one ladder. */
+const LANGUAGE_ABILITY_GROUPS: readonly number[] = [...Array.from({ length: 18 }, (_, n) => 57 + n), 170];
+const LANGUAGE_ABILITY_TEXTS: readonly string[] = ['None', 'Some', 'Good', 'Very good', 'Fluent'];
+
+/**
+ * The editor's groups: its own, then every other group of the shared options and every language
+ * ability, one option each.
+ */
+export const CHOICE_GROUPS: readonly ChoiceGroup[] = [
+  ...EDITED_GROUPS,
+  ...[
+    ...Object.entries(GROUP_OPTIONS).map(([id, groupOptions]) => ({ id: Number(id), groupOptions })),
+    ...LANGUAGE_ABILITY_GROUPS.map((id) => ({ id, groupOptions: options(id * 100, LANGUAGE_ABILITY_TEXTS) })),
+  ]
+    .filter(({ id }) => !EDITED_GROUPS.some((group) => group.id === id))
+    .map(({ id, groupOptions }): ChoiceGroup => ({ id, name: `Group ${id}`, multiple: false, options: groupOptions })),
+];
+
 /** The caste options of each religion option; a religion without castes has none. */
 export const CASTES_BY_RELIGION: ReadonlyMap<number, readonly AttributeOptionSeed[]> = new Map([
   [602, options(700, ['Brahmin', 'Kshatriya', 'Vaishya', 'Shudra'])],
@@ -149,33 +168,75 @@ export function placeText(groupId: number, id: number): string | null {
 }
 
 /**
- * The active attribute groups of the configuration, as criteria want keys (the group's legacy id and
- * "_w"): the groups the legacy criteria take with the meaning the app's catalogue gives their ids
- * (body type, eye colour, smoking, drinking, diet, the children's groups, education, the language
- * abilities, the location's levels), the religion and caste, the age (1) and sought gender (23), and the texts every member may
- * write (the profile heading, about me and looking for), as the service runs them.
+ * The active attribute groups of the configuration, as criteria want keys (the group's id and "_w"),
+ * as the service runs them: the age (1), the sought gender (23), the location's levels, and every
+ * group the search filter offers, in the filter's order (marital status, the appearance, the
+ * lifestyle with smoking 51 and diet 14, the background with religion 45 and caste 97, the
+ * sexuality questions and the language abilities); then the texts every member may write (the
+ * profile heading, about me and looking for). The height (27) and the weight (53) are left out: the
+ * criteria keep one list per group, where a range needs two bounds.
  */
 export const ACTIVE_ATTRIBUTE_GROUP_IDS: readonly string[] = [
   1,
   23,
-  5,
-  20,
-  51,
-  15,
-  14,
-  6,
-  7,
-  8,
-  10,
-  16,
-  ...Array.from({ length: 18 }, (_, n) => 57 + n),
-  170,
   11,
   12,
   13,
   126,
+  37,
+  5,
+  18,
+  2,
+  24,
+  20,
+  4,
+  51,
+  15,
+  48,
+  6,
+  7,
+  8,
+  10,
+  9,
+  40,
+  17,
+  29,
+  36,
+  41,
+  14,
+  76,
+  38,
+  35,
   45,
   97,
+  47,
+  46,
+  91,
+  52,
+  75,
+  16,
+  90,
+  92,
+  93,
+  125,
+  99,
+  100,
+  101,
+  103,
+  104,
+  105,
+  106,
+  107,
+  108,
+  109,
+  110,
+  111,
+  124,
+  83,
+  84,
+  81,
+  ...Array.from({ length: 18 }, (_, n) => 57 + n),
+  170,
   HEADING_GROUP,
   ABOUT_GROUP,
   LOOKING_FOR_GROUP,

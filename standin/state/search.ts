@@ -1,3 +1,4 @@
+import { GROUP_OPTIONS } from '../seed/attribute_options';
 import { CATALOGUE } from '../seed/locations';
 import type { SeedMember } from '../seed/members';
 import { SeededRandom } from '../seed/random';
@@ -53,9 +54,9 @@ const LANGUAGE_GROUPS: readonly string[] = [...Array.from({ length: 18 }, (_, n)
  * caste group's options depend on the religion. The body type is group 5, smoking 51, drinking 15,
  * diet 14, the eye colour 20, the children's groups 6 (has children), 7 (how many), 8 (the oldest's
  * age) and 10 (the youngest's), education 16, religion 45 and caste 97, and the language abilities 57
- * to 74 and 170. 11, 12, 13 and 126 are the location's groups (country, state, city, radius),
- * which no member is seeded with: they hold place ids (-1 any place) and the radius in their own
- * list.
+ * to 74 and 170; the other choice groups' options are those of `GROUP_OPTIONS`. 11, 12, 13 and
+ * 126 are the location's groups (country, state, city, radius), which no member is seeded with: they
+ * hold place ids (-1 any place) and the radius in their own list.
  */
 export const CRITERIA_GROUPS: readonly CriteriaGroup[] = [
   { id: '5', options: [option('Slim', 1), option('Average', 2), option('Athletic', 3), option('A few extra pounds', 4, 5)] },
@@ -85,6 +86,11 @@ export const CRITERIA_GROUPS: readonly CriteriaGroup[] = [
   // The age bounds (lower 118, upper 119): each holds the age itself, or -1 for any age.
   { id: '118', options: [], openIds: true },
   { id: '119', options: [], openIds: true },
+  // The height and weight: centimetres and kilograms.
+  { id: '27', options: [], openIds: true },
+  { id: '53', options: [], openIds: true },
+  // Every other group the service numbers, with the options it writes.
+  ...Object.entries(GROUP_OPTIONS).map(([id, options]) => ({ id, options: options.map((o) => option(o.value, o.id)) })),
 ];
 
 /** The group of a group id, with or without the criteria suffix "_w". */
