@@ -15,19 +15,12 @@ test.use({ viewport: { width: 390, height: 844 } });
 interface CriteriaSource {
   readonly name: string;
   readonly core: boolean;
-  /** The groups the sheet offers: those holding a criterion the service takes. */
-  readonly groups: readonly string[];
 }
-const LEGACY: CriteriaSource = {
-  name: 'the legacy criteria',
-  core: false,
-  groups: ['Their Appearance', 'Their Lifestyle', 'Their Background / Cultural Values'],
-};
-const CORE: CriteriaSource = {
-  name: 'the core criteria',
-  core: true,
-  groups: ['More Options', 'Their Appearance', 'Their Lifestyle', 'Their Background / Cultural Values', 'Personal'],
-};
+const LEGACY: CriteriaSource = { name: 'the legacy criteria', core: false };
+const CORE: CriteriaSource = { name: 'the core criteria', core: true };
+
+/** The groups of the sheet, each holding criteria both kinds take. */
+const GROUPS = ['More Options', 'Their Appearance', 'Their Lifestyle', 'Their Background / Cultural Values', 'Personal'] as const;
 
 /** Rows whose options follow another row's choice (the castes of the chosen religion). */
 const FOLLOWING_ROWS = new Set(['filter-card-caste']);
@@ -105,14 +98,14 @@ for (const source of [LEGACY, CORE]) {
     await asPlatinum(page, standin, source);
     const faults: Record<string, string[]> = { 'the filter sheet': await rowsFaults(page, filterSheet(page).getByTestId('filter-modal-attributes')) };
     const groups = filterSheet(page).locator('[data-testid^="filter-modal-group-"]').getByRole('button');
-    await expect(groups).toHaveCount(source.groups.length);
-    for (const group of source.groups) {
+    await expect(groups).toHaveCount(GROUPS.length);
+    for (const group of GROUPS) {
       const sheet = await openGroup(page, group);
       await expect(sheet.locator('[data-testid^="filter-card-"], [role="slider"]').first()).toBeVisible();
       faults[group] = await rowsFaults(page, sheet);
       await closeGroup(page);
     }
-    expect(faults).toEqual({ 'the filter sheet': [], ...Object.fromEntries(source.groups.map((group) => [group, []])) });
+    expect(faults).toEqual({ 'the filter sheet': [], ...Object.fromEntries(GROUPS.map((group) => [group, []])) });
   });
 }
 

@@ -194,9 +194,9 @@ describe('SearchApi.getAttributeIdsAndTranslations', () => {
   });
 
   it('sends the religion for the caste options', async () => {
-    const options = successValue(await api.getAttributeIdsAndTranslations('21', { religionId: 5 }));
-    expect(options.map((o) => o.value)).toEqual(['Jat', 'Ramgarhia']);
-    expect(sent).toEqual(['GET /v1/profilemanagement/profile/matches/attributeGroupId/21?religionId=5']);
+    const options = successValue(await api.getAttributeIdsAndTranslations('97', { religionId: 5 }));
+    expect(options.map((o) => o.value)).toEqual(['Any', 'Jat', 'Ramgarhia']);
+    expect(sent).toEqual(['GET /v1/profilemanagement/profile/matches/attributeGroupId/97?religionId=5']);
   });
 
   it.each(['12/../../v1/settings/email', '..', '.', '', '5?x=1'])(
