@@ -86,10 +86,11 @@ test('on the legacy criteria, a smoking choice is saved under its group and the 
   await openFilterSheet(page, standin);
   const lifestyle = await rowScope(page, 'Their Lifestyle');
   const card = lifestyle.getByRole('button', { name: /^Smoke/ });
-  await expect(card, "the demo member's saved habits").toContainText("Don't smoke, Smoke occasionally, Smoke");
+  // An option reads as the service names it, on the row as in its sheet.
+  await expect(card, "the demo member's saved habits").toContainText("Don't smoke, Occasionally smoke, Do smoke");
   await card.tap();
   const options = page.getByRole('dialog', { name: 'Smoke' });
-  await options.getByRole('checkbox', { name: 'Smoke', exact: true }).tap();
+  await options.getByRole('checkbox', { name: 'Do smoke', exact: true }).tap();
   const saved = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/profilemanagement/profile/matches'));
   await options.getByRole('button', { name: 'Apply Filter' }).tap();
   const body = (await saved).postDataJSON() as { attributes: { attributeGroupId: string; attributeIds: number[] }[] };
@@ -99,6 +100,6 @@ test('on the legacy criteria, a smoking choice is saved under its group and the 
   await page.reload();
   await page.getByRole('button', { name: 'Filters', exact: true }).tap({ timeout: 15_000 });
   const again = await rowScope(page, 'Their Lifestyle');
-  await expect(again.getByRole('button', { name: /^Smoke/ })).toContainText("Don't smoke, Smoke occasionally");
-  await expect(again.getByRole('button', { name: /^Smoke/ })).not.toContainText('occasionally, Smoke');
+  await expect(again.getByRole('button', { name: /^Smoke/ })).toContainText("Don't smoke, Occasionally smoke");
+  await expect(again.getByRole('button', { name: /^Smoke/ })).not.toContainText('Do smoke');
 });

@@ -98,7 +98,7 @@ describe("a criterion's filter dialog over the stand-in", () => {
     const { bloc, errors, closed } = await dialogOver(true);
     bloc.add(new MatchFilterDialogLoadEvent(attributes.filterAttributeFor('bodyType'), 'en'));
     await idle(bloc);
-    bloc.add(new MatchFilterDialogSetEvent(attributes.filterAttributeFor('bodyType'), [2]));
+    bloc.add(new MatchFilterDialogSetEvent(attributes.filterAttributeFor('bodyType'), [3]));
     await expect.poll(closed).toBe(1);
     const after = successValue(await users.getPrivateCriteria(ME)).toJson() as Record<string, Record<string, unknown>>;
     expect(after['appearance']).toMatchObject({ bodyType: ['average'] });

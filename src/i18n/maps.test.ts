@@ -28,7 +28,7 @@ function familyKeys(family: Family): string[] {
 }
 
 const familyCounts: Readonly<Record<string, number>> = {
-  attributeValues: 926,
+  attributeValues: 938,
   onboardingQuestions: 95,
   onboardingOptions: 488,
   profileLabels: 145,
@@ -55,8 +55,8 @@ describe('the English map', () => {
   const keys = Object.keys(english);
   const familyKeySet = new Set(families.flatMap(familyKeys));
 
-  it('holds exactly 2,837 keys, none with an empty text', () => {
-    expect(keys).toHaveLength(2837);
+  it('holds exactly 2,849 keys, none with an empty text', () => {
+    expect(keys).toHaveLength(2849);
     expect(keys.filter((key) => !present(english[key]).trim())).toEqual([]);
   });
 
@@ -67,8 +67,8 @@ describe('the English map', () => {
     expect(formed.filter((key) => !Object.hasOwn(english, key))).toEqual([]);
   });
 
-  it('holds 2,076 family keys and 761 plain keys', () => {
-    expect(familyKeySet.size).toBe(2076);
+  it('holds 2,088 family keys and 761 plain keys', () => {
+    expect(familyKeySet.size).toBe(2088);
     expect(keys.filter((key) => !familyKeySet.has(key))).toHaveLength(keyFamilies.plainKeyCount);
   });
 

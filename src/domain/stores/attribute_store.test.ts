@@ -112,6 +112,33 @@ describe('AttributeStoreImpl supported attributes', () => {
     expect(store.supportedAttributes.size).toBe(store.supportedAttributeKeys.length);
   });
 
+  it.each([
+    [
+      'an ordered scale keeps its steps in order',
+      'education',
+      ['high_school', 'phd_or_doctorate'],
+      ['primary_school', 'middle_school_junior_high', 'high_school', 'vocational_college', 'bachelors_degree', 'masters_degree', 'phd_or_doctorate'],
+    ],
+    [
+      'the listed order stays, the others follow their neighbours',
+      'maritalStatus',
+      ['single', 'divorced', 'separated', 'widowed'],
+      ['single', 'divorced', 'separated', 'widowed', 'married', 'open_relationship', 'attached', 'other', 'prefer_not_to_say'],
+    ],
+    ['a list without an order gets every value', 'frenchLanguageAbility', [], ['fluent', 'very_good', 'good', 'some', 'none']],
+    ['"any" is no answer to offer', 'haveChildren', [], ['no', 'yes_live_at_home', 'yes_sometimes_live_at_home', 'you_dont_live_at_home']],
+    [
+      'a value the service does not know stays where listed',
+      'readQuran',
+      ['weekly', 'daily'],
+      ['weekly', 'daily', 'ocassionally', 'only_on_jummah', 'only_during_ramadan', 'read_translated_version', 'never_read', 'prefer_not_to_say'],
+    ],
+    ['an attribute without an enumeration keeps its list', 'height', ['tall'], ['tall']],
+  ])("completes a listed attribute's options with the service's values: %s", async (_name, key, order, expected) => {
+    const store = await loadedStore({ [key]: { order } });
+    expect(store.supportedAttributes.get(store.attributeFor(key))).toEqual(expected);
+  });
+
   it('stores a listed key the catalogue lacks as its placeholder', async () => {
     const store = await loadedStore({ brandNewKey: { order: ['a'] } });
     expect(store.supportedAttributeKeys[0]).toBe('brandNewKey');

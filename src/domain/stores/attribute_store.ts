@@ -5,6 +5,7 @@ import { ValueMap } from '@/domain/model/app_state/value_collections';
 import {
   type AssetLoader,
   bundledCatalogues,
+  completeOptionOrder,
   fillAttributes,
   fillFilterAttributes,
   flavorAttributesAsset,
@@ -16,6 +17,7 @@ import {
   UNIFIED_FILTER_ATTRIBUTE_ASSET,
 } from '@/domain/model/attributes/attribute_catalogues';
 import { CategoryId } from '@/domain/model/attributes/attribute_enums';
+import { criteriaEnumerationValues } from '@/domain/model/criteria/criteria_updater';
 import type { CriteriaLabels } from '@/domain/model/attributes/filter_editing';
 import { placeholderAttribute, type UnifiedAttribute } from '@/domain/model/attributes/unified_attribute';
 import { placeholderFilterAttribute, type UnifiedFilterAttribute } from '@/domain/model/attributes/unified_filter_attribute';
@@ -49,7 +51,11 @@ export interface AttributeStore extends CriteriaLabels {
   readonly isLoaded: boolean;
   /** The attribute keys this flavour supports, in the order of its asset, then the always-supported ones. */
   readonly supportedAttributeKeys: readonly string[];
-  /** Each supported attribute with its option ids in display order (empty when the asset gives none). */
+  /**
+   * Each supported attribute with its option ids in display order: the asset's order, completed
+   * with every other value the service's enumeration of the attribute holds (empty for attributes
+   * without one, such as numbers and places).
+   */
   readonly supportedAttributes: ValueMap<UnifiedAttribute, readonly string[]>;
   /** Caste names by caste id; grows with each caste load and is never cleared. */
   readonly casteNames: ReadonlyMap<number, string>;
@@ -317,7 +323,11 @@ export class AttributeStoreImpl implements AttributeStore {
         (json) => {
           const listed = readFlavorAttributes(json);
           const keys = listed.map(([key]) => key);
-          const entries: (readonly [UnifiedAttribute, readonly string[]])[] = listed.map(([key, order]) => [this.attributeFor(key), order]);
+          // The asset lists some values of an attribute; the service's enumeration holds them all.
+          const entries: (readonly [UnifiedAttribute, readonly string[]])[] = listed.map(([key, order]) => [
+            this.attributeFor(key),
+            completeOptionOrder(order, criteriaEnumerationValues(key)),
+          ]);
           for (const key of ALWAYS_SUPPORTED_ATTRIBUTE_KEYS) {
             if (keys.includes(key)) continue;
             keys.push(key);

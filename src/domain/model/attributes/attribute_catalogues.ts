@@ -136,3 +136,23 @@ export function readFlavorAttributes(json: unknown): [string, string[]][] {
     return [key, [...order]];
   });
 }
+
+/**
+ * A flavour's option order completed with every value the service knows (`known`, in the
+ * service's order): the listed values keep their order, and each missing one goes right after the
+ * nearest value before it in the service's order that is already placed (first when there is none).
+ * "any" is no answer of its own and is left out; values the service does not know stay as listed.
+ */
+export function completeOptionOrder(order: readonly string[], known: readonly string[] | null): readonly string[] {
+  if (known === null) return order;
+  const placed = [...order];
+  for (const [at, value] of known.entries()) {
+    if (value === 'any' || placed.includes(value)) continue;
+    const before = known
+      .slice(0, at)
+      .reverse()
+      .find((earlier) => placed.includes(earlier));
+    placed.splice(before === undefined ? 0 : placed.indexOf(before) + 1, 0, value);
+  }
+  return placed;
+}

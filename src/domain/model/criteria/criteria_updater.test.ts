@@ -134,6 +134,20 @@ describe('CriteriaUpdater.update', () => {
       expected: { moreOptions: { sexuality: ['bi'], sexualType: [] } },
     },
     {
+      name: 'the marital status filed under basics writes the lifestyle',
+      key: 'maritalStatus',
+      category: CategoryId.basic,
+      values: ['single', 'widowed'],
+      expected: { lifestyle: { ...emptySection('lifestyle'), maritalStatus: ['single', 'widowed'] } },
+    },
+    {
+      name: 'the sexual role filed under personal writes the basics',
+      key: 'sexualType',
+      category: CategoryId.personal,
+      values: ['sporty_dyke'],
+      expected: { moreOptions: { sexuality: [], sexualType: ['sporty_dyke'] } },
+    },
+    {
       name: 'howOut filed under lifestyle replaces the personal section',
       key: 'howOut',
       category: CategoryId.lifestyle,
@@ -291,6 +305,13 @@ describe('CriteriaUpdater.clear', () => {
       expected: { culturalValues: { ...emptySection('culturalValues'), nationality: [] } },
     },
     { name: 'howOut leaves an empty list', start: {}, key: 'howOut', category: CategoryId.personal, expected: { personal: { howOut: [] } } },
+    {
+      name: 'the marital status filed under basics empties the lifestyle list',
+      start: { lifestyle: { maritalStatus: ['single'] } },
+      key: 'maritalStatus',
+      category: CategoryId.basic,
+      expected: { lifestyle: { ...emptySection('lifestyle'), maritalStatus: [] } },
+    },
     {
       name: 'the province goes with the city and radius',
       start: STORED,

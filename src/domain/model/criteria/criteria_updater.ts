@@ -236,10 +236,22 @@ const PERSONAL = table('personal', [['howOut', enumList(HowOut)]], [], 'Criteria
 /** The radius a newly chosen city gets. */
 const CITY_RADIUS = 250;
 
+/**
+ * Keys whose field lives in another section than the category the catalogue files them under:
+ * the sexuality and the sexual role are the basics' more options, the marital status the
+ * lifestyle's, "howOut" the personal section.
+ */
+const SECTION_OF_KEY: ReadonlyMap<string, SectionTable> = new Map([
+  ['sexuality', BASICS],
+  ['sexualType', BASICS],
+  ['maritalStatus', LIFESTYLE],
+  ['howOut', PERSONAL],
+]);
+
 /** The section table of an attribute (a few keys belong elsewhere than their category), or none. */
 function tableFor(attribute: CriteriaUpdaterAttribute): SectionTable | null {
-  if (attribute.key === 'sexuality') return BASICS;
-  if (attribute.key === 'howOut') return PERSONAL;
+  const byKey = SECTION_OF_KEY.get(attribute.key);
+  if (byKey !== undefined) return byKey;
   switch (attribute.category) {
     case CategoryId.basic:
       return BASICS;
@@ -412,6 +424,21 @@ function ruleIn(section: SectionTable, key: string): FieldRule | null {
     return null;
   }
   return section.rules.get(key) ?? null;
+}
+
+/**
+ * The wire values the service knows for a criterion whose field holds members of an enumeration,
+ * in the enumeration's order; none for the other criteria (numbers, places, nationality, caste).
+ */
+export function criteriaEnumerationValues(key: string): readonly string[] | null {
+  for (const section of [BASICS, APPEARANCE, LIFESTYLE, CULTURAL_VALUES, PERSONAL]) {
+    const conversion = section.rules.get(key)?.conversion;
+    if (conversion?.kind === 'enumList' || conversion?.kind === 'enum') {
+      const type = conversion.type;
+      return type.values.map((member) => type.wireValue(member)).filter((wire): wire is string => typeof wire === 'string' && wire !== '');
+    }
+  }
+  return null;
 }
 
 /**

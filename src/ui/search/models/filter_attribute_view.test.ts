@@ -32,6 +32,7 @@ const t: FilterTexts = {
   texts: { translate: (key) => (key === 'profileLabel_51' ? 'Smokes:' : `«${key}»`) },
   localizer: { localizeFilterValue: (_texts, _attribute, value) => `<${value}>` },
   labels,
+  filterAttributes: { filterAttributeFor: (key) => filter(key, 'MultipleChoice') },
 };
 const options = (...values: [number, string][]) => values.map(([id, value]) => new FilterOption(id, value));
 const view = FilterAttributeView.of;
@@ -47,7 +48,11 @@ describe('FilterAttributeView', () => {
 
   it.each([
     ['no criteria', view(smoke, null), '«any»'],
-    ['three selected values, localised part by part', view(smoke, coreEditing({ lifestyle: { smoke: ['a', 'b', 'c'] } })), '<a>, <b>, <c>'],
+    [
+      'three selected values, each by its option label',
+      view(smoke, coreEditing({ lifestyle: { smoke: ['a', 'b', 'c'] } })),
+      '«attributeGroup_smoke_a», «attributeGroup_smoke_b», «attributeGroup_smoke_c»',
+    ],
     ['nothing selected', view(smoke, coreEditing({})), '«any»'],
     [
       'legacy options, "Any" left out',
@@ -63,7 +68,7 @@ describe('FilterAttributeView', () => {
           },
         ]),
       ),
-      '<No>',
+      '«attributeGroup_smoke_No»',
     ],
     ['a single value', view(children, coreEditing({ lifestyle: { numberOfChildren: 'number2' } })), '<number2>'],
     ['a single "any"', view(children, coreEditing({ lifestyle: { numberOfChildren: 'any' } })), '«any»'],
@@ -91,14 +96,19 @@ describe('FilterAttributeView', () => {
     expect(FilterAttributeView.singleValue(view(children, config), childOptions)).toBe(expected);
   });
 
-  it('labels the options, "any" by its translation', () => {
-    expect(FilterAttributeView.optionLabels(view(children, null), t, childOptions)).toEqual(['«any»', '<number1>', '<number2>', '<number3>']);
+  it('labels the options as answers: "any" by its translation, numbers by their digits', () => {
+    expect(FilterAttributeView.optionLabels(view(children, null), t, childOptions)).toEqual(['«any»', '1', '2', '3']);
   });
 
   const incomeOptions = options([0, 'any'], [5, 'income0_7k'], [6, 'income7_15k']);
   it.each([
-    ['core criteria', coreEditing({ lifestyle: { annualIncome: ['income7_15k'] } }), 2, '<income7_15k>'],
-    ['legacy criteria', legacyEditing([{ attributeGroupId: '29_w', attributes: [{ id: 5, value: 'income0_7k' }] }]), 1, '<income0_7k>'],
+    ['core criteria', coreEditing({ lifestyle: { annualIncome: ['income7_15k'] } }), 2, '«onboarding_question_option_income7-15k»'],
+    [
+      'legacy criteria',
+      legacyEditing([{ attributeGroupId: '29_w', attributes: [{ id: 5, value: 'income0_7k' }] }]),
+      1,
+      '«onboarding_question_option_income0-7k»',
+    ],
     ['no income', coreEditing({}), null, '«any»'],
   ])('the annual income option with %s', (_name, config, index, label) => {
     const v = view(income, config);

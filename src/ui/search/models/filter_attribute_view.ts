@@ -1,5 +1,5 @@
 import type { AttributeValueLocalizer } from '@/domain/attributes/attribute_services';
-import type { TextLookup } from '@/domain/attributes/attribute_localization';
+import { localizeByGroupDetails, numberExceptionAttributeKeys, type TextLookup } from '@/domain/attributes/attribute_localization';
 import {
   type AttributeUpdate,
   type CriteriaLabels,
@@ -26,11 +26,15 @@ export interface FilterAttributeView {
   readonly pendingUpdates: readonly AttributeUpdate[] | null;
 }
 
-/** What the texts of a card need: the translations, the value localiser and the store's labels. */
+/**
+ * What the texts of a card need: the translations, the value localiser, the store's labels and
+ * its filter attributes (whose group words name the options' texts).
+ */
 export interface FilterTexts {
   readonly texts: TextLookup;
   readonly localizer: Pick<AttributeValueLocalizer, 'localizeFilterValue'>;
   readonly labels: CriteriaLabels;
+  readonly filterAttributes: { filterAttributeFor(key: string): UnifiedFilterAttribute };
 }
 
 const isAnyText = (text: string) => text.trim().toLowerCase() === 'any';
@@ -43,6 +47,19 @@ function localizeFilterValues(attribute: UnifiedFilterAttribute, t: FilterTexts,
     .split(',')
     .map((part) => t.localizer.localizeFilterValue(t.texts, attribute, part.trim()))
     .join(', ');
+}
+
+/**
+ * An option's label: "any" for an empty or "any" value, the digits of a number value ("number3",
+ * "age5"), else the value's text in the group of the store's filter attribute of the key, or the
+ * value itself when it has none. It reads the option as an answer, never as the attribute's name
+ * (a profile shows a language ability by the language), so every option of a list reads apart.
+ */
+function optionLabel(attribute: UnifiedFilterAttribute, t: FilterTexts, value: string): string {
+  if (value === '' || isAnyText(value)) return t.texts.translate('any');
+  const digits = numberExceptionAttributeKeys.get(value);
+  if (digits !== undefined) return digits;
+  return localizeByGroupDetails(t.texts, null, value, { filterAttribute: t.filterAttributes.filterAttributeFor(attribute.key) });
 }
 
 /** The text of the option the legacy criterion selects first, or none. */
@@ -62,13 +79,13 @@ function filterType(view: FilterAttributeView): FilterType {
   return view.attribute.filterType;
 }
 
-/** The card's value: the selected options or the criterion's value, localised; "any" when nothing is set. */
+/** The card's value: the labels of the selected options or the criterion's value, localised; "any" when nothing is set. */
 function displayValue(view: FilterAttributeView, t: FilterTexts): string {
   const { config, attribute } = view;
   if (config !== null) {
     if (attribute.filterType === FilterType.categorical) {
       const selected = (config.selectedValuesFor(attribute, t.labels) ?? []).map((v) => v.trim()).filter((v) => !isEmptyOrAny(v));
-      if (selected.length > 0) return localizeFilterValues(attribute, t, selected.join(','));
+      if (selected.length > 0) return selected.map((value) => optionLabel(attribute, t, value)).join(', ');
     } else {
       const value = config.valueFor(attribute, t.labels);
       if (value !== null && value !== '' && !isAnyText(value)) return localizeFilterValues(attribute, t, value);
@@ -102,7 +119,7 @@ function singleValue(view: FilterAttributeView, options: readonly FilterOption[]
 }
 
 function optionLabels(view: FilterAttributeView, t: FilterTexts, options: readonly FilterOption[]): string[] {
-  return options.map((option) => (isAnyText(option.value) ? t.texts.translate('any') : localizeFilterValues(view.attribute, t, option.value)));
+  return options.map((option) => optionLabel(view.attribute, t, option.value));
 }
 
 /** The position of the member's annual income among the options; none for other criteria or when it is not among them. */
@@ -151,6 +168,7 @@ export const FilterAttributeView = Object.freeze({
   singleValue,
   singleValueLabel,
   optionLabels,
+  optionLabel,
   currencyOptionIndex,
   optionIndex,
   isOrdinalSlider: (view: FilterAttributeView) => FilterAttributeMapper.isOrdinalSlider(view.attribute.key),

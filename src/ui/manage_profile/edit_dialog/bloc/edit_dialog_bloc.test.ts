@@ -219,6 +219,20 @@ describe('EditDialogBloc: core loads', () => {
       },
     },
     {
+      name: "the flavour's lists as the store completes them: every star sign the service knows, the member's preselected",
+      build: () =>
+        holder({
+          key: 'starSign',
+          core: true,
+          orders: Object.fromEntries(catalogue.supportedAttributes.entries.map(([attribute, order]) => [attribute.key, order])),
+          profile: editingProfile({ core: { culturalValues: { starSign: 'taurus' } } }),
+        }),
+      verify: (b) => {
+        expect(b.state.attributeOptions.map((option) => option.value)).toHaveLength(13);
+        expect(b.selectedValues.map((pair) => pair.value)).toEqual(['taurus']);
+      },
+    },
+    {
       name: 'a height outside the range preselects nothing',
       build: () => holder({ key: 'height', core: true, attribute: height(140, 142), profile: editingProfile({ core: { appearance: { height: 190 } } }) }),
       verify: (b) => expect(b.selectedValues).toEqual([]),

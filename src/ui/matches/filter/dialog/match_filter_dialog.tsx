@@ -56,7 +56,7 @@ export function categoryHeaderKey(bloc: MatchFilterDialogBloc, attribute: Unifie
 export function dialogTitle(l10n: AppLocalizations, attribute: UnifiedFilterAttribute, withCastes: boolean): string {
   const legacyId = attribute.legacyId ?? -1;
   if (attribute.attributeType === MatchAttributeType.Religion && withCastes) return l10n.translate('profileLabel_45');
-  if (attribute.customLabel !== null) return l10n.translate('livingIn');
+  if (attribute.customLabel !== null && attribute.customLabel !== '') return l10n.translate(attribute.customLabel);
   if (attribute.isProfileLabel) return l10n.translate(`profileLabel_${legacyId}`);
   // The first of the match label, the registration label and the catalogue's own name that has a text.
   for (const key of [`matchInfoLabel_${legacyId}`, `registrationProfileLabel_${legacyId}`]) {

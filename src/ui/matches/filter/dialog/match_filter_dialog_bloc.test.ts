@@ -88,7 +88,17 @@ describe('MatchFilterDialogBloc, loading the options', () => {
       build: build({ core: true }),
       act: (b) => b.add(new MatchFilterDialogLoadEvent(attr('bodyType'), 'en')),
       expect: [done],
-      verify: (b) => expect(optionsOf(b.state)).toEqual(['0 any', '1 slim', '2 average', '3 athletic', '4 few_extra_pounds']),
+      verify: (b) =>
+        expect(optionsOf(b.state)).toEqual([
+          '0 any',
+          '1 petite',
+          '2 slim',
+          '3 average',
+          '4 athletic',
+          '5 few_extra_pounds',
+          '6 full_figured',
+          '7 large_and_lovely',
+        ]),
     },
     {
       name: 'core nationality: "any" then the nationalities under their ids, in the member\'s language',

@@ -56,10 +56,10 @@ export function soughtGender(criteria: Criteria, gender: UnifiedFilterAttribute,
   return value === 'male' || value === 'female' ? value : 'any';
 }
 
-/** A row's title: the location's own label, a profile label, else the match label of its legacy id. */
+/** A row's title: the catalogue's own label (the location's, the profile creator's), a profile label, else the match label of its legacy id. */
 export function filterRowLabel(attribute: UnifiedFilterAttribute, t: FilterRowTexts): string {
   const id = attribute.legacyId ?? -1;
-  if (attribute.customLabel !== null) return t.translate('livingIn');
+  if (attribute.customLabel !== null && attribute.customLabel !== '') return t.translate(attribute.customLabel);
   if (attribute.isProfileLabel) return t.translate(`profileLabel_${id}`);
   return firstText(t, [`matchInfoLabel_${id}`, `registrationProfileLabel_${id}`]);
 }

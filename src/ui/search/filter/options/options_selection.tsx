@@ -185,8 +185,7 @@ function OptionsSelectionScreen({ attribute, options, selected, showSearch, isSi
   const [filtered, setFiltered] = useState<readonly string[]>(options);
   const inputRef = useRef<HTMLInputElement>(null);
   const sheetRef = useRef<HTMLDivElement>(null);
-  const labelOf = (value: string) =>
-    value === '' || value.toLowerCase() === 'any' ? l10n.translate('any') : t.localizer.localizeFilterValue(t.texts, attribute, value);
+  const labelOf = (value: string) => FilterAttributeView.optionLabel(attribute, t, value);
 
   const onQuery = (text: string) => {
     const wasSearching = filtered.length < options.length || query !== '';

@@ -11,11 +11,14 @@ import { getIt } from '@/lib/locator/locator';
 import { useRead } from '@/lib/provider/react';
 import type { FilterTexts } from '../../models/filter_attribute_view';
 
-/** What the filter cards need to show values: the translations, the run's value localiser and the store's labels. */
+/** What the filter cards need to show values: the translations, the run's value localiser and the store's labels and filter attributes. */
 export function useFilterTexts(): FilterTexts {
   const texts = useAppLocalizations();
-  const labels = useRead(AttributeStoreToken);
-  return useMemo(() => ({ texts, labels, localizer: getIt.getOrNull(AttributeValueLocalizerToken) ?? new CoreAttributeValueLocalizer() }), [texts, labels]);
+  const store = useRead(AttributeStoreToken);
+  return useMemo(
+    () => ({ texts, labels: store, filterAttributes: store, localizer: getIt.getOrNull(AttributeValueLocalizerToken) ?? new CoreAttributeValueLocalizer() }),
+    [texts, store],
+  );
 }
 
 /** The member's measurement unit for heights and weights: metric, or metric with imperial for every other setting. */
