@@ -44,6 +44,23 @@ describe('RadioGroup', () => {
     expect(screen.getByRole('button', { name: 'after' })).toHaveFocus();
   });
 
+  it.each([
+    { name: 'left to right', dir: 'ltr', next: '{ArrowRight}' },
+    { name: 'right to left', dir: 'rtl', next: '{ArrowLeft}' },
+  ])("$name, the arrow toward the line's end moves to the next radio", async ({ dir, next }) => {
+    const onChoose = vi.fn();
+    const user = userEvent.setup();
+    render(
+      <div dir={dir}>
+        <Group arrowsChoose onChoose={onChoose} marks />
+      </div>,
+    );
+    act(() => screen.getByRole('radio', { name: 'a' }).focus());
+    await user.keyboard(next);
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'b' })).toHaveFocus());
+    expect(onChoose.mock.calls).toEqual([['b']]);
+  });
+
   it('where choosing acts, Space chooses the radio the arrows moved to', async () => {
     const onChoose = vi.fn();
     const user = userEvent.setup();

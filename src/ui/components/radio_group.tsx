@@ -1,5 +1,5 @@
 import * as Radix from '@radix-ui/react-radio-group';
-import { type ComponentPropsWithoutRef, createContext, type MouseEvent, type ReactNode, useContext, useRef } from 'react';
+import { type ComponentPropsWithoutRef, createContext, type MouseEvent, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
 
 /**
  * The app's radio groups, one shape for all: one Tab stop for the group (the checked radio, or
@@ -23,11 +23,23 @@ export interface RadioGroupProps extends Omit<ComponentPropsWithoutRef<'div'>, '
 }
 
 export function RadioGroup({ value, arrowsChoose, children, ...props }: RadioGroupProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const direction = useSurroundingDirection(ref);
   return (
-    <Radix.Root {...props} value={value}>
+    <Radix.Root {...props} ref={ref} value={value} dir={direction}>
       <ArrowsChoose.Provider value={arrowsChoose}>{children}</ArrowsChoose.Provider>
     </Radix.Root>
   );
+}
+
+/** The writing direction around `ref`'s element (the group marks its own with it), read once it is shown. */
+function useSurroundingDirection(ref: { readonly current: HTMLElement | null }): 'ltr' | 'rtl' {
+  const [direction, setDirection] = useState<'ltr' | 'rtl'>('ltr');
+  useLayoutEffect(() => {
+    const around = ref.current?.parentElement;
+    setDirection(around != null && getComputedStyle(around).direction === 'rtl' ? 'rtl' : 'ltr');
+  }, [ref]);
+  return direction;
 }
 
 export interface RadioProps extends Omit<ComponentPropsWithoutRef<'button'>, 'value' | 'onClick' | 'type' | 'role'> {
