@@ -98,6 +98,7 @@ test.describe('a standard member', () => {
     await page.keyboard.press('ArrowLeft');
     await expect(types.nth(count - 2)).toBeFocused();
     await expect(matches).toBeChecked();
+    await shot(page, 'filter-sheet-keyboard');
     await expect(page).not.toHaveURL(/\/upgrade-membership$/);
     await expect(sheet(page)).toBeVisible();
 
