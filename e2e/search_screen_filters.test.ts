@@ -109,9 +109,14 @@ test.describe('a standard member', () => {
     await page.goBack();
     await expect(matches).toBeChecked();
     await expect(types.nth(count - 2)).toBeFocused();
+    // Left and entered again from after it, the group gives focus to the checked type, not to the one passed last.
+    await page.keyboard.press('Tab');
+    expect(await inGroup()).toBe(false);
+    await page.keyboard.press('Shift+Tab');
+    await expect(matches).toBeFocused();
 
     // Space on another type switches the feed and closes the sheet.
-    for (let press = 0; press < 3; press += 1) await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
     await expect(radios.getByRole('radio', { name: 'Online', exact: true })).toBeFocused();
     await page.keyboard.press('Space');
     await expect(sheet(page)).toHaveCount(0);

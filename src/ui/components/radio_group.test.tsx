@@ -25,16 +25,17 @@ function Group({ arrowsChoose, onChoose, marks }: { readonly arrowsChoose: boole
 
 describe('RadioGroup', () => {
   it.each([
-    { name: 'where the arrows choose, they choose each radio they move to', arrowsChoose: true, marks: true, afterArrows: ['b', 'c', 'a'], checked: 'a' },
+    { name: 'where the arrows choose, they choose each radio they move to', arrowsChoose: true, marks: true, afterArrows: ['b', 'c', 'a', 'b'], checked: 'b' },
     { name: 'where choosing acts, the arrows only move', arrowsChoose: false, marks: false, afterArrows: [], checked: 'a' },
-  ])('$name; Tab reaches the checked radio alone, the arrows go round', async ({ arrowsChoose, marks, afterArrows, checked }) => {
+  ])('$name; Tab and Shift+Tab reach the checked radio alone, the arrows go round', async ({ arrowsChoose, marks, afterArrows, checked }) => {
     const onChoose = vi.fn();
     const user = userEvent.setup();
     render(<Group arrowsChoose={arrowsChoose} onChoose={onChoose} marks={marks} />);
     act(() => screen.getByRole('button', { name: 'before' }).focus());
     await user.tab();
     expect(screen.getByRole('radio', { name: 'a' })).toHaveFocus();
-    for (const letter of ['b', 'c', 'a']) {
+    // Round once, and on to the second.
+    for (const letter of ['b', 'c', 'a', 'b']) {
       await user.keyboard('{ArrowDown}');
       await waitFor(() => expect(screen.getByRole('radio', { name: letter })).toHaveFocus());
     }
@@ -42,6 +43,8 @@ describe('RadioGroup', () => {
     expect(screen.getByRole('radio', { name: checked })).toBeChecked();
     await user.tab();
     expect(screen.getByRole('button', { name: 'after' })).toHaveFocus();
+    await user.tab({ shift: true });
+    await waitFor(() => expect(screen.getByRole('radio', { name: checked })).toHaveFocus());
   });
 
   it.each([

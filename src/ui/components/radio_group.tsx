@@ -64,6 +64,9 @@ export function Radio({ value, onChoose, onFocus, ...props }: RadioProps) {
   return (
     <Radix.Item
       {...props}
+      // Tab reaches the group itself, which hands focus to the checked radio (else the first): so
+      // Shift+Tab comes back to the checked one too, not to the last one the arrows passed.
+      tabIndex={-1}
       value={value}
       onFocus={(event) => {
         arriving.current = true;
