@@ -151,6 +151,26 @@ test.describe('menus', () => {
     await expect(page.getByTestId('menu-selection-result')).toHaveText('result: 1');
   });
 
+  test('by keyboard the selection dialog starts on the chosen row, the arrows move between the rows and go round without closing it, Space chooses', async ({
+    page,
+  }) => {
+    await openCatalogue(page, 'menu-selection');
+    await page.getByTestId('button-menu-selection').focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Sort by' });
+    await expect(dialog.getByRole('radio', { name: 'Newest first' })).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(dialog.getByRole('radio', { name: 'Nearest first' })).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    await expect(dialog.getByRole('radio', { name: 'Online first' })).toBeFocused();
+    await expect(dialog.getByRole('radio', { name: 'Newest first' })).toBeChecked();
+    await expect(page.getByTestId('menu-selection-result')).toHaveText('result: none');
+    await page.keyboard.press('Space');
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('menu-selection-result')).toHaveText('result: 3');
+  });
+
   for (const dismiss of ['outside tap', 'Escape'] as const) {
     test(`the selection dialog completes with nothing on an ${dismiss}`, async ({ page }) => {
       await openCatalogue(page, 'menu-selection');

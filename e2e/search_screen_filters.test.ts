@@ -70,6 +70,59 @@ test.describe('a standard member', () => {
     await shot(page, 'filter-sheet-online');
   });
 
+  test('by keyboard the feed types are one Tab stop, the arrows move between them and go round, Space chooses as a tap does', async ({ page }) => {
+    await openSearch(page);
+    await openSheet(page);
+    const radios = sheet(page).getByRole('radiogroup', { name: 'Matching Preferences' });
+    const types = radios.getByRole('radio');
+    const matches = radios.getByRole('radio', { name: 'Matches', exact: true });
+    const inGroup = () => radios.evaluate((group) => group.contains(document.activeElement));
+    for (let press = 0; press < 10 && !(await inGroup()); press += 1) await page.keyboard.press('Tab');
+    await expect(matches).toBeFocused();
+    // One stop: Tab leaves the group, Shift+Tab comes back to the checked type.
+    await page.keyboard.press('Tab');
+    expect(await inGroup()).toBe(false);
+    await page.keyboard.press('Shift+Tab');
+    await expect(matches).toBeFocused();
+
+    // The arrows move without choosing: passing a locked type opens no upgrade page, passing another keeps the sheet.
+    const count = await types.count();
+    await page.keyboard.press('ArrowDown');
+    await expect(types.nth(1)).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    await expect(types.last()).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(types.first()).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect(types.nth(count - 2)).toBeFocused();
+    await expect(matches).toBeChecked();
+    await shot(page, 'filter-sheet-keyboard');
+    await expect(page).not.toHaveURL(/\/upgrade-membership$/);
+    await expect(sheet(page)).toBeVisible();
+
+    // Space on a locked type opens the upgrade page, as a tap does, and chooses nothing.
+    await expect(types.nth(count - 2)).toHaveAccessibleName(/^Mutual Matches/);
+    await page.keyboard.press('Space');
+    await expect(page).toHaveURL(/\/upgrade-membership$/, { timeout: 15_000 });
+    await page.goBack();
+    await expect(matches).toBeChecked();
+    await expect(types.nth(count - 2)).toBeFocused();
+    // Left and entered again from after it, the group gives focus to the checked type, not to the one passed last.
+    await page.keyboard.press('Tab');
+    expect(await inGroup()).toBe(false);
+    await page.keyboard.press('Shift+Tab');
+    await expect(matches).toBeFocused();
+
+    // Space on another type switches the feed and closes the sheet.
+    await page.keyboard.press('ArrowDown');
+    await expect(radios.getByRole('radio', { name: 'Online', exact: true })).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(quickChips(page).getByRole('button', { name: 'Online' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
   test('sees the advertised criteria locked before the set ones; a locked chip opens the upgrade page', async ({ page, standin }) => {
     const locked = JSON.stringify(['height', 'smoke']);
     await standin.setMemberTags(DEMO_MEMBER_ID, ['experiments.searchimprovement.b']);

@@ -37,6 +37,27 @@ test('the tiers: platinum first with its popular 3 months, gold with its savings
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/gold.png` });
 });
 
+test('by keyboard the terms are one Tab stop on the chosen one, and the arrow keys choose the next and go round', async ({ page, standin }) => {
+  await openUpgrade(page, standin);
+  await page.getByRole('tab', { name: 'Gold' }).tap();
+  const terms = page.getByRole('radiogroup');
+  const term = (name: string) => terms.getByRole('radio', { name });
+  await expect(term('3 Months, $24.00')).toBeChecked();
+  await page.getByRole('tab', { name: 'Gold' }).focus();
+  const inGroup = () => terms.evaluate((group) => group.contains(document.activeElement));
+  for (let press = 0; press < 10 && !(await inGroup()); press += 1) await page.keyboard.press('Tab');
+  await expect(term('3 Months, $24.00')).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(term('1 Month, $10.00')).toBeFocused();
+  await expect(term('1 Month, $10.00')).toBeChecked();
+  await page.keyboard.press('ArrowRight');
+  await expect(term('12 Months, $72.00')).toBeChecked();
+  await page.keyboard.press('ArrowUp');
+  await expect(term('1 Month, $10.00')).toBeChecked();
+  await page.keyboard.press('Tab');
+  expect(await inGroup()).toBe(false);
+});
+
 test('the reasons turn every 4 seconds', async ({ page, standin }) => {
   await page.clock.install();
   await openUpgrade(page, standin);

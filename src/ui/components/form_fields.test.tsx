@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Gender } from '@/domain/model/member_enums';
@@ -222,20 +223,24 @@ describe('GenderSelector', () => {
     expect(tile('Male')).toHaveAttribute('aria-checked', 'false');
   });
 
-  it('is one stop of the tab order whose arrow keys move the choice and the focus, round from the last tile to the first', () => {
+  it('is one stop of the tab order whose arrow keys move the choice and the focus, round from the last tile to the first', async () => {
+    const user = userEvent.setup();
     const { holder, tile } = selector();
-    expect([tile('Male').tabIndex, tile('Female').tabIndex]).toEqual([0, -1]);
-    tile('Male').focus();
-    fireEvent.keyDown(tile('Male'), { key: 'ArrowRight' });
-    expect(holder.value).toBe(Gender.female);
-    expect(document.activeElement).toBe(tile('Female'));
-    expect([tile('Male').tabIndex, tile('Female').tabIndex]).toEqual([-1, 0]);
-    fireEvent.keyDown(tile('Female'), { key: 'ArrowDown' });
-    expect(holder.value).toBe(Gender.male);
-    expect(document.activeElement).toBe(tile('Male'));
-    fireEvent.keyDown(tile('Male'), { key: 'ArrowUp' });
-    expect(holder.value).toBe(Gender.female);
-    fireEvent.keyDown(tile('Female'), { key: 'Tab' });
+    // Nothing chosen yet: Tab reaches the first tile.
+    await user.tab();
+    expect(tile('Male')).toHaveFocus();
+    expect(holder.value).toBeNull();
+    for (const [key, gender, name] of [
+      ['{ArrowRight}', Gender.female, 'Female'],
+      ['{ArrowDown}', Gender.male, 'Male'],
+      ['{ArrowUp}', Gender.female, 'Female'],
+    ] as const) {
+      await user.keyboard(key);
+      await waitFor(() => expect(tile(name)).toHaveFocus());
+      expect(holder.value).toBe(gender);
+    }
+    await user.tab();
+    expect(document.body).toHaveFocus();
     expect(holder.value).toBe(Gender.female);
   });
 

@@ -1,6 +1,7 @@
-import { type KeyboardEvent, useId, useRef } from 'react';
+import { useId } from 'react';
 import { Gender } from '@/domain/model/member_enums';
 import { useAppLocalizations } from '@/i18n/localization_provider';
+import { Radio, RadioGroup } from './radio_group';
 import { SvgIcon } from './svg_icon';
 import { type FieldKey, type FieldValidator, useTriFormField } from './tri_form_field';
 import { type ValueNotifier, useValueNotifier } from './value_notifier';
@@ -28,60 +29,39 @@ export function GenderSelector({ value: holder, validator, fieldKey, label, test
   const held = useValueNotifier(holder);
   const field = useTriFormField<Gender>({ validator, initialValue: holder.value, fieldKey });
   const errorId = useId();
-  const buttons = useRef<(HTMLButtonElement | null)[]>([]);
   const choose = (gender: Gender) => {
     field.didChange(gender);
     holder.set(gender);
   };
-  // A radio group: one stop in the tab order (the chosen tile, else the first), the arrows move the choice.
-  const focusable = Math.max(
-    0,
-    tiles.findIndex((tile) => tile.gender === held),
-  );
-  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>, index: number) => {
-    const step = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 }[event.key];
-    if (step === undefined) return;
-    event.preventDefault();
-    // Right is the next tile in a right-to-left layout too: the arrows follow the page's direction.
-    const rtl = getComputedStyle(event.currentTarget).direction === 'rtl' && (event.key === 'ArrowRight' || event.key === 'ArrowLeft');
-    const next = (index + (rtl ? -step : step) + tiles.length) % tiles.length;
-    choose(tiles[next]!.gender);
-    buttons.current[next]?.focus();
-  };
   const border = field.errorText !== null ? '#C92A2A' : field.isValidated && validator !== undefined ? '#4CC461' : '#ACB5BD';
   return (
     <div className={styles.genderSelector} data-testid={testId}>
-      <div
+      {/* A choice only marks the field: the arrows choose as they move. */}
+      <RadioGroup
+        value={tiles.find((tile) => tile.gender === held)?.key ?? null}
+        arrowsChoose
         className={styles.tiles}
-        role="radiogroup"
         aria-label={label}
         aria-invalid={field.errorText !== null || undefined}
         aria-describedby={field.errorText !== null ? errorId : undefined}
       >
-        {tiles.map((tile, index) => {
+        {tiles.map((tile) => {
           const selected = held === tile.gender;
           return (
-            <button
+            <Radio
               key={tile.key}
-              ref={(element) => {
-                buttons.current[index] = element;
-              }}
-              type="button"
-              role="radio"
-              aria-checked={selected}
-              tabIndex={index === focusable ? 0 : -1}
-              onKeyDown={(event) => onKeyDown(event, index)}
+              value={tile.key}
               aria-label={l10n.t(tile.text)}
               data-testid={tile.key}
               className={styles.tile}
               style={{ borderColor: border, background: selected ? tile.fill : 'transparent' }}
-              onClick={() => choose(tile.gender)}
+              onChoose={() => choose(tile.gender)}
             >
               <SvgIcon asset={tile.icon} width={30} height={30} color={selected ? tile.color : '#ACB5BD'} />
-            </button>
+            </Radio>
           );
         })}
-      </div>
+      </RadioGroup>
       {field.errorText !== null && (
         <span id={errorId} className={styles.genderError} role="alert">
           {field.errorText}

@@ -40,6 +40,28 @@ export function menuAnchorRect(
   return { left, top, right: overlay.width - (left + box.width), bottom: overlay.height - (top + box.height), ...(openerName === '' ? {} : { openerName }) };
 }
 
+/** A menu centred on the screen, under a name in the member's language (the name of the control that opens it). */
+export interface CentredMenu {
+  readonly name: string;
+}
+
+/** Where a menu opens, and what names it: anchored at a control (`menuAnchorRect`, named by it) or centred under a name. */
+export type MenuPlacement = RelativeRect | CentredMenu;
+
+/**
+ * The menu of `opener`: anchored at it and named by it, or, while it is not there, centred under
+ * `name`. `name` also names the anchored menu of an opener that has no name of its own.
+ */
+export function menuPlacement(opener: Element | null, name: string): MenuPlacement {
+  if (opener === null) return { name };
+  const anchor = menuAnchorRect(opener);
+  return anchor.openerName === undefined ? { ...anchor, openerName: name } : anchor;
+}
+
+function isAnchored(placement: MenuPlacement): placement is RelativeRect {
+  return 'left' in placement;
+}
+
 function viewport() {
   return { width: window.innerWidth, height: window.innerHeight };
 }
@@ -106,13 +128,13 @@ function AnchoredMenu<T>({
   );
 }
 
-function CentredMenu<T>({ items, close }: { readonly items: readonly MenuItemQz<T>[]; readonly close: (value?: T) => void }) {
+function CentredMenuBox<T>({ items, name, close }: { readonly items: readonly MenuItemQz<T>[]; readonly name: string; readonly close: (value?: T) => void }) {
   const titleId = useId();
   return (
     <Dialog.Root open onOpenChange={(open) => !open && close()}>
       <Dialog.Content className={styles.box} aria-describedby={undefined} data-testid="app-menu">
         <Dialog.Title id={titleId} className={styles.visuallyHidden}>
-          Menu
+          {name}
         </Dialog.Title>
         <div className={styles.column} role="menu" aria-labelledby={titleId} onKeyDown={moveBetweenItems}>
           {items.map((item, index) => (
@@ -127,20 +149,25 @@ function CentredMenu<T>({ items, close }: { readonly items: readonly MenuItemQz<
 }
 
 /**
- * A list of actions: anchored at `position` (from `menuAnchorRect`) as a popup menu, or without
- * it as a centred box of buttons. Completes with the chosen item's value, or nothing when the
- * menu is dismissed (a tap outside or Escape).
+ * A list of actions: anchored at a control as a popup menu (`menuAnchorRect`, `menuPlacement`), or
+ * centred as a box of buttons under the given name. Completes with the chosen item's value, or
+ * nothing when the menu is dismissed (a tap outside or Escape).
  */
-export function showAppMenu<T>(router: Router, items: readonly MenuItemQz<T>[], position?: RelativeRect): Promise<T | undefined> {
+export function showAppMenu<T>(router: Router, items: readonly MenuItemQz<T>[], placement: MenuPlacement): Promise<T | undefined> {
+  const anchored = isAnchored(placement);
   return showOverlayRoute<T>(router, {
-    name: position === undefined ? null : '/menu',
+    name: anchored ? '/menu' : null,
     kind: 'dialog',
-    transition: position === undefined ? undefined : 'none',
+    transition: anchored ? 'none' : undefined,
     // The anchored menu needs no dimmed barrier: the page stays in sight around it.
-    barrier: position === undefined ? undefined : NO_ROUTE_BARRIER,
+    barrier: anchored ? NO_ROUTE_BARRIER : undefined,
     builder: (close) => {
       const once = closeOnce(close);
-      return position === undefined ? <CentredMenu items={items} close={once} /> : <AnchoredMenu items={items} position={position} close={once} />;
+      return isAnchored(placement) ? (
+        <AnchoredMenu items={items} position={placement} close={once} />
+      ) : (
+        <CentredMenuBox items={items} name={placement.name} close={once} />
+      );
     },
   });
 }

@@ -1,7 +1,7 @@
 import * as Dialog from '@radix-ui/react-dialog';
-import * as RadioGroup from '@radix-ui/react-radio-group';
 import type { Router } from '@/lib/router/types';
 import { closeOnce, showOverlayRoute } from './overlay_route';
+import { Radio, RadioGroup, RadioIndicator } from './radio_group';
 import styles from './dialogs.module.css';
 
 /** One row of a selection dialog; `selected` marks the current choice. */
@@ -34,22 +34,17 @@ function MenuSelection({
     <Dialog.Root open onOpenChange={(open) => !open && close()}>
       <Dialog.Content className={styles.box} aria-describedby={undefined} data-testid="menu-selection">
         <Dialog.Title className={styles.selectionTitle}>{title}</Dialog.Title>
-        <RadioGroup.Root className={styles.column} value={initial} aria-label={title} onValueChange={(value) => close(Number(value))}>
+        {/* Choosing closes the dialog: the arrows only move between the rows, and Space or a tap (on the row already chosen too) chooses. */}
+        <RadioGroup className={styles.column} value={initial} arrowsChoose={false} aria-label={title}>
           {items.map((item, index) => (
             <label key={index} className={styles.row} data-testid={`menu-selection-row-${index}`}>
-              <RadioGroup.Item
-                className={styles.radio}
-                value={String(item.value)}
-                aria-label={item.label}
-                // A tap on the row already chosen closes the dialog with it too.
-                onClick={() => close(item.value)}
-              >
-                <RadioGroup.Indicator className={styles.radioDot} />
-              </RadioGroup.Item>
+              <Radio className={styles.radio} value={String(item.value)} aria-label={item.label} onChoose={() => close(item.value)}>
+                <RadioIndicator className={styles.radioDot} />
+              </Radio>
               <span>{item.label}</span>
             </label>
           ))}
-        </RadioGroup.Root>
+        </RadioGroup>
       </Dialog.Content>
     </Dialog.Root>
   );

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { withAlpha } from './colors';
 import { isSmallScreen } from './device_size';
 import { GroupedItem } from './grouped_item';
-import { menuAnchorRect } from './show_app_menu';
+import { menuAnchorRect, menuPlacement } from './show_app_menu';
 import { initialSelection, MenuSelectionItem } from './show_menu_selection';
 import { FormController } from './tri_form_field';
 
@@ -55,6 +55,16 @@ describe('menuAnchorRect', () => {
   ])('names the menu by the opener: $name', ({ label, text, expected }) => {
     expect(menuAnchorRect(opener(label, text), { width: 390, height: 844 }).openerName).toBe(expected);
   });
+});
+
+describe('menuPlacement', () => {
+  const opener = (label: string | null) =>
+    ({ getBoundingClientRect: () => new DOMRect(10, 100, 40, 20), getAttribute: () => label, textContent: '' }) as unknown as Element;
+  it.each([
+    { name: 'an opener with a name: anchored and named by it', element: opener('More Options'), expected: { left: 10, openerName: 'More Options' } },
+    { name: 'an opener without a name: anchored under the given name', element: opener(null), expected: { left: 10, openerName: 'Weitere' } },
+    { name: 'no opener: centred under the given name', element: null, expected: { name: 'Weitere' } },
+  ])('$name', ({ element, expected }) => expect(menuPlacement(element, 'Weitere')).toMatchObject(expected));
 });
 
 describe('FormController', () => {

@@ -11,6 +11,7 @@ import type { AppLocale } from '@/i18n/locale';
 import type { Router } from '@/lib/router/types';
 import { DevButton, DevDialog, DevField, type DevSnackbars } from './kit/dev_ui';
 import type { DialogContext } from './override_dialogs';
+import { Radio, RadioGroup } from '@/ui/components/radio_group';
 import { parseResolution } from './override_rules';
 import { FLAG_ROWS, flagStatus, type FlagInputs, initialFlags, REDESIGN_FLAGS, type RedesignFlag, restoredFlags, saveWrites, tapFlag } from './redesign_flags';
 import styles from './debug_tools.module.css';
@@ -159,6 +160,9 @@ function RedesignFlagsDialog({
 }
 
 /** The language options: one per language code of the supported locales, Chinese as two. */
+/** The language radio of the device's own language (no override). */
+const SYSTEM_LANGUAGE = 'system';
+
 export const LANGUAGE_OPTIONS: readonly (readonly [code: string, nativeName: string])[] = [
   ['en', 'English'],
   ['ar', 'العربية'],
@@ -237,32 +241,18 @@ export function showLanguageDialog(router: Router, overrides: DeveloperOverrides
       };
       return (
         <DevDialog title="Language" testId="debug-language-dialog" onBack={() => close()}>
-          <div role="radiogroup" aria-label="Language">
-            <button
-              type="button"
-              role="radio"
-              aria-checked={current === null}
-              className={styles.radioRow}
-              data-testid="debug-language-option-system"
-              onClick={() => pick(null)}
-            >
+          {/* Choosing closes the dialog: the arrows only move between the languages. */}
+          <RadioGroup value={currentText ?? SYSTEM_LANGUAGE} arrowsChoose={false} aria-label="Language">
+            <Radio value={SYSTEM_LANGUAGE} className={styles.radioRow} data-testid="debug-language-option-system" onChoose={() => pick(null)}>
               <span aria-hidden="true">{current === null ? '◉' : '○'}</span> System (device)
-            </button>
+            </Radio>
             {LANGUAGE_OPTIONS.map(([code]) => (
-              <button
-                key={code}
-                type="button"
-                role="radio"
-                aria-checked={currentText === code}
-                className={styles.radioRow}
-                data-testid={`debug-language-option-${code}`}
-                onClick={() => pick(code)}
-              >
+              <Radio key={code} value={code} className={styles.radioRow} data-testid={`debug-language-option-${code}`} onChoose={() => pick(code)}>
                 <span aria-hidden="true">{currentText === code ? '◉' : '○'}</span> {localeLabel(localeOf(code))}
                 {RTL_LANGUAGES.has(code.split('_')[0]!) && <span className={styles.muted}> RTL</span>}
-              </button>
+              </Radio>
             ))}
-          </div>
+          </RadioGroup>
           <DevButton label="Cancel" tone="pale" onPress={() => close()} />
         </DevDialog>
       );

@@ -3,6 +3,7 @@ import type { DeveloperOverrides } from '@/domain/usecases/developer/developer_o
 import { ApiEnvironment } from '@/flavors/api_environment';
 import type { Flavor } from '@/flavors/flavor';
 import type { Router } from '@/lib/router/types';
+import { Radio, RadioGroup } from '@/ui/components/radio_group';
 import { DevButton, DevDialog, DevField, DevNote, type DevSnackbars } from './kit/dev_ui';
 import { checkLegacyUrl, checkProxy, EXAMPLE_LEGACY_API_URL, unusualPortText } from './override_rules';
 import styles from './debug_tools.module.css';
@@ -68,26 +69,24 @@ function ApiEnvironmentDialog({
   };
   return (
     <DevDialog title="API Environment" testId="api-environment-dialog">
-      <div role="radiogroup" aria-label="API environment">
+      <RadioGroup value={ApiEnvironment.key(selected)} arrowsChoose aria-label="API environment">
         {ENVIRONMENTS.map((environment) => (
-          <button
+          <Radio
             key={environment}
-            type="button"
-            role="radio"
-            aria-checked={selected === environment}
+            value={ApiEnvironment.key(environment)}
             className={styles.radioRow}
             disabled={!(environments?.isAvailable(environment) ?? environment === flavor.environment)}
             data-testid={`api-environment-${ApiEnvironment.key(environment)}`}
-            onClick={() => {
+            onChoose={() => {
               setSelected(environment);
               setUrl(legacyFor(environment));
             }}
           >
             <span aria-hidden="true">{selected === environment ? '◉' : '○'}</span>
             {ApiEnvironment.label(environment)}
-          </button>
+          </Radio>
         ))}
-      </div>
+      </RadioGroup>
       <DevNote tone="info">
         {`Active now: ${ApiEnvironment.label(flavor.environment)}\nCore:   ${flavor.coreApiBaseUrl}\nLegacy: ${flavor.url}${legacy?.url ? '  (override)' : ''}`}
       </DevNote>

@@ -60,6 +60,12 @@ let registerFindsTaken: boolean;
 beforeEach(() => {
   // The dropdown scrolls its chosen item into view, which this document cannot do.
   Element.prototype.scrollIntoView ??= () => undefined;
+  // The gender radios in the form measure themselves; this document has no layout to observe.
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  };
   visits = [];
   registered = [];
   checked = [];

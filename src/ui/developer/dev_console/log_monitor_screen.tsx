@@ -16,6 +16,7 @@ import { getIt } from '@/lib/locator/locator';
 import { useReadOrNull } from '@/lib/provider/react';
 import { useRouter } from '@/lib/router/hooks';
 import type { Router } from '@/lib/router/types';
+import { Radio, RadioGroup } from '@/ui/components/radio_group';
 import { showBottomModal } from '@/ui/components_v2/sheets/show_sheets';
 import { DevSnackbarHost, DevSnackbars, DevSwitchCard } from '../kit/dev_ui';
 import { ConsoleFeed } from './console_feed';
@@ -455,25 +456,24 @@ function openLevel(router: Router, feed: ConsoleFeed): Promise<unknown> {
     router,
     (close) => (
       <SheetBody title="Level">
-        <div role="radiogroup" aria-label="Level" className={styles.options}>
+        {/* Choosing closes the sheet: the arrows only move between the levels. */}
+        <RadioGroup value={LEVEL_NAMES[feed.filter.minLevel]} arrowsChoose={false} aria-label="Level" className={styles.options}>
           {LOG_LEVELS.map((level) => (
-            <button
+            <Radio
               key={level}
-              type="button"
-              role="radio"
-              aria-checked={feed.filter.minLevel === level}
+              value={LEVEL_NAMES[level]}
               className={styles.option}
               data-testid={`log-monitor-level-${LEVEL_NAMES[level]}`}
-              onClick={() => {
+              onChoose={() => {
                 feed.setFilter(feed.filter.copyWith({ minLevel: level }));
                 close();
               }}
             >
               {feed.filter.minLevel === level ? '◉ ' : '○ '}
               {LEVEL_LOOKS[level].filterText}
-            </button>
+            </Radio>
           ))}
-        </div>
+        </RadioGroup>
       </SheetBody>
     ),
     { title: 'Level' },
@@ -500,32 +500,18 @@ function TagPicker({ feed, close }: { readonly feed: ConsoleFeed; readonly close
         value={query}
         onChange={(event) => setQuery(event.target.value)}
       />
-      <div role="radiogroup" aria-label="Tag" className={styles.options}>
-        <button
-          type="button"
-          role="radio"
-          aria-checked={current === null}
-          className={styles.option}
-          data-testid="log-monitor-tag-all"
-          onClick={() => choose(null)}
-        >
+      {/* Choosing closes the sheet: the arrows only move between the tags. A tag's value is kept apart from "all" by its prefix. */}
+      <RadioGroup value={current === null ? 'all' : `tag:${current}`} arrowsChoose={false} aria-label="Tag" className={styles.options}>
+        <Radio value="all" className={styles.option} data-testid="log-monitor-tag-all" onChoose={() => choose(null)}>
           {current === null ? '◉ ' : '○ '}All tags
-        </button>
+        </Radio>
         {shown.map((tag) => (
-          <button
-            key={tag}
-            type="button"
-            role="radio"
-            aria-checked={current === tag}
-            className={styles.option}
-            data-testid={`log-monitor-tag-${tag}`}
-            onClick={() => choose(tag)}
-          >
+          <Radio key={tag} value={`tag:${tag}`} className={styles.option} data-testid={`log-monitor-tag-${tag}`} onChoose={() => choose(tag)}>
             {current === tag ? '◉ ' : '○ '}
             {tag}
-          </button>
+          </Radio>
         ))}
-      </div>
+      </RadioGroup>
     </SheetBody>
   );
 }

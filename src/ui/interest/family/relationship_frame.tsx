@@ -2,7 +2,7 @@ import { type ReactNode, useRef } from 'react';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useRouter } from '@/lib/router/hooks';
 import { NavigationToggleGoRouter } from '@/ui/components/navigation_toggle';
-import { MenuItemQz, menuAnchorRect, showAppMenu } from '@/ui/components/show_app_menu';
+import { MenuItemQz, menuPlacement, showAppMenu } from '@/ui/components/show_app_menu';
 import { MenuSelectionItem, showMenuSelection } from '@/ui/components/show_menu_selection';
 import { TintedIcon } from '@/ui/components_v2/tinted_icon';
 import { HomeAppBar, HomeAppBarV2 } from '@/ui/home/home_app_bar';
@@ -44,7 +44,7 @@ export function ListActions({ editMode, selectedCount, canEdit, sortRows, onSort
   const openMenu = async () => {
     const items = [new MenuItemQz(MENU_SORT, l10n.t('sortLabel')), ...(canEdit ? [new MenuItemQz(MENU_EDIT, l10n.t('edit'))] : [])];
     const anchor = button.current;
-    const choice = await showAppMenu(router, items, anchor === null ? undefined : menuAnchorRect(anchor));
+    const choice = await showAppMenu(router, items, menuPlacement(anchor, l10n.t('moreOptionsLabel')));
     if (choice === MENU_EDIT) onEdit();
     if (choice !== MENU_SORT) return;
     const code = await showMenuSelection(

@@ -20,7 +20,7 @@ import { ButtonBack } from '@/ui/components/button_back';
 import { FavoriteWidget } from '@/ui/components/favorite_widget';
 import { MembershipWidget } from '@/ui/components/membership_badges';
 import { DialogAction, showAlertDialog } from '@/ui/components/show_alert_dialog';
-import { MenuItemQz, menuAnchorRect, showAppMenu } from '@/ui/components/show_app_menu';
+import { MenuItemQz, menuPlacement, showAppMenu } from '@/ui/components/show_app_menu';
 import { TintedIcon } from '@/ui/components_v2/tinted_icon';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { openReportAbuse } from '@/ui/profile/actions/open_report_abuse';
@@ -108,7 +108,7 @@ function ConvoMenuButton({ memberId, bloc }: { readonly memberId: UserId; readon
   const open = async () => {
     const anchor = button.current;
     const items = convoMenuItems({ state: bloc.state, includeDeleted: bloc.includeDeleted, withLogs: flavor.equals(stagingTestFlavor) }, l10n);
-    const choice = await showAppMenu(router, items, anchor === null ? undefined : menuAnchorRect(anchor));
+    const choice = await showAppMenu(router, items, menuPlacement(anchor, l10n.t('moreOptionsLabel')));
     switch (choice) {
       case _MenuOption.convorsationStarter:
         tracking.track(TrackingEvents.chatMenuStartersClick());

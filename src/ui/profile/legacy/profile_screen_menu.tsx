@@ -5,7 +5,7 @@ import { useBloc, useBlocSelector } from '@/lib/bloc';
 import { useProviderTree, useRead } from '@/lib/provider/react';
 import { useRouter } from '@/lib/router/hooks';
 import { useAppStore } from '@/ui/components/app_store_context';
-import { MenuItemQz, menuAnchorRect, showAppMenu } from '@/ui/components/show_app_menu';
+import { MenuItemQz, menuPlacement, showAppMenu } from '@/ui/components/show_app_menu';
 import { TintedIcon } from '@/ui/components_v2/tinted_icon';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { showBlockUserDialog } from '../actions/block_user_dialog';
@@ -54,7 +54,7 @@ export function ProfileScreenMenu() {
   const open = async () => {
     const anchor = button.current;
     const userId = bloc.userId;
-    const choice = await showAppMenu(router, profileMenuItems(bloc.state, l10n), anchor === null ? undefined : menuAnchorRect(anchor));
+    const choice = await showAppMenu(router, profileMenuItems(bloc.state, l10n), menuPlacement(anchor, l10n.t('moreOptionsLabel')));
     switch (choice) {
       case _MenuOption.showInterest:
         return bloc.add(new ProfileScreenInterestEvent(true));

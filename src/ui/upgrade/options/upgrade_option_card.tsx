@@ -1,5 +1,6 @@
 import { useFlavor } from '@/flavors/flavor_context';
 import { useAppLocalizations } from '@/i18n/localization_provider';
+import { Radio } from '@/ui/components/radio_group';
 import { _PriceLayout } from './price_layout';
 import { accentText, onAccent } from '../tiers/tier_labels';
 import { termText, type UpgradeItem } from './upgrade_options';
@@ -32,7 +33,7 @@ function BilledPrice({ option, selected }: { readonly option: UpgradeItem; reado
   );
 }
 
-/** One term option: the term, its price line, its saving and, for a popular or best-offer SKU, a ribbon. */
+/** One term option, a radio of `UpgradeOptionsList`'s group: the term, its price line, its saving and, for a popular or best-offer SKU, a ribbon. */
 export function UpgradeOptionAB({ selected, accent, selectedBackground, option, layout, onTap }: UpgradeOptionABProps) {
   const l10n = useAppLocalizations();
   const { isPremium } = useFlavor();
@@ -63,13 +64,11 @@ export function UpgradeOptionAB({ selected, accent, selectedBackground, option, 
   }
   return (
     <div className={styles.slot} data-testid={`upgrade-option-${option.sku.id}`}>
-      <button
-        type="button"
-        role="radio"
-        aria-checked={selected}
+      <Radio
+        value={option.sku.id}
         aria-label={`${termText(l10n, option.durationLabel)}, ${option.priceText}`}
         className={styles.card}
-        onClick={onTap}
+        onChoose={onTap}
         style={{
           height: selected ? 173 : 163,
           border: selected ? `2px solid ${accent}` : `1px solid ${GREY}`,
@@ -91,7 +90,7 @@ export function UpgradeOptionAB({ selected, accent, selectedBackground, option, 
             <span className={styles.noBadge} />
           ))}
         <span className={styles.gap1} />
-      </button>
+      </Radio>
       {ribbon !== null && (
         <span className={styles.ribbon} style={{ background: fill, color: selected ? onAccent(accent) : '#fff' }} data-testid="upgrade-option-ribbon">
           {l10n.t(ribbon).toUpperCase()}

@@ -3,6 +3,7 @@ import type { SKU } from '@/domain/model/pricing/sku';
 import { Logz } from '@/framework/logs/logz';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { LoadingLogoCircular } from '@/ui/components/loading_logo_circular';
+import { RadioGroup } from '@/ui/components/radio_group';
 import type { _PriceLayout } from './price_layout';
 import { UpgradeOptionAB } from './upgrade_option_card';
 import { sameSku, type UpgradeItem } from './upgrade_options';
@@ -44,7 +45,14 @@ export function UpgradeOptionsList({ accent, selectedBackground, options, select
     );
   }
   return (
-    <div className={styles.row} role="radiogroup" aria-label={l10n.translate('header_upgrade')} data-testid="upgrade-options">
+    // A choice only marks the term the purchase button then buys: the arrows choose as they move.
+    <RadioGroup
+      value={options.find((option) => sameSku(option.sku, selected))?.sku.id ?? null}
+      arrowsChoose
+      className={styles.row}
+      aria-label={l10n.translate('header_upgrade')}
+      data-testid="upgrade-options"
+    >
       {options.map((option) => (
         <UpgradeOptionAB
           key={option.sku.id}
@@ -59,6 +67,6 @@ export function UpgradeOptionsList({ accent, selectedBackground, options, select
           }}
         />
       ))}
-    </div>
+    </RadioGroup>
   );
 }

@@ -18,7 +18,7 @@ function Menus() {
         label="Centred menu"
         backgroundColor="#495057"
         foregroundColor="#FFFFFF"
-        onPressed={() => void showAppMenu(router, items).then(show)}
+        onPressed={() => void showAppMenu(router, items, { name: 'Centred menu' }).then(show)}
         testId="button-menu-centred"
       />
       <div ref={anchor}>

@@ -17,6 +17,7 @@ import { DeleteVerifiedPhotoGuardUsecase, DeleteVerifiedPhotoGuardUsecaseToken }
 import { OwnPhotosToken } from '@/domain/usecases/profile_photos/own_photos';
 import { ActionType, TrackingEvent } from '@/domain/usecases/tracking_usecase/tracking_event';
 import { Logz } from '@/framework/logs/logz';
+import type { AppLocalizations } from '@/i18n/app_localizations';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
 import { useRead, useReadOrNull } from '@/lib/provider';
@@ -122,12 +123,14 @@ function FullScreenBody() {
       }),
     );
 
-  const pickAndUpload = async (slot: number) => {
+  /** Asks where the photo of `slot` comes from, in a menu named by `opener`, the name of the control that asked. */
+  const pickAndUpload = async (slot: number, opener: string) => {
     if (!mounted.current || bloc.state.busy) return;
-    const source = await showAppMenu<PhotoSource>(router, [
-      new MenuItemQz('camera', l10n.t('photo_upload_source_menu_camera')),
-      new MenuItemQz('gallery', l10n.t('photo_upload_source_menu_gallery')),
-    ]);
+    const source = await showAppMenu<PhotoSource>(
+      router,
+      [new MenuItemQz('camera', l10n.t('photo_upload_source_menu_camera')), new MenuItemQz('gallery', l10n.t('photo_upload_source_menu_gallery'))],
+      { name: opener },
+    );
     if (source === undefined || !mounted.current) return;
     if (source === 'camera' && (await pickerPort.cameraRefusedForGood())) {
       Logz.warning('Camera access refused by the OS', { tag: 'PhotoPicker' });
@@ -233,11 +236,11 @@ function FullScreenBody() {
     const items: MenuItemQz<Choice>[] = [];
     if (slot > 0 && photosPort.supportsReorder && hasPhoto(s.photos, slot)) items.push(new MenuItemQz('makePrimary', l10n.t('makePrimary')));
     items.push(new MenuItemQz('replace', l10n.t('replace')), new MenuItemQz('delete', l10n.t('deletePhotoText')));
-    const choice = await showAppMenu(router, items);
+    const choice = await showAppMenu(router, items, { name: editPhotoLabel(l10n, slot) });
     if (choice === 'makePrimary') reorderIfNeeded(slot, 0);
     else if (choice === 'replace') {
       track(ActionType.click, 'button', 'replace_photo', slot);
-      confirmIfLastVerified(slot, 'replace', () => void pickAndUpload(slot));
+      confirmIfLastVerified(slot, 'replace', () => void pickAndUpload(slot, l10n.t('replace')));
     } else if (choice === 'delete') {
       track(ActionType.click, 'button', 'delete_photo', slot);
       confirmIfLastVerified(slot, 'delete', () => bloc.add(new ProfilePhotosDeleteEvent(slot)));
@@ -266,7 +269,7 @@ function FullScreenBody() {
             gender={gender}
             rules={rules}
             onRetry={() => bloc.add(new ProfilePhotosLoadEvent())}
-            onAdd={(slot) => void pickAndUpload(slot)}
+            onAdd={(slot) => void pickAndUpload(slot, l10n.t('addPhotoLabel'))}
             onEdit={(slot) => {
               track(ActionType.click, 'button', 'edit_photo', slot);
               void showSlotMenu(slot);
@@ -483,7 +486,7 @@ function PhotoTile({ index, state, gender, rules, drag, setDrag, onAdd, onEdit, 
           <button
             type="button"
             className={index === 0 ? `${styles.pencil} ${styles.pencilLarge}` : styles.pencil}
-            aria-label={`${l10n.t('edit')}: ${l10n.t('photos')} ${index + 1}`}
+            aria-label={editPhotoLabel(l10n, index)}
             data-testid={`edit-photo-${index}`}
             onClick={() => onEdit(index)}
           >
@@ -540,6 +543,11 @@ function PhotoTile({ index, state, gender, rules, drag, setDrag, onAdd, onEdit, 
       {content}
     </div>
   );
+}
+
+/** The name of a photo's edit button, and of the menu it opens. */
+function editPhotoLabel(l10n: AppLocalizations, slot: number): string {
+  return `${l10n.t('edit')}: ${l10n.t('photos')} ${slot + 1}`;
 }
 
 function PlusIcon() {

@@ -19,7 +19,7 @@ import { GenericScreenError, screenFailureOf } from '@/ui/components/generic_scr
 import { LoadingLogoCircular } from '@/ui/components/loading_logo_circular';
 import { DiamondWidget, MembershipWidget } from '@/ui/components/membership_badges';
 import { PullToRefresh } from '@/ui/components/pull_to_refresh';
-import { menuAnchorRect, MenuItemQz, showAppMenu } from '@/ui/components/show_app_menu';
+import { MenuItemQz, menuPlacement, showAppMenu } from '@/ui/components/show_app_menu';
 import { SvgIcon } from '@/ui/components/svg_icon';
 import { AppNavigatorToken } from '@/ui/navigation/app_navigator';
 import { SettingsPage } from '../common/settings_page';
@@ -54,13 +54,18 @@ function BarAction({ bloc, state }: { readonly bloc: BlockListBloc; readonly sta
     );
   }
   const openMenu = async () => {
-    const anchor = button.current === null ? undefined : menuAnchorRect(button.current);
-    const choice = await showAppMenu(router, [new MenuItemQz('sort', l10n.t('sortLabel')), new MenuItemQz('edit', l10n.t('edit'))], anchor);
+    const choice = await showAppMenu(
+      router,
+      [new MenuItemQz('sort', l10n.t('sortLabel')), new MenuItemQz('edit', l10n.t('edit'))],
+      menuPlacement(button.current, l10n.t('moreOptionsLabel')),
+    );
     if (choice === 'edit') bloc.add(new BlockListEventEditMode());
     if (choice !== 'sort') return;
     const sort = await showAppMenu(
       router,
       BLOCK_SORTS.map(([code, key]) => new MenuItemQz(code, l10n.t(key))),
+      // Named by the item that opened it.
+      { name: l10n.t('sortLabel') },
     );
     if (sort !== undefined) bloc.add(new BlockListEventSort(sort));
   };

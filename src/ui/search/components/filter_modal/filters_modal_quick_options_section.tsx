@@ -2,6 +2,7 @@ import type { SearchType } from '@/domain/model/enums/search_enums';
 import { SearchTypeInfo } from '@/domain/model/app_state/search_type_info';
 import type { Membership } from '@/domain/model/member_enums';
 import { useAppLocalizations } from '@/i18n/localization_provider';
+import { Radio, RadioGroup } from '@/ui/components/radio_group';
 import { TintedIcon } from '@/ui/components_v2/tinted_icon';
 import { FilterModalConfig } from '../../models/filter_modal_config';
 import { isQuickOptionLocked } from './filter_modal_rules';
@@ -14,19 +15,17 @@ export interface FiltersModalQuickOptionsItemProps {
   readonly onTap: () => void;
 }
 
-/** One feed type as a radio row; a locked type carries a lock and opens the upgrade page instead. */
+/** One feed type as a radio row of the section's group; a locked type carries a lock and opens the upgrade page instead. */
 export function FiltersModalQuickOptionsItem({ searchType, isSelected, isLocked, onTap }: FiltersModalQuickOptionsItemProps) {
   const l10n = useAppLocalizations();
   return (
-    <button
-      type="button"
-      role="radio"
-      aria-checked={isSelected}
+    <Radio
+      value={searchType}
       className={styles.quickItem}
       data-selected={isSelected || undefined}
       data-locked={isLocked || undefined}
       data-testid={`filter-modal-quick-option-${searchType}`}
-      onClick={onTap}
+      onChoose={onTap}
     >
       <span className={styles.radio} aria-hidden="true" />
       <span className={styles.quickTitle}>{l10n.translate(SearchTypeInfo.titleKey(searchType))}</span>
@@ -36,7 +35,7 @@ export function FiltersModalQuickOptionsItem({ searchType, isSelected, isLocked,
           <span className={styles.visuallyHidden}>{l10n.translate('header_upgrade')}</span>
         </span>
       )}
-    </button>
+    </Radio>
   );
 }
 
@@ -54,7 +53,8 @@ export function FiltersModalQuickOptionsSection({ membership, currentSearchType,
   return (
     <section className={styles.quickCard} aria-label={heading} data-testid="filter-modal-quick-options">
       <h3 className={styles.quickHeading}>{heading}</h3>
-      <div role="radiogroup" aria-label={heading} className={styles.quickList}>
+      {/* Choosing a type switches the feed (and closes the sheet) or opens the upgrade page: the arrows only move between the types. */}
+      <RadioGroup value={currentSearchType} arrowsChoose={false} aria-label={heading} className={styles.quickList}>
         {FilterModalConfig.searchTypes.map((searchType) => {
           const isLocked = isQuickOptionLocked(searchType, membership);
           return (
@@ -67,7 +67,7 @@ export function FiltersModalQuickOptionsSection({ membership, currentSearchType,
             />
           );
         })}
-      </div>
+      </RadioGroup>
     </section>
   );
 }
