@@ -1,5 +1,6 @@
 import { useId, useMemo, useState } from 'react';
 import { useAppLocalizations } from '@/i18n/localization_provider';
+import { RadioGroup } from '@/ui/components/radio_group';
 import {
   FilterOptionsPickerApplyButton,
   FilterOptionsPickerEmptyState,
@@ -51,11 +52,19 @@ export function LocationOptionsModal({ title, options, selectedId, onApply }: Lo
           <FilterOptionsPickerEmptyState />
         </div>
       ) : (
-        <div className={`${styles.list} ${searching ? styles.grow : ''}`} role="radiogroup" aria-labelledby={titleId}>
+        // A choice only marks the place until Apply: the arrow keys move it.
+        <RadioGroup className={`${styles.list} ${searching ? styles.grow : ''}`} value={String(selected)} arrowsChoose aria-labelledby={titleId}>
           {rows.map((option) => (
-            <FilterOptionTile key={option.id} label={option.label} selected={option.id === selected} onTap={() => setSelected(option.id)} variant="radio" />
+            <FilterOptionTile
+              key={option.id}
+              label={option.label}
+              value={String(option.id)}
+              selected={option.id === selected}
+              onTap={() => setSelected(option.id)}
+              variant="radio"
+            />
           ))}
-        </div>
+        </RadioGroup>
       )}
       <FilterOptionsPickerApplyButton onPressed={() => onApply(selected)} loading={false} />
       <div className={styles.bottom} />

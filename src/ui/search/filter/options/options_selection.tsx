@@ -9,6 +9,7 @@ import { ProviderScope, useProviderTree, useRead } from '@/lib/provider/react';
 import { useRouter } from '@/lib/router/hooks';
 import type { Router } from '@/lib/router/types';
 import { CircularProgressIndicator } from '@/ui/components/circular_progress_indicator';
+import { RadioGroup } from '@/ui/components/radio_group';
 import { showOverlayErrorSnackbar } from '@/ui/components/snackbar/overlay_error_snackbar';
 import { showBottomModal } from '@/ui/components_v2/sheets/show_sheets';
 import { FilterCubit } from '../../cubit/filter_cubit';
@@ -205,6 +206,23 @@ function OptionsSelectionScreen({ attribute, options, selected, showSearch, isSi
     void (searchOnSelection ? cubit.commitChanges() : cubit.saveEagerly());
   };
 
+  const listName = FilterAttributeView.title(FilterAttributeView.of(attribute, null), l10n);
+  const tiles =
+    filtered.length === 0 ? (
+      <FilterOptionsPickerEmptyState />
+    ) : (
+      filtered.map((value) => (
+        <FilterOptionTile
+          key={value}
+          label={labelOf(value)}
+          value={value.toLowerCase()}
+          selected={selection.includes(value.toLowerCase())}
+          onTap={() => onTap(value)}
+          variant={isSingleChoice ? 'radio' : 'checkbox'}
+        />
+      ))
+    );
+
   return (
     <div ref={sheetRef} className={query === '' ? styles.optionsWrap : styles.optionsFull} inert={loading || undefined}>
       {showSearch && (
@@ -215,25 +233,16 @@ function OptionsSelectionScreen({ attribute, options, selected, showSearch, isSi
           inputRef={inputRef}
         />
       )}
-      <div
-        className={styles.optionList}
-        role={isSingleChoice ? 'radiogroup' : 'group'}
-        aria-label={FilterAttributeView.title(FilterAttributeView.of(attribute, null), l10n)}
-      >
-        {filtered.length === 0 ? (
-          <FilterOptionsPickerEmptyState />
-        ) : (
-          filtered.map((value) => (
-            <FilterOptionTile
-              key={value}
-              label={labelOf(value)}
-              selected={selection.includes(value.toLowerCase())}
-              onTap={() => onTap(value)}
-              variant={isSingleChoice ? 'radio' : 'checkbox'}
-            />
-          ))
-        )}
-      </div>
+      {isSingleChoice ? (
+        // A choice only marks the value until Apply: the arrow keys move it.
+        <RadioGroup className={styles.optionList} value={selection[0] ?? null} arrowsChoose aria-label={listName}>
+          {tiles}
+        </RadioGroup>
+      ) : (
+        <div className={styles.optionList} role="group" aria-label={listName}>
+          {tiles}
+        </div>
+      )}
       <FilterOptionsPickerApplyButton onPressed={apply} loading={loading} />
       <div className={styles.bottomGap} />
     </div>

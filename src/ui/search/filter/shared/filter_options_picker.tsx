@@ -1,5 +1,6 @@
 import type { RefObject } from 'react';
 import { useAppLocalizations } from '@/i18n/localization_provider';
+import { Radio } from '@/ui/components/radio_group';
 import { AppButton } from '@/ui/components_v2/app_button';
 import { TintedIcon } from '@/ui/components_v2/tinted_icon';
 import styles from './filter_views.module.css';
@@ -77,31 +78,41 @@ export function FilterOptionsPickerApplyButton({ onPressed, loading }: { readonl
 
 export type FilterOptionTileVariant = 'radio' | 'checkbox';
 
-/** One option: a radio or a checkbox with its label; the whole row is the control. */
+/**
+ * One option: a radio or a checkbox with its label; the whole row is the control. A radio tile is
+ * one `Radio` of the list's `RadioGroup` (one Tab stop, the arrow keys move the choice), given
+ * `value`, the group's text for it.
+ */
 export function FilterOptionTile({
   label,
   selected,
   onTap,
   variant,
+  value = label,
 }: {
   readonly label: string;
   readonly selected: boolean;
   readonly onTap: () => void;
   readonly variant: FilterOptionTileVariant;
+  readonly value?: string;
 }) {
-  return (
-    <button type="button" role={variant} aria-checked={selected} className={styles.tile} onClick={onTap}>
-      {variant === 'radio' ? (
+  if (variant === 'radio') {
+    return (
+      <Radio value={value} className={styles.tile} onChoose={onTap}>
         <span className={styles.radio} data-selected={selected || undefined} aria-hidden="true" />
-      ) : (
-        <span className={styles.checkbox} data-selected={selected || undefined} aria-hidden="true">
-          {selected && (
-            <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-              <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="currentColor" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
-            </svg>
-          )}
-        </span>
-      )}
+        <span>{label}</span>
+      </Radio>
+    );
+  }
+  return (
+    <button type="button" role="checkbox" aria-checked={selected} className={styles.tile} onClick={onTap}>
+      <span className={styles.checkbox} data-selected={selected || undefined} aria-hidden="true">
+        {selected && (
+          <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+            <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="currentColor" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        )}
+      </span>
       <span>{label}</span>
     </button>
   );
