@@ -258,42 +258,60 @@ test.describe('an address opened while the start data and the identity are late 
   }
 });
 
-test.describe('a page waiting on the splash for the start data keeps its address, and a reload during the wait ends on it', () => {
+test.describe('a page waiting on the splash keeps its address, and a reload during the wait ends on it', () => {
   test.setTimeout(60_000);
   const profile = (page: Page) => page.getByTestId('profile-screen');
   const settings = (page: Page) => page.getByRole('main', { name: 'Settings' });
+  const START_DATA = { name: 'the start data', path: '/api/v2/member/all' };
+  const legacySettings = {
+    opened: '/manage-profile/settings',
+    shown: '/legacy-manage-profile/settings',
+    page: '/manage-profile/settings-root',
+    screen: settings,
+  };
   for (const c of [
-    { opened: '/profile/1002', redesign: true, shown: '/profile/1002', page: '/profile/1002', screen: profile },
-    { opened: '/profile/1002', redesign: false, shown: '/profile/1002', page: '/profile/1002', screen: profile },
-    { opened: '/manage-profile/settings', redesign: true, shown: '/manage-profile/settings', page: '/manage-profile/settings', screen: settings },
+    { late: START_DATA, opened: '/profile/1002', redesign: true, shown: '/profile/1002', page: '/profile/1002', screen: profile },
+    { late: START_DATA, opened: '/profile/1002', redesign: false, shown: '/profile/1002', page: '/profile/1002', screen: profile },
     {
+      late: START_DATA,
       opened: '/manage-profile/settings',
-      redesign: false,
-      shown: '/legacy-manage-profile/settings',
-      page: '/manage-profile/settings-root',
+      redesign: true,
+      shown: '/manage-profile/settings',
+      page: '/manage-profile/settings',
       screen: settings,
     },
+    { late: START_DATA, redesign: false, ...legacySettings },
+    // The start data in, the page waits on the splash for the profile.
+    { late: { name: 'the identity', path: '/identity' }, redesign: false, ...legacySettings },
+    {
+      late: { name: 'the own profile', path: OWN_PROFILE },
+      opened: '/profile/1002',
+      redesign: true,
+      shown: '/profile/1002',
+      page: '/profile/1002',
+      screen: profile,
+    },
   ] as const) {
-    test(`${c.opened}, the redesign ${c.redesign ? 'on' : 'off'}`, async ({ page, standin }) => {
+    test(`${c.late.name} late, ${c.opened}, the redesign ${c.redesign ? 'on' : 'off'}`, async ({ page, standin }) => {
       if (c.redesign) await standin.setRemoteConfig({ search_screen_redesign_enabled: 'true' });
       await seedDemoSession(page);
       const tab = await freshTab(page.context());
       const samples = await sampleShown(tab);
-      const startData = countAnswers(tab, '/api/v2/member/all');
-      // Every start's data is late, the one after the reload too.
-      await standin.addFault({ path: '/api/v2/member/all', delayMs: 8_000 });
+      const lateAnswers = countAnswers(tab, c.late.path);
+      // Late at every start, the one after the reload too.
+      await standin.addFault({ path: c.late.path, delayMs: 8_000 });
       await tab.goto(c.opened);
       await expect(tab.getByTestId('splash')).toBeVisible();
       await tab.waitForTimeout(3_000);
       // What a reload, a copy of the address or a new tab would take.
       expect(new URL(tab.url()).pathname, 'the address while the splash waits').toBe(c.opened);
       await expect(tab.getByTestId('splash')).toBeVisible();
-      expect(startData(), 'no start data yet').toBe(0);
+      expect(lateAnswers(), 'the late answer not in yet').toBe(0);
 
       await tab.reload();
       await expect(tab.getByTestId('splash')).toBeVisible();
       await expect(tab).toHaveURL(new RegExp(`${c.opened}$`));
-      await expect.poll(startData, { timeout: 20_000 }).toBeGreaterThanOrEqual(1);
+      await expect.poll(lateAnswers, { timeout: 20_000 }).toBeGreaterThanOrEqual(1);
       await expect(tab).toHaveURL(new RegExp(`${c.shown}$`), { timeout: 15_000 });
       await expect(c.screen(tab)).toBeVisible();
       await tab.waitForTimeout(1000);
