@@ -160,13 +160,17 @@ export class AppStartUsecase {
     Logz.debug('AppStartUsecase: a sign-in ends the earlier sign-in first');
     this.generation.advance();
     if (!loaded) return Promise.resolve();
-    return (async () => {
+    // Each step on its own: one that fails is logged, and the sign-in's start goes on.
+    const step = async (name: string, run: () => Promise<void>) => {
       try {
-        await this.c.pusher.logout();
+        await run();
       } catch (failure) {
-        Logz.warning("AppStartUsecase: the earlier sign-in's realtime channels could not be let go", { e: failure });
+        Logz.warning(`AppStartUsecase: ${name} of the earlier sign-in failed`, { e: failure });
       }
-      await this.c.sessionCleanup.call();
+    };
+    return (async () => {
+      await step('the realtime logout', () => this.c.pusher.logout());
+      await step('the session clean-up', () => this.c.sessionCleanup.call());
       store.replaceState(AppState.initial());
     })();
   }
