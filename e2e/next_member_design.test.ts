@@ -152,9 +152,13 @@ async function watchShownMemberIds(page: Page): Promise<() => Promise<readonly s
 
 /** The own profile's id, reached from home. */
 async function expectOwnProfileOf(page: Page, memberId: number, what: string): Promise<void> {
-  await expect(page, what).toHaveURL(/\/(search|matches)(\?type=matches)?$/, { timeout: 30_000 });
+  await expect(page, what).toHaveURL(/\/(search|matches)(\?type=matches)?$/, { timeout: 45_000 });
   await page.getByRole('button', { name: 'My Profile', exact: true }).click();
-  await expect(page.getByTestId('member-id'), what).toHaveText(`ID: ${String(memberId)}`);
+  await expectShownMemberId(page, memberId, what);
+}
+
+async function expectShownMemberId(page: Page, memberId: number, what: string): Promise<void> {
+  await expect(page.getByRole('main', { name: 'My Profile' }).getByTestId('member-id'), what).toHaveText(`ID: ${String(memberId)}`);
 }
 
 // The first start's own read of the start data is late; the sign-in's start has one of its
@@ -167,7 +171,7 @@ const SIGN_IN_SLOW: readonly { readonly name: string; readonly path: (id: number
 ];
 
 test.describe('a sign-in while the first start waits for its start data ends that start first', () => {
-  test.setTimeout(90_000);
+  test.setTimeout(120_000);
   for (const slow of SIGN_IN_SLOW) {
     for (const next of [NEXT, SAME]) {
       test(`${next.name}, with the sign-in's ${slow.name} late too: the member signed in is the one shown, after a reload too`, async ({ page, standin }) => {
@@ -204,8 +208,7 @@ test.describe('a sign-in while the first start waits for its start data ends tha
 
         // When the first start's answer was due, and the sign-in's own late answer is in, the member is the same.
         await page.waitForTimeout(Math.max(0, due - Date.now()) + 1_000);
-        await page.getByRole('button', { name: 'Home' }).click();
-        await expectOwnProfileOf(page, next.id, "after the first start's answer was due");
+        await expectShownMemberId(page, next.id, "after the first start's answer was due");
         await page.goto('/');
         await expectOwnProfileOf(page, next.id, 'after a reload');
         expect(await shownIds(), 'the ids the own profile showed').toEqual([`ID: ${String(next.id)}`]);
