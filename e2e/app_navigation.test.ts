@@ -100,7 +100,9 @@ test.describe('a signed-in member', () => {
     const profileLoaded = page.waitForResponse((answer) => answer.url().includes('/api/v1/profile/view/'));
     await page.reload();
     await profileLoaded;
-    await expect(page).toHaveURL(/\/$/);
+    // The page waits on the splash at its own address.
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page).toHaveURL(/\/profile\/\d+$/);
     const movedHome = page.waitForResponse((answer) => answer.url().includes('/api/v1/conversation/folder'));
     await page.goBack();
     await expect(page).toHaveURL(/\/matches$/);

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { DEMO_EMAIL, DEMO_MEMBER_ID } from '../standin/seed/members';
+import type { Page, Request } from '@playwright/test';
+import { DEMO_EMAIL, DEMO_MEMBER_ID, DEMO_PASSWORD } from '../standin/seed/members';
 import { seedDemoSession, signInOnLanding, signOutInSettings, switchRedesignOn } from './support/session';
 import { expect, test } from './support/standin';
 
@@ -8,7 +8,9 @@ import { expect, test } from './support/standin';
 // experiment tags): the first sign-in's start still waits for an answer (its tags, its own profile
 // or its start data) when it signs out, and the next sign-in is made in the same tab. The sign-out
 // drops the late read, the next sign-in's own reads are answered (not held behind it), its home is
-// the redesigned one, and nothing of the first sign-in comes back later.
+// the redesigned one, and nothing of the first sign-in comes back later. And a sign-in made while
+// the first member's start still waits for its start data, with no sign-out between: the start
+// under way ends first, and the member who signed in is the one shown.
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -128,3 +130,89 @@ for (const slow of SLOW) {
     expect(tagsRead.slice(readsBefore).filter((path) => path === tagsOf(slow.next.id))).toHaveLength(1);
   });
 }
+
+/** The member ids the own profile has shown in this tab, in every document it loaded. */
+async function watchShownMemberIds(page: Page): Promise<() => Promise<readonly string[]>> {
+  await page.addInitScript(() => {
+    const key = 'velmoraShownIds';
+    const seen = new Set<string>(JSON.parse(sessionStorage.getItem(key) ?? '[]') as string[]);
+    const note = () => {
+      for (const id of document.querySelectorAll('[data-testid="member-id"], [data-testid="profile-member-id"]')) {
+        const text = id.textContent ?? '';
+        if (text !== '' && !seen.has(text)) {
+          seen.add(text);
+          sessionStorage.setItem(key, JSON.stringify([...seen]));
+        }
+      }
+    };
+    new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => JSON.parse(sessionStorage.getItem('velmoraShownIds') ?? '[]') as string[]);
+}
+
+/** The own profile's id, reached from home. */
+async function expectOwnProfileOf(page: Page, memberId: number, what: string): Promise<void> {
+  await expect(page, what).toHaveURL(/\/(search|matches)(\?type=matches)?$/, { timeout: 45_000 });
+  await page.getByRole('button', { name: 'My Profile', exact: true }).click();
+  await expectShownMemberId(page, memberId, what);
+}
+
+async function expectShownMemberId(page: Page, memberId: number, what: string): Promise<void> {
+  await expect(page.getByRole('main', { name: 'My Profile' }).getByTestId('member-id'), what).toHaveText(`ID: ${String(memberId)}`);
+}
+
+// The first start's own read of the start data is late; the sign-in's start has one of its
+// answers late in turn, so that the first start's late answer would land in each of its steps.
+const SIGN_IN_SLOW: readonly { readonly name: string; readonly path: (id: number) => string }[] = [
+  { name: 'start data', path: () => '/api/v2/member/all' },
+  { name: 'identity', path: () => '/identity' },
+  { name: 'own profile', path: (id) => `/api/v1/profile/view/${String(id)}` },
+  { name: 'tags', path: tagsOf },
+];
+
+test.describe('a sign-in while the first start waits for its start data ends that start first', () => {
+  test.setTimeout(120_000);
+  for (const slow of SIGN_IN_SLOW) {
+    for (const next of [NEXT, SAME]) {
+      test(`${next.name}, with the sign-in's ${slow.name} late too: the member signed in is the one shown, after a reload too`, async ({ page, standin }) => {
+        await switchRedesignOn(standin);
+        await standin.setMemberTags(DEMO_MEMBER_ID, [...ARM]);
+        await standin.setMemberTags(NEXT_MEMBER_ID, [...ARM]);
+        await seedDemoSession(page);
+        const shownIds = await watchShownMemberIds(page);
+        const startDataPath = '/api/v2/member/all';
+        let firstRead: Request | null = null;
+        let lateAnswered = false;
+        let lateDropped = false;
+        page.on('request', (request) => {
+          if (firstRead === null && new URL(request.url()).pathname === startDataPath) firstRead = request;
+        });
+        page.on('requestfinished', (request) => {
+          if (request === firstRead) lateAnswered = true;
+        });
+        page.on('requestfailed', (request) => {
+          if (request === firstRead) lateDropped = true;
+        });
+        await standin.addFault({ path: startDataPath, delayMs: LATE_MS, times: 1 });
+        await page.goto('/landing/login');
+        await expect.poll(() => firstRead !== null, { message: "the first start's read is out" }).toBe(true);
+        const due = Date.now() + LATE_MS;
+        await standin.addFault({ path: slow.path(next.id), delayMs: LATE_MS, times: 1 });
+
+        await page.getByRole('textbox', { name: 'Email' }).fill(next.email);
+        await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+        await page.getByRole('button', { name: 'Login' }).click();
+        await expect.poll(() => lateDropped, { message: "the sign-in dropped the first start's late read" }).toBe(true);
+        expect(lateAnswered, 'the late read was never answered').toBe(false);
+        await expectOwnProfileOf(page, next.id, 'signed in');
+
+        // When the first start's answer was due, and the sign-in's own late answer is in, the member is the same.
+        await page.waitForTimeout(Math.max(0, due - Date.now()) + 1_000);
+        await expectShownMemberId(page, next.id, "after the first start's answer was due");
+        await page.goto('/');
+        await expectOwnProfileOf(page, next.id, 'after a reload');
+        expect(await shownIds(), 'the ids the own profile showed').toEqual([`ID: ${String(next.id)}`]);
+      });
+    }
+  }
+});

@@ -184,6 +184,26 @@ async function sampleShown(tab: Page): Promise<() => Promise<readonly { readonly
   return () => tab.evaluate(() => (window as unknown as { shownSamples: { path: string; top: string }[] }).shownSamples);
 }
 
+/**
+ * Before the page, the splash, at the address opened; from the page on, the page alone at the
+ * address it is shown at, never the splash again.
+ */
+function expectShownOnce(
+  shown: readonly { readonly path: string; readonly top: string }[],
+  c: { readonly opened: string; readonly shown: string; readonly page: string },
+): void {
+  const first = shown.findIndex((sample) => sample.top === c.page);
+  expect(first, 'the page shown').toBeGreaterThanOrEqual(0);
+  expect(
+    shown.slice(0, first).filter((sample) => (sample.top !== 'splash' && sample.top !== '') || sample.path !== c.opened),
+    'before the page',
+  ).toEqual([]);
+  expect(
+    shown.slice(first).filter((sample) => sample.top !== c.page || sample.path !== c.shown),
+    'after the page',
+  ).toEqual([]);
+}
+
 test.describe('an address opened while the start data and the identity are late is shown once', () => {
   test.setTimeout(60_000);
   const settings = (page: Page) => page.getByRole('main', { name: 'Settings' });
@@ -229,21 +249,75 @@ test.describe('an address opened while the start data and the identity are late 
       // Once the start is over the page stays.
       await tab.waitForTimeout(1000);
       await expect(c.screen(tab)).toBeVisible();
-      const shown = await samples();
-      const first = shown.findIndex((sample) => sample.top === c.page);
-      expect(first, 'the page shown').toBeGreaterThanOrEqual(0);
-      // Before the page, the splash; from it on, the page alone, never the splash again.
-      expect(
-        shown.slice(0, first).filter((sample) => sample.top !== 'splash' && sample.top !== ''),
-        'before the page',
-      ).toEqual([]);
-      expect(
-        shown.slice(first).filter((sample) => sample.top !== c.page || sample.path !== c.shown),
-        'after the page',
-      ).toEqual([]);
+      expectShownOnce(await samples(), c);
       // The redesigned settings cover the home of the redesign, its navigation bar too; the others stand alone.
       if (c.home !== null) await expectHome(tab, c.home, 'beneath the page');
       else await expect(homeScreen(tab)).toHaveCount(0);
+      await expectOneBackLeaves(tab);
+    });
+  }
+});
+
+test.describe('a page waiting on the splash keeps its address, and a reload during the wait ends on it', () => {
+  test.setTimeout(60_000);
+  const profile = (page: Page) => page.getByTestId('profile-screen');
+  const settings = (page: Page) => page.getByRole('main', { name: 'Settings' });
+  const START_DATA = { name: 'the start data', path: '/api/v2/member/all' };
+  const legacySettings = {
+    opened: '/manage-profile/settings',
+    shown: '/legacy-manage-profile/settings',
+    page: '/manage-profile/settings-root',
+    screen: settings,
+  };
+  for (const c of [
+    { late: START_DATA, opened: '/profile/1002', redesign: true, shown: '/profile/1002', page: '/profile/1002', screen: profile },
+    { late: START_DATA, opened: '/profile/1002', redesign: false, shown: '/profile/1002', page: '/profile/1002', screen: profile },
+    {
+      late: START_DATA,
+      opened: '/manage-profile/settings',
+      redesign: true,
+      shown: '/manage-profile/settings',
+      page: '/manage-profile/settings',
+      screen: settings,
+    },
+    { late: START_DATA, redesign: false, ...legacySettings },
+    // The start data in, the page waits on the splash for the profile.
+    { late: { name: 'the identity', path: '/identity' }, redesign: false, ...legacySettings },
+    {
+      late: { name: 'the own profile', path: OWN_PROFILE },
+      opened: '/profile/1002',
+      redesign: true,
+      shown: '/profile/1002',
+      page: '/profile/1002',
+      screen: profile,
+    },
+  ] as const) {
+    test(`${c.late.name} late, ${c.opened}, the redesign ${c.redesign ? 'on' : 'off'}`, async ({ page, standin }) => {
+      if (c.redesign) await standin.setRemoteConfig({ search_screen_redesign_enabled: 'true' });
+      await seedDemoSession(page);
+      const tab = await freshTab(page.context());
+      const samples = await sampleShown(tab);
+      const lateAnswers = countAnswers(tab, c.late.path);
+      // Late at every start, the one after the reload too.
+      await standin.addFault({ path: c.late.path, delayMs: 8_000 });
+      await tab.goto(c.opened);
+      await expect(tab.getByTestId('splash')).toBeVisible();
+      await tab.waitForTimeout(3_000);
+      // What a reload, a copy of the address or a new tab would take.
+      expect(new URL(tab.url()).pathname, 'the address while the splash waits').toBe(c.opened);
+      await expect(tab.getByTestId('splash')).toBeVisible();
+      expect(lateAnswers(), 'the late answer not in yet').toBe(0);
+
+      await tab.reload();
+      await expect(tab.getByTestId('splash')).toBeVisible();
+      await expect(tab).toHaveURL(new RegExp(`${c.opened}$`));
+      await expect.poll(lateAnswers, { timeout: 20_000 }).toBeGreaterThanOrEqual(1);
+      await expect(tab).toHaveURL(new RegExp(`${c.shown}$`), { timeout: 15_000 });
+      await expect(c.screen(tab)).toBeVisible();
+      await tab.waitForTimeout(1000);
+      await expect(c.screen(tab)).toBeVisible();
+      // The reloaded document's own samples: the splash at the address, then the page for good.
+      expectShownOnce(await samples(), c);
       await expectOneBackLeaves(tab);
     });
   }

@@ -7,6 +7,8 @@ import { appRouteTable } from './route_table';
 import { homeFramePaths } from './router_home';
 import { REDIRECT_EXTRA_TOKEN_KEY, RedirectExtraStore } from './router_redirect_extra';
 import { routerState, sessionState, type SessionSeed } from './testing/router_states';
+import { showInPlace } from '@/lib/router/resolve';
+import type { RedirectResult } from '@/lib/router/types';
 
 const log = recordLogLines();
 
@@ -39,9 +41,11 @@ const debugLines = () =>
     .map((r) => r.message);
 
 const signedIn: SessionSeed = { age: 'passed', startData: true, profile: true };
+/** The splash shown at the address of a page that waits for the start. */
+const SPLASH_IN_PLACE = showInPlace('/');
 
 describe('appRedirect', () => {
-  it.each<[string, Setup, string, string | null, string | null, string | null]>([
+  it.each<[string, Setup, string, string | null, RedirectResult, string | null]>([
     // name, setup, uri, route pattern, target, debug line
     ['maintenance sends the landing page away', { maintenance: true, token: null }, '/landing', '/landing', '/maintenance', null],
     [
@@ -130,7 +134,7 @@ describe('appRedirect', () => {
     ['signed out, no start to come: the sign-in stays', { token: null, settled: true }, '/landing/login', '/landing/login', null, null],
     ['signed out, no start to come: the age restriction stays', { token: null, settled: true }, '/age-restriction', '/age-restriction', null, null],
     ["signed in, the start over: the splash is the start's to leave", { token: 'legacy-token', settled: true }, '/', '/', null, null],
-    ['start data without profile: search waits on the splash', { session: { startData: true } }, '/search', '/search', '/', null],
+    ['start data without profile: search waits on the splash, at its address', { session: { startData: true } }, '/search', '/search', SPLASH_IN_PLACE, null],
     ['start data without profile: the retry screen stays', { session: { startData: true } }, '/startup-retry', '/startup-retry', null, null],
     // A sign-out during the start moves to the landing page before it resets the session's state.
     [
@@ -221,7 +225,7 @@ describe('appRedirect', () => {
     ['redesign off: a legacy feed stays', { session: signedIn, redesign: false }, '/online', '/online', null, null],
     ['a token before any start data: a deep link stays', {}, '/profile/12', '/profile/:memberId', null, null],
   ])('%s', (_name, setup, uri, pattern, target, line) => {
-    expect(appRedirect(contextOf(setup), routerState(uri, pattern))).toBe(target);
+    expect(appRedirect(contextOf(setup), routerState(uri, pattern))).toEqual(target);
     expect(debugLines()).toEqual(line === null ? [] : [line]);
   });
 
@@ -232,7 +236,7 @@ describe('appRedirect', () => {
     const first = appRedirect(context, routerState('/manage-profile/upgrade-membership', '/manage-profile/upgrade-membership', extra));
     const second = appRedirect(context, routerState('/manage-profile/upgrade-membership', '/manage-profile/upgrade-membership', extra));
     const tokens = [first, second].map((target) => {
-      const url = new URL(target ?? '', 'http://app.invalid');
+      const url = new URL(typeof target === 'string' ? target : '', 'http://app.invalid');
       expect(url.pathname).toBe('/legacy-manage-profile/upgrade-membership');
       return url.searchParams.get(REDIRECT_EXTRA_TOKEN_KEY) ?? '';
     });
@@ -256,7 +260,7 @@ describe('appRedirect: a location turned away while the profile loads', () => {
 
   it('is shown once the start finishes, instead of the home tab, and only once', () => {
     const { loading, done } = start();
-    expect(appRedirect(loading, routerState('/profile/12?from=link', '/profile/:memberId'))).toBe('/');
+    expect(appRedirect(loading, routerState('/profile/12?from=link', '/profile/:memberId'))).toEqual(SPLASH_IN_PLACE);
     expect(appRedirect(loading, routerState('/', '/'))).toBeNull();
     expect(appRedirect(done, routerState('/', '/'))).toBe('/profile/12?from=link');
     expect(appRedirect(done, routerState('/', '/'))).toBe('/search');
@@ -328,7 +332,9 @@ describe('appRedirect: the twin rules while the start runs', () => {
     const turnedAway = new TurnedAwayLocation();
     const at = (session: SessionSeed, redesign: boolean) => undecided({ session, redesign }, () => decided, turnedAway);
     // Laid over the app, the settings are no page of the home frame: they wait on the splash.
-    expect(appRedirect(at({ age: 'passed', startData: true }, false), routerState('/manage-profile/settings', '/manage-profile/settings'))).toBe('/');
+    expect(appRedirect(at({ age: 'passed', startData: true }, false), routerState('/manage-profile/settings', '/manage-profile/settings'))).toEqual(
+      SPLASH_IN_PLACE,
+    );
     expect(appRedirect(at(signedIn, false), routerState('/', '/'))).toBeNull();
     expect(turnedAway.isKept).toBe(true);
     decided = true;
@@ -406,23 +412,23 @@ describe('appRedirect: an address opened before the start data', () => {
   const root = navigatorKey('root');
   const frame = homeFramePaths(appRouteTable({ root, isPremiumFlavor: false, isMessagesRedesignEnabled: () => false }), root);
 
-  it.each<[string, string, string, boolean, string | null, string]>([
+  it.each<[string, string, string, boolean, RedirectResult, string]>([
     // name, uri, route pattern, redesign, target before the start data, where the start ends
     [
-      'a page laid over the app waits on the splash, and the start ends on it',
+      'a page laid over the app waits on the splash, at its address, and the start ends on it',
       '/manage-profile/settings',
       '/manage-profile/settings',
       true,
-      '/',
+      SPLASH_IN_PLACE,
       '/manage-profile/settings',
     ],
-    ['so does a conversation', '/convo/1000?from=push', '/convo/:memberId', false, '/', '/convo/1000?from=push'],
+    ['so does a conversation', '/convo/1000?from=push', '/convo/:memberId', false, SPLASH_IN_PLACE, '/convo/1000?from=push'],
     [
       "a twin address waits on the splash as it was opened (the twin rules judge it at the start's end)",
       '/manage-profile/settings',
       '/manage-profile/settings',
       false,
-      '/',
+      SPLASH_IN_PLACE,
       '/manage-profile/settings',
     ],
     ['a home page keeps its own loading state, and the start ends on it', '/matches', '/matches', false, null, '/matches'],
@@ -435,7 +441,7 @@ describe('appRedirect: an address opened before the start data', () => {
       isStartAhead: () => true,
       isHomeFramePath: (p: string) => frame.has(p),
     });
-    expect(appRedirect(at({ age: 'passed' }), routerState(uri, pattern))).toBe(target);
+    expect(appRedirect(at({ age: 'passed' }), routerState(uri, pattern))).toEqual(target);
     // The start data comes before the profile: the splash waits on.
     expect(appRedirect(at({ age: 'passed', startData: true }), routerState('/', '/'))).toBeNull();
     expect(appRedirect(at(signedIn), routerState('/', '/'))).toBe(end);
@@ -460,7 +466,7 @@ describe('appRedirect: an address opened before the start data', () => {
   ])('lets the page be when %s', (_name, setup) => {
     const context = { ...contextOf(setup), isStartAhead: () => setup.ahead ?? true };
     const shown = appRedirect(context, routerState('/convo/1000', '/convo/:memberId'));
-    expect(shown).not.toBe('/');
+    expect(shown).not.toEqual(SPLASH_IN_PLACE);
     expect(context.turnedAway.isRemembered).toBe(false);
   });
 });
@@ -489,18 +495,18 @@ describe('appRedirect: the home frame while the profile loads', () => {
       expect(frame.has(path), path).toBe(false);
   });
 
-  it.each<[string, string, string, string | null, string]>([
+  it.each<[string, string, string, RedirectResult, string]>([
     // A home page shown (the splash handed over, say) keeps its own loading state and is where the start ends.
     ['a home page stays, and the start ends on it', '/matches', '/matches', null, '/matches'],
     ['a twin of a home page leads to the twin, not the splash', '/likes', '/likes', '/legacy-likes', '/likes'],
-    ['a page laid over the app still waits on the splash', '/profile/12', '/profile/:memberId', '/', '/profile/12'],
+    ['a page laid over the app still waits on the splash, at its address', '/profile/12', '/profile/:memberId', SPLASH_IN_PLACE, '/profile/12'],
   ])('%s', (_name, uri, pattern, target, end) => {
     const turnedAway = new TurnedAwayLocation();
     const at = (session: SessionSeed) => ({
       ...contextOf({ session, redesign: false }, new RedirectExtraStore(), turnedAway),
       isHomeFramePath: (p: string) => frame.has(p),
     });
-    expect(appRedirect(at({ startData: true }), routerState(uri, pattern))).toBe(target);
+    expect(appRedirect(at({ startData: true }), routerState(uri, pattern))).toEqual(target);
     expect(appRedirect(at(signedIn), routerState('/', '/'))).toBe(end);
   });
 });

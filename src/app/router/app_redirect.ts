@@ -1,5 +1,6 @@
 import type { AppState } from '@/domain/model/app_state/app_state';
 import { Logz } from '@/framework/logs/logz';
+import { showInPlace } from '@/lib/router/resolve';
 import type { RedirectResult, RouterState } from '@/lib/router/types';
 import { homeTabPath, RoutePath } from '@/ui/navigation/route_paths';
 import type { BoundedWait } from './bounded_wait';
@@ -162,7 +163,7 @@ export function appRedirect(context: AppRedirectContext, state: RouterState): Re
   // judged by the twin rules as below.
   if (signedIn && !hasStartData && !onGate && context.isStartAhead?.() === true && !exemptWhileStarting(path)) {
     context.turnedAway.remember(state.uri);
-    if (context.isHomeFramePath?.(path) !== true) return RoutePath.root;
+    if (context.isHomeFramePath?.(path) !== true) return splashInPlace();
     return waitsForDesign(context, state.uri) ? null : twinRedirect(context, state);
   }
 
@@ -173,8 +174,9 @@ export function appRedirect(context: AppRedirectContext, state: RouterState): Re
   // run, would hold the member there for good.
   if (signedIn && hasStartData && !ready && !onGate) {
     // The sign-in and sign-up pages are left behind by the start: never shown again after it.
-    if (!startsWithArea(path, RoutePath.landing)) context.turnedAway.remember(state.uri);
-    if (context.isHomeFramePath?.(path) !== true) return RoutePath.root;
+    if (startsWithArea(path, RoutePath.landing)) return RoutePath.root;
+    context.turnedAway.remember(state.uri);
+    if (context.isHomeFramePath?.(path) !== true) return splashInPlace();
     return waitsForDesign(context, state.uri) ? null : twinRedirect(context, state);
   }
 
@@ -210,6 +212,14 @@ export function appRedirect(context: AppRedirectContext, state: RouterState): Re
   const target = twinRedirect(context, state);
   if (target !== null && remembered) context.turnedAway.remember(target);
   return target;
+}
+
+/**
+ * The splash shown in place of a page that waits for the start, at the page's address: a reload,
+ * a copy of the address or a new tab asks for the page again, and the start ends on it.
+ */
+function splashInPlace(): RedirectResult {
+  return showInPlace(RoutePath.root);
 }
 
 /** The pages a start to come never holds back: the visitor's pages and the age restriction. */
@@ -312,7 +322,7 @@ export function isTwinAddress(location: SplitLocation): boolean {
   );
 }
 
-function twinRedirect(context: AppRedirectContext, state: RouterState): RedirectResult {
+function twinRedirect(context: AppRedirectContext, state: RouterState): string | null {
   const searchRedesign = context.isSearchRedesignEnabled();
   const location = splitLocation(state.uri);
   const target =

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { createRouter, type PageRouter } from './page_router';
 import { createNavigatorKey, route, shellRoute } from './routes';
+import { showInPlace } from './resolve';
 import { RouterView } from './router_view';
 import type { Listenable, ModalOptions, NavigatorObserver, ObservedRoute, Redirect, RedirectResult, RouterConfig, StackPage } from './types';
 import { present } from '../../../standin/testing/present';
@@ -423,6 +424,63 @@ describe('redirects', () => {
     expect(window.history.length).toBe(entries);
     router.dispose();
     expect(listeners.size).toBe(0);
+  });
+});
+
+describe('a page shown in place of the location asked for', () => {
+  /** A router whose redirect shows the splash at a profile's address while `held.value`, with its refresh signal. */
+  function holding(config: Partial<RouterConfig> = {}) {
+    const held = { value: true };
+    const listeners = new Set<() => void>();
+    const refreshListenable: Listenable = { addListener: (l) => listeners.add(l), removeListener: (l) => listeners.delete(l) };
+    const redirect: Redirect = (s) => (held.value && s.path.startsWith('/profile') ? showInPlace('/') : null);
+    const router = make({ redirect, refreshListenable, ...config });
+    return { router, held, refresh: () => listeners.forEach((l) => l()) };
+  }
+  const shown = (router: PageRouter) => ({ pages: names(router.stack), location: router.location, address: address() });
+
+  it('keeps the address, in the history entry too, and shows the page in the same entry once it is let through', () => {
+    window.history.replaceState(null, '', '/profile/12?from=link');
+    const entries = window.history.length;
+    const { router, held, refresh } = holding();
+    expect(shown(router)).toEqual({ pages: ['/'], location: '/', address: '/profile/12?from=link' });
+    // Judged again, it stays where it is.
+    refresh();
+    expect(shown(router)).toEqual({ pages: ['/'], location: '/', address: '/profile/12?from=link' });
+    held.value = false;
+    refresh();
+    expect(shown(router)).toEqual({ pages: ['/', '/profile/12'], location: '/profile/12?from=link', address: '/profile/12?from=link' });
+    expect(window.history.length).toBe(entries);
+  });
+
+  it.each<[string, boolean, unknown[]]>([
+    ['still held', true, ['/']],
+    ['let through', false, ['/', '/profile/12']],
+  ])('asks for the address again after a reload: %s', (_name, stillHeld, pages) => {
+    const first = holding({ initialLocation: '/profile/12' }).router;
+    expect(names(first.stack)).toEqual(['/']);
+    first.dispose();
+    const reloaded = holding();
+    reloaded.held.value = stillHeld;
+    reloaded.refresh();
+    expect(shown(reloaded.router)).toMatchObject({ pages, address: '/profile/12' });
+  });
+
+  it('is a page of a navigation, too: a go there keeps its address, and a go elsewhere leaves it', () => {
+    const { router } = holding({ initialLocation: '/search' });
+    router.go('/profile/3');
+    expect(shown(router)).toEqual({ pages: ['/'], location: '/', address: '/profile/3' });
+    router.go('/landing');
+    expect(shown(router)).toEqual({ pages: ['/', '/landing'], location: '/landing', address: '/landing' });
+  });
+
+  it.each<[string, RedirectResult, string]>([
+    ['a location no route matches', showInPlace('/nowhere'), 'notFound'],
+    ['a text that is no location', showInPlace('https://elsewhere.example/'), 'badLocation'],
+  ])('of %s is the error page', (_name, answer, kind) => {
+    const router = make({ initialLocation: '/', redirect: (s) => (s.path === '/landing' ? answer : null) });
+    router.go('/landing');
+    expect(router.stack.at(-1)?.state?.error?.kind).toBe(kind);
   });
 });
 

@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { readHistoryRecord, sameStack, type HistoryRecord, type SerializedEntry, type SerializedStack } from './history_record';
 import { parseLocation } from './location';
 import { matchRoutes, type MatchedRoute } from './matcher';
-import { resolveNavigation, routerState, type Resolution, type ResolveOptions } from './resolve';
+import { addressOf, resolveNavigation, routerState, type Resolution, type ResolveOptions } from './resolve';
 import { createNavigatorKey } from './routes';
 import { NestedNavigator } from './navigator_view';
 import type { PageNode } from './page_node';
@@ -218,22 +218,24 @@ export class PageRouter implements Router {
     const top = this.#topResolution();
     if (top === null) return;
     const serial = ++this.#navigation;
+    // A page shown in place of its address's (`showInPlace`) is judged as the address.
+    const judged = top.held ?? top.uri;
     const goOnBackWhereItWas = () => {
       if (left !== null && shownOf(this.#state) === left) window.history.back();
     };
     const settle = (resolution: Resolution) => {
       if (serial !== this.#navigation || this.#disposed) return;
-      if (resolution.error === null && resolution.uri === top.uri) {
+      if (resolution.error === null && resolution.uri === top.uri && resolution.held === top.held) {
         goOnBackWhereItWas();
         return;
       }
       if (this.#returnToParked(resolution)) return;
       const away = this.#state;
       this.#commit({ base: this.#baseEntry(resolution), entries: [] }, { history: 'replace' });
-      this.#parked = { state: away, uri: top.uri };
+      this.#parked = { state: away, uri: judged };
       goOnBackWhereItWas();
     };
-    const answer = resolveNavigation(this.#resolveOptions, top.uri, top.extra);
+    const answer = resolveNavigation(this.#resolveOptions, judged, top.extra);
     if (answer instanceof Promise) void answer.then(settle);
     else settle(answer);
   }
@@ -338,7 +340,7 @@ export class PageRouter implements Router {
    */
   #returnToParked(resolution: Resolution): boolean {
     const parked = this.#parked;
-    if (parked === null || resolution.error !== null || resolution.uri !== parked.uri) return false;
+    if (parked === null || resolution.error !== null || resolution.held !== undefined || resolution.uri !== parked.uri) return false;
     const entries = parked.state.entries.flatMap((entry): TopEntry[] =>
       entry.type === 'route' ? [{ type: 'route', key: entry.key, resolution: entry.resolution, completer: new Completer() }] : [],
     );
@@ -348,7 +350,13 @@ export class PageRouter implements Router {
 
   #baseEntry(resolution: Resolution): BaseEntry {
     const current = this.#state.base;
-    if (current !== null && current.resolution.uri === resolution.uri && current.resolution.extra === resolution.extra && resolution.error === null) {
+    if (
+      current !== null &&
+      current.resolution.uri === resolution.uri &&
+      current.resolution.held === resolution.held &&
+      current.resolution.extra === resolution.extra &&
+      resolution.error === null
+    ) {
       return current;
     }
     const entry: BaseEntry = { type: 'base', id: this.#newKey('b'), resolution };
@@ -417,8 +425,8 @@ export class PageRouter implements Router {
       return;
     }
     const shown = base.resolution;
-    const stays = (resolution: Resolution) => resolution.error === null && resolution.uri === shown.uri;
-    const answer = resolveNavigation(this.#resolveOptions, shown.uri, shown.extra);
+    const stays = (resolution: Resolution) => resolution.error === null && resolution.uri === shown.uri && resolution.held === shown.held;
+    const answer = resolveNavigation(this.#resolveOptions, shown.held ?? shown.uri, shown.extra);
     if (!(answer instanceof Promise)) {
       // Sent elsewhere, the pop takes the popped page's history entry, as the stack it closed is
       // gone: back from where it ends never returns to that page.
@@ -751,7 +759,8 @@ export class PageRouter implements Router {
    * from outside is never handed to the History API, which would read "//host" as another origin.
    */
   #historyUrl(): string | undefined {
-    return this.#topResolution()?.location?.uri;
+    const top = this.#topResolution();
+    return top?.location == null ? undefined : addressOf(top);
   }
 
   #writeHistory(mode: HistoryMode): void {
@@ -878,9 +887,12 @@ function addressLocation(): string {
   return `${window.location.pathname.replace(/^\/{2,}/, '/')}${window.location.search}`;
 }
 
-/** The location text a history entry keeps for a page: its normal form, or the refused text as given. */
+/**
+ * The location text a history entry keeps for a page: its normal form (the address it is shown at,
+ * for a page shown in place of another's), or the refused text as given.
+ */
 function storedLocation(resolution: Resolution): string {
-  return resolution.location?.uri ?? resolution.uri;
+  return addressOf(resolution);
 }
 
 /** What a stack shows, as text: its locations and modals in order (two stacks that show the same read the same). */

@@ -1,6 +1,6 @@
 import { parseLocation, type ParsedLocation } from './location';
 import { matchRoutes, type MatchResult } from './matcher';
-import type { Redirect, RedirectResult, RouteBase, RouterError, RouterState } from './types';
+import type { InPlaceRedirect, Redirect, RedirectResult, RouteBase, RouterError, RouterState } from './types';
 
 /** Where a navigation ends after its redirects: a matched location, or an error. */
 export interface Resolution {
@@ -11,6 +11,25 @@ export interface Resolution {
   /** The navigation's extra; none once a redirect moved it. */
   readonly extra: unknown;
   readonly error: RouterError | null;
+  /**
+   * The location the address keeps while a redirect shows this one's page in its place
+   * (`showInPlace`); none when the location shown is the address.
+   */
+  readonly held?: string;
+}
+
+/** A redirect's answer that shows `location`'s page in place of the location judged, at its address. */
+export function showInPlace(location: string): InPlaceRedirect {
+  return Object.freeze({ inPlaceOf: location });
+}
+
+function isInPlace(answer: RedirectResult): answer is InPlaceRedirect {
+  return typeof answer === 'object' && answer !== null;
+}
+
+/** The location a resolution names in the address and in its history entry. */
+export function addressOf(resolution: Resolution): string {
+  return resolution.held ?? resolution.location?.uri ?? resolution.uri;
 }
 
 export interface ResolveOptions {
@@ -57,7 +76,8 @@ function failure(uri: string, location: ParsedLocation | null, error: RouterErro
  * from the outermost, again for every new location, until one location stays. A redirect to the
  * location itself stays. More than `redirectLimit` redirects in a row, a redirect back to a
  * location already passed, a redirect that throws or to something that is no location, and a
- * location no route matches all end on an error.
+ * location no route matches all end on an error. A redirect that shows another location's page in
+ * place of this one (`showInPlace`) ends it there, at this location's address.
  */
 function* resolveSteps(options: ResolveOptions, start: string, startExtra: unknown): Generator<Step, Resolution, RedirectResult> {
   let uri = start;
@@ -91,6 +111,20 @@ function* resolveSteps(options: ResolveOptions, start: string, startExtra: unkno
         return failure(location.uri, location, { kind: 'redirectFailed', message: `A redirect from ${location.uri} failed`, cause });
       }
       if (answer == null) continue;
+      if (isInPlace(answer)) {
+        // The page of another location at this address: it ends the navigation, asking no
+        // redirect of the location shown.
+        const shown = parseLocation(answer.inPlaceOf);
+        if (shown === null)
+          return failure(answer.inPlaceOf, null, {
+            kind: 'badLocation',
+            message: `Redirect to something that is not a location of this app: ${answer.inPlaceOf}`,
+          });
+        if (shown.uri === location.uri) continue;
+        const shownMatch = matchRoutes(options.routes, shown.path);
+        if (shownMatch === null) return failure(shown.uri, shown, { kind: 'notFound', message: `No route for ${shown.uri}` });
+        return { uri: shown.uri, location: shown, match: shownMatch, extra: undefined, error: null, held: location.uri };
+      }
       const next = parseLocation(answer);
       if (next === null) return failure(answer, null, { kind: 'badLocation', message: `Redirect to something that is not a location of this app: ${answer}` });
       if (next.uri === location.uri) continue;

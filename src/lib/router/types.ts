@@ -102,8 +102,18 @@ export interface PageSpec {
   readonly child: ReactNode;
 }
 
-/** A route-level or global redirect: another location, or null to stay. */
-export type RedirectResult = string | null;
+/**
+ * A redirect's answer that shows another location's page in place of the one asked for, while the
+ * address stays the location asked for (`showInPlace`): the history entry keeps that location, so
+ * a reload, a copy of the address or a new tab asks for it again, and the redirects judge it again
+ * whenever the top is judged (a refresh, a reload, the browser's back or forward).
+ */
+export interface InPlaceRedirect {
+  readonly inPlaceOf: string;
+}
+
+/** A route-level or global redirect: another location, another location's page at this address, or null to stay. */
+export type RedirectResult = string | InPlaceRedirect | null;
 export type Redirect = (state: RouterState) => RedirectResult | Promise<RedirectResult>;
 
 /**

@@ -104,7 +104,7 @@ export class LoginScreenBloc extends Bloc<LoginScreenEvent, LoginScreenState> {
     await this.store.preferences.setToken(token);
     await this.store.preferences.setRefreshToken(response.refreshToken.value);
     this.emitWith(emit, false, null);
-    await this.appStart.run();
+    await this.appStart.run({ signIn: true });
   }
 
   /** A rejected sign-in: logged, handed to the store's error sink, shown; a switched-off account opens the activation screen. */

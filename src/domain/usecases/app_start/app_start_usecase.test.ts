@@ -248,6 +248,70 @@ describe('AppStartUsecase.run', () => {
     expect(f.store.state.startData?.core?.memberId.value).toBe(id);
   });
 
+  describe('a sign-in while an earlier start runs', () => {
+    const others = () => [memberWith('gold'), memberWith('platinum')] as const;
+    it.each([
+      ['the start data', '/api/v2/member/all', 'another member'],
+      ['the start data', '/api/v2/member/all', 'the same member'],
+      ['the identity', '/identity', 'another member'],
+      ['the identity', '/identity', 'the same member'],
+      ['the own profile', '/api/v1/profile/view/', 'another member'],
+      ['the own profile', '/api/v1/profile/view/', 'the same member'],
+    ])('ends it first, %s on its way: %s is the one started, and the late answer acts on nothing', async (_name, path, who) => {
+      const [first, other] = others();
+      const next = who === 'the same member' ? first : other;
+      await signIn(h, first);
+      h.standin.faults.add({ path: path.endsWith('/') ? `${path}${first}` : path, delayMs: 80, times: 1 });
+      const f = sessionFixture(h);
+      const earlier = f.appStart.run();
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      await signIn(h, next);
+      const signedIn = f.appStart.run({ signIn: true });
+      expect(signedIn).not.toBe(earlier);
+      await Promise.all([earlier, signedIn]);
+      // Past the late answer's time too.
+      await new Promise((resolve) => setTimeout(resolve, 80));
+
+      expect(f.nav.moves).toEqual(['home']);
+      expect(f.store.state.startData?.core?.memberId.value).toBe(next);
+      expect(f.store.state.currentUserCoreProfile?.id.value).toBe(next);
+      expect(h.preferences.readCoreDatingUserId()).toBe(String(next));
+      expect(f.pusher.memberChannel).toBe(memberChannelOf(next));
+      // One run of the steps after the start's end.
+      expect(f.asked.filter((step) => step === 'folders')).toEqual(['folders']);
+      expect(f.appStart.isRunning).toBe(false);
+    });
+
+    it("also ends the session an earlier start loaded, before the next member's start data is read", async () => {
+      const [first, next] = others();
+      await signIn(h, first);
+      const f = sessionFixture(h);
+      await f.appStart.run();
+      await f.startData.call('payment');
+      expect(f.store.state.startData?.payment).toBeTruthy();
+      h.standin.faults.add({ path: '/api/v2/member/all', delayMs: 20, times: 1 });
+      await signIn(h, next);
+      const signedIn = f.appStart.run({ signIn: true });
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      const seenAtRead = { startData: f.store.state.startData, profile: f.store.state.currentUserCoreProfile };
+      await signedIn;
+
+      expect(seenAtRead).toEqual({ startData: null, profile: null });
+      expect(f.cleaned).toEqual(SESSION_CLEANUP_ORDER);
+      expect(f.pusher.calls.map((call) => call.op)).toContain('logout');
+      expect(f.store.state.startData?.core?.memberId.value).toBe(next);
+    });
+
+    it('with no start under way and nothing loaded, starts at once as any start does', async () => {
+      await signIn(h, memberWith('gold'));
+      const f = sessionFixture(h);
+      await f.appStart.run({ signIn: true });
+      expect(f.nav.moves).toEqual(['home']);
+      expect(f.cleaned).toEqual([]);
+      expect(f.pusher.calls.map((call) => call.op)).not.toContain('logout');
+    });
+  });
+
   describe("with the session's code loaded when a session begins", () => {
     it('waits for it after the realtime authorisation and before the start data, and goes home', async () => {
       await signIn(h, memberWith('gold'));

@@ -1,3 +1,4 @@
+import { AppState } from '@/domain/model/app_state/app_state';
 import { UpgradeSourceChannel, UpgradeSourceObject, UpgradeSourcePlacement } from '@/domain/model/enums/purchase_enums';
 import { ErrorState, ErrorType } from '@/domain/model/error_state';
 import { Membership } from '@/domain/model/member_enums';
@@ -47,7 +48,7 @@ export interface AppStartCollaborators {
   readonly store: AppStore<SessionNavigator>;
   readonly startData: Pick<StartDataUsecase, 'call'>;
   readonly loadFolders: Pick<LoadFoldersUsecase, 'call'>;
-  readonly pusher: Pick<PusherService, 'updateAuth'>;
+  readonly pusher: Pick<PusherService, 'updateAuth' | 'logout'>;
   readonly updateFcmToken: Pick<UpdateFcmToken, 'call'>;
   readonly fcmOnMessageOpenedApp: Pick<FcmOnMessageOpenedApp, 'flushPending' | 'listen'>;
   readonly qvxPxInfo: Pick<QvxPxInfoUsecase, 'call'>;
@@ -92,8 +93,9 @@ export interface AppStartCollaborators {
  * own profile, the session's services, then the move home, to the questionnaire decision, to the
  * start-up retry screen, to the initial paywall or (without a usable sign-in) to the landing page.
  *
- * One start runs at a time: a call while one runs joins it. A start overtaken by a sign-out drops
- * what is left of it and navigates nowhere.
+ * One start runs at a time: a call while one runs joins it, but for a sign-in's, which ends the
+ * start under way and what the earlier sign-in left first. A start overtaken by a sign-out or by
+ * another sign-in drops what is left of it and navigates nowhere.
  */
 export class AppStartUsecase {
   /** The current subscription to tapped push messages; none until the first complete start. */
@@ -122,10 +124,19 @@ export class AppStartUsecase {
     return this.ended && !this.isRunning;
   }
 
-  run(options: { isRegistration?: boolean } = {}): Promise<void> {
+  /**
+   * Starts the session of the stored sign-in. `signIn`: the start of a sign-in (or a registration)
+   * that has just stored its tokens, which never joins a start under way: that start, begun under
+   * the tokens before, is ended first (its reads aborted, its answers dropped) and so is what the
+   * earlier member's session left, so that nothing of them is shown or acted on.
+   */
+  run(options: { isRegistration?: boolean; signIn?: boolean } = {}): Promise<void> {
+    const earlier = options.signIn === true ? this.endEarlierSignIn() : null;
     // A start overtaken by a sign-out is not joined: it only winds down, and the new sign-in needs its own.
-    if (this.running !== null && this.generation.isCurrent(this.runningGeneration)) return this.running;
-    const run = this.start(options.isRegistration ?? false).finally(() => {
+    if (earlier === null && this.running !== null && this.generation.isCurrent(this.runningGeneration)) return this.running;
+    const isRegistration = options.isRegistration ?? false;
+    const begun = earlier === null ? this.start(isRegistration) : earlier.then(() => this.start(isRegistration));
+    const run = begun.finally(() => {
       this.c.earlyStart?.close();
       if (this.running === run) this.running = null;
       this.ended = true;
@@ -135,6 +146,33 @@ export class AppStartUsecase {
     // A sign-out during the start drops the start's calls sent early that are still on their way.
     this.generation.signal.addEventListener('abort', () => this.c.earlyStart?.abandon(), { once: true });
     return run;
+  }
+
+  /**
+   * Ends what an earlier sign-in began in this app run, for a sign-in's start: a start under way
+   * (its reads aborted, its answers dropped, like a sign-out's), and the session it loaded (its
+   * realtime channels, the session's caches, the session state). Null when there is nothing to end.
+   */
+  private endEarlierSignIn(): Promise<void> | null {
+    const { store } = this.c;
+    const loaded = store.state.startData !== null || store.state.currentUserCoreProfile !== null;
+    if (!this.isRunning && !loaded) return null;
+    Logz.debug('AppStartUsecase: a sign-in ends the earlier sign-in first');
+    this.generation.advance();
+    if (!loaded) return Promise.resolve();
+    // Each step on its own: one that fails is logged, and the sign-in's start goes on.
+    const step = async (name: string, run: () => Promise<void>) => {
+      try {
+        await run();
+      } catch (failure) {
+        Logz.warning(`AppStartUsecase: ${name} of the earlier sign-in failed`, { e: failure });
+      }
+    };
+    return (async () => {
+      await step('the realtime logout', () => this.c.pusher.logout());
+      await step('the session clean-up', () => this.c.sessionCleanup.call());
+      store.replaceState(AppState.initial());
+    })();
   }
 
   private async start(isRegistration: boolean): Promise<void> {

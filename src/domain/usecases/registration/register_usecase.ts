@@ -301,7 +301,7 @@ export class RegisterUsecase {
     Logz.setUserInfo({ memberId: { value: memberId } });
     await this.store.preferences.setToken(token);
     await this.store.preferences.setRefreshToken(login.refreshToken.value);
-    await this.inputs.appStart.run({ isRegistration: true });
+    await this.inputs.appStart.run({ isRegistration: true, signIn: true });
     const revenue = await this.revenue();
     trackSignUp(age, gender, method, revenue);
   }
