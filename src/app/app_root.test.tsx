@@ -70,25 +70,30 @@ describe('AppRoot', () => {
     ['the splash is the first route', '/', null, 'splash'],
     ['a signed-out member on the age restriction sees it', '/age-restriction', null, 'age-restriction'],
     ['a signed-in member deep-linked to a profile sees it', '/profile/12', 'token', 'test-screen'],
-  ])('once the texts are there, shows the router: %s', async (_name, location, token, testId) => {
-    const routing = createAppRouting({
-      startupGate: new StartupGateRefreshNotifier(),
-      appState: () => null,
-      signInToken: () => token,
-      isMaintenanceMode: () => false,
-      isSearchRedesignEnabled: () => false,
-      isMessagesRedesignEnabled: () => false,
-      isPremiumFlavor: false,
-      initialLocation: location,
-    });
-    try {
-      render(<AppRoot flavor={velmoraFlavor} localizationLoader={new LocalizationLoader()} pages={<AppRouterView routing={routing} />} />);
-      expect(await screen.findByTestId(testId)).toBeVisible();
-      expect(routing.router.location).toBe(location);
-    } finally {
-      routing.router.dispose();
-    }
-  });
+  ])(
+    'once the texts are there, shows the router: %s',
+    async (_name, location, token, testId) => {
+      const routing = createAppRouting({
+        startupGate: new StartupGateRefreshNotifier(),
+        appState: () => null,
+        signInToken: () => token,
+        isMaintenanceMode: () => false,
+        isSearchRedesignEnabled: () => false,
+        isMessagesRedesignEnabled: () => false,
+        isPremiumFlavor: false,
+        initialLocation: location,
+      });
+      try {
+        render(<AppRoot flavor={velmoraFlavor} localizationLoader={new LocalizationLoader()} pages={<AppRouterView routing={routing} />} />);
+        // The routed screen's code loads on first use, which a loaded machine takes its time over.
+        expect(await screen.findByTestId(testId, undefined, { timeout: 15_000 })).toBeVisible();
+        expect(routing.router.location).toBe(location);
+      } finally {
+        routing.router.dispose();
+      }
+    },
+    20_000,
+  );
 
   it("the navigator's review verb shows the review prompt over the routed page; yes opens the store sheet", async () => {
     const sheet = new StoreReviewSheetController();

@@ -172,6 +172,8 @@ function forwardedSessionParts(scope: SessionScope, visitorCleanup: SessionClean
     allocation: { refreshOnce: async (options) => (await parts()).allocation.refreshOnce(options) },
     castes: { call: async () => (await parts()).castes.call() },
     sessionCleanup: { call: () => (loaded()?.sessionCleanup ?? visitorCleanup).call() },
+    // Without the session's code no session's screen was made.
+    clearSessionScreens: () => loaded()?.clearSessionScreens?.(),
     photoVerification: {
       refreshStatus: () =>
         void parts().then(

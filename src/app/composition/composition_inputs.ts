@@ -224,6 +224,7 @@ export type SessionStartParts = Pick<
   | 'allocation'
   | 'castes'
   | 'sessionCleanup'
+  | 'clearSessionScreens'
   | 'photoVerification'
   | 'profilePhotos'
   | 'payments'

@@ -848,11 +848,7 @@ function sessionRows(inputs: CompositionInputs): readonly ProviderRow<unknown>[]
           sessionCleanup: read.read(SessionCleanupUsecaseToken),
           // The next member starts from no criteria and on the matches feed; photos fetched with
           // the member's headers go with the session.
-          onSessionCleared: () => {
-            filters.add(new FilterScreenResetEvent());
-            feeds.add(new PopularSearchResetEvent());
-            locator.imageLoader?.clear();
-          },
+          onSessionCleared: () => clearSessionScreens(filters, feeds, locator),
           messaging: locator.messaging,
           clearErrorReporterUser: locator.sentry ? () => locator.sentry?.clearUser() : undefined,
           clearHomeModalSuppression: locator.clearHomeModalSuppression,
@@ -954,6 +950,7 @@ function sessionRows(inputs: CompositionInputs): readonly ProviderRow<unknown>[]
         allocation: { refreshOnce: async ({ retryUntilAllocated }) => void (await dividra.refreshShared({ retryUntilAllocated })) },
         castes,
         sessionCleanup: { call: () => read.read(SessionCleanupUsecaseToken).call() },
+        clearSessionScreens: () => clearSessionScreens(read.read(FilterScreenBlocToken), read.read(PopularSearchBlocToken), locator),
         photoVerification: { refreshStatus: () => read.read(PhotoVerificationRepositoryToken).refreshStatus() },
         profilePhotos: {
           get isLoadedOrLoading() {
@@ -972,6 +969,16 @@ function sessionRows(inputs: CompositionInputs): readonly ProviderRow<unknown>[]
       }),
     }),
   ];
+}
+
+/**
+ * What outlives a session besides its caches, reset for the next member: they start from no
+ * criteria and on the matches feed, and the photos fetched with the member's headers go.
+ */
+function clearSessionScreens(filters: FilterScreenBloc, feeds: PopularSearchBloc, locator: CompositionInputs['locator']): void {
+  filters.add(new FilterScreenResetEvent());
+  feeds.add(new PopularSearchResetEvent());
+  locator.imageLoader?.clear();
 }
 
 /**

@@ -299,6 +299,8 @@ describe('AppStartUsecase.run', () => {
       expect(seenAtRead).toEqual({ startData: null, profile: null });
       expect(f.cleaned).toEqual(SESSION_CLEANUP_ORDER);
       expect(f.pusher.calls.map((call) => call.op)).toContain('logout');
+      // The screens that outlive a session start again too, as after a sign-out.
+      expect(f.asked.filter((step) => step === 'sessionCleared')).toEqual(['sessionCleared']);
       expect(f.store.state.startData?.core?.memberId.value).toBe(next);
     });
 

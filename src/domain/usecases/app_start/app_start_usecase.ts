@@ -62,6 +62,12 @@ export interface AppStartCollaborators {
   readonly flavor: Pick<Flavor, 'isPremium'>;
   readonly ageVerification: Pick<PerformAgeVerificationUsecase, 'call'>;
   readonly sessionCleanup: Pick<SessionCleanupUsecase, 'call'>;
+  /**
+   * Resets what outlives a session besides its caches (the filter and popular-search screens, the
+   * photos fetched with the member's headers), as a sign-out does: for a sign-in that ends an
+   * earlier member's loaded session.
+   */
+  readonly clearSessionScreens?: () => void;
   readonly photoVerification: Pick<PhotoVerificationRepository, 'refreshStatus'>;
   readonly profilePhotos: Pick<ProfilePhotosRepository, 'isLoadedOrLoading' | 'load'>;
   readonly payments: Pick<CorePaymentRepository, 'recoverPendingPayments'>;
@@ -151,7 +157,7 @@ export class AppStartUsecase {
   /**
    * Ends what an earlier sign-in began in this app run, for a sign-in's start: a start under way
    * (its reads aborted, its answers dropped, like a sign-out's), and the session it loaded (its
-   * realtime channels, the session's caches, the session state). Null when there is nothing to end.
+   * realtime channels, the session's caches and screens, the session state). Null when there is nothing to end.
    */
   private endEarlierSignIn(): Promise<void> | null {
     const { store } = this.c;
@@ -171,6 +177,7 @@ export class AppStartUsecase {
     return (async () => {
       await step('the realtime logout', () => this.c.pusher.logout());
       await step('the session clean-up', () => this.c.sessionCleanup.call());
+      await step("the session's screens reset", async () => this.c.clearSessionScreens?.());
       store.replaceState(AppState.initial());
     })();
   }

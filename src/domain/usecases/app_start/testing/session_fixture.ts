@@ -161,6 +161,7 @@ export function sessionFixture(
     flavor: { isPremium: overrides.isPremium ?? false },
     ageVerification: { call: () => Promise.resolve(false) },
     sessionCleanup: cleanup,
+    clearSessionScreens: () => void asked.push('sessionCleared'),
     photoVerification: new NoPhotoVerificationRepository(),
     profilePhotos: { isLoadedOrLoading: false, load: () => Promise.resolve() },
     payments: { recoverPendingPayments: () => Promise.resolve() } satisfies Pick<CorePaymentRepository, 'recoverPendingPayments'>,
