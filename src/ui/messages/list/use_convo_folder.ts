@@ -142,6 +142,9 @@ export function useConvoRowWindow({ count, scrollRef, rowEstimate, keyAt, scroll
     overscan: 4,
     scrollMargin,
     initialRect: { width: 390, height: 844 },
+    // Rows measured in the next frame: a row that grows as its picture or its text lays out (a
+    // promotion card on a narrow screen) does not re-enter the resize observer's loop.
+    useAnimationFrameWithResizeObserver: true,
   });
   const items = virtualizer.getVirtualItems();
   const lastShown = items.length === 0 ? -1 : items[items.length - 1]!.index;
