@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { recordRequestLines, withChainHarness } from '@/domain/data/http/testing/with_chain_harness';
 import { recordLogLines } from '@/framework/logs/testing/recording_client';
@@ -288,6 +289,38 @@ describe('EarlyStartData', () => {
       expect(f.nav.moves).toEqual(['landing', 'home']);
       expect(sent.filter((line) => line === `GET ${path}`)).toHaveLength(2);
       expect(f.store.state.currentUserCoreProfile).not.toBeNull();
+    },
+  );
+
+  // A call of the chain is on its way when the sign-in it was sent for ends before the start reads
+  // the stored one: the start goes by what is stored now, and the chain's late read is aborted.
+  it.each([
+    ['the member signed out (in another tab, say)', '/v1/profile/view/1', null, ['landing']],
+    ['another member signed in (in another tab)', '/v1/profile/view/1', 'standard', ['home']],
+    ['the member signed out (in another tab, say)', '/v2/member/all', null, ['landing']],
+    ['another member signed in (in another tab)', '/v2/member/all', 'standard', ['home']],
+  ] as const)(
+    '%s while %s sent early is on its way, before the start runs: the start moves on and the late read sent early is aborted',
+    async (_name, path, next, moves) => {
+      await signIn(h, 1);
+      // The stand-in serves the legacy API under "/api".
+      h.standin.faults.add({ path: `/api${path}`, delayMs: 600_000, times: 1 });
+      const aborted: string[] = [];
+      h.client.interceptors.response.use(undefined, (failure: unknown) => {
+        if (axios.isCancel(failure)) aborted.push(new URL(h.client.getUri((failure as { config?: object }).config)).pathname);
+        return Promise.reject(failure);
+      });
+      const early = present(EarlyStartData.send(h.client, hosts(), h.preferences, h.tokens) ?? undefined, 'the early start');
+      early.profileFromLegacy(true);
+      await vi.waitFor(() => expect(sent).toContain(`GET ${path}`));
+      if (next === null) await h.preferences.setToken(null);
+      else await signIn(h, memberOf(next));
+      const f = sessionFixture(h, { early });
+
+      await f.appStart.run();
+      expect(f.nav.moves).toEqual(moves);
+      await vi.waitFor(() => expect(aborted).toEqual([`/api${path}`]));
+      expect(log.lines().filter((line) => line.level === 'error')).toEqual([]);
     },
   );
 });

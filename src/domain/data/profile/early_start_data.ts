@@ -114,7 +114,8 @@ const wholeNumber = (value: unknown): number | null => (typeof value === 'number
  * or refused call is asked again). A call whose failure ended the session (its renewal refused,
  * the member signed out by its answer) is handed over as it failed, even once the sign-out has
  * removed the sign-in: asked again, it would only be refused once more and sign out a second
- * time. The start closes the hand-over when its run ends; what is left is dropped.
+ * time. The start closes the hand-over when its run ends; what is left is dropped (and aborted
+ * when the chain's sign-in is no longer the stored one).
  */
 export class EarlyStartData implements StartCallHandOver {
   readonly #calls = new Map<string, EarlyCall>();
@@ -165,11 +166,17 @@ export class EarlyStartData implements StartCallHandOver {
     return call.answer.catch((failure: unknown) => (endedTheSession(failure) || this.#abandon.signal.aborted ? Promise.reject(failure) : send()));
   }
 
-  /** Ends the hand-over: the chain sends nothing more and what nobody took is dropped. */
+  /**
+   * Ends the hand-over: the chain sends nothing more and what nobody took is dropped. When the
+   * sign-in the chain was sent for is no longer the stored one (the member signed out before the
+   * start read it, in another tab say, and the start went to the landing page), the calls still on
+   * their way are aborted too, as a sign-out's are: nothing of that sign-in is left running.
+   */
   close(): void {
     this.#open = false;
     this.#calls.clear();
     this.#legacyProfile(false);
+    if (!this.sameMember()) this.#abandon.abort();
   }
 
   /**

@@ -88,8 +88,9 @@ export interface AppStartCollaborators {
   readonly sessionCode?: { ready(): Promise<unknown> };
   /**
    * The start's calls sent early at start-up, whose answers the start's own calls take through
-   * their clients; closed when a run ends, so that nothing else ever takes what is left, and
-   * abandoned (its calls on their way aborted) when a sign-out ends the sign-in a run began under.
+   * their clients; closed when a run ends, so that nothing else ever takes what is left (its calls
+   * on their way aborted then when its sign-in is no longer the stored one), and abandoned (its
+   * calls on their way aborted) when a sign-out ends the sign-in a run began under.
    */
   readonly earlyStart?: { close(): void; abandon(): void } | null;
 }
