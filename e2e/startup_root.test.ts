@@ -116,8 +116,11 @@ test.describe('a location lookup that fails', () => {
         await seedDemoSession(page);
         // The visitor's start of the seeding page has asked already: the fault is for the member's start.
         await expect.poll(() => lookups(standin)).toBe(1);
-        // That start settled consent outside the area: forget it, so the member's start asks again.
-        await page.evaluate((key) => localStorage.removeItem(key), `${PLAIN_PREFERENCES_PREFIX}consent`);
+        // That start settles consent outside the area once its lookup is answered: forget it then
+        // (not before, or the answer writes it again), so the member's start asks again.
+        const consentKey = `${PLAIN_PREFERENCES_PREFIX}consent`;
+        await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), consentKey)).not.toBeNull();
+        await page.evaluate((key) => localStorage.removeItem(key), consentKey);
         await standin.addFault({ path: LOOKUP, method: 'GET', host: 'legacy', times, ...fault });
         const started = Date.now();
         await page.goto('/');
