@@ -13,6 +13,7 @@ import { AkamaiChallengeHost } from '@/ui/akamai/akamai_challenge_dialog';
 import { AppReviewLayer } from '@/ui/app_review/app_review_layer';
 import { SplashScreen } from '@/ui/splash/splash_screen';
 import { type PageCheck, reloadWhenPageLoads, reloadWindow } from '@/lib/lazy/page_reload';
+import { useShownSignal } from '@/lib/lazy/shown_signal';
 import { devCatalogueFor } from './dev_catalogue';
 import { lazyLayer } from '@/ui/components/lazy_layer';
 import { InterstitialAdLayer } from '@/ui/ads/interstitial_ad_layer';
@@ -56,17 +57,12 @@ export interface AppRootProps {
 function TextsFailureSplash({ retry, reloadPage, wouldLoad }: { readonly retry: () => void; readonly reloadPage: () => void; readonly wouldLoad?: PageCheck }) {
   const [checking, setChecking] = useState(false);
   const checkingNow = useRef(false);
-  const owner = useRef(new AbortController());
-  useEffect(() => {
-    const shown = new AbortController();
-    owner.current = shown;
-    return () => shown.abort();
-  }, []);
+  const shownSignal = useShownSignal();
   const onRetry = () => {
     if (checkingNow.current) return;
     checkingNow.current = true;
     setChecking(true);
-    const { signal } = owner.current;
+    const signal = shownSignal();
     void reloadWhenPageLoads(reloadPage, wouldLoad, signal).then((reloaded) => {
       // Loading the page again: busy until the new page replaces this one.
       if (reloaded || signal.aborted) return;

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useAppLocalizations } from '@/i18n/localization_provider';
 import { reloadWhenPageLoads } from '@/lib/lazy/page_reload';
+import { useShownSignal } from '@/lib/lazy/shown_signal';
 import { ButtonPrimary } from './button_primary';
 import { SvgIcon } from './svg_icon';
 import styles from './dialogs.module.css';
@@ -27,13 +28,13 @@ type Phase = 'idle' | 'checking' | 'unreachable';
 export function UpdateDialog({ onUpdate = reloadApp }: UpdateDialogProps) {
   const l10n = useAppLocalizations();
   const [phase, setPhase] = useState<Phase>('idle');
-  const [owner] = useState(() => new AbortController());
   // The check belongs to the prompt: one still on its way when the prompt goes does nothing.
-  useEffect(() => () => owner.abort(), [owner]);
+  const shownSignal = useShownSignal();
   const update = () => {
+    const signal = shownSignal();
     setPhase('checking');
-    void Promise.resolve(onUpdate(owner.signal)).then((reloaded) => {
-      if (!owner.signal.aborted) setPhase(reloaded === false ? 'unreachable' : 'idle');
+    void Promise.resolve(onUpdate(signal)).then((reloaded) => {
+      if (!signal.aborted) setPhase(reloaded === false ? 'unreachable' : 'idle');
     });
   };
   return (

@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { AppStartUsecaseToken } from '@/domain/usecases/app_start/app_start_usecase';
 import { useRead } from '@/lib/provider/react';
+import { useShownSignal } from '@/lib/lazy/shown_signal';
 import { GenericScreenError, screenFailureOf } from '@/ui/components/generic_screen_error';
 import { restartsByReload, type StartupRetryProps } from './restart_by_reload';
 
@@ -19,13 +20,8 @@ export function StartupRetryCodeFailure({ retry, ...reload }: StartupRetryCodeFa
   const appStart = useRead(AppStartUsecaseToken);
   // While Retry checks whether a new page would load, a second press does nothing.
   const checking = useRef(false);
-  // The view's while it is shown: a check answering once it is gone (the screen's code arrived) does nothing.
-  const owner = useRef(new AbortController());
-  useEffect(() => {
-    const shown = new AbortController();
-    owner.current = shown;
-    return () => shown.abort();
-  }, []);
+  // A check answering once the view is gone (the screen's code arrived) does nothing.
+  const shownSignal = useShownSignal();
   return (
     <main data-testid="startup-retry-code-failure">
       <GenericScreenError
@@ -34,7 +30,7 @@ export function StartupRetryCodeFailure({ retry, ...reload }: StartupRetryCodeFa
         onRetry={() => {
           if (checking.current) return;
           checking.current = true;
-          const { signal } = owner.current;
+          const signal = shownSignal();
           void restartsByReload(reload, signal).then((reloaded) => {
             if (reloaded || signal.aborted) return;
             checking.current = false;
